@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every value here is a setting: the defaults point at the local fake back end,
+// and a real deployment overrides them through the EXPO_PUBLIC_* environment.
+const config: ExpoConfig = {
+  name: 'Ravo Crewdesk',
+  slug: 'ravo-crewdesk',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  ios: { bundleIdentifier: 'com.ravo.crewdesk', supportsTablet: true },
+  android: { package: 'com.ravo.crewdesk' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+};
+
+export default config;

@@ -1,0 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/core/alerts/AlertHost';
+import { AppDataHelper } from '@/core/alerts/AppDataHelper';
+import { paperTheme } from '@/core/theme/appTheme';
+
+import { RootNavigator } from './RootNavigator';
+
+const APP_TITLE = 'Ravo Crewdesk';
+
+/** The root of the app. A language change redraws everything below it. */
+export function App() {
+  useTranslation();
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer ref={AppDataHelper.navKey} documentTitle={{ formatter: () => APP_TITLE }}>
+          <RootNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

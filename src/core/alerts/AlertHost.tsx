@@ -1,0 +1,156 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Colors } from '@/core/theme/colors';
+
+import { type AlertEntry, AppAlertController } from './AppAlertController';
+import { setRootHostMounted } from './AppDataHelper';
+
+/** Grows and fades its content in over 300 ms. */
+function ScaleFade({ children }: { children: React.ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [progress]);
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function ProgressDialog() {
+  const { width } = useWindowDimensions();
+  const w = width / 10;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.progressBarrier]} testID="progress-dialog">
+      <ScaleFade>
+        <View style={[styles.progressBox, { width: 2 * w, height: 2 * w }]}>
+          <ActivityIndicator size={w} color={Colors.brand} />
+        </View>
+      </ScaleFade>
+    </View>
+  );
+}
+
+function AlertDialog({ alert }: { alert: AlertEntry }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.alertBarrier]}>
+      <ScaleFade>
+        <View style={styles.alert} testID="app-alert" accessibilityRole="alert">
+          <Text style={[styles.alertTitle, { fontFamily: alert.font }]} allowFontScaling={false}>
+            Ravo{' '}
+          </Text>
+          <ScrollView style={styles.alertScroll}>
+            <Text
+              style={[styles.alertText, { fontFamily: alert.font }]}
+              allowFontScaling={false}
+              testID="app-alert-message"
+            >
+              {alert.text}
+            </Text>
+          </ScrollView>
+          <Pressable onPress={alert.close} style={styles.okButton} testID="app-alert-ok">
+            <Text style={[styles.okText, { fontFamily: alert.font }]} allowFontScaling={false}>
+              OK
+            </Text>
+          </Pressable>
+        </View>
+      </ScaleFade>
+    </View>
+  );
+}
+
+/**
+ * Draws the app-wide dialogs above every screen: the alerts, newest on top, and the one
+ * progress dialog. While the progress dialog is up the back key does nothing; otherwise the
+ * back key closes the newest alert.
+ */
+export function AlertHost() {
+  const controller = AppAlertController.instance;
+  const { progressShown, alerts } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+
+  useEffect(() => {
+    setRootHostMounted(true);
+    return () => setRootHostMounted(false);
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const snapshot = controller.getSnapshot();
+      if (snapshot.progressShown) return true;
+      const top = snapshot.alerts[snapshot.alerts.length - 1];
+      if (top) {
+        top.close();
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [controller]);
+
+  return (
+    <>
+      {alerts.map((alert) => (
+        <AlertDialog key={alert.id} alert={alert} />
+      ))}
+      {progressShown ? <ProgressDialog /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  progressBarrier: {
+    backgroundColor: Colors.progressBarrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressBox: {
+    backgroundColor: Colors.white,
+    borderColor: Colors.white,
+    borderWidth: 1,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alertBarrier: {
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  alert: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    minWidth: 260,
+    maxWidth: 400,
+  },
+  alertTitle: {
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+    color: Colors.brand,
+    marginBottom: 12,
+  },
+  alertScroll: { maxHeight: 320 },
+  alertText: { textAlign: 'center', fontSize: 12, color: Colors.brand },
+  okButton: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
+  okText: { fontSize: 13, fontWeight: '600', color: Colors.okText },
+});

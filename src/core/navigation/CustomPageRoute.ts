@@ -1,0 +1,43 @@
+import { AppDataHelper } from '@/core/alerts/AppDataHelper';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+type ParamsOf<N extends RouteName> = Exclude<RootStackParamList[N], undefined>;
+
+export interface PageRoute<N extends RouteName = RouteName> {
+  name: N;
+  params: RootStackParamList[N];
+}
+
+/**
+ * The app's one-second fade route. The offset names the side the page would enter from; the
+ * page only fades in place, so the offset changes nothing on screen.
+ */
+export function CustomPageRoute<N extends RouteName>(
+  _offset: readonly [number, number],
+  name: N,
+  params?: Omit<ParamsOf<N>, 'transition'>,
+): PageRoute<N> {
+  return { name, params: { ...(params ?? {}), transition: 'fade' } as RootStackParamList[N] };
+}
+
+/** Pushes a route on the app's navigator. */
+export function pushRoute<N extends RouteName>(route: PageRoute<N>): void {
+  const nav = AppDataHelper.navKey;
+  if (!nav.isReady()) return;
+  // The navigator's typing cannot follow a generic route name; the route itself is typed.
+  (nav.dispatch as (action: unknown) => void)({
+    type: 'PUSH',
+    payload: { name: route.name, params: route.params },
+  });
+}
+
+/** Replaces the current screen with the route. */
+export function replaceRoute<N extends RouteName>(route: PageRoute<N>): void {
+  const nav = AppDataHelper.navKey;
+  if (!nav.isReady()) return;
+  (nav.dispatch as (action: unknown) => void)({
+    type: 'REPLACE',
+    payload: { name: route.name, params: route.params },
+  });
+}

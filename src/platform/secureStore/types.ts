@@ -1,0 +1,6 @@
+/** Holds secrets (the session token) apart from the plain preference store. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
