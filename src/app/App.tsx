@@ -10,6 +10,7 @@ import { paperTheme } from '@/core/theme/appTheme';
 import { RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
+const navigationRef = AppDataHelper.navKey;
 
 /** The root of the app. A language change redraws everything below it. */
 export function App() {
@@ -17,7 +18,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={AppDataHelper.navKey} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
           <RootNavigator />
         </NavigationContainer>
         <AlertHost />

@@ -4,5 +4,7 @@ import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigati
 type Props = NativeStackScreenProps<RootStackParamList, 'ClientDashBoardScreen'>;
 
 export default function ClientDashBoardScreen({ route }: Props) {
-  return <PendingScreen name="ClientDashBoardScreen" details={`tab ${route.params?.tabIndex ?? 0}`} />;
+  return (
+    <PendingScreen name="ClientDashBoardScreen" details={`tab ${route.params?.tabIndex ?? 0}`} />
+  );
 }

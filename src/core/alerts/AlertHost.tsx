@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,7 +18,7 @@ import { setRootHostMounted } from './AppDataHelper';
 
 /** Grows and fades its content in over 300 ms. */
 function ScaleFade({ children }: { children: React.ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   }, [progress]);

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './Bloc';
 
 type AnyBloc = Bloc<{ type: string }, unknown>;
-export type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
+export type StateOf<B> = B extends Bloc<{ type: string }, infer S> ? S : never;
 
 /**
  * Gives the screen its own controller instance, created once and closed when the screen goes,
@@ -25,10 +25,6 @@ export function useBlocListener<B extends AnyBloc>(
   bloc: B,
   listener: (state: StateOf<B>) => void,
 ): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(
-    () => bloc.subscribe((state) => latest.current(state as StateOf<B>)),
-    [bloc],
-  );
+  const onState = useEffectEvent((state: StateOf<B>) => listener(state));
+  useEffect(() => bloc.subscribe((state) => onState(state as StateOf<B>)), [bloc]);
 }

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { changeLanguage as switchLanguage, use as withPlugin } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { readText, setLanguage } from '@/core/prefs/preferences';
@@ -22,7 +22,7 @@ export function normaliseKey(key: string): string {
 /** Loads the English and Hindi tables and picks the stored language. */
 export async function setupLocales(): Promise<void> {
   const stored = await readText('language');
-  await i18next.use(initReactI18next).init({
+  await withPlugin(initReactI18next).init({
     resources: { en: { translation: en }, hi: { translation: hi } },
     supportedLngs: [...SUPPORTED_LANGUAGES],
     lng: languageCodeOf(stored),
@@ -31,13 +31,14 @@ export async function setupLocales(): Promise<void> {
     nsSeparator: false,
     interpolation: { escapeValue: false },
     returnNull: false,
+    showSupportNotice: false,
     parseMissingKeyHandler: (key: string) => `$${key}`,
   });
 }
 
 /** Switches the language at once and keeps the choice for the next start. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await i18next.changeLanguage(code);
+  await switchLanguage(code);
   void setLanguage(code);
 }
 

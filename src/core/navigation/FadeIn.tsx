@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 export const FADE_DURATION_MS = 1000;
@@ -8,7 +8,7 @@ export const FADE_DURATION_MS = 1000;
  * the page's opacity rises linearly from 0 to 1 over one second.
  */
 export function FadeIn({ active, children }: { active: boolean; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(active ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(active ? 0 : 1));
   useEffect(() => {
     if (!active) return;
     Animated.timing(opacity, {

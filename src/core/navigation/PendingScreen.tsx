@@ -17,7 +17,12 @@ export function PendingScreen({ name, details }: { name: string; details?: strin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   title: { fontSize: 18, fontWeight: '600', color: Colors.brand },
   details: { marginTop: 8, color: '#555454' },
 });

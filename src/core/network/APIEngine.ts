@@ -67,7 +67,11 @@ export function envelopeStatus(body: unknown): { code?: number; message?: string
   if (!status || typeof status !== 'object') return null;
   const { code, message } = status as { code?: unknown; message?: unknown };
   const numericCode =
-    typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN;
+    typeof code === 'number'
+      ? code
+      : typeof code === 'string' && code.trim() !== ''
+        ? Number(code)
+        : NaN;
   return {
     code: Number.isFinite(numericCode) ? numericCode : undefined,
     message: typeof message === 'string' ? message : undefined,
@@ -106,7 +110,11 @@ export async function handleHTTPResponse(response: Response): Promise<APIRespons
     const envelope = envelopeStatus(data);
     if (envelope?.code !== undefined && (envelope.code < 200 || envelope.code > 299)) {
       return failed(
-        new APIException(envelope.message || ApiMessages.otherStatus(envelope.code), 'envelope', status),
+        new APIException(
+          envelope.message || ApiMessages.otherStatus(envelope.code),
+          'envelope',
+          status,
+        ),
         data,
       );
     }
@@ -114,11 +122,16 @@ export async function handleHTTPResponse(response: Response): Promise<APIRespons
   }
   const body = readable ? data : undefined;
   if (status === 404) return failed(new APIException(ApiMessages.notFound, 'http', status), body);
-  if (status === 500) return failed(new APIException(ApiMessages.serverError, 'http', status), body);
+  if (status === 500)
+    return failed(new APIException(ApiMessages.serverError, 'http', status), body);
   const message = envelopeStatus(body)?.message;
   if (message) return failed(new APIException(message, 'http', status), body);
   return failed(
-    new APIException(readable ? ApiMessages.otherStatus(status) : ApiMessages.unreadable, 'http', status),
+    new APIException(
+      readable ? ApiMessages.otherStatus(status) : ApiMessages.unreadable,
+      'http',
+      status,
+    ),
     body,
   );
 }
@@ -159,7 +172,7 @@ export class APIEngine {
     try {
       const headers = await this.prepareHeaders(options);
       if (showIndicator) alerts.showProgressIndicator();
-      if (__DEV__) console.log(type, url);
+      if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(type, url);
       const init: RequestInit = { method: type, headers, signal: controller.signal };
       if (type !== APIRequestType.GET && options.payload != null) {
         init.body = JSON.stringify(jsonForm(options.payload));

@@ -25,8 +25,15 @@ export default function SplashScreen() {
   return (
     <View style={styles.screen} testID="SplashScreen">
       <StatusBar style="light" />
-      <ActivityIndicator color={Colors.brand} size={height * 0.25 * 0.5} style={{ height: height * 0.25 }} />
-      <Text style={[styles.mark, { fontSize: markSize, marginTop: height * 0.1 }]} allowFontScaling={false}>
+      <ActivityIndicator
+        color={Colors.brand}
+        size={height * 0.25 * 0.5}
+        style={{ height: height * 0.25 }}
+      />
+      <Text
+        style={[styles.mark, { fontSize: markSize, marginTop: height * 0.1 }]}
+        allowFontScaling={false}
+      >
         Powered by Fenwar
       </Text>
     </View>
@@ -34,6 +41,11 @@ export default function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mark: { color: '#8A8A8A', letterSpacing: 1 },
 });

@@ -114,7 +114,8 @@ export function presignedUrls(envelope: unknown): string[] {
 export type UploadResult = { ok: true } | { ok: false; message: string };
 
 export const UploadMessages = {
-  refused: (status: number) => `The file could not be uploaded (error ${status}). Please try again.`,
+  refused: (status: number) =>
+    `The file could not be uploaded (error ${status}). Please try again.`,
   unreachable: 'The file could not be uploaded. Please check your connection and try again.',
 } as const;
 

@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setupLocales } from '@/core/i18n';
+import { clearSession, setSubRole, setToken, setWhiteCollar } from '@/core/prefs/preferences';
+
+import { App } from './App';
+
+jest.mock('@/platform/connectivity', () => ({ connectivitycheck: jest.fn(async () => true) }));
+
+beforeAll(() => setupLocales());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearSession();
+});
+afterEach(() => jest.useRealTimers());
+
+async function startAndWait() {
+  render(<App />);
+  expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(6000));
+}
+
+describe('the app at start', () => {
+  it('lands on sign-in without a session', async () => {
+    await startAndWait();
+    expect(screen.getByTestId('LoginScreen')).toBeTruthy();
+  });
+
+  it('lands a stored staff session on the staff dashboard with its sub-role', async () => {
+    await setToken('t');
+    await setWhiteCollar(true);
+    await setSubRole('5');
+    await AsyncStorage.setItem('phoneNumber', '9876543210');
+    await startAndWait();
+    expect(screen.getByTestId('DashboardScreen-details').props.children).toBe(
+      'tab 0 · sub-role 5 · 9876543210',
+    );
+  });
+
+  it('lands a stored client session on the client dashboard', async () => {
+    await setToken('t');
+    await setWhiteCollar(false);
+    await startAndWait();
+    expect(screen.getByTestId('ClientDashBoardScreen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,292 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { setFireBaseToekn, setToken, clearSession } from '@/core/prefs/preferences';
+import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+
+import { APIEngine } from './APIEngine';
+import { ApiMessages, APIRequestType, APIResponseStatus } from './APIResponse';
+import { buildUrl } from './apiUrl';
+
+jest.mock('@/core/alerts/AppDataHelper', () => ({
+  AppDataHelper: { navKey: { isReady: () => true }, rootContext: true },
+  setRootHostMounted: () => undefined,
+}));
+
+installRealFetch();
+const server = new LocalServer();
+const alerts = AppAlertController.instance;
+
+beforeAll(async () => {
+  await server.start();
+  pointSettingsAt(server.baseUrl, 300);
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.requests.length = 0;
+  await clearSession();
+});
+
+const json = 'application/json';
+const html = '<html><body>Bad Gateway</body></html>';
+
+describe('APIEngine reply mapping', () => {
+  type Row = [string, Parameters<LocalServer['answer']>[0], 'SUCCESS' | 'FAILED', string | null];
+  const rows: Row[] = [
+    [
+      '200 envelope',
+      { status: 200, body: envelope(200, 'Success', { a: 1 }), contentType: json },
+      'SUCCESS',
+      null,
+    ],
+    [
+      '201 envelope',
+      { status: 201, body: envelope(201, 'Created'), contentType: json },
+      'SUCCESS',
+      null,
+    ],
+    ['204 with an empty body', { status: 204 }, 'SUCCESS', null],
+    [
+      '200 whose envelope reports a failure',
+      { status: 200, body: envelope(400, 'Invalid OTP'), contentType: json },
+      'FAILED',
+      'Exception: Invalid OTP',
+    ],
+    [
+      '200 with an HTML body',
+      { status: 200, body: html, contentType: 'text/html' },
+      'FAILED',
+      `Exception: ${ApiMessages.unreadable}`,
+    ],
+    [
+      '200 with truncated JSON',
+      { status: 200, body: '{"status":{"code":200,"mess', contentType: json },
+      'FAILED',
+      `Exception: ${ApiMessages.unreadable}`,
+    ],
+    [
+      '401 Token Expired',
+      { status: 401, body: envelope(401, 'Token Expired.'), contentType: json },
+      'FAILED',
+      'Exception: Token Expired.',
+    ],
+    ['401 without a body', { status: 401 }, 'FAILED', `Exception: ${ApiMessages.otherStatus(401)}`],
+    [
+      '403 JSON without a status record',
+      { status: 403, body: '{"detail":"no"}', contentType: json },
+      'FAILED',
+      `Exception: ${ApiMessages.otherStatus(403)}`,
+    ],
+    [
+      '404 with a body',
+      { status: 404, body: envelope(404, 'Nope'), contentType: json },
+      'FAILED',
+      `Exception: ${ApiMessages.notFound}`,
+    ],
+    [
+      '404 with an HTML page',
+      { status: 404, body: html, contentType: 'text/html' },
+      'FAILED',
+      `Exception: ${ApiMessages.notFound}`,
+    ],
+    [
+      '500 with a body',
+      { status: 500, body: envelope(500, 'Trace'), contentType: json },
+      'FAILED',
+      `Exception: ${ApiMessages.serverError}`,
+    ],
+    ['500 without a body', { status: 500 }, 'FAILED', `Exception: ${ApiMessages.serverError}`],
+    [
+      '502 with an HTML page',
+      { status: 502, body: html, contentType: 'text/html' },
+      'FAILED',
+      `Exception: ${ApiMessages.unreadable}`,
+    ],
+    ['a dropped connection', { destroy: true }, 'FAILED', `Exception: ${ApiMessages.network}`],
+    [
+      'no answer within the time-out',
+      { status: 200, body: envelope(200, 'late'), delayMs: 1500 },
+      'FAILED',
+      `Exception: ${ApiMessages.timeout}`,
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, reply, status, text) => {
+    server.answer(reply);
+    alerts.hideProgressIndicator();
+    const response = await new APIEngine('staff').performRequest(
+      APIRequestType.GET,
+      buildUrl('/management/x/'),
+    );
+    expect(response.status).toBe(APIResponseStatus[status]);
+    expect(response.exception ? response.exception.toString() : null).toBe(text);
+    // Whatever the outcome, the progress dialog is gone once the request has ended.
+    expect(alerts.progressShown).toBe(false);
+  });
+
+  it('gives an empty 2xx reply as a success with no data', async () => {
+    server.answer({ status: 204 });
+    const response = await new APIEngine('staff').performRequest(
+      APIRequestType.PUT,
+      buildUrl('/a/'),
+    );
+    expect(response).toMatchObject({ status: APIResponseStatus.SUCCESS, data: null });
+  });
+
+  it.each([
+    ['names no charset', json, Buffer.from(envelope(200, 'ठीक है', { name: 'सुनीता' }), 'utf8')],
+    [
+      'names UTF-8',
+      `${json}; charset=utf-8`,
+      Buffer.from(envelope(200, 'ठीक है', { name: 'सुनीता' }), 'utf8'),
+    ],
+  ])('decodes Hindi from a reply that %s', async (_name, contentType, body) => {
+    server.answer({ status: 200, body, contentType });
+    const response = await new APIEngine('client').performRequest(
+      APIRequestType.GET,
+      buildUrl('/a/'),
+    );
+    expect(response.data).toEqual({
+      status: { code: 200, message: 'ठीक है' },
+      data: { name: 'सुनीता' },
+    });
+  });
+
+  it('decodes a reply by the charset it names', async () => {
+    server.answer({
+      status: 200,
+      body: Buffer.from(envelope(200, 'Café'), 'latin1'),
+      contentType: `${json}; charset=ISO-8859-1`,
+    });
+    const response = await new APIEngine('staff').performRequest(
+      APIRequestType.GET,
+      buildUrl('/a/'),
+    );
+    expect((response.data as { status: { message: string } }).status.message).toBe('Café');
+  });
+
+  it('keeps the parsed body of a failed reply for the caller', async () => {
+    server.answer({
+      status: 400,
+      body: envelope(400, 'Leave already applied', { id: 7 }),
+      contentType: json,
+    });
+    const response = await new APIEngine('staff').performRequest(
+      APIRequestType.POST,
+      buildUrl('/a/'),
+    );
+    expect(response.data).toEqual({
+      status: { code: 400, message: 'Leave already applied' },
+      data: { id: 7 },
+    });
+  });
+});
+
+describe('APIEngine headers and body', () => {
+  beforeEach(() => server.answer({ status: 200, body: envelope(200, 'ok'), contentType: json }));
+
+  it.each([
+    [
+      'staff, no options',
+      'staff',
+      {},
+      { authorization: undefined, devicetype: undefined, devicetoken: undefined },
+    ],
+    [
+      'staff with the token',
+      'staff',
+      { isWithToken: true },
+      { authorization: 'Bearer tok-1', devicetype: undefined },
+    ],
+    [
+      'staff sign-in with device headers',
+      'staff',
+      { isWithFireBaseToken: true },
+      { authorization: undefined, devicetype: 'iOS', devicetoken: 'push-9' },
+    ],
+    [
+      'staff with both: the token wins',
+      'staff',
+      { isWithToken: true, isWithFireBaseToken: true },
+      { authorization: 'Bearer tok-1', devicetype: undefined },
+    ],
+    // The client module's header ends in a blank; HTTP clients trim it on the wire.
+    [
+      'client, always the token',
+      'client',
+      {},
+      { authorization: 'Bearer tok-1', devicetype: undefined },
+    ],
+  ] as const)('%s', async (_name, module, options, expected) => {
+    await setToken('tok-1');
+    await setFireBaseToekn('push-9');
+    await new APIEngine(module).performRequest(APIRequestType.GET, buildUrl('/a/'), options);
+    const headers = server.last!.headers;
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.accept).toBe('application/json');
+    for (const [key, value] of Object.entries(expected)) expect(headers[key]).toBe(value);
+  });
+
+  it('sends "null" in place of a token that is not stored', async () => {
+    await new APIEngine('staff').performRequest(APIRequestType.GET, buildUrl('/a/'), {
+      isWithToken: true,
+    });
+    expect(server.last!.headers.authorization).toBe('Bearer null');
+  });
+
+  it("sends a record's JSON form as the body, and no body with GET", async () => {
+    const payload = { toJson: () => ({ leave_type: 'Sick', notes: 'बुखार' }) };
+    const engine = new APIEngine('staff');
+    await engine.performRequest(APIRequestType.POST, buildUrl('/a/'), { payload });
+    expect(JSON.parse(server.last!.body.toString('utf8'))).toEqual({
+      leave_type: 'Sick',
+      notes: 'बुखार',
+    });
+    await engine.performRequest(APIRequestType.GET, buildUrl('/a/'), { payload });
+    expect(server.last!.body.length).toBe(0);
+  });
+
+  it('puts caller values into the path and query percent-encoded', async () => {
+    await new APIEngine('staff').performRequest(
+      APIRequestType.GET,
+      buildUrl(
+        '/management/leaves/',
+        ['a b/c'],
+        [
+          ['user', 'R&D 1'],
+          ['status', true],
+        ],
+      ),
+    );
+    expect(server.last!.url).toBe('/management/leaves/a%20b%2Fc/?user=R%26D%201&status=true');
+  });
+});
+
+describe('APIEngine progress dialog', () => {
+  it.each([
+    ['staff by default', 'staff', {}, true],
+    ['staff with the dialog off', 'staff', { showIndicator: false }, false],
+    ['client, always', 'client', { showIndicator: false }, true],
+  ] as const)('%s', async (_name, module, options, shown) => {
+    server.answer({ status: 200, body: envelope(200, 'ok'), contentType: json, delayMs: 50 });
+    const seen: boolean[] = [];
+    const unsubscribe = alerts.subscribe(() => seen.push(alerts.progressShown));
+    await new APIEngine(module).performRequest(APIRequestType.GET, buildUrl('/a/'), options);
+    unsubscribe();
+    expect(seen.includes(true)).toBe(shown);
+    expect(alerts.progressShown).toBe(false);
+  });
+
+  it('shares one dialog between overlapping requests; the first reply hides it', async () => {
+    server.answer((request) => ({
+      status: 200,
+      body: envelope(200, 'ok'),
+      contentType: json,
+      delayMs: request.url.includes('slow') ? 200 : 20,
+    }));
+    const engine = new APIEngine('staff');
+    const slow = engine.performRequest(APIRequestType.GET, buildUrl('/slow/'));
+    await engine.performRequest(APIRequestType.GET, buildUrl('/fast/'));
+    expect(alerts.progressShown).toBe(false);
+    await slow;
+  });
+});

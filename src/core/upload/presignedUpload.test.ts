@@ -1,0 +1,108 @@
+import { setToken } from '@/core/prefs/preferences';
+import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+
+import {
+  AWSFile,
+  AWSMUltiFile,
+  createPresignedUrL,
+  fileReference,
+  presignedUrls,
+  putFileBytes,
+  type UploadKind,
+  UploadMessages,
+} from './presignedUpload';
+
+installRealFetch();
+const server = new LocalServer();
+beforeAll(async () => {
+  await server.start();
+  pointSettingsAt(server.baseUrl);
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+describe('upload names', () => {
+  it.each<[UploadKind, string, string, string]>([
+    ['sslc', '/data/user/0/cache/IMG_1.jpg', 'onboarding/sslc/IMG_1.jpg', 'image/jpeg'],
+    ['user_image', 'file:///tmp/crop/face.PNG', 'onboarding/user_image/face.PNG', 'image/png'],
+    ['cheque', '/tmp/cheque 2.jpeg', 'bank/cheque 2.jpeg', 'image/jpeg'],
+    ['tracking', 'ticket.pdf', 'onboarding/tracking/ticket.pdf', 'application/pdf'],
+  ])('%s from %s is %s', (kind, path, name, type) => {
+    expect(AWSFile.forPath(kind, path).toJson()).toEqual({ filename: name, file_type: type });
+  });
+
+  it('stores the presigned URL without its query', () => {
+    expect(fileReference('https://b.s3/onboarding/x.jpg?X-Amz-Signature=abc&x=1')).toBe(
+      'https://b.s3/onboarding/x.jpg',
+    );
+    expect(fileReference('https://b.s3/x.jpg')).toBe('https://b.s3/x.jpg');
+  });
+});
+
+describe('presigned upload', () => {
+  it('asks for the URLs with the bearer token and the file list', async () => {
+    await setToken('tok');
+    server.answer({
+      status: 200,
+      body: envelope(200, 'ok', ['https://s3/a.jpg?sig=1']),
+      contentType: 'application/json',
+    });
+    const success = jest.fn();
+    const failure = jest.fn();
+    await createPresignedUrL(
+      'staff',
+      failure,
+      new AWSMUltiFile([AWSFile.forPath('user_image', '/a.jpg')]),
+      success,
+    );
+    expect(server.last).toMatchObject({ method: 'POST', url: '/adminapp/presignedurl/' });
+    expect(server.last!.headers.authorization).toBe('Bearer tok');
+    expect(JSON.parse(server.last!.body.toString())).toEqual({
+      multiple_files: [{ filename: 'onboarding/user_image/a.jpg', file_type: 'image/jpeg' }],
+    });
+    expect(presignedUrls(success.mock.calls[0][0])).toEqual(['https://s3/a.jpg?sig=1']);
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it('puts the bytes to the full URL with exactly the two storage headers and no token', async () => {
+    await setToken('tok');
+    server.answer({ status: 200 });
+    const bytes = new Uint8Array([1, 2, 3, 250]);
+    const result = await putFileBytes(
+      bytes,
+      'image/png',
+      `${server.baseUrl}/storage/a.png?X-Amz-Signature=s&e=1`,
+    );
+    expect(result).toEqual({ ok: true });
+    const put = server.last!;
+    expect(put.method).toBe('PUT');
+    expect(put.url).toBe('/storage/a.png?X-Amz-Signature=s&e=1');
+    expect(put.headers['content-type']).toBe('image/png');
+    expect(put.headers['x-amz-acl']).toBe('public-read');
+    expect(put.headers.authorization).toBeUndefined();
+    expect([...put.body]).toEqual([1, 2, 3, 250]);
+  });
+
+  it.each([
+    [
+      'a refusal (403)',
+      { status: 403, body: '<Error>AccessDenied</Error>' },
+      UploadMessages.refused(403),
+    ],
+    ['a 201 that is not the storage success', { status: 201 }, UploadMessages.refused(201)],
+    ['a dropped connection', { destroy: true as const }, UploadMessages.unreachable],
+  ])('reports %s as a failure, never as stored', async (_name, reply, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.answer(reply);
+    expect(
+      await putFileBytes(new Uint8Array([1]), 'image/jpeg', `${server.baseUrl}/storage/a.jpg?s=1`),
+    ).toEqual({
+      ok: false,
+      message,
+    });
+    warn.mockRestore();
+  });
+});
