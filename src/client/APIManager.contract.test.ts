@@ -1,0 +1,100 @@
+import { type ContractRow, describeCatalogue } from '@/core/testing/catalogueContract';
+import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
+
+import { APIManager } from './APIManager';
+
+/** Every client-employee request carries the token (with its trailing blank) and the dialog. */
+const row = (method: string, route: string, extra: Partial<ContractRow> = {}): ContractRow => ({
+  method,
+  route,
+  token: true,
+  dialog: true,
+  ...extra,
+});
+
+const rows: ContractRow[] = [
+  // Workspace
+  row('getAPPmenu', 'GET /management/appsettings/'),
+  row('getNotification', 'GET /management/notification/get/'),
+  row('getProfile', 'GET /management/profile/<id>/'),
+  row('updateProfile', 'PUT /management/profile/<id>/'),
+  row('getOfferLetter', 'GET /employeeapp/offerletter/'),
+
+  // Own attendance and branches
+  row('chekInstatus', 'GET /employeeapp/inout/'),
+  row('updateAttendance', 'POST /employeeapp/attendance/'),
+  row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
+  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
+  row('getBranchList', 'GET /management/branchlist/?page_size=20&page=1'),
+
+  // Leave, permission, on duty
+  row('leaveStatus', 'GET /management/leaves/?user&status'),
+  row('leaveDetails', 'GET /management/leaves/<id>/'),
+  row('applyleave', 'POST /management/leaves/'),
+  row('leavetypeList', 'GET /management/leavetype/get/?user'),
+  row('getPermissionHistory', 'GET /management/permissions/?user&status'),
+  row('getPermissionDetails', 'GET /management/permissions/<id>/'),
+  row('applyforPermission', 'POST /management/permissions/'),
+  row('getOnDutyList', 'GET /management/onduty/?status&user'),
+  row('getOnDutyDetails', 'GET /management/onduty/<id>/'),
+  row('requestforOnDuty', 'POST /management/onduty/'),
+
+  // Overtime and attendance regularisation
+  row('getOverTimeList', 'GET /management/emrequestattendance/?request_type=over_time&user&status'),
+  row('updateOverTime', 'POST /management/emrequestattendance/?request_type=over_time'),
+  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status'),
+  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/'),
+  row('employeeAttendanceRequst', 'POST /management/emrequestattendance/'),
+
+  // Salary hub, payslips, employee data
+  row('getSalaryHomeApiMethod', 'GET /management/salaryhome/<id>/'),
+  row('getPaySlipListApi', 'GET /management/payslip/?user&year'),
+  row('fetchEmployeeData', 'GET /management/datafetch/<id>/'),
+
+  // Appraisals
+  row('getAppraisalListApi', 'GET /management/appraisal/?user&status'),
+  row('getAppraisalDetailApi', 'GET /management/appraisal/<id>/'),
+  row('createAppraisalApi', 'POST /management/appraisal/'),
+
+  // Reimbursements
+  row('getReimbursementListApi', 'GET /management/reimbursement/?status&user'),
+  row('getReimbursementDetailApi', 'GET /management/reimbursement/<id>/'),
+  row('createReimbirsement', 'POST /management/reimbursement/'),
+
+  // Resignation, exit flow and no-due clearance
+  row('getResignFormApi', 'GET /management/resign/<id>/'),
+  row('createResignRequestApi', 'POST /management/resign/'),
+  row('updateResignRequestApi', 'PUT /management/resign/<id>/'),
+  row('getNoDueFormApi', 'GET /management/exitflow/<id>/'),
+  row('createNoDueRequestApi', 'POST /management/exitflow/'),
+  row('updateNoDueRequestApi', 'PUT /management/exitflow/<id>/'),
+
+  // Grievances
+  row('grievanceListApi', 'GET /management/grievance/?user&status'),
+  row('grievanceDetailsApi', 'GET /management/grievance/<id>/'),
+  row('createGrievanceApi', 'POST /management/grievance/'),
+  row('grievanceTypeListApi', 'GET /management/grievancetype/get/'),
+
+  // Help-desk tickets
+  row('getTicketingList', 'GET /management/trackingrecord/?status&user'),
+  row('getTicketingDetails', 'GET /management/trackingrecord/<id>/'),
+  row('createTicketing', 'POST /management/trackingrecord/'),
+  row('getTicketingParentData', 'GET /management/tracking/parent/'),
+  row('getTicketingCategoryData', 'GET /management/tracking/category/?parent'),
+
+  // Presigned upload URLs
+  row('createPresignedUrL', 'POST /adminapp/presignedurl/', {
+    body: {
+      payload: new AWSMUltiFile([new AWSFile('onboarding/tracking/bill 1.pdf', 'application/pdf')]),
+      json: {
+        multiple_files: [
+          { filename: 'onboarding/tracking/bill 1.pdf', file_type: 'application/pdf' },
+        ],
+      },
+    },
+  }),
+];
+
+describe('client-employee APIManager', () => {
+  describeCatalogue('client', () => new APIManager(), rows);
+});

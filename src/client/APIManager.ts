@@ -1,0 +1,157 @@
+import { APIRequestType } from '@/core/network/APIResponse';
+import {
+  byId,
+  byIdWithBody,
+  catalogue,
+  statusThenUser,
+  userThenStatus,
+  withBody,
+} from '@/core/network/endpoint';
+import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
+import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+
+const { GET, POST, PUT } = APIRequestType;
+
+/** Every client-employee request carries the bearer token and shows the progress dialog. */
+const client = catalogue('client');
+
+/**
+ * The client-employee module's endpoint catalogue. Every method takes the failure callback, its
+ * own arguments (ids, query values in query order, payload) and the success callback, runs
+ * exactly one callback and completes with the response.
+ */
+export class APIManager {
+  // Workspace
+
+  readonly getAPPmenu = client(twins.appSettings);
+  readonly getNotification = client(twins.notifications);
+  readonly getProfile = client(twins.profile);
+  readonly updateProfile = client(twins.profileUpdate);
+  readonly getOfferLetter = client({ verb: GET, path: '/employeeapp/offerletter/' });
+
+  // Own attendance and branches
+
+  readonly chekInstatus = client(twins.checkInStatus);
+  /** Body: the check-in record, normal or overtime. */
+  readonly updateAttendance = client(twins.checkIn);
+  /** Id: the open attendance record; body: the check-out record, normal or overtime. */
+  readonly checkOut = client(twins.checkOut);
+  readonly getCalenderApi = client(twins.calendar);
+  /** Always the first page of 20 branches. */
+  readonly getBranchList = client({
+    verb: GET,
+    path: '/management/branchlist/',
+    request: () => ({
+      query: [
+        ['page_size', '20'],
+        ['page', '1'],
+      ],
+    }),
+  });
+
+  // Leave, permission and on duty
+
+  readonly leaveStatus = client(twins.leaveList);
+  readonly leaveDetails = client(twins.leaveDetails);
+  readonly applyleave = client(twins.leaveApply);
+  readonly leavetypeList = client(twins.leaveTypes);
+
+  readonly getPermissionHistory = client(twins.permissionList);
+  readonly getPermissionDetails = client(twins.permissionDetails);
+  readonly applyforPermission = client(twins.permissionApply);
+
+  readonly getOnDutyList = client(twins.onDutyList);
+  readonly getOnDutyDetails = client(twins.onDutyDetails);
+  readonly requestforOnDuty = client(twins.onDutyCreate);
+
+  // Overtime and attendance regularisation
+
+  readonly getOverTimeList = client(twins.overTimeList);
+  readonly updateOverTime = client(twins.overTimeRequest);
+  readonly getemployeeAttendanceRequst = client(twins.attendanceRequestList);
+  /** One request of either kind; also the overtime details. */
+  readonly getemployeeAttendanceRequstDetails = client(twins.attendanceRequestDetails);
+  /** Posts without a request type, unlike the staff twin. */
+  readonly employeeAttendanceRequst = client({
+    verb: POST,
+    path: '/management/emrequestattendance/',
+    request: withBody(),
+  });
+
+  // Salary hub, payslips and employee data (ids: the user)
+
+  readonly getSalaryHomeApiMethod = client(twins.salaryHome);
+  readonly getPaySlipListApi = client(twins.payslips);
+  readonly fetchEmployeeData = client(twins.employeeData);
+
+  // Appraisals
+
+  readonly getAppraisalListApi = client({
+    verb: GET,
+    path: '/management/appraisal/',
+    request: userThenStatus,
+  });
+  readonly getAppraisalDetailApi = client({
+    verb: GET,
+    path: '/management/appraisal/',
+    request: byId,
+  });
+  readonly createAppraisalApi = client({
+    verb: POST,
+    path: '/management/appraisal/',
+    request: withBody(),
+  });
+
+  // Reimbursements
+
+  /** `status` before `user`, unlike the staff twin. */
+  readonly getReimbursementListApi = client({
+    verb: GET,
+    path: '/management/reimbursement/',
+    request: statusThenUser,
+  });
+  readonly getReimbursementDetailApi = client(twins.reimbursementDetails);
+  readonly createReimbirsement = client(twins.reimbursementCreate);
+
+  // Resignation
+
+  readonly getResignFormApi = client(twins.resign);
+  readonly createResignRequestApi = client(twins.resignCreate);
+  readonly updateResignRequestApi = client({
+    verb: PUT,
+    path: '/management/resign/',
+    request: byIdWithBody(),
+  });
+
+  // Exit flow and no-due clearance
+
+  readonly getNoDueFormApi = client(twins.noDueForm);
+  readonly createNoDueRequestApi = client(twins.noDueCreate);
+  readonly updateNoDueRequestApi = client(twins.noDueUpdate);
+
+  // Grievances
+
+  readonly grievanceListApi = client(twins.grievanceList);
+  readonly grievanceDetailsApi = client(twins.grievanceDetails);
+  readonly createGrievanceApi = client(twins.grievanceCreate);
+  readonly grievanceTypeListApi = client(twins.grievanceTypes);
+
+  // Help-desk tickets
+
+  readonly getTicketingList = client(twins.ticketList);
+  readonly getTicketingDetails = client(twins.ticketDetails);
+  readonly createTicketing = client(twins.ticketCreate);
+  readonly getTicketingParentData = client(twins.ticketParents);
+  readonly getTicketingCategoryData = client(twins.ticketCategories);
+
+  // Presigned upload URLs
+
+  createPresignedUrL(
+    onFailure: FailureCallback,
+    payload: AWSMUltiFile,
+    onSuccess: SuccessCallback,
+  ) {
+    return createPresignedUrL('client', onFailure, payload, onSuccess);
+  }
+}

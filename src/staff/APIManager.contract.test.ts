@@ -1,0 +1,325 @@
+import { type ContractRow, describeCatalogue } from '@/core/testing/catalogueContract';
+import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
+
+import { APIManager } from './APIManager';
+import {
+  LoginModelObject,
+  ProfileName,
+  SendOtp,
+  SendOtpModelObject,
+  SetNewPasswordModelObject,
+  VerifyOTP,
+  VerifyOtpModelObject,
+} from './network/records';
+
+/** Most staff endpoints carry the token and show the dialog. */
+const row = (method: string, route: string, extra: Partial<ContractRow> = {}): ContractRow => ({
+  method,
+  route,
+  token: true,
+  dialog: true,
+  ...extra,
+});
+const quiet = { dialog: false };
+const emptySearch = { case: 'empty search', values: { search: '' }, dialog: true };
+
+const signIn = { token: false, device: true };
+const email = 'asha.k+1@example.in';
+
+const rows: ContractRow[] = [
+  // Sign-in and passwords
+  row('sendOtpApi', 'POST /userapp/password/forgot/', {
+    token: false,
+    body: { payload: new SendOtpModelObject(email), json: { email } },
+  }),
+  row('verifyOtpApi', 'POST /userapp/password/otpverify/', {
+    token: false,
+    body: { payload: new VerifyOtpModelObject(email, '042042'), json: { email, otp: '042042' } },
+  }),
+  row('updatePasswordApi', 'PUT /userapp/password/forgot/', {
+    token: false,
+    body: {
+      payload: new LoginModelObject(email, 'n3w pass&'),
+      json: { email, password: 'n3w pass&' },
+    },
+  }),
+  row('newlogin', 'POST /userapp/userlogin/', {
+    ...signIn,
+    case: 'phone',
+    body: { payload: new SendOtp('9876543210'), json: { phone_number: '9876543210' } },
+  }),
+  row('newlogin', 'POST /userapp/userlogin/', {
+    ...signIn,
+    case: 'password',
+    body: { payload: new LoginModelObject(email, 'pw'), json: { email, password: 'pw' } },
+  }),
+  row('verifyOtp', 'POST /employeeapp/otp/verify/', {
+    ...signIn,
+    body: {
+      payload: new VerifyOTP('9876543210', '123456'),
+      json: { phone_number: '9876543210', otp: '123456' },
+    },
+  }),
+  row('addNewPasswordApi', 'PUT /userapp/update/<id>/', {
+    body: {
+      payload: new SetNewPasswordModelObject(' typed as is '),
+      json: { password: ' typed as is ' },
+    },
+  }),
+
+  // Workspace records
+  row('getAppSetttings', 'GET /management/appsettings/'),
+  row('getNotification', 'GET /management/notification/get/'),
+  row('getProfile', 'GET /management/profile/<id>/'),
+  row('updateProfile', 'PUT /management/profile/<id>/', {
+    body: {
+      payload: new ProfileName('Asha', 'https://store.example/onboarding/user_image/a.jpg'),
+      json: { first_name: 'Asha', user_image: 'https://store.example/onboarding/user_image/a.jpg' },
+    },
+  }),
+
+  // Own attendance
+  row('chekInstatus', 'GET /employeeapp/inout/'),
+  row('updateAttendance', 'POST /employeeapp/attendance/'),
+  row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
+  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
+
+  // Leave, permission, on duty
+  row('leaveStatus', 'GET /management/leaves/?user&status'),
+  row('leaveDetails', 'GET /management/leaves/<id>/'),
+  row('leaveApply', 'POST /management/leaves/'),
+  row('leavetypeList', 'GET /management/leavetype/get/?user'),
+  row('getPermissionHistory', 'GET /management/permissions/?user&status'),
+  row('getPermissionDetails', 'GET /management/permissions/<id>/'),
+  row('applyforPermission', 'POST /management/permissions/'),
+  row('onDutyListApi', 'GET /management/onduty/?status&user'),
+  row('getOnDutyDetailApi', 'GET /management/onduty/<id>/'),
+  row('createOnDuty', 'POST /management/onduty/'),
+
+  // Overtime and attendance regularisation
+  row('getOverTimeList', 'GET /management/emrequestattendance/?request_type=over_time&user&status'),
+  row('viewOverTimeList', 'GET /management/emrequestattendance/<id>/'),
+  row('updateOverTime', 'POST /management/emrequestattendance/?request_type=over_time'),
+  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status'),
+  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/'),
+  row('employeeAttendanceRequst', 'POST /management/emrequestattendance/?request_type=request'),
+
+  // Branches and supervision
+  row('branchListGetApi', 'GET /management/branchlist/'),
+  row(
+    'supervisorAttendanceEmployeeListSearch',
+    'GET /management/attenuserlist/?page_size=50&page=1&search',
+    quiet,
+  ),
+  row('supervisorAttendanceEmployeeList', 'GET /management/attenuserlist/', {
+    case: 'all',
+    explicit: {
+      args: [true, '2025-03-01', 2, 20, true, true, true],
+      url: '/management/attenuserlist/?date=2025-03-01&page=2&page_size=20&all=true',
+    },
+  }),
+  row('supervisorAttendanceEmployeeList', 'GET /management/attenuserlist/', {
+    case: 'filtered',
+    explicit: {
+      args: [false, 'day 1&/x', 1, 50, true, false, true],
+      url: '/management/attenuserlist/?date=day%201%26%2Fx&page=1&page_size=50&present=true&leave=false&working=true',
+    },
+  }),
+  row(
+    'supervisorRequestAttendanceEmployeeList',
+    'GET /management/attenuserlist/?date&page&page_size&all=true',
+  ),
+  row('employeeAttendanceCheckIn', 'POST /management/requestattendance/', quiet),
+  row('employeeAttendanceCheckout', 'PUT /management/requestattendance/<id>/', quiet),
+  row('getEmployeeCalendar', 'GET /management/attendancedata/<id>/?year&month'),
+
+  // Onboarding: clients, role requests, onboarded employees
+  row(
+    'employeeRequestClientList',
+    'GET /management/client/branchlist/?search&region&zone&page&page_size',
+    quiet,
+  ),
+  row(
+    'employeeRequestClientList',
+    'GET /management/client/branchlist/?search&region&zone&page&page_size',
+    emptySearch,
+  ),
+  row('getRegionListData', 'GET /management/regionlist/'),
+  row('getRegionListApi', 'GET /management/zonelist/'),
+  row(
+    'requestRoleListGetApi',
+    'GET /management/userroles/?page_size=100&page=1&search&client',
+    quiet,
+  ),
+  row(
+    'requestEmployeeListGetApi',
+    'GET /management/client/employeelist/<id>/?is_pending&is_decline=false&role_id',
+  ),
+  row(
+    'getonBoardEmployeeList',
+    'GET /management/onboarduser/?search&is_pending&page&page_size',
+    quiet,
+  ),
+  row(
+    'getonBoardEmployeeList',
+    'GET /management/onboarduser/?search&is_pending&page&page_size',
+    emptySearch,
+  ),
+  row('getManagerList', 'GET /management/managerlist/?return_type=before_assign&user'),
+
+  // Location and role pickers
+  row('getStateListApi', 'GET /management/statelist/'),
+  row('getRegionList', 'GET /management/regionlist/?state'),
+  row('getZone', 'GET /management/zonelist/?state&region'),
+  row('branchList', 'GET /management/branchlist/?state&region&zone'),
+  row('getRoles', 'GET /management/userroles/?client'),
+
+  // Timeline and records of a candidate
+  row('timeLineDetails', 'GET /management/timeline/<id>/'),
+  row('previousformAPI', 'GET /management/previousform/<id>/?type'),
+  row('fetchData', 'GET /management/datafetch/<id>/'),
+  row('overAllPDF', 'GET /adminapp/allform/export/<id>/'),
+
+  // Onboarding forms
+  row('basicFormPost', 'POST /management/boarding/form/v1/'),
+  row('getbasicFormApi', 'GET /management/boarding/form/v1/<id>/'),
+  row('basicFormUpdate', 'PUT /management/boarding/form/v1/<id>/'),
+  row('addressFormPost', 'POST /management/boarding/form/v2/'),
+  row('getAddressFormApi', 'GET /management/boarding/form/v2/<id>/'),
+  row('putAddressFormApi', 'PUT /management/boarding/form/v2/<id>/'),
+  row('postIdCard', 'POST /management/boarding/form/v3/'),
+  row('getIDVerificationFormApi', 'GET /management/boarding/form/v3/<id>/'),
+  row('putIdcardApi', 'PUT /management/boarding/form/v3/<id>/'),
+  row('postBankDetailsApi', 'POST /management/boarding/form/v4/'),
+  row('getBankDetailsFormApi', 'GET /management/boarding/form/v4/<id>/'),
+  row('putBankDetailsApi', 'PUT /management/boarding/form/v4/<id>/'),
+  row('educationFormPost', 'POST /management/boarding/form/v5/'),
+  row('getEducationDetailsFormApi', 'GET /management/boarding/form/v5/<id>/'),
+  row('putEducationFormApi', 'PUT /management/boarding/form/v5/<id>/'),
+  row('postPreviousEmployeeForm', 'POST /management/boarding/form/v6/'),
+  row('getPreviousEmployeeDetailsFormApi', 'GET /management/boarding/form/v6/<id>/?user_id'),
+  row('putPreviousEmployeeForm', 'PUT /management/boarding/form/v6/<id>/'),
+  row('declarationFormPost', 'POST /management/boarding/form/v8/'),
+  row('getDeclarationFormApi', 'GET /management/boarding/form/v8/<id>/'),
+  row('putDeclaratonApi', 'PUT /management/boarding/form/v8/<id>/'),
+  row('esiPostFormDetails', 'POST /management/boarding/form/v9/'),
+  row('getESIFormApi', 'GET /management/boarding/form/v9/<id>/'),
+  row('putESIFormApi', 'PUT /management/boarding/form/v9/<id>/'),
+  row('jobinfoPostDetails', 'POST /management/boarding/form/v10/'),
+  row('getJobDetailsFormApi', 'GET /management/boarding/form/v10/<id>/'),
+  row('putJobInfo', 'PUT /management/boarding/form/v10/<id>/'),
+
+  // Document verification, signature, employee creation, supporting documents
+  row('aadhaarcardSendOtp', 'POST /adminapp/aadharcard/otp/'),
+  row('aadhaarCardVerifyOtp', 'POST /adminapp/aadharcard/verify/'),
+  row('panCardVerifyOtp', 'POST /adminapp/pancard/verify/'),
+  row('sandBoxApi', 'POST /adminapp/bankpennydrop/'),
+  row('signSendOtp', 'POST /management/signotp/send/', {
+    token: false,
+    body: { payload: new SendOtp('9876543210'), json: { phone_number: '9876543210' } },
+  }),
+  row('signVerifyOtp', 'POST /management/signotp/verify/', { token: false }),
+  row('createEmployeePostApi', 'POST /management/createemployee/<id>/'),
+  row('getsupportDocumentsUpload', 'GET /management/supportdocument/<id>/'),
+  row('supportDocumentsUpload', 'PUT /management/supportdocument/<id>/'),
+  row('createPresignedUrL', 'POST /adminapp/presignedurl/', {
+    body: {
+      payload: new AWSMUltiFile([new AWSFile('onboarding/user_image/a b.jpg', 'image/jpeg')]),
+      json: {
+        multiple_files: [{ filename: 'onboarding/user_image/a b.jpg', file_type: 'image/jpeg' }],
+      },
+    },
+  }),
+
+  // Salary hub, payslips, reimbursements, resignation, exit flow
+  row('salaryHome', 'GET /management/salaryhome/<id>/'),
+  row('getPaySlipListApi', 'GET /management/payslip/?user&year'),
+  row('getReimbursementList', 'GET /management/reimbursement/?user&status'),
+  row('getReimbursementDetails', 'GET /management/reimbursement/<id>/'),
+  row('postReimbursement', 'POST /management/reimbursement/'),
+  row('getResign', 'GET /management/resign/<id>/'),
+  row('postResign', 'POST /management/resign/'),
+  row('getNoDueForm', 'GET /management/exitflow/<id>/'),
+  row('postNoDueForm', 'POST /management/exitflow/'),
+  row('updateNoDueForm', 'PUT /management/exitflow/<id>/'),
+  row('nodueDatafecth', 'GET /management/noduedatafetch/<id>/'),
+
+  // Grievances and help-desk tickets
+  row('getGrivenceList', 'GET /management/grievance/?user&status'),
+  row('getGrivenceDetails', 'GET /management/grievance/<id>/'),
+  row('postGrivence', 'POST /management/grievance/'),
+  row('getGrivenceType', 'GET /management/grievancetype/get/'),
+  row('getTicketingList', 'GET /management/trackingrecord/?status&user'),
+  row('getTicketingDetails', 'GET /management/trackingrecord/<id>/'),
+  row('createTicketing', 'POST /management/trackingrecord/'),
+  row('getTicketingParentData', 'GET /management/tracking/parent/'),
+  row('getTicketingCategoryData', 'GET /management/tracking/category/?parent'),
+
+  // Performance scoring
+  row(
+    'getEmployeeList',
+    'GET /management/performuserlist/?month&year&is_completed&role_id&client&page&page_size',
+  ),
+  row(
+    'searchEmployeeList',
+    'GET /management/performuserlist/?month&year&is_completed&search',
+    quiet,
+  ),
+  row('getEmployeePerformanceCatogery', 'GET /management/userperform/<id>/'),
+  row('employeeperformanceGetUrl', 'GET /management/performquestion/<id>/'),
+  row('employeeperformancePost', 'POST /management/performanswer/', {
+    body: {
+      payload: {
+        Work_Quality: { data: [{ question: 'q1', answer: '4' }], total_points: '4.00' },
+        user_id: 'u7',
+      },
+      json: {
+        Work_Quality: { data: [{ question: 'q1', answer: '4' }], total_points: '4.00' },
+        user_id: 'u7',
+      },
+    },
+  }),
+  row(
+    'employeeperformanceRetrieveUrl',
+    'GET /management/performanswer/<id>/?month&year&return_type',
+    quiet,
+  ),
+  row('employeePerformanceUpdate', 'PUT /management/performanswer/<id>/'),
+
+  // Blacklist and site transfer
+  row(
+    'getBlackListEmployee',
+    'GET /management/blackuserlist/?type=false&search&page&page_size',
+    quiet,
+  ),
+  row(
+    'getBlackListEmployee',
+    'GET /management/blackuserlist/?type=false&search&page&page_size',
+    emptySearch,
+  ),
+  row(
+    'getEmployeeListBlack',
+    'GET /management/blacklist/?search&status&request_type=request',
+    quiet,
+  ),
+  row(
+    'getEmployeeListBlack',
+    'GET /management/blacklist/?search&status&request_type=request',
+    emptySearch,
+  ),
+  row('employeeBlack', 'POST /management/blacklist/'),
+  row('getNonSiteTransferedEmployeeList', 'GET /management/userlist/?search&page&page_size', quiet),
+  row(
+    'getNonSiteTransferedEmployeeList',
+    'GET /management/userlist/?search&page&page_size',
+    emptySearch,
+  ),
+  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', quiet),
+  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', emptySearch),
+  row('getSiteTransferDetail', 'GET /management/transfersite/<id>/'),
+  row('addSiteTransfer', 'POST /management/transfersite/'),
+];
+
+describe('staff APIManager', () => {
+  describeCatalogue('staff', () => new APIManager(), rows);
+});

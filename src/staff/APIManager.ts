@@ -1,0 +1,681 @@
+import { APIRequestType } from '@/core/network/APIResponse';
+import {
+  type ArgValue,
+  byId,
+  byIdWithBody,
+  catalogue,
+  dialogUnlessSearching,
+  type IdValue,
+  userThenStatus,
+  withBody,
+  withBodyAndQuery,
+} from '@/core/network/endpoint';
+import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
+import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+
+import type {
+  LoginModelObject,
+  ProfileName,
+  SendOtp,
+  SendOtpModelObject,
+  SetNewPasswordModelObject,
+  VerifyOTP,
+  VerifyOtpModelObject,
+} from './network/records';
+
+const { GET, POST, PUT } = APIRequestType;
+
+/** Staff endpoints carry the bearer token unless they say otherwise. */
+const staff = catalogue('staff', { isWithToken: true });
+/** The account calls made before there is a session. */
+const account = catalogue('staff');
+
+/**
+ * The staff module's endpoint catalogue, also used by sign-in and account recovery. Every method
+ * takes the failure callback, its own arguments (ids, query values in query order, payload) and
+ * the success callback, runs exactly one callback and completes with the response.
+ */
+export class APIManager {
+  // Sign-in and passwords
+
+  readonly sendOtpApi = account({
+    verb: POST,
+    path: '/userapp/password/forgot/',
+    request: withBody<SendOtpModelObject>(),
+  });
+
+  readonly verifyOtpApi = account({
+    verb: POST,
+    path: '/userapp/password/otpverify/',
+    request: withBody<VerifyOtpModelObject>(),
+  });
+
+  readonly updatePasswordApi = account({
+    verb: PUT,
+    path: '/userapp/password/forgot/',
+    request: withBody<LoginModelObject>(),
+  });
+
+  readonly newlogin = account({
+    verb: POST,
+    path: '/userapp/userlogin/',
+    isWithFireBaseToken: true,
+    request: withBody<SendOtp | LoginModelObject>(),
+  });
+
+  readonly verifyOtp = account({
+    verb: POST,
+    path: '/employeeapp/otp/verify/',
+    isWithFireBaseToken: true,
+    request: withBody<VerifyOTP>(),
+  });
+
+  readonly addNewPasswordApi = staff({
+    verb: PUT,
+    path: '/userapp/update/',
+    request: byIdWithBody<SetNewPasswordModelObject>(),
+  });
+
+  // Workspace records
+
+  readonly getAppSetttings = staff(twins.appSettings);
+  readonly getNotification = staff(twins.notifications);
+  readonly getProfile = staff(twins.profile);
+  readonly updateProfile = staff({ ...twins.profileUpdate, request: byIdWithBody<ProfileName>() });
+
+  // Own attendance
+
+  readonly chekInstatus = staff(twins.checkInStatus);
+  /** Body: the check-in record, normal or overtime. */
+  readonly updateAttendance = staff(twins.checkIn);
+  /** Id: the open attendance record; body: the check-out record, normal or overtime. */
+  readonly checkOut = staff(twins.checkOut);
+  readonly getCalenderApi = staff(twins.calendar);
+
+  // Leave, permission and on duty, for oneself or for a supervisor's employee
+
+  readonly leaveStatus = staff(twins.leaveList);
+  readonly leaveDetails = staff(twins.leaveDetails);
+  readonly leaveApply = staff(twins.leaveApply);
+  readonly leavetypeList = staff(twins.leaveTypes);
+
+  readonly getPermissionHistory = staff(twins.permissionList);
+  readonly getPermissionDetails = staff(twins.permissionDetails);
+  readonly applyforPermission = staff(twins.permissionApply);
+
+  readonly onDutyListApi = staff(twins.onDutyList);
+  readonly getOnDutyDetailApi = staff(twins.onDutyDetails);
+  readonly createOnDuty = staff(twins.onDutyCreate);
+
+  // Overtime and attendance regularisation
+
+  readonly getOverTimeList = staff(twins.overTimeList);
+  readonly viewOverTimeList = staff(twins.attendanceRequestDetails);
+  readonly updateOverTime = staff(twins.overTimeRequest);
+  readonly getemployeeAttendanceRequst = staff(twins.attendanceRequestList);
+  readonly getemployeeAttendanceRequstDetails = staff(twins.attendanceRequestDetails);
+  /** Body: one employee's request or a supervisor's request for several. */
+  readonly employeeAttendanceRequst = staff({
+    verb: POST,
+    path: '/management/emrequestattendance/',
+    request: withBodyAndQuery(['request_type', 'request']),
+  });
+
+  // Branches
+
+  readonly branchListGetApi = staff({ verb: GET, path: '/management/branchlist/' });
+
+  // Supervision
+
+  readonly supervisorAttendanceEmployeeListSearch = staff({
+    verb: GET,
+    path: '/management/attenuserlist/',
+    showIndicator: false,
+    request: (search: ArgValue) => ({
+      query: [
+        ['page_size', '50'],
+        ['page', '1'],
+        ['search', search],
+      ],
+    }),
+  });
+
+  /** `all` true asks for every employee; false filters by the three flags. */
+  readonly supervisorAttendanceEmployeeList = staff({
+    verb: GET,
+    path: '/management/attenuserlist/',
+    request: (
+      all: boolean,
+      date: ArgValue,
+      page: ArgValue,
+      pageSize: ArgValue,
+      present: boolean,
+      leave: boolean,
+      working: boolean,
+    ) => ({
+      query: [
+        ['date', date],
+        ['page', page],
+        ['page_size', pageSize],
+        ...(all
+          ? ([['all', 'true']] as const)
+          : ([
+              ['present', present],
+              ['leave', leave],
+              ['working', working],
+            ] as const)),
+      ],
+    }),
+  });
+
+  readonly supervisorRequestAttendanceEmployeeList = staff({
+    verb: GET,
+    path: '/management/attenuserlist/',
+    request: (date: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
+      query: [
+        ['date', date],
+        ['page', page],
+        ['page_size', pageSize],
+        ['all', 'true'],
+      ],
+    }),
+  });
+
+  /** The punch-in's controller shows the dialog itself; the reply hides it. */
+  readonly employeeAttendanceCheckIn = staff({
+    verb: POST,
+    path: '/management/requestattendance/',
+    showIndicator: false,
+    request: withBody(),
+  });
+
+  /** Id: the open attendance record. */
+  readonly employeeAttendanceCheckout = staff({
+    verb: PUT,
+    path: '/management/requestattendance/',
+    showIndicator: false,
+    request: byIdWithBody(),
+  });
+
+  /** Id: the employee. */
+  readonly getEmployeeCalendar = staff({
+    verb: GET,
+    path: '/management/attendancedata/',
+    request: (id: IdValue, year: ArgValue, month: ArgValue) => ({
+      ids: [id],
+      query: [
+        ['year', year],
+        ['month', month],
+      ],
+    }),
+  });
+
+  // Onboarding: clients, branches, role requests and onboarded employees
+
+  readonly employeeRequestClientList = staff({
+    verb: GET,
+    path: '/management/client/branchlist/',
+    request: (
+      search: ArgValue,
+      region: ArgValue,
+      zone: ArgValue,
+      page: ArgValue,
+      pageSize: ArgValue,
+    ) => ({
+      query: [
+        ['search', search],
+        ['region', region],
+        ['zone', zone],
+        ['page', page],
+        ['page_size', pageSize],
+      ],
+      showIndicator: dialogUnlessSearching(search),
+    }),
+  });
+
+  readonly getRegionListData = staff({ verb: GET, path: '/management/regionlist/' });
+
+  /** The zone list, for the region and zone choices. */
+  readonly getRegionListApi = staff({ verb: GET, path: '/management/zonelist/' });
+
+  readonly requestRoleListGetApi = staff({
+    verb: GET,
+    path: '/management/userroles/',
+    showIndicator: false,
+    request: (search: ArgValue, client: ArgValue) => ({
+      query: [
+        ['page_size', '100'],
+        ['page', '1'],
+        ['search', search],
+        ['client', client],
+      ],
+    }),
+  });
+
+  /** Id: the client. */
+  readonly requestEmployeeListGetApi = staff({
+    verb: GET,
+    path: '/management/client/employeelist/',
+    request: (id: IdValue, isPending: ArgValue, roleId: ArgValue) => ({
+      ids: [id],
+      query: [
+        ['is_pending', isPending],
+        ['is_decline', 'false'],
+        ['role_id', roleId],
+      ],
+    }),
+  });
+
+  readonly getonBoardEmployeeList = staff({
+    verb: GET,
+    path: '/management/onboarduser/',
+    request: (search: ArgValue, isPending: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
+      query: [
+        ['search', search],
+        ['is_pending', isPending],
+        ['page', page],
+        ['page_size', pageSize],
+      ],
+      showIndicator: dialogUnlessSearching(search),
+    }),
+  });
+
+  readonly getManagerList = staff({
+    verb: GET,
+    path: '/management/managerlist/',
+    request: (user: ArgValue) => ({
+      query: [
+        ['return_type', 'before_assign'],
+        ['user', user],
+      ],
+    }),
+  });
+
+  // Location and role pickers
+
+  readonly getStateListApi = staff({ verb: GET, path: '/management/statelist/' });
+
+  readonly getRegionList = staff({
+    verb: GET,
+    path: '/management/regionlist/',
+    request: (state: ArgValue) => ({ query: [['state', state]] }),
+  });
+
+  readonly getZone = staff({
+    verb: GET,
+    path: '/management/zonelist/',
+    request: (state: ArgValue, region: ArgValue) => ({
+      query: [
+        ['state', state],
+        ['region', region],
+      ],
+    }),
+  });
+
+  readonly branchList = staff({
+    verb: GET,
+    path: '/management/branchlist/',
+    request: (state: ArgValue, region: ArgValue, zone: ArgValue) => ({
+      query: [
+        ['state', state],
+        ['region', region],
+        ['zone', zone],
+      ],
+    }),
+  });
+
+  readonly getRoles = staff({
+    verb: GET,
+    path: '/management/userroles/',
+    request: (client: ArgValue) => ({ query: [['client', client]] }),
+  });
+
+  // Timeline and records of a candidate (id: the candidate's user id)
+
+  readonly timeLineDetails = staff({ verb: GET, path: '/management/timeline/', request: byId });
+
+  readonly previousformAPI = staff({
+    verb: GET,
+    path: '/management/previousform/',
+    request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
+  });
+
+  readonly fetchData = staff(twins.employeeData);
+
+  readonly overAllPDF = staff({ verb: GET, path: '/adminapp/allform/export/', request: byId });
+
+  // Onboarding forms: POST creates, GET loads, PUT saves again
+
+  readonly basicFormPost = staff(formPost(1));
+  readonly getbasicFormApi = staff(formGet(1));
+  readonly basicFormUpdate = staff(formPut(1));
+
+  readonly addressFormPost = staff(formPost(2));
+  readonly getAddressFormApi = staff(formGet(2));
+  readonly putAddressFormApi = staff(formPut(2));
+
+  readonly postIdCard = staff(formPost(3));
+  readonly getIDVerificationFormApi = staff(formGet(3));
+  readonly putIdcardApi = staff(formPut(3));
+
+  readonly postBankDetailsApi = staff(formPost(4));
+  readonly getBankDetailsFormApi = staff(formGet(4));
+  readonly putBankDetailsApi = staff(formPut(4));
+
+  readonly educationFormPost = staff(formPost(5));
+  readonly getEducationDetailsFormApi = staff(formGet(5));
+  readonly putEducationFormApi = staff(formPut(5));
+
+  readonly postPreviousEmployeeForm = staff(formPost(6));
+  /** The one form load with a query: the candidate's user id. */
+  readonly getPreviousEmployeeDetailsFormApi = staff({
+    verb: GET,
+    path: formPath(6),
+    request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
+  });
+  readonly putPreviousEmployeeForm = staff(formPut(6));
+
+  readonly declarationFormPost = staff(formPost(8));
+  readonly getDeclarationFormApi = staff(formGet(8));
+  readonly putDeclaratonApi = staff(formPut(8));
+
+  readonly esiPostFormDetails = staff(formPost(9));
+  readonly getESIFormApi = staff(formGet(9));
+  readonly putESIFormApi = staff(formPut(9));
+
+  readonly jobinfoPostDetails = staff(formPost(10));
+  readonly getJobDetailsFormApi = staff(formGet(10));
+  readonly putJobInfo = staff(formPut(10));
+
+  // Document verification by the back end
+
+  readonly aadhaarcardSendOtp = staff({
+    verb: POST,
+    path: '/adminapp/aadharcard/otp/',
+    request: withBody(),
+  });
+
+  readonly aadhaarCardVerifyOtp = staff({
+    verb: POST,
+    path: '/adminapp/aadharcard/verify/',
+    request: withBody(),
+  });
+
+  readonly panCardVerifyOtp = staff({
+    verb: POST,
+    path: '/adminapp/pancard/verify/',
+    request: withBody(),
+  });
+
+  /** Bank account check by penny drop. */
+  readonly sandBoxApi = staff({
+    verb: POST,
+    path: '/adminapp/bankpennydrop/',
+    request: withBody(),
+  });
+
+  // Signature and employee creation; the candidate's signature OTP goes without the token
+
+  readonly signSendOtp = account({
+    verb: POST,
+    path: '/management/signotp/send/',
+    request: withBody<SendOtp>(),
+  });
+
+  readonly signVerifyOtp = account({
+    verb: POST,
+    path: '/management/signotp/verify/',
+    request: withBody(),
+  });
+
+  /** Id: the candidate's user id. */
+  readonly createEmployeePostApi = staff({
+    verb: POST,
+    path: '/management/createemployee/',
+    request: byIdWithBody(),
+  });
+
+  // Supporting documents (id: the candidate's user id)
+
+  readonly getsupportDocumentsUpload = staff({
+    verb: GET,
+    path: '/management/supportdocument/',
+    request: byId,
+  });
+
+  readonly supportDocumentsUpload = staff({
+    verb: PUT,
+    path: '/management/supportdocument/',
+    request: byIdWithBody(),
+  });
+
+  // Presigned upload URLs
+
+  createPresignedUrL(
+    onFailure: FailureCallback,
+    payload: AWSMUltiFile,
+    onSuccess: SuccessCallback,
+  ) {
+    return createPresignedUrL('staff', onFailure, payload, onSuccess);
+  }
+
+  // Salary hub and payslips (id: the user)
+
+  readonly salaryHome = staff(twins.salaryHome);
+  readonly getPaySlipListApi = staff(twins.payslips);
+
+  // Reimbursements
+
+  readonly getReimbursementList = staff({
+    verb: GET,
+    path: '/management/reimbursement/',
+    request: userThenStatus,
+  });
+  readonly getReimbursementDetails = staff(twins.reimbursementDetails);
+  readonly postReimbursement = staff(twins.reimbursementCreate);
+
+  // Resignation
+
+  readonly getResign = staff(twins.resign);
+  readonly postResign = staff(twins.resignCreate);
+
+  // Exit flow and no-due clearance
+
+  readonly getNoDueForm = staff(twins.noDueForm);
+  readonly postNoDueForm = staff(twins.noDueCreate);
+  readonly updateNoDueForm = staff(twins.noDueUpdate);
+
+  readonly nodueDatafecth = staff({
+    verb: GET,
+    path: '/management/noduedatafetch/',
+    request: byId,
+  });
+
+  // Grievances
+
+  readonly getGrivenceList = staff(twins.grievanceList);
+  readonly getGrivenceDetails = staff(twins.grievanceDetails);
+  readonly postGrivence = staff(twins.grievanceCreate);
+  readonly getGrivenceType = staff(twins.grievanceTypes);
+
+  // Help-desk tickets
+
+  readonly getTicketingList = staff(twins.ticketList);
+  readonly getTicketingDetails = staff(twins.ticketDetails);
+  readonly createTicketing = staff(twins.ticketCreate);
+  readonly getTicketingParentData = staff(twins.ticketParents);
+  readonly getTicketingCategoryData = staff(twins.ticketCategories);
+
+  // Performance scoring
+
+  readonly getEmployeeList = staff({
+    verb: GET,
+    path: '/management/performuserlist/',
+    request: (
+      month: ArgValue,
+      year: ArgValue,
+      isCompleted: ArgValue,
+      roleId: ArgValue,
+      client: ArgValue,
+      page: ArgValue,
+      pageSize: ArgValue,
+    ) => ({
+      query: [
+        ['month', month],
+        ['year', year],
+        ['is_completed', isCompleted],
+        ['role_id', roleId],
+        ['client', client],
+        ['page', page],
+        ['page_size', pageSize],
+      ],
+    }),
+  });
+
+  readonly searchEmployeeList = staff({
+    verb: GET,
+    path: '/management/performuserlist/',
+    showIndicator: false,
+    request: (month: ArgValue, year: ArgValue, isCompleted: ArgValue, search: ArgValue) => ({
+      query: [
+        ['month', month],
+        ['year', year],
+        ['is_completed', isCompleted],
+        ['search', search],
+      ],
+    }),
+  });
+
+  readonly getEmployeePerformanceCatogery = staff({
+    verb: GET,
+    path: '/management/userperform/',
+    request: byId,
+  });
+
+  readonly employeeperformanceGetUrl = staff({
+    verb: GET,
+    path: '/management/performquestion/',
+    request: byId,
+  });
+
+  /** Body: the category's answers under the category key, and `user_id`. */
+  readonly employeeperformancePost = staff({
+    verb: POST,
+    path: '/management/performanswer/',
+    request: withBody(),
+  });
+
+  readonly employeeperformanceRetrieveUrl = staff({
+    verb: GET,
+    path: '/management/performanswer/',
+    showIndicator: false,
+    request: (id: IdValue, month: ArgValue, year: ArgValue, returnType: ArgValue) => ({
+      ids: [id],
+      query: [
+        ['month', month],
+        ['year', year],
+        ['return_type', returnType],
+      ],
+    }),
+  });
+
+  readonly employeePerformanceUpdate = staff({
+    verb: PUT,
+    path: '/management/performanswer/',
+    request: byIdWithBody(),
+  });
+
+  // Blacklist
+
+  readonly getBlackListEmployee = staff({
+    verb: GET,
+    path: '/management/blackuserlist/',
+    request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
+      query: [
+        ['type', 'false'],
+        ['search', search],
+        ['page', page],
+        ['page_size', pageSize],
+      ],
+      showIndicator: dialogUnlessSearching(search),
+    }),
+  });
+
+  readonly getEmployeeListBlack = staff({
+    verb: GET,
+    path: '/management/blacklist/',
+    request: (search: ArgValue, status: ArgValue) => ({
+      query: [
+        ['search', search],
+        ['status', status],
+        ['request_type', 'request'],
+      ],
+      showIndicator: dialogUnlessSearching(search),
+    }),
+  });
+
+  readonly employeeBlack = staff({
+    verb: POST,
+    path: '/management/blacklist/',
+    request: withBody(),
+  });
+
+  // Site transfer and user list
+
+  readonly getNonSiteTransferedEmployeeList = staff({
+    verb: GET,
+    path: '/management/userlist/',
+    request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
+      query: [
+        ['search', search],
+        ['page', page],
+        ['page_size', pageSize],
+      ],
+      showIndicator: dialogUnlessSearching(search),
+    }),
+  });
+
+  readonly getSiteTransferedEmployeeList = staff({
+    verb: GET,
+    path: '/management/transfersite/',
+    request: (search: ArgValue, status: ArgValue) => ({
+      query: [
+        ['search', search],
+        ['status', status],
+      ],
+      showIndicator: dialogUnlessSearching(search),
+    }),
+  });
+
+  readonly getSiteTransferDetail = staff({
+    verb: GET,
+    path: '/management/transfersite/',
+    request: byId,
+  });
+
+  readonly addSiteTransfer = staff({
+    verb: POST,
+    path: '/management/transfersite/',
+    request: withBody(),
+  });
+}
+
+/** Onboarding forms are numbered in their paths; there is no form 7. */
+type FormNumber = 1 | 2 | 3 | 4 | 5 | 6 | 8 | 9 | 10;
+
+function formPath(form: FormNumber): string {
+  return `/management/boarding/form/v${form}/`;
+}
+
+function formPost(form: FormNumber) {
+  return { verb: POST, path: formPath(form), request: withBody() };
+}
+
+function formGet(form: FormNumber) {
+  return { verb: GET, path: formPath(form), request: byId };
+}
+
+function formPut(form: FormNumber) {
+  return { verb: PUT, path: formPath(form), request: byIdWithBody() };
+}
