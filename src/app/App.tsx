@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { AppDataHelper } from '@/core/alerts/AppDataHelper';
+import { KitHost } from '@/core/kit/KitHost';
+import { ConnectionDialogHost } from '@/core/connectivity/ConnectionDialogHost';
 import { paperTheme } from '@/core/theme/appTheme';
 
 import { RootNavigator } from './RootNavigator';
@@ -21,7 +23,9 @@ export function App() {
         <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
           <RootNavigator />
         </NavigationContainer>
+        <ConnectionDialogHost />
         <AlertHost />
+        <KitHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -8,6 +8,8 @@ import { Platform } from 'react-native';
 import NoInternetScreen from '@/core/connectivity/NoInternetScreen';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import MaintanenceScreen from '@/core/settings/MaintanenceScreen';
+import PlayStoreUpdateScreen from '@/core/settings/PlayStoreUpdateScreen';
 import SplashScreen from '@/core/startup/SplashScreen';
 import ClientDashBoardScreen from '@/client/dashboard/ClientDashBoardScreen';
 import DashboardScreen from '@/staff/dashboard/DashboardScreen';
@@ -22,6 +24,8 @@ const screens: { [N in RouteName]: ComponentType<any> } = {
   LoginScreen,
   DashboardScreen,
   ClientDashBoardScreen,
+  PlayStoreUpdateScreen,
+  MaintanenceScreen,
 };
 
 const isFade = (params: unknown) =>

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { checkinternetconnectivity } from '@/core/connectivity/connectivityWatcher';
 import { setupLocales } from '@/core/i18n';
+import { loadFonts } from '@/core/kit/fonts';
 import { configurePush } from '@/core/push/AppFCMHandler';
 import { initialiseFaceCamera } from '@/platform/faceCamera';
 import { lockPortrait } from '@/platform/orientation';
@@ -16,8 +18,8 @@ const defaultSteps: StartupSteps = {
   initialiseFaceCamera,
   requestPermissions: requestStartupPermissions,
   setupLocales,
-  // The connection watcher joins the start-up with the no-internet dialog.
-  startConnectivityWatcher: () => undefined,
+  loadFonts,
+  startConnectivityWatcher: () => checkinternetconnectivity(),
   lockPortrait,
 };
 

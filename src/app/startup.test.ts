@@ -19,6 +19,7 @@ describe('start-up', () => {
       initialiseFaceCamera: step('camera', true),
       requestPermissions: step('permissions'),
       setupLocales: step('locales', true),
+      loadFonts: step('fonts'),
       startConnectivityWatcher: () => void order.push('watcher'),
       lockPortrait: step('orientation'),
     };
@@ -33,6 +34,7 @@ describe('start-up', () => {
       'camera',
       'permissions',
       'locales',
+      'fonts',
       'watcher',
       'orientation',
       'run',

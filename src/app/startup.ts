@@ -4,6 +4,7 @@ export interface StartupSteps {
   initialiseFaceCamera: () => Promise<void>;
   requestPermissions: () => Promise<void>;
   setupLocales: () => Promise<void>;
+  loadFonts: () => Promise<void>;
   startConnectivityWatcher: () => void;
   lockPortrait: () => Promise<void>;
 }
@@ -26,6 +27,8 @@ export async function runStartup(steps: StartupSteps, run: () => void): Promise<
   await guarded('camera error', steps.initialiseFaceCamera);
   await guarded('error while requesting permissions', steps.requestPermissions);
   await guarded('error while loading locale', steps.setupLocales);
+  // Texts show in a fallback face until the fonts arrive; the splash never waits for them.
+  void guarded('error while loading fonts', steps.loadFonts);
   try {
     steps.startConnectivityWatcher();
   } catch (error) {

@@ -1,9 +1,13 @@
 import { PendingScreen } from '@/core/navigation/PendingScreen';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import { useSettingsGate } from '@/core/settings/useSettingsGate';
+
+import { ClientDashBoardBloc } from './ClientDashBoardBloc';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ClientDashBoardScreen'>;
 
 export default function ClientDashBoardScreen({ route }: Props) {
+  useSettingsGate(() => new ClientDashBoardBloc(), { module: 'client', rules: 'entry' });
   return (
     <PendingScreen name="ClientDashBoardScreen" details={`tab ${route.params?.tabIndex ?? 0}`} />
   );

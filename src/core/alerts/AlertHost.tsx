@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppThemeManager } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
 import { type AlertEntry, AppAlertController } from './AppAlertController';
@@ -48,12 +49,21 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
     <View style={[StyleSheet.absoluteFill, styles.alertBarrier]}>
       <ScaleFade>
         <View style={styles.alert} testID="app-alert" accessibilityRole="alert">
-          <Text style={[styles.alertTitle, { fontFamily: alert.font }]} allowFontScaling={false}>
+          <Text
+            style={[
+              styles.alertTitle,
+              AppThemeManager.customTextStyleWithSize(15, { module: alert.module, weight: 600 }),
+            ]}
+            allowFontScaling={false}
+          >
             Ravo{' '}
           </Text>
           <ScrollView style={styles.alertScroll}>
             <Text
-              style={[styles.alertText, { fontFamily: alert.font }]}
+              style={[
+                styles.alertText,
+                AppThemeManager.customTextStyleWithSize(12, { module: alert.module }),
+              ]}
               allowFontScaling={false}
               testID="app-alert-message"
             >
@@ -61,7 +71,16 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
             </Text>
           </ScrollView>
           <Pressable onPress={alert.close} style={styles.okButton} testID="app-alert-ok">
-            <Text style={[styles.okText, { fontFamily: alert.font }]} allowFontScaling={false}>
+            <Text
+              style={[
+                AppThemeManager.customTextStyleWithSize(13, {
+                  module: alert.module,
+                  weight: 600,
+                  color: Colors.okText,
+                }),
+              ]}
+              allowFontScaling={false}
+            >
               OK
             </Text>
           </Pressable>
@@ -142,15 +161,8 @@ const styles = StyleSheet.create({
     minWidth: 260,
     maxWidth: 400,
   },
-  alertTitle: {
-    textAlign: 'center',
-    fontSize: 15,
-    fontWeight: '600',
-    color: Colors.brand,
-    marginBottom: 12,
-  },
+  alertTitle: { textAlign: 'center', marginBottom: 12 },
   alertScroll: { maxHeight: 320 },
-  alertText: { textAlign: 'center', fontSize: 12, color: Colors.brand },
+  alertText: { textAlign: 'center' },
   okButton: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
-  okText: { fontSize: 13, fontWeight: '600', color: Colors.okText },
 });

@@ -3,8 +3,8 @@ import { AppDataHelper } from './AppDataHelper';
 export interface AlertEntry {
   id: number;
   text: string;
-  /** Font family of the title and text: the staff module draws in Metropolis, client screens in Inter. */
-  font: 'Metropolis' | 'Inter';
+  /** Whose alert it is: the staff module draws it in Metropolis, client screens in Inter. */
+  module: 'staff' | 'client';
   close: () => void;
 }
 
@@ -57,7 +57,7 @@ export class AppAlertController {
       const entry: AlertEntry = {
         id,
         text: alertText(String(message)),
-        font: module === 'client' ? 'Inter' : 'Metropolis',
+        module,
         close: () => {
           this.update({ alerts: this.snapshot.alerts.filter((alert) => alert.id !== id) });
           resolve();

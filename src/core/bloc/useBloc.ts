@@ -2,8 +2,11 @@ import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react
 
 import type { Bloc } from './Bloc';
 
-type AnyBloc = Bloc<{ type: string }, unknown>;
-export type StateOf<B> = B extends Bloc<{ type: string }, infer S> ? S : never;
+// Controllers are invariant in their event and state types, so "any controller" needs `any`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**
  * Gives the screen its own controller instance, created once and closed when the screen goes,

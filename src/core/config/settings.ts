@@ -21,6 +21,8 @@ export const Settings = {
     'http://127.0.0.1:8787/store/android',
   ),
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'http://127.0.0.1:8787/store/ios'),
+  /** The staff account that is spared the tab switches of the settings record. */
+  exemptEmail: setting(process.env.EXPO_PUBLIC_EXEMPT_EMAIL, 'reviewer@ravo.test'),
   /** Milliseconds before an unanswered request is given up. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
 } as const;

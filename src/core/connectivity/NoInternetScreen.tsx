@@ -1,5 +1,29 @@
-import { PendingScreen } from '@/core/navigation/PendingScreen';
+import { StyleSheet, View } from 'react-native';
 
+import { CupertinoDialog } from '@/core/alerts/CupertinoDialog';
+import { Colors } from '@/core/theme/colors';
+import { closeApp } from '@/platform/appExit';
+
+/** Where an offline start lands. Exit closes the app; the browser cannot, so it stays here. */
 export default function NoInternetScreen() {
-  return <PendingScreen name="NoInternetScreen" />;
+  return (
+    <View style={styles.screen} testID="NoInternetScreen">
+      <CupertinoDialog
+        title="Ravo"
+        content="Please check Your Internet Connection"
+        titleColor="#000000"
+        contentColor="#000000"
+        actions={[{ label: 'Exit', onPress: closeApp, testID: 'no-internet-exit' }]}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,5 +1,6 @@
-import i18next, { changeLanguage as switchLanguage, use as withPlugin } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import i18next, { changeLanguage as switchLanguage, t as lookUp, use as withPlugin } from 'i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { readText, setLanguage } from '@/core/prefs/preferences';
 
@@ -32,8 +33,20 @@ export async function setupLocales(): Promise<void> {
     interpolation: { escapeValue: false },
     returnNull: false,
     showSupportNotice: false,
-    parseMissingKeyHandler: (key: string) => `$${key}`,
+    // A key that the current table lacks shows as itself, normalised, after a dollar sign.
+    parseMissingKeyHandler: (key: string) => `$${normaliseKey(key)}`,
   });
+}
+
+/** The current language's text for a label key, looked up by its normalised form. */
+export function translate(key: string): string {
+  return lookUp(normaliseKey(key));
+}
+
+/** `translate` for components: they redraw when the language changes. */
+export function useTranslate(): (key: string) => string {
+  const { t } = useTranslation();
+  return useCallback((key: string) => t(normaliseKey(key)), [t]);
 }
 
 /** Switches the language at once and keeps the choice for the next start. */

@@ -21,6 +21,14 @@ export function CustomPageRoute<N extends RouteName>(
   return { name, params: { ...(params ?? {}), transition: 'fade' } as RootStackParamList[N] };
 }
 
+/** The platform's standard page route. */
+export function pageRoute<N extends RouteName>(
+  name: N,
+  params?: RootStackParamList[N],
+): PageRoute<N> {
+  return { name, params: params as RootStackParamList[N] };
+}
+
 /** Pushes a route on the app's navigator. */
 export function pushRoute<N extends RouteName>(route: PageRoute<N>): void {
   const nav = AppDataHelper.navKey;

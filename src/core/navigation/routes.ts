@@ -7,7 +7,12 @@ export type RootStackParamList = {
   LoginScreen: FadeMarker | undefined;
   DashboardScreen: FadeMarker & { tabIndex?: number; value?: string | null; loginText?: string };
   ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
+  PlayStoreUpdateScreen: { module?: AppModule } | undefined;
+  MaintanenceScreen: { message: string; module?: AppModule };
 };
+
+/** The two populations of users, each with its own look of the shared screens. */
+export type AppModule = 'staff' | 'client';
 
 export type RouteName = keyof RootStackParamList;
 

@@ -1,10 +1,15 @@
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type { LocalNotificationContent, PushMessage, PushService } from './types';
 
-// The browser build has no push messaging: no permission to ask, no token to hand out.
+// The browser build has no push messaging: no permission to ask, no token, no messages.
 export const pushService: PushService = {
+  kind: 'none',
   initialise: async () => undefined,
   requestPermission: async () => false,
   getToken: async () => null,
+  onForegroundMessage: () => undefined,
+  onOpenedMessage: () => undefined,
+  registerBackgroundHandler: () => undefined,
+  showLocalNotification: async () => undefined,
 };

@@ -1,0 +1,70 @@
+"""Draws the kit's two pictures (assets/imageupload.png, assets/rightarrow.png and its denser
+variants) from strokes, with the standard library only: run it again after changing a stroke."""
+import math
+import os
+import struct
+import zlib
+
+ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'assets')
+SAMPLES = 4
+
+
+def png(path, width, height, pixels):
+    """Writes 8-bit RGBA rows as a PNG file."""
+    raw = b''.join(b'\x00' + bytes(row) for row in pixels)
+
+    def chunk(kind, data):
+        body = kind + data
+        return struct.pack('>I', len(data)) + body + struct.pack('>I', zlib.crc32(body) & 0xFFFFFFFF)
+
+    header = struct.pack('>IIBBBBB', width, height, 8, 6, 0, 0, 0)
+    with open(path, 'wb') as out:
+        out.write(b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header)
+                  + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b''))
+
+
+def segment_distance(px, py, ax, ay, bx, by):
+    dx, dy = bx - ax, by - ay
+    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
+    return math.hypot(px - (ax + t * dx), py - (ay + t * dy))
+
+
+def draw(width, height, strokes, thickness, colour):
+    """Round-capped strokes (lists of points in 0..1 units of the picture) in one colour."""
+    pixels = []
+    half = thickness / 2
+    lines = []
+    for points in strokes:
+        scaled = [(x * width, y * height) for x, y in points]
+        lines += list(zip(scaled, scaled[1:]))
+    for y in range(height):
+        row = []
+        for x in range(width):
+            hits = 0
+            for sy in range(SAMPLES):
+                for sx in range(SAMPLES):
+                    px = x + (sx + 0.5) / SAMPLES
+                    py = y + (sy + 0.5) / SAMPLES
+                    if any(segment_distance(px, py, *a, *b) <= half for a, b in lines):
+                        hits += 1
+            row += [*colour, round(255 * hits / SAMPLES ** 2)]
+        pixels.append(row)
+    return pixels
+
+
+# An arrow rising out of an open tray, in the grey of the upload box's outline.
+UPLOAD = [
+    [(0.5, 0.62), (0.5, 0.16)],
+    [(0.3, 0.36), (0.5, 0.16), (0.7, 0.36)],
+    [(0.18, 0.62), (0.18, 0.82), (0.82, 0.82), (0.82, 0.62)],
+]
+png(os.path.join(ROOT, 'imageupload.png'), 160, 160, draw(160, 160, UPLOAD, 11, (0x70, 0x70, 0x70)))
+
+# A white arrow pointing forward, drawn at 20 by 14 logical pixels.
+ARROW = [
+    [(0.1, 0.5), (0.88, 0.5)],
+    [(0.6, 0.14), (0.88, 0.5), (0.6, 0.86)],
+]
+for suffix, density in (('', 1), ('@2x', 2), ('@3x', 3)):
+    w, h = 20 * density, 14 * density
+    png(os.path.join(ROOT, f'rightarrow{suffix}.png'), w, h, draw(w, h, ARROW, 2.2 * density, (255, 255, 255)))

@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/core/theme/colors';
+import { closeApp } from '@/platform/appExit';
+
+import { CONNECTION_LOST_TEXT, connectionDialogs } from './connectivityWatcher';
+
+/** Draws the connection-lost dialogs; a tap outside closes one, OK closes the app. */
+export function ConnectionDialogHost() {
+  const ids = useSyncExternalStore(
+    connectionDialogs.subscribe,
+    connectionDialogs.getSnapshot,
+    connectionDialogs.getSnapshot,
+  );
+  return (
+    <>
+      {ids.map((id) => (
+        <View key={id} style={[StyleSheet.absoluteFill, styles.barrier]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => connectionDialogs.dismiss(id)}
+            testID="connection-dialog-barrier"
+          />
+          <View style={styles.dialog} testID="connection-dialog">
+            <Text style={styles.title} allowFontScaling={false}>
+              Ravo
+            </Text>
+            <Text style={styles.content} numberOfLines={4} allowFontScaling={false}>
+              {CONNECTION_LOST_TEXT}
+            </Text>
+            <Pressable
+              onPress={() => {
+                connectionDialogs.dismiss(id);
+                closeApp();
+              }}
+              style={styles.ok}
+              testID="connection-dialog-ok"
+            >
+              <Text style={styles.okText} allowFontScaling={false}>
+                OK
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    width: 300,
+  },
+  title: {
+    textAlign: 'center',
+    color: Colors.accent,
+    fontSize: 15,
+    fontWeight: '600',
+    marginBottom: 12,
+  },
+  content: { textAlign: 'center', fontSize: 13, color: '#000000' },
+  ok: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
+  okText: { fontSize: 13, fontWeight: '600', color: Colors.okText },
+});

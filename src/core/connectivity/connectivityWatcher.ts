@@ -1,0 +1,58 @@
+import { AppDataHelper } from '@/core/alerts/AppDataHelper';
+import { watchReachability } from '@/platform/connectivity/watch';
+
+type Listener = () => void;
+
+export const CONNECTION_LOST_TEXT = 'Please check your internet connection and try again';
+export const DIALOG_DELAY_MS = 1000;
+
+/** The connection-lost dialogs on screen; every loss adds one, even when one is still open. */
+class ConnectionDialogs {
+  private ids: readonly number[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  getSnapshot = (): readonly number[] => this.ids;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  show(): void {
+    this.ids = [...this.ids, this.nextId++];
+    this.notify();
+  }
+
+  dismiss(id: number): void {
+    this.ids = this.ids.filter((shown) => shown !== id);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const connectionDialogs = new ConnectionDialogs();
+
+let started = false;
+
+/**
+ * Watches reachability for the whole run: a second after each report of no connection the
+ * dialog appears on the app's root, when there is one. A returning connection closes nothing.
+ */
+export function checkinternetconnectivity(
+  watch: typeof watchReachability = watchReachability,
+): void {
+  if (started) return;
+  started = true;
+  watch((connected) => {
+    if (connected) return;
+    setTimeout(() => {
+      if (AppDataHelper.rootContext) connectionDialogs.show();
+    }, DIALOG_DELAY_MS);
+  });
+}

@@ -1,0 +1,187 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Icon, List, Modal, TouchableRipple } from 'react-native-paper';
+
+import { Colors } from '@/core/theme/colors';
+
+import { CommonUI } from './CommonUI';
+import { currentScale, useScale } from './scale';
+import { AppTheme, type KitModule } from './textStyles';
+
+/** How many options the picker marks: exactly one. */
+export enum AppOptionsMode {
+  SINGLE = 'SINGLE',
+}
+
+export interface AppOptionsParams {
+  /** Shown in their order. */
+  options: readonly string[];
+  /** The text of the field that the picker fills; marked when the dialog opens. */
+  value: string;
+  mode?: AppOptionsMode;
+  /** Called with the chosen text when the user presses "OK", never on "CANCEL". */
+  onSelected: (text: string) => void;
+  module?: KitModule;
+  testID?: string;
+}
+
+interface OpenDialog {
+  id: number;
+  params: AppOptionsParams;
+}
+
+type Listener = () => void;
+let openDialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function setOpenDialogs(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+const subscribe = (listener: Listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => openDialogs;
+
+/** The single-choice picker dialog: filled by the caller, shown with `showMenu`. */
+export class AppOptionsViewer {
+  constructor(readonly params: AppOptionsParams) {}
+
+  /** Shows the dialog and returns at once; the choice arrives through `onSelected`. */
+  showMenu(): void {
+    setOpenDialogs([...openDialogs, { id: nextId++, params: this.params }]);
+  }
+}
+
+function closeDialog(id: number): void {
+  setOpenDialogs(openDialogs.filter((dialog) => dialog.id !== id));
+}
+
+const BARRIER = 'rgba(149, 147, 147, 0.392)';
+
+/** The dialog body. Each opening starts again from the caller's current value. */
+export function AppOptionsArea({
+  params,
+  onClose,
+}: {
+  params: AppOptionsParams;
+  onClose: () => void;
+}) {
+  const {
+    options,
+    value,
+    mode = AppOptionsMode.SINGLE,
+    onSelected,
+    testID = 'app-options',
+  } = params;
+  const module = params.module ?? 'staff';
+  const ui = new CommonUI(module);
+  const scale = useScale();
+  // Always exactly one marked text: first the current value, then the last option tapped.
+  const [initialOptions, setInitialOptions] = useState<string[]>(() => [value]);
+  const [tablet] = useState(() => currentScale().isTablet);
+  const optionStyle = AppTheme.customTextStyleWithSize({ scale });
+
+  const choose = () => {
+    const chosen = initialOptions[initialOptions.length - 1];
+    if (mode === AppOptionsMode.SINGLE && chosen !== undefined) onSelected(chosen);
+    onClose();
+  };
+
+  const button = (text: string, onPress: () => void, id: string) => (
+    <TouchableRipple onPress={onPress} style={{ padding: scale.sp(10) }} testID={`${testID}-${id}`}>
+      {ui.myText({ text, color: Colors.brand, fontSize: tablet ? scale.sp(10) : 15 })}
+    </TouchableRipple>
+  );
+
+  return (
+    <Modal
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={onClose}
+      theme={{ colors: { backdrop: BARRIER } }}
+      contentContainerStyle={[styles.column, { width: scale.wp(90) }]}
+      testID={testID}
+    >
+      <View style={[styles.title, { padding: scale.sp(13) }]}>
+        {ui.myText({
+          text: 'Please select',
+          color: Colors.brand,
+          fontSize: scale.sp(15),
+          textAlign: 'center',
+        })}
+      </View>
+      <View style={[styles.list, { padding: scale.sp(10) }]}>
+        <ScrollView>
+          {options.map((option, index) => (
+            <View key={`${index}-${option}`}>
+              {index > 0 ? <Divider /> : null}
+              <List.Item
+                title={option}
+                titleStyle={optionStyle}
+                titleMaxFontSizeMultiplier={1}
+                onPress={() => setInitialOptions([option])}
+                right={() =>
+                  initialOptions.includes(option) ? (
+                    <View testID={`${testID}-check-${index}`} style={styles.check}>
+                      <Icon source="check" size={24} color="#000000" />
+                    </View>
+                  ) : null
+                }
+                testID={`${testID}-option-${index}`}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.buttons}>
+        {button('CANCEL', onClose, 'cancel')}
+        {button('OK', choose, 'ok')}
+        <View style={{ width: scale.wp(10) }} />
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the picker dialogs that `showMenu` opens; mounted once at the root of the app. */
+export function AppOptionsHost() {
+  const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The dialogs belong to the root they are drawn on, and go with it.
+  useEffect(() => () => setOpenDialogs([]), []);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <AppOptionsArea
+          key={dialog.id}
+          params={dialog.params}
+          onClose={() => closeDialog(dialog.id)}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'center' },
+  title: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    alignItems: 'center',
+  },
+  list: { flex: 1, backgroundColor: Colors.white },
+  check: { justifyContent: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+});

@@ -1,0 +1,96 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { Colors } from '@/core/theme/colors';
+
+import { KIT_IMAGES } from './kitImages';
+import { KitText } from './KitText';
+import { useScale } from './scale';
+
+export interface GlobalGradientButtonProps {
+  /** Logical pixels. */
+  height: number;
+  onTap: () => void;
+  labelKey: string;
+  /** The label's size in logical pixels (callers pass scaled points already converted). */
+  fontsize?: number;
+  /** Adds a forward arrow after the label; it wins over `previousicon`. */
+  icon?: boolean;
+  letterspacing?: number;
+  /** Adds a back chevron before the label. */
+  previousicon?: boolean;
+  /** Logical pixels (callers pass a share of the screen width already converted). */
+  width?: number;
+  testID?: string;
+}
+
+/**
+ * The wide accent action button of the sign-in, password, onboarding and performance screens.
+ * It always looks the same, pressed or not: screens that must refuse a tap check in `onTap`.
+ */
+export function GlobalGradientButton({
+  height,
+  onTap,
+  labelKey,
+  fontsize = 10,
+  icon = false,
+  letterspacing = 2,
+  previousicon = false,
+  width = 30,
+  testID,
+}: GlobalGradientButtonProps) {
+  const scale = useScale();
+  const arrow = KIT_IMAGES.rightArrow;
+  // The label wraps rather than being cut, even where it then runs beyond the box.
+  const label = (
+    <KitText
+      builder="myTextL"
+      module="staff"
+      labelKey={labelKey}
+      color={Colors.white}
+      fontSize={fontsize}
+      letterSpacing={letterspacing}
+      overflow="visible"
+      textAlign="center"
+    />
+  );
+  return (
+    <Pressable onPress={onTap} testID={testID}>
+      <LinearGradient
+        colors={[Colors.accent, Colors.accent]}
+        start={{ x: 1, y: 0.5 }}
+        end={{ x: 0, y: 0.5 }}
+        style={[styles.box, { width, height }]}
+      >
+        <View style={styles.row}>
+          {icon ? (
+            <>
+              {label}
+              <View style={{ width: scale.wp(2) }} />
+              <Image
+                source={arrow.source}
+                style={{ width: arrow.width, height: arrow.height }}
+                testID={testID ? `${testID}-next` : undefined}
+              />
+            </>
+          ) : previousicon ? (
+            <>
+              <View testID={testID ? `${testID}-previous` : undefined}>
+                <Icon source="chevron-left" size={scale.sp(14)} color={Colors.white} />
+              </View>
+              {label}
+            </>
+          ) : (
+            label
+          )}
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 6, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

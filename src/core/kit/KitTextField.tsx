@@ -1,0 +1,189 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ColorValue,
+  type TextStyle,
+} from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { Colors } from '@/core/theme/colors';
+
+import { fieldTapProps } from './fieldTap';
+import { fontFor } from './fontFamily';
+import { useGrowingInput } from './growingInput';
+import { filterEdit, inputFilterFor, type KitKeyboardType } from './inputFilters';
+import { useFieldValidation, type AutovalidateMode, type Validator } from './KitForm';
+import { useScale, type Scale } from './scale';
+import type { TextController } from './textController';
+import type { KitModule } from './textStyles';
+
+export const FIELD_FILL = '#EEEEEE';
+const BORDER = '#959393';
+const INNER_PADDING = 15;
+
+/** What `formField` and `textAreaFormField` take; the module's copy picks what is left out. */
+export interface TextFieldOptions {
+  controller: TextController;
+  /** Shown while the field is empty. */
+  hintText?: string;
+  autovalidateMode?: AutovalidateMode;
+  /** False greys the field out and ignores input. */
+  enabled?: boolean;
+  /** Only what the platform's placeholder can take: its colour. */
+  hintstyle?: { color?: ColorValue };
+  /** Also chooses the input filter. */
+  keyboardType?: KitKeyboardType;
+  /** The most characters the field keeps, counted after the input filter; no counter shows. */
+  maxLength?: number;
+  /** Hides the characters (passwords). */
+  obscureText?: boolean;
+  /** Called with the new text after each change. */
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  /** Shows no keyboard and keeps the text as it is; taps still reach `onTap`. */
+  readOnly?: boolean;
+  validator?: Validator;
+  testID?: string;
+}
+
+export interface KitTextFieldProps extends TextFieldOptions {
+  module: KitModule;
+  multiline: boolean;
+  fill: string;
+  /** The text size in scaled points. */
+  fontSize: number;
+  radius: number;
+  isBorder?: boolean;
+  maxLines?: number;
+  /** A widget shown at the end of the field. */
+  sIcon?: ReactNode;
+}
+
+function textStyleOf(props: KitTextFieldProps, scale: Scale): TextStyle {
+  const fontSize = scale.sp(props.fontSize);
+  // The staff text area spaces its letters by the screen height and sets its own line height.
+  const staffArea = props.multiline && props.module === 'staff';
+  return {
+    ...fontFor('Metropolis', 600),
+    fontSize,
+    letterSpacing: staffArea ? scale.hp(0.1) : scale.sp(0.3),
+    lineHeight: staffArea ? fontSize * scale.sp(1) : undefined,
+    textAlign: 'left',
+    color: '#000000',
+  };
+}
+
+/** The kit's text field: one line, or a text area that grows with its text. */
+export function KitTextField(props: KitTextFieldProps) {
+  const {
+    module,
+    multiline,
+    controller,
+    hintText,
+    autovalidateMode = 'disabled',
+    enabled = true,
+    hintstyle,
+    keyboardType,
+    maxLength,
+    maxLines,
+    obscureText = false,
+    onChanged,
+    onTap,
+    readOnly = false,
+    sIcon,
+    validator,
+    testID,
+  } = props;
+  const scale = useScale();
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { error, markEdited } = useFieldValidation(text, validator, autovalidateMode);
+  const growing = useGrowingInput(multiline);
+  const filter = inputFilterFor(keyboardType, obscureText);
+  const textStyle = textStyleOf(props, scale);
+
+  // The filter runs on the user's edit before the controller and `onChanged` see it, and the
+  // length limit counts what the filter kept; the platform's own limit would count before it.
+  const handleChange = (raw: string) => {
+    const next = filterEdit(raw, filter, maxLength);
+    if (next === controller.text) return;
+    controller.setText(next);
+    markEdited();
+    onChanged?.(next);
+  };
+
+  const lineHeight = textStyle.lineHeight ?? (textStyle.fontSize ?? 0) * 1.25;
+  const maxHeight =
+    multiline && maxLines !== undefined ? maxLines * lineHeight + 2 * INNER_PADDING : undefined;
+  const nativeKeyboard = keyboardType === 'name' ? 'default' : keyboardType;
+
+  const input = (
+    <TextInput
+      {...(enabled && !readOnly ? fieldTapProps(onTap) : {})}
+      value={text}
+      onChangeText={handleChange}
+      placeholder={hintText}
+      placeholderTextColor={hintstyle?.color ?? Colors.accent}
+      editable={enabled && !readOnly}
+      showSoftInputOnFocus={!readOnly}
+      keyboardType={nativeKeyboard}
+      autoCapitalize="none"
+      autoCorrect={filter === 'text'}
+      autoComplete={keyboardType === 'name' ? 'name' : undefined}
+      secureTextEntry={obscureText}
+      multiline={multiline}
+      returnKeyType={module === 'staff' ? 'done' : undefined}
+      allowFontScaling={false}
+      style={[styles.input, textStyle, { maxHeight }, growing.style]}
+      onContentSizeChange={growing.onContentSizeChange}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View>
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[
+          styles.box,
+          { backgroundColor: props.fill, borderRadius: props.radius },
+          props.isBorder && styles.border,
+          !enabled && styles.disabled,
+        ]}
+      >
+        {readOnly ? (
+          // A read-only field leaves its taps to the box around it.
+          <Pressable onPress={enabled ? onTap : undefined} style={styles.fill}>
+            <View style={styles.passTaps}>{input}</View>
+          </Pressable>
+        ) : (
+          <View style={styles.fill}>{input}</View>
+        )}
+        {sIcon}
+      </View>
+      {error !== null ? (
+        <HelperText
+          type="error"
+          maxFontSizeMultiplier={1}
+          style={styles.error}
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  border: { borderWidth: 1, borderColor: BORDER },
+  disabled: { opacity: 0.5 },
+  fill: { flex: 1 },
+  passTaps: { flex: 1, pointerEvents: 'none' },
+  error: fontFor('Metropolis', 400),
+  input: { padding: INNER_PADDING, margin: 0 },
+});

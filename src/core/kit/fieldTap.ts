@@ -1,0 +1,6 @@
+import type { TextInputProps } from 'react-native';
+
+/** A tap on a text field reaches `onTap`, also while the field is read-only. */
+export function fieldTapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
+  return onTap ? { onPress: onTap } : {};
+}

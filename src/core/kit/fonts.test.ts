@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { loadAsync } from 'expo-font';
+
+import { FACE_WEIGHTS, fontFamilyFor } from './fontFamily';
+import { loadFonts } from './fonts';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
+
+const FONTS = join(__dirname, '../../../assets/fonts');
+
+/** The tables of an OpenType or TrueType file, by tag, with the checksums it records. */
+function tables(font: Buffer): Map<string, { data: Buffer; recorded: number }> {
+  const found = new Map<string, { data: Buffer; recorded: number }>();
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const record = 12 + i * 16;
+    const offset = font.readUInt32BE(record + 8);
+    found.set(font.toString('latin1', record, record + 4), {
+      data: font.subarray(offset, offset + font.readUInt32BE(record + 12)),
+      recorded: font.readUInt32BE(record + 4),
+    });
+  }
+  return found;
+}
+
+/** The font format's checksum: the sum of big-endian 32-bit words. */
+function checksum(data: Buffer): number {
+  const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+  let sum = 0;
+  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
+  return sum;
+}
+
+const FACES = Object.entries(FACE_WEIGHTS).flatMap(([weight, name]) => [
+  ['Metropolis', `Metropolis-${name}.otf`, 'OTTO', Number(weight)],
+  ['Inter', `Inter-${name}.ttf`, '\0\x01\0\0', Number(weight)],
+]) as [family: string, file: string, flavour: string, weight: number][];
+
+/** The font file behind a registered name: each file stands in as its own name here. */
+function fileLoadedAs(name: string): unknown {
+  let map: Record<string, unknown> = {};
+  jest.isolateModules(() => {
+    for (const [, file] of FACES) jest.doMock(join(FONTS, file), () => file);
+    map = jest.requireActual<typeof import('./fonts')>('./fonts').fontMap();
+  });
+  return map[name];
+}
+
+describe('the app faces', () => {
+  it('loads a face under every name that the kit styles ask for', async () => {
+    const asked = ['Metropolis', 'metropolis', 'Inter'].flatMap((family) =>
+      [100, 300, 400, 500, 600, 700, 900, 'normal', 'bold', '600', 'semibold', 'black'].map(
+        (weight) => fontFamilyFor(family, weight as never),
+      ),
+    );
+    await loadFonts();
+    const loaded = Object.keys(jest.mocked(loadAsync).mock.calls[0]![0] as object);
+    expect(loaded).toEqual(expect.arrayContaining([...asked, 'Metropolis', 'Inter']));
+  });
+
+  it.each(FACES)('%s %s is a whole font of its weight', (family, file, flavour, weight) => {
+    const font = readFileSync(join(FONTS, file));
+    expect(font.toString('latin1', 0, 4)).toBe(flavour);
+    // Each table matches its recorded checksum (the head's without its whole-file adjustment),
+    // and the file as a whole sums to the format's magic number, as an intact font does.
+    const found = tables(font);
+    for (const [tag, { data, recorded }] of found) {
+      const body =
+        tag === 'head'
+          ? Buffer.concat([data.subarray(0, 8), Buffer.alloc(4), data.subarray(12)])
+          : data;
+      expect([tag, checksum(body)]).toEqual([tag, recorded]);
+    }
+    expect(checksum(font)).toBe(0xb1b0afba);
+    // The name a weight is registered under leads to a face drawn at that weight.
+    expect(found.get('OS/2')!.data.readUInt16BE(4)).toBe(weight);
+    expect(found.get('name')!.data.toString('latin1').replace(/\0/g, '')).toContain(family);
+    expect(fileLoadedAs(fontFamilyFor(family, weight))).toBe(file);
+  });
+});

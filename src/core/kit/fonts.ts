@@ -1,0 +1,26 @@
+import { loadAsync, type FontSource } from 'expo-font';
+
+import { FONT_FILES } from './fontFiles';
+import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
+
+export { fontFamilyFor, fontFor } from './fontFamily';
+
+/**
+ * Every face under the name `fontFamilyFor` gives it, and each family's regular face under the
+ * bare family name as well, for styles that name only "Metropolis" or "Inter".
+ */
+export function fontMap(): Record<string, FontSource> {
+  const map: Record<string, FontSource> = {};
+  for (const family of Object.keys(FONT_FILES) as FontFamily[]) {
+    for (const weight of Object.keys(FACE_WEIGHTS).map(Number) as FaceWeight[]) {
+      map[fontFamilyFor(family, weight)] = FONT_FILES[family][weight];
+    }
+    map[family] = FONT_FILES[family][400];
+  }
+  return map;
+}
+
+/** Loads the app's faces; kit texts use them once this has resolved. */
+export function loadFonts(): Promise<void> {
+  return loadAsync(fontMap());
+}

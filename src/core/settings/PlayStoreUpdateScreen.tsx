@@ -1,0 +1,38 @@
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { CupertinoDialog } from '@/core/alerts/CupertinoDialog';
+import { Settings } from '@/core/config/settings';
+import { Colors } from '@/core/theme/colors';
+import { closeApp } from '@/platform/appExit';
+import { launchUrl } from '@/platform/urlLauncher';
+
+/** Opens the store page of this platform; other platforms have no store page. */
+export function openStorePage(os: string = Platform.OS): Promise<boolean> {
+  if (os === 'android') return launchUrl(Settings.playStoreUrl, Settings.playStoreUrl);
+  if (os === 'ios') return launchUrl(Settings.appStoreUrl, Settings.appStoreUrl);
+  return Promise.resolve(false);
+}
+
+export default function PlayStoreUpdateScreen() {
+  return (
+    <View style={styles.screen} testID="PlayStoreUpdateScreen">
+      <CupertinoDialog
+        title="Ravo"
+        content="New Version Available"
+        actions={[
+          { label: 'Exit', onPress: closeApp, testID: 'update-exit' },
+          { label: 'Update', onPress: () => void openStorePage(), testID: 'update-open-store' },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import type { AppModule } from '@/core/navigation/routes';
+import { installedVersion } from '@/platform/version';
+
+import type { AppSettings } from './AppSettings';
+import { settingsFromData } from './AppSettings';
+import { applyEntryGates, applyForcedLogout } from './gateActions';
+import type { SettingsBloc } from './SettingsBloc';
+
+export interface SettingsGateOptions {
+  module: AppModule;
+  /** The dashboards judge the version and maintenance; the guarded staff tabs the forced logout. */
+  rules: 'entry' | 'forcedLogout';
+}
+
+/**
+ * Fetches the settings record once when the screen opens and judges each record that arrives.
+ * Returns the last readable record, which the guarded tabs draw by.
+ */
+export function useSettingsGate(
+  create: () => SettingsBloc,
+  { module, rules }: SettingsGateOptions,
+): AppSettings | null {
+  const [bloc] = useBloc(create);
+  const [settings, setSettings] = useState<AppSettings | null>(null);
+  useEffect(() => {
+    void bloc.add({ type: 'AppSettingEvent' });
+  }, [bloc]);
+  useBlocListener(bloc, (state) => {
+    if (state.type !== 'AppSettingSuccessState') return;
+    const record = settingsFromData(state.data, module);
+    if (!record) return;
+    setSettings(record);
+    if (rules === 'entry') applyEntryGates(record, installedVersion(), module);
+    else void applyForcedLogout(record);
+  });
+  return settings;
+}

@@ -1,0 +1,19 @@
+import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+
+let configured = false;
+
+/**
+ * Reports whether the internet is reachable, when subscribed and at every change. Phones probe
+ * reachability natively; the browser goes by its own online state, so the app never probes
+ * addresses of its own choosing from a user's browser.
+ */
+export function watchReachability(onChange: (connected: boolean) => void): () => void {
+  if (!configured) {
+    NetInfo.configure({ reachabilityShouldRun: () => Platform.OS !== 'web' });
+    configured = true;
+  }
+  return NetInfo.addEventListener((state) => {
+    onChange(state.isConnected !== false && state.isInternetReachable !== false);
+  });
+}
