@@ -3,9 +3,9 @@ import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react
 import type { Bloc } from './Bloc';
 
 // Controllers are invariant in their event and state types, so "any controller" needs `any`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**

@@ -13,7 +13,9 @@ export function watchReachability(onChange: (connected: boolean) => void): () =>
     NetInfo.configure({ reachabilityShouldRun: () => Platform.OS !== 'web' });
     configured = true;
   }
+  const probes = Platform.OS !== 'web';
   return NetInfo.addEventListener((state) => {
-    onChange(state.isConnected !== false && state.isInternetReachable !== false);
+    // Without probes the reachability answer means nothing, so only the link itself counts.
+    onChange(state.isConnected !== false && (!probes || state.isInternetReachable !== false));
   });
 }

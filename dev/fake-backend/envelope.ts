@@ -1,0 +1,16 @@
+/** The back end's reply shape: its own status record beside the data. */
+export interface Envelope<T = unknown> {
+  status: { code: number; message: string };
+  data: T;
+}
+
+export function envelope<T>(code: number, message: string, data: T): Envelope<T> {
+  return { status: { code, message }, data };
+}
+
+export function success<T>(data: T, code = 200): Envelope<T> {
+  return envelope(code, 'Success', data);
+}
+
+/** The reply to an unknown or expired session; the app reads its message as an ended session. */
+export const tokenExpired = (): Envelope<null> => envelope(401, 'Token Expired.', null);

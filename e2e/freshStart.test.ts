@@ -1,0 +1,20 @@
+import { firstSeen, watchFirstSeen } from './support/firstSeen';
+import { expect, LANDING_TIMEOUT_MS, test } from './support/test';
+
+test('a first start shows the splash, then sign-in after the six-second wait', async ({
+  page,
+  backend,
+}) => {
+  await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
+  await page.goto('/');
+
+  await expect(page.getByTestId('SplashScreen')).toBeVisible();
+  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+
+  const seen = await firstSeen(page);
+  // Each time is taken at the frame that paints the screen, which blurs it by up to a frame.
+  expect(seen.LoginScreen! - seen.SplashScreen!).toBeGreaterThanOrEqual(6000 - 50);
+  // Without a session the app has nothing to ask the back end yet.
+  expect(await backend.requests()).toEqual([]);
+});
