@@ -2,10 +2,8 @@ import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react
 
 import type { Bloc } from './Bloc';
 
-// Controllers are invariant in their event and state types, so "any controller" needs `any`.
- 
+// Any controller, whatever its events and states.
 type AnyBloc = Bloc<any, any>;
- 
 export type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**
