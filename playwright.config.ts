@@ -15,6 +15,8 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: WEB_URL,
+    // A phone-sized window, so screen-relative sizes come out as they do on a phone.
+    viewport: { width: 390, height: 844 },
     browserName: 'chromium',
     launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
