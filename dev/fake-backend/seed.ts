@@ -24,14 +24,38 @@ export interface SeedUser {
   note: string;
 }
 
+/** The back end's run-time switches, as `app_settings` carries them. */
+export interface SeedSettings {
+  onboard_app_version: string;
+  attendance_app_version: string;
+  force_logout: boolean;
+  menus: {
+    maintenance: boolean;
+    onboard_app: Record<'home' | 'salary' | 'attendance' | 'employment' | 'onboarding', boolean>;
+    attendance_app: Record<'home' | 'attendance' | 'employment', boolean>;
+  };
+}
+
 export interface Seed {
   users: SeedUser[];
+  settings: SeedSettings;
 }
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
 export function createSeed(): Seed {
   return {
+    // The published version matches the web build's own (app.config.ts), with every tab open.
+    settings: {
+      onboard_app_version: '1.0',
+      attendance_app_version: '1.0',
+      force_logout: false,
+      menus: {
+        maintenance: false,
+        onboard_app: { home: true, salary: true, attendance: true, employment: true, onboarding: true },
+        attendance_app: { home: true, attendance: true, employment: true },
+      },
+    },
     users: [
       {
         key: 'staff2',

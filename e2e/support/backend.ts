@@ -18,6 +18,11 @@ export class Backend {
     await this.post('/__test/script', scripts);
   }
 
+  /** Changes only the switches named, e.g. `{ menus: { maintenance: true } }`. */
+  async settings(change: Record<string, unknown>): Promise<void> {
+    await this.post('/__test/settings', change);
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     const response = await this.request.get(`${BACKEND_URL}/__test/requests`);
     return ((await response.json()) as { data: RecordedRequest[] }).data;

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 
 /**
  * The fake back end's routes, one plugin per feature. A feature adds its file next to this one
  * and its plugin here; catalogue endpoints no feature serves get the back end's empty answer.
  */
-export const featureRoutes: FastifyPluginAsync[] = [uploadRoutes];
+export const featureRoutes: FastifyPluginAsync[] = [uploadRoutes, settingsRoutes];
