@@ -7,6 +7,8 @@ import { clearSession, setSubRole, setToken, setWhiteCollar } from '@/core/prefs
 import { App } from './App';
 
 jest.mock('@/platform/connectivity', () => ({ connectivitycheck: jest.fn(async () => true) }));
+// The dashboards' settings request is not what these cases are about.
+jest.mock('@/core/settings/useSettingsGate', () => ({ useSettingsGate: () => null }));
 
 beforeAll(() => setupLocales());
 beforeEach(async () => {
