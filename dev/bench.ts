@@ -7,14 +7,18 @@ import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { firstSeen, watchFirstSeen } from '../e2e/support/firstSeen';
+import { WEB_PORT } from '../e2e/support/ports';
 
+import { faceMatchTimes } from './benchFaceMatch';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 
-// The two figures the web build is held to: what a first visit downloads before the app can
-// start, and how soon the splash is on screen.
+// The figures the web build is held to: what a first visit downloads before the app can
+// start, how soon the splash is on screen, and how long a check-in's face match takes.
 const JS_TARGET_BYTES = 1024 * 1024;
 const SPLASH_TARGET_MS = 500;
 const RUNS = 7;
+const MATCH_TARGET_MS = 1500;
+const MATCH_RUNS = 5;
 
 /** The scripts index.html loads, gzipped as a server would send them. */
 function firstLoadScripts(root: string): { file: string; gzipBytes: number }[] {
@@ -61,11 +65,14 @@ async function main(): Promise<void> {
   const jsBytes = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
 
   const server = await buildWebServer();
-  await server.listen({ host: '127.0.0.1', port: 0 });
+  // The walks' own address, where their stored sessions apply.
+  await server.listen({ host: '127.0.0.1', port: WEB_PORT });
   const { port } = server.server.address() as { port: number };
   let times: number[];
+  let matchTimes: number[];
   try {
     times = await splashPaintTimes(`http://127.0.0.1:${port}/`);
+    matchTimes = await faceMatchTimes(repo, `http://127.0.0.1:${port}`, MATCH_RUNS);
   } finally {
     await server.close();
   }
@@ -80,6 +87,12 @@ async function main(): Promise<void> {
   console.log(`  ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
   console.log(
     `  median ${splashMs.toFixed(0)} ms; target under ${SPLASH_TARGET_MS} ms: ${verdict(splashMs < SPLASH_TARGET_MS)}`,
+  );
+  const matchMs = median(matchTimes);
+  console.log(`Photo to face-match result, web build, ${matchTimes.length} check-ins:`);
+  console.log(`  ${matchTimes.map((time) => time.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `  median ${matchMs.toFixed(0)} ms; target under ${MATCH_TARGET_MS} ms: ${verdict(matchMs < MATCH_TARGET_MS)}`,
   );
 }
 

@@ -14,5 +14,7 @@ if [ "${1:-}" = "--if-needed" ] && [ -f dist/index.html ] && [ -f "$stamp" ] &&
   exit 0
 fi
 
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+# The settings are inlined when a file is transformed, and the bundler's cache does not tell
+# builds of other settings apart: start from a clear cache so no other build's address leaks in.
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear
 printf '%s' "$settings" >"$stamp"

@@ -12,9 +12,10 @@ for (const key of ['staff2', 'staff5'] as const) {
 
     await expect(page.getByTestId('SplashScreen')).toBeVisible();
     await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-    // The dashboard is opened with the stored sub-role and phone number.
-    await expect(page.getByTestId('DashboardScreen-details')).toHaveText(
-      new RegExp(`sub-role ${user.sub_role}\\b.*${user.phone}`),
+    // The dashboard is opened with the stored sub-role: it names the third tab.
+    await expect(page.getByTestId('dashboard-tab-label-2')).toHaveText(
+      user.sub_role === '5' ? 'SKILL' : 'ONBOARDING',
     );
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
   });
 }

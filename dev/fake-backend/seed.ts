@@ -4,7 +4,8 @@
  * time: a test that changes the data never changes the next test's seed.
  */
 
-export type DemoUserKey = 'staff2' | 'staff3' | 'staff4' | 'staff5' | 'client';
+export type DemoUserKey =
+  'staff2' | 'staff3' | 'staff4' | 'staff5' | 'client' | 'clientOtp' | 'staffNew' | 'applicant';
 
 export interface SeedUser {
   /** How tests and the demo refer to the user. */
@@ -22,6 +23,28 @@ export interface SeedUser {
   token: string;
   /** What the user is in the demo. */
   note: string;
+  /** False until the user has set a password of their own; absent counts as true. */
+  password_changed?: boolean;
+  /** The profile photo's address, sent as `user_image` at sign-in; absent sends none. */
+  photo_url?: string;
+}
+
+/** A one-time password the back end has sent to a phone number or an e-mail address. */
+export interface SeedOtp {
+  to: string;
+  code: string;
+  /** Milliseconds on the back end's clock. */
+  sentAt: number;
+}
+
+/** The sign-in and recovery routes' own records; they start empty. */
+export interface SeedSignIn {
+  /** Only the newest OTP of an address is valid. */
+  otps: SeedOtp[];
+  /** E-mail address to the time its recovery OTP was verified. */
+  verifiedResets: Record<string, number>;
+  /** Counts the session tokens that sign-ins hand out, so each is new. */
+  issuedTokens: number;
 }
 
 /** The back end's run-time switches, as `app_settings` carries them. */
@@ -36,15 +59,119 @@ export interface SeedSettings {
   };
 }
 
+/** A staff user's own day, as the check-in status reports it. */
+export interface SeedStaffDay {
+  user_id: string;
+  role: string;
+  weekoff: boolean;
+  leave: boolean;
+  shift_changed: boolean;
+  /** The month's attendance percentages, as the back end writes them. */
+  percentages: Record<'present' | 'absent' | 'working' | 'weekoff' | 'weekoff_present', string>;
+  /** The profile photo: a picture under dev/fake-backend/photos/, or none. */
+  photo: string | null;
+}
+
 export interface Seed {
   users: SeedUser[];
   settings: SeedSettings;
+  /** The staff users' days; their punches are kept by the attendance routes. */
+  staffDays: SeedStaffDay[];
+  signIn: SeedSignIn;
+  /** The staff users' notifications, newest first. */
+  notifications: SeedNotification[];
+  /** What the staff profiles hold beyond the user record. */
+  profiles: SeedProfile[];
+}
+
+/** A notification the back end holds for one staff user. */
+export interface SeedNotification {
+  id: string;
+  title: string;
+  body: string;
+  viewed: boolean;
+  created_date: string;
+  modified_date: string;
+  user_id: string;
+}
+
+export interface SeedProfile {
+  user_id: string;
+  last_name: string | null;
+  /** The photo's address once the user has set one; until then the seeded photo, if any. */
+  user_image_url: string | null;
+}
+
+/** Three notifications of one staff user; the newest was sent just after midnight in India. */
+function notificationsOf(userId: string): SeedNotification[] {
+  const note = (n: number, title: string, body: string, created: string, viewed = false) => ({
+    id: `${userId}-n${n}`,
+    title,
+    body,
+    viewed,
+    created_date: created,
+    modified_date: created,
+    user_id: userId,
+  });
+  return [
+    note(
+      3,
+      'Shift changed',
+      'Your shift from tomorrow is 09:00 to 18:00 at the Guindy site. Please check in on time.',
+      '2024-11-08T01:30:00+05:30',
+    ),
+    note(
+      2,
+      'Leave approved',
+      'Your casual leave for 4 November has been approved.',
+      '2024-11-02T10:15:00Z',
+      true,
+    ),
+    note(1, 'Welcome', 'Welcome to Ravo Crewdesk.', '2024-10-28T04:00:00Z', true),
+  ];
+}
+
+/** A staff day with a profile photo of one person and no leave or week-off. */
+function staffDay(user_id: string, role: string): SeedStaffDay {
+  return {
+    user_id,
+    role,
+    weekoff: false,
+    leave: false,
+    shift_changed: false,
+    percentages: {
+      present: '60.0',
+      absent: '10.0',
+      working: '0.0',
+      weekoff: '30.0',
+      weekoff_present: '0.0',
+    },
+    photo: 'person-a.jpg',
+  };
 }
 
 export const DEMO_PASSWORD = 'Demo@1234';
+/** The password the company hands a new staff user, to be changed at the first sign-in. */
+export const FIRST_LOGIN_PASSWORD = 'Welcome@1';
+/** The applicants' phone number: the app's default setting for it. */
+export const APPLICANT_PHONE = '9000000099';
 
 export function createSeed(): Seed {
   return {
+    signIn: { otps: [], verifiedResets: {}, issuedTokens: 0 },
+    notifications: ['1002', '1003', '1004', '1005'].flatMap(notificationsOf),
+    profiles: [
+      { user_id: '1002', last_name: 'Raman', user_image_url: null },
+      { user_id: '1003', last_name: null, user_image_url: null },
+      { user_id: '1004', last_name: 'Iyer', user_image_url: null },
+      { user_id: '1005', last_name: 'Kumar', user_image_url: null },
+    ],
+    staffDays: [
+      staffDay('1002', 'Onboarding Executive'),
+      staffDay('1003', 'Onboarding Executive'),
+      staffDay('1004', 'Field Executive'),
+      staffDay('1005', 'Supervisor'),
+    ],
     // The published version matches the web build's own (app.config.ts), with every tab open.
     settings: {
       onboard_app_version: '1.0',
@@ -52,7 +179,13 @@ export function createSeed(): Seed {
       force_logout: false,
       menus: {
         maintenance: false,
-        onboard_app: { home: true, salary: true, attendance: true, employment: true, onboarding: true },
+        onboard_app: {
+          home: true,
+          salary: true,
+          attendance: true,
+          employment: true,
+          onboarding: true,
+        },
         attendance_app: { home: true, attendance: true, employment: true },
       },
     },
@@ -116,6 +249,43 @@ export function createSeed(): Seed {
         white_collar: false,
         token: 'demo-token-client',
         note: 'placed at a client site',
+      },
+      {
+        key: 'clientOtp',
+        id: '2002',
+        first_name: 'Farah',
+        email: 'farah.client@example.com',
+        phone: '9000000012',
+        password: DEMO_PASSWORD,
+        sub_role: null,
+        white_collar: false,
+        token: 'demo-token-client-otp',
+        note: 'placed at a client site; signs in by OTP',
+      },
+      {
+        key: 'staffNew',
+        id: '1006',
+        first_name: 'Gopal',
+        email: 'gopal.staff@example.com',
+        phone: '9000000006',
+        password: FIRST_LOGIN_PASSWORD,
+        sub_role: '4',
+        white_collar: true,
+        token: 'demo-token-staff-new',
+        note: 'team tab; must change the password at the first sign-in',
+        password_changed: false,
+      },
+      {
+        key: 'applicant',
+        id: '1099',
+        first_name: 'Applicant',
+        email: 'applicant@example.com',
+        phone: APPLICANT_PHONE,
+        password: DEMO_PASSWORD,
+        sub_role: '4',
+        white_collar: true,
+        token: 'demo-token-applicant',
+        note: 'job applicant: the openings in place of the staff tabs',
       },
     ],
   };

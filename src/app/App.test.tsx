@@ -35,9 +35,9 @@ describe('the app at start', () => {
     await setSubRole('5');
     await AsyncStorage.setItem('phoneNumber', '9876543210');
     await startAndWait();
-    expect(screen.getByTestId('DashboardScreen-details').props.children).toBe(
-      'tab 0 · sub-role 5 · 9876543210',
-    );
+    // Home first; the third tab follows sub-role 5.
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-tab-label-2')).toHaveTextContent('SKILL');
   });
 
   it('lands a stored client session on the client dashboard', async () => {

@@ -13,7 +13,28 @@ import PlayStoreUpdateScreen from '@/core/settings/PlayStoreUpdateScreen';
 import SplashScreen from '@/core/startup/SplashScreen';
 import ClientDashBoardScreen from '@/client/dashboard/ClientDashBoardScreen';
 import DashboardScreen from '@/staff/dashboard/DashboardScreen';
+import AccountRecoveredScreen from '@/staff/forgotPassword/AccountRecoveredScreen';
+import ForgotPasswordSendOtp from '@/staff/forgotPassword/ForgotPasswordSendOtp';
+import ForgotPasswordUpdateScreen from '@/staff/forgotPassword/ForgotPasswordUpdateScreen';
+import OTPVerifyScreen from '@/staff/forgotPassword/OTPVerifyScreen';
 import LoginScreen from '@/staff/login/LoginScreen';
+import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
+import CameraScreen from '@/staff/camera/CameraScreen';
+import OnBoardEmployeeList from '@/staff/home/OnBoardEmployeeList';
+import BlackListHomeScreen from '@/staff/administration/BlackListHomeScreen';
+import FilterScreen from '@/staff/administration/FilterScreen';
+import SiteTransferEmployeeList from '@/staff/administration/SiteTransferEmployeeList';
+import JobSuccessScreen from '@/staff/applicant/JobSuccessScreen';
+import AttendanceRequestScreen from '@/staff/attendanceRequests/AttendanceRequestScreen';
+import CalenderScreen from '@/staff/attendanceRequests/CalenderScreen';
+import LeaveScreen from '@/staff/attendanceRequests/LeaveScreen';
+import OnDutyScreen from '@/staff/attendanceRequests/OnDutyScreen';
+import OverTimeRegularizationListScreen from '@/staff/attendanceRequests/OverTimeRegularizationListScreen';
+import PermissionScreen from '@/staff/attendanceRequests/PermissionScreen';
+import NotificationScreen from '@/staff/notifications/NotificationScreen';
+import PDFScreen from '@/staff/pdf/PDFScreen';
+import EmployeeAttendanceHomePage from '@/staff/supervisor/EmployeeAttendanceHomePage';
+import EmployeeOverAllRequestScreen from '@/staff/supervisor/EmployeeOverAllRequestScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,10 +43,31 @@ const screens: { [N in RouteName]: ComponentType<any> } = {
   SplashScreen,
   NoInternetScreen,
   LoginScreen,
+  SetNewPasswordScreen,
+  ForgotPasswordSendOtp,
+  OTPVerifyScreen,
+  ForgotPasswordUpdateScreen,
+  AccountRecoveredScreen,
   DashboardScreen,
   ClientDashBoardScreen,
   PlayStoreUpdateScreen,
   MaintanenceScreen,
+  NotificationScreen,
+  PDFScreen,
+  JobSuccessScreen,
+  CalenderScreen,
+  LeaveScreen,
+  PermissionScreen,
+  OnDutyScreen,
+  AttendanceRequestScreen,
+  OverTimeRegularizationListScreen,
+  EmployeeAttendanceHomePage,
+  EmployeeOverAllRequestScreen,
+  FilterScreen,
+  BlackListHomeScreen,
+  SiteTransferEmployeeList,
+  CameraScreen,
+  OnBoardEmployeeList,
 };
 
 const isFade = (params: unknown) =>

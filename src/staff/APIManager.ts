@@ -71,10 +71,18 @@ export class APIManager {
     request: withBody<VerifyOTP>(),
   });
 
+  /**
+   * The first-login password change. Its session is not stored until the user lands, so the
+   * caller passes the token it holds; without one the stored token goes.
+   */
   readonly addNewPasswordApi = staff({
     verb: PUT,
     path: '/userapp/update/',
-    request: byIdWithBody<SetNewPasswordModelObject>(),
+    request: (id: IdValue, payload: SetNewPasswordModelObject, sessionToken?: string) => ({
+      ids: [id],
+      payload,
+      bearerToken: sessionToken,
+    }),
   });
 
   // Workspace records

@@ -1,10 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { attendanceRoutes } from './attendance';
+import { authRoutes } from './auth';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
+import { workspaceRoutes } from './workspace';
 
 /**
  * The fake back end's routes, one plugin per feature. A feature adds its file next to this one
  * and its plugin here; catalogue endpoints no feature serves get the back end's empty answer.
  */
-export const featureRoutes: FastifyPluginAsync[] = [uploadRoutes, settingsRoutes];
+export const featureRoutes: FastifyPluginAsync[] = [
+  uploadRoutes,
+  settingsRoutes,
+  attendanceRoutes,
+  authRoutes,
+  workspaceRoutes,
+];

@@ -23,6 +23,10 @@ export const Settings = {
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'http://127.0.0.1:8787/store/ios'),
   /** The staff account that is spared the tab switches of the settings record. */
   exemptEmail: setting(process.env.EXPO_PUBLIC_EXEMPT_EMAIL, 'reviewer@ravo.test'),
+  /** The store reviewers' phone number (ten digits): its OTP sign-in is never verified. */
+  reviewPhoneNumber: setting(process.env.EXPO_PUBLIC_REVIEW_PHONE_NUMBER, '9999999990'),
+  /** The job applicants' phone number (ten digits): the staff dashboard shows them the openings. */
+  applicantPhoneNumber: setting(process.env.EXPO_PUBLIC_APPLICANT_PHONE_NUMBER, '9000000099'),
   /** Milliseconds before an unanswered request is given up. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
 } as const;

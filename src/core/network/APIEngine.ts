@@ -18,6 +18,11 @@ export interface RequestOptions {
   payload?: Payload | null;
   /** Staff module: send the bearer token. */
   isWithToken?: boolean;
+  /**
+   * Staff module, with `isWithToken`: the token of a session that is not stored on the phone
+   * (yet), sent in place of the stored one.
+   */
+  bearerToken?: string;
   /** Staff module: send the device type and push token instead (the sign-in calls). */
   isWithFireBaseToken?: boolean;
   /** Staff module: show the progress dialog while the request runs. */
@@ -148,7 +153,7 @@ export class APIEngine {
     if (this.module === 'client') {
       headers.Authorization = `Bearer ${String(await readText('token'))} `;
     } else if (options.isWithToken) {
-      headers.Authorization = `Bearer ${String(await readText('token'))}`;
+      headers.Authorization = `Bearer ${options.bearerToken ?? String(await readText('token'))}`;
     } else if (options.isWithFireBaseToken) {
       headers.devicetype = deviceType();
       headers.devicetoken = String(await readText('firebasetoken'));

@@ -24,6 +24,8 @@ export interface EndpointCall {
   payload?: Payload | null;
   /** The dialog choice of this call, for endpoints where it hangs on the caller's values. */
   showIndicator?: boolean;
+  /** A session token the caller holds in memory, sent in place of the stored one. */
+  bearerToken?: string;
 }
 
 /** The per-call options of the staff engine; the client-employee engine has none. */
@@ -82,6 +84,7 @@ export function endpoint<A extends unknown[] = []>(
         isWithToken: definition.isWithToken,
         isWithFireBaseToken: definition.isWithFireBaseToken,
         showIndicator: request.showIndicator ?? definition.showIndicator,
+        bearerToken: request.bearerToken,
       },
       onFailure,
       onSuccess,

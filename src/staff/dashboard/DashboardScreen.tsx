@@ -1,18 +1,274 @@
-import { PendingScreen } from '@/core/navigation/PendingScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { useSettingsGate } from '@/core/settings/useSettingsGate';
+import { Colors } from '@/core/theme/colors';
+import { JobApplyModelScreen } from '@/staff/applicant/JobApplyModelScreen';
+import { WaitingScreen } from '@/staff/applicant/WaitingScreen';
+import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
+import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
+import HomeScreen from '@/staff/home/HomeScreen';
+import OnBoardingCompanyList from '@/staff/onboarding/OnBoardingCompanyList';
+import { ProfileScreen } from '@/staff/profile/ProfileScreen';
+import SalaryHomeScreen from '@/staff/salary/SalaryHomeScreen';
+import { closeApp } from '@/platform/appExit';
 
 import { DashBoardBloc } from './DashBoardBloc';
+import {
+  isOnboardingRole,
+  isApplicantLogin,
+  startTab,
+  type TabContent,
+  tabContents,
+  tabLabels,
+  tabTitle,
+} from './dashboardTabs';
+import { LANGUAGE_NAMES, StaffSessionBloc } from './StaffSessionBloc';
+import { WorkspaceDialog } from './WorkspaceDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export default function DashboardScreen({ route }: Props) {
-  const { tabIndex, value, loginText } = route.params;
+const ui = new CommonUI('staff');
+const BAR_SHADOW = '0px -2px 8px 0px #D9D9D9';
+
+function barIcons(subRole: string | null | undefined): IconName[] {
+  return [
+    'home-outline',
+    'calendar-month-outline',
+    isOnboardingRole(subRole) ? 'account-plus-outline' : 'account-group-outline',
+    'cash-multiple',
+    'account-outline',
+  ];
+}
+
+/**
+ * The shell of the staff module: five tabs behind a bottom bar, an app bar by tab, the language
+ * picker and the bell on the home tab, and the update and maintenance gates. The back key never
+ * pops it: it goes home first, then asks before closing the app.
+ */
+export default function DashboardScreen({ route, navigation }: Props) {
+  const { tabIndex, value, loginText } = route.params ?? {};
   useSettingsGate(() => new DashBoardBloc(), { module: 'staff', rules: 'entry' });
+  const [session, sessionState] = useBloc(() => new StaffSessionBloc());
+  const [selected, setSelected] = useState(() => startTab(tabIndex));
+  const [exitAsked, setExitAsked] = useState(false);
+  const [applicant] = useState(() => isApplicantLogin(loginText));
+  const scale = useScale();
+
+  useEffect(() => {
+    void session.add({ type: 'ReadStaffSessionEvent', keys: ['subrole'] });
+    void session.add({ type: 'RestoreLanguageEvent' });
+  }, [session]);
+
+  const storedSubRole = sessionState.values.subrole;
+  // The stored sub-role, once read, replaces the one the dashboard was opened with.
+  const subRole = storedSubRole ?? value ?? null;
+  // The third tab's content is chosen by the sub-role the dashboard was opened with; one opened
+  // without any waits for the stored one, so its content and its label agree.
+  const contentRole = value ?? storedSubRole;
+  const contentsKnown = applicant || value != null || storedSubRole !== undefined;
+  const contents = tabContents(applicant, contentRole);
+
+  const onBack = useCallback(() => {
+    if (selected !== 0) setSelected(0);
+    else setExitAsked(true);
+  }, [selected]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onBack]),
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Only the user's own way back is refused; a screen that replaces the dashboard is not.
+        const action = event.data.action.type;
+        if (action !== 'GO_BACK' && action !== 'POP') return;
+        event.preventDefault();
+        onBack();
+      }),
+    [navigation, onBack],
+  );
+
+  const openLanguagePicker = () =>
+    new AppOptionsViewer({
+      options: LANGUAGE_NAMES,
+      value: sessionState.language,
+      mode: AppOptionsMode.SINGLE,
+      onSelected: (name) => void session.add({ type: 'ChooseLanguageEvent', name }),
+      testID: 'language-options',
+    }).showMenu();
+
+  const labels = tabLabels(subRole);
+  const icons = barIcons(subRole);
+  const iconSize = scale.isTablet ? 34 : 24;
+
   return (
-    <PendingScreen
-      name="DashboardScreen"
-      details={`tab ${tabIndex ?? 0} · sub-role ${value ?? ''} · ${loginText ?? ''}`}
-    />
+    <View style={styles.screen} testID="DashboardScreen">
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        {selected === 0 ? (
+          <View style={[styles.homeBar, { height: scale.hp(scale.isTablet ? 9 : 8) }]}>
+            <View style={styles.logo} testID="dashboard-logo">
+              <MaterialCommunityIcons name="broom" size={iconSize + 4} color={Colors.accent} />
+              {ui.myText({
+                text: 'RAVO',
+                color: Colors.accent,
+                fontSize: scale.sp(16),
+                fontWeight: 700,
+              })}
+            </View>
+            <View style={styles.homeActions}>
+              <Pressable
+                onPress={openLanguagePicker}
+                style={styles.language}
+                testID="dashboard-language"
+              >
+                {ui.myText({
+                  text: sessionState.language,
+                  fontSize: scale.sp(11),
+                  testID: 'dashboard-language-text',
+                })}
+                <MaterialCommunityIcons name="chevron-down" size={iconSize} color="#000000" />
+              </Pressable>
+              <Pressable
+                onPress={() => pushRoute(pageRoute('NotificationScreen'))}
+                hitSlop={8}
+                testID="dashboard-notifications"
+              >
+                <MaterialCommunityIcons name="bell-outline" size={iconSize} color={Colors.accent} />
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <TitleBar tab={selected} subRole={subRole} />
+        )}
+        <View style={styles.body} testID={`dashboard-tab-body-${selected}`}>
+          {contentsKnown ? <TabBody content={contents[selected]!} loginText={loginText} /> : null}
+        </View>
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom']} style={styles.bar} testID="dashboard-bar">
+        {labels.map((label, index) => {
+          const isSelected = index === selected;
+          return (
+            <Pressable
+              key={index}
+              onPress={() => setSelected(index)}
+              style={styles.barItem}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              testID={`dashboard-tab-${index}`}
+            >
+              <View style={[styles.iconTile, isSelected && styles.iconTileSelected]}>
+                <MaterialCommunityIcons
+                  name={icons[index]!}
+                  size={iconSize}
+                  color={isSelected ? Colors.white : Colors.accent}
+                />
+              </View>
+              {ui.myText({
+                text: isSelected ? '' : label,
+                fontSize: scale.sp(scale.isTablet ? 7 : 8),
+                color: Colors.accent,
+                testID: `dashboard-tab-label-${index}`,
+              })}
+            </Pressable>
+          );
+        })}
+      </SafeAreaView>
+      <WorkspaceDialog
+        visible={exitAsked}
+        onDismiss={() => setExitAsked(false)}
+        buttons={[{ label: 'Ok', onPress: closeApp, testID: 'exit-dialog-ok' }]}
+        testID="exit-dialog"
+      >
+        {ui.myText({
+          text: 'Do you want to exit!!',
+          color: Colors.accent,
+          textAlign: 'center',
+          maxLines: 2,
+          fontWeight: 400,
+        })}
+      </WorkspaceDialog>
+    </View>
   );
 }
+
+/** The accent-coloured bar of tabs 1 to 4, with the tab's title in the middle. */
+function TitleBar({ tab, subRole }: { tab: number; subRole: string | null }) {
+  const scale = useScale();
+  const title = tabTitle(tab, subRole);
+  const look = {
+    color: Colors.white,
+    fontSize: scale.sp(scale.isTablet ? 11 : 13),
+    testID: 'dashboard-title',
+  } as const;
+  return (
+    <View style={[styles.titleBar, { height: scale.hp(7) }]}>
+      {title && 'labelKey' in title
+        ? ui.myTextL({ labelKey: title.labelKey, ...look })
+        : ui.myText({ text: title?.text ?? '', ...look })}
+    </View>
+  );
+}
+
+function TabBody({ content, loginText }: { content: TabContent; loginText?: string }) {
+  const bodies: Record<TabContent, () => ReactElement> = {
+    JobApplyModelScreen: () => <JobApplyModelScreen loginText={loginText ?? ''} />,
+    WaitingScreen: () => <WaitingScreen />,
+    HomeScreen: () => <HomeScreen />,
+    AttendanceScreen: () => <AttendanceScreen />,
+    OnBoardingCompanyList: () => <OnBoardingCompanyList />,
+    EmployeeOverAllData: () => <EmployeeOverAllData />,
+    SalaryHomeScreen: () => <SalaryHomeScreen />,
+    ProfileScreen: () => <ProfileScreen />,
+  };
+  return bodies[content]();
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  safe: { flex: 1 },
+  homeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: 'transparent',
+  },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  homeActions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  language: { flexDirection: 'row', alignItems: 'center' },
+  titleBar: {
+    backgroundColor: Colors.accent,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    boxShadow: BAR_SHADOW,
+    paddingTop: 6,
+  },
+  barItem: { flex: 1, alignItems: 'center', paddingBottom: 6, gap: 2 },
+  iconTile: { padding: 4, borderRadius: 5, backgroundColor: Colors.white },
+  iconTileSelected: { backgroundColor: Colors.accent },
+});

@@ -1,0 +1,254 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { requireSession } from '../auth';
+import { envelope, success } from '../envelope';
+import type { SeedStaffDay } from '../seed';
+
+/**
+ * A staff member's own attendance: the check-in status that home shows and the punches that the
+ * camera sends. Punches change the status: a punch-in opens today's record, a punch-out closes it.
+ * Profile photos live in the object store, as the real photos do, so the app fetches them by URL.
+ */
+
+export const PHOTO_DIR = join(__dirname, '..', 'photos');
+
+/** Today's record of one user, in the back end's keys. */
+interface AttendanceRecord {
+  id: string;
+  user_id: string;
+  date: string;
+  check_in_time: string | null;
+  check_out_time: string | null;
+  over_due: boolean;
+  ot_check_in: boolean;
+  ot_check_in_time: string | null;
+  ot_check_out_time: string | null;
+  latitude: string | null;
+  longitude: string | null;
+}
+
+/** The object name of a user's profile photo. */
+export const photoObject = (userId: string) => `onboarding/user_image/profile-${userId}.jpg`;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const localDate = (ms: number) => {
+  const date = new Date(ms);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** Why a punch body is refused, or null. */
+function punchProblem(body: Record<string, unknown>, time: string, needsPosition: boolean) {
+  if (typeof body.date !== 'string' || !DATE.test(body.date)) return 'date must be yyyy-MM-dd.';
+  if (!Number.isInteger(body.year) || !Number.isInteger(body.month)) {
+    return 'year and month must be numbers.';
+  }
+  if (typeof body[time] !== 'string' || !DATE_TIME.test(body[time] as string)) {
+    return `${time} must be yyyy-MM-ddTHH:mm:ss.`;
+  }
+  if (needsPosition) {
+    for (const key of ['latitude', 'longitude']) {
+      if (typeof body[key] !== 'string' || !DECIMAL.test(body[key] as string)) {
+        return `${key} must be a decimal number.`;
+      }
+    }
+  }
+  return null;
+}
+
+interface AttendanceStore {
+  records: AttendanceRecord[];
+  nextId: number;
+}
+
+const stores = new WeakMap<FastifyInstance, AttendanceStore>();
+
+function storeOf(app: FastifyInstance): AttendanceStore {
+  let store = stores.get(app);
+  if (!store) {
+    store = { records: [], nextId: 5001 };
+    stores.set(app, store);
+  }
+  return store;
+}
+
+/** Puts each staff user's profile photo into the object store. */
+function storePhotos(app: FastifyInstance): void {
+  for (const day of app.fake.db.staffDays ?? []) {
+    const file = day.photo ? join(PHOTO_DIR, day.photo) : null;
+    if (file && existsSync(file)) {
+      app.fake.objects.set(photoObject(day.user_id), {
+        bytes: readFileSync(file),
+        contentType: 'image/jpeg',
+      });
+    } else {
+      app.fake.objects.delete(photoObject(day.user_id));
+    }
+  }
+}
+
+function dayOf(app: FastifyInstance, userId: string): SeedStaffDay | null {
+  return app.fake.db.staffDays?.find((day) => day.user_id === userId) ?? null;
+}
+
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+export const attendanceRoutes: FastifyPluginAsync = async (app) => {
+  // A reset returns to the seeded days with no punches. The photos go back into the object store
+  // with the next status request, the one every home makes before its camera fetches a photo.
+  const reset = app.fake.reset.bind(app.fake);
+  app.fake.reset = () => {
+    reset();
+    storeOf(app).records = [];
+  };
+
+  const today = () => localDate(app.fake.now());
+  const todaysRecord = (userId: string) =>
+    storeOf(app).records.find((row) => row.user_id === userId && row.date === today()) ?? null;
+
+  app.get('/employeeapp/inout/', { preHandler: requireSession }, async (request) => {
+    const user = request.sessionUser!;
+    if (!app.fake.objects.has(photoObject(user.id))) storePhotos(app);
+    const day = dayOf(app, user.id);
+    const record = todaysRecord(user.id);
+    const photo = day?.photo && app.fake.objects.has(photoObject(user.id));
+    return success({
+      present_employee_percentage: day?.percentages.present ?? '0.0',
+      absent_employee_percentage: day?.percentages.absent ?? '0.0',
+      working_employee_percentage: day?.percentages.working ?? '0.0',
+      weekoff_employee_percentage: day?.percentages.weekoff ?? '0.0',
+      weekoff_present_employee_percentage: day?.percentages.weekoff_present ?? '0.0',
+      current_date: today(),
+      check_in: record?.check_in_time != null,
+      weekoff: day?.weekoff ?? false,
+      leave: day?.leave ?? false,
+      branch_data: { longitude: '80.2707', latitude: '13.0827' },
+      attendance_data: record && {
+        id: record.id,
+        check_in_time: record.check_in_time,
+        check_out_time: record.check_out_time,
+        over_due: record.over_due,
+        ot_check_in: record.ot_check_in,
+      },
+      user_data: {
+        user_name: user.email,
+        first_name: user.first_name,
+        last_name: '',
+        email: user.email,
+        force_logout: false,
+        last_login: null,
+        device_ip: null,
+        user_role: day
+          ? {
+              id: '1',
+              role: day.role,
+              description: day.role,
+              role_icon: null,
+              position_number: null,
+            }
+          : null,
+        user_image: photo
+          ? { media_url: `${origin(request)}/storage/${photoObject(user.id)}` }
+          : null,
+      },
+      shift_changed: day?.shift_changed ?? false,
+    });
+  });
+
+  app.post<{ Body: Record<string, unknown> | null }>(
+    '/employeeapp/attendance/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const user = request.sessionUser!;
+      const body = request.body ?? {};
+      const problem = punchProblem(body, 'check_in_time', true);
+      if (problem) return reply.code(400).send(envelope(400, problem, null));
+      const record = todaysRecord(user.id);
+      if (body.over_due === true) {
+        if (record?.ot_check_in) {
+          return reply.code(400).send(envelope(400, 'Overtime already punched in.', null));
+        }
+        const row = record ?? newRecord(user.id, body);
+        row.over_due = true;
+        row.ot_check_in = true;
+        row.ot_check_in_time = body.check_in_time as string;
+        return success({ id: row.id }, 200);
+      }
+      if (record?.check_in_time) {
+        return reply.code(400).send(envelope(400, 'Attendance already marked.', null));
+      }
+      const row = record ?? newRecord(user.id, body);
+      row.check_in_time = body.check_in_time as string;
+      return success({ id: row.id }, 200);
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: Record<string, unknown> | null }>(
+    '/employeeapp/attendance/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const user = request.sessionUser!;
+      const body = request.body ?? {};
+      const overtime = body.over_due === true;
+      const problem = punchProblem(body, 'check_out_time', !overtime);
+      if (problem) return reply.code(400).send(envelope(400, problem, null));
+      const row = storeOf(app).records.find(
+        (candidate) => candidate.id === request.params.id && candidate.user_id === user.id,
+      );
+      if (!row) return reply.code(404).send(envelope(404, 'Not Found', null));
+      if (overtime) {
+        if (!row.ot_check_in) {
+          return reply.code(400).send(envelope(400, 'Overtime not punched in.', null));
+        }
+        row.ot_check_in = false;
+        row.ot_check_out_time = body.check_out_time as string;
+      } else {
+        if (!row.check_in_time) {
+          return reply.code(400).send(envelope(400, 'Please punch in first.', null));
+        }
+        row.check_out_time = body.check_out_time as string;
+      }
+      return success({ id: row.id }, 200);
+    },
+  );
+
+  function newRecord(userId: string, body: Record<string, unknown>): AttendanceRecord {
+    const store = storeOf(app);
+    const row: AttendanceRecord = {
+      id: String(store.nextId++),
+      user_id: userId,
+      date: today(),
+      check_in_time: null,
+      check_out_time: null,
+      over_due: false,
+      ot_check_in: false,
+      ot_check_in_time: null,
+      ot_check_out_time: null,
+      latitude: body.latitude as string,
+      longitude: body.longitude as string,
+    };
+    store.records.push(row);
+    return row;
+  }
+
+  // For tests: change a staff user's day, e.g. `{ "user_id": "1004", "photo": "person-b.jpg" }`.
+  app.post<{ Body: Partial<SeedStaffDay> & { user_id?: string } }>(
+    '/__test/staff-day',
+    async (request, reply) => {
+      const day = request.body?.user_id ? dayOf(app, request.body.user_id) : null;
+      if (!day) return reply.code(400).send(envelope(400, 'Name a seeded staff user_id.', null));
+      if (request.body.photo && !/^[\w-]+\.jpg$/.test(request.body.photo)) {
+        return reply.code(400).send(envelope(400, 'A photo is a file name under photos/.', null));
+      }
+      Object.assign(day, request.body, { user_id: day.user_id });
+      storePhotos(app);
+      return success(day);
+    },
+  );
+};

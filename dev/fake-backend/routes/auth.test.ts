@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+
+import { installRealFetch } from '@/core/testing/realFetch';
+
+import { seedUser } from '../seed';
+import { buildServer } from '../server';
+
+import { AuthMessages, OTP_VALID_MS } from './auth';
+
+let app: FastifyInstance;
+let base: string;
+let clock = 0;
+
+beforeAll(installRealFetch);
+beforeEach(async () => {
+  clock = Date.parse('2025-03-01T10:00:00Z');
+  app = await buildServer({ now: () => clock });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+afterEach(() => app.close());
+
+async function call(method: string, path: string, json: unknown, token?: string) {
+  const response = await fetch(base + path, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(json),
+  });
+  return { status: response.status, body: (await response.json()) as any };
+}
+
+describe('the sign-in routes', () => {
+  it('change only the password of the session’s own user', async () => {
+    const staff = seedUser('staff4');
+    const other = seedUser('staffNew');
+    const refused = await call(
+      'PUT',
+      `/userapp/update/${other.id}/`,
+      { password: 'abc' },
+      staff.token,
+    );
+    expect(refused).toEqual({
+      status: 403,
+      body: { status: { code: 403, message: AuthMessages.otherUser }, data: null },
+    });
+    const own = await call(
+      'PUT',
+      `/userapp/update/${other.id}/`,
+      { password: 'Fresh@1' },
+      other.token,
+    );
+    expect(own.status).toBe(200);
+    expect(own.body.session.token).toEqual(expect.any(String));
+  });
+
+  it('take an OTP once, and only while it is fresh', async () => {
+    const phone = seedUser('clientOtp').phone;
+    const otp = () => app.fake.db.signIn.otps.find((sent) => sent.to === phone)!.code;
+    const verify = (code: string) =>
+      call('POST', '/employeeapp/otp/verify/', { phone_number: phone, otp: code });
+
+    await call('POST', '/userapp/userlogin/', { phone_number: phone });
+    const code = otp();
+    expect((await verify(code)).status).toBe(200);
+    expect((await verify(code)).body.status.message).toBe(AuthMessages.wrongOtp);
+
+    await call('POST', '/userapp/userlogin/', { phone_number: phone });
+    const late = otp();
+    clock += OTP_VALID_MS + 1;
+    expect((await verify(late)).status).toBe(400);
+  });
+});

@@ -1,0 +1,138 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { requireSession } from '../auth';
+import { envelope, success } from '../envelope';
+import type { SeedProfile, SeedUser } from '../seed';
+
+import { PHOTO_DIR, photoObject } from './attendance';
+
+/**
+ * The staff workspace's records: the notification list and the profile with its update. The
+ * profile's photo is the seeded one in the object store until the user sets their own; an update
+ * must name a photo that was uploaded, without the presigned query, as the real back end keeps.
+ */
+
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+function profileOf(app: FastifyInstance, userId: string): SeedProfile {
+  let profile = app.fake.db.profiles.find((row) => row.user_id === userId);
+  if (!profile) {
+    profile = { user_id: userId, last_name: null, user_image_url: null };
+    app.fake.db.profiles.push(profile);
+  }
+  return profile;
+}
+
+/** The seeded photo of a staff user, put into the object store when it is not there yet. */
+function seededPhotoStored(app: FastifyInstance, userId: string): boolean {
+  const object = photoObject(userId);
+  if (app.fake.objects.has(object)) return true;
+  const photo = app.fake.db.staffDays?.find((day) => day.user_id === userId)?.photo;
+  const file = photo ? join(PHOTO_DIR, photo) : null;
+  if (!file || !existsSync(file)) return false;
+  app.fake.objects.set(object, { bytes: readFileSync(file), contentType: 'image/jpeg' });
+  return true;
+}
+
+function photoUrl(app: FastifyInstance, request: FastifyRequest, user: SeedUser): string | null {
+  const own = profileOf(app, user.id).user_image_url;
+  if (own) return own;
+  return seededPhotoStored(app, user.id)
+    ? `${origin(request)}/storage/${photoObject(user.id)}`
+    : null;
+}
+
+/** The profile record as the back end sends it, with the entries the app does not show. */
+function profileReply(app: FastifyInstance, request: FastifyRequest, user: SeedUser) {
+  const photo = photoUrl(app, request, user);
+  return {
+    id: user.id,
+    user_role: {
+      id: `role-${user.sub_role ?? 'none'}`,
+      role: user.note,
+      description: user.note,
+      role_icon: null,
+      position_number: null,
+    },
+    region_id: [],
+    zone_id: [],
+    user_sign_image: null,
+    user_image: photo ? { id: `image-${user.id}`, media_url: photo } : null,
+    user_name: user.email,
+    first_name: user.first_name,
+    last_name: profileOf(app, user.id).last_name,
+    email: user.email,
+    password: null,
+    profile_image: null,
+    title: null,
+    phone_number: user.phone,
+  };
+}
+
+/** The object name a URL of this server's object store names, or null for another address. */
+function storedObjectName(request: FastifyRequest, url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.host !== request.host || !parsed.pathname.startsWith('/storage/')) return null;
+  return parsed.pathname
+    .slice('/storage/'.length)
+    .split('/')
+    .map((segment) => decodeURIComponent(segment))
+    .join('/');
+}
+
+type ProfileParams = { Params: { id: string } };
+
+export const workspaceRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/management/notification/get/', { preHandler: requireSession }, async (request) =>
+    success(app.fake.db.notifications.filter((row) => row.user_id === request.sessionUser!.id)),
+  );
+
+  /** The session's own profile; anyone else's is refused. */
+  const ownProfile = (request: FastifyRequest<ProfileParams>) => {
+    const user = request.sessionUser!;
+    return request.params.id === user.id ? user : null;
+  };
+
+  app.get<ProfileParams>(
+    '/management/profile/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const user = ownProfile(request);
+      if (!user) return reply.code(403).send(envelope(403, 'Not your profile.', null));
+      return success(profileReply(app, request, user));
+    },
+  );
+
+  app.put<ProfileParams & { Body: { first_name?: unknown; user_image?: unknown } | null }>(
+    '/management/profile/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const user = ownProfile(request);
+      if (!user) return reply.code(403).send(envelope(403, 'Not your profile.', null));
+      const { first_name: firstName, user_image: image } = request.body ?? {};
+      if (typeof firstName !== 'string' || firstName.trim() === '') {
+        return reply.code(400).send(envelope(400, 'first_name is required.', null));
+      }
+      if (typeof image !== 'string' || image.includes('?')) {
+        return reply
+          .code(400)
+          .send(envelope(400, 'user_image must be the photo address without a query.', null));
+      }
+      const object = storedObjectName(request, image);
+      if (object === null || !app.fake.objects.has(object)) {
+        return reply.code(400).send(envelope(400, 'The photo has not been uploaded.', null));
+      }
+      user.first_name = firstName;
+      profileOf(app, user.id).user_image_url = image;
+      return success(profileReply(app, request, user));
+    },
+  );
+};

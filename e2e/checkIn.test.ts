@@ -1,0 +1,104 @@
+import { execFileSync } from 'node:child_process';
+
+import { photoObject } from '../dev/fake-backend/routes/attendance';
+import { seedUser } from '../dev/fake-backend/seed';
+
+import { chromiumLaunchOptions } from './support/chromium';
+import { BACKEND_URL } from './support/ports';
+import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+
+// The browser's fake camera plays a few frames of person A, whose profile photo the seeded
+// staff user holds; the position is granted at a set place.
+const selfie = execFileSync('bash', [
+  'dev/faces/makeFaceFixtures.sh',
+  '/tmp/face-fixtures/selfie-a.mjpeg',
+])
+  .toString()
+  .trim();
+const base = chromiumLaunchOptions();
+const HERE = { latitude: 13.0827, longitude: 80.2707 };
+const user = seedUser('staff4');
+// The face models load and run on the first check-in of the page.
+const MATCH_TIMEOUT_MS = 30_000;
+
+test.use({
+  launchOptions: {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${selfie}`,
+    ],
+  },
+  permissions: ['camera', 'geolocation'],
+  geolocation: HERE,
+});
+test.setTimeout(90_000);
+
+async function openCamera(page: import('@playwright/test').Page) {
+  await storeSession(page, 'staff4', {
+    profile: `${BACKEND_URL}/storage/${photoObject(user.id)}`,
+  });
+  await page.goto('/');
+  const home = page.getByTestId('HomeScreen');
+  await expect(home.getByTestId('home-punch-in')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await expect(home.getByTestId('home-punch-in-time')).toHaveText('-');
+  await home.getByTestId('home-punch-in').click();
+  const camera = page.getByTestId('CameraScreen');
+  // The first well-placed face turns auto-capture on; the next one takes the photo.
+  await expect(camera.getByTestId('camera-photo')).toBeVisible({ timeout: MATCH_TIMEOUT_MS });
+  await camera.getByTestId('camera-submit').click();
+  return page.getByTestId('camera-dialog-message');
+}
+
+test('a staff member checks in with their own face and home shows the punch time', async ({
+  page,
+  backend,
+}) => {
+  const message = await openCamera(page);
+  await expect(message).toHaveText('Punched In Successfully', { timeout: MATCH_TIMEOUT_MS });
+  await page.getByTestId('camera-dialog-ok').click();
+
+  const home = page.getByTestId('HomeScreen').last();
+  await expect(home.getByTestId('home-punch-in-time')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/, {
+    timeout: LANDING_TIMEOUT_MS,
+  });
+  await expect(home.getByTestId('home-status-in')).toBeVisible();
+  const punches = (await backend.requests()).filter(
+    (request) => request.method === 'POST' && request.url === '/employeeapp/attendance/',
+  );
+  expect(punches).toHaveLength(1);
+  expect(punches[0]!.body).toMatchObject({ latitude: '13.0827', longitude: '80.2707' });
+});
+
+test('a face that is not the profile photo is refused and nothing is sent', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const change = await request.post(`${BACKEND_URL}/__test/staff-day`, {
+    data: { user_id: user.id, photo: 'person-b.jpg' },
+  });
+  expect(change.ok()).toBe(true);
+  const message = await openCamera(page);
+  await expect(message).toHaveText('No face was detected during the analysis of the image.', {
+    timeout: MATCH_TIMEOUT_MS,
+  });
+  const sent = (await backend.requests()).filter((r) => r.url === '/employeeapp/attendance/');
+  expect(sent).toHaveLength(0);
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('a matching face asks for the location and sends nothing', async ({ page, backend }) => {
+    const message = await openCamera(page);
+    await expect(message).toHaveText('Turn on your location', { timeout: MATCH_TIMEOUT_MS });
+    await page.getByTestId('camera-dialog-ok').click();
+    // The photo and "Submit" stay for another try.
+    await expect(page.getByTestId('camera-submit')).toBeVisible();
+    const sent = (await backend.requests()).filter((r) => r.url === '/employeeapp/attendance/');
+    expect(sent).toHaveLength(0);
+  });
+});

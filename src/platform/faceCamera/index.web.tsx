@@ -1,0 +1,140 @@
+import { createElement, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { loadFaceApi } from '@/platform/faceMatch/faceApi.web';
+
+import { isWellPlaced, type FaceCameraProps } from './types';
+
+export { isWellPlaced } from './types';
+export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
+
+/** Prepares the face camera at start-up. The camera itself opens with the check-in screen. */
+export async function initialiseFaceCamera(): Promise<void> {
+  // The browser asks for the camera when the check-in screen opens; nothing to do before.
+}
+
+const FRAME_INTERVAL_MS = 250;
+
+/**
+ * The browser's front camera with face detection (face-api's small detector, which suits a
+ * selfie at input size 224). Each analysed frame is reported; with auto-capture on, the next
+ * well-placed face takes the photo. The capture control takes one at any time.
+ */
+export function FaceCamera({
+  autoCapture,
+  onFrame,
+  onCapture,
+  onError,
+  hint,
+  testID,
+}: FaceCameraProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const latest = useRef({ autoCapture, onFrame, onCapture, onError });
+  useEffect(() => {
+    latest.current = { autoCapture, onFrame, onCapture, onError };
+  });
+  const taken = useRef(false);
+
+  const capture = () => {
+    const element = video.current;
+    if (!element || taken.current || element.videoWidth === 0) return;
+    const canvas = document.createElement('canvas');
+    canvas.width = element.videoWidth;
+    canvas.height = element.videoHeight;
+    canvas.getContext('2d')!.drawImage(element, 0, 0);
+    const uri = canvas.toDataURL('image/jpeg', 0.9);
+    taken.current = true;
+    latest.current.onCapture({ uri, base64: uri.slice(uri.indexOf(',') + 1) });
+  };
+
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let stopped = false;
+
+    const analyse = async () => {
+      const element = video.current;
+      if (stopped || taken.current || !element) return;
+      try {
+        const faceapi = await loadFaceApi();
+        if (element.videoWidth > 0) {
+          const face = await faceapi.detectSingleFace(
+            element,
+            new faceapi.TinyFaceDetectorOptions({ inputSize: 224 }),
+          );
+          if (stopped) return;
+          const frame = { width: element.videoWidth, height: element.videoHeight };
+          const seen = !face ? 'none' : isWellPlaced(face.box, frame) ? 'wellPlaced' : 'misplaced';
+          latest.current.onFrame(seen);
+          if (seen === 'wellPlaced' && latest.current.autoCapture) capture();
+        }
+      } catch {
+        if (!stopped) latest.current.onError('Face detection could not start.');
+        return;
+      }
+      timer = setTimeout(() => void analyse(), FRAME_INTERVAL_MS);
+    };
+
+    (async () => {
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
+          audio: false,
+        });
+        if (stopped || !video.current) return;
+        video.current.srcObject = stream;
+        await video.current.play();
+        void analyse();
+      } catch {
+        if (!stopped) latest.current.onError('The camera could not be opened.');
+      }
+    })();
+
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+    };
+  }, []);
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
+      })}
+      {hint ? (
+        <Text style={styles.hint} testID="face-camera-hint">
+          {hint}
+        </Text>
+      ) : null}
+      <Pressable onPress={capture} style={styles.capture} testID="face-camera-capture" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  hint: {
+    position: 'absolute',
+    top: 24,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 14,
+    fontWeight: '400',
+    color: '#FFFFFF',
+  },
+  capture: {
+    position: 'absolute',
+    bottom: 32,
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+  },
+});

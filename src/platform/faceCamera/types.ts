@@ -1,0 +1,33 @@
+/** What the face camera saw in one analysed frame. */
+export type FaceSeen = 'none' | 'wellPlaced' | 'misplaced';
+
+export interface CapturedPhoto {
+  /** Where the photo is: a file on phones, a data address in the browser. */
+  uri: string;
+  /** The JPEG bytes in standard base64. */
+  base64: string;
+}
+
+export interface FaceCameraProps {
+  /** Takes the photo at the next well-placed face. */
+  autoCapture: boolean;
+  /** Called for every analysed frame. */
+  onFrame: (face: FaceSeen) => void;
+  onCapture: (photo: CapturedPhoto) => void;
+  /** The camera could not open or take the photo; the message says why. */
+  onError: (message: string) => void;
+  /** Drawn over the camera view; none for no hint. */
+  hint: string | null;
+  testID?: string;
+}
+
+/** A face is well placed when its centre is near the frame's and it fills enough of it. */
+export function isWellPlaced(
+  face: { x: number; y: number; width: number; height: number },
+  frame: { width: number; height: number },
+): boolean {
+  const dx = Math.abs(face.x + face.width / 2 - frame.width / 2) / frame.width;
+  const dy = Math.abs(face.y + face.height / 2 - frame.height / 2) / frame.height;
+  const share = face.width / frame.width;
+  return dx <= 0.2 && dy <= 0.25 && share >= 0.2 && share <= 0.9;
+}

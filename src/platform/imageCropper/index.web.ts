@@ -1,0 +1,6 @@
+import type { PickedFile } from '../imagePicker/types';
+
+// The browser has no cropper: the picked image is used as it is.
+export async function cropImage(file: PickedFile): Promise<PickedFile | null> {
+  return file;
+}

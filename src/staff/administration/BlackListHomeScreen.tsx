@@ -1,0 +1,6 @@
+import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+
+/** The blacklist requests; stands in until the workforce-administration screens are built. */
+export default function BlackListHomeScreen() {
+  return <PendingFeatureScreen name="BlackListHomeScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+
+/** The performance-scoring filter; stands in until the workforce-administration screens are built. */
+export default function FilterScreen() {
+  return <PendingFeatureScreen name="FilterScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+
+/** The site-transfer requests; stands in until the workforce-administration screens are built. */
+export default function SiteTransferEmployeeList() {
+  return <PendingFeatureScreen name="SiteTransferEmployeeList" />;
+}

@@ -1,0 +1,44 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+
+import { JobApplicationBloc } from './JobApplicationBloc';
+
+const ui = new CommonUI('staff');
+
+export const SUBMITTED =
+  'Your application has been successfully submitted through the RAVO. Please wait for confirmation from our side...';
+export const NOT_SUBMITTED = 'Your application has not been submitted to us yet...';
+
+/** The applicant account's other tabs: whether the application has gone in. */
+export function WaitingScreen() {
+  const [bloc, state] = useBloc(() => new JobApplicationBloc());
+  const scale = useScale();
+
+  useFocusEffect(
+    useCallback(() => {
+      void bloc.add({ type: 'ReadApplicationEvent' });
+    }, [bloc]),
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: scale.hp(30) }]} testID="WaitingScreen">
+      {state.read
+        ? ui.myText({
+            text: state.first || state.second ? SUBMITTED : NOT_SUBMITTED,
+            textAlign: 'center',
+            maxLines: 10,
+            testID: 'waiting-text',
+          })
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+});

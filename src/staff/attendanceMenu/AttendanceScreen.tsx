@@ -1,0 +1,107 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc } from '@/core/bloc/useBloc';
+import { useScale } from '@/core/kit/scale';
+import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { GuardedContent } from '@/core/settings/GuardedContent';
+import { useSettingsGate } from '@/core/settings/useSettingsGate';
+import { DashBoardBloc } from '@/staff/dashboard/DashBoardBloc';
+import { MenuCard, type MenuIcon } from '@/staff/dashboard/MenuCard';
+import { MISSING_USER_MESSAGE } from '@/staff/dashboard/session';
+import { StaffSessionBloc, type StoredValues } from '@/staff/dashboard/StaffSessionBloc';
+
+interface Card {
+  labelKey: string;
+  icon: MenuIcon;
+  maxLines?: number;
+  /** The screen the card opens, or null when it cannot open yet. */
+  route: (stored: StoredValues) => PageRoute | null | 'missing-user';
+}
+
+/** The six cards of the attendance tab, top to bottom. */
+export const ATTENDANCE_CARDS: readonly Card[] = [
+  {
+    labelKey: 'calender',
+    icon: 'calendar-month-outline',
+    route: () => pageRoute('CalenderScreen', { value: 'Calender' }),
+  },
+  {
+    labelKey: 'leave',
+    icon: 'beach',
+    route: ({ fieldAgentId }) => pageRoute('LeaveScreen', { userId: fieldAgentId ?? null }),
+  },
+  {
+    labelKey: 'permission',
+    icon: 'clock-time-four-outline',
+    // The permission list needs a user: until the id is read a tap waits; without one stored
+    // the user is told rather than shown someone else's list or none.
+    route: ({ fieldAgentId }) => {
+      if (fieldAgentId === undefined) return null;
+      if (fieldAgentId === null || fieldAgentId === '') return 'missing-user';
+      return pageRoute('PermissionScreen', { userId: fieldAgentId });
+    },
+  },
+  { labelKey: 'ondue', icon: 'briefcase-outline', route: () => pageRoute('OnDutyScreen') },
+  {
+    labelKey: 'req_attendance',
+    icon: 'calendar-edit',
+    maxLines: 2,
+    route: () => pageRoute('AttendanceRequestScreen'),
+  },
+  {
+    labelKey: 'ot-regul',
+    icon: 'timer-plus-outline',
+    maxLines: 2,
+    route: () => pageRoute('OverTimeRegularizationListScreen'),
+  },
+];
+
+/** Opens what a menu card leads to, or says why it cannot. */
+export function openCard(card: Card, stored: StoredValues): void {
+  const route = card.route(stored);
+  if (route === 'missing-user') void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+  else if (route) pushRoute(route);
+}
+
+/**
+ * Tab 1 of the staff dashboard: the menu of the staff attendance screens, behind the forced
+ * logout and the `attendance` switch of the settings record.
+ */
+export function AttendanceScreen() {
+  const settings = useSettingsGate(() => new DashBoardBloc(), {
+    module: 'staff',
+    rules: 'forcedLogout',
+  });
+  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  const scale = useScale();
+
+  useEffect(() => {
+    void session.add({ type: 'ReadStaffSessionEvent', keys: ['emailId', 'fieldAgentId'] });
+  }, [session]);
+
+  return (
+    <View style={styles.screen} testID="AttendanceScreen">
+      <GuardedContent tab="staffAttendance" settings={settings} emailId={values.emailId ?? null}>
+        <ScrollView contentContainerStyle={[styles.column, { padding: scale.isTablet ? 28 : 16 }]}>
+          {ATTENDANCE_CARDS.map((card) => (
+            <MenuCard
+              key={card.labelKey}
+              icon={card.icon}
+              labelKey={card.labelKey}
+              maxLines={card.maxLines}
+              onPress={() => openCard(card, values)}
+              testID={`attendance-card-${card.labelKey}`}
+            />
+          ))}
+        </ScrollView>
+      </GuardedContent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { gap: 14 },
+});

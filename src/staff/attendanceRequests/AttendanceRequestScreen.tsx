@@ -1,0 +1,6 @@
+import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+
+/** The staff attendance-regularisation requests; stands in until the attendance-request screens are built. */
+export default function AttendanceRequestScreen() {
+  return <PendingFeatureScreen name="AttendanceRequestScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+
+/** The staff overtime-regularisation requests; stands in until the attendance-request screens are built. */
+export default function OverTimeRegularizationListScreen() {
+  return <PendingFeatureScreen name="OverTimeRegularizationListScreen" />;
+}

@@ -1,0 +1,128 @@
+import type { FaceMatcher } from '@/platform/faceMatch';
+import type { LocationService } from '@/platform/location';
+
+import { matchAndDecide, readPosition, similarityText } from './cameraSteps';
+import { punchKindOf, punchRecord } from './records';
+
+const image = { kind: 5, base64: 'eA==' };
+const here = { latitude: '13.0827', longitude: '80.2707' };
+const matcher = (...similarities: number[]): FaceMatcher => ({
+  prepare: async () => {},
+  match: async () => similarities.map((similarity) => ({ similarity })),
+});
+
+describe('the face match decision', () => {
+  it.each([
+    ['exactly 70.00 %', [0.7], here, 'send'],
+    ['71.5 %, which splitting at 0.75 used to refuse', [0.715], here, 'send'],
+    ['69.99 %', [0.6999], here, 'faceFailure'],
+    ['no face pair', [], here, 'faceFailure'],
+    ['only the first matched pair counts', [0.2, 0.71, 0.99], here, 'send'],
+    ['a passing face without a position', [0.9], { latitude: '', longitude: '' }, 'location'],
+    [
+      'a passing face with the text "null"',
+      [0.9],
+      { latitude: 'null', longitude: '80.1' },
+      'location',
+    ],
+  ])('%s', async (_name, similarities, position, kind) => {
+    expect((await matchAndDecide(matcher(...similarities), image, image, position)).kind).toBe(
+      kind,
+    );
+  });
+
+  it('writes the first matched similarity with two decimals', () => {
+    expect(similarityText([{ similarity: 0.5 }, { similarity: 0.8235 }, { similarity: 0.9 }])).toBe(
+      '82.35%',
+    );
+  });
+
+  it('says what happened when the matcher fails', async () => {
+    const broken: FaceMatcher = {
+      prepare: async () => {},
+      match: () => Promise.reject(new Error('Model missing.')),
+    };
+    expect(await matchAndDecide(broken, image, image, here)).toEqual({
+      kind: 'matcherFailed',
+      message: 'The face match could not run. Model missing.',
+    });
+  });
+});
+
+describe('reading the position', () => {
+  const service = (over: Partial<LocationService>): LocationService & { asked: number } => {
+    const s = {
+      asked: 0,
+      checkPermission: async () => 'granted' as const,
+      async requestPermission() {
+        s.asked++;
+        return 'granted' as const;
+      },
+      isServiceEnabled: async () => true,
+      currentPosition: async () => ({ latitude: 12.9715987, longitude: 77 }),
+      ...over,
+    };
+    return s;
+  };
+
+  it.each([
+    ['ios, granted', 'ios', {}, { latitude: '12.9715987', longitude: '77.0' }, 0],
+    [
+      'ios, denied for good',
+      'ios',
+      { checkPermission: async () => 'deniedForever' as const },
+      { latitude: '', longitude: '' },
+      0,
+    ],
+    [
+      'android asks whatever the answer',
+      'android',
+      { requestPermission: async () => 'denied' as const },
+      { latitude: '12.9715987', longitude: '77.0' },
+      0,
+    ],
+    [
+      'service off',
+      'android',
+      { isServiceEnabled: async () => false },
+      { latitude: '', longitude: '' },
+      1,
+    ],
+    [
+      'a failed reading',
+      'ios',
+      { currentPosition: () => Promise.reject(new Error('timeout')) },
+      { latitude: '', longitude: '' },
+      0,
+    ],
+  ])('%s', async (_name, os, over, texts, asked) => {
+    const s = service(over as Partial<LocationService>);
+    expect(await readPosition(s, os)).toEqual(texts);
+    if (!('requestPermission' in over)) expect(s.asked).toBe(asked);
+  });
+});
+
+describe('punch records', () => {
+  const now = new Date(2024, 6, 5, 9, 3, 7);
+  it.each([
+    [
+      { checkIn: false, overTime: false },
+      ['date', 'year', 'month', 'check_in_time', 'longitude', 'latitude'],
+    ],
+    [
+      { checkIn: true, overTime: false },
+      ['date', 'year', 'month', 'check_out_time', 'latitude', 'longitude'],
+    ],
+    [
+      { checkIn: true, overTime: true, otCheckIn: false },
+      ['date', 'year', 'month', 'over_due', 'check_in_time', 'longitude', 'latitude'],
+    ],
+    [{ checkIn: true, overTime: true }, ['date', 'year', 'month', 'over_due', 'check_out_time']],
+  ])('%j sends its keys in order', (args, keys) => {
+    const record = punchRecord(punchKindOf(args), now, here);
+    const json = ('in' in record ? record.in : record.out).toJson() as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual(keys);
+    expect(json).toMatchObject({ date: '2024-07-05', year: 2024, month: 7 });
+    expect(json.check_in_time ?? json.check_out_time).toBe('2024-07-05T09:03:07');
+  });
+});

@@ -1,0 +1,116 @@
+import { readText } from '@/core/prefs/preferences';
+import {
+  type ComparedFaces,
+  type FaceImage,
+  type FaceMatcher,
+  ImageKind,
+  splitBySimilarity,
+} from '@/platform/faceMatch';
+import type { LocationService } from '@/platform/location';
+
+import type { PositionText } from './records';
+
+/**
+ * The pass mark of every punch camera: a face matches at a similarity of 70 or more. Pairs are
+ * split at the same mark, so a first matched pair of 70 to 74.99 is not refused.
+ */
+export const MATCH_THRESHOLD = 0.7;
+export const PASS_PERCENT = 70;
+
+export const NO_POSITION: PositionText = { latitude: '', longitude: '' };
+
+/** A coordinate as the shortest text that reads back as the same number; 77 reads "77.0". */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+function base64Of(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let binary = '';
+  for (let i = 0; i < view.length; i += 0x8000) {
+    binary += String.fromCharCode(...view.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The stored profile photo as the reference image; none when it cannot be had. */
+export async function loadReferencePhoto(
+  fetchImpl: typeof fetch = fetch,
+): Promise<FaceImage | null> {
+  try {
+    const url = await readText('profile');
+    if (!url) return null;
+    const response = await fetchImpl(url);
+    if (response.status !== 200) return null;
+    return { kind: ImageKind.reference, base64: base64Of(await response.arrayBuffer()) };
+  } catch {
+    return null;
+  }
+}
+
+export function storedSubRole(): Promise<string | null> {
+  return readText('subrole');
+}
+
+/**
+ * The phone's position, read once as the camera opens. iOS asks only when the permission is not
+ * yet given; Android asks every time. No position (refused, service off, an error) leaves both
+ * texts empty.
+ */
+export async function readPosition(
+  service: LocationService,
+  os: 'ios' | 'android' | string,
+): Promise<PositionText> {
+  try {
+    if (os === 'ios') {
+      let permission = await service.checkPermission();
+      if (permission === 'denied') permission = await service.requestPermission();
+      if (permission !== 'granted') return NO_POSITION;
+    } else {
+      await service.requestPermission();
+    }
+    if (!(await service.isServiceEnabled())) return NO_POSITION;
+    const position = await service.currentPosition();
+    return {
+      latitude: coordinateText(position.latitude),
+      longitude: coordinateText(position.longitude),
+    };
+  } catch {
+    return NO_POSITION;
+  }
+}
+
+/** The outcome of a match as text: the first matched pair's percentage, or "error". */
+export function similarityText(pairs: readonly ComparedFaces[]): string {
+  const first = splitBySimilarity(pairs, MATCH_THRESHOLD).matched[0];
+  return first ? `${(first.similarity * 100).toFixed(2)}%` : 'error';
+}
+
+export type MatchDecision =
+  | { kind: 'faceFailure' }
+  | { kind: 'location' }
+  | { kind: 'send' }
+  | { kind: 'matcherFailed'; message: string };
+
+const hasPosition = (position: PositionText) =>
+  [position.latitude, position.longitude].every((text) => text !== '' && text !== 'null');
+
+/** Matches the live photo against the reference and decides what the punch does next. */
+export async function matchAndDecide(
+  matcher: FaceMatcher,
+  reference: FaceImage,
+  live: FaceImage,
+  position: PositionText,
+): Promise<MatchDecision> {
+  let text: string;
+  try {
+    text = similarityText(await matcher.match(reference, live));
+  } catch (error) {
+    const reason = error instanceof Error && error.message ? ` ${error.message}` : '';
+    return { kind: 'matcherFailed', message: `The face match could not run.${reason}` };
+  }
+  if (text === 'error') return { kind: 'faceFailure' };
+  const percent = Number(text.slice(0, -1));
+  if (!(percent >= PASS_PERCENT)) return { kind: 'faceFailure' };
+  return hasPosition(position) ? { kind: 'send' } : { kind: 'location' };
+}

@@ -1,0 +1,138 @@
+// The staff self-punch records. Keys are the back end's, in the order it has always received
+// them; every value comes from the phone's local clock when the record is built.
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The clock fields every punch carries. */
+export interface PunchClock {
+  /** "yyyy-MM-dd". */
+  date: string;
+  year: number;
+  /** 1 to 12, unpadded. */
+  month: number;
+  /** "yyyy-MM-ddTHH:mm:ss", local, no fraction or zone. */
+  time: string;
+}
+
+export function punchClock(now: Date): PunchClock {
+  const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return {
+    date,
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    time: `${date}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+  };
+}
+
+/** A position as the screen holds it: decimal texts, empty until read. */
+export interface PositionText {
+  latitude: string;
+  longitude: string;
+}
+
+/** The day's punch-in. */
+export class Attendance {
+  constructor(
+    readonly clock: PunchClock,
+    readonly position: PositionText,
+  ) {}
+
+  toJson() {
+    return {
+      date: this.clock.date,
+      year: this.clock.year,
+      month: this.clock.month,
+      check_in_time: this.clock.time,
+      longitude: this.position.longitude,
+      latitude: this.position.latitude,
+    };
+  }
+}
+
+/** The day's punch-out. */
+export class CheckOut {
+  constructor(
+    readonly clock: PunchClock,
+    readonly position: PositionText,
+  ) {}
+
+  toJson() {
+    return {
+      date: this.clock.date,
+      year: this.clock.year,
+      month: this.clock.month,
+      check_out_time: this.clock.time,
+      latitude: this.position.latitude,
+      longitude: this.position.longitude,
+    };
+  }
+}
+
+/** The overtime punch-in. */
+export class OverTime {
+  constructor(
+    readonly clock: PunchClock,
+    readonly position: PositionText,
+  ) {}
+
+  toJson() {
+    return {
+      date: this.clock.date,
+      year: this.clock.year,
+      month: this.clock.month,
+      over_due: true,
+      check_in_time: this.clock.time,
+      longitude: this.position.longitude,
+      latitude: this.position.latitude,
+    };
+  }
+}
+
+/** The overtime punch-out; it carries no position. */
+export class OverTimeCheckOut {
+  constructor(readonly clock: PunchClock) {}
+
+  toJson() {
+    return {
+      date: this.clock.date,
+      year: this.clock.year,
+      month: this.clock.month,
+      over_due: true,
+      check_out_time: this.clock.time,
+    };
+  }
+}
+
+export type PunchIn = Attendance | OverTime;
+export type PunchOut = CheckOut | OverTimeCheckOut;
+
+export type PunchKind = 'checkIn' | 'checkOut' | 'overtimeCheckIn' | 'overtimeCheckOut';
+
+/** Which punch the camera was opened for. */
+export function punchKindOf(args: {
+  checkIn: boolean;
+  overTime: boolean;
+  otCheckIn?: boolean;
+}): PunchKind {
+  if (!args.overTime) return args.checkIn ? 'checkOut' : 'checkIn';
+  return args.otCheckIn === false ? 'overtimeCheckIn' : 'overtimeCheckOut';
+}
+
+/** The record of a punch, stamped with `now`. */
+export function punchRecord(
+  kind: PunchKind,
+  now: Date,
+  position: PositionText,
+): { in: PunchIn } | { out: PunchOut } {
+  const clock = punchClock(now);
+  switch (kind) {
+    case 'checkIn':
+      return { in: new Attendance(clock, position) };
+    case 'checkOut':
+      return { out: new CheckOut(clock, position) };
+    case 'overtimeCheckIn':
+      return { in: new OverTime(clock, position) };
+    case 'overtimeCheckOut':
+      return { out: new OverTimeCheckOut(clock) };
+  }
+}

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { Colors } from '@/core/theme/colors';
+
+const ui = new CommonUI('staff');
+
+/**
+ * The app bar of the staff screens pushed over the dashboard: accent-coloured with rounded lower
+ * corners and a thin white line, a white back arrow, a centred white title and an optional
+ * action at the right.
+ */
+export function AccentAppBar({
+  title,
+  onBack,
+  action,
+  testID = 'app-bar',
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+  testID?: string;
+}) {
+  const scale = useScale();
+  const iconSize = scale.isTablet ? 32 : 24;
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar} testID={testID}>
+      <View style={[styles.row, { height: scale.hp(7) }]}>
+        <Pressable onPress={onBack} hitSlop={10} style={styles.side} testID={`${testID}-back`}>
+          <MaterialCommunityIcons name="arrow-left" size={iconSize} color={Colors.white} />
+        </Pressable>
+        <View style={styles.title}>
+          {ui.myText({
+            text: title,
+            color: Colors.white,
+            fontSize: scale.sp(scale.isTablet ? 11 : 13),
+            textAlign: 'center',
+            testID: `${testID}-title`,
+          })}
+        </View>
+        <View style={[styles.side, styles.action]}>{action}</View>
+      </View>
+      <View style={styles.line} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colors.accent,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 40 },
+  action: { alignItems: 'flex-end' },
+  title: { flex: 1, alignItems: 'center' },
+  line: { height: 1, backgroundColor: Colors.white, opacity: 0.8, marginHorizontal: 20 },
+});

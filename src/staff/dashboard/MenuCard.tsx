@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { Colors } from '@/core/theme/colors';
+
+export type MenuIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ui = new CommonUI('staff');
+
+/** One raised card of the staff menus: an icon, a label, and an arrow at the far end. */
+export function MenuCard({
+  icon,
+  labelKey,
+  maxLines = 1,
+  onPress,
+  testID,
+}: {
+  icon: MenuIcon;
+  labelKey: string;
+  maxLines?: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const scale = useScale();
+  const iconSize = scale.isTablet ? 44 : 32;
+  return (
+    <Surface elevation={5} style={styles.card}>
+      <TouchableRipple onPress={onPress} borderless style={styles.touch} testID={testID}>
+        <View style={[styles.row, { padding: scale.isTablet ? 22 : 14 }]}>
+          <MaterialCommunityIcons name={icon} size={iconSize} color={Colors.accent} />
+          <View style={styles.label}>
+            {ui.myTextL({
+              labelKey,
+              fontWeight: 600,
+              fontSize: scale.sp(scale.isTablet ? 9 : 11),
+              maxLines,
+            })}
+          </View>
+          <MaterialCommunityIcons
+            name="chevron-right-circle-outline"
+            size={scale.isTablet ? 32 : 24}
+            color={Colors.accent}
+          />
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, backgroundColor: Colors.white },
+  touch: { borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  label: { flex: 1 },
+});

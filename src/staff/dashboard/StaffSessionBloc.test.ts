@@ -1,0 +1,52 @@
+import { i18next, setupLocales } from '@/core/i18n';
+import { clearSession, readText, setLanguage, setSubRole } from '@/core/prefs/preferences';
+
+import { StaffSessionBloc } from './StaffSessionBloc';
+
+beforeAll(() => setupLocales());
+beforeEach(async () => {
+  await clearSession();
+  await i18next.changeLanguage('en');
+});
+
+async function restored(stored: string | null) {
+  if (stored !== null) await setLanguage(stored);
+  const bloc = new StaffSessionBloc();
+  await bloc.add({ type: 'RestoreLanguageEvent' });
+  return { shown: bloc.state.language, locale: i18next.language };
+}
+
+describe('the dashboard’s language', () => {
+  it.each([
+    ['hi', 'Hindi', 'hi'],
+    ['Hindi', 'Hindi', 'hi'],
+    ['en', 'English', 'en'],
+    ['English', 'English', 'en'],
+    // Another text shows as stored and switches nothing.
+    ['Tamil', 'Tamil', 'en'],
+    [null, 'English', 'en'],
+  ])('stored %p shows %s in locale %s', async (stored, shown, locale) => {
+    expect(await restored(stored)).toEqual({ shown, locale });
+  });
+
+  it.each([
+    ['Hindi', 'hi'],
+    [' English ', 'en'],
+  ])('choosing %p stores the name and switches to %s', async (name, locale) => {
+    await i18next.changeLanguage(locale === 'en' ? 'hi' : 'en');
+    const bloc = new StaffSessionBloc();
+    await bloc.add({ type: 'ChooseLanguageEvent', name });
+    expect(bloc.state.language).toBe(name.trim());
+    expect(i18next.language).toBe(locale);
+    // The name, not the locale's code, is what stays stored.
+    expect(await readText('language')).toBe(name.trim());
+  });
+
+  it('reads the stored values a screen asks for, and tells unread from not stored', async () => {
+    await setSubRole('5');
+    const bloc = new StaffSessionBloc();
+    expect(bloc.state.values.subrole).toBeUndefined();
+    await bloc.add({ type: 'ReadStaffSessionEvent', keys: ['subrole', 'emailId'] });
+    expect(bloc.state.values).toEqual({ subrole: '5', emailId: null });
+  });
+});

@@ -1,0 +1,126 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../dev/fake-backend/server';
+import { seedUser } from '../../../dev/fake-backend/seed';
+import { Settings } from '@/core/config/settings';
+import { toastStore } from '@/core/kit/toast';
+import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/preferences';
+import { pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
+import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
+
+import { alertTexts, closeAlerts, renderWorkspace, stack } from './workspaceTestUtils';
+
+installRealFetch();
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  app.fake.reset();
+  toastStore.clear();
+  await clearSession();
+  await setToken(seedUser('staff4').token);
+});
+afterEach(closeAlerts);
+
+const SETTINGS = '/management/appsettings/';
+const menus = () => app.fake.db.settings.menus.onboard_app;
+
+// Each guarded tab, the switch it follows, and one piece of its content.
+const TABS = [
+  {
+    name: 'attendance tab',
+    Tab: AttendanceScreen,
+    own: 'attendance',
+    content: 'attendance-card-calender',
+  },
+  {
+    name: 'employee-data hub',
+    Tab: EmployeeOverAllData,
+    own: 'salary',
+    content: 'hub-tile-black_list',
+  },
+] as const;
+
+async function openTab(
+  Tab: (typeof TABS)[number]['Tab'],
+  emailId = 'chitra.staff@example.com',
+  answered = true,
+) {
+  await setEmail(emailId);
+  renderWorkspace({ DashboardScreen: Tab }, 'DashboardScreen');
+  await waitFor(() =>
+    expect(
+      app.fake.requests.filter(
+        (request) => request.url === SETTINGS && (request.status || !answered),
+      ),
+    ).toHaveLength(1),
+  );
+  // The reply has been answered; give the tab the moment it takes to judge it.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+const maintenanceShown = () => screen.queryByText('Page Under Maintenance') !== null;
+
+describe.each(TABS)('the $name', ({ Tab, own, content }) => {
+  it.each([
+    ['every switch on', () => undefined, false],
+    ['its own switch off', () => (menus()[own] = false), true],
+    [
+      'only the other menus’ switches off',
+      () =>
+        Object.assign(menus(), {
+          home: false,
+          employment: false,
+          onboarding: false,
+          [own === 'salary' ? 'attendance' : 'salary']: false,
+        }),
+      false,
+    ],
+  ])('with %s', async (_name, change, hidden) => {
+    change();
+    await openTab(Tab);
+    await waitFor(() => expect(maintenanceShown()).toBe(hidden));
+    expect(screen.queryByTestId(content) === null).toBe(hidden);
+  });
+
+  it('shows its content to the exempt account with its switch off', async () => {
+    menus()[own] = false;
+    await openTab(Tab, Settings.exemptEmail);
+    expect(await screen.findByTestId(content)).toBeTruthy();
+    expect(maintenanceShown()).toBe(false);
+  });
+
+  it.each([
+    ['before the record arrives', { delayMs: 2000 }],
+    ['when the request fails', { status: 500 }],
+    [
+      'when the reply is not a success',
+      { status: 200, body: { status: { code: 201, message: 'ok' }, data: {} } },
+    ],
+  ])('keeps the notice up %s, without a message', async (_name, script) => {
+    app.fake.addScript({ path: SETTINGS, ...script });
+    await openTab(Tab, undefined, !('delayMs' in script));
+    expect(maintenanceShown()).toBe(true);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('signs even the exempt account out on a forced logout', async () => {
+    app.fake.db.settings.force_logout = true;
+    await openTab(Tab, Settings.exemptEmail);
+    await waitFor(() =>
+      expect(stack().map((route) => route.name)).toEqual(['DashboardScreen', 'LoginScreen']),
+    );
+    expect(toastStore.getSnapshot()?.message).toBe('You have been logged out.');
+    expect(await gettoken()).toBeNull();
+  });
+});

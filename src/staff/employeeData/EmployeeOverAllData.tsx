@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { useScale } from '@/core/kit/scale';
+import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { GuardedContent } from '@/core/settings/GuardedContent';
+import { useSettingsGate } from '@/core/settings/useSettingsGate';
+import { DashBoardBloc } from '@/staff/dashboard/DashBoardBloc';
+import { isSkillRole } from '@/staff/dashboard/dashboardTabs';
+import { MenuCard, type MenuIcon } from '@/staff/dashboard/MenuCard';
+import { StaffSessionBloc } from '@/staff/dashboard/StaffSessionBloc';
+
+interface Tile {
+  labelKey: string;
+  icon: MenuIcon;
+  maxLines?: number;
+  route: PageRoute;
+}
+
+const PERFORMANCE_TILES: readonly Tile[] = [
+  { labelKey: 'emp-performance', icon: 'chart-line', route: pageRoute('FilterScreen') },
+];
+
+const TEAM_TILES: readonly Tile[] = [
+  {
+    labelKey: 'employee-attendance',
+    icon: 'calendar-account-outline',
+    route: pageRoute('EmployeeAttendanceHomePage'),
+  },
+  {
+    labelKey: 'site_transfer',
+    icon: 'swap-horizontal-bold',
+    route: pageRoute('SiteTransferEmployeeList'),
+  },
+  {
+    labelKey: 'black_list',
+    icon: 'account-cancel-outline',
+    route: pageRoute('BlackListHomeScreen'),
+  },
+  {
+    labelKey: 'regularization',
+    icon: 'format-list-checks',
+    maxLines: 2,
+    route: pageRoute('EmployeeOverAllRequestScreen'),
+  },
+];
+
+/** The hub's tiles: performance scoring alone for sub-role "5", the team's screens otherwise. */
+export function hubTiles(subRole: string | null | undefined): readonly Tile[] {
+  return isSkillRole(subRole) ? PERFORMANCE_TILES : TEAM_TILES;
+}
+
+/**
+ * Tab 2 of the staff dashboard for every sub-role but onboarding staff: the supervisor's and the
+ * workforce-administration screens, behind the forced logout and the `salary` switch.
+ */
+export function EmployeeOverAllData() {
+  const settings = useSettingsGate(() => new DashBoardBloc(), {
+    module: 'staff',
+    rules: 'forcedLogout',
+  });
+  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  const scale = useScale();
+
+  useEffect(() => {
+    void session.add({ type: 'ReadStaffSessionEvent', keys: ['emailId', 'subrole'] });
+  }, [session]);
+
+  return (
+    <View style={styles.screen} testID="EmployeeOverAllData">
+      <GuardedContent tab="staffEmployeeData" settings={settings} emailId={values.emailId ?? null}>
+        {values.subrole === undefined ? null : (
+          <ScrollView
+            contentContainerStyle={[styles.column, { padding: scale.isTablet ? 28 : 16 }]}
+          >
+            {hubTiles(values.subrole).map((tile) => (
+              <MenuCard
+                key={tile.labelKey}
+                icon={tile.icon}
+                labelKey={tile.labelKey}
+                maxLines={tile.maxLines}
+                onPress={() => pushRoute(tile.route)}
+                testID={`hub-tile-${tile.labelKey}`}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </GuardedContent>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { gap: 14 },
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Path } from 'react-native-svg';
+
+import type { AttendanceReport } from './records';
+
+/** An ARGB colour as a CSS colour. */
+export function cssColour(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+function arc(radius: number, start: number, end: number): string {
+  const x = (angle: number) => radius + radius * Math.sin(angle);
+  const y = (angle: number) => radius - radius * Math.cos(angle);
+  const large = end - start > Math.PI ? 1 : 0;
+  return `M${radius},${radius} L${x(start)},${y(start)} A${radius},${radius} 0 ${large} 1 ${x(end)},${y(end)} Z`;
+}
+
+/** The month's attendance pie with its legend; a tap on a slice names it and its value. */
+export function AttendancePie({
+  title,
+  slices,
+  size,
+}: {
+  title: string;
+  slices: readonly AttendanceReport[];
+  size: number;
+}) {
+  const [picked, setPicked] = useState<number | null>(null);
+  const radius = size / 2;
+  const total = slices.reduce((sum, slice) => sum + Math.max(slice.value, 0), 0);
+  const shares = slices.map((slice) => (total > 0 ? Math.max(slice.value, 0) / total : 0));
+  const starts = shares.map((_, index) =>
+    shares.slice(0, index).reduce((sum, share) => sum + share * 2 * Math.PI, 0),
+  );
+  const shapes = slices.map((slice, index) => {
+    const share = shares[index]!;
+    const start = starts[index]!;
+    const end = start + share * 2 * Math.PI;
+    const colour = cssColour(slice.colour);
+    const onPress = () => setPicked(index === picked ? null : index);
+    if (share >= 0.9999) {
+      return (
+        <Circle
+          key={slice.name}
+          cx={radius}
+          cy={radius}
+          r={radius}
+          fill={colour}
+          onPress={onPress}
+        />
+      );
+    }
+    return share > 0 ? (
+      <Path key={slice.name} d={arc(radius, start, end)} fill={colour} onPress={onPress} />
+    ) : null;
+  });
+  const tip = picked !== null ? slices[picked] : undefined;
+  return (
+    <View style={styles.card} testID="home-pie">
+      <Text style={styles.title} testID="home-pie-title">
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <Svg width={size} height={size}>
+          <G>{shapes}</G>
+        </Svg>
+        <View style={styles.legend}>
+          {slices.map((slice, index) => (
+            <Pressable
+              key={slice.name}
+              style={styles.legendRow}
+              onPress={() => setPicked(index)}
+              testID={`home-pie-slice-${slice.name}`}
+            >
+              <View style={[styles.swatch, { backgroundColor: cssColour(slice.colour) }]} />
+              <Text style={styles.legendText}>{slice.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      {tip ? (
+        <Text style={styles.tip} testID="home-pie-tooltip">
+          {`${tip.name}: ${tip.value}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 16, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  title: { fontSize: 13, fontWeight: '600', marginBottom: 10, color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  legend: { marginLeft: 16 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  swatch: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
+  legendText: { fontSize: 12, color: '#000000' },
+  tip: { marginTop: 8, fontSize: 12, color: '#000000', textAlign: 'center' },
+});

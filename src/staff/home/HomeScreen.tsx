@@ -1,0 +1,308 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Surface } from 'react-native-paper';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { showToast } from '@/core/kit/toast';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { Colors } from '@/core/theme/colors';
+
+import { AttendancePie } from './AttendancePie';
+import { HomeScreenBloc } from './HomeScreenBloc';
+import {
+  applyStatusReply,
+  dayText,
+  type HomeState,
+  initialHomeState,
+  otCheckInOf,
+  pieTitle,
+  type PunchAction,
+  punchInAction,
+  punchOutAction,
+  punchTimeText,
+  withOvertimeBox,
+} from './homeState';
+import { RavoDialog } from './RavoDialog';
+
+const ui = new CommonUI('staff');
+const GREEN = '#1FDC0F';
+const GREY = '#959393';
+const DARK_GREY = '#707070';
+const WHITE = Colors.white;
+const ACCENT = Colors.accent;
+
+/** Tab 0 of the staff dashboard: the greeting, the day's shift and punches, and the month's pie. */
+export default function HomeScreen() {
+  const [bloc, blocState] = useBloc(() => new HomeScreenBloc());
+  const [home, setHome] = useState<HomeState>(initialHomeState);
+  const [profileDialog, setProfileDialog] = useState(false);
+  const scale = useScale();
+
+  useEffect(() => {
+    let live = true;
+    void bloc.storedUser().then(({ firstName, subRole }) => {
+      if (live) setHome((current) => ({ ...current, firstName, subRole }));
+    });
+    void bloc.add({ type: 'GetCheckinStatusEvent' });
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'GetCheckInStatusSuccessState') {
+      setHome((current) => applyStatusReply(current, state.reply));
+    }
+  });
+
+  if (blocState.type !== 'GetCheckInStatusSuccessState') {
+    return (
+      <View style={styles.screen} testID="HomeScreen">
+        {ui.buildShimmer({ testID: 'home-shimmer' })}
+      </View>
+    );
+  }
+
+  const run = (action: PunchAction) => {
+    switch (action.kind) {
+      case 'toast':
+        showToast(action.message, { position: 'bottom' });
+        return;
+      case 'profileDialog':
+        setProfileDialog(true);
+        return;
+      case 'camera':
+        pushRoute(pageRoute('CameraScreen', action.params));
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const status = home.status;
+  const userData = status?.userData;
+  const photo = userData?.userImage?.mediaUrl;
+  const today = status?.attendanceData ?? null;
+  const buttonWidth = scale.wp(35);
+  const buttonHeight = scale.hp(4);
+  const label = (child: React.ReactNode) => <View style={styles.buttonLabel}>{child}</View>;
+
+  const normalButtons = () => {
+    const inLook = home.checkIn
+      ? { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE }
+      : { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
+    const outLook = home.checkIn
+      ? { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT }
+      : { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
+    return (
+      <>
+        {ui.buttonContainer({
+          child: label(ui.myTextL({ labelKey: 'punch_in', color: WHITE, fontSize: scale.sp(10) })),
+          onTap: () => run(punchInAction(home)),
+          width: buttonWidth,
+          height: buttonHeight,
+          testID: 'home-punch-in',
+          ...inLook,
+        })}
+        {ui.buttonContainer({
+          child: label(ui.myTextL({ labelKey: 'punch_out', color: WHITE, fontSize: scale.sp(10) })),
+          onTap: () => run(punchOutAction(home)),
+          width: buttonWidth,
+          height: buttonHeight,
+          testID: 'home-punch-out',
+          ...outLook,
+        })}
+      </>
+    );
+  };
+
+  const overtimeButtons = () => {
+    const otIn = otCheckInOf(home);
+    return (
+      <>
+        {ui.buttonContainer({
+          child: label(ui.myText({ text: 'Punch In', color: WHITE, fontSize: scale.sp(10) })),
+          onTap: () => run(punchInAction(home)),
+          width: buttonWidth,
+          height: buttonHeight,
+          testID: 'home-punch-in',
+          ...(otIn
+            ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
+            : { gradientfirst: ACCENT, gradientsecond: ACCENT }),
+        })}
+        {ui.buttonContainer({
+          child: label(ui.myText({ text: 'Punch Out', color: WHITE, fontSize: scale.sp(10) })),
+          onTap: () => run(punchOutAction(home)),
+          width: buttonWidth,
+          height: buttonHeight,
+          testID: 'home-punch-out',
+          ...(otIn
+            ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
+            : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }),
+        })}
+      </>
+    );
+  };
+
+  const timeText = (text: string | undefined, testID: string) => {
+    const shown = punchTimeText(text);
+    return ui.myText({
+      text: shown,
+      color: shown === '-' ? '#000000' : GREEN,
+      fontSize: scale.sp(10),
+      testID,
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="HomeScreen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.avatar} testID="home-avatar" />
+          ) : (
+            <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
+              <MaterialCommunityIcons name="account" size={40} color={GREY} />
+            </View>
+          )}
+          <View style={styles.greeting}>
+            {ui.myTextL({ labelKey: 'welcome', fontSize: scale.sp(10) })}
+            {ui.myText({
+              text: home.firstName ? home.firstName.toUpperCase() : '-',
+              maxLines: 2,
+              fontSize: scale.sp(12),
+              testID: 'home-name',
+            })}
+            {ui.myText({
+              text: userData?.userRole?.role ?? '',
+              color: ACCENT,
+              fontSize: scale.sp(9),
+              testID: 'home-role',
+            })}
+          </View>
+          <View
+            style={[styles.dot, home.checkIn ? styles.dotIn : styles.dotOut]}
+            testID={home.checkIn ? 'home-status-in' : 'home-status-out'}
+          />
+        </View>
+
+        {status ? (
+          <Surface style={styles.card} elevation={1}>
+            <View style={styles.strip}>
+              {ui.myText({
+                text: dayText(status, new Date()),
+                color: WHITE,
+                fontSize: scale.sp(10),
+                testID: 'home-day',
+              })}
+            </View>
+            <View style={styles.cardBody}>
+              <View style={styles.timesRow}>
+                <View>
+                  {ui.myTextL({ labelKey: 'punch_in_time', fontSize: scale.sp(9) })}
+                  {timeText(today?.checkInTime, 'home-punch-in-time')}
+                </View>
+                <View style={styles.alignEnd}>
+                  {ui.myTextL({ labelKey: 'punch_out_time', fontSize: scale.sp(9) })}
+                  {timeText(today?.checkOutTime, 'home-punch-out-time')}
+                </View>
+              </View>
+              {status.leave ? null : (
+                <View style={styles.buttonRow}>
+                  {home.overtimeMode ? overtimeButtons() : normalButtons()}
+                </View>
+              )}
+              {status.shiftChanged ? (
+                <View style={styles.overtimeRow}>
+                  {ui.myText({ text: 'OverTime', fontSize: scale.sp(9) })}
+                  <Checkbox.Android
+                    status={home.overtimeMode ? 'checked' : 'unchecked'}
+                    color={ACCENT}
+                    uncheckedColor={ACCENT}
+                    onPress={() =>
+                      setHome((current) => withOvertimeBox(current, !current.overtimeMode))
+                    }
+                    testID="home-overtime-box"
+                  />
+                </View>
+              ) : null}
+            </View>
+          </Surface>
+        ) : null}
+
+        {home.subRole === '2' || home.subRole === '3' ? (
+          <Pressable
+            onPress={() => pushRoute(pageRoute('OnBoardEmployeeList'))}
+            testID="home-employee-list"
+          >
+            <Surface style={styles.listCard} elevation={2}>
+              <MaterialCommunityIcons name="account-group" size={28} color={ACCENT} />
+              <View style={styles.listLabel}>
+                {ui.myTextL({ labelKey: 'employee_list', fontSize: scale.sp(10) })}
+              </View>
+              <MaterialCommunityIcons name="chevron-right" size={26} color={ACCENT} />
+            </Surface>
+          </Pressable>
+        ) : null}
+
+        {home.pieSlices.length > 0 ? (
+          <AttendancePie title={pieTitle(new Date())} slices={home.pieSlices} size={scale.wp(40)} />
+        ) : null}
+      </ScrollView>
+      <RavoDialog
+        visible={profileDialog}
+        message="Please  upload your profile "
+        buttonLabel="OK"
+        radius={20}
+        maxLines={4}
+        onDismiss={() => setProfileDialog(false)}
+        // The dialog stays beneath the profile tab it opens, as the user left it.
+        onButton={() => pushRoute(pageRoute('DashboardScreen', { tabIndex: 4 }))}
+        testID="home-profile-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  avatarEmpty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  greeting: { flex: 1, marginLeft: 12 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
+  dotIn: { backgroundColor: GREEN, borderColor: GREEN },
+  dotOut: { backgroundColor: 'transparent', borderColor: '#FF0000' },
+  card: { marginTop: 16, borderRadius: 10, backgroundColor: WHITE },
+  strip: {
+    backgroundColor: ACCENT,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  cardBody: { padding: 12 },
+  timesRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  alignEnd: { alignItems: 'flex-end' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
+  buttonLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overtimeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  listCard: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+  },
+  listLabel: { flex: 1, marginLeft: 12 },
+});

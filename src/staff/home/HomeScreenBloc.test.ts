@@ -1,0 +1,184 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../dev/fake-backend/server';
+import { seedUser } from '../../../dev/fake-backend/seed';
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { toastStore } from '@/core/kit/toast';
+import { pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+import { setToken } from '@/core/prefs/preferences';
+import { Attendance, CheckOut, punchClock } from '@/staff/camera/records';
+
+import { HomeScreenBloc, type HomeScreenState } from './HomeScreenBloc';
+import { applyStatusReply, initialHomeState } from './homeState';
+
+installRealFetch();
+
+const mockPushed: unknown[] = [];
+jest.mock('@/core/navigation/CustomPageRoute', () => ({
+  ...jest.requireActual('@/core/navigation/CustomPageRoute'),
+  pushRoute: (route: unknown) => mockPushed.push(route),
+}));
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  app.fake.reset();
+  mockPushed.length = 0;
+  await setToken(seedUser('staff4').token);
+});
+
+const position = { latitude: '13.0827', longitude: '80.2707' };
+const alerts = () => AppAlertController.instance.getSnapshot().alerts.map((alert) => alert.text);
+afterEach(() => AppAlertController.instance.getSnapshot().alerts.forEach((alert) => alert.close()));
+
+/** Adds one event and gives the result states the screen sees for it. */
+async function run(bloc: HomeScreenBloc, event: Parameters<HomeScreenBloc['add']>[0]) {
+  const seen: HomeScreenState['type'][] = [];
+  const stop = bloc.subscribe((state) => {
+    if (state.type !== 'GetOfferLetterLoadingState') seen.push(state.type);
+  });
+  await bloc.add(event);
+  stop();
+  return seen;
+}
+
+async function status() {
+  const bloc = new HomeScreenBloc();
+  let reply: unknown;
+  bloc.subscribe((state) => {
+    if (state.type === 'GetCheckInStatusSuccessState') reply = state.reply;
+  });
+  await bloc.add({ type: 'GetCheckinStatusEvent' });
+  return applyStatusReply(initialHomeState, reply);
+}
+
+describe('HomeScreenBloc against the fake back end', () => {
+  it('punches in and out, and the next status shows each punch', async () => {
+    const now = new Date(2025, 2, 1, 9, 3, 7);
+    const camera = new HomeScreenBloc();
+    expect(
+      await run(camera, {
+        type: 'UpdateAttendanceEvent',
+        payload: new Attendance(punchClock(now), position),
+      }),
+    ).toEqual(['UpdateAttendanceSuccessState']);
+    const afterIn = await status();
+    expect(afterIn.checkIn).toBe(true);
+    expect(afterIn.status?.attendanceData?.checkInTime).toBe('2025-03-01T09:03:07');
+
+    const out = new CheckOut(punchClock(new Date(2025, 2, 1, 18, 0, 0)), position);
+    expect(
+      await run(camera, {
+        type: 'CheckOutAttendanceEvent',
+        payload: out,
+        attendanceId: afterIn.attendanceId!,
+      }),
+    ).toEqual(['CheckOutAttendanceSuccessState']);
+    expect((await status()).status?.attendanceData?.checkOutTime).toBe('2025-03-01T18:00:00');
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a second punch-in', 400, null, ' Attendance already marked.'],
+    [
+      'a 2xx reply whose own code is not 200',
+      200,
+      { status: { code: 201, message: 'Queued for review' }, data: null },
+      'Queued for review',
+    ],
+  ])('reports %s as failed with the reply message', async (_name, httpStatus, body, text) => {
+    const payload = new Attendance(punchClock(new Date()), position);
+    await new HomeScreenBloc().add({ type: 'UpdateAttendanceEvent', payload });
+    if (body)
+      app.fake.addScript({
+        path: '/employeeapp/attendance/',
+        method: 'POST',
+        status: httpStatus,
+        body,
+      });
+    expect(await run(new HomeScreenBloc(), { type: 'UpdateAttendanceEvent', payload })).toEqual([
+      'UpdateAttendanceErrorState',
+    ]);
+    expect(alerts()).toEqual([text]);
+  });
+
+  it('takes an expired session to sign-in with the centred toast, and shows other failures', async () => {
+    await setToken('stale');
+    expect(await run(new HomeScreenBloc(), { type: 'GetCheckinStatusEvent' })).toEqual([
+      'GetCheckInStatusErrorState',
+    ]);
+    expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined }]);
+    expect(toastStore.getSnapshot()).toMatchObject({
+      message: 'Your session is Expired and please login',
+      position: 'center',
+    });
+    expect(alerts()).toEqual([]);
+
+    app.fake.addScript({
+      path: '/employeeapp/inout/',
+      status: 401,
+      body: { status: { code: 401, message: 'Token Expired' }, data: null },
+    });
+    await run(new HomeScreenBloc(), { type: 'GetCheckinStatusEvent' });
+    expect(alerts()).toEqual([' Token Expired']);
+    expect(mockPushed).toHaveLength(1);
+  });
+
+  // A new controller starts in the loading state, so the first event shows only its result.
+  it('answers every later status event with loading, then the result', async () => {
+    const bloc = new HomeScreenBloc();
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.type));
+    await Promise.all([
+      bloc.add({ type: 'GetCheckinStatusEvent' }),
+      bloc.add({ type: 'GetCheckinStatusEvent' }),
+    ]);
+    expect(seen).toEqual([
+      'GetCheckInStatusSuccessState',
+      'GetOfferLetterLoadingState',
+      'GetCheckInStatusSuccessState',
+    ]);
+  });
+});
+
+describe("a supervisor's overtime punch with its photo", () => {
+  it.each([
+    [200, { status: { code: 200, message: 'Success' } }, 'EmployeeOverTimeCheckInSuccessState', []],
+    [
+      201,
+      { status: { code: 201, message: 'Saved for approval' } },
+      'EmployeeAttendanceUpdateLoadingState',
+      ['Saved for approval'],
+    ],
+    [
+      400,
+      { status: { code: 400, message: 'Shift not found' } },
+      'EmployeeOverTimeCheckInErrorState',
+      ['Shift not found'],
+    ],
+  ])('status %s ends in its state', async (code, body, final, shown) => {
+    const sent: { url: string; data: string; token: string }[] = [];
+    const bloc = new HomeScreenBloc(undefined, async (request) => {
+      sent.push(request);
+      return new Response(JSON.stringify(body), { status: code });
+    });
+    const states = await run(bloc, {
+      type: 'EmployeeOverTimeCheckInEvent',
+      payload: { over_due: true },
+      token: 'tok',
+      imagePath: 'file:///p.jpg',
+    });
+    expect(states.at(-1)).toBe(final);
+    expect(sent[0]).toMatchObject({ data: '{"over_due":true}', token: 'tok' });
+    expect(sent[0]!.url).toMatch(/\/management\/requestattendance\/$/);
+    expect(alerts()).toEqual(shown);
+  });
+});

@@ -1,0 +1,211 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
+import { changeLanguage } from '@/core/i18n';
+import { DecodeError } from '@/core/models/decode';
+import { ApiMessages, type APIException } from '@/core/network/APIResponse';
+import { setLanguage } from '@/core/prefs/preferences';
+import { AppFCMHandler } from '@/core/push/AppFCMHandler';
+import { APIManager } from '@/staff/APIManager';
+import type {
+  LoginModelObject,
+  SendOtp,
+  SetNewPasswordModelObject,
+  VerifyOTP,
+} from '@/staff/network/records';
+
+import { LanguageList } from './LanguageList';
+import { LoginSession, PasswordLoginReply } from './records';
+import { firstLoginSession, storeSession } from './session';
+
+export type LoginEvent =
+  | { type: 'NewLoginEvent'; payload: SendOtp | LoginModelObject; withPassword: boolean }
+  | { type: 'VerifyOtpEvent'; payload: VerifyOTP }
+  | { type: 'InitialSetNewPasswordEvent'; payload: SetNewPasswordModelObject };
+
+export type LoginState =
+  | { type: 'LoginInitialState' }
+  | { type: 'LoginLoadingState' }
+  /** The OTP is on its way to the phone. */
+  | { type: 'NewLoginSuccessState'; withPassword: false }
+  /** Signed in by password; the session is stored and the settings gates are to be judged. */
+  | { type: 'NewLoginSuccessState'; withPassword: true; reply: PasswordLoginReply }
+  /** Signed in by password into an account that must first change its password. */
+  | { type: 'LoginSuccessStatePassword' }
+  | { type: 'NewLoginErrorState' }
+  /** Signed in by OTP; the session is stored. */
+  | { type: 'VerifyOtpSuccessState'; session: LoginSession }
+  | { type: 'VerifyOtpErrorState' }
+  | { type: 'SetNewPasswordSuccessState' }
+  | { type: 'SetNewPasswordErrorState' };
+
+export const SESSION_EXPIRED = 'Your session is Expired and please login';
+
+type Outcome = { body: unknown } | { failure: APIException };
+
+/** Runs one catalogue call and gives back which of its callbacks ran. */
+async function outcomeOf(
+  call: (onFailure: (e: APIException) => void, onSuccess: (body: unknown) => void) => unknown,
+): Promise<Outcome> {
+  let outcome: Outcome = { body: null };
+  await call(
+    (failure) => (outcome = { failure }),
+    (body) => (outcome = { body }),
+  );
+  return outcome;
+}
+
+/**
+ * Why a reply that the network client passed is still no sign-in: the account calls count only
+ * with the status code 200, as a number. Null when it is one.
+ */
+function refusalOf(body: unknown): string | null {
+  const status = (body as { status?: { code?: unknown; message?: unknown } } | null)?.status;
+  if (status?.code === 200) return null;
+  if (typeof status?.code !== 'number') return ApiMessages.unreadable;
+  return typeof status.message === 'string' && status.message !== ''
+    ? status.message
+    : ApiMessages.otherStatus(status.code);
+}
+
+function readReply<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    console.warn('sign-in reply unreadable', error.message);
+    return null;
+  }
+}
+
+/**
+ * The controller of the sign-in screen and of the first-login password screen: sign-in by
+ * password or OTP, the OTP's verification and the first-login password change. A session is
+ * stored only once the user may land with it.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly alerts = AppAlertController.instance;
+
+  constructor(private readonly catalogue: APIManager = new APIManager()) {
+    super({ type: 'LoginInitialState' }, { type: 'LoginLoadingState' });
+    this.on('NewLoginEvent', (event, emit) => this.loginNew(event, emit), this.failed('NewLogin'));
+    this.on('VerifyOtpEvent', (event, emit) => this.verifyOtp(event, emit), this.failed('Otp'));
+    this.on(
+      'InitialSetNewPasswordEvent',
+      (event, emit) => this.setNewPassword(event, emit),
+      this.failed('SetNewPassword'),
+    );
+  }
+
+  /** The sign-in screen opened: English is noted as the language, and the push token asked for. */
+  screenOpened(): void {
+    void setLanguage(LanguageList.english.name);
+    AppFCMHandler.shared
+      .requestFCMToken()
+      .catch((error: unknown) => console.warn('sign-in: no push token', error));
+  }
+
+  /** A language picked on the sign-in screen: shown at once and kept for the next start. */
+  languagePicked(language: LanguageList): void {
+    void setLanguage(language.name);
+    void changeLanguage(language.code);
+  }
+
+  private failed(name: 'NewLogin' | 'Otp' | 'SetNewPassword') {
+    const state = {
+      NewLogin: { type: 'NewLoginErrorState' },
+      Otp: { type: 'VerifyOtpErrorState' },
+      SetNewPassword: { type: 'SetNewPasswordErrorState' },
+    }[name] as LoginState;
+    return () => {
+      void this.alerts.showAlert(ApiMessages.unreadable);
+      return state;
+    };
+  }
+
+  private async loginNew(
+    event: Extract<LoginEvent, { type: 'NewLoginEvent' }>,
+    emit: (state: LoginState) => void,
+  ): Promise<void> {
+    const outcome = await outcomeOf((onFailure, onSuccess) =>
+      this.catalogue.newlogin(onFailure, event.payload, onSuccess),
+    );
+    const refusal = 'failure' in outcome ? null : refusalOf(outcome.body);
+    if ('failure' in outcome || refusal !== null) {
+      emit({ type: 'NewLoginErrorState' });
+      if ('failure' in outcome) void this.alerts.showExceptionMessage(outcome.failure);
+      else void this.alerts.showAlert(refusal!);
+      return;
+    }
+    if (!event.withPassword) {
+      emit({ type: 'NewLoginSuccessState', withPassword: false });
+      return;
+    }
+
+    const session = readReply(() => LoginSession.fromJson(outcome.body));
+    if (session && !session.user.passwordChanged) {
+      firstLoginSession.hold({ token: session.token, userId: session.user.id });
+      emit({ type: 'LoginSuccessStatePassword' });
+      return;
+    }
+    const reply = session && readReply(() => PasswordLoginReply.fromJson(outcome.body));
+    if (!reply) {
+      emit({ type: 'NewLoginErrorState' });
+      void this.alerts.showAlert(ApiMessages.unreadable);
+      return;
+    }
+    await storeSession(reply.session, { emailId: (event.payload as LoginModelObject).email });
+    emit({ type: 'NewLoginSuccessState', withPassword: true, reply });
+  }
+
+  private async verifyOtp(
+    event: Extract<LoginEvent, { type: 'VerifyOtpEvent' }>,
+    emit: (state: LoginState) => void,
+  ): Promise<void> {
+    const outcome = await outcomeOf((onFailure, onSuccess) =>
+      this.catalogue.verifyOtp(onFailure, event.payload, onSuccess),
+    );
+    const refusal = 'failure' in outcome ? null : refusalOf(outcome.body);
+    const session =
+      'failure' in outcome || refusal !== null
+        ? null
+        : readReply(() => LoginSession.fromJson(outcome.body));
+    if (!session) {
+      emit({ type: 'VerifyOtpErrorState' });
+      if ('failure' in outcome) void this.alerts.showExceptionMessage(outcome.failure);
+      else void this.alerts.showAlert(refusal ?? ApiMessages.unreadable);
+      return;
+    }
+    await storeSession(session, { phoneNumber: event.payload.phoneNumber });
+    emit({ type: 'VerifyOtpSuccessState', session });
+  }
+
+  private async setNewPassword(
+    event: Extract<LoginEvent, { type: 'InitialSetNewPasswordEvent' }>,
+    emit: (state: LoginState) => void,
+  ): Promise<void> {
+    const pending = firstLoginSession.current();
+    if (!pending) {
+      emit({ type: 'SetNewPasswordErrorState' });
+      void this.alerts.showAlert(SESSION_EXPIRED);
+      return;
+    }
+    const outcome = await outcomeOf((onFailure, onSuccess) =>
+      this.catalogue.addNewPasswordApi(
+        onFailure,
+        pending.userId,
+        event.payload,
+        pending.token,
+        onSuccess,
+      ),
+    );
+    if ('failure' in outcome) {
+      emit({ type: 'SetNewPasswordErrorState' });
+      void this.alerts.showExceptionMessage(outcome.failure);
+      return;
+    }
+    // The user signs in again with the new password, and lands with that session.
+    firstLoginSession.drop();
+    this.alerts.hideProgressIndicator();
+    emit({ type: 'SetNewPasswordSuccessState' });
+  }
+}

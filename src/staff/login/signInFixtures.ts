@@ -1,0 +1,95 @@
+/**
+ * Test fixtures of sign-in and recovery: the alerts on screen, a catalogue that answers from a
+ * script and the back end's sign-in reply. Never used by the app.
+ */
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { APIException } from '@/core/network/APIResponse';
+
+import { userRecord } from '../../../dev/fake-backend/routes/auth';
+import { createSeed, type DemoUserKey, seedUser } from '../../../dev/fake-backend/seed';
+
+/** The alert texts on screen, oldest first; `closeAlerts` clears them between tests. */
+export function alertTexts(): string[] {
+  return AppAlertController.instance.getSnapshot().alerts.map((alert) => alert.text.trim());
+}
+
+export function closeAlerts(): void {
+  for (const alert of AppAlertController.instance.getSnapshot().alerts) alert.close();
+}
+
+export type ScriptedAnswer = { body: unknown } | { failure: string } | { wait: Promise<unknown> };
+
+const CATALOGUE_METHODS = [
+  'newlogin',
+  'verifyOtp',
+  'addNewPasswordApi',
+  'sendOtpApi',
+  'verifyOtpApi',
+  'updatePasswordApi',
+] as const;
+type Method = (typeof CATALOGUE_METHODS)[number];
+
+/**
+ * The account calls of the staff catalogue, answering from a script: each call takes the next
+ * answer given for its method (a reply body, a failure message, or a wait before the default
+ * answer), else a plain success. Calls are recorded with their own arguments.
+ */
+export class ScriptedCatalogue {
+  readonly calls: { method: Method; args: unknown[] }[] = [];
+  private script = new Map<Method, ScriptedAnswer[]>();
+
+  constructor() {
+    for (const method of CATALOGUE_METHODS) {
+      (this as unknown as Record<Method, unknown>)[method] = (...args: unknown[]) =>
+        this.run(method, args);
+    }
+  }
+
+  answer(method: Method, ...answers: ScriptedAnswer[]): void {
+    this.script.set(method, [...(this.script.get(method) ?? []), ...answers]);
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.script.clear();
+  }
+
+  callsOf(method: Method): unknown[][] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.args);
+  }
+
+  private async run(method: Method, args: unknown[]) {
+    const onFailure = args[0] as (exception: APIException) => void;
+    const onSuccess = args[args.length - 1] as (body: unknown) => void;
+    this.calls.push({ method, args: args.slice(1, -1) });
+    const answer = this.script.get(method)?.shift() ?? { body: okReply() };
+    if ('wait' in answer) await answer.wait;
+    if ('failure' in answer) onFailure(new APIException(answer.failure, 'http', 400));
+    else onSuccess('body' in answer ? answer.body : okReply());
+    return {};
+  }
+}
+
+export const okReply = (data: unknown = {}) => ({
+  status: { code: 200, message: 'Success' },
+  data,
+});
+
+/** A seeded user's sign-in reply, as the back end writes it; `user` and `settings` change it. */
+export function signInReply(
+  key: DemoUserKey,
+  {
+    user = {},
+    settings = {},
+    token = `session-${key}`,
+  }: { user?: object; settings?: object; token?: string } = {},
+) {
+  return {
+    status: { code: 200, message: 'Login Successfully' },
+    session: { token },
+    data: {
+      data: { ...userRecord(seedUser(key)), ...user },
+      app_settings: { ...createSeed().settings, ...settings },
+    },
+  };
+}

@@ -1,0 +1,135 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { AccentAppBar } from '@/staff/dashboard/AccentAppBar';
+import { BottomSheet } from '@/staff/dashboard/BottomSheet';
+import { NoData } from '@/staff/dashboard/NoData';
+
+import { NotificationBloc } from './NotificationBloc';
+import { type NotificaionObject, notificationDay, notificationsOf } from './records';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NotificationScreen'>;
+
+const ui = new CommonUI('staff');
+const BELL_TINT = 'rgba(247, 156, 55, 0.7)';
+
+/** The notifications the back end holds for the signed-in staff user, fetched once on opening. */
+export default function NotificationScreen({ navigation }: Props) {
+  const [bloc, state] = useBloc(() => new NotificationBloc());
+  const [opened, setOpened] = useState<NotificaionObject | null>(null);
+  const scale = useScale();
+
+  useEffect(() => {
+    void bloc.add({ type: 'GetNotificationEvent' });
+  }, [bloc]);
+
+  const list = state.type === 'GetNotificationSuccessState' ? notificationsOf(state.data) : null;
+
+  return (
+    <View style={styles.screen} testID="NotificationScreen">
+      <AccentAppBar
+        title="Notification"
+        onBack={() => navigation.goBack()}
+        testID="notification-bar"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {list === null ? (
+          ui.buildShimmer({ testID: 'notification-shimmer' })
+        ) : list.length === 0 ? (
+          <NoData text="No Notifications Found" testID="notification-empty" />
+        ) : (
+          list.map((notification, index) => (
+            <View key={`${index}-${notification.id}`}>
+              <Pressable
+                onPress={() => setOpened(notification)}
+                style={styles.row}
+                testID={`notification-row-${index}`}
+              >
+                <View style={styles.badge}>
+                  <MaterialCommunityIcons
+                    name="bell-ring-outline"
+                    size={scale.isTablet ? 30 : 22}
+                    color={BELL_TINT}
+                  />
+                </View>
+                <View style={styles.texts}>
+                  <View style={styles.titleLine}>
+                    <View style={styles.title}>
+                      {ui.myText({
+                        text: notification.title,
+                        fontWeight: 700,
+                        fontSize: scale.sp(11),
+                        maxLines: 2,
+                        testID: `notification-title-${index}`,
+                      })}
+                    </View>
+                    {ui.myText({
+                      text: notificationDay(notification.createdDate),
+                      color: Colors.accent,
+                      fontSize: scale.sp(9),
+                      fontWeight: 500,
+                      testID: `notification-date-${index}`,
+                    })}
+                  </View>
+                  {ui.myText({
+                    text: notification.body,
+                    fontWeight: 400,
+                    fontSize: scale.sp(10),
+                    color: '#555454',
+                    maxLines: 2,
+                    testID: `notification-body-${index}`,
+                  })}
+                </View>
+              </Pressable>
+              <Divider />
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <BottomSheet
+        visible={opened !== null}
+        onDismiss={() => setOpened(null)}
+        minHeight={scale.hp(20)}
+        testID="notification-sheet"
+      >
+        <View style={styles.sheet}>
+          {ui.myText({ text: 'Ravo', color: Colors.accent, fontSize: scale.sp(14) })}
+          {ui.myText({
+            text: opened?.body ?? '',
+            color: Colors.accent,
+            fontWeight: 700,
+            textAlign: 'center',
+            maxLines: 2,
+            testID: 'notification-sheet-body',
+          })}
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px 0px #D9D9D9',
+  },
+  texts: { flex: 1, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1 },
+  sheet: { alignItems: 'center', gap: 12 },
+});

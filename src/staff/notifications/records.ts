@@ -1,0 +1,58 @@
+import { asObject, decodeRows, requiredBool, requiredText } from '@/core/models/decode';
+
+/** One notification the back end holds for the signed-in staff user. Every key is required. */
+export class NotificaionObject {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+    readonly body: string,
+    readonly viewed: boolean,
+    readonly createdDate: string,
+    readonly modifiedDate: string,
+    readonly userId: string,
+  ) {}
+
+  static fromJson(value: unknown): NotificaionObject {
+    const json = asObject(value, 'NotificaionObject');
+    const text = (key: string) => requiredText(json, key, 'NotificaionObject');
+    return new NotificaionObject(
+      text('id'),
+      text('title'),
+      text('body'),
+      requiredBool(json, 'viewed', 'NotificaionObject'),
+      text('created_date'),
+      text('modified_date'),
+      text('user_id'),
+    );
+  }
+}
+
+/**
+ * The notifications of a reply's `data`, in the reply's order. A notification that cannot be
+ * read is left out, so one bad row does not hide the rest.
+ */
+export function notificationsOf(data: unknown): NotificaionObject[] {
+  return decodeRows(data, NotificaionObject.fromJson, 'NotificaionObject');
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T.*)?$/;
+
+/** Minutes the phone's clock is behind UTC at a moment, as `Date` reports it. */
+const phoneZoneOffset = (date: Date) => date.getTimezoneOffset();
+
+/**
+ * The day a notification was created, year-month-day in the phone's own time zone, which is
+ * the day the user lived it. A date the phone cannot read is shown as far as its day part goes.
+ */
+export function notificationDay(
+  createdDate: string,
+  zoneOffset: (date: Date) => number = phoneZoneOffset,
+): string {
+  const fallback = createdDate.split('T')[0] ?? createdDate;
+  if (!ISO_DATE.test(createdDate)) return createdDate;
+  const date = new Date(createdDate);
+  if (Number.isNaN(date.getTime())) return fallback;
+  const local = new Date(date.getTime() - zoneOffset(date) * 60_000);
+  return `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}`;
+}

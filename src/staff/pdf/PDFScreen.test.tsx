@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWorkspace } from '@/staff/dashboard/workspaceTestUtils';
+import { shareFile } from '@/platform/sharing';
+
+import PDFScreen, { NOTHING_TO_SHOW } from './PDFScreen';
+
+const mockPdfViews: { source: string; page: number; onPageChanged: (page: number) => void }[] = [];
+jest.mock('@/platform/pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    PdfView: (props: { source: string; page: number; onPageChanged: (page: number) => void }) => {
+      mockPdfViews.push(props);
+      return <View testID="pdf-view" />;
+    },
+  };
+});
+jest.mock('@/platform/sharing', () => ({ shareFile: jest.fn(async () => undefined) }));
+
+beforeEach(() => {
+  mockPdfViews.length = 0;
+  jest.mocked(shareFile).mockClear();
+});
+
+type Params = { path?: string; value?: string; imageUrl?: string };
+const open = (params: Params) => renderWorkspace({ PDFScreen }, 'PDFScreen', params as never);
+
+describe('the viewer', () => {
+  it('shows an image by its URL under the company name, with nothing to share', () => {
+    open({ value: 'image', imageUrl: 'https://files.example/slip.png' });
+    expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('Ravo');
+    expect(screen.getByTestId('pdf-screen-image').props.source).toEqual({
+      uri: 'https://files.example/slip.png',
+    });
+    expect(screen.queryByTestId('pdf-screen-share')).toBeNull();
+  });
+
+  it.each([
+    [
+      'no mode',
+      { path: 'https://files.example/slip.pdf', imageUrl: 'https://files.example/x.png' },
+    ],
+    ['another mode', { path: 'https://files.example/slip.pdf', value: 'pdf' }],
+  ])('with %s shows the PDF and shares exactly its file', (_name, params) => {
+    open(params);
+    expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('PDF View Screen');
+    expect(mockPdfViews.at(-1)?.source).toBe('https://files.example/slip.pdf');
+    fireEvent.press(screen.getByTestId('pdf-screen-share'));
+    expect(shareFile).toHaveBeenCalledWith('https://files.example/slip.pdf');
+  });
+
+  it('keeps the page the reader turned to when it draws again', () => {
+    open({ path: '/data/slip.pdf' });
+    expect(mockPdfViews.at(-1)?.page).toBe(1);
+    act(() => mockPdfViews.at(-1)?.onPageChanged(3));
+    expect(mockPdfViews.at(-1)?.page).toBe(3);
+  });
+
+  it.each([
+    ['an image without its URL', { value: 'image' }],
+    ['a PDF without its path', {}],
+  ])('says there is nothing to show for %s', (_name, params) => {
+    open(params);
+    expect(screen.getByText(NOTHING_TO_SHOW)).toBeTruthy();
+    expect(mockPdfViews).toEqual([]);
+  });
+
+});

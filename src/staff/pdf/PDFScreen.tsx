@@ -1,0 +1,73 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { AccentAppBar } from '@/staff/dashboard/AccentAppBar';
+import { PdfView } from '@/platform/pdf';
+import { shareFile } from '@/platform/sharing';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PDFScreen'>;
+
+const ui = new CommonUI('staff');
+
+/** Shown in place of a document that the caller did not name. */
+export const NOTHING_TO_SHOW = 'There is no document to show.';
+
+/** One document full screen: a PDF with its share action, or with `value` "image" an image. */
+export default function PDFScreen({ route, navigation }: Props) {
+  const { path, value, imageUrl } = route.params ?? {};
+  const imageMode = value === 'image';
+  // The page the viewer stands on, kept while it is open; the PDF view counts from 1.
+  const [page, setPage] = useState(1);
+  const scale = useScale();
+  const iconSize = scale.isTablet ? 32 : 24;
+
+  const body = imageMode ? (
+    imageUrl ? (
+      <Image
+        source={{ uri: imageUrl }}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID="pdf-screen-image"
+      />
+    ) : null
+  ) : path ? (
+    <PdfView source={path} page={page} onPageChanged={setPage} testID="pdf-screen-pdf" />
+  ) : null;
+
+  return (
+    <View style={styles.screen} testID="PDFScreen">
+      <AccentAppBar
+        title={imageMode ? 'Ravo' : 'PDF View Screen'}
+        onBack={() => navigation.goBack()}
+        action={
+          imageMode ? undefined : (
+            <Pressable onPress={() => void shareFile(path)} hitSlop={10} testID="pdf-screen-share">
+              <MaterialCommunityIcons name="share-variant" size={iconSize} color={Colors.white} />
+            </Pressable>
+          )
+        }
+        testID="pdf-screen-bar"
+      />
+      <View style={styles.body}>
+        {body ?? (
+          <View style={styles.empty} testID="pdf-screen-empty">
+            {ui.myText({ text: NOTHING_TO_SHOW, color: '#707070', textAlign: 'center' })}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
+  image: { flex: 1, width: '100%' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,97 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../dev/fake-backend/server';
+import { seedUser } from '../../../dev/fake-backend/seed';
+import { clearSession, gettoken, setToken, setUserId } from '@/core/prefs/preferences';
+import { pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+import {
+  alertTexts,
+  closeAlerts,
+  renderWorkspace,
+  stack,
+} from '@/staff/dashboard/workspaceTestUtils';
+import type { PickedFile } from '@/platform/imagePicker';
+
+import type { PhotoDevices } from './photoChange';
+import { ProfileScreen } from './ProfileScreen';
+
+installRealFetch();
+jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0.7' }));
+
+const user = seedUser('staff4');
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
+});
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  app.fake.reset();
+  await clearSession();
+  await setToken(user.token);
+  await setUserId(user.id);
+});
+afterEach(closeAlerts);
+
+const photo: PickedFile = { uri: 'data:image/jpeg;base64,/9j/4AAQ', name: 'crop17.jpg' };
+
+async function openProfile(devices?: PhotoDevices) {
+  const Tab = () => <ProfileScreen devices={devices} />;
+  renderWorkspace({ DashboardScreen: Tab }, 'DashboardScreen');
+  return screen.findByTestId('profile-photo');
+}
+
+describe('the profile tab', () => {
+  it('opens the version dialog at every third tap of the version label', async () => {
+    await openProfile();
+    const label = screen.getByTestId('profile-version');
+    for (let tap = 1; tap <= 6; tap++) {
+      fireEvent.press(label);
+      expect(screen.queryByTestId('version-dialog-installed') !== null).toBe(
+        tap === 3 || tap === 6,
+      );
+      if (tap === 3 || tap === 6) fireEvent(screen.getByTestId('version-dialog'), 'onDismiss');
+      await waitFor(() => expect(screen.queryByTestId('version-dialog-installed')).toBeNull());
+    }
+  });
+
+  it('logs out only when confirmed, then puts sign-in in its place', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getByTestId('logout-no'));
+    expect(await gettoken()).toBe(user.token);
+
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']));
+    expect(await gettoken()).toBeNull();
+  });
+
+  it('keeps showing the old photo while a change runs, and after it fails', async () => {
+    app.fake.addScript({ path: '/adminapp/presignedurl/', status: 500, delayMs: 200 });
+    let picks = 0;
+    const devices: PhotoDevices = {
+      takePhoto: async () => (picks++, photo),
+      pickFile: async () => photo,
+      cropImage: async (file) => file,
+    };
+    await openProfile(devices);
+    const before = screen.getByTestId('profile-photo').props.source;
+
+    fireEvent.press(screen.getByTestId('profile-change-photo'));
+    fireEvent.press(screen.getByTestId('photo-source-camera'));
+    // A second change while the first runs is not started.
+    fireEvent.press(screen.getByTestId('profile-change-photo'));
+    fireEvent.press(screen.getByTestId('photo-source-camera'));
+    expect(screen.getByTestId('profile-photo').props.source).toEqual(before);
+
+    await waitFor(() => expect(alertTexts()).toEqual([' Please try again after few seconds']));
+    expect(picks).toBe(1);
+    expect(screen.getByTestId('profile-photo').props.source).toEqual(before);
+  });
+});

@@ -1,0 +1,260 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Surface } from 'react-native-paper';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { Colors } from '@/core/theme/colors';
+import { BottomSheet } from '@/staff/dashboard/BottomSheet';
+import { NoData } from '@/staff/dashboard/NoData';
+import { StaffSessionBloc } from '@/staff/dashboard/StaffSessionBloc';
+import { WorkspaceDialog } from '@/staff/dashboard/WorkspaceDialog';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+import { installedVersion } from '@/platform/version';
+
+import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
+import { ProfileBloc } from './ProfileBloc';
+import type { BlackedEmployeData } from './records';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ui = new CommonUI('staff');
+const CAPTION_GREY = '#707070';
+const CAMERA_FILL = '#F5F6F9';
+const VERSION_TAPS = 3;
+
+const DEVICES: PhotoDevices = { takePhoto, pickFile, cropImage };
+
+/**
+ * Tab 4 of the staff dashboard: the signed-in staff member's photo, names and contacts as the
+ * back end holds them, the photo change, logout, and a version label that hides the version
+ * dialog.
+ */
+export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices }) {
+  const [bloc, state] = useBloc(() => new ProfileBloc());
+  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  // The last profile that arrived: it stays on screen while a photo change runs or fails.
+  const [profile, setProfileShown] = useState<BlackedEmployeData | null>(null);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [contactOpen, setContactOpen] = useState(false);
+  const [sourceSheet, setSourceSheet] = useState(false);
+  const [logoutAsked, setLogoutAsked] = useState(false);
+  const [versionShown, setVersionShown] = useState(false);
+  const taps = useRef(0);
+  const changing = useRef(false);
+  const translate = useTranslate();
+  const scale = useScale();
+  const userId = values.userid;
+
+  useEffect(() => {
+    void session.add({ type: 'ReadStaffSessionEvent', keys: ['userid'] });
+  }, [session]);
+
+  useEffect(() => {
+    if (userId === undefined) return;
+    void bloc.add({ type: 'GetProfileScreenEvent', userId: userId ?? '' });
+  }, [bloc, userId]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'GetProfileSuccessState') setProfileShown(next.profile);
+    if (next.type === 'LogoutSuccessState') {
+      replaceRoute(CustomPageRoute([1, 0], 'LoginScreen'));
+    }
+  });
+
+  const startPhotoChange = (source: PhotoSource) => {
+    setSourceSheet(false);
+    // One photo change at a time: taps while one runs are ignored.
+    if (!profile || !userId || changing.current) return;
+    changing.current = true;
+    void changeProfilePhoto(bloc, source, { firstName: profile.firstName, userId }, devices)
+      .catch((error: unknown) => console.warn('photo change failed', error))
+      .finally(() => {
+        changing.current = false;
+      });
+  };
+
+  const tapVersion = () => {
+    taps.current += 1;
+    if (taps.current >= VERSION_TAPS) {
+      taps.current = 0;
+      setVersionShown(true);
+    }
+  };
+
+  const loading =
+    state.type === 'GetProfileInitialState' || state.type === 'GetProfileLoadingState';
+  const avatarSize = scale.isTablet ? 180 : 120;
+  const textSize = scale.sp(scale.isTablet ? 9 : 11);
+
+  const caption = (text: string, value: string, testID: string) => (
+    <View style={styles.field}>
+      {ui.myText({ text, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
+      {ui.myText({ text: value, fontSize: textSize, testID })}
+      <Divider style={styles.fieldDivider} />
+    </View>
+  );
+
+  const row = (icon: IconName, labelKey: string, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} style={styles.row} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} />
+      {ui.myTextL({ labelKey, fontSize: textSize })}
+    </Pressable>
+  );
+
+  let body;
+  if (profile) {
+    const photo = profile.photoUrl;
+    body = (
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={[styles.avatar, { width: avatarSize, height: avatarSize }]}>
+          {photo ? (
+            <Image
+              source={{ uri: photo }}
+              style={[styles.photo, { borderRadius: avatarSize / 2 }]}
+              accessibilityIgnoresInvertColors
+              testID="profile-photo"
+            />
+          ) : (
+            <View style={styles.placeholder} testID="profile-photo-placeholder">
+              <MaterialCommunityIcons name="account" size={avatarSize * 0.7} color="#BDBDBD" />
+            </View>
+          )}
+          <Surface elevation={3} style={styles.cameraButton}>
+            <Pressable
+              onPress={() => setSourceSheet(true)}
+              style={styles.cameraTouch}
+              testID="profile-change-photo"
+            >
+              <MaterialCommunityIcons name="camera" size={20} color={Colors.accent} />
+            </Pressable>
+          </Surface>
+        </View>
+        {row('account', 'about', () => setAboutOpen((open) => !open), 'profile-about')}
+        {aboutOpen ? (
+          <View style={styles.section} testID="profile-about-section">
+            {caption('First Name', profile.firstName, 'profile-first-name')}
+            {caption('Last Name', profile.lastName, 'profile-last-name')}
+          </View>
+        ) : null}
+        {row(
+          'card-account-phone-outline',
+          'contact_information',
+          () => setContactOpen((open) => !open),
+          'profile-contact',
+        )}
+        {contactOpen ? (
+          <View style={styles.section} testID="profile-contact-section">
+            {caption('Phone', profile.phoneNumber, 'profile-phone')}
+            {caption('Email', profile.email, 'profile-email')}
+          </View>
+        ) : null}
+        {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
+        <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
+          {ui.myText({ text: 'App Version:  1.0', fontWeight: 600, letterSpacing: 0.6 })}
+        </Pressable>
+      </ScrollView>
+    );
+  } else if (loading) {
+    body = ui.buildShimmer({ testID: 'profile-shimmer' });
+  } else {
+    body = <NoData testID="profile-no-data" />;
+  }
+
+  return (
+    <View style={styles.screen} testID="ProfileScreen">
+      {body}
+      <BottomSheet
+        visible={sourceSheet}
+        onDismiss={() => setSourceSheet(false)}
+        testID="photo-source"
+      >
+        <List.Item
+          title="Camera"
+          onPress={() => startPhotoChange('Camera')}
+          titleStyle={styles.sheetAction}
+          testID="photo-source-camera"
+        />
+        <Divider />
+        <List.Item
+          title="Gallery"
+          onPress={() => startPhotoChange('Gallery')}
+          titleStyle={styles.sheetAction}
+          testID="photo-source-gallery"
+        />
+      </BottomSheet>
+      <WorkspaceDialog
+        visible={logoutAsked}
+        onDismiss={() => setLogoutAsked(false)}
+        buttons={[
+          { label: 'NO', onPress: () => setLogoutAsked(false), testID: 'logout-no' },
+          {
+            label: 'Yes',
+            onPress: () => {
+              setLogoutAsked(false);
+              void bloc.add({ type: 'LogoutEvent' });
+            },
+            testID: 'logout-yes',
+          },
+        ]}
+        testID="logout-dialog"
+      >
+        {ui.myText({
+          text: translate('logout_concern'),
+          color: Colors.accent,
+          fontWeight: 400,
+          textAlign: 'center',
+          maxLines: 2,
+        })}
+      </WorkspaceDialog>
+      <WorkspaceDialog
+        visible={versionShown}
+        onDismiss={() => setVersionShown(false)}
+        testID="version-dialog"
+      >
+        <View style={styles.versionRows}>
+          {ui.myText({
+            text: `App version ${installedVersion() ?? ''}`,
+            testID: 'version-dialog-installed',
+          })}
+          {ui.myText({ text: 'Release Date 07-11-2024' })}
+        </View>
+      </WorkspaceDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  page: { padding: 20, gap: 8 },
+  avatar: { alignSelf: 'center', marginBottom: 16 },
+  photo: { width: '100%', height: '100%' },
+  placeholder: {
+    flex: 1,
+    borderRadius: 999,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    borderRadius: 20,
+    backgroundColor: CAMERA_FILL,
+  },
+  cameraTouch: { padding: 8, borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
+  section: { paddingLeft: 38, gap: 6 },
+  field: { gap: 4 },
+  fieldDivider: { backgroundColor: Colors.brand, marginTop: 4 },
+  version: { alignSelf: 'center', paddingVertical: 20 },
+  sheetAction: { color: Colors.accent, textAlign: 'center' },
+  versionRows: { gap: 12 },
+});

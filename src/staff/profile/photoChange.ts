@@ -1,0 +1,73 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import {
+  AWSFile,
+  AWSMUltiFile,
+  fileReference,
+  mimeTypeOf,
+  presignedUrls,
+  UploadMessages,
+} from '@/core/upload/presignedUpload';
+import { ProfileName } from '@/staff/network/records';
+import type { PickedFile } from '@/platform/imagePicker';
+
+import type { ProfileBloc } from './ProfileBloc';
+import { isPhotoFileName } from './records';
+
+export type PhotoSource = 'Camera' | 'Gallery';
+
+/** The device steps of a photo change; tests give scripted ones. */
+export interface PhotoDevices {
+  takePhoto: () => Promise<PickedFile | null>;
+  pickFile: (extensions: readonly string[]) => Promise<PickedFile | null>;
+  cropImage: (file: PickedFile) => Promise<PickedFile | null>;
+}
+
+/**
+ * Replaces the profile photo: the camera or a jpg, jpeg or png file, the cropper, then the
+ * upload URL, the upload and the profile update, and a reload that shows the new photo. Each
+ * step goes on only when the one before succeeded, so the profile never refers to a photo that
+ * was not stored; a step that fails has said why and leaves the old photo in place. Nothing
+ * picked, a refused file name or a cancelled crop ends the change silently.
+ */
+export async function changeProfilePhoto(
+  bloc: ProfileBloc,
+  source: PhotoSource,
+  { firstName, userId }: { firstName: string; userId: string },
+  devices: PhotoDevices,
+): Promise<void> {
+  const picked =
+    source === 'Camera'
+      ? await devices.takePhoto()
+      : await devices.pickFile(['jpg', 'jpeg', 'png']);
+  if (!picked) return;
+  if (source === 'Gallery' && !isPhotoFileName(picked.name)) return;
+  const cropped = await devices.cropImage(picked);
+  if (!cropped) return;
+
+  const mimeType = mimeTypeOf(cropped.name);
+  await bloc.add({
+    type: 'CreatePresignedURLEvent',
+    files: new AWSMUltiFile([AWSFile.forPath('user_image', cropped.name)]),
+  });
+  // Each step reads the state its event ended in.
+  const now = () => bloc.state;
+  const urls = now();
+  if (urls.type !== 'GetPresignedURLSuccessState') return;
+  const url = presignedUrls(urls.data)[0];
+  if (!url) {
+    void AppAlertController.instance.showAlert(UploadMessages.unreachable);
+    return;
+  }
+
+  await bloc.add({ type: 'UploadImagePresignedURlEvent', file: cropped, mimeType, url });
+  if (now().type !== 'UploadImagePresignedUrlSuccessState') return;
+
+  await bloc.add({
+    type: 'ProfileUpdateEvent',
+    payload: new ProfileName(firstName, fileReference(url)),
+    userId,
+  });
+  if (now().type !== 'ProfileUpdateSuccessState') return;
+
+  await bloc.add({ type: 'GetProfileScreenEvent', userId });
+}
