@@ -12,7 +12,18 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.ravo.crewdesk', supportsTablet: true },
   android: { package: 'com.ravo.crewdesk' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    // The profile photo: taken with the camera or chosen from the phone's pictures.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Allow Ravo Crewdesk to take your profile photo.',
+        photosPermission: 'Allow Ravo Crewdesk to use a picture as your profile photo.',
+      },
+    ],
+  ],
 };
 
 export default config;

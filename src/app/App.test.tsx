@@ -10,6 +10,9 @@ jest.mock('@/platform/connectivity', () => ({ connectivitycheck: jest.fn(async (
 // The dashboards' settings request is not what these cases are about.
 jest.mock('@/core/settings/useSettingsGate', () => ({ useSettingsGate: () => null }));
 
+// The whole app loads here; on a cold cache its first transform takes a while.
+jest.setTimeout(60_000);
+
 beforeAll(() => setupLocales());
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -2,72 +2,74 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import NoInternetScreen from '@/core/connectivity/NoInternetScreen';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
-import MaintanenceScreen from '@/core/settings/MaintanenceScreen';
-import PlayStoreUpdateScreen from '@/core/settings/PlayStoreUpdateScreen';
 import SplashScreen from '@/core/startup/SplashScreen';
-import ClientDashBoardScreen from '@/client/dashboard/ClientDashBoardScreen';
-import DashboardScreen from '@/staff/dashboard/DashboardScreen';
-import AccountRecoveredScreen from '@/staff/forgotPassword/AccountRecoveredScreen';
-import ForgotPasswordSendOtp from '@/staff/forgotPassword/ForgotPasswordSendOtp';
-import ForgotPasswordUpdateScreen from '@/staff/forgotPassword/ForgotPasswordUpdateScreen';
-import OTPVerifyScreen from '@/staff/forgotPassword/OTPVerifyScreen';
-import LoginScreen from '@/staff/login/LoginScreen';
-import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
-import CameraScreen from '@/staff/camera/CameraScreen';
-import OnBoardEmployeeList from '@/staff/home/OnBoardEmployeeList';
-import BlackListHomeScreen from '@/staff/administration/BlackListHomeScreen';
-import FilterScreen from '@/staff/administration/FilterScreen';
-import SiteTransferEmployeeList from '@/staff/administration/SiteTransferEmployeeList';
-import JobSuccessScreen from '@/staff/applicant/JobSuccessScreen';
-import AttendanceRequestScreen from '@/staff/attendanceRequests/AttendanceRequestScreen';
-import CalenderScreen from '@/staff/attendanceRequests/CalenderScreen';
-import LeaveScreen from '@/staff/attendanceRequests/LeaveScreen';
-import OnDutyScreen from '@/staff/attendanceRequests/OnDutyScreen';
-import OverTimeRegularizationListScreen from '@/staff/attendanceRequests/OverTimeRegularizationListScreen';
-import PermissionScreen from '@/staff/attendanceRequests/PermissionScreen';
-import NotificationScreen from '@/staff/notifications/NotificationScreen';
-import PDFScreen from '@/staff/pdf/PDFScreen';
-import EmployeeAttendanceHomePage from '@/staff/supervisor/EmployeeAttendanceHomePage';
-import EmployeeOverAllRequestScreen from '@/staff/supervisor/EmployeeOverAllRequestScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type ScreenModule = { default: ComponentType<any> };
+
+// Only the splash is in the first download; every other screen is fetched when first needed,
+// and all of them are fetched in the background while the splash waits.
+const loaders: { [N in Exclude<RouteName, 'SplashScreen'>]: () => Promise<ScreenModule> } = {
+  NoInternetScreen: () => import('@/core/connectivity/NoInternetScreen'),
+  MaintanenceScreen: () => import('@/core/settings/MaintanenceScreen'),
+  PlayStoreUpdateScreen: () => import('@/core/settings/PlayStoreUpdateScreen'),
+  ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
+  DashboardScreen: () => import('@/staff/dashboard/DashboardScreen'),
+  AccountRecoveredScreen: () => import('@/staff/forgotPassword/AccountRecoveredScreen'),
+  ForgotPasswordSendOtp: () => import('@/staff/forgotPassword/ForgotPasswordSendOtp'),
+  ForgotPasswordUpdateScreen: () => import('@/staff/forgotPassword/ForgotPasswordUpdateScreen'),
+  OTPVerifyScreen: () => import('@/staff/forgotPassword/OTPVerifyScreen'),
+  LoginScreen: () => import('@/staff/login/LoginScreen'),
+  SetNewPasswordScreen: () => import('@/staff/setNewPassword/SetNewPasswordScreen'),
+  CameraScreen: () => import('@/staff/camera/CameraScreen'),
+  OnBoardEmployeeList: () => import('@/staff/home/OnBoardEmployeeList'),
+  BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
+  FilterScreen: () => import('@/staff/administration/FilterScreen'),
+  SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
+  JobSuccessScreen: () => import('@/staff/applicant/JobSuccessScreen'),
+  AttendanceRequestScreen: () => import('@/staff/attendanceRequests/AttendanceRequestScreen'),
+  CalenderScreen: () => import('@/staff/attendanceRequests/CalenderScreen'),
+  LeaveScreen: () => import('@/staff/attendanceRequests/LeaveScreen'),
+  OnDutyScreen: () => import('@/staff/attendanceRequests/OnDutyScreen'),
+  OverTimeRegularizationListScreen: () =>
+    import('@/staff/attendanceRequests/OverTimeRegularizationListScreen'),
+  PermissionScreen: () => import('@/staff/attendanceRequests/PermissionScreen'),
+  NotificationScreen: () => import('@/staff/notifications/NotificationScreen'),
+  PDFScreen: () => import('@/staff/pdf/PDFScreen'),
+  EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
+  EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
+};
+
+function preloadScreens(): void {
+  for (const load of Object.values(loaders)) {
+    load().catch((error: unknown) => console.warn('screen not preloaded', error));
+  }
+}
+
+function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
+  const Screen = lazy(load);
+  function Loading(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return Loading;
+}
 
 // Every screen of the app. Screens pushed through the fade route carry `transition: 'fade'`.
 const screens: { [N in RouteName]: ComponentType<any> } = {
   SplashScreen,
-  NoInternetScreen,
-  LoginScreen,
-  SetNewPasswordScreen,
-  ForgotPasswordSendOtp,
-  OTPVerifyScreen,
-  ForgotPasswordUpdateScreen,
-  AccountRecoveredScreen,
-  DashboardScreen,
-  ClientDashBoardScreen,
-  PlayStoreUpdateScreen,
-  MaintanenceScreen,
-  NotificationScreen,
-  PDFScreen,
-  JobSuccessScreen,
-  CalenderScreen,
-  LeaveScreen,
-  PermissionScreen,
-  OnDutyScreen,
-  AttendanceRequestScreen,
-  OverTimeRegularizationListScreen,
-  EmployeeAttendanceHomePage,
-  EmployeeOverAllRequestScreen,
-  FilterScreen,
-  BlackListHomeScreen,
-  SiteTransferEmployeeList,
-  CameraScreen,
-  OnBoardEmployeeList,
+  ...(Object.fromEntries(
+    Object.entries(loaders).map(([name, load]) => [name, lazyScreen(load)]),
+  ) as { [N in Exclude<RouteName, 'SplashScreen'>]: ComponentType<any> }),
 };
 
 const isFade = (params: unknown) =>
@@ -97,6 +99,10 @@ const components = Object.fromEntries(
 ) as typeof screens;
 
 export function RootNavigator() {
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
@@ -110,3 +116,5 @@ export function RootNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,17 +1,16 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { baseName, mimeTypeOf } from '@/core/upload/presignedUpload';
-
 import type { PickedFile } from '../imagePicker/types';
 
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
 /**
- * Opens the system's file chooser offering only files of the given extensions; null when
- * nothing is picked. The chooser filters by type, so callers still check the name they get.
+ * Opens the system's file chooser offering only files of the given MIME types; null when
+ * nothing is picked. Choosers filter loosely, so callers still check the name they get.
  */
-export async function pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
-  const types = [...new Set(extensions.map((extension) => mimeTypeOf(`file.${extension}`)))];
+export async function pickFile(mimeTypes: readonly string[]): Promise<PickedFile | null> {
   try {
-    const result = await getDocumentAsync({ type: types, copyToCacheDirectory: true });
+    const result = await getDocumentAsync({ type: [...mimeTypes], copyToCacheDirectory: true });
     const asset = result.canceled ? null : result.assets[0];
     if (!asset) return null;
     return { uri: asset.uri, name: asset.name || baseName(asset.uri) };

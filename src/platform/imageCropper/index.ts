@@ -1,6 +1,6 @@
-import { baseName } from '@/core/upload/presignedUpload';
-
 import type { PickedFile } from '../imagePicker/types';
+
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 const DEEP_ORANGE = '#FF5722';
 

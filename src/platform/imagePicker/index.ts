@@ -1,10 +1,10 @@
 import { launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
-import { baseName } from '@/core/upload/presignedUpload';
-
 import type { PickedFile } from './types';
 
 export type { PickedFile } from './types';
+
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
  * Takes one photo with the camera; null when the user takes none or refuses the camera. The

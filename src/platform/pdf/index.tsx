@@ -1,8 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/colors';
-
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';
@@ -21,7 +19,7 @@ export function PdfView({ source, page, onPageChanged, testID }: PdfViewProps) {
   const uri = /^[a-z]+:/i.test(source) ? source : `file://${source}`;
   return (
     <View style={styles.pdf} testID={testID}>
-      <Suspense fallback={<ActivityIndicator color={Colors.brand} style={styles.pdf} />}>
+      <Suspense fallback={<ActivityIndicator color="#F79C37" style={styles.pdf} />}>
         <Pdf
           source={{ uri, cache: true }}
           page={page}

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setupLocales } from '@/core/i18n';
 import { clearSession, readBool } from '@/core/prefs/preferences';
 import { renderWorkspace, stack } from '@/staff/dashboard/workspaceTestUtils';
 
 import { JobApplicationBloc, type JobApplicationState } from './JobApplicationBloc';
 import { cardButtons } from './JobApplyModelScreen';
 import JobSuccessScreen, { THANK_YOU } from './JobSuccessScreen';
+
+beforeAll(() => setupLocales());
 
 beforeEach(() => clearSession());
 

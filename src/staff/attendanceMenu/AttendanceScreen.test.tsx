@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
 import { clearSession, setEmail, setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
@@ -13,6 +14,8 @@ import { AttendanceScreen } from './AttendanceScreen';
 
 // The menu itself is what these cases are about: the switches are tested with the hub's.
 jest.mock('@/core/settings/useSettingsGate', () => ({ useSettingsGate: () => null }));
+
+beforeAll(() => setupLocales());
 
 beforeEach(async () => {
   await clearSession();

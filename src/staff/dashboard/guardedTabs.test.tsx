@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../dev/fake-backend/server';
 import { seedUser } from '../../../dev/fake-backend/seed';
+import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/preferences';
@@ -14,6 +15,8 @@ import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
 import { alertTexts, closeAlerts, renderWorkspace, stack } from './workspaceTestUtils';
 
 installRealFetch();
+
+beforeAll(() => setupLocales());
 
 let app: FastifyInstance;
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
 import { clearSession, setEmail, setSubRole } from '@/core/prefs/preferences';
 import { renderWorkspace, stack } from '@/staff/dashboard/workspaceTestUtils';
@@ -8,6 +9,8 @@ import { EmployeeOverAllData } from './EmployeeOverAllData';
 
 // The tiles are what these cases are about: the switches are tested with the attendance tab's.
 jest.mock('@/core/settings/useSettingsGate', () => ({ useSettingsGate: () => null }));
+
+beforeAll(() => setupLocales());
 
 beforeEach(async () => {
   await clearSession();

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setupLocales } from '@/core/i18n';
 import { renderWorkspace } from '@/staff/dashboard/workspaceTestUtils';
 import { shareFile } from '@/platform/sharing';
 
 import PDFScreen, { NOTHING_TO_SHOW } from './PDFScreen';
+
+beforeAll(() => setupLocales());
 
 const mockPdfViews: { source: string; page: number; onPageChanged: (page: number) => void }[] = [];
 jest.mock('@/platform/pdf', () => {
@@ -64,5 +67,4 @@ describe('the viewer', () => {
     expect(screen.getByText(NOTHING_TO_SHOW)).toBeTruthy();
     expect(mockPdfViews).toEqual([]);
   });
-
 });

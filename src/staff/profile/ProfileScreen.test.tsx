@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../dev/fake-backend/server';
 import { seedUser } from '../../../dev/fake-backend/seed';
+import { setupLocales } from '@/core/i18n';
 import { clearSession, gettoken, setToken, setUserId } from '@/core/prefs/preferences';
 import { pointSettingsAt } from '@/core/testing/localServer';
 import { installRealFetch } from '@/core/testing/realFetch';
@@ -19,6 +20,8 @@ import { ProfileScreen } from './ProfileScreen';
 
 installRealFetch();
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0.7' }));
+
+beforeAll(() => setupLocales());
 
 const user = seedUser('staff4');
 let app: FastifyInstance;

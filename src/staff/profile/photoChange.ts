@@ -11,14 +11,19 @@ import { ProfileName } from '@/staff/network/records';
 import type { PickedFile } from '@/platform/imagePicker';
 
 import type { ProfileBloc } from './ProfileBloc';
-import { isPhotoFileName } from './records';
+import { isPhotoFileName, PHOTO_EXTENSIONS } from './records';
+
+/** What the gallery offers: the types of the photo extensions. */
+const PHOTO_TYPES = [
+  ...new Set(PHOTO_EXTENSIONS.map((extension) => mimeTypeOf(`photo.${extension}`))),
+];
 
 export type PhotoSource = 'Camera' | 'Gallery';
 
 /** The device steps of a photo change; tests give scripted ones. */
 export interface PhotoDevices {
   takePhoto: () => Promise<PickedFile | null>;
-  pickFile: (extensions: readonly string[]) => Promise<PickedFile | null>;
+  pickFile: (mimeTypes: readonly string[]) => Promise<PickedFile | null>;
   cropImage: (file: PickedFile) => Promise<PickedFile | null>;
 }
 
@@ -36,9 +41,7 @@ export async function changeProfilePhoto(
   devices: PhotoDevices,
 ): Promise<void> {
   const picked =
-    source === 'Camera'
-      ? await devices.takePhoto()
-      : await devices.pickFile(['jpg', 'jpeg', 'png']);
+    source === 'Camera' ? await devices.takePhoto() : await devices.pickFile(PHOTO_TYPES);
   if (!picked) return;
   if (source === 'Gallery' && !isPhotoFileName(picked.name)) return;
   const cropped = await devices.cropImage(picked);

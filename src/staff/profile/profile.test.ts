@@ -154,7 +154,7 @@ describe('changing the photo', () => {
     const asked: string[] = [];
     const scripted: PhotoDevices = {
       takePhoto: async () => (asked.push('camera'), file),
-      pickFile: async (extensions) => (asked.push(`files ${extensions.join(',')}`), file),
+      pickFile: async (types) => (asked.push(`files ${types.join(',')}`), file),
       cropImage: async (from) => (asked.push(`crop ${from.name}`), cropped),
     };
     return { asked, scripted };
@@ -178,7 +178,7 @@ describe('changing the photo', () => {
     const { asked, scripted } = devices(picked('IMG_20.jpg'), picked('crop17.jpg'));
     const { bloc, seen } = await change('Gallery', scripted);
 
-    expect(asked).toEqual(['files jpg,jpeg,png', 'crop IMG_20.jpg']);
+    expect(asked).toEqual(['files image/jpeg,image/png', 'crop IMG_20.jpg']);
     expect(seen).toEqual([
       'GetPresignedURLSuccessState',
       'UploadImagePresignedUrlSuccessState',
@@ -202,15 +202,21 @@ describe('changing the photo', () => {
   });
 
   it.each([
-    ['nothing picked', 'Gallery', null, undefined, ['files jpg,jpeg,png']],
+    ['nothing picked', 'Gallery', null, undefined, ['files image/jpeg,image/png']],
     ['no photo taken', 'Camera', null, undefined, ['camera']],
-    ['a file of another kind', 'Gallery', picked('scan.gif'), undefined, ['files jpg,jpeg,png']],
+    [
+      'a file of another kind',
+      'Gallery',
+      picked('scan.gif'),
+      undefined,
+      ['files image/jpeg,image/png'],
+    ],
     [
       'a file named without an extension',
       'Gallery',
       picked('jpg'),
       undefined,
-      ['files jpg,jpeg,png'],
+      ['files image/jpeg,image/png'],
     ],
     ['a cancelled crop', 'Camera', picked('photo.jpg'), null, ['camera', 'crop photo.jpg']],
   ] as const)('ends silently on %s', async (_name, source, file, cropped, asked) => {

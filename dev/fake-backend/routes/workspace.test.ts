@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+
+import { installRealFetch } from '@/core/testing/realFetch';
+
+import { type DemoUserKey, seedUser } from '../seed';
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  installRealFetch();
+  app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+afterAll(() => app.close());
+beforeEach(() => app.fake.reset());
+
+async function call(key: DemoUserKey, method: string, path: string, json?: unknown) {
+  const response = await fetch(base + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${seedUser(key).token}`,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = (await response.json()) as { status: { message: string }; data: any };
+  return { status: response.status, body };
+}
+
+/** Uploads an object as the app does and gives its address without the query. */
+async function uploaded(name: string): Promise<string> {
+  const { body } = await call('staff4', 'POST', '/adminapp/presignedurl/', {
+    multiple_files: [{ filename: name, file_type: 'image/jpeg' }],
+  });
+  const url = body.data[0] as string;
+  const put = await fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'image/jpeg', 'X-Amz-ACL': 'public-read' },
+    body: new Uint8Array([1, 2, 3]),
+  });
+  expect(put.status).toBe(200);
+  return url.split('?')[0]!;
+}
+
+describe('the workspace routes', () => {
+  it('list each user’s own notifications only', async () => {
+    const four = await call('staff4', 'GET', '/management/notification/get/');
+    const two = await call('staff2', 'GET', '/management/notification/get/');
+    expect(new Set(four.body.data.map((row: { user_id: string }) => row.user_id))).toEqual(
+      new Set(['1004']),
+    );
+    expect(new Set(two.body.data.map((row: { user_id: string }) => row.user_id))).toEqual(
+      new Set(['1002']),
+    );
+  });
+
+  it('serve the session’s own profile, with the seeded photo, and refuse anyone else’s', async () => {
+    const own = await call('staff4', 'GET', '/management/profile/1004/');
+    expect(own.body.data).toMatchObject({
+      first_name: 'Chitra',
+      last_name: 'Iyer',
+      user_image: { media_url: `${base}/storage/onboarding/user_image/profile-1004.jpg` },
+    });
+    expect((await fetch(own.body.data.user_image.media_url)).status).toBe(200);
+    expect((await call('staff4', 'GET', '/management/profile/1002/')).status).toBe(403);
+  });
+
+  it.each([
+    ['no first name', async () => ({ user_image: await uploaded('onboarding/user_image/a.jpg') })],
+    [
+      'the presigned address with its query',
+      async () => ({
+        first_name: 'Chitra',
+        user_image: `${await uploaded('onboarding/user_image/a.jpg')}?X-Amz-Signature=1`,
+      }),
+    ],
+    [
+      'a photo never uploaded',
+      async () => ({
+        first_name: 'Chitra',
+        user_image: `${base}/storage/onboarding/user_image/b.jpg`,
+      }),
+    ],
+    [
+      'a photo elsewhere',
+      async () => ({ first_name: 'Chitra', user_image: 'https://elsewhere.example/a.jpg' }),
+    ],
+  ])('refuse a profile update with %s', async (_name, body) => {
+    const reply = await call('staff4', 'PUT', '/management/profile/1004/', await body());
+    expect(reply.status).toBe(400);
+    const after = await call('staff4', 'GET', '/management/profile/1004/');
+    expect(after.body.data.user_image.media_url).toMatch(/profile-1004\.jpg$/);
+  });
+
+  it('keep an uploaded photo, which every later profile shows', async () => {
+    const photo = await uploaded('onboarding/user_image/crop17.jpg');
+    const reply = await call('staff4', 'PUT', '/management/profile/1004/', {
+      first_name: 'Chitra',
+      user_image: photo,
+    });
+    expect(reply.status).toBe(200);
+    const after = await call('staff4', 'GET', '/management/profile/1004/');
+    expect(after.body.data.user_image.media_url).toBe(photo);
+  });
+});
