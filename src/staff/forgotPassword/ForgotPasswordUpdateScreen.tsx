@@ -1,23 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { useScale } from '@/core/kit/scale';
+import { useKitForm } from '@/core/kit/KitForm';
 import { useTextController } from '@/core/kit/textController';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
-import { Colors } from '@/core/theme/colors';
-import { PasswordField } from '@/staff/login/PasswordField';
-import { PasswordHeader } from '@/staff/login/PasswordHeader';
-import {
-  SuccessMessages,
-  validateConfirmation,
-  validateNewPassword,
-} from '@/staff/login/validators';
+import { SuccessMessages } from '@/staff/login/validators';
 import { LoginModelObject } from '@/staff/network/records';
+import { NewPasswordForm } from '@/staff/setNewPassword/NewPasswordForm';
 
 import { SendOtpBloc } from './SendOtpBloc';
 
@@ -29,7 +19,6 @@ export const RECOVERED_WAIT_MS = 3000;
 /** Password recovery, third step: the new password, twice, for the verified address. */
 export default function ForgotPasswordUpdateScreen({ route }: Props) {
   const { email } = route.params;
-  const scale = useScale();
   const [bloc, state] = useBloc(() => new SendOtpBloc());
   const form = useKitForm();
   const newPassword = useTextController();
@@ -67,42 +56,15 @@ export default function ForgotPasswordUpdateScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="ForgotPasswordUpdateScreen">
-      <PasswordHeader labelKey="forgotpassword-title" gradient testID="update-password" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: scale.wp(6) }}
-      >
-        <KitForm form={form}>
-          <PasswordField
-            labelKey="new-password"
-            controller={newPassword}
-            validator={validateNewPassword}
-            testID="update-password-new"
-          />
-          <PasswordField
-            labelKey="confirm-password"
-            controller={confirmation}
-            validator={(text) => validateConfirmation(text, newPassword.text)}
-            testID="update-password-confirm"
-          />
-        </KitForm>
-        <View style={[styles.centre, { marginTop: scale.hp(4) }]}>
-          <GlobalGradientButton
-            labelKey="update"
-            onTap={update}
-            width={scale.wp(30)}
-            height={scale.hp(6.5)}
-            fontsize={scale.sp(scale.isTablet ? 7 : 9)}
-            testID="update-password-submit"
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <NewPasswordForm
+      screen="ForgotPasswordUpdateScreen"
+      testIdPrefix="update-password"
+      title={{ labelKey: 'forgotpassword-title', gradient: true }}
+      button={{ labelKey: 'update', heightPercent: 6.5 }}
+      form={form}
+      newPassword={newPassword}
+      confirmation={confirmation}
+      onSubmit={update}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  centre: { alignItems: 'center' },
-});
