@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FaceCameraProps } from './types';
+import { overlayStyles } from './overlayStyles';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
@@ -44,32 +45,12 @@ export function FaceCamera({ onCapture, onError, onFrame, hint, testID }: FaceCa
       {permission?.granted ? (
         <CameraView ref={camera} style={styles.fill} facing="front" flash="auto" />
       ) : null}
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      <Pressable onPress={take} style={styles.capture} testID="face-camera-capture" />
+      {hint ? <Text style={overlayStyles.hint}>{hint}</Text> : null}
+      <Pressable onPress={take} style={overlayStyles.capture} testID="face-camera-capture" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hint: {
-    position: 'absolute',
-    top: 24,
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    fontSize: 14,
-    fontWeight: '400',
-    color: '#FFFFFF',
-  },
-  capture: {
-    position: 'absolute',
-    bottom: 32,
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 4,
-    borderColor: '#FFFFFF',
-  },
 });

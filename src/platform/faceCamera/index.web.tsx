@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadFaceApi } from '@/platform/faceMatch/faceApi.web';
 
 import { isWellPlaced, type FaceCameraProps } from './types';
+import { overlayStyles } from './overlayStyles';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
@@ -106,35 +107,15 @@ export function FaceCamera({
         style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
       })}
       {hint ? (
-        <Text style={styles.hint} testID="face-camera-hint">
+        <Text style={overlayStyles.hint} testID="face-camera-hint">
           {hint}
         </Text>
       ) : null}
-      <Pressable onPress={capture} style={styles.capture} testID="face-camera-capture" />
+      <Pressable onPress={capture} style={overlayStyles.capture} testID="face-camera-capture" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
-  hint: {
-    position: 'absolute',
-    top: 24,
-    left: 0,
-    right: 0,
-    textAlign: 'center',
-    fontSize: 14,
-    fontWeight: '400',
-    color: '#FFFFFF',
-  },
-  capture: {
-    position: 'absolute',
-    bottom: 32,
-    alignSelf: 'center',
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    borderWidth: 4,
-    borderColor: '#FFFFFF',
-  },
 });
