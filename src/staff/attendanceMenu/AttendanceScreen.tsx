@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc } from '@/core/bloc/useBloc';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import type { TextKey } from '@/core/prefs/preferences';
 import { GuardedContent } from '@/core/settings/GuardedContent';
-import { useSettingsGate } from '@/core/settings/useSettingsGate';
-import { DashBoardBloc } from '@/staff/dashboard/DashBoardBloc';
 import { MenuCard, type MenuIcon } from '@/staff/dashboard/MenuCard';
 import { MISSING_USER_MESSAGE } from '@/staff/dashboard/session';
-import { StaffSessionBloc, type StoredValues } from '@/staff/dashboard/StaffSessionBloc';
+import type { StoredValues } from '@/staff/dashboard/StaffSessionBloc';
+import { useGuardedStaffTab } from '@/staff/dashboard/useGuardedStaffTab';
 
 interface Card {
   labelKey: string;
@@ -65,21 +63,15 @@ export function openCard(card: Card, stored: StoredValues): void {
   else if (route) pushRoute(route);
 }
 
+const ATTENDANCE_KEYS: readonly TextKey[] = ['emailId', 'fieldAgentId'];
+
 /**
  * Tab 1 of the staff dashboard: the menu of the staff attendance screens, behind the forced
  * logout and the `attendance` switch of the settings record.
  */
 export function AttendanceScreen() {
-  const settings = useSettingsGate(() => new DashBoardBloc(), {
-    module: 'staff',
-    rules: 'forcedLogout',
-  });
-  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  const { settings, values } = useGuardedStaffTab(ATTENDANCE_KEYS);
   const scale = useScale();
-
-  useEffect(() => {
-    void session.add({ type: 'ReadStaffSessionEvent', keys: ['emailId', 'fieldAgentId'] });
-  }, [session]);
 
   return (
     <View style={styles.screen} testID="AttendanceScreen">

@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc/useBloc';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import type { TextKey } from '@/core/prefs/preferences';
 import { GuardedContent } from '@/core/settings/GuardedContent';
-import { useSettingsGate } from '@/core/settings/useSettingsGate';
-import { DashBoardBloc } from '@/staff/dashboard/DashBoardBloc';
 import { isSkillRole } from '@/staff/dashboard/dashboardTabs';
 import { MenuCard, type MenuIcon } from '@/staff/dashboard/MenuCard';
-import { StaffSessionBloc } from '@/staff/dashboard/StaffSessionBloc';
+import { useGuardedStaffTab } from '@/staff/dashboard/useGuardedStaffTab';
 
 interface Tile {
   labelKey: string;
@@ -51,21 +48,15 @@ export function hubTiles(subRole: string | null | undefined): readonly Tile[] {
   return isSkillRole(subRole) ? PERFORMANCE_TILES : TEAM_TILES;
 }
 
+const HUB_KEYS: readonly TextKey[] = ['emailId', 'subrole'];
+
 /**
  * Tab 2 of the staff dashboard for every sub-role but onboarding staff: the supervisor's and the
  * workforce-administration screens, behind the forced logout and the `salary` switch.
  */
 export function EmployeeOverAllData() {
-  const settings = useSettingsGate(() => new DashBoardBloc(), {
-    module: 'staff',
-    rules: 'forcedLogout',
-  });
-  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  const { settings, values } = useGuardedStaffTab(HUB_KEYS);
   const scale = useScale();
-
-  useEffect(() => {
-    void session.add({ type: 'ReadStaffSessionEvent', keys: ['emailId', 'subrole'] });
-  }, [session]);
 
   return (
     <View style={styles.screen} testID="EmployeeOverAllData">
