@@ -27,8 +27,8 @@ const loaders: { [N in Exclude<RouteName, 'SplashScreen'>]: () => Promise<Screen
   OTPVerifyScreen: () => import('@/staff/forgotPassword/OTPVerifyScreen'),
   LoginScreen: () => import('@/staff/login/LoginScreen'),
   SetNewPasswordScreen: () => import('@/staff/setNewPassword/SetNewPasswordScreen'),
-  CameraScreen: () => import('@/staff/camera/CameraScreen'),
-  OnBoardEmployeeList: () => import('@/staff/home/OnBoardEmployeeList'),
+  CameraScreen: () => import('@/selfService/camera/CameraScreen'),
+  OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),
   SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
@@ -40,8 +40,8 @@ const loaders: { [N in Exclude<RouteName, 'SplashScreen'>]: () => Promise<Screen
   OverTimeRegularizationListScreen: () =>
     import('@/staff/attendanceRequests/OverTimeRegularizationListScreen'),
   PermissionScreen: () => import('@/staff/attendanceRequests/PermissionScreen'),
-  NotificationScreen: () => import('@/staff/notifications/NotificationScreen'),
-  PDFScreen: () => import('@/staff/pdf/PDFScreen'),
+  NotificationScreen: () => import('@/selfService/notifications/NotificationScreen'),
+  PDFScreen: () => import('@/selfService/viewer/PDFScreen'),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
 };

@@ -10,7 +10,7 @@ import {
   SetNewPasswordModelObject,
   VerifyOTP,
   VerifyOtpModelObject,
-} from './network/records';
+} from '@/staff/network/records';
 
 /** Most staff endpoints carry the token and show the dialog. */
 const row = (method: string, route: string, extra: Partial<ContractRow> = {}): ContractRow => ({

@@ -22,7 +22,7 @@ import type {
   SetNewPasswordModelObject,
   VerifyOTP,
   VerifyOtpModelObject,
-} from './network/records';
+} from '@/staff/network/records';
 
 const { GET, POST, PUT } = APIRequestType;
 

@@ -9,7 +9,7 @@ import { CommonUI } from './CommonUI';
 import { GlobalGradientButton } from './GlobalGradientButton';
 import { KIT_IMAGES } from './kitImages';
 import { KitForm, useKitForm, type KitFormState } from './KitForm';
-import { flatStyle, loadIconFont, renderKit, setWindow } from './kitTestUtils';
+import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
 import { TextController } from './textController';
 
 const WIDTH = 360;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CupertinoDialog } from '@/core/alerts/CupertinoDialog';
+import { CupertinoDialog } from '@/core/kit/CupertinoDialog';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { CupertinoDialog } from '@/core/alerts/CupertinoDialog';
+import { CupertinoDialog } from '@/core/kit/CupertinoDialog';
 import { Settings } from '@/core/config/settings';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { PickedFile } from '../imagePicker/types';
+import type { PickedFile } from '@/platform/imagePicker/types';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../imagePicker/types';
+import type { PickedFile } from '@/platform/imagePicker/types';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../imagePicker/types';
+import type { PickedFile } from '@/platform/imagePicker/types';
 
 // The browser has no cropper: the picked image is used as it is.
 export async function cropImage(file: PickedFile): Promise<PickedFile | null> {

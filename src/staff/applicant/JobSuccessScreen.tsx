@@ -8,8 +8,8 @@ import { useScale } from '@/core/kit/scale';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { AccentAppBar } from '@/staff/dashboard/AccentAppBar';
-import { WorkspaceDialog } from '@/staff/dashboard/WorkspaceDialog';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { WorkspaceDialog } from '@/core/kit/WorkspaceDialog';
 
 import { JobApplicationBloc } from './JobApplicationBloc';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
 import { clearSession, readBool } from '@/core/prefs/preferences';
-import { renderWorkspace, stack } from '@/staff/dashboard/workspaceTestUtils';
+import { renderWorkspace, stack } from '@/testing/workspaceTestUtils';
 
 import { JobApplicationBloc, type JobApplicationState } from './JobApplicationBloc';
 import { cardButtons } from './JobApplyModelScreen';

@@ -8,7 +8,7 @@ import {
   closeAlerts,
   renderWorkspace,
   stack,
-} from '@/staff/dashboard/workspaceTestUtils';
+} from '@/testing/workspaceTestUtils';
 
 import { AttendanceScreen } from './AttendanceScreen';
 

@@ -5,10 +5,10 @@ import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
 import { GuardedContent } from '@/core/settings/GuardedContent';
-import { MenuCard, type MenuIcon } from '@/staff/dashboard/MenuCard';
-import { MISSING_USER_MESSAGE } from '@/staff/dashboard/session';
-import type { StoredValues } from '@/staff/dashboard/StaffSessionBloc';
-import { useGuardedStaffTab } from '@/staff/dashboard/useGuardedStaffTab';
+import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import type { StoredValues } from '@/core/session/SessionValuesBloc';
+import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 
 interface Card {
   labelKey: string;

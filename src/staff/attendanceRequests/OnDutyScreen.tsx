@@ -1,4 +1,4 @@
-import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
 
 /** The staff on-duty requests; stands in until the attendance-request screens are built. */
 export default function OnDutyScreen() {

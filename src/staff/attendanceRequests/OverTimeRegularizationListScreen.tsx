@@ -1,4 +1,4 @@
-import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
 
 /** The staff overtime-regularisation requests; stands in until the attendance-request screens are built. */
 export default function OverTimeRegularizationListScreen() {

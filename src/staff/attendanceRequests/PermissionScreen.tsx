@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
-import { PendingFeatureScreen } from '@/staff/dashboard/PendingFeatureScreen';
+import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PermissionScreen'>;
 

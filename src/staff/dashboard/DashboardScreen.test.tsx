@@ -19,7 +19,7 @@ import { installRealFetch } from '@/core/testing/realFetch';
 import { closeApp } from '@/platform/appExit';
 
 import DashboardScreen from './DashboardScreen';
-import { closeAlerts, renderWorkspace, stack } from './workspaceTestUtils';
+import { closeAlerts, renderWorkspace, stack } from '@/testing/workspaceTestUtils';
 
 installRealFetch();
 
@@ -30,7 +30,7 @@ function mockStub(name: string) {
   const Stub = (props: object) => <PendingScreen name={name} details={JSON.stringify(props)} />;
   return Stub;
 }
-jest.mock('@/staff/home/HomeScreen', () => ({ __esModule: true, default: mockStub('HomeScreen') }));
+jest.mock('@/selfService/home/HomeScreen', () => ({ __esModule: true, default: mockStub('HomeScreen') }));
 jest.mock('@/staff/onboarding/OnBoardingCompanyList', () => ({
   __esModule: true,
   default: mockStub('OnBoardingCompanyList'),
@@ -45,7 +45,7 @@ jest.mock('@/staff/attendanceMenu/AttendanceScreen', () => ({
 jest.mock('@/staff/employeeData/EmployeeOverAllData', () => ({
   EmployeeOverAllData: mockStub('EmployeeOverAllData'),
 }));
-jest.mock('@/staff/profile/ProfileScreen', () => ({ ProfileScreen: mockStub('ProfileScreen') }));
+jest.mock('@/selfService/profile/ProfileScreen', () => ({ ProfileScreen: mockStub('ProfileScreen') }));
 jest.mock('@/staff/applicant/JobApplyModelScreen', () => ({
   JobApplyModelScreen: mockStub('JobApplyModelScreen'),
 }));

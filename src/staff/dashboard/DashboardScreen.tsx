@@ -16,13 +16,13 @@ import { JobApplyModelScreen } from '@/staff/applicant/JobApplyModelScreen';
 import { WaitingScreen } from '@/staff/applicant/WaitingScreen';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
-import HomeScreen from '@/staff/home/HomeScreen';
+import HomeScreen from '@/selfService/home/HomeScreen';
 import OnBoardingCompanyList from '@/staff/onboarding/OnBoardingCompanyList';
-import { ProfileScreen } from '@/staff/profile/ProfileScreen';
+import { ProfileScreen } from '@/selfService/profile/ProfileScreen';
 import SalaryHomeScreen from '@/staff/salary/SalaryHomeScreen';
 import { closeApp } from '@/platform/appExit';
 
-import { DashBoardBloc } from './DashBoardBloc';
+import { DashBoardBloc } from '@/staff/settings/DashBoardBloc';
 import {
   isOnboardingRole,
   isApplicantLogin,
@@ -31,9 +31,9 @@ import {
   tabContents,
   tabLabels,
   tabTitle,
-} from './dashboardTabs';
-import { LANGUAGE_NAMES, StaffSessionBloc } from './StaffSessionBloc';
-import { WorkspaceDialog } from './WorkspaceDialog';
+} from '@/staff/subRoles/dashboardTabs';
+import { LANGUAGE_NAMES, StaffSessionBloc } from '@/core/session/SessionValuesBloc';
+import { WorkspaceDialog } from '@/core/kit/WorkspaceDialog';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

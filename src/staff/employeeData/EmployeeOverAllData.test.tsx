@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
 import { clearSession, setEmail, setSubRole } from '@/core/prefs/preferences';
-import { renderWorkspace, stack } from '@/staff/dashboard/workspaceTestUtils';
+import { renderWorkspace, stack } from '@/testing/workspaceTestUtils';
 
 import { EmployeeOverAllData } from './EmployeeOverAllData';
 

@@ -4,9 +4,9 @@ import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
 import { GuardedContent } from '@/core/settings/GuardedContent';
-import { isSkillRole } from '@/staff/dashboard/dashboardTabs';
-import { MenuCard, type MenuIcon } from '@/staff/dashboard/MenuCard';
-import { useGuardedStaffTab } from '@/staff/dashboard/useGuardedStaffTab';
+import { isSkillRole } from '@/staff/subRoles/dashboardTabs';
+import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
+import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 
 interface Tile {
   labelKey: string;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as nextMacrotask } from 'node:timers';
 
 import { setupLocales } from '@/core/i18n';
-import { loadIconFont, setWindow } from '@/core/kit/kitTestUtils';
+import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { clearSession, readText, setUsername } from '@/core/prefs/preferences';
 import { alertTexts, closeAlerts, ScriptedCatalogue } from '@/staff/login/signInFixtures';
-import { renderScreen, stackNames } from '@/staff/login/signInTestUtils';
+import { renderScreen, stackNames } from '@/testing/signInTestUtils';
 import {
   LoginModelObject,
   SendOtpModelObject,

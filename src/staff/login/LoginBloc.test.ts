@@ -22,7 +22,7 @@ import {
 import { buildServer } from '../../../dev/fake-backend/server';
 
 import { type LoginEvent, LoginBloc, type LoginState } from './LoginBloc';
-import { firstLoginSession } from './session';
+import { firstLoginSession } from './storeSession';
 import { alertTexts, closeAlerts, signInReply } from './signInFixtures';
 
 installRealFetch();

@@ -15,7 +15,7 @@ import type {
 
 import { LanguageList } from './LanguageList';
 import { LoginSession, PasswordLoginReply } from './records';
-import { firstLoginSession, storeSession } from './session';
+import { firstLoginSession, storeSession } from './storeSession';
 
 export type LoginEvent =
   | { type: 'NewLoginEvent'; payload: SendOtp | LoginModelObject; withPassword: boolean }

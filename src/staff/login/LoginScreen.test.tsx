@@ -3,7 +3,7 @@ import { setImmediate as nextMacrotask } from 'node:timers';
 
 import { Settings } from '@/core/config/settings';
 import { changeLanguage, i18next, setupLocales } from '@/core/i18n';
-import { loadIconFont, setWindow } from '@/core/kit/kitTestUtils';
+import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, readBool, readText } from '@/core/prefs/preferences';
 import {
@@ -16,7 +16,7 @@ import {
 import { DEMO_PASSWORD, seedUser } from '../../../dev/fake-backend/seed';
 
 import { alertTexts, closeAlerts, ScriptedCatalogue, signInReply } from './signInFixtures';
-import { renderScreen, stackNames } from './signInTestUtils';
+import { renderScreen, stackNames } from '@/testing/signInTestUtils';
 
 const mockCatalogue = new ScriptedCatalogue();
 jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
-import { loadIconFont, setWindow } from '@/core/kit/kitTestUtils';
-import { firstLoginSession } from '@/staff/login/session';
+import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
+import { firstLoginSession } from '@/staff/login/storeSession';
 import { closeAlerts, ScriptedCatalogue } from '@/staff/login/signInFixtures';
-import { renderScreen, stackNames } from '@/staff/login/signInTestUtils';
+import { renderScreen, stackNames } from '@/testing/signInTestUtils';
 
 const mockCatalogue = new ScriptedCatalogue();
 jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));

@@ -20,7 +20,7 @@ import ForgotPasswordUpdateScreen from '@/staff/forgotPassword/ForgotPasswordUpd
 import OTPVerifyScreen from '@/staff/forgotPassword/OTPVerifyScreen';
 import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
 
-import LoginScreen from './LoginScreen';
+import LoginScreen from '@/staff/login/LoginScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { AccentAppBar } from '@/staff/dashboard/AccentAppBar';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { PdfView } from '@/platform/pdf';
 import { shareFile } from '@/platform/sharing';
 

@@ -12,7 +12,7 @@ import {
   isSessionExpired,
   MISSING_USER_MESSAGE,
   openSignInForExpiredSession,
-} from '@/staff/dashboard/session';
+} from '@/core/session/expiredSession';
 import type { ProfileName } from '@/staff/network/records';
 import type { PickedFile } from '@/platform/imagePicker';
 

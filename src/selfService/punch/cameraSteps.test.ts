@@ -2,7 +2,7 @@ import type { FaceMatcher } from '@/platform/faceMatch';
 import type { LocationService } from '@/platform/location';
 
 import { matchAndDecide, readPosition, similarityText } from './cameraSteps';
-import { punchKindOf, punchRecord } from './records';
+import { punchKindOf, punchRecord } from './punchRecords';
 
 const image = { kind: 5, base64: 'eA==' };
 const here = { latitude: '13.0827', longitude: '80.2707' };

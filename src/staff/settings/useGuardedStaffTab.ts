@@ -5,7 +5,7 @@ import type { TextKey } from '@/core/prefs/preferences';
 import { useSettingsGate } from '@/core/settings/useSettingsGate';
 
 import { DashBoardBloc } from './DashBoardBloc';
-import { StaffSessionBloc } from './StaffSessionBloc';
+import { StaffSessionBloc } from '@/core/session/SessionValuesBloc';
 
 /**
  * What a guarded staff tab needs when it opens: its own settings record, judged by the forced

@@ -1,7 +1,7 @@
 import { i18next, setupLocales } from '@/core/i18n';
 import { clearSession, readText, setLanguage, setSubRole } from '@/core/prefs/preferences';
 
-import { StaffSessionBloc } from './StaffSessionBloc';
+import { StaffSessionBloc } from './SessionValuesBloc';
 
 beforeAll(() => setupLocales());
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import {
 } from '@/core/prefs/preferences';
 import { pointSettingsAt } from '@/core/testing/localServer';
 import { installRealFetch } from '@/core/testing/realFetch';
-import { alertTexts, closeAlerts } from '@/staff/dashboard/workspaceTestUtils';
+import { alertTexts, closeAlerts } from '@/testing/workspaceTestUtils';
 import type { PickedFile } from '@/platform/imagePicker';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';

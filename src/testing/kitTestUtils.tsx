@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '@/core/theme/appTheme';
 
-import { KitHost } from './KitHost';
+import { KitHost } from '@/core/kit/KitHost';
 
 /** Renders kit pieces as the app does: inside the theme, with the kit's host at the root. */
 export function renderKit(element: ReactElement) {

@@ -7,10 +7,10 @@ import { toastStore } from '@/core/kit/toast';
 import { pointSettingsAt } from '@/core/testing/localServer';
 import { installRealFetch } from '@/core/testing/realFetch';
 import { setToken } from '@/core/prefs/preferences';
-import { Attendance, CheckOut, punchClock } from '@/staff/camera/records';
+import { Attendance, CheckOut, punchClock } from './punchRecords';
 
 import { HomeScreenBloc, type HomeScreenState } from './HomeScreenBloc';
-import { applyStatusReply, initialHomeState } from './homeState';
+import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 
 installRealFetch();
 

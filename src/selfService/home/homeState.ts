@@ -1,7 +1,7 @@
 import { isObject } from '@/core/models/decode';
 import type { RootStackParamList } from '@/core/navigation/routes';
 
-import { AttendanceReport, ShiftData } from './records';
+import { AttendanceReport, ShiftData } from '@/selfService/punch/statusRecords';
 
 /** What the home draws from: the stored name and sub-role, and the last status applied. */
 export interface HomeState {

@@ -12,8 +12,8 @@ import { Colors } from '@/core/theme/colors';
 import { type CapturedPhoto, FaceCamera, type FaceSeen } from '@/platform/faceCamera';
 import { type FaceImage, faceMatcher, ImageKind } from '@/platform/faceMatch';
 import { location } from '@/platform/location';
-import { HomeScreenBloc } from '@/staff/home/HomeScreenBloc';
-import { RavoDialog } from '@/staff/home/RavoDialog';
+import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
+import { RavoDialog } from '@/core/kit/RavoDialog';
 
 import {
   loadReferencePhoto,
@@ -21,8 +21,8 @@ import {
   NO_POSITION,
   readPosition,
   storedSubRole,
-} from './cameraSteps';
-import { type PositionText, punchKindOf, punchRecord } from './records';
+} from '@/selfService/punch/cameraSteps';
+import { type PositionText, punchKindOf, punchRecord } from '@/selfService/punch/punchRecords';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CameraScreen'>;
 

@@ -7,7 +7,7 @@ import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { showToast } from '@/core/kit/toast';
 import { readText } from '@/core/prefs/preferences';
 import { APIManager } from '@/staff/APIManager';
-import type { PunchIn, PunchOut } from '@/staff/camera/records';
+import type { PunchIn, PunchOut } from './punchRecords';
 
 export type HomeScreenEvent =
   | { type: 'GetCheckinStatusEvent' }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
-import { renderWorkspace } from '@/staff/dashboard/workspaceTestUtils';
+import { renderWorkspace } from '@/testing/workspaceTestUtils';
 import { shareFile } from '@/platform/sharing';
 
 import PDFScreen, { NOTHING_TO_SHOW } from './PDFScreen';

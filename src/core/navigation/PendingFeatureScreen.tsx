@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PendingScreen } from '@/core/navigation/PendingScreen';
 import { Colors } from '@/core/theme/colors';
 
-import { AccentAppBar } from './AccentAppBar';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
 
 /** A staff screen pushed over the dashboard that is not built yet, with a way back. */
 export function PendingFeatureScreen({ name, details }: { name: string; details?: string }) {

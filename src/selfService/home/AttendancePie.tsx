@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import type { AttendanceReport } from './records';
+import type { AttendanceReport } from '@/selfService/punch/statusRecords';
 
 /** An ARGB colour as a CSS colour. */
 export function cssColour(argb: number): string {

@@ -12,7 +12,7 @@ import { installRealFetch } from '@/core/testing/realFetch';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
 
-import { alertTexts, closeAlerts, renderWorkspace, stack } from './workspaceTestUtils';
+import { alertTexts, closeAlerts, renderWorkspace, stack } from '@/testing/workspaceTestUtils';
 
 installRealFetch();
 

@@ -8,9 +8,9 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { AccentAppBar } from '@/staff/dashboard/AccentAppBar';
-import { BottomSheet } from '@/staff/dashboard/BottomSheet';
-import { NoData } from '@/staff/dashboard/NoData';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { NoData } from '@/core/kit/NoData';
 
 import { NotificationBloc } from './NotificationBloc';
 import { type NotificaionObject, notificationDay, notificationsOf } from './records';

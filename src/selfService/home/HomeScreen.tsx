@@ -11,7 +11,7 @@ import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 
 import { AttendancePie } from './AttendancePie';
-import { HomeScreenBloc } from './HomeScreenBloc';
+import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
 import {
   applyStatusReply,
   dayText,
@@ -25,7 +25,7 @@ import {
   punchTimeText,
   withOvertimeBox,
 } from './homeState';
-import { RavoDialog } from './RavoDialog';
+import { RavoDialog } from '@/core/kit/RavoDialog';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';

@@ -8,7 +8,7 @@ import {
 } from '@/platform/faceMatch';
 import type { LocationService } from '@/platform/location';
 
-import type { PositionText } from './records';
+import type { PositionText } from './punchRecords';
 
 /**
  * The pass mark of every punch camera: a face matches at a similarity of 70 or more. Pairs are

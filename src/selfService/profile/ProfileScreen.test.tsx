@@ -12,7 +12,7 @@ import {
   closeAlerts,
   renderWorkspace,
   stack,
-} from '@/staff/dashboard/workspaceTestUtils';
+} from '@/testing/workspaceTestUtils';
 import type { PickedFile } from '@/platform/imagePicker';
 
 import type { PhotoDevices } from './photoChange';
