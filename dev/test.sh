@@ -24,6 +24,7 @@ step() {
 
 step typecheck npx tsc --noEmit
 step lint npx eslint .
+step "dependency rules" npm run --silent deps
 step format npx prettier --check .
 step unit npx jest --ci
 step "web export" bash dev/export-web.sh

@@ -60,6 +60,32 @@ function recordedBody(body: unknown): unknown {
   return body ?? null;
 }
 
+/** A multipart body as its text fields and, for each file part, its name, type and size. */
+export async function readMultipart(
+  body: Buffer,
+  contentType: string,
+): Promise<{
+  fields: Record<string, string>;
+  files: Record<string, { name: string; type: string; size: number }>;
+}> {
+  const form = await new Response(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  const fields: Record<string, string> = {};
+  const files: Record<string, { name: string; type: string; size: number }> = {};
+  type Part = string | { name: string; type: string; size: number };
+  const entries: [string, Part][] = [];
+  // Node's form data; the app's type library knows only React Native's.
+  (form as unknown as { forEach(each: (value: Part, key: string) => void): void }).forEach(
+    (value, key) => entries.push([key, value]),
+  );
+  for (const [key, value] of entries) {
+    if (typeof value === 'string') fields[key] = value;
+    else files[key] = { name: value.name, type: value.type, size: value.size };
+  }
+  return { fields, files };
+}
+
 /** The fake back end, ready to `listen`; every call gets a freshly seeded state of its own. */
 export async function buildServer(options: FakeBackendOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
@@ -72,6 +98,15 @@ export async function buildServer(options: FakeBackendOptions = {}): Promise<Fas
     reply.headers(CORS_HEADERS);
   });
   app.options('*', async (_request, reply) => reply.code(204).send());
+
+  // Multipart forms (a supervisor's punch photo, document scans) are read into their text
+  // fields and a note of each file part.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (request: { headers: Record<string, unknown> }, body: Buffer) =>
+      readMultipart(body, String(request.headers['content-type'])),
+  );
 
   // Every request the app makes is recorded; the browser's preflights are not the app's.
   app.addHook('onRequest', async (request) => {

@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
-import { AppDataHelper } from '@/core/alerts/AppDataHelper';
-import { KitHost } from '@/core/kit/KitHost';
 import { ConnectionDialogHost } from '@/core/connectivity/ConnectionDialogHost';
+import { KitHost } from '@/core/kit/KitHost';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { paperTheme } from '@/core/theme/appTheme';
 
 import { RootNavigator } from './RootNavigator';

@@ -5,54 +5,22 @@ import {
 import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { lazyScreens, type RootStackParamList } from '@/app/routes';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
-import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
 import SplashScreen from '@/core/startup/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type ScreenModule = { default: ComponentType<any> };
-
 // Only the splash is in the first download; every other screen is fetched when first needed,
 // and all of them are fetched in the background while the splash waits.
-const loaders: { [N in Exclude<RouteName, 'SplashScreen'>]: () => Promise<ScreenModule> } = {
-  NoInternetScreen: () => import('@/core/connectivity/NoInternetScreen'),
-  MaintanenceScreen: () => import('@/core/settings/MaintanenceScreen'),
-  PlayStoreUpdateScreen: () => import('@/core/settings/PlayStoreUpdateScreen'),
-  ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
-  DashboardScreen: () => import('@/staff/dashboard/DashboardScreen'),
-  AccountRecoveredScreen: () => import('@/staff/forgotPassword/AccountRecoveredScreen'),
-  ForgotPasswordSendOtp: () => import('@/staff/forgotPassword/ForgotPasswordSendOtp'),
-  ForgotPasswordUpdateScreen: () => import('@/staff/forgotPassword/ForgotPasswordUpdateScreen'),
-  OTPVerifyScreen: () => import('@/staff/forgotPassword/OTPVerifyScreen'),
-  LoginScreen: () => import('@/staff/login/LoginScreen'),
-  SetNewPasswordScreen: () => import('@/staff/setNewPassword/SetNewPasswordScreen'),
-  CameraScreen: () => import('@/selfService/camera/CameraScreen'),
-  OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
-  BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
-  FilterScreen: () => import('@/staff/administration/FilterScreen'),
-  SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
-  JobSuccessScreen: () => import('@/staff/applicant/JobSuccessScreen'),
-  AttendanceRequestScreen: () => import('@/staff/attendanceRequests/AttendanceRequestScreen'),
-  CalenderScreen: () => import('@/staff/attendanceRequests/CalenderScreen'),
-  LeaveScreen: () => import('@/staff/attendanceRequests/LeaveScreen'),
-  OnDutyScreen: () => import('@/staff/attendanceRequests/OnDutyScreen'),
-  OverTimeRegularizationListScreen: () =>
-    import('@/staff/attendanceRequests/OverTimeRegularizationListScreen'),
-  PermissionScreen: () => import('@/staff/attendanceRequests/PermissionScreen'),
-  NotificationScreen: () => import('@/selfService/notifications/NotificationScreen'),
-  PDFScreen: () => import('@/selfService/viewer/PDFScreen'),
-  EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
-  EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
-};
-
 function preloadScreens(): void {
-  for (const load of Object.values(loaders)) {
+  for (const load of Object.values<ScreenLoader>(lazyScreens)) {
     load().catch((error: unknown) => console.warn('screen not preloaded', error));
   }
 }
 
-function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
+function lazyScreen(load: ScreenLoader): ComponentType<any> {
   const Screen = lazy(load);
   function Loading(props: object) {
     return (
@@ -68,7 +36,7 @@ function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
 const screens: { [N in RouteName]: ComponentType<any> } = {
   SplashScreen,
   ...(Object.fromEntries(
-    Object.entries(loaders).map(([name, load]) => [name, lazyScreen(load)]),
+    Object.entries<ScreenLoader>(lazyScreens).map(([name, load]) => [name, lazyScreen(load)]),
   ) as { [N in Exclude<RouteName, 'SplashScreen'>]: ComponentType<any> }),
 };
 

@@ -3,7 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { checkinternetconnectivity } from '@/core/connectivity/connectivityWatcher';
 import { setupLocales } from '@/core/i18n';
 import { loadFonts } from '@/core/kit/fonts';
+import { onSessionExpired } from '@/core/network/sessionExpiry';
 import { configurePush } from '@/core/push/AppFCMHandler';
+import { endExpiredSession } from '@/core/session/expiredSession';
 import { initialiseFaceCamera } from '@/platform/faceCamera';
 import { lockPortrait } from '@/platform/orientation';
 import { requestStartupPermissions } from '@/platform/permissions';
@@ -39,6 +41,8 @@ function Root() {
 
 /** The program entry: starts the services and hands back the root component to register. */
 export function main(steps: StartupSteps = defaultSteps) {
+  // Every request whose session the back end no longer knows ends here, whichever screen made it.
+  onSessionExpired(endExpiredSession);
   void runStartup(steps, () => {
     started = true;
     for (const listener of readyListeners) listener();

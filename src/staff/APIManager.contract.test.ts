@@ -1,7 +1,5 @@
 import { type ContractRow, describeCatalogue } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
-
-import { APIManager } from './APIManager';
 import {
   LoginModelObject,
   ProfileName,
@@ -11,6 +9,8 @@ import {
   VerifyOTP,
   VerifyOtpModelObject,
 } from '@/staff/network/records';
+
+import { APIManager } from './APIManager';
 
 /** Most staff endpoints carry the token and show the dialog. */
 const row = (method: string, route: string, extra: Partial<ContractRow> = {}): ContractRow => ({

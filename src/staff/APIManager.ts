@@ -13,7 +13,6 @@ import {
 import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
-
 import type {
   LoginModelObject,
   ProfileName,

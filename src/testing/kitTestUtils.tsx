@@ -4,9 +4,8 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperTheme } from '@/core/theme/appTheme';
-
 import { KitHost } from '@/core/kit/KitHost';
+import { paperTheme } from '@/core/theme/appTheme';
 
 /** Renders kit pieces as the app does: inside the theme, with the kit's host at the root. */
 export function renderKit(element: ReactElement) {

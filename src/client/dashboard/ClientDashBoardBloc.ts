@@ -4,6 +4,6 @@ import { SettingsBloc } from '@/core/settings/SettingsBloc';
 /** The client-employee settings controller of the dashboard and its guarded tabs. */
 export class ClientDashBoardBloc extends SettingsBloc {
   constructor(catalogue: APIManager = new APIManager()) {
-    super((onFailure, onSuccess) => catalogue.getAPPmenu(onFailure, onSuccess));
+    super(catalogue.getAPPmenu);
   }
 }

@@ -1,10 +1,10 @@
 import { PendingScreen } from '@/core/navigation/PendingScreen';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { useSettingsGate } from '@/core/settings/useSettingsGate';
 
 import { ClientDashBoardBloc } from './ClientDashBoardBloc';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ClientDashBoardScreen'>;
+type Props = ScreenProps<'ClientDashBoardScreen'>;
 
 export default function ClientDashBoardScreen({ route }: Props) {
   useSettingsGate(() => new ClientDashBoardBloc(), { module: 'client', rules: 'entry' });

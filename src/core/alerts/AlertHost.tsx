@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { AppThemeManager } from '@/core/kit/textStyles';
+import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { Colors } from '@/core/theme/colors';
 
 import { type AlertEntry, AppAlertController } from './AppAlertController';
-import { setRootHostMounted } from './AppDataHelper';
 
 /** Grows and fades its content in over 300 ms. */
 function ScaleFade({ children }: { children: React.ReactNode }) {

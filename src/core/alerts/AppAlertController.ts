@@ -1,4 +1,4 @@
-import { AppDataHelper } from './AppDataHelper';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 
 export interface AlertEntry {
   id: number;

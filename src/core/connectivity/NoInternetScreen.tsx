@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CupertinoDialog } from '@/core/kit/CupertinoDialog';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 
@@ -8,11 +8,12 @@ import { closeApp } from '@/platform/appExit';
 export default function NoInternetScreen() {
   return (
     <View style={styles.screen} testID="NoInternetScreen">
-      <CupertinoDialog
+      <KitDialog
+        look="cupertino"
         title="Ravo"
-        content="Please check Your Internet Connection"
+        message="Please check Your Internet Connection"
         titleColor="#000000"
-        contentColor="#000000"
+        messageColor="#000000"
         actions={[{ label: 'Exit', onPress: closeApp, testID: 'no-internet-exit' }]}
       />
     </View>

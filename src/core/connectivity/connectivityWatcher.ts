@@ -1,4 +1,4 @@
-import { AppDataHelper } from '@/core/alerts/AppDataHelper';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { watchReachability } from '@/platform/connectivity/watch';
 
 type Listener = () => void;

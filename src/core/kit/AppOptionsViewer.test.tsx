@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
+import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
 
 import { AppOptionsMode, AppOptionsViewer } from './AppOptionsViewer';
-import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
 
 beforeAll(() => Promise.all([setupLocales(), loadIconFont()]));
 beforeEach(() => setWindow(360, 720));

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { Image, View } from 'react-native';
 
 import { changeLanguage, i18next, setupLocales } from '@/core/i18n';
+import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
 
 import { CommonUI } from './CommonUI';
 import { GlobalGradientButton } from './GlobalGradientButton';
-import { KIT_IMAGES } from './kitImages';
 import { KitForm, useKitForm, type KitFormState } from './KitForm';
-import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
+import { KIT_IMAGES } from './kitImages';
 import { TextController } from './textController';
 
 const WIDTH = 360;

@@ -1,7 +1,6 @@
+import { loadAsync } from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { loadAsync } from 'expo-font';
 
 import { FACE_WEIGHTS, fontFamilyFor } from './fontFamily';
 import { loadFonts } from './fonts';

@@ -1,7 +1,7 @@
 import { loadAsync, type FontSource } from 'expo-font';
 
-import { FONT_FILES } from './fontFiles';
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
+import { FONT_FILES } from './fontFiles';
 
 export { fontFamilyFor, fontFor } from './fontFamily';
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { AppModule } from '@/core/navigation/routes';
+import type { AppModule } from '@/core/config/appModule';
 
 import { fontFor, type KitFontWeight } from './fontFamily';
 import { currentScale, type Scale } from './scale';

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { flatStyle, renderKit } from '@/testing/kitTestUtils';
+
 import { showToast, TOAST_DURATION_MS } from './toast';
 
 beforeEach(() => jest.useFakeTimers());

@@ -64,6 +64,17 @@ export function optionalNested<T>(
   return fromJson(json[key]);
 }
 
+/** A nested record that must be there: anything but an object refuses the record holding it. */
+export function requiredNested<T>(
+  json: JsonObject,
+  key: string,
+  record: string,
+  fromJson: (value: unknown) => T,
+): T {
+  if (!isObject(json[key])) throw new DecodeError(record, `${key} must be an object`);
+  return fromJson(json[key]);
+}
+
 /** The readable rows of a list; anything but a list reads as no rows. */
 export function decodeRows<T>(value: unknown, fromJson: (row: unknown) => T, record: string): T[] {
   if (!Array.isArray(value)) {

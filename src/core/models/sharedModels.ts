@@ -1,242 +1,116 @@
 import {
-  asObject,
-  optionalNested,
-  optionalText,
-  requiredBool,
-  requiredText,
-  textForm,
-} from './decode';
+  asText,
+  bool,
+  defineRecord,
+  field,
+  nested,
+  nestedOrNull,
+  readRecord,
+  text,
+  textOrNull,
+} from './record';
 
 /** A state in the address and filter pickers (rows of `statelist/`). */
-export class StateList {
-  constructor(
-    readonly id: string,
-    readonly stateName: string,
-    readonly description: string,
-  ) {}
-
-  static fromJson(value: unknown): StateList {
-    const json = asObject(value, 'StateList');
-    return new StateList(
-      requiredText(json, 'id', 'StateList'),
-      requiredText(json, 'state_name', 'StateList'),
-      requiredText(json, 'description', 'StateList'),
-    );
-  }
-
-  toJson() {
-    return { id: this.id, state_name: this.stateName, description: this.description };
-  }
-}
+export class StateList extends defineRecord(
+  'StateList',
+  { id: text('id'), stateName: text('state_name'), description: text('description') },
+  { toJson: true },
+) {}
 
 /** A region (rows of `regionlist/`). A row's `state_name`, when present, is checked but not kept. */
-export class RegionData {
-  constructor(
-    readonly id: string,
-    readonly regionName: string | null,
-  ) {}
-
+export class RegionData extends defineRecord(
+  'RegionData',
+  { id: text('id'), regionName: textOrNull('region_name') },
+  { checks: [textOrNull('state_name')] },
+) {
   static fromRow(value: unknown): RegionData {
-    const json = asObject(value, 'RegionData');
-    optionalText(json, 'state_name', 'RegionData');
-    return new RegionData(
-      requiredText(json, 'id', 'RegionData'),
-      optionalText(json, 'region_name', 'RegionData'),
-    );
+    return readRecord(RegionData, value);
   }
 }
 
 /** A zone (rows of `zonelist/`). */
-export class ZoneList {
-  constructor(
-    readonly id: string,
-    readonly zoneName: string,
-    readonly description: string,
-  ) {}
-
+export class ZoneList extends defineRecord(
+  'ZoneList',
+  { id: text('id'), zoneName: asText('zone_name'), description: asText('description') },
+  { toJson: true },
+) {
   static fromRow(value: unknown): ZoneList {
-    const json = asObject(value, 'ZoneList');
-    return new ZoneList(
-      requiredText(json, 'id', 'ZoneList'),
-      textForm(json, 'zone_name'),
-      textForm(json, 'description'),
-    );
-  }
-
-  toJson() {
-    return { id: this.id, zone_name: this.zoneName, description: this.description };
+    return readRecord(ZoneList, value);
   }
 }
 
 /** A role with its pay band (rows of `userroles/`). */
-export class RoleListObject {
-  constructor(
-    readonly id: string,
-    readonly role: string,
-    readonly description: string,
-    readonly salary: string,
-    readonly wages: string,
-    readonly fromSalary: string,
-    readonly toSalary: string,
-  ) {}
-
-  static fromJson(value: unknown): RoleListObject {
-    const json = asObject(value, 'RoleListObject');
-    return new RoleListObject(
-      requiredText(json, 'id', 'RoleListObject'),
-      requiredText(json, 'role', 'RoleListObject'),
-      textForm(json, 'description'),
-      textForm(json, 'salary'),
-      textForm(json, 'wages'),
-      requiredText(json, 'from_salary', 'RoleListObject'),
-      requiredText(json, 'to_salary', 'RoleListObject'),
-    );
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      role: this.role,
-      description: this.description,
-      salary: this.salary,
-      wages: this.wages,
-      from_salary: this.fromSalary,
-      to_salary: this.toSalary,
-    };
-  }
-}
+export class RoleListObject extends defineRecord(
+  'RoleListObject',
+  {
+    id: text('id'),
+    role: text('role'),
+    description: asText('description'),
+    salary: asText('salary'),
+    wages: asText('wages'),
+    fromSalary: text('from_salary'),
+    toSalary: text('to_salary'),
+  },
+  { toJson: true },
+) {}
 
 /** A region or zone reference nested in a branch. */
-export class Id {
-  constructor(
-    readonly id: string,
-    readonly regionName: string | null,
-    readonly description: string,
-    readonly zoneName: string | null,
-  ) {}
-
-  static fromJson(value: unknown): Id {
-    const json = asObject(value, 'Id');
-    return new Id(
-      requiredText(json, 'id', 'Id'),
-      optionalText(json, 'region_name', 'Id'),
-      requiredText(json, 'description', 'Id'),
-      optionalText(json, 'zone_name', 'Id'),
-    );
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      region_name: this.regionName,
-      description: this.description,
-      zone_name: this.zoneName,
-    };
-  }
-}
+export class Id extends defineRecord(
+  'Id',
+  {
+    id: text('id'),
+    regionName: textOrNull('region_name'),
+    description: text('description'),
+    zoneName: textOrNull('zone_name'),
+  },
+  { toJson: true },
+) {}
 
 /** A client reference; its name is checked but not kept. */
-export class ClientId {
-  constructor(readonly id: string) {}
-
-  static fromJson(value: unknown): ClientId {
-    const json = asObject(value, 'ClientId');
-    requiredText(json, 'client_name', 'ClientId');
-    return new ClientId(requiredText(json, 'id', 'ClientId'));
-  }
-
-  toJson() {
-    return { id: this.id };
-  }
-}
+export class ClientId extends defineRecord(
+  'ClientId',
+  { id: text('id') },
+  { checks: [text('client_name')], toJson: true },
+) {}
 
 /** A client branch row. */
-export class DatumClientId {
-  constructor(
-    readonly id: string,
-    readonly clientId: ClientId | null,
-    readonly regionId: Id | null,
-    readonly zoneId: Id | null,
-    readonly clientName: string,
-    readonly wbsElement: string,
-  ) {}
-
-  static fromJson(value: unknown): DatumClientId {
-    const json = asObject(value, 'DatumClientId');
-    return new DatumClientId(
-      requiredText(json, 'id', 'DatumClientId'),
-      optionalNested(json, 'client_id', 'DatumClientId', ClientId.fromJson),
-      optionalNested(json, 'region_id', 'DatumClientId', Id.fromJson),
-      optionalNested(json, 'zone_id', 'DatumClientId', Id.fromJson),
-      requiredText(json, 'client_name', 'DatumClientId'),
-      textForm(json, 'wbs_element'),
-    );
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      client_id: this.clientId ? this.clientId.toJson() : null,
-      region_id: this.regionId ? this.regionId.toJson() : null,
-      zone_id: this.zoneId ? this.zoneId.toJson() : null,
-      client_name: this.clientName,
-      wbs_element: this.wbsElement,
-    };
-  }
-}
+export class DatumClientId extends defineRecord(
+  'DatumClientId',
+  {
+    id: text('id'),
+    clientId: nestedOrNull('client_id', ClientId),
+    regionId: nestedOrNull('region_id', Id),
+    zoneId: nestedOrNull('zone_id', Id),
+    clientName: text('client_name'),
+    wbsElement: asText('wbs_element'),
+  },
+  { toJson: true },
+) {}
 
 /** An image reference. */
-export class UserImage {
-  constructor(readonly mediaUrl: string) {}
-
-  static fromJson(value: unknown): UserImage {
-    return new UserImage(textForm(asObject(value, 'UserImage'), 'media_url'));
-  }
-}
+export class UserImage extends defineRecord('UserImage', { mediaUrl: asText('media_url') }) {}
 
 /** A user's role. */
-export class RoleIds {
-  constructor(
-    readonly id: string,
-    readonly role: string,
-    readonly whiteCollar: boolean,
-    readonly fromSalary: string,
-    readonly toSalary: string,
-  ) {}
-
-  static fromJson(value: unknown): RoleIds {
-    const json = asObject(value, 'RoleIds');
-    return new RoleIds(
-      requiredText(json, 'id', 'RoleIds'),
-      requiredText(json, 'role', 'RoleIds'),
-      requiredBool(json, 'white_collar', 'RoleIds'),
-      requiredText(json, 'from_salary', 'RoleIds'),
-      requiredText(json, 'to_salary', 'RoleIds'),
-    );
-  }
-}
+export class RoleIds extends defineRecord('RoleIds', {
+  id: text('id'),
+  role: text('role'),
+  whiteCollar: bool('white_collar'),
+  fromSalary: text('from_salary'),
+  toSalary: text('to_salary'),
+}) {}
 
 /** A user reference in list rows. */
-export class UserId {
-  constructor(
-    readonly id: string,
-    readonly firstName: string,
-    readonly userRole: RoleIds,
-    readonly userImage: UserImage | null,
-  ) {}
-
-  static fromJson(value: unknown): UserId {
-    const json = asObject(value, 'UserId');
-    return new UserId(
-      requiredText(json, 'id', 'UserId'),
-      requiredText(json, 'first_name', 'UserId'),
-      RoleIds.fromJson(json.user_role),
-      json.user_image === undefined || json.user_image === null
-        ? null
-        : UserImage.fromJson(json.user_image),
-    );
-  }
-}
+export class UserId extends defineRecord('UserId', {
+  id: text('id'),
+  firstName: text('first_name'),
+  userRole: nested('user_role', RoleIds),
+  // Only a missing key or null mean no image here; the text "null" does not read as an image.
+  userImage: field('user_image', (json) =>
+    json.user_image === undefined || json.user_image === null
+      ? null
+      : UserImage.fromJson(json.user_image),
+  ),
+}) {}
 
 /** Where an image picker takes its photo from. */
 export enum ImageResource {

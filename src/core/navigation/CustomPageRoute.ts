@@ -1,12 +1,12 @@
-import { AppDataHelper } from '@/core/alerts/AppDataHelper';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName, RouteParams } from './routes';
 
-type ParamsOf<N extends RouteName> = Exclude<RootStackParamList[N], undefined>;
+type ParamsOf<N extends RouteName> = Exclude<RouteParams<N>, undefined>;
 
 export interface PageRoute<N extends RouteName = RouteName> {
   name: N;
-  params: RootStackParamList[N];
+  params: RouteParams<N>;
 }
 
 /**
@@ -18,15 +18,12 @@ export function CustomPageRoute<N extends RouteName>(
   name: N,
   params?: Omit<ParamsOf<N>, 'transition'>,
 ): PageRoute<N> {
-  return { name, params: { ...(params ?? {}), transition: 'fade' } as RootStackParamList[N] };
+  return { name, params: { ...(params ?? {}), transition: 'fade' } as RouteParams<N> };
 }
 
 /** The platform's standard page route. */
-export function pageRoute<N extends RouteName>(
-  name: N,
-  params?: RootStackParamList[N],
-): PageRoute<N> {
-  return { name, params: params as RootStackParamList[N] };
+export function pageRoute<N extends RouteName>(name: N, params?: RouteParams<N>): PageRoute<N> {
+  return { name, params: params as RouteParams<N> };
 }
 
 /** Pushes a route on the app's navigator. */
@@ -48,4 +45,11 @@ export function replaceRoute<N extends RouteName>(route: PageRoute<N>): void {
     type: 'REPLACE',
     payload: { name: route.name, params: route.params },
   });
+}
+
+/** Makes the route the only screen: nothing of the screens before it stays beneath. */
+export function resetToRoute<N extends RouteName>(route: PageRoute<N>): void {
+  const nav = AppDataHelper.navKey;
+  if (!nav.isReady()) return;
+  nav.resetRoot({ index: 0, routes: [{ name: route.name, params: route.params as object }] });
 }

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { PendingScreen } from '@/core/navigation/PendingScreen';
 import { Colors } from '@/core/theme/colors';
-
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 
 /** A staff screen pushed over the dashboard that is not built yet, with a way back. */
 export function PendingFeatureScreen({ name, details }: { name: string; details?: string }) {

@@ -1,55 +1,37 @@
-/** Every screen of the app with its parameters. `transition: 'fade'` marks a fade-route push. */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { AppModule } from '@/core/config/appModule';
+
+/** `transition: 'fade'` marks a fade-route push. */
 export type FadeMarker = { transition?: 'fade' };
 
-export type RootStackParamList = {
+export type { AppModule } from '@/core/config/appModule';
+
+/** The screens every module shares, with their parameters. */
+export type SharedStackParamList = {
   SplashScreen: undefined;
   NoInternetScreen: FadeMarker | undefined;
-  LoginScreen: FadeMarker | undefined;
-  // Sign-in and account recovery
-  SetNewPasswordScreen: FadeMarker | undefined;
-  ForgotPasswordSendOtp: FadeMarker | undefined;
-  OTPVerifyScreen: FadeMarker & { email: string };
-  ForgotPasswordUpdateScreen: FadeMarker & { email: string };
-  AccountRecoveredScreen: FadeMarker | undefined;
-  DashboardScreen: FadeMarker & { tabIndex?: number; value?: string | null; loginText?: string };
-  ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
   PlayStoreUpdateScreen: { module?: AppModule } | undefined;
   MaintanenceScreen: { message: string; module?: AppModule };
-  // Staff workspace
-  NotificationScreen: undefined;
-  /** A PDF at `path` (a file or a URL), or with `value` "image" the image at `imageUrl`. */
-  PDFScreen: FadeMarker & { path?: string; value?: string; imageUrl?: string };
-  JobSuccessScreen: { designation: string; location: string; loginText?: string };
-  // Staff attendance requests: the calendar in one of its modes and the request lists
-  CalenderScreen: { value: string };
-  /** The user whose leave requests are listed; absent while the id is not stored. */
-  LeaveScreen: { userId?: string | null };
-  PermissionScreen: { userId: string };
-  OnDutyScreen: undefined;
-  AttendanceRequestScreen: undefined;
-  OverTimeRegularizationListScreen: undefined;
-  // Supervisor attendance
-  EmployeeAttendanceHomePage: undefined;
-  EmployeeOverAllRequestScreen: undefined;
-  // Workforce administration
-  FilterScreen: undefined;
-  BlackListHomeScreen: undefined;
-  SiteTransferEmployeeList: undefined;
-  OnBoardEmployeeList: undefined;
-  CameraScreen: {
-    /** Today's check-in is done. */
-    checkIn: boolean;
-    /** Today's attendance record, which a punch-out is put to. */
-    attendanceId?: string;
-    overTime: boolean;
-    /** Today's overtime check-in is done; given by the overtime buttons only. */
-    otCheckIn?: boolean;
-  };
 };
 
-/** The two populations of users, each with its own look of the shared screens. */
-export type AppModule = 'staff' | 'client';
+/** Fetches a screen's module when the screen is first needed. */
+export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 
-export type RouteName = keyof RootStackParamList;
+/** A loader for each route of a parameter list. */
+export type ScreenLoaders<ParamList> = { [N in keyof ParamList]: ScreenLoader };
 
-export type { NativeStackScreenProps } from '@react-navigation/native-stack';
+/**
+ * Every route of the app with its parameters: the shared ones and those of each module, as the
+ * app composes them into React Navigation's root parameter list.
+ */
+export type RootParams = Pick<ReactNavigation.RootParamList, keyof ReactNavigation.RootParamList>;
+
+export type RouteName = keyof RootParams;
+
+/** A route's parameters. */
+export type RouteParams<N extends RouteName> = RootParams[N];
+
+/** The props of the screen of a route. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootParams, N>;

@@ -7,7 +7,7 @@ import { APIEngine } from './APIEngine';
 import { ApiMessages, APIRequestType, APIResponseStatus } from './APIResponse';
 import { buildUrl } from './apiUrl';
 
-jest.mock('@/core/alerts/AppDataHelper', () => ({
+jest.mock('@/core/navigation/AppDataHelper', () => ({
   AppDataHelper: { navKey: { isReady: () => true }, rootContext: true },
   setRootHostMounted: () => undefined,
 }));

@@ -2,6 +2,7 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Settings } from '@/core/config/settings';
 import { readText } from '@/core/prefs/preferences';
 import { deviceType } from '@/platform/device';
+import { appendFormFile } from '@/platform/formFile';
 
 import {
   APIException,
@@ -10,6 +11,8 @@ import {
   type APIResponse,
   APIResponseStatus,
 } from './APIResponse';
+import { currentSignal } from './requestSignal';
+import { sessionExpired } from './sessionExpiry';
 
 /** Anything with a JSON form: a record with `toJson`, a map or a list. */
 export type Payload = { toJson(): unknown } | Record<string, unknown> | unknown[];
@@ -27,6 +30,10 @@ export interface RequestOptions {
   isWithFireBaseToken?: boolean;
   /** Staff module: show the progress dialog while the request runs. */
   showIndicator?: boolean;
+  /** A multipart body in place of the JSON payload. */
+  form?: MultipartForm;
+  /** Aborts the request; by default the signal of the controller run that makes it. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -87,15 +94,30 @@ function failed(exception: APIException, data?: unknown): APIResponse {
   return { status: APIResponseStatus.FAILED, exception, data, httpStatus: exception.httpStatus };
 }
 
+/** The back end's word for a session it no longer knows. */
+const EXPIRED_MESSAGE = 'Token Expired.';
+
 /** The failed response for an error raised while sending or reading. */
 export function commonExceptionResponse(error: unknown): APIResponse {
   if (error instanceof APIException) return failed(error);
   console.warn('request failed', error);
-  return failed(new APIException(ApiMessages.network, 'network'));
+  return failed(new APIException(ApiMessages.network, 'transport'));
 }
 
-/** Maps a received reply to a response. */
-export async function handleHTTPResponse(response: Response): Promise<APIResponse> {
+/** A refusal of a request that carried the session is a session the back end no longer knows. */
+function refusal(message: string, status: number, withSession: boolean): APIException {
+  const expired = withSession && (status === 401 || message === EXPIRED_MESSAGE);
+  return new APIException(message, expired ? 'unauthorized' : 'refused', status);
+}
+
+/**
+ * Maps a received reply to a response. `withSession` tells whether the request carried the
+ * session token, so that its refusal as unknown means the session expired.
+ */
+export async function handleHTTPResponse(
+  response: Response,
+  withSession = false,
+): Promise<APIResponse> {
   AppAlertController.instance.hideProgressIndicator();
   const status = response.status;
   const text = await bodyText(response);
@@ -115,10 +137,10 @@ export async function handleHTTPResponse(response: Response): Promise<APIRespons
     const envelope = envelopeStatus(data);
     if (envelope?.code !== undefined && (envelope.code < 200 || envelope.code > 299)) {
       return failed(
-        new APIException(
+        refusal(
           envelope.message || ApiMessages.otherStatus(envelope.code),
-          'envelope',
-          status,
+          envelope.code,
+          withSession,
         ),
         data,
       );
@@ -126,22 +148,35 @@ export async function handleHTTPResponse(response: Response): Promise<APIRespons
     return { status: APIResponseStatus.SUCCESS, data, httpStatus: status };
   }
   const body = readable ? data : undefined;
-  if (status === 404) return failed(new APIException(ApiMessages.notFound, 'http', status), body);
-  if (status === 500)
-    return failed(new APIException(ApiMessages.serverError, 'http', status), body);
   const message = envelopeStatus(body)?.message;
-  if (message) return failed(new APIException(message, 'http', status), body);
-  return failed(
-    new APIException(
-      readable ? ApiMessages.otherStatus(status) : ApiMessages.unreadable,
-      'http',
-      status,
-    ),
-    body,
-  );
+  if (status === 404) return failed(refusal(ApiMessages.notFound, status, withSession), body);
+  if (status === 500) return failed(refusal(ApiMessages.serverError, status, withSession), body);
+  if (message) return failed(refusal(message, status, withSession), body);
+  if (!readable) return failed(new APIException(ApiMessages.unreadable, 'unreadable', status));
+  return failed(refusal(ApiMessages.otherStatus(status), status, withSession), body);
 }
 
-/** Performs one JSON request to the back end and turns the outcome into an `APIResponse`. */
+/** A file part of a multipart form: the file at `uri`, sent under `name` with its type. */
+export interface FormFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** A multipart body: text fields and file parts, each in the order given. */
+export interface MultipartForm {
+  fields?: readonly (readonly [name: string, value: string])[];
+  files?: readonly (readonly [name: string, file: FormFile])[];
+}
+
+async function formData(form: MultipartForm): Promise<FormData> {
+  const body = new FormData();
+  for (const [name, value] of form.fields ?? []) body.append(name, value);
+  for (const [name, file] of form.files ?? []) await appendFormFile(body, name, file);
+  return body;
+}
+
+/** Performs one request to the back end and turns the outcome into an `APIResponse`. */
 export class APIEngine {
   constructor(private readonly module: EngineModule = 'staff') {}
 
@@ -158,6 +193,8 @@ export class APIEngine {
       headers.devicetype = deviceType();
       headers.devicetoken = String(await readText('firebasetoken'));
     }
+    // A multipart body names its own type, with the boundary the platform chooses.
+    if (options.form) delete headers['Content-type'];
     return headers;
   }
 
@@ -166,29 +203,41 @@ export class APIEngine {
     url: string,
     options: RequestOptions = {},
   ): Promise<APIResponse> {
+    // Read before the first wait: the caller's signal is only set while the call starts.
+    const signal = options.signal ?? currentSignal();
     const alerts = AppAlertController.instance;
     const showIndicator = this.module === 'client' || (options.showIndicator ?? true);
+    const withSession = this.module === 'client' || options.isWithToken === true;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, Settings.requestTimeoutMs);
+    const cancel = () => controller.abort();
+    signal?.addEventListener('abort', cancel);
     try {
+      if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
       const headers = await this.prepareHeaders(options);
       if (showIndicator) alerts.showProgressIndicator();
       if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(type, url);
       const init: RequestInit = { method: type, headers, signal: controller.signal };
-      if (type !== APIRequestType.GET && options.payload != null) {
+      if (options.form) {
+        init.body = await formData(options.form);
+      } else if (type !== APIRequestType.GET && options.payload != null) {
         init.body = JSON.stringify(jsonForm(options.payload));
       }
       const response = await fetch(url, init);
-      return await handleHTTPResponse(response);
+      const result = await handleHTTPResponse(response, withSession);
+      if (result.exception?.kind === 'unauthorized') void sessionExpired();
+      return result;
     } catch (error) {
-      if (timedOut) return failed(new APIException(ApiMessages.timeout, 'timeout'));
+      if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
+      if (timedOut) return failed(new APIException(ApiMessages.timeout, 'transport'));
       return commonExceptionResponse(error);
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
       alerts.hideProgressIndicator();
     }
   }

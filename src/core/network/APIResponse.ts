@@ -10,8 +10,16 @@ export enum APIResponseStatus {
   FAILED = 'FAILED',
 }
 
-/** What went wrong, for callers that treat some failures apart (tests, retries, logs). */
-export type FailureKind = 'http' | 'envelope' | 'unreadable' | 'timeout' | 'network';
+/**
+ * What went wrong:
+ * - `refused`: the back end answered and said no (an error status, or a 2xx reply whose own
+ *   status code refuses);
+ * - `unreadable`: the reply could not be read;
+ * - `transport`: no reply (no connection, time-out);
+ * - `unauthorized`: the back end no longer knows the session the request carried;
+ * - `cancelled`: the request was called off by the app (its screen closed).
+ */
+export type FailureKind = 'refused' | 'unreadable' | 'transport' | 'unauthorized' | 'cancelled';
 
 /** The failure value of a request. Its text form is "Exception: " and the message. */
 export class APIException extends Error {
@@ -44,5 +52,6 @@ export const ApiMessages = {
   unreadable: 'The server sent a reply the app could not read. Please try again later.',
   timeout: 'The server took too long to answer. Please check your connection and try again.',
   network: 'Could not reach the server. Please check your internet connection and try again.',
+  cancelled: 'The request was cancelled.',
   otherStatus: (status: number) => `The server could not complete the request (error ${status}).`,
 } as const;

@@ -1,7 +1,7 @@
 import { i18next, setupLocales } from '@/core/i18n';
 import { clearSession, readText, setLanguage, setSubRole } from '@/core/prefs/preferences';
 
-import { StaffSessionBloc } from './SessionValuesBloc';
+import { SessionValuesBloc } from './SessionValuesBloc';
 
 beforeAll(() => setupLocales());
 beforeEach(async () => {
@@ -11,7 +11,7 @@ beforeEach(async () => {
 
 async function restored(stored: string | null) {
   if (stored !== null) await setLanguage(stored);
-  const bloc = new StaffSessionBloc();
+  const bloc = new SessionValuesBloc();
   await bloc.add({ type: 'RestoreLanguageEvent' });
   return { shown: bloc.state.language, locale: i18next.language };
 }
@@ -34,7 +34,7 @@ describe('the dashboard’s language', () => {
     [' English ', 'en'],
   ])('choosing %p stores the name and switches to %s', async (name, locale) => {
     await i18next.changeLanguage(locale === 'en' ? 'hi' : 'en');
-    const bloc = new StaffSessionBloc();
+    const bloc = new SessionValuesBloc();
     await bloc.add({ type: 'ChooseLanguageEvent', name });
     expect(bloc.state.language).toBe(name.trim());
     expect(i18next.language).toBe(locale);
@@ -44,9 +44,9 @@ describe('the dashboard’s language', () => {
 
   it('reads the stored values a screen asks for, and tells unread from not stored', async () => {
     await setSubRole('5');
-    const bloc = new StaffSessionBloc();
+    const bloc = new SessionValuesBloc();
     expect(bloc.state.values.subrole).toBeUndefined();
-    await bloc.add({ type: 'ReadStaffSessionEvent', keys: ['subrole', 'emailId'] });
+    await bloc.add({ type: 'ReadSessionValuesEvent', keys: ['subrole', 'emailId'] });
     expect(bloc.state.values).toEqual({ subrole: '5', emailId: null });
   });
 });

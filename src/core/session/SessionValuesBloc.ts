@@ -5,13 +5,13 @@ import { readText, setLanguage, type TextKey } from '@/core/prefs/preferences';
 /** Stored texts by key: undefined while not read yet, null when not stored. */
 export type StoredValues = Partial<Record<TextKey, string | null>>;
 
-export type StaffSessionEvent =
-  | { type: 'ReadStaffSessionEvent'; keys: readonly TextKey[] }
+export type SessionValuesEvent =
+  | { type: 'ReadSessionValuesEvent'; keys: readonly TextKey[] }
   | { type: 'RestoreLanguageEvent' }
   | { type: 'ChooseLanguageEvent'; name: string };
 
-export interface StaffSessionState {
-  type: 'StaffSessionState';
+export interface SessionValuesState {
+  type: 'SessionValuesState';
   values: StoredValues;
   /** The language as the dashboard's bar shows it. */
   language: string;
@@ -38,12 +38,12 @@ export function localeOf(name: string): LanguageCode | null {
  * The staff screens' view of the stored session (the sub-role, the e-mail of the exempt-account
  * test, the user ids) and the dashboard's language.
  */
-export class StaffSessionBloc extends Bloc<StaffSessionEvent, StaffSessionState> {
+export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesState> {
   constructor() {
-    super({ type: 'StaffSessionState', values: {}, language: 'English' }, null);
-    const keep = (state: StaffSessionState) => state;
+    super({ type: 'SessionValuesState', values: {}, language: 'English' }, null);
+    const keep = (state: SessionValuesState) => state;
     this.on(
-      'ReadStaffSessionEvent',
+      'ReadSessionValuesEvent',
       async ({ keys }, emit) => {
         const read = await Promise.all(keys.map(async (key) => [key, await readText(key)]));
         emit({ ...this.state, values: { ...this.state.values, ...Object.fromEntries(read) } });

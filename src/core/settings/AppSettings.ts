@@ -1,85 +1,43 @@
-import { asObject, type JsonObject, requiredBool, requiredText } from '@/core/models/decode';
+import { asObject } from '@/core/models/decode';
+import { bool, defineRecord, nested, readRecord, text } from '@/core/models/record';
 
-function requiredObject(json: JsonObject, key: string, record: string): JsonObject {
-  return asObject(json[key], `${record}.${key}`);
-}
+export class OnboardApp extends defineRecord('OnboardApp', {
+  home: bool('home'),
+  salary: bool('salary'),
+  attendance: bool('attendance'),
+  employment: bool('employment'),
+  onboarding: bool('onboarding'),
+}) {}
 
-export class OnboardApp {
-  constructor(
-    readonly home: boolean,
-    readonly salary: boolean,
-    readonly attendance: boolean,
-    readonly employment: boolean,
-    readonly onboarding: boolean,
-  ) {}
+export class AttendanceApp extends defineRecord(
+  'AttendanceApp',
+  { home: bool('home'), attendance: bool('attendance'), employment: bool('employment') },
+  { toJson: true },
+) {}
 
-  static fromJson(value: unknown): OnboardApp {
-    const json = asObject(value, 'OnboardApp');
-    const flag = (key: string) => requiredBool(json, key, 'OnboardApp');
-    return new OnboardApp(
-      flag('home'),
-      flag('salary'),
-      flag('attendance'),
-      flag('employment'),
-      flag('onboarding'),
-    );
-  }
-}
-
-export class AttendanceApp {
-  constructor(
-    readonly home: boolean,
-    readonly attendance: boolean,
-    readonly employment: boolean,
-  ) {}
-
-  static fromJson(value: unknown): AttendanceApp {
-    const json = asObject(value, 'AttendanceApp');
-    const flag = (key: string) => requiredBool(json, key, 'AttendanceApp');
-    return new AttendanceApp(flag('home'), flag('attendance'), flag('employment'));
-  }
-
-  toJson() {
-    return { home: this.home, attendance: this.attendance, employment: this.employment };
-  }
-}
-
-export class Menus {
-  constructor(
-    readonly maintenance: boolean,
-    readonly onboardApp: OnboardApp,
-    readonly attendanceApp: AttendanceApp,
-  ) {}
-
-  static fromJson(value: unknown): Menus {
-    const json = asObject(value, 'Menus');
-    return new Menus(
-      requiredBool(json, 'maintenance', 'Menus'),
-      OnboardApp.fromJson(requiredObject(json, 'onboard_app', 'Menus')),
-      AttendanceApp.fromJson(requiredObject(json, 'attendance_app', 'Menus')),
-    );
-  }
-}
+export class Menus extends defineRecord('Menus', {
+  maintenance: bool('maintenance'),
+  onboardApp: nested('onboard_app', OnboardApp),
+  attendanceApp: nested('attendance_app', AttendanceApp),
+}) {}
 
 /**
  * The back end's run-time switches. The client-employee module never looks at the forced
  * logout, so its copy neither needs nor keeps the flag.
  */
-export class AppSettings {
-  constructor(
-    readonly onboardAppVersion: string,
-    readonly menus: Menus,
-    readonly forceLogout: boolean,
-  ) {}
-
-  static fromJson(value: unknown, module: 'staff' | 'client' = 'staff'): AppSettings {
+export class AppSettings extends defineRecord(
+  'AppSettings',
+  {
+    onboardAppVersion: text('onboard_app_version'),
+    menus: nested('menus', Menus),
+    forceLogout: bool('force_logout'),
+  },
+  { checks: [text('attendance_app_version')] },
+) {
+  static override fromJson(value: unknown, module: 'staff' | 'client' = 'staff'): AppSettings {
     const json = asObject(value, 'AppSettings');
-    requiredText(json, 'attendance_app_version', 'AppSettings');
-    return new AppSettings(
-      requiredText(json, 'onboard_app_version', 'AppSettings'),
-      Menus.fromJson(json.menus),
-      module === 'staff' ? requiredBool(json, 'force_logout', 'AppSettings') : false,
-    );
+    // The client copy reads as if the back end had said false, whatever the key holds.
+    return readRecord(AppSettings, module === 'staff' ? json : { ...json, force_logout: false });
   }
 }
 

@@ -1,20 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CupertinoDialog } from '@/core/kit/CupertinoDialog';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import { KitDialog } from '@/core/kit/KitDialog';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MaintanenceScreen'>;
+type Props = ScreenProps<'MaintanenceScreen'>;
 
 export default function MaintanenceScreen({ route }: Props) {
   const { message, module = 'staff' } = route.params;
   const background = module === 'client' ? Colors.brand : Colors.accent;
   return (
     <View style={[styles.screen, { backgroundColor: background }]} testID="MaintanenceScreen">
-      <CupertinoDialog
+      <KitDialog
+        look="cupertino"
         title="Ravo"
-        content={message}
+        message={message}
         actions={[{ label: 'Exit', onPress: closeApp, testID: 'maintenance-exit' }]}
       />
     </View>

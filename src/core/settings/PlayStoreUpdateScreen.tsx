@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { CupertinoDialog } from '@/core/kit/CupertinoDialog';
 import { Settings } from '@/core/config/settings';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 import { launchUrl } from '@/platform/urlLauncher';
@@ -16,9 +16,10 @@ export function openStorePage(os: string = Platform.OS): Promise<boolean> {
 export default function PlayStoreUpdateScreen() {
   return (
     <View style={styles.screen} testID="PlayStoreUpdateScreen">
-      <CupertinoDialog
+      <KitDialog
+        look="cupertino"
         title="Ravo"
-        content="New Version Available"
+        message="New Version Available"
         actions={[
           { label: 'Exit', onPress: closeApp, testID: 'update-exit' },
           { label: 'Update', onPress: () => void openStorePage(), testID: 'update-open-store' },

@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import type { APIResponse } from '@/core/network/APIResponse';
-import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import type { CatalogueMethod } from '@/core/network/endpoint';
 
 export type DashBoardEvent = { type: 'AppSettingEvent' };
 export type DashBoardState =
@@ -9,14 +8,11 @@ export type DashBoardState =
   | { type: 'AppSettingErrorState' };
 
 /** A catalogue's settings request. */
-export type FetchSettings = (
-  onFailure: FailureCallback,
-  onSuccess: SuccessCallback,
-) => Promise<APIResponse>;
+export type FetchSettings = CatalogueMethod<[]>;
 
 /**
- * Fetches the settings record for the screen that judges it. Only a reply whose status code is
- * 200 delivers a record; a failure ends in the error state without an alert.
+ * Fetches the settings record for the screen that judges it. Only a confirmed reply delivers a
+ * record; a failure ends in the error state without an alert (the gate stays closed).
  */
 export class SettingsBloc extends Bloc<DashBoardEvent, DashBoardState> {
   constructor(fetchSettings: FetchSettings) {
@@ -25,20 +21,13 @@ export class SettingsBloc extends Bloc<DashBoardEvent, DashBoardState> {
     this.on(
       'AppSettingEvent',
       async (_event, emit) => {
-        let next: DashBoardState | null = null;
-        await fetchSettings(
-          () => (next = { type: 'AppSettingErrorState' }),
-          (body) => {
-            const { status, data } = (body ?? {}) as {
-              status?: { code?: unknown };
-              data?: unknown;
-            };
-            if (status?.code === 200) next = { type: 'AppSettingSuccessState', data };
-          },
-        );
-        if (next) emit(next);
+        const outcome = await this.request(fetchSettings);
+        if (!outcome.ok) emit({ type: 'AppSettingErrorState' });
+        // Only a confirmed reply holds a record; any other leaves the gate as it is.
+        else if (outcome.confirmed) emit({ type: 'AppSettingSuccessState', data: outcome.data });
       },
       () => ({ type: 'AppSettingErrorState' }),
+      'restartable',
     );
   }
 }

@@ -4,14 +4,13 @@
  * staff and the client-employee catalogues; never by the app.
  */
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setRootHostMounted } from '@/core/alerts/AppDataHelper';
+import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
+import type { EngineModule, Payload } from '@/core/network/APIEngine';
+import { type APIResponse, APIResponseStatus } from '@/core/network/APIResponse';
 import { setFireBaseToekn, setToken } from '@/core/prefs/preferences';
 import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
 import { installRealFetch } from '@/core/testing/realFetch';
-
-import { catalogueRoutes } from '../../../dev/fake-backend/catalogueRoutes';
-import type { EngineModule, Payload } from '@/core/network/APIEngine';
-import { type APIResponse, APIResponseStatus } from '@/core/network/APIResponse';
+import { catalogueRoutes } from '@dev/fake-backend/catalogueRoutes';
 
 export interface ContractRow {
   /** The catalogue method. */

@@ -2,8 +2,8 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FaceCameraProps } from './types';
 import { overlayStyles } from './overlayStyles';
+import type { FaceCameraProps } from './types';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadFaceApi } from '@/platform/faceMatch/faceApi.web';
 
-import { isWellPlaced, type FaceCameraProps } from './types';
 import { overlayStyles } from './overlayStyles';
+import { isWellPlaced, type FaceCameraProps } from './types';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
@@ -15,6 +15,8 @@ export async function initialiseFaceCamera(): Promise<void> {
 }
 
 const FRAME_INTERVAL_MS = 250;
+
+const stopTracks = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop());
 
 /**
  * The browser's front camera with face detection (face-api's small detector, which suits a
@@ -78,11 +80,17 @@ export function FaceCamera({
 
     (async () => {
       try {
-        stream = await navigator.mediaDevices.getUserMedia({
+        const opened = await navigator.mediaDevices.getUserMedia({
           video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
           audio: false,
         });
-        if (stopped || !video.current) return;
+        // The user may have left while the browser was asking: the clean-up has run already.
+        if (stopped) {
+          stopTracks(opened);
+          return;
+        }
+        stream = opened;
+        if (!video.current) return;
         video.current.srcObject = stream;
         await video.current.play();
         void analyse();
@@ -94,7 +102,7 @@ export function FaceCamera({
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
-      stream?.getTracks().forEach((track) => track.stop());
+      if (stream) stopTracks(stream);
     };
   }, []);
 

@@ -5,39 +5,55 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { showFailure } from '@/core/network/outcome';
 import { Colors } from '@/core/theme/colors';
 import { type CapturedPhoto, FaceCamera, type FaceSeen } from '@/platform/faceCamera';
-import { type FaceImage, faceMatcher, ImageKind } from '@/platform/faceMatch';
+import { faceMatcher } from '@/platform/faceMatch';
 import { location } from '@/platform/location';
-import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
-import { RavoDialog } from '@/core/kit/RavoDialog';
-
+import { useSelfServiceModule } from '@/selfService/module';
 import {
+  fetchProfileReference,
   loadReferencePhoto,
-  matchAndDecide,
-  NO_POSITION,
-  readPosition,
   storedSubRole,
 } from '@/selfService/punch/cameraSteps';
-import { type PositionText, punchKindOf, punchRecord } from '@/selfService/punch/punchRecords';
+import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
+import { PunchFlow, type PunchOutcome, tooFarMessage } from '@/selfService/punch/punchFlow';
+import { punchKindOf, punchRecord } from '@/selfService/punch/punchRecords';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CameraScreen'>;
+/** What the camera is opened for: a check-in, a check-out or an overtime punch of today. */
+export type CameraScreenParams = {
+  /** Today's check-in is done. */
+  checkIn: boolean;
+  /** Today's attendance record, which a punch-out is put to. */
+  attendanceId?: string;
+  overTime: boolean;
+  /** Today's overtime check-in is done; given by the overtime buttons only. */
+  otCheckIn?: boolean;
+};
+
+type Props = ScreenProps<'CameraScreen'>;
 
 const ui = new CommonUI('staff');
-/** The pause between "Submit" and the match. */
-export const MATCH_DELAY_MS = 1000;
 
-type Dialog = 'faceFailure' | 'location' | 'punchedIn' | 'punchedOut' | null;
+type Dialog = 'faceFailure' | 'location' | 'profilePhoto' | 'punchedIn' | 'punchedOut' | null;
+
+/** The home's own prompt for a missing profile photo, word for word. */
+export const PROFILE_PHOTO_PROMPT = 'Please  upload your profile ';
 
 const DIALOG_MESSAGES: Record<Exclude<Dialog, null>, string> = {
   faceFailure: 'No face was detected during the analysis of the image.',
   location: 'Turn on your location',
+  profilePhoto: PROFILE_PHOTO_PROMPT,
   punchedIn: 'Punched In Successfully',
   punchedOut: 'Punched Out Successfully',
 };
+
+/** The dialogs whose "Ok" leaves the photo and "Submit" for another try; the others go home. */
+const RETRY_DIALOGS: readonly Dialog[] = ['location', 'profilePhoto'];
 
 const HINTS: Record<FaceSeen, string | null> = {
   none: 'Place your face in the camera',
@@ -49,30 +65,69 @@ const HINTS: Record<FaceSeen, string | null> = {
 export default function CameraScreen({ route, navigation }: Props) {
   const { checkIn, attendanceId, overTime, otCheckIn } = route.params;
   const kind = punchKindOf({ checkIn, overTime, otCheckIn });
-  const [bloc] = useBloc(() => new HomeScreenBloc());
+  const module = useSelfServiceModule();
+  const [bloc] = useBloc(() => new HomeScreenBloc(module.catalogue()));
   const scale = useScale();
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
   const [faceSeen, setFaceSeen] = useState(false);
   const [hint, setHint] = useState<string | null>(HINTS.none);
   const [dialog, setDialog] = useState<Dialog>(null);
-  const position = useRef<PositionText>(NO_POSITION);
-  const reference = useRef<FaceImage | null>(null);
   const subRole = useRef<string | null>(null);
-  // A punch runs from "Submit" until its dialog or failure; taps meanwhile are ignored.
-  const pending = useRef(false);
-  const mounted = useRef(true);
+  const [flow] = useState(() => {
+    const catalogue = module.catalogue();
+    const alerts = AppAlertController.instance;
+    const draw = (outcome: PunchOutcome) => {
+      switch (outcome.kind) {
+        case 'matcherFailed':
+          void alerts.showAlert(outcome.message);
+          return;
+        case 'faceFailure':
+        case 'location':
+          setDialog(outcome.kind);
+          return;
+        case 'noReference':
+          setDialog('profilePhoto');
+          return;
+        case 'tooFar':
+          void alerts.showAlert(tooFarMessage(outcome));
+          return;
+        case 'requestFailed':
+          void showFailure(outcome.failure);
+          return;
+      }
+    };
+    return new PunchFlow({
+      matcher: faceMatcher,
+      location,
+      os: Platform.OS,
+      reference: {
+        load: () => loadReferencePhoto(),
+        refetch: (signal) => fetchProfileReference(catalogue, module.userIdKey, signal),
+      },
+      indicator: {
+        show: () => alerts.showProgressIndicator(),
+        hide: () => alerts.hideProgressIndicator(),
+      },
+      record: (position, now) => punchRecord(kind, now, position),
+      send: (record) => {
+        if ('in' in record) void bloc.add({ type: 'UpdateAttendanceEvent', payload: record.in });
+        else {
+          void bloc.add({
+            type: 'CheckOutAttendanceEvent',
+            payload: record.out,
+            attendanceId: attendanceId ?? '',
+          });
+        }
+      },
+      onOutcome: draw,
+    });
+  });
 
   useEffect(() => {
-    mounted.current = true;
-    void readPosition(location, Platform.OS).then((read) => (position.current = read));
     void storedSubRole().then((value) => (subRole.current = value));
-    void loadReferencePhoto().then((image) => (reference.current = image));
-    // The face models load while the user frames the photo, not at the match.
-    faceMatcher.prepare().catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -84,7 +139,7 @@ export default function CameraScreen({ route, navigation }: Props) {
         return;
       case 'UpdateAttendanceErrorState':
       case 'CheckOutAttendanceErrorState':
-        pending.current = false;
+        flow.sendFailed();
         return;
     }
   });
@@ -98,54 +153,20 @@ export default function CameraScreen({ route, navigation }: Props) {
     void AppAlertController.instance.showAlert(message);
   }, []);
 
-  const submit = () => {
-    if (!photo || pending.current) return;
-    const live: FaceImage = { kind: ImageKind.live, base64: photo.base64 };
-    const known = reference.current;
-    if (!known || !live.base64) return;
-    pending.current = true;
-    setTimeout(() => void matchFaces(known, live), MATCH_DELAY_MS);
-  };
-
-  const matchFaces = async (known: FaceImage, live: FaceImage) => {
-    const alerts = AppAlertController.instance;
-    alerts.showProgressIndicator();
-    const decision = await matchAndDecide(faceMatcher, known, live, position.current);
-    alerts.hideProgressIndicator();
-    if (!mounted.current) return;
-    switch (decision.kind) {
-      case 'matcherFailed':
-        pending.current = false;
-        void alerts.showAlert(decision.message);
-        return;
-      case 'faceFailure':
-        setDialog('faceFailure');
-        return;
-      case 'location':
-        pending.current = false;
-        setDialog('location');
-        return;
-      case 'send': {
-        const record = punchRecord(kind, new Date(), position.current);
-        if ('in' in record) void bloc.add({ type: 'UpdateAttendanceEvent', payload: record.in });
-        else {
-          void bloc.add({
-            type: 'CheckOutAttendanceEvent',
-            payload: record.out,
-            attendanceId: attendanceId ?? '',
-          });
-        }
-      }
-    }
-  };
+  const submit = () => flow.submit(photo);
 
   const toHome = () => {
     setDialog(null);
-    replaceRoute(pageRoute('DashboardScreen', { tabIndex: 0, value: subRole.current }));
+    replaceRoute(
+      pageRoute(module.dashboard.route, {
+        tabIndex: module.dashboard.homeTab,
+        value: subRole.current,
+      }),
+    );
   };
 
   const okPressed = (shownDialog: Dialog) => {
-    if (shownDialog === 'location') setDialog(null);
+    if (RETRY_DIALOGS.includes(shownDialog)) setDialog(null);
     else toHome();
   };
 
@@ -167,8 +188,6 @@ export default function CameraScreen({ route, navigation }: Props) {
             testID="camera-photo"
           />
           <View style={styles.gap} />
-          {/* The tap handler reads the refs when tapped, never while drawing. */}
-          {/* eslint-disable-next-line react-hooks/refs */}
           {ui.buttonContainer({
             child: (
               <View style={styles.label}>
@@ -191,11 +210,11 @@ export default function CameraScreen({ route, navigation }: Props) {
           testID="camera-view"
         />
       )}
-      <RavoDialog
+      <KitDialog
+        look="material"
         visible={dialog !== null}
         message={dialog ? DIALOG_MESSAGES[dialog] : ''}
-        buttonLabel="Ok"
-        onButton={() => okPressed(dialog)}
+        actions={[{ label: 'Ok', onPress: () => okPressed(dialog), testID: 'camera-dialog-ok' }]}
         testID="camera-dialog"
       />
     </View>

@@ -5,13 +5,15 @@ import { Checkbox, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { useSelfServiceModule } from '@/selfService/module';
+import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
 
 import { AttendancePie } from './AttendancePie';
-import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
 import {
   applyStatusReply,
   dayText,
@@ -25,7 +27,6 @@ import {
   punchTimeText,
   withOvertimeBox,
 } from './homeState';
-import { RavoDialog } from '@/core/kit/RavoDialog';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -36,7 +37,8 @@ const ACCENT = Colors.accent;
 
 /** Tab 0 of the staff dashboard: the greeting, the day's shift and punches, and the month's pie. */
 export default function HomeScreen() {
-  const [bloc, blocState] = useBloc(() => new HomeScreenBloc());
+  const module = useSelfServiceModule();
+  const [bloc, blocState] = useBloc(() => new HomeScreenBloc(module.catalogue()));
   const [home, setHome] = useState<HomeState>(initialHomeState);
   const [profileDialog, setProfileDialog] = useState(false);
   const scale = useScale();
@@ -252,15 +254,24 @@ export default function HomeScreen() {
           <AttendancePie title={pieTitle(new Date())} slices={home.pieSlices} size={scale.wp(40)} />
         ) : null}
       </ScrollView>
-      <RavoDialog
+      <KitDialog
+        look="material"
         visible={profileDialog}
         message="Please  upload your profile "
-        buttonLabel="OK"
         radius={20}
         maxLines={4}
         onDismiss={() => setProfileDialog(false)}
-        // The dialog stays beneath the profile tab it opens, as the user left it.
-        onButton={() => pushRoute(pageRoute('DashboardScreen', { tabIndex: 4 }))}
+        actions={[
+          {
+            label: 'OK',
+            // The dialog stays beneath the profile tab it opens, as the user left it.
+            onPress: () =>
+              pushRoute(
+                pageRoute(module.dashboard.route, { tabIndex: module.dashboard.profileTab }),
+              ),
+            testID: 'home-profile-dialog-ok',
+          },
+        ]}
         testID="home-profile-dialog"
       />
     </View>

@@ -1,6 +1,5 @@
 import { isObject } from '@/core/models/decode';
-import type { RootStackParamList } from '@/core/navigation/routes';
-
+import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import { AttendanceReport, ShiftData } from '@/selfService/punch/statusRecords';
 
 /** What the home draws from: the stored name and sub-role, and the last status applied. */
@@ -142,7 +141,7 @@ export function punchTimeText(text: string | undefined): string {
   return `${pad(twelve)}:${pad(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-export type CameraParams = RootStackParamList['CameraScreen'];
+export type CameraParams = CameraScreenParams;
 
 /** What a punch button does when tapped. */
 export type PunchAction =

@@ -1,6 +1,6 @@
-import { AppAlertController, exceptionText } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { APIManager } from '@/staff/APIManager';
+import { showFailure } from '@/core/network/outcome';
+import type { SelfServiceCatalogue } from '@/selfService/module';
 
 export type NotificationEvent = { type: 'GetNotificationEvent' };
 
@@ -10,35 +10,27 @@ export type NotificationState =
   | { type: 'GetNotificationSuccessState'; data: unknown }
   | { type: 'GetNotificationErrorState' };
 
-/** Fetches the signed-in staff user's notifications once for the notification list. */
+/** Fetches the signed-in person's notifications once for the notification list. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  constructor(catalogue: APIManager = new APIManager()) {
+  constructor(catalogue: SelfServiceCatalogue) {
     const initial: NotificationState = { type: 'NotificationInitialState' };
     super(initial, initial);
     this.on(
       'GetNotificationEvent',
       async (_event, emit) => {
-        let next: NotificationState = { type: 'GetNotificationErrorState' };
-        await catalogue.getNotification(
-          (failure) => {
-            next = { type: 'GetNotificationErrorState' };
-            void AppAlertController.instance.showAlert(exceptionText(failure));
-          },
-          (body) => {
-            const { status, data } = (body ?? {}) as {
-              status?: { code?: unknown };
-              data?: unknown;
-            };
-            // Only a reply whose own code is 200 holds the list; anything else keeps the placeholder.
-            next =
-              status?.code === 200
-                ? { type: 'GetNotificationSuccessState', data }
-                : { type: 'GetNotificationLoadingState' };
-          },
-        );
-        emit(next);
+        const outcome = await this.request(catalogue.getNotification);
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetNotificationErrorState' });
+        } else if (outcome.confirmed) {
+          emit({ type: 'GetNotificationSuccessState', data: outcome.data });
+        } else {
+          // Any other accepted reply holds no list: the placeholder stays.
+          emit({ type: 'GetNotificationLoadingState' });
+        }
       },
       () => ({ type: 'GetNotificationErrorState' }),
+      'restartable',
     );
   }
 }

@@ -4,25 +4,27 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { CommonUI } from '@/core/kit/CommonUI';
-import { useScale } from '@/core/kit/scale';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
-import { Colors } from '@/core/theme/colors';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
 import { NoData } from '@/core/kit/NoData';
+import { useScale } from '@/core/kit/scale';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { useSelfServiceModule } from '@/selfService/module';
 
 import { NotificationBloc } from './NotificationBloc';
 import { type NotificaionObject, notificationDay, notificationsOf } from './records';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotificationScreen'>;
+type Props = ScreenProps<'NotificationScreen'>;
 
 const ui = new CommonUI('staff');
 const BELL_TINT = 'rgba(247, 156, 55, 0.7)';
 
 /** The notifications the back end holds for the signed-in staff user, fetched once on opening. */
 export default function NotificationScreen({ navigation }: Props) {
-  const [bloc, state] = useBloc(() => new NotificationBloc());
+  const module = useSelfServiceModule();
+  const [bloc, state] = useBloc(() => new NotificationBloc(module.catalogue()));
   const [opened, setOpened] = useState<NotificaionObject | null>(null);
   const scale = useScale();
 

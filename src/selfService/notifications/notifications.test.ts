@@ -1,36 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../dev/fake-backend/server';
-import { seedUser } from '../../../dev/fake-backend/seed';
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setToken } from '@/core/prefs/preferences';
-import { pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
+import { APIManager } from '@/staff/APIManager';
+import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { seedUser } from '@dev/fake-backend/seed';
 
 import { NotificationBloc, type NotificationState } from './NotificationBloc';
 import { notificationDay, notificationsOf } from './records';
 
-installRealFetch();
-
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
-});
-afterAll(() => app.close());
+const backend = setupFakeBackend();
 
 beforeEach(async () => {
-  app.fake.reset();
   await setToken(seedUser('staff4').token);
 });
-
-const alerts = () => AppAlertController.instance.getSnapshot().alerts.map((alert) => alert.text);
-afterEach(() => AppAlertController.instance.getSnapshot().alerts.forEach((alert) => alert.close()));
+afterEach(closeAlerts);
 
 async function fetchNotifications(): Promise<NotificationState[]> {
-  const bloc = new NotificationBloc();
+  const bloc = new NotificationBloc(new APIManager());
   const seen: NotificationState[] = [];
   bloc.subscribe((state) => seen.push(state));
   await bloc.add({ type: 'GetNotificationEvent' });
@@ -64,14 +49,14 @@ describe('the notification list', () => {
     ['a code given as text', { status: { code: '200', message: 'ok' }, data: [row()] }],
     ['a code other than 200', { status: { code: 201, message: 'ok' }, data: [row()] }],
   ])('keeps the placeholder for a reply with %s, without a message', async (_name, body) => {
-    app.fake.addScript({ path: '/management/notification/get/', status: 200, body });
+    backend.fake.addScript({ path: '/management/notification/get/', status: 200, body });
     const states = await fetchNotifications();
     expect(states.map((state) => state.type)).toEqual(['GetNotificationLoadingState']);
     expect(alerts()).toEqual([]);
   });
 
   it('says why when the request fails', async () => {
-    app.fake.addScript({
+    backend.fake.addScript({
       path: '/management/notification/get/',
       status: 403,
       body: { status: { code: 403, message: 'Not allowed here.' }, data: null },

@@ -1,31 +1,16 @@
-import { asObject, decodeRows, requiredBool, requiredText } from '@/core/models/decode';
+import { decodeRows } from '@/core/models/decode';
+import { bool, defineRecord, text } from '@/core/models/record';
 
 /** One notification the back end holds for the signed-in staff user. Every key is required. */
-export class NotificaionObject {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly body: string,
-    readonly viewed: boolean,
-    readonly createdDate: string,
-    readonly modifiedDate: string,
-    readonly userId: string,
-  ) {}
-
-  static fromJson(value: unknown): NotificaionObject {
-    const json = asObject(value, 'NotificaionObject');
-    const text = (key: string) => requiredText(json, key, 'NotificaionObject');
-    return new NotificaionObject(
-      text('id'),
-      text('title'),
-      text('body'),
-      requiredBool(json, 'viewed', 'NotificaionObject'),
-      text('created_date'),
-      text('modified_date'),
-      text('user_id'),
-    );
-  }
-}
+export class NotificaionObject extends defineRecord('NotificaionObject', {
+  id: text('id'),
+  title: text('title'),
+  body: text('body'),
+  viewed: bool('viewed'),
+  createdDate: text('created_date'),
+  modifiedDate: text('modified_date'),
+  userId: text('user_id'),
+}) {}
 
 /**
  * The notifications of a reply's `data`, in the reply's order. A notification that cannot be

@@ -1,21 +1,18 @@
-import { AppAlertController, exceptionText } from '@/core/alerts/AppAlertController';
+import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
+import { showFailure } from '@/core/network/outcome';
 import { clearSession, setProfile } from '@/core/prefs/preferences';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import {
   type AWSMUltiFile,
   putFileBytes,
   readFileBytes,
   UploadMessages,
 } from '@/core/upload/presignedUpload';
-import { APIManager } from '@/staff/APIManager';
-import {
-  isSessionExpired,
-  MISSING_USER_MESSAGE,
-  openSignInForExpiredSession,
-} from '@/core/session/expiredSession';
-import type { ProfileName } from '@/staff/network/records';
 import type { PickedFile } from '@/platform/imagePicker';
+import type { SelfServiceCatalogue } from '@/selfService/module';
 
+import type { ProfileName } from './records';
 import { BlackedEmployeData } from './records';
 
 export type ProfileEvent =
@@ -51,7 +48,7 @@ const alert = (message: string) => void AppAlertController.instance.showAlert(me
  * no loading state before it.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor(private readonly catalogue: APIManager = new APIManager()) {
+  constructor(private readonly catalogue: SelfServiceCatalogue) {
     super({ type: 'GetProfileInitialState' }, null);
     this.on(
       'GetProfileScreenEvent',
@@ -63,27 +60,22 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(
       'ProfileUpdateEvent',
       async ({ payload, userId }, emit) => {
-        let next: ProfileState = { type: 'ProfileUpdateErrorState' };
-        await this.catalogue.updateProfile(
-          (failure) => alert(exceptionText(failure)),
-          userId,
-          payload,
-          () => (next = { type: 'ProfileUpdateSuccessState' }),
-        );
-        emit(next);
+        const outcome = await this.request(this.catalogue.updateProfile, userId, payload);
+        if (!outcome.ok) void showFailure(outcome);
+        emit({ type: outcome.ok ? 'ProfileUpdateSuccessState' : 'ProfileUpdateErrorState' });
       },
       () => ({ type: 'ProfileUpdateErrorState' }),
     );
     this.on(
       'CreatePresignedURLEvent',
       async ({ files }, emit) => {
-        let next: ProfileState = { type: 'GetPresignedErrorState' };
-        await this.catalogue.createPresignedUrL(
-          (failure) => alert(exceptionText(failure)),
-          files,
-          (body) => (next = { type: 'GetPresignedURLSuccessState', data: body }),
+        const outcome = await this.request(this.catalogue.createPresignedUrL, files);
+        if (!outcome.ok) void showFailure(outcome);
+        emit(
+          outcome.ok
+            ? { type: 'GetPresignedURLSuccessState', data: outcome.body }
+            : { type: 'GetPresignedErrorState' },
         );
-        emit(next);
       },
       () => ({ type: 'GetPresignedErrorState' }),
     );
@@ -128,30 +120,21 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(next);
       return;
     }
-    await this.catalogue.getProfile(
-      (failure) => {
-        if (isSessionExpired(failure)) openSignInForExpiredSession();
-        else alert(exceptionText(failure));
-      },
-      userId,
-      (body) => {
-        const { status, data } = (body ?? {}) as { status?: { code?: unknown }; data?: unknown };
-        if (status?.code !== 200) {
-          next = { type: 'GetProfileLoadingState' };
-          return;
-        }
-        try {
-          next = {
-            type: 'GetProfileSuccessState',
-            data,
-            profile: BlackedEmployeData.fromJson(data),
-          };
-        } catch (error) {
-          console.warn('profile unreadable', error instanceof Error ? error.message : error);
-          alert(PROFILE_UNREADABLE);
-        }
-      },
-    );
+    const outcome = await this.request(this.catalogue.getProfile, userId);
+    if (!outcome.ok) void showFailure(outcome);
+    else if (!outcome.confirmed) next = { type: 'GetProfileLoadingState' };
+    else {
+      try {
+        next = {
+          type: 'GetProfileSuccessState',
+          data: outcome.data,
+          profile: BlackedEmployeData.fromJson(outcome.data),
+        };
+      } catch (error) {
+        console.warn('profile unreadable', error instanceof Error ? error.message : error);
+        alert(PROFILE_UNREADABLE);
+      }
+    }
     const result = next as ProfileState;
     if (result.type === 'GetProfileSuccessState') {
       // The check-in camera compares faces against this photo.

@@ -1,40 +1,28 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../../dev/fake-backend/server';
-import { seedUser } from '../../../dev/fake-backend/seed';
 import { setupLocales } from '@/core/i18n';
 import { clearSession, gettoken, setToken, setUserId } from '@/core/prefs/preferences';
-import { pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
-import {
-  alertTexts,
-  closeAlerts,
-  renderWorkspace,
-  stack,
-} from '@/testing/workspaceTestUtils';
 import type { PickedFile } from '@/platform/imagePicker';
+import { bindSelfService } from '@/selfService/module';
+import { staffSelfService } from '@/staff/selfService/staffSelfService';
+import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { renderScreen, stack } from '@/testing/renderScreen';
+import { seedUser } from '@dev/fake-backend/seed';
 
 import type { PhotoDevices } from './photoChange';
 import { ProfileScreen } from './ProfileScreen';
 
-installRealFetch();
+const StaffProfile = bindSelfService(ProfileScreen, staffSelfService);
+
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0.7' }));
 
 beforeAll(() => setupLocales());
 
 const user = seedUser('staff4');
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
-});
-afterAll(() => app.close());
+const backend = setupFakeBackend();
 
 beforeEach(async () => {
-  app.fake.reset();
   await clearSession();
   await setToken(user.token);
   await setUserId(user.id);
@@ -44,8 +32,8 @@ afterEach(closeAlerts);
 const photo: PickedFile = { uri: 'data:image/jpeg;base64,/9j/4AAQ', name: 'crop17.jpg' };
 
 async function openProfile(devices?: PhotoDevices) {
-  const Tab = () => <ProfileScreen devices={devices} />;
-  renderWorkspace({ DashboardScreen: Tab }, 'DashboardScreen');
+  const Tab = () => <StaffProfile devices={devices} />;
+  await renderScreen('DashboardScreen', undefined, { screens: { DashboardScreen: Tab } });
   return screen.findByTestId('profile-photo');
 }
 
@@ -59,6 +47,8 @@ describe('the profile tab', () => {
         tap === 3 || tap === 6,
       );
       if (tap === 3 || tap === 6) fireEvent(screen.getByTestId('version-dialog'), 'onDismiss');
+      // The dialog leaves after its closing animation, which needs real time to run.
+      if (tap === 3 || tap === 6) await new Promise((resolve) => setTimeout(resolve, 300));
       await waitFor(() => expect(screen.queryByTestId('version-dialog-installed')).toBeNull());
     }
   });
@@ -76,7 +66,7 @@ describe('the profile tab', () => {
   });
 
   it('keeps showing the old photo while a change runs, and after it fails', async () => {
-    app.fake.addScript({ path: '/adminapp/presignedurl/', status: 500, delayMs: 200 });
+    backend.fake.addScript({ path: '/adminapp/presignedurl/', status: 500, delayMs: 200 });
     let picks = 0;
     const devices: PhotoDevices = {
       takePhoto: async () => (picks++, photo),

@@ -5,18 +5,19 @@ import { Divider, List, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
+import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
+import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
-import { BottomSheet } from '@/core/kit/BottomSheet';
-import { NoData } from '@/core/kit/NoData';
-import { StaffSessionBloc } from '@/core/session/SessionValuesBloc';
-import { WorkspaceDialog } from '@/core/kit/WorkspaceDialog';
 import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 import { installedVersion } from '@/platform/version';
+import { useSelfServiceModule } from '@/selfService/module';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
 import { ProfileBloc } from './ProfileBloc';
@@ -37,8 +38,9 @@ const DEVICES: PhotoDevices = { takePhoto, pickFile, cropImage };
  * dialog.
  */
 export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices }) {
-  const [bloc, state] = useBloc(() => new ProfileBloc());
-  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  const module = useSelfServiceModule();
+  const [bloc, state] = useBloc(() => new ProfileBloc(module.catalogue()));
+  const [session, { values }] = useBloc(() => new SessionValuesBloc());
   // The last profile that arrived: it stays on screen while a photo change runs or fails.
   const [profile, setProfileShown] = useState<BlackedEmployeData | null>(null);
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -50,11 +52,11 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const changing = useRef(false);
   const translate = useTranslate();
   const scale = useScale();
-  const userId = values.userid;
+  const userId = values[module.userIdKey];
 
   useEffect(() => {
-    void session.add({ type: 'ReadStaffSessionEvent', keys: ['userid'] });
-  }, [session]);
+    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
+  }, [session, module.userIdKey]);
 
   useEffect(() => {
     if (userId === undefined) return;
@@ -189,10 +191,11 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
           testID="photo-source-gallery"
         />
       </BottomSheet>
-      <WorkspaceDialog
+      <KitDialog
+        look="material"
         visible={logoutAsked}
         onDismiss={() => setLogoutAsked(false)}
-        buttons={[
+        actions={[
           { label: 'NO', onPress: () => setLogoutAsked(false), testID: 'logout-no' },
           {
             label: 'Yes',
@@ -212,8 +215,9 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
           textAlign: 'center',
           maxLines: 2,
         })}
-      </WorkspaceDialog>
-      <WorkspaceDialog
+      </KitDialog>
+      <KitDialog
+        look="material"
         visible={versionShown}
         onDismiss={() => setVersionShown(false)}
         testID="version-dialog"
@@ -225,7 +229,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
           })}
           {ui.myText({ text: 'Release Date 07-11-2024' })}
         </View>
-      </WorkspaceDialog>
+      </KitDialog>
     </View>
   );
 }

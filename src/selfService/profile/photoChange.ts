@@ -7,11 +7,10 @@ import {
   presignedUrls,
   UploadMessages,
 } from '@/core/upload/presignedUpload';
-import { ProfileName } from '@/staff/network/records';
 import type { PickedFile } from '@/platform/imagePicker';
 
 import type { ProfileBloc } from './ProfileBloc';
-import { isPhotoFileName, PHOTO_EXTENSIONS } from './records';
+import { ProfileName, isPhotoFileName, PHOTO_EXTENSIONS } from './records';
 
 /** What the gallery offers: the types of the photo extensions. */
 const PHOTO_TYPES = [

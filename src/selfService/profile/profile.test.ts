@@ -1,8 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../dev/fake-backend/server';
-import { seedUser } from '../../../dev/fake-backend/seed';
 import { toastStore } from '@/core/kit/toast';
+import { onSessionExpired } from '@/core/network/sessionExpiry';
 import {
   clearSession,
   readText,
@@ -11,37 +8,30 @@ import {
   setProfile,
   setToken,
 } from '@/core/prefs/preferences';
-import { pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
-import { alertTexts, closeAlerts } from '@/testing/workspaceTestUtils';
+import { endExpiredSession } from '@/core/session/expiredSession';
 import type { PickedFile } from '@/platform/imagePicker';
+import { APIManager } from '@/staff/APIManager';
+import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { seedUser } from '@dev/fake-backend/seed';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
 import { PROFILE_UNREADABLE, ProfileBloc, type ProfileState } from './ProfileBloc';
 import { isPhotoFileName } from './records';
 
-installRealFetch();
-
 const mockPushed: unknown[] = [];
 jest.mock('@/core/navigation/CustomPageRoute', () => ({
   ...jest.requireActual('@/core/navigation/CustomPageRoute'),
   pushRoute: (route: unknown) => mockPushed.push(route),
+  // An expired session makes sign-in the only screen.
+  resetToRoute: (route: unknown) => mockPushed.push(route),
 }));
 
 const user = seedUser('staff4');
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-  pointSettingsAt(base);
-});
-afterAll(() => app.close());
+const backend = setupFakeBackend();
+beforeAll(() => onSessionExpired(endExpiredSession));
 
 beforeEach(async () => {
-  app.fake.reset();
   mockPushed.length = 0;
   toastStore.clear();
   await clearSession();
@@ -50,7 +40,7 @@ beforeEach(async () => {
 afterEach(closeAlerts);
 
 const PROFILE_PATH = `/management/profile/${user.id}/`;
-const SEEDED_PHOTO = () => `${base}/storage/onboarding/user_image/profile-${user.id}.jpg`;
+const SEEDED_PHOTO = () => `${backend.url}/storage/onboarding/user_image/profile-${user.id}.jpg`;
 const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const picked = (name: string): PickedFile => ({
   uri: `data:image/jpeg;base64,${JPEG_BYTES.toString('base64')}`,
@@ -58,7 +48,7 @@ const picked = (name: string): PickedFile => ({
 });
 
 /** Runs events and gives every state the screen sees. */
-async function loaded(bloc = new ProfileBloc()): Promise<ProfileState[]> {
+async function loaded(bloc = new ProfileBloc(new APIManager())): Promise<ProfileState[]> {
   const seen: ProfileState[] = [];
   const stop = bloc.subscribe((state) => seen.push(state));
   await bloc.add({ type: 'GetProfileScreenEvent', userId: user.id });
@@ -67,7 +57,7 @@ async function loaded(bloc = new ProfileBloc()): Promise<ProfileState[]> {
 }
 
 const requestsTo = (test: (url: string, method: string) => boolean) =>
-  app.fake.requests.filter((request) => test(request.url, request.method));
+  backend.fake.requests.filter((request) => test(request.url, request.method));
 
 describe('loading the profile', () => {
   it('shows the back end’s profile and keeps its photo for the check-in camera', async () => {
@@ -86,7 +76,7 @@ describe('loading the profile', () => {
 
   it('keeps the stored photo when the profile has none, and shows missing texts as null', async () => {
     await setProfile('earlier-photo');
-    app.fake.addScript({
+    backend.fake.addScript({
       path: PROFILE_PATH,
       body: {
         status: { code: 200, message: 'Success' },
@@ -136,7 +126,7 @@ describe('loading the profile', () => {
     ],
   ])('%s', async (_name, script, type, alerts, pushed, toast) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    app.fake.addScript({ path: PROFILE_PATH, ...script });
+    backend.fake.addScript({ path: PROFILE_PATH, ...script });
     const states = await loaded();
     expect(states.map((state) => state.type)).toEqual([type]);
     expect(alertTexts()).toEqual(alerts);
@@ -161,7 +151,7 @@ describe('changing the photo', () => {
   }
 
   async function change(source: PhotoSource, scripted: PhotoDevices) {
-    const bloc = new ProfileBloc();
+    const bloc = new ProfileBloc(new APIManager());
     await loaded(bloc);
     const seen: ProfileState['type'][] = [];
     bloc.subscribe((state) => seen.push(state.type));
@@ -192,9 +182,9 @@ describe('changing the photo', () => {
     const [upload] = requestsTo((url, method) => method === 'PUT' && url.startsWith('/storage/'));
     expect(upload?.url).toMatch(/^\/storage\/onboarding\/user_image\/crop17\.jpg\?X-Amz-/);
     expect(upload?.headers.authorization).toBeUndefined();
-    expect(app.fake.objects.get('onboarding/user_image/crop17.jpg')?.bytes).toEqual(JPEG_BYTES);
+    expect(backend.fake.objects.get('onboarding/user_image/crop17.jpg')?.bytes).toEqual(JPEG_BYTES);
 
-    const reference = `${base}/storage/onboarding/user_image/crop17.jpg`;
+    const reference = `${backend.url}/storage/onboarding/user_image/crop17.jpg`;
     const [update] = requestsTo((url, method) => method === 'PUT' && url === PROFILE_PATH);
     expect(update?.body).toEqual({ first_name: user.first_name, user_image: reference });
     expect(bloc.state).toMatchObject({ profile: { photoUrl: reference } });
@@ -281,13 +271,15 @@ describe('changing the photo', () => {
     ],
   ])('says why and keeps the old photo when %s', async (_name, script, alert, last) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    app.fake.addScript(script);
+    backend.fake.addScript(script);
     const { scripted } = devices(picked('crop17.jpg'));
     const { bloc, seen } = await change('Camera', scripted);
     expect(seen.at(-1)).toBe(last);
     expect(alertTexts()).toEqual([alert]);
     // The profile on the back end still shows the photo it had.
-    expect(app.fake.db.profiles.find((row) => row.user_id === user.id)?.user_image_url).toBeNull();
+    expect(
+      backend.fake.db.profiles.find((row) => row.user_id === user.id)?.user_image_url,
+    ).toBeNull();
     if (last !== 'ProfileUpdateErrorState') {
       expect(requestsTo((url, method) => method === 'PUT' && url === PROFILE_PATH)).toEqual([]);
     }
@@ -301,7 +293,7 @@ it('logout leaves no preference behind, the push token and the language included
   await setFireBaseToekn('push-token');
   await setLanguage('Hindi');
   await setProfile('photo');
-  const bloc = new ProfileBloc();
+  const bloc = new ProfileBloc(new APIManager());
   await bloc.add({ type: 'LogoutEvent' });
   expect(bloc.state.type).toBe('LogoutSuccessState');
   const left = await Promise.all(

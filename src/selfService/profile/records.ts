@@ -1,4 +1,4 @@
-import { asObject, requiredText, textForm } from '@/core/models/decode';
+import { asText, defineRecord, field, readRecord, text } from '@/core/models/record';
 import { UserImage } from '@/core/models/sharedModels';
 
 /**
@@ -6,25 +6,16 @@ import { UserImage } from '@/core/models/sharedModels';
  * contacts. The reply carries more (role, regions, zones, signature), which this screen does
  * not use, so a malformed entry there does not keep the profile from showing.
  */
-export class BlackedEmployeData {
-  constructor(
-    readonly userImage: UserImage | null,
-    readonly firstName: string,
-    /** Texts as the back end wrote them; a missing one reads as the word null. */
-    readonly lastName: string,
-    readonly email: string,
-    readonly phoneNumber: string,
-  ) {}
-
-  static fromJson(value: unknown): BlackedEmployeData {
-    const json = asObject(value, 'BlackedEmployeData');
-    return new BlackedEmployeData(
-      userImageOf(json.user_image),
-      requiredText(json, 'first_name', 'BlackedEmployeData'),
-      textForm(json, 'last_name'),
-      textForm(json, 'email'),
-      textForm(json, 'phone_number'),
-    );
+export class BlackedEmployeData extends defineRecord('BlackedEmployeData', {
+  userImage: field('user_image', (json) => userImageOf(json.user_image)),
+  firstName: text('first_name'),
+  /** Texts as the back end wrote them; a missing one reads as the word null. */
+  lastName: asText('last_name'),
+  email: asText('email'),
+  phoneNumber: asText('phone_number'),
+}) {
+  static override fromJson(value: unknown): BlackedEmployeData {
+    return readRecord(BlackedEmployeData, value);
   }
 
   /** The photo's address, or null when the profile has none. */
@@ -34,6 +25,7 @@ export class BlackedEmployeData {
   }
 }
 
+/** A photo that cannot be read is left out, so the rest of the profile still shows. */
 function userImageOf(value: unknown): UserImage | null {
   if (value === undefined || value === null || value === 'null') return null;
   try {
@@ -52,3 +44,10 @@ export function isPhotoFileName(name: string): boolean {
   const lower = name.toLowerCase();
   return PHOTO_EXTENSIONS.some((extension) => lower.endsWith(`.${extension}`));
 }
+
+/** Profile update: the loaded first name and the uploaded photo's URL without its query. */
+export class ProfileName extends defineRecord(
+  'ProfileName',
+  { firstName: text('first_name'), userImage: text('user_image') },
+  { positional: ['firstName', 'userImage'], toJson: true },
+) {}

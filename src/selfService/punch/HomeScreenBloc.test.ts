@@ -1,43 +1,40 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../dev/fake-backend/server';
-import { seedUser } from '../../../dev/fake-backend/seed';
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { toastStore } from '@/core/kit/toast';
-import { pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
+import { onSessionExpired } from '@/core/network/sessionExpiry';
 import { setToken } from '@/core/prefs/preferences';
-import { Attendance, CheckOut, punchClock } from './punchRecords';
+import { endExpiredSession } from '@/core/session/expiredSession';
+import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
+import { APIManager } from '@/staff/APIManager';
+import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { seedUser } from '@dev/fake-backend/seed';
 
 import { HomeScreenBloc, type HomeScreenState } from './HomeScreenBloc';
-import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
+import { Attendance, CheckOut, punchClock } from './punchRecords';
 
-installRealFetch();
+// Node's form data takes the photo's bytes, as the browser's does; a phone's reads its URI.
+jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
 
 const mockPushed: unknown[] = [];
 jest.mock('@/core/navigation/CustomPageRoute', () => ({
   ...jest.requireActual('@/core/navigation/CustomPageRoute'),
   pushRoute: (route: unknown) => mockPushed.push(route),
+  // An expired session makes sign-in the only screen.
+  resetToRoute: (route: unknown) => mockPushed.push(route),
 }));
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
-});
-afterAll(() => app.close());
+const backend = setupFakeBackend();
+beforeAll(() => onSessionExpired(endExpiredSession));
 
 beforeEach(async () => {
-  app.fake.reset();
   mockPushed.length = 0;
   await setToken(seedUser('staff4').token);
 });
 
+/** A photo as the browser's camera hands it over. */
+const PHOTO = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 1, 2]).toString('base64')}`;
+
 const position = { latitude: '13.0827', longitude: '80.2707' };
-const alerts = () => AppAlertController.instance.getSnapshot().alerts.map((alert) => alert.text);
-afterEach(() => AppAlertController.instance.getSnapshot().alerts.forEach((alert) => alert.close()));
+afterEach(closeAlerts);
 
 /** Adds one event and gives the result states the screen sees for it. */
 async function run(bloc: HomeScreenBloc, event: Parameters<HomeScreenBloc['add']>[0]) {
@@ -51,7 +48,7 @@ async function run(bloc: HomeScreenBloc, event: Parameters<HomeScreenBloc['add']
 }
 
 async function status() {
-  const bloc = new HomeScreenBloc();
+  const bloc = new HomeScreenBloc(new APIManager());
   let reply: unknown;
   bloc.subscribe((state) => {
     if (state.type === 'GetCheckInStatusSuccessState') reply = state.reply;
@@ -63,7 +60,7 @@ async function status() {
 describe('HomeScreenBloc against the fake back end', () => {
   it('punches in and out, and the next status shows each punch', async () => {
     const now = new Date(2025, 2, 1, 9, 3, 7);
-    const camera = new HomeScreenBloc();
+    const camera = new HomeScreenBloc(new APIManager());
     expect(
       await run(camera, {
         type: 'UpdateAttendanceEvent',
@@ -96,25 +93,25 @@ describe('HomeScreenBloc against the fake back end', () => {
     ],
   ])('reports %s as failed with the reply message', async (_name, httpStatus, body, text) => {
     const payload = new Attendance(punchClock(new Date()), position);
-    await new HomeScreenBloc().add({ type: 'UpdateAttendanceEvent', payload });
+    await new HomeScreenBloc(new APIManager()).add({ type: 'UpdateAttendanceEvent', payload });
     if (body)
-      app.fake.addScript({
+      backend.fake.addScript({
         path: '/employeeapp/attendance/',
         method: 'POST',
         status: httpStatus,
         body,
       });
-    expect(await run(new HomeScreenBloc(), { type: 'UpdateAttendanceEvent', payload })).toEqual([
-      'UpdateAttendanceErrorState',
-    ]);
+    expect(
+      await run(new HomeScreenBloc(new APIManager()), { type: 'UpdateAttendanceEvent', payload }),
+    ).toEqual(['UpdateAttendanceErrorState']);
     expect(alerts()).toEqual([text]);
   });
 
   it('takes an expired session to sign-in with the centred toast, and shows other failures', async () => {
     await setToken('stale');
-    expect(await run(new HomeScreenBloc(), { type: 'GetCheckinStatusEvent' })).toEqual([
-      'GetCheckInStatusErrorState',
-    ]);
+    expect(
+      await run(new HomeScreenBloc(new APIManager()), { type: 'GetCheckinStatusEvent' }),
+    ).toEqual(['GetCheckInStatusErrorState']);
     expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined }]);
     expect(toastStore.getSnapshot()).toMatchObject({
       message: 'Your session is Expired and please login',
@@ -122,19 +119,19 @@ describe('HomeScreenBloc against the fake back end', () => {
     });
     expect(alerts()).toEqual([]);
 
-    app.fake.addScript({
+    backend.fake.addScript({
       path: '/employeeapp/inout/',
-      status: 401,
-      body: { status: { code: 401, message: 'Token Expired' }, data: null },
+      status: 403,
+      body: { status: { code: 403, message: 'Token Expired' }, data: null },
     });
-    await run(new HomeScreenBloc(), { type: 'GetCheckinStatusEvent' });
+    await run(new HomeScreenBloc(new APIManager()), { type: 'GetCheckinStatusEvent' });
     expect(alerts()).toEqual([' Token Expired']);
     expect(mockPushed).toHaveLength(1);
   });
 
   // A new controller starts in the loading state, so the first event shows only its result.
   it('answers every later status event with loading, then the result', async () => {
-    const bloc = new HomeScreenBloc();
+    const bloc = new HomeScreenBloc(new APIManager());
     const seen: string[] = [];
     bloc.subscribe((state) => seen.push(state.type));
     await Promise.all([
@@ -165,20 +162,27 @@ describe("a supervisor's overtime punch with its photo", () => {
       ['Shift not found'],
     ],
   ])('status %s ends in its state', async (code, body, final, shown) => {
-    const sent: { url: string; data: string; token: string }[] = [];
-    const bloc = new HomeScreenBloc(undefined, async (request) => {
-      sent.push(request);
-      return new Response(JSON.stringify(body), { status: code });
-    });
+    backend.fake.addScript({ path: '/management/requestattendance/', status: code, body });
+    const bloc = new HomeScreenBloc(new APIManager());
     const states = await run(bloc, {
       type: 'EmployeeOverTimeCheckInEvent',
       payload: { over_due: true },
       token: 'tok',
-      imagePath: 'file:///p.jpg',
+      imagePath: PHOTO,
     });
     expect(states.at(-1)).toBe(final);
-    expect(sent[0]).toMatchObject({ data: '{"over_due":true}', token: 'tok' });
-    expect(sent[0]!.url).toMatch(/\/management\/requestattendance\/$/);
+    const sent = backend.fake.requests.find((request) =>
+      request.url.startsWith('/management/requestattendance/'),
+    );
+    // The form goes through the network client: the event's token, the payload and the photo.
+    expect(sent).toMatchObject({
+      method: 'POST',
+      headers: { authorization: 'Bearer tok' },
+      body: {
+        fields: { data: '{"over_due":true}' },
+        files: { user_image: { name: 'user_image.jpg', type: 'image/jpeg', size: 4 } },
+      },
+    });
     expect(alerts()).toEqual(shown);
   });
 });

@@ -1,12 +1,18 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { buildUrl } from '@/core/network/apiUrl';
-import { envelopeStatus, handleHTTPResponse, type Payload } from '@/core/network/APIEngine';
-import { APIException, ApiMessages, APIResponseStatus } from '@/core/network/APIResponse';
-import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { showToast } from '@/core/kit/toast';
+import type { Payload } from '@/core/network/APIEngine';
+import { ApiMessages, APIRequestType, type APIResponse } from '@/core/network/APIResponse';
+import type { IdValue } from '@/core/network/endpoint';
+import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import {
+  type RequestOutcome,
+  type RequestSuccess,
+  sendForm,
+  showFailure,
+} from '@/core/network/outcome';
 import { readText } from '@/core/prefs/preferences';
-import { APIManager } from '@/staff/APIManager';
+import type { SelfServiceCatalogue } from '@/selfService/module';
+
 import type { PunchIn, PunchOut } from './punchRecords';
 
 export type HomeScreenEvent =
@@ -48,46 +54,41 @@ type StateType = HomeScreenState['type'];
 const state = <T extends Exclude<StateType, 'GetCheckInStatusSuccessState'>>(type: T) =>
   ({ type }) as Extract<HomeScreenState, { type: T }>;
 
-const SESSION_EXPIRED = 'Exception: Token Expired.';
 const REQUEST_PATH = '/management/requestattendance/';
 
 /**
  * A punch counts as made only when the back end's own status code says 200; any other code is
  * shown with the reply's message, so a refused punch never reads as done.
  */
-export function punchRefusal(reply: unknown): string | null {
-  const status = envelopeStatus(reply);
-  if (status?.code === 200) return null;
+export function punchRefusal(outcome: RequestSuccess): string | null {
+  if (outcome.confirmed) return null;
+  const status = outcome.envelope;
   if (status?.message) return status.message;
   return status?.code !== undefined
     ? ApiMessages.otherStatus(status.code)
     : 'The server did not confirm the punch. Please try again.';
 }
 
-/** Sends a supervisor's overtime punch with its photo as a multipart form. */
-export type MultipartSender = (request: {
-  method: 'POST' | 'PUT';
-  url: string;
-  token: string;
-  data: string;
-  imagePath: string;
-}) => Promise<Response>;
+/** The supervisor's punches on an employee's behalf, which only the staff catalogue carries. */
+export interface SupervisorPunchCatalogue {
+  employeeAttendanceCheckIn(
+    onFailure: FailureCallback,
+    payload: Payload,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+  employeeAttendanceCheckout(
+    onFailure: FailureCallback,
+    id: IdValue,
+    payload: Payload,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+}
 
-const sendMultipart: MultipartSender = async ({ method, url, token, data, imagePath }) => {
-  const form = new FormData();
-  form.append('data', data);
-  if (typeof document !== 'undefined') {
-    // In the browser the photo is a blob or data address; its bytes go in the form.
-    form.append('user_image', await (await fetch(imagePath)).blob(), 'user_image.jpg');
-  } else {
-    form.append('user_image', {
-      uri: imagePath,
-      name: imagePath.split('/').pop() ?? 'user_image.jpg',
-      type: 'image/jpeg',
-    } as unknown as Blob);
-  }
-  return fetch(url, { method, headers: { Authorization: `Bearer ${token}` }, body: form });
-};
+/** The photo's file name: its base name, or a fixed one for the browser's blob and data photos. */
+function photoFileName(path: string): string {
+  if (/^(data|blob):/.test(path)) return 'user_image.jpg';
+  return path.split('/').pop() || 'user_image.jpg';
+}
 
 const jsonText = (payload: Payload) =>
   JSON.stringify(
@@ -103,8 +104,7 @@ const jsonText = (payload: Payload) =>
  */
 export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
   constructor(
-    private readonly catalogue: APIManager = new APIManager(),
-    private readonly multipart: MultipartSender = sendMultipart,
+    private readonly catalogue: SelfServiceCatalogue & Partial<SupervisorPunchCatalogue>,
   ) {
     const loading = state('GetOfferLetterLoadingState');
     super(loading, loading);
@@ -117,74 +117,90 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'UpdateAttendanceEvent',
       (event, emit) =>
-        this.punch(emit, 'UpdateAttendanceSuccessState', 'UpdateAttendanceErrorState', (f, s) =>
-          this.catalogue.updateAttendance(f, event.payload, s),
+        this.punch(emit, 'UpdateAttendanceSuccessState', 'UpdateAttendanceErrorState', () =>
+          this.request(this.catalogue.updateAttendance, event.payload),
         ),
       () => state('UpdateAttendanceErrorState'),
+      'droppable',
     );
     this.on(
       'CheckOutAttendanceEvent',
       (event, emit) =>
-        this.punch(emit, 'CheckOutAttendanceSuccessState', 'CheckOutAttendanceErrorState', (f, s) =>
-          this.catalogue.checkOut(f, event.attendanceId, event.payload, s),
+        this.punch(emit, 'CheckOutAttendanceSuccessState', 'CheckOutAttendanceErrorState', () =>
+          this.request(this.catalogue.checkOut, event.attendanceId, event.payload),
         ),
       () => state('CheckOutAttendanceErrorState'),
+      'droppable',
     );
     this.on(
       'EmployeeAtttendanceEvent',
       async (event, emit) => {
         AppAlertController.instance.showProgressIndicator();
-        let next = state('SupervisorEmployeeAttendanceErrroState') as HomeScreenState;
-        await this.catalogue.employeeAttendanceCheckIn(
-          (failure) => void AppAlertController.instance.showExceptionMessage(failure),
+        const outcome = await this.request(
+          this.supervisor().employeeAttendanceCheckIn,
           event.payload,
-          () => (next = state('SupervisorEmployeeAttendanceSuccessState')),
         );
-        emit(next);
+        if (!outcome.ok) void showFailure(outcome);
+        emit(
+          state(
+            outcome.ok
+              ? 'SupervisorEmployeeAttendanceSuccessState'
+              : 'SupervisorEmployeeAttendanceErrroState',
+          ),
+        );
       },
       () => state('SupervisorEmployeeAttendanceErrroState'),
+      'droppable',
     );
     this.on(
       'EmployeeAttendnaceCheckOutEvent',
       async (event, emit) => {
-        let next = state('EmployeeAttendanceCheckoutErrorState') as HomeScreenState;
-        await this.catalogue.employeeAttendanceCheckout(
-          (failure) => void AppAlertController.instance.showExceptionMessage(failure),
+        const outcome = await this.request(
+          this.supervisor().employeeAttendanceCheckout,
           event.attendanceId,
           event.payload,
-          () => (next = state('EmployeeAttendanceCheckoutSuccessState')),
         );
-        emit(next);
+        if (!outcome.ok) void showFailure(outcome);
+        emit(
+          state(
+            outcome.ok
+              ? 'EmployeeAttendanceCheckoutSuccessState'
+              : 'EmployeeAttendanceCheckoutErrorState',
+          ),
+        );
       },
       () => state('EmployeeAttendanceCheckoutErrorState'),
+      'droppable',
     );
     this.on(
       'EmployeeOverTimeCheckInEvent',
       async (event, emit) =>
         emit(
           await this.overtimeForm(
-            'POST',
-            buildUrl(REQUEST_PATH),
+            APIRequestType.POST,
+            [],
             event,
             'EmployeeOverTimeCheckInSuccessState',
             'EmployeeOverTimeCheckInErrorState',
           ),
         ),
       () => state('EmployeeOverTimeCheckInErrorState'),
+      'droppable',
     );
     this.on(
       'EmployeeOverTimeCheckOutEvent',
       async (event, emit) =>
         emit(
           await this.overtimeForm(
-            'PUT',
-            buildUrl(REQUEST_PATH, [event.attendanceId]),
+            APIRequestType.PUT,
+            [event.attendanceId],
             event,
             'EmployeeOverTimeCheckOutSuccessState',
             'EmployeeOverTimeCheckOutErrorState',
           ),
         ),
       () => state('EmployeeOverTimeCheckOutErrorState'),
+      'droppable',
     );
   }
 
@@ -194,84 +210,81 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     return { firstName, subRole };
   }
 
+  private supervisor(): SupervisorPunchCatalogue {
+    const { employeeAttendanceCheckIn, employeeAttendanceCheckout } = this.catalogue;
+    if (!employeeAttendanceCheckIn || !employeeAttendanceCheckout) {
+      throw new Error("this module has no punches on an employee's behalf");
+    }
+    return { employeeAttendanceCheckIn, employeeAttendanceCheckout };
+  }
+
   private async getCheckIn(emit: (s: HomeScreenState) => void): Promise<void> {
-    let next: HomeScreenState = state('GetCheckInStatusErrorState');
-    await this.catalogue.chekInstatus(
-      (failure) => {
-        if (failure.toString() === SESSION_EXPIRED) {
-          pushRoute(pageRoute('LoginScreen'));
-          showToast('Your session is Expired and please login', { position: 'center' });
-        } else {
-          void AppAlertController.instance.showExceptionMessage(failure);
-        }
-      },
-      (reply) => (next = { type: 'GetCheckInStatusSuccessState', reply }),
-    );
-    emit(next);
+    // An expired session is answered by the app: sign-in with the notice, no alert.
+    const outcome = await this.request(this.catalogue.chekInstatus);
+    if (!outcome.ok) {
+      void showFailure(outcome);
+      emit(state('GetCheckInStatusErrorState'));
+      return;
+    }
+    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body });
   }
 
   private async punch(
     emit: (s: HomeScreenState) => void,
     success: 'UpdateAttendanceSuccessState' | 'CheckOutAttendanceSuccessState',
     error: 'UpdateAttendanceErrorState' | 'CheckOutAttendanceErrorState',
-    send: Parameters<typeof this.sendWith>[0],
+    send: () => Promise<RequestOutcome>,
   ): Promise<void> {
-    emit(state((await this.sendWith(send)) ? success : error));
-  }
-
-  /** Runs one punch request; true when the back end confirmed it. */
-  private async sendWith(
-    send: (
-      onFailure: (failure: APIException) => void,
-      onSuccess: (reply: unknown) => void,
-    ) => Promise<unknown>,
-  ): Promise<boolean> {
-    let done = false;
-    await send(
-      (failure) => void AppAlertController.instance.showExceptionMessage(failure),
-      (reply) => {
-        const refusal = punchRefusal(reply);
-        if (refusal === null) done = true;
-        else void AppAlertController.instance.showAlert(refusal);
-      },
-    );
-    return done;
+    const outcome = await send();
+    if (!outcome.ok) {
+      void showFailure(outcome);
+      emit(state(error));
+      return;
+    }
+    const refusal = punchRefusal(outcome);
+    if (refusal !== null) void AppAlertController.instance.showAlert(refusal);
+    emit(state(refusal === null ? success : error));
   }
 
   private async overtimeForm(
-    method: 'POST' | 'PUT',
-    url: string,
+    verb: APIRequestType,
+    ids: readonly IdValue[],
     event: { payload: Payload; token: string; imagePath: string },
     success: 'EmployeeOverTimeCheckInSuccessState' | 'EmployeeOverTimeCheckOutSuccessState',
     error: 'EmployeeOverTimeCheckInErrorState' | 'EmployeeOverTimeCheckOutErrorState',
   ): Promise<HomeScreenState> {
-    const alerts = AppAlertController.instance;
-    try {
-      const response = await handleHTTPResponse(
-        await this.multipart({
-          method,
-          url,
-          token: event.token,
-          data: jsonText(event.payload),
-          imagePath: event.imagePath,
-        }),
-      );
-      alerts.hideProgressIndicator();
-      if (response.status === APIResponseStatus.FAILED) {
-        void alerts.showAlert(
-          envelopeStatus(response.data)?.message ?? response.exception?.message ?? '',
-        );
-        return state(error);
-      }
-      if (response.httpStatus === 200) return state(success);
-      void alerts.showAlert(envelopeStatus(response.data)?.message ?? '');
-      return state('EmployeeAttendanceUpdateLoadingState');
-    } catch (failure) {
-      alerts.hideProgressIndicator();
-      void alerts.showAlert(
-        failure instanceof APIException ? failure.toString() : ApiMessages.network,
-      );
+    const outcome = await sendForm({
+      module: 'staff',
+      verb,
+      path: REQUEST_PATH,
+      ids,
+      isWithToken: true,
+      bearerToken: event.token,
+      // The supervisor's camera shows the dialog itself; the reply hides it.
+      showIndicator: false,
+      signal: this.signal,
+      form: {
+        fields: [['data', jsonText(event.payload)]],
+        files: [
+          [
+            'user_image',
+            {
+              uri: event.imagePath,
+              name: photoFileName(event.imagePath),
+              type: 'image/jpeg',
+            },
+          ],
+        ],
+      },
+    });
+    AppAlertController.instance.hideProgressIndicator();
+    if (!outcome.ok) {
+      // The form's refusal shows the reply's own message as it stands.
+      void showFailure(outcome, { plain: true });
       return state(error);
     }
+    if (outcome.httpStatus === 200) return state(success);
+    void AppAlertController.instance.showAlert(outcome.envelope?.message ?? '');
+    return state('EmployeeAttendanceUpdateLoadingState');
   }
 }

@@ -1,7 +1,17 @@
+import { clearSession, readText, setToken, setUserId } from '@/core/prefs/preferences';
 import type { FaceMatcher } from '@/platform/faceMatch';
 import type { LocationService } from '@/platform/location';
+import { APIManager } from '@/staff/APIManager';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { seedUser } from '@dev/fake-backend/seed';
 
-import { matchAndDecide, readPosition, similarityText } from './cameraSteps';
+import {
+  fetchProfileReference,
+  loadReferencePhoto,
+  matchAndDecide,
+  readPosition,
+  similarityText,
+} from './cameraSteps';
 import { punchKindOf, punchRecord } from './punchRecords';
 
 const image = { kind: 5, base64: 'eA==' };
@@ -124,5 +134,63 @@ describe('punch records', () => {
     expect(Object.keys(json)).toEqual(keys);
     expect(json).toMatchObject({ date: '2024-07-05', year: 2024, month: 7 });
     expect(json.check_in_time ?? json.check_out_time).toBe('2024-07-05T09:03:07');
+  });
+});
+
+describe('the reference photo when none is stored', () => {
+  const user = seedUser('staff4');
+  const backend = setupFakeBackend();
+  const PROFILE_PATH = `/management/profile/${user.id}/`;
+  const SEEDED_PHOTO = () => `${backend.url}/storage/onboarding/user_image/profile-${user.id}.jpg`;
+  const profileRequests = () => backend.fake.requests.filter((r) => r.url === PROFILE_PATH);
+
+  beforeEach(async () => {
+    await clearSession();
+    await setToken(user.token);
+    await setUserId(user.id);
+  });
+
+  it('is fetched from the profile and stored for the next camera', async () => {
+    expect(await loadReferencePhoto()).toBeNull();
+    const lookup = await fetchProfileReference(new APIManager(), 'userid');
+    const seeded = Buffer.from(
+      backend.fake.objects.get(`onboarding/user_image/profile-${user.id}.jpg`)!.bytes,
+    );
+    expect(lookup).toEqual({ image: { kind: 5, base64: seeded.toString('base64') } });
+    expect(await readText('profile')).toBe(SEEDED_PHOTO());
+    expect(await loadReferencePhoto()).toEqual({ kind: 5, base64: seeded.toString('base64') });
+  });
+
+  it.each([
+    [
+      'a profile without a photo',
+      {
+        body: {
+          status: { code: 200, message: 'Success' },
+          data: { first_name: 'Chitra', user_image: null },
+        },
+      },
+    ],
+    [
+      'a reply the back end did not confirm',
+      { body: { status: { code: 202, message: 'Accepted' }, data: null } },
+    ],
+  ])('is still none after %s, and nothing is stored', async (_name, script) => {
+    backend.fake.addScript({ path: PROFILE_PATH, ...script });
+    expect(await fetchProfileReference(new APIManager(), 'userid')).toEqual({ image: null });
+    expect(await readText('profile')).toBeNull();
+  });
+
+  it('gives the failure of a profile that cannot be fetched', async () => {
+    backend.fake.addScript({ path: PROFILE_PATH, status: 500 });
+    const lookup = await fetchProfileReference(new APIManager(), 'userid');
+    expect(lookup).toMatchObject({ failure: { ok: false, httpStatus: 500 } });
+  });
+
+  it('asks for nothing without a signed-in user', async () => {
+    await clearSession();
+    await setToken(user.token);
+    expect(await fetchProfileReference(new APIManager(), 'userid')).toEqual({ image: null });
+    expect(profileRequests()).toEqual([]);
   });
 });

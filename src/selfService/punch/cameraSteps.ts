@@ -1,4 +1,5 @@
-import { readText } from '@/core/prefs/preferences';
+import { request, type RequestFailure } from '@/core/network/outcome';
+import { readText, setProfile } from '@/core/prefs/preferences';
 import {
   type ComparedFaces,
   type FaceImage,
@@ -7,6 +8,8 @@ import {
   splitBySimilarity,
 } from '@/platform/faceMatch';
 import type { LocationService } from '@/platform/location';
+import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
+import { BlackedEmployeData } from '@/selfService/profile/records';
 
 import type { PositionText } from './punchRecords';
 
@@ -33,19 +36,57 @@ function base64Of(bytes: ArrayBuffer): string {
   return btoa(binary);
 }
 
-/** The stored profile photo as the reference image; none when it cannot be had. */
-export async function loadReferencePhoto(
+/** The photo at `url` as the reference image; none when it cannot be had. */
+export async function referencePhotoAt(
+  url: string,
   fetchImpl: typeof fetch = fetch,
 ): Promise<FaceImage | null> {
   try {
-    const url = await readText('profile');
-    if (!url) return null;
     const response = await fetchImpl(url);
     if (response.status !== 200) return null;
     return { kind: ImageKind.reference, base64: base64Of(await response.arrayBuffer()) };
   } catch {
     return null;
   }
+}
+
+/** The stored profile photo as the reference image; none when it cannot be had. */
+export async function loadReferencePhoto(
+  fetchImpl: typeof fetch = fetch,
+): Promise<FaceImage | null> {
+  const url = await readText('profile');
+  return url ? referencePhotoAt(url, fetchImpl) : null;
+}
+
+/** A reference looked for anew: the photo (none when the profile has none), or a failed request. */
+export type ReferenceLookup = { image: FaceImage | null } | { failure: RequestFailure };
+
+/**
+ * The signed-in person's profile photo, fetched from the back end when none is stored (a user who
+ * signed in without one and has not opened the profile tab since). The address is stored as the
+ * profile photo, as the profile tab stores it, so the next camera finds it at once.
+ */
+export async function fetchProfileReference(
+  catalogue: Pick<SelfServiceCatalogue, 'getProfile'>,
+  userIdKey: SelfServiceModule['userIdKey'],
+  signal?: AbortSignal,
+  fetchImpl: typeof fetch = fetch,
+): Promise<ReferenceLookup> {
+  const userId = await readText(userIdKey);
+  if (!userId) return { image: null };
+  const outcome = await request.withSignal(signal, catalogue.getProfile, userId);
+  if (!outcome.ok) return { failure: outcome };
+  // As on the profile tab, only a reply the back end confirmed is read.
+  if (!outcome.confirmed) return { image: null };
+  let url: string | null;
+  try {
+    url = BlackedEmployeData.fromJson(outcome.data).photoUrl;
+  } catch {
+    url = null;
+  }
+  if (!url) return { image: null };
+  await setProfile(url);
+  return { image: await referencePhotoAt(url, fetchImpl) };
 }
 
 export function storedSubRole(): Promise<string | null> {

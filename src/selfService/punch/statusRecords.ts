@@ -1,13 +1,15 @@
+import { DecodeError, type JsonObject, optionalText, requiredText } from '@/core/models/decode';
 import {
-  asObject,
-  DecodeError,
-  type JsonObject,
-  optionalNested,
-  optionalText,
-  requiredBool,
-  requiredText,
-  textForm,
-} from '@/core/models/decode';
+  asText,
+  bool,
+  defineRecord,
+  field,
+  nested,
+  nestedOrNull,
+  raw,
+  text,
+  textOrNull,
+} from '@/core/models/record';
 import { UserImage } from '@/core/models/sharedModels';
 
 // The records of the check-in status reply (`/employeeapp/inout/`). A required key that is
@@ -16,168 +18,92 @@ import { UserImage } from '@/core/models/sharedModels';
 
 /** A date text of the back end, read into a date-time; anything unreadable refuses the record. */
 function requiredDate(json: JsonObject, key: string, record: string): Date {
-  const text = requiredText(json, key, record);
-  const date = new Date(/^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text);
+  const written = requiredText(json, key, record);
+  const date = new Date(/^\d{4}-\d{2}-\d{2}$/.test(written) ? `${written}T00:00:00` : written);
   if (Number.isNaN(date.getTime())) throw new DecodeError(record, `${key} must be a date`);
   return date;
 }
 
 /** A date text or null. */
 function optionalDate(json: JsonObject, key: string, record: string): Date | null {
-  const text = optionalText(json, key, record);
-  if (text === null) return null;
-  const date = new Date(text);
+  const written = optionalText(json, key, record);
+  if (written === null) return null;
+  const date = new Date(written);
   if (Number.isNaN(date.getTime())) throw new DecodeError(record, `${key} must be a date`);
   return date;
 }
 
-/** One attendance record: today's punches of the user, or of a supervisor's employee. */
-export class AttendanceData {
-  constructor(
-    readonly id: string,
-    /** ISO date-time with a "T" before the time of day, or "null". */
-    readonly checkInTime: string,
-    readonly checkOutTime: string,
-    /** The record is an overtime record. */
-    readonly overDue: boolean,
-    /** The user has punched in for overtime. */
-    readonly otCheckIn: boolean,
-  ) {}
+const dateField = <K extends string>(key: K) =>
+  field(key, (json, record) => requiredDate(json, key, record));
+const dateOrNullField = <K extends string>(key: K) =>
+  field(key, (json, record) => optionalDate(json, key, record));
 
-  static fromJson(value: unknown): AttendanceData {
-    const record = 'AttendanceData';
-    const json = asObject(value, record);
-    return new AttendanceData(
-      requiredText(json, 'id', record),
-      textForm(json, 'check_in_time'),
-      textForm(json, 'check_out_time'),
-      requiredBool(json, 'over_due', record),
-      requiredBool(json, 'ot_check_in', record),
-    );
-  }
-}
+/** One attendance record: today's punches of the user, or of a supervisor's employee. */
+export class AttendanceData extends defineRecord('AttendanceData', {
+  id: text('id'),
+  /** ISO date-time with a "T" before the time of day, or "null". */
+  checkInTime: asText('check_in_time'),
+  checkOutTime: asText('check_out_time'),
+  /** The record is an overtime record. */
+  overDue: bool('over_due'),
+  /** The user has punched in for overtime. */
+  otCheckIn: bool('ot_check_in'),
+}) {}
 
 /** The user's role as the status carries it. */
-export class UserRole {
-  constructor(
-    readonly id: string,
-    readonly role: string,
-    readonly description: string,
-    readonly roleIcon: unknown,
-    readonly positionNumber: unknown,
-  ) {}
-
-  static fromJson(value: unknown): UserRole {
-    const record = 'UserRole';
-    const json = asObject(value, record);
-    return new UserRole(
-      requiredText(json, 'id', record),
-      requiredText(json, 'role', record),
-      requiredText(json, 'description', record),
-      json.role_icon,
-      json.position_number,
-    );
-  }
-
-  toJson() {
-    return {
-      id: this.id,
-      role: this.role,
-      description: this.description,
-      role_icon: this.roleIcon,
-      position_number: this.positionNumber,
-    };
-  }
-}
+export class UserRole extends defineRecord(
+  'UserRole',
+  {
+    id: text('id'),
+    role: text('role'),
+    description: text('description'),
+    roleIcon: raw('role_icon'),
+    positionNumber: raw('position_number'),
+  },
+  { toJson: true },
+) {}
 
 /** The signed-in user within the status: the role name and the profile photo. */
-export class UserData1 {
-  constructor(
-    readonly userName: string,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly email: string,
-    readonly forceLogout: boolean,
-    readonly lastLogin: Date | null,
-    readonly deviceIp: string | null,
-    readonly userRole: UserRole | null,
-    /** Without it the user cannot punch in. */
-    readonly userImage: UserImage | null,
-  ) {}
-
-  static fromJson(value: unknown): UserData1 {
-    const record = 'UserData1';
-    const json = asObject(value, record);
-    return new UserData1(
-      textForm(json, 'user_name'),
-      textForm(json, 'first_name'),
-      textForm(json, 'last_name'),
-      textForm(json, 'email'),
-      requiredBool(json, 'force_logout', record),
-      optionalDate(json, 'last_login', record),
-      optionalText(json, 'device_ip', record),
-      optionalNested(json, 'user_role', record, UserRole.fromJson),
-      optionalNested(json, 'user_image', record, UserImage.fromJson),
-    );
-  }
-}
+export class UserData1 extends defineRecord('UserData1', {
+  userName: asText('user_name'),
+  firstName: asText('first_name'),
+  lastName: asText('last_name'),
+  email: asText('email'),
+  forceLogout: bool('force_logout'),
+  lastLogin: dateOrNullField('last_login'),
+  deviceIp: textOrNull('device_ip'),
+  userRole: nestedOrNull('user_role', UserRole),
+  /** Without it the user cannot punch in. */
+  userImage: nestedOrNull('user_image', UserImage),
+}) {}
 
 /** The user's branch; the status carries its position, which the app does not use. */
-export class BranchData1 {
-  static fromJson(value: unknown): BranchData1 {
-    const record = 'BranchData1';
-    const json = asObject(value, record);
-    requiredText(json, 'longitude', record);
-    requiredText(json, 'latitude', record);
-    return new BranchData1();
-  }
-}
+export class BranchData1 extends defineRecord(
+  'BranchData1',
+  {},
+  { checks: [text('longitude'), text('latitude')] },
+) {}
 
 /** The signed-in user's status for the current day. */
-export class ShiftData {
-  constructor(
-    readonly presentEmployeePercentage: string,
-    readonly absentEmployeePercentage: string,
-    readonly workingEmployeePercentage: string,
-    readonly weekoffEmployeePercentage: string,
-    readonly weekoffPresentEmployeePercentage: string,
-    /** The day the status describes, as the back end wrote it. */
-    readonly currentDateText: string,
-    readonly currentDate: Date,
-    readonly checkIn: boolean,
-    readonly weekoff: boolean,
-    readonly leave: boolean,
-    readonly branchData: BranchData1,
-    /** Today's record; none before the first punch. */
-    readonly attendanceData: AttendanceData | null,
-    readonly userData: UserData1,
-    /** The shift was changed: the home offers the overtime switch. */
-    readonly shiftChanged: boolean,
-  ) {}
-
-  static fromJson(value: unknown): ShiftData {
-    const record = 'ShiftData';
-    const json = asObject(value, record);
-    const branch = json.branch_data;
-    const user = json.user_data;
-    return new ShiftData(
-      textForm(json, 'present_employee_percentage'),
-      textForm(json, 'absent_employee_percentage'),
-      textForm(json, 'working_employee_percentage'),
-      textForm(json, 'weekoff_employee_percentage'),
-      textForm(json, 'weekoff_present_employee_percentage'),
-      requiredText(json, 'current_date', record),
-      requiredDate(json, 'current_date', record),
-      requiredBool(json, 'check_in', record),
-      requiredBool(json, 'weekoff', record),
-      requiredBool(json, 'leave', record),
-      BranchData1.fromJson(branch),
-      optionalNested(json, 'attendance_data', record, AttendanceData.fromJson),
-      UserData1.fromJson(user),
-      requiredBool(json, 'shift_changed', record),
-    );
-  }
-}
+export class ShiftData extends defineRecord('ShiftData', {
+  presentEmployeePercentage: asText('present_employee_percentage'),
+  absentEmployeePercentage: asText('absent_employee_percentage'),
+  workingEmployeePercentage: asText('working_employee_percentage'),
+  weekoffEmployeePercentage: asText('weekoff_employee_percentage'),
+  weekoffPresentEmployeePercentage: asText('weekoff_present_employee_percentage'),
+  /** The day the status describes, as the back end wrote it. */
+  currentDateText: text('current_date'),
+  currentDate: dateField('current_date'),
+  checkIn: bool('check_in'),
+  weekoff: bool('weekoff'),
+  leave: bool('leave'),
+  branchData: nested('branch_data', BranchData1),
+  /** Today's record; none before the first punch. */
+  attendanceData: nestedOrNull('attendance_data', AttendanceData),
+  userData: nested('user_data', UserData1),
+  /** The shift was changed: the home offers the overtime switch. */
+  shiftChanged: bool('shift_changed'),
+}) {}
 
 /** One slice of the month's attendance pie. */
 export class AttendanceReport {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
-import { renderWorkspace } from '@/testing/workspaceTestUtils';
 import { shareFile } from '@/platform/sharing';
+import { renderScreen } from '@/testing/renderScreen';
 
-import PDFScreen, { NOTHING_TO_SHOW } from './PDFScreen';
+import { NOTHING_TO_SHOW } from './PDFScreen';
 
 beforeAll(() => setupLocales());
 
@@ -26,11 +26,11 @@ beforeEach(() => {
 });
 
 type Params = { path?: string; value?: string; imageUrl?: string };
-const open = (params: Params) => renderWorkspace({ PDFScreen }, 'PDFScreen', params as never);
+const open = (params: Params) => renderScreen('PDFScreen', params);
 
 describe('the viewer', () => {
-  it('shows an image by its URL under the company name, with nothing to share', () => {
-    open({ value: 'image', imageUrl: 'https://files.example/slip.png' });
+  it('shows an image by its URL under the company name, with nothing to share', async () => {
+    await open({ value: 'image', imageUrl: 'https://files.example/slip.png' });
     expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('Ravo');
     expect(screen.getByTestId('pdf-screen-image').props.source).toEqual({
       uri: 'https://files.example/slip.png',
@@ -44,16 +44,16 @@ describe('the viewer', () => {
       { path: 'https://files.example/slip.pdf', imageUrl: 'https://files.example/x.png' },
     ],
     ['another mode', { path: 'https://files.example/slip.pdf', value: 'pdf' }],
-  ])('with %s shows the PDF and shares exactly its file', (_name, params) => {
-    open(params);
+  ])('with %s shows the PDF and shares exactly its file', async (_name, params) => {
+    await open(params);
     expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('PDF View Screen');
     expect(mockPdfViews.at(-1)?.source).toBe('https://files.example/slip.pdf');
     fireEvent.press(screen.getByTestId('pdf-screen-share'));
     expect(shareFile).toHaveBeenCalledWith('https://files.example/slip.pdf');
   });
 
-  it('keeps the page the reader turned to when it draws again', () => {
-    open({ path: '/data/slip.pdf' });
+  it('keeps the page the reader turned to when it draws again', async () => {
+    await open({ path: '/data/slip.pdf' });
     expect(mockPdfViews.at(-1)?.page).toBe(1);
     act(() => mockPdfViews.at(-1)?.onPageChanged(3));
     expect(mockPdfViews.at(-1)?.page).toBe(3);
@@ -62,8 +62,8 @@ describe('the viewer', () => {
   it.each([
     ['an image without its URL', { value: 'image' }],
     ['a PDF without its path', {}],
-  ])('says there is nothing to show for %s', (_name, params) => {
-    open(params);
+  ])('says there is nothing to show for %s', async (_name, params) => {
+    await open(params);
     expect(screen.getByText(NOTHING_TO_SHOW)).toBeTruthy();
     expect(mockPdfViews).toEqual([]);
   });

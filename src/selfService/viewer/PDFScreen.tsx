@@ -2,15 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { PdfView } from '@/platform/pdf';
 import { shareFile } from '@/platform/sharing';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PDFScreen'>;
+/** A PDF at `path` (a file or a URL), or with `value` "image" the image at `imageUrl`. */
+export type PDFScreenParams = { path?: string; value?: string; imageUrl?: string };
+
+type Props = ScreenProps<'PDFScreen'>;
 
 const ui = new CommonUI('staff');
 

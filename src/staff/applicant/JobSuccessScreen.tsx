@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc/useBloc';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { WorkspaceDialog } from '@/core/kit/WorkspaceDialog';
 
 import { JobApplicationBloc } from './JobApplicationBloc';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'JobSuccessScreen'>;
+type Props = ScreenProps<'JobSuccessScreen'>;
 
 const ui = new CommonUI('staff');
 
@@ -83,10 +83,11 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
           testID: 'job-description-apply',
         })}
       </SafeAreaView>
-      <WorkspaceDialog
+      <KitDialog
+        look="material"
         visible={thanked}
         title="RAVO"
-        buttons={[
+        actions={[
           {
             label: 'OK',
             onPress: () => {
@@ -99,7 +100,7 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
         testID="job-thanks"
       >
         {ui.myText({ text: THANK_YOU, textAlign: 'center', fontWeight: 400, maxLines: 4 })}
-      </WorkspaceDialog>
+      </KitDialog>
     </View>
   );
 }

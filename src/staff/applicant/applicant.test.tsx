@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
 import { clearSession, readBool } from '@/core/prefs/preferences';
-import { renderWorkspace, stack } from '@/testing/workspaceTestUtils';
+import { renderScreen, stack } from '@/testing/renderScreen';
 
 import { JobApplicationBloc, type JobApplicationState } from './JobApplicationBloc';
 import { cardButtons } from './JobApplyModelScreen';
-import JobSuccessScreen, { THANK_YOU } from './JobSuccessScreen';
+import { THANK_YOU } from './JobSuccessScreen';
 
 beforeAll(() => setupLocales());
 
@@ -86,7 +86,7 @@ describe('applying', () => {
   });
 
   it('thanks the applicant until OK, then opens a new dashboard with the login text', async () => {
-    renderWorkspace({ JobSuccessScreen }, 'JobSuccessScreen', {
+    await renderScreen('JobSuccessScreen', {
       designation: 'Field Executive',
       location: 'Bangalore',
       loginText: '9000000099',

@@ -1,14 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
+import { setupLocales } from '@/core/i18n';
 import { clearSession, setEmail, setFieldAgentId, setUserId } from '@/core/prefs/preferences';
-import {
-  alertTexts,
-  closeAlerts,
-  renderWorkspace,
-  stack,
-} from '@/testing/workspaceTestUtils';
+import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { renderScreen, stack } from '@/testing/renderScreen';
 
 import { AttendanceScreen } from './AttendanceScreen';
 
@@ -25,7 +21,9 @@ beforeEach(async () => {
 afterEach(closeAlerts);
 
 async function openMenu() {
-  renderWorkspace({ DashboardScreen: AttendanceScreen }, 'DashboardScreen');
+  await renderScreen('DashboardScreen', undefined, {
+    screens: { DashboardScreen: AttendanceScreen },
+  });
   await screen.findByTestId('attendance-card-calender');
   await waitFor(() => undefined);
 }

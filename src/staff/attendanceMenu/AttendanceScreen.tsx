@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
-import { GuardedContent } from '@/core/settings/GuardedContent';
-import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import type { StoredValues } from '@/core/session/SessionValuesBloc';
+import { GuardedContent } from '@/core/settings/GuardedContent';
 import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 
 interface Card {

@@ -1,7 +1,7 @@
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
+import type { ScreenProps } from '@/core/navigation/routes';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CalenderScreen'>;
+type Props = ScreenProps<'CalenderScreen'>;
 
 /** The staff attendance month calendar, opened in one of its modes; stands in until the attendance-request screens are built. */
 export default function CalenderScreen({ route }: Props) {

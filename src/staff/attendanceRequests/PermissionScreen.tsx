@@ -1,7 +1,7 @@
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
 import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
+import type { ScreenProps } from '@/core/navigation/routes';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PermissionScreen'>;
+type Props = ScreenProps<'PermissionScreen'>;
 
 /** The staff permission requests of one user; stands in until the attendance-request screens are built. */
 export default function PermissionScreen({ route }: Props) {

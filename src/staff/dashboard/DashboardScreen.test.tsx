@@ -1,12 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../../dev/fake-backend/server';
-import { seedUser } from '../../../dev/fake-backend/seed';
-import { AppDataHelper } from '@/core/alerts/AppDataHelper';
 import { Settings } from '@/core/config/settings';
 import { i18next, setupLocales } from '@/core/i18n';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import {
   clearSession,
   readText,
@@ -14,14 +11,13 @@ import {
   setSubRole,
   setToken,
 } from '@/core/prefs/preferences';
-import { pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
 import { closeApp } from '@/platform/appExit';
+import { closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
+import { seedUser } from '@dev/fake-backend/seed';
 
 import DashboardScreen from './DashboardScreen';
-import { closeAlerts, renderWorkspace, stack } from '@/testing/workspaceTestUtils';
-
-installRealFetch();
 
 // The tabs' own contents load themselves and are tested on their own; here they only name
 // themselves.
@@ -30,7 +26,10 @@ function mockStub(name: string) {
   const Stub = (props: object) => <PendingScreen name={name} details={JSON.stringify(props)} />;
   return Stub;
 }
-jest.mock('@/selfService/home/HomeScreen', () => ({ __esModule: true, default: mockStub('HomeScreen') }));
+jest.mock('@/selfService/home/HomeScreen', () => ({
+  __esModule: true,
+  default: mockStub('HomeScreen'),
+}));
 jest.mock('@/staff/onboarding/OnBoardingCompanyList', () => ({
   __esModule: true,
   default: mockStub('OnBoardingCompanyList'),
@@ -45,7 +44,9 @@ jest.mock('@/staff/attendanceMenu/AttendanceScreen', () => ({
 jest.mock('@/staff/employeeData/EmployeeOverAllData', () => ({
   EmployeeOverAllData: mockStub('EmployeeOverAllData'),
 }));
-jest.mock('@/selfService/profile/ProfileScreen', () => ({ ProfileScreen: mockStub('ProfileScreen') }));
+jest.mock('@/selfService/profile/ProfileScreen', () => ({
+  ProfileScreen: mockStub('ProfileScreen'),
+}));
 jest.mock('@/staff/applicant/JobApplyModelScreen', () => ({
   JobApplyModelScreen: mockStub('JobApplyModelScreen'),
 }));
@@ -53,18 +54,10 @@ jest.mock('@/staff/applicant/WaitingScreen', () => ({ WaitingScreen: mockStub('W
 jest.mock('@/platform/appExit', () => ({ closeApp: jest.fn() }));
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0' }));
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  await setupLocales();
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
-});
-afterAll(() => app.close());
+beforeAll(() => setupLocales());
+const backend = setupFakeBackend();
 
 beforeEach(async () => {
-  app.fake.reset();
   await clearSession();
   await i18next.changeLanguage('en');
   await setToken(seedUser('staff4').token);
@@ -76,11 +69,11 @@ type Params = { tabIndex?: number; value?: string | null; loginText?: string };
 
 /** Opens a dashboard and waits for its settings reply to have been judged. */
 async function open(params: Params = {}) {
-  renderWorkspace({ DashboardScreen }, 'DashboardScreen', params);
+  await renderScreen('DashboardScreen', params);
   await waitFor(() =>
-    expect(app.fake.requests.some((request) => request.url === '/management/appsettings/')).toBe(
-      true,
-    ),
+    expect(
+      backend.fake.requests.some((request) => request.url === '/management/appsettings/'),
+    ).toBe(true),
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
@@ -134,7 +127,9 @@ describe('the staff dashboard', () => {
 
   it('is never popped by the back key: it goes home first, then asks before closing', async () => {
     // A dashboard opened over another screen, as feature screens open them.
-    renderWorkspace({ DashboardScreen }, 'LoginScreen');
+    await renderScreen('LoginScreen', undefined, {
+      screens: { LoginScreen: PlaceholderScreen, DashboardScreen },
+    });
     act(() =>
       AppDataHelper.navKey.dispatch(
         StackActions.push('DashboardScreen', { tabIndex: 2, value: '4' }),
@@ -180,13 +175,17 @@ describe('the dashboard’s settings gate', () => {
   it.each([
     [
       'a newer version',
-      () => (app.fake.db.settings.onboard_app_version = '2.0'),
+      () => (backend.fake.db.settings.onboard_app_version = '2.0'),
       ['PlayStoreUpdateScreen'],
     ],
-    ['maintenance', () => (app.fake.db.settings.menus.maintenance = true), ['MaintanenceScreen']],
+    [
+      'maintenance',
+      () => (backend.fake.db.settings.menus.maintenance = true),
+      ['MaintanenceScreen'],
+    ],
     [
       'a forced logout, which it leaves to the tabs',
-      () => (app.fake.db.settings.force_logout = true),
+      () => (backend.fake.db.settings.force_logout = true),
       [],
     ],
   ])('with %s, pushes what it calls for', async (_name, change, pushed) => {

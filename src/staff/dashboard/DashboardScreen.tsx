@@ -7,21 +7,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc } from '@/core/bloc/useBloc';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { LANGUAGE_NAMES, SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { useSettingsGate } from '@/core/settings/useSettingsGate';
 import { Colors } from '@/core/theme/colors';
+import { closeApp } from '@/platform/appExit';
+import SelfServiceHome from '@/selfService/home/HomeScreen';
+import { bindSelfService } from '@/selfService/module';
+import { ProfileScreen as SelfServiceProfile } from '@/selfService/profile/ProfileScreen';
 import { JobApplyModelScreen } from '@/staff/applicant/JobApplyModelScreen';
 import { WaitingScreen } from '@/staff/applicant/WaitingScreen';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
-import HomeScreen from '@/selfService/home/HomeScreen';
 import OnBoardingCompanyList from '@/staff/onboarding/OnBoardingCompanyList';
-import { ProfileScreen } from '@/selfService/profile/ProfileScreen';
 import SalaryHomeScreen from '@/staff/salary/SalaryHomeScreen';
-import { closeApp } from '@/platform/appExit';
-
+import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { DashBoardBloc } from '@/staff/settings/DashBoardBloc';
 import {
   isOnboardingRole,
@@ -32,12 +35,12 @@ import {
   tabLabels,
   tabTitle,
 } from '@/staff/subRoles/dashboardTabs';
-import { LANGUAGE_NAMES, StaffSessionBloc } from '@/core/session/SessionValuesBloc';
-import { WorkspaceDialog } from '@/core/kit/WorkspaceDialog';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DashboardScreen'>;
+type Props = ScreenProps<'DashboardScreen'>;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+const HomeScreen = bindSelfService(SelfServiceHome, staffSelfService);
+const ProfileScreen = bindSelfService(SelfServiceProfile, staffSelfService);
 const ui = new CommonUI('staff');
 const BAR_SHADOW = '0px -2px 8px 0px #D9D9D9';
 
@@ -59,14 +62,14 @@ function barIcons(subRole: string | null | undefined): IconName[] {
 export default function DashboardScreen({ route, navigation }: Props) {
   const { tabIndex, value, loginText } = route.params ?? {};
   useSettingsGate(() => new DashBoardBloc(), { module: 'staff', rules: 'entry' });
-  const [session, sessionState] = useBloc(() => new StaffSessionBloc());
+  const [session, sessionState] = useBloc(() => new SessionValuesBloc());
   const [selected, setSelected] = useState(() => startTab(tabIndex));
   const [exitAsked, setExitAsked] = useState(false);
   const [applicant] = useState(() => isApplicantLogin(loginText));
   const scale = useScale();
 
   useEffect(() => {
-    void session.add({ type: 'ReadStaffSessionEvent', keys: ['subrole'] });
+    void session.add({ type: 'ReadSessionValuesEvent', keys: ['subrole'] });
     void session.add({ type: 'RestoreLanguageEvent' });
   }, [session]);
 
@@ -191,20 +194,14 @@ export default function DashboardScreen({ route, navigation }: Props) {
           );
         })}
       </SafeAreaView>
-      <WorkspaceDialog
+      <KitDialog
+        look="material"
         visible={exitAsked}
         onDismiss={() => setExitAsked(false)}
-        buttons={[{ label: 'Ok', onPress: closeApp, testID: 'exit-dialog-ok' }]}
+        message="Do you want to exit!!"
+        actions={[{ label: 'Ok', onPress: closeApp, testID: 'exit-dialog-ok' }]}
         testID="exit-dialog"
-      >
-        {ui.myText({
-          text: 'Do you want to exit!!',
-          color: Colors.accent,
-          textAlign: 'center',
-          maxLines: 2,
-          fontWeight: 400,
-        })}
-      </WorkspaceDialog>
+      />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
+import { setupLocales } from '@/core/i18n';
 import { clearSession, setEmail, setSubRole } from '@/core/prefs/preferences';
-import { renderWorkspace, stack } from '@/testing/workspaceTestUtils';
+import { renderScreen, stack } from '@/testing/renderScreen';
 
 import { EmployeeOverAllData } from './EmployeeOverAllData';
 
@@ -34,7 +34,9 @@ describe('the employee-data hub', () => {
     'for the stored sub-role %p shows its tiles, each opening its screen',
     async (subRole, tiles) => {
       if (subRole) await setSubRole(subRole);
-      renderWorkspace({ DashboardScreen: EmployeeOverAllData }, 'DashboardScreen');
+      await renderScreen('DashboardScreen', undefined, {
+        screens: { DashboardScreen: EmployeeOverAllData },
+      });
       await screen.findAllByTestId(/^hub-tile-/);
       const shown = screen.getAllByTestId(/^hub-tile-/).map((tile) => tile.props.testID);
       expect(shown).toEqual(tiles.map(([key]) => `hub-tile-${key}`));

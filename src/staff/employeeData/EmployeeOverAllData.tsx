@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
 import { GuardedContent } from '@/core/settings/GuardedContent';
-import { isSkillRole } from '@/staff/subRoles/dashboardTabs';
-import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
 import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
+import { isSkillRole } from '@/staff/subRoles/dashboardTabs';
 
 interface Tile {
   labelKey: string;

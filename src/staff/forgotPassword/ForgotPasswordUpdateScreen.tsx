@@ -1,17 +1,18 @@
 import { useEffect, useRef } from 'react';
+
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useKitForm } from '@/core/kit/KitForm';
 import { useTextController } from '@/core/kit/textController';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { SuccessMessages } from '@/staff/login/validators';
 import { LoginModelObject } from '@/staff/network/records';
 import { NewPasswordForm } from '@/staff/setNewPassword/NewPasswordForm';
 
 import { SendOtpBloc } from './SendOtpBloc';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPasswordUpdateScreen'>;
+type Props = ScreenProps<'ForgotPasswordUpdateScreen'>;
 
 /** How long the success alert stands before the account-recovered screen follows. */
 export const RECOVERED_WAIT_MS = 3000;

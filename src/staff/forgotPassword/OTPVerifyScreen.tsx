@@ -9,7 +9,7 @@ import { OtpField } from '@/core/kit/OtpField';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import type { NativeStackScreenProps, RootStackParamList } from '@/core/navigation/routes';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { PasswordHeader } from '@/staff/login/PasswordHeader';
 import { RESEND_WAIT_SECONDS, useCountdown } from '@/staff/login/useCountdown';
@@ -18,7 +18,7 @@ import { SendOtpModelObject, VerifyOtpModelObject } from '@/staff/network/record
 
 import { SendOtpBloc } from './SendOtpBloc';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OTPVerifyScreen'>;
+type Props = ScreenProps<'OTPVerifyScreen'>;
 
 const ui = new CommonUI('staff');
 const OTP_LENGTH = 6;

@@ -1,38 +1,26 @@
-import type { FastifyInstance } from 'fastify';
-
 import { clearSession } from '@/core/prefs/preferences';
 import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
-import { alertTexts, closeAlerts } from '@/staff/login/signInFixtures';
 import {
   LoginModelObject,
   SendOtpModelObject,
   VerifyOtpModelObject,
 } from '@/staff/network/records';
-
-import { AuthMessages, RESET_WINDOW_MS } from '../../../dev/fake-backend/routes/auth';
-import { seedUser } from '../../../dev/fake-backend/seed';
-import { buildServer } from '../../../dev/fake-backend/server';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { AuthMessages, RESET_WINDOW_MS } from '@dev/fake-backend/routes/auth';
+import { seedUser } from '@dev/fake-backend/seed';
 
 import { type SendOtpEvent, SendOtpBloc, type SendOtpState } from './SendOtpBloc';
 
-installRealFetch();
-
-let app: FastifyInstance;
 let clock = Date.parse('2025-03-01T10:00:00Z');
+const backend = setupFakeBackend({ now: () => clock });
 const email = seedUser('staff4').email;
 
 beforeEach(async () => {
   clock = Date.parse('2025-03-01T10:00:00Z');
-  app = await buildServer({ now: () => clock });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
   await clearSession();
 });
-afterEach(async () => {
-  closeAlerts();
-  await app.close();
-});
+afterEach(closeAlerts);
 
 /** The result state of each event, in order, on one controller. */
 async function results(...events: SendOtpEvent[]): Promise<SendOtpState['type'][]> {
@@ -57,26 +45,26 @@ const update = (password: string): SendOtpEvent => ({
   type: 'InitialUpdatePasswordEvent',
   payload: new LoginModelObject(email, password),
 });
-const sentOtp = () => app.fake.db.signIn.otps.find((otp) => otp.to === email)?.code ?? '';
+const sentOtp = () => backend.fake.db.signIn.otps.find((otp) => otp.to === email)?.code ?? '';
 const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
-const user = () => app.fake.db.users.find((candidate) => candidate.email === email)!;
+const user = () => backend.fake.db.users.find((candidate) => candidate.email === email)!;
 
 describe('password recovery', () => {
   it('goes from the address to a new password, past a mistyped OTP', async () => {
     expect(await results(send())).toEqual(['SendOtpSuccessState']);
     expect(await results(verify(otherThan(sentOtp())))).toEqual(['OtpVerifyErrorState']);
-    expect(alertTexts()).toEqual([AuthMessages.wrongOtp]);
+    expect(alertMessages()).toEqual([AuthMessages.wrongOtp]);
     expect(await results(verify(sentOtp()), update('Fresh@123'))).toEqual([
       'OtpVerifySuccessState',
       'UpdatePasswordSuccessState',
     ]);
 
-    expect(app.fake.requests.at(-1)).toMatchObject({
+    expect(backend.fake.requests.at(-1)).toMatchObject({
       method: 'PUT',
       url: '/userapp/password/forgot/',
       body: { email, password: 'Fresh@123' },
     });
-    expect(app.fake.requests.every((request) => !request.headers.authorization)).toBe(true);
+    expect(backend.fake.requests.every((request) => !request.headers.authorization)).toBe(true);
     expect(user().password).toBe('Fresh@123');
   });
 
@@ -113,13 +101,13 @@ describe('the back end refuses a new password, and the app shows it', () => {
     await before();
     const password = user().password;
     expect(await results(update('Fresh@123'))).toEqual(['UpdatePasswordErrorState']);
-    expect(alertTexts()).toEqual([AuthMessages.resetNotVerified]);
+    expect(alertMessages()).toEqual([AuthMessages.resetNotVerified]);
     expect(user().password).toBe(password);
   });
 
   it('an unknown address gets no OTP', async () => {
     expect(await results(send('nobody@example.com'))).toEqual(['SendOtpErrorState']);
-    expect(alertTexts()).toEqual([AuthMessages.unknownEmail]);
+    expect(alertMessages()).toEqual([AuthMessages.unknownEmail]);
   });
 });
 
@@ -138,6 +126,6 @@ describe('failures of the network', () => {
   ])('status %i shows its fixed text', async (status, text) => {
     server.answer({ status, body: envelope(status, 'from the server') });
     expect(await results(send())).toEqual(['SendOtpErrorState']);
-    expect(alertTexts()).toEqual([text]);
+    expect(alertMessages()).toEqual([text]);
   });
 });

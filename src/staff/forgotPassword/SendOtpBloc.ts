@@ -1,7 +1,5 @@
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import type { APIResponse } from '@/core/network/APIResponse';
-import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import { type RequestOutcome, showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 import type {
   LoginModelObject,
@@ -26,12 +24,10 @@ export type SendOtpState = {
     | 'UpdatePasswordErrorState';
 };
 
-type Call = (onFailure: FailureCallback, onSuccess: SuccessCallback) => Promise<APIResponse>;
-
 /**
  * The controller of password recovery: the OTP to the account's address, its verification and
  * the new password. The back end decides whether the address's OTP was verified; a refusal
- * shows its message.
+ * shows its message. A step tapped again while it is under way is ignored.
  */
 export class SendOtpBloc extends Bloc<SendOtpEvent, SendOtpState> {
   constructor(private readonly catalogue: APIManager = new APIManager()) {
@@ -39,58 +35,49 @@ export class SendOtpBloc extends Bloc<SendOtpEvent, SendOtpState> {
     this.on(
       'InitialSendOtpEvent',
       (event, emit) =>
-        this.request(
-          (onFailure, onSuccess) => this.catalogue.sendOtpApi(onFailure, event.payload, onSuccess),
+        this.step(
+          () => this.request(this.catalogue.sendOtpApi, event.payload),
           'SendOtpSuccessState',
           'SendOtpErrorState',
           emit,
         ),
       () => ({ type: 'SendOtpErrorState' }),
+      'droppable',
     );
     this.on(
       'InitialOtpVerifyEvent',
       (event, emit) =>
-        this.request(
-          (onFailure, onSuccess) =>
-            this.catalogue.verifyOtpApi(onFailure, event.payload, onSuccess),
+        this.step(
+          () => this.request(this.catalogue.verifyOtpApi, event.payload),
           'OtpVerifySuccessState',
           'OtpVerifyErrorState',
           emit,
         ),
       () => ({ type: 'OtpVerifyErrorState' }),
+      'droppable',
     );
     this.on(
       'InitialUpdatePasswordEvent',
       (event, emit) =>
-        this.request(
-          (onFailure, onSuccess) =>
-            this.catalogue.updatePasswordApi(onFailure, event.payload, onSuccess),
+        this.step(
+          () => this.request(this.catalogue.updatePasswordApi, event.payload),
           'UpdatePasswordSuccessState',
           'UpdatePasswordErrorState',
           emit,
         ),
       () => ({ type: 'UpdatePasswordErrorState' }),
+      'droppable',
     );
   }
 
-  private async request(
-    call: Call,
+  private async step(
+    send: () => Promise<RequestOutcome>,
     success: SendOtpState['type'],
     error: SendOtpState['type'],
     emit: (state: SendOtpState) => void,
   ): Promise<void> {
-    const alerts = AppAlertController.instance;
-    let result: SendOtpState = { type: error };
-    await call(
-      (exception) => {
-        void alerts.showExceptionMessage(exception);
-        result = { type: error };
-      },
-      () => {
-        result = { type: success };
-        alerts.hideProgressIndicator();
-      },
-    );
-    emit(result);
+    const outcome = await send();
+    if (!outcome.ok) void showFailure(outcome);
+    emit({ type: outcome.ok ? success : error });
   }
 }

@@ -2,15 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as nextMacrotask } from 'node:timers';
 
 import { setupLocales } from '@/core/i18n';
-import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { clearSession, readText, setUsername } from '@/core/prefs/preferences';
-import { alertTexts, closeAlerts, ScriptedCatalogue } from '@/staff/login/signInFixtures';
-import { renderScreen, stackNames } from '@/testing/signInTestUtils';
 import {
   LoginModelObject,
   SendOtpModelObject,
   VerifyOtpModelObject,
 } from '@/staff/network/records';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
+import { renderScreen, stackNames } from '@/testing/renderScreen';
+import { ScriptedCatalogue } from '@/testing/signInFixtures';
+
+import AccountRecoveredScreen from './AccountRecoveredScreen';
 
 const mockCatalogue = new ScriptedCatalogue();
 jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));
@@ -46,7 +49,7 @@ describe('the e-mail screen', () => {
     ['a phone number', '9000000004'],
     ['an address without its domain', 'chitra@'],
   ])('refuses %s without a request', async (_case, typed) => {
-    renderScreen('ForgotPasswordSendOtp');
+    await renderScreen('ForgotPasswordSendOtp');
     await type('forgot-password-email', typed);
     await tap('forgot-password-send');
 
@@ -56,7 +59,7 @@ describe('the e-mail screen', () => {
 
   it('takes every character of an address, leaves the first name alone, and moves on to the OTP', async () => {
     await setUsername('Chitra');
-    renderScreen('ForgotPasswordSendOtp');
+    await renderScreen('ForgotPasswordSendOtp');
     await type('forgot-password-email', 'chitra_k+ops@example.com');
     await tap('forgot-password-send');
 
@@ -71,11 +74,11 @@ describe('the e-mail screen', () => {
     mockCatalogue.answer('sendOtpApi', {
       failure: 'No account is registered with this email address.',
     });
-    renderScreen('ForgotPasswordSendOtp');
+    await renderScreen('ForgotPasswordSendOtp');
     await type('forgot-password-email', EMAIL);
     await tap('forgot-password-send');
 
-    expect(alertTexts()).toEqual(['No account is registered with this email address.']);
+    expect(alertMessages()).toEqual(['No account is registered with this email address.']);
     expect(stackNames()).toEqual(['ForgotPasswordSendOtp']);
     expect(screen.getByTestId('forgot-password-email').props.value).toBe(EMAIL);
   });
@@ -84,7 +87,7 @@ describe('the e-mail screen', () => {
 describe('the OTP screen', () => {
   it('counts 50 down to the resend link, and a resend starts again from 50', async () => {
     jest.useFakeTimers();
-    renderScreen('OTPVerifyScreen', { email: EMAIL });
+    await renderScreen('OTPVerifyScreen', { email: EMAIL });
     expect(seconds()).toBe(' 50');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(seconds()).toBe(' 49');
@@ -99,18 +102,18 @@ describe('the OTP screen', () => {
     expect(screen.getByTestId('otp-verify-otp').props.value).toBe('');
     expect(seconds()).toBe(' 50');
     expect(screen.queryByTestId('otp-verify-resend')).toBeNull();
-    expect(alertTexts()).toEqual(['OTP Resent successfully!!!']);
+    expect(alertMessages()).toEqual(['OTP Resent successfully!!!']);
   });
 
   it('refuses a short OTP with an alert and restarts the countdown, even after it ran out', async () => {
     jest.useFakeTimers();
-    renderScreen('OTPVerifyScreen', { email: EMAIL });
+    await renderScreen('OTPVerifyScreen', { email: EMAIL });
     await act(() => jest.advanceTimersByTimeAsync(50_000));
     await type('otp-verify-otp', '12a345');
     expect(screen.getByTestId('otp-verify-otp').props.value).toBe('12345');
     await tap('otp-verify-submit');
 
-    expect(alertTexts()).toEqual(['Please Enter Valid OTP!']);
+    expect(alertMessages()).toEqual(['Please Enter Valid OTP!']);
     expect(mockCatalogue.callsOf('verifyOtpApi')).toEqual([]);
     expect(seconds()).toBe(' 50');
     expect(screen.queryByTestId('otp-verify-resend')).toBeNull();
@@ -118,11 +121,11 @@ describe('the OTP screen', () => {
   });
 
   it('empties the boxes after a rejected OTP, and moves on with a verified one', async () => {
-    renderScreen('OTPVerifyScreen', { email: EMAIL });
+    await renderScreen('OTPVerifyScreen', { email: EMAIL });
     mockCatalogue.answer('verifyOtpApi', { failure: 'Invalid OTP.' }, { body: {} });
     await type('otp-verify-otp', '111111');
     await tap('otp-verify-submit');
-    expect(alertTexts()).toEqual(['Invalid OTP.']);
+    expect(alertMessages()).toEqual(['Invalid OTP.']);
     expect(screen.getByTestId('otp-verify-otp').props.value).toBe('');
 
     await type('otp-verify-otp', '424242');
@@ -154,7 +157,7 @@ describe('the new-password screen', () => {
     ['a different confirmation', 'abcd', 'abce', null, 'Password is different'],
     ['a blank at the end', 'abcd ', 'abcd ', 'The password cannot begin or end with a blank', null],
   ])('refuses %s without a request', async (_case, typed, confirmed, first, second) => {
-    renderScreen('ForgotPasswordUpdateScreen', { email: EMAIL });
+    await renderScreen('ForgotPasswordUpdateScreen', { email: EMAIL });
     await type('update-password-new', typed);
     await type('update-password-confirm', confirmed);
     await tap('update-password-submit');
@@ -166,7 +169,11 @@ describe('the new-password screen', () => {
 
   it('confirms the new password, and three seconds later shows the recovered account', async () => {
     jest.useFakeTimers();
-    renderScreen('ForgotPasswordUpdateScreen', { email: EMAIL });
+    await renderScreen(
+      'ForgotPasswordUpdateScreen',
+      { email: EMAIL },
+      { screens: { AccountRecoveredScreen } },
+    );
     await type('update-password-new', 'Fresh@123');
     await type('update-password-confirm', 'Fresh@123');
     await tap('update-password-submit');
@@ -175,12 +182,12 @@ describe('the new-password screen', () => {
     expect(mockCatalogue.callsOf('updatePasswordApi')).toEqual([
       [new LoginModelObject(EMAIL, 'Fresh@123')],
     ]);
-    expect(alertTexts()).toEqual(['Password Updated successfully!!!']);
+    expect(alertMessages()).toEqual(['Password Updated successfully!!!']);
     await act(() => jest.advanceTimersByTimeAsync(2900));
     expect(stackNames()).toEqual(['ForgotPasswordUpdateScreen']);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(stackNames()).toEqual(['AccountRecoveredScreen']);
-    expect(alertTexts()).toEqual([]);
+    expect(alertMessages()).toEqual([]);
 
     await tap('account-recovered-login');
     expect(stackNames()).toEqual(['LoginScreen']);
@@ -190,12 +197,12 @@ describe('the new-password screen', () => {
     mockCatalogue.answer('updatePasswordApi', {
       failure: 'Please verify the OTP sent to your email before setting a new password.',
     });
-    renderScreen('ForgotPasswordUpdateScreen', { email: EMAIL });
+    await renderScreen('ForgotPasswordUpdateScreen', { email: EMAIL });
     await type('update-password-new', 'Fresh@123');
     await type('update-password-confirm', 'Fresh@123');
     await tap('update-password-submit');
 
-    expect(alertTexts()).toEqual([
+    expect(alertMessages()).toEqual([
       'Please verify the OTP sent to your email before setting a new password.',
     ]);
     expect(stackNames()).toEqual(['ForgotPasswordUpdateScreen']);

@@ -1,45 +1,34 @@
-import type { FastifyInstance } from 'fastify';
-
 import { Settings } from '@/core/config/settings';
 import { readBool, readText, clearSession, setLanguage } from '@/core/prefs/preferences';
 import { landingRoute } from '@/core/startup/landing';
 import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
 import {
   LoginModelObject,
   SendOtp,
   SetNewPasswordModelObject,
   VerifyOTP,
 } from '@/staff/network/records';
-
-import { AuthMessages, userRecord } from '../../../dev/fake-backend/routes/auth';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { signInReply } from '@/testing/signInFixtures';
+import { AuthMessages, userRecord } from '@dev/fake-backend/routes/auth';
 import {
   DEMO_PASSWORD,
   FIRST_LOGIN_PASSWORD,
   type DemoUserKey,
   seedUser,
-} from '../../../dev/fake-backend/seed';
-import { buildServer } from '../../../dev/fake-backend/server';
+} from '@dev/fake-backend/seed';
 
 import { type LoginEvent, LoginBloc, type LoginState } from './LoginBloc';
 import { firstLoginSession } from './storeSession';
-import { alertTexts, closeAlerts, signInReply } from './signInFixtures';
 
-installRealFetch();
-
-let app: FastifyInstance;
+const backend = setupFakeBackend();
 
 beforeEach(async () => {
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
   await clearSession();
   firstLoginSession.drop();
 });
-afterEach(async () => {
-  closeAlerts();
-  await app.close();
-});
+afterEach(closeAlerts);
 
 /** The states one event leads to, by name. */
 async function run(event: LoginEvent, bloc = new LoginBloc()): Promise<LoginState[]> {
@@ -97,7 +86,7 @@ async function landingAfterRestart(): Promise<string> {
   return route.name;
 }
 
-const sentOtp = (to: string) => app.fake.db.signIn.otps.find((otp) => otp.to === to)!.code;
+const sentOtp = (to: string) => backend.fake.db.signIn.otps.find((otp) => otp.to === to)!.code;
 
 describe('password sign-in', () => {
   it.each<[DemoUserKey, string, boolean]>([
@@ -126,8 +115,8 @@ describe('password sign-in', () => {
         profile: null,
       });
       // The token stored is the one the back end opened for this user.
-      expect(app.fake.userForToken(session.token as string)?.id).toBe(user.id);
-      const request = app.fake.requests.at(-1)!;
+      expect(backend.fake.userForToken(session.token as string)?.id).toBe(user.id);
+      const request = backend.fake.requests.at(-1)!;
       expect(request.body).toEqual({ email: user.email, password: DEMO_PASSWORD });
       expect(request.headers).toMatchObject({ devicetype: expect.any(String) });
       expect(request.headers).not.toHaveProperty('authorization');
@@ -144,7 +133,7 @@ describe('password sign-in', () => {
     const states = await run(passwordSignIn(email, password));
 
     expect(names(states)).toEqual(['LoginLoadingState', 'NewLoginErrorState']);
-    expect(alertTexts()).toEqual([AuthMessages.wrongPassword]);
+    expect(alertMessages()).toEqual([AuthMessages.wrongPassword]);
     expect(await nothingStored()).toBe(true);
   });
 });
@@ -171,7 +160,7 @@ describe('first sign-in of an account whose password must be changed', () => {
       payload: new SetNewPasswordModelObject('Fresh@123'),
     });
     expect(names(changed)).toEqual(['LoginLoadingState', 'SetNewPasswordSuccessState']);
-    const request = app.fake.requests.at(-1)!;
+    const request = backend.fake.requests.at(-1)!;
     expect(request).toMatchObject({
       method: 'PUT',
       url: `/userapp/update/${user.id}/`,
@@ -201,7 +190,7 @@ describe('first sign-in of an account whose password must be changed', () => {
     );
 
     expect(names(refused)).toEqual(['LoginLoadingState', 'SetNewPasswordErrorState']);
-    expect(alertTexts()).toEqual([AuthMessages.weakPassword]);
+    expect(alertMessages()).toEqual([AuthMessages.weakPassword]);
     const retried = await run(
       { type: 'InitialSetNewPasswordEvent', payload: new SetNewPasswordModelObject('Fresh@123') },
       bloc,
@@ -216,8 +205,8 @@ describe('first sign-in of an account whose password must be changed', () => {
     });
 
     expect(names(states)).toEqual(['LoginLoadingState', 'SetNewPasswordErrorState']);
-    expect(alertTexts()).toEqual(['Your session is Expired and please login']);
-    expect(app.fake.requests).toEqual([]);
+    expect(alertMessages()).toEqual(['Your session is Expired and please login']);
+    expect(backend.fake.requests).toEqual([]);
   });
 });
 
@@ -236,7 +225,7 @@ describe('OTP sign-in', () => {
       'LoginLoadingState',
       'VerifyOtpErrorState',
     ]);
-    expect(alertTexts()).toEqual([AuthMessages.wrongOtp]);
+    expect(alertMessages()).toEqual([AuthMessages.wrongOtp]);
     expect(await nothingStored()).toBe(true);
 
     const states = await run(verify(user.phone, sentOtp(user.phone)));
@@ -261,7 +250,7 @@ describe('OTP sign-in', () => {
       'LoginLoadingState',
       'NewLoginErrorState',
     ]);
-    expect(alertTexts()).toEqual([AuthMessages.unknownPhone]);
+    expect(alertMessages()).toEqual([AuthMessages.unknownPhone]);
   });
 });
 
@@ -351,20 +340,20 @@ describe('replies that are no sign-in', () => {
     const states = await run(event);
 
     expect(names(states)).toEqual(['LoginLoadingState', state]);
-    expect(alertTexts()).toEqual([message]);
+    expect(alertMessages()).toEqual([message]);
     expect(await nothingStored()).toBe(true);
   });
 
   it('shows the fixed text of a server error', async () => {
     server.answer({ status: 500, body: envelope(500, 'Traceback …') });
     await run(passwordSignIn('chitra.staff@example.com', DEMO_PASSWORD));
-    expect(alertTexts()).toEqual(['Please try again after few seconds']);
+    expect(alertMessages()).toEqual(['Please try again after few seconds']);
   });
 });
 
 describe('the stored profile photo and the previous user', () => {
   it('keeps the same user’s photo, and drops everything of another user but the language', async () => {
-    const staff = app.fake.db.users.find((user) => user.key === 'staff4')!;
+    const staff = backend.fake.db.users.find((user) => user.key === 'staff4')!;
     staff.photo_url = 'https://photos.example/chitra.jpg';
     await setLanguage('hi');
     await run(passwordSignIn(staff.email, DEMO_PASSWORD));

@@ -2,7 +2,8 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { changeLanguage } from '@/core/i18n';
 import { DecodeError } from '@/core/models/decode';
-import { ApiMessages, type APIException } from '@/core/network/APIResponse';
+import { ApiMessages } from '@/core/network/APIResponse';
+import { type RequestSuccess, showFailure } from '@/core/network/outcome';
 import { setLanguage } from '@/core/prefs/preferences';
 import { AppFCMHandler } from '@/core/push/AppFCMHandler';
 import { APIManager } from '@/staff/APIManager';
@@ -40,31 +41,15 @@ export type LoginState =
 
 export const SESSION_EXPIRED = 'Your session is Expired and please login';
 
-type Outcome = { body: unknown } | { failure: APIException };
-
-/** Runs one catalogue call and gives back which of its callbacks ran. */
-async function outcomeOf(
-  call: (onFailure: (e: APIException) => void, onSuccess: (body: unknown) => void) => unknown,
-): Promise<Outcome> {
-  let outcome: Outcome = { body: null };
-  await call(
-    (failure) => (outcome = { failure }),
-    (body) => (outcome = { body }),
-  );
-  return outcome;
-}
-
 /**
- * Why a reply that the network client passed is still no sign-in: the account calls count only
- * with the status code 200, as a number. Null when it is one.
+ * Why an accepted reply is still no sign-in: the account calls count only with the status code
+ * 200, as a number, in the back end's status record. Null when it is one.
  */
-function refusalOf(body: unknown): string | null {
-  const status = (body as { status?: { code?: unknown; message?: unknown } } | null)?.status;
-  if (status?.code === 200) return null;
-  if (typeof status?.code !== 'number') return ApiMessages.unreadable;
-  return typeof status.message === 'string' && status.message !== ''
-    ? status.message
-    : ApiMessages.otherStatus(status.code);
+function signInRefusal(outcome: RequestSuccess): string | null {
+  const code = (outcome.body as { status?: { code?: unknown } } | null)?.status?.code;
+  if (code === 200) return null;
+  if (typeof code !== 'number') return ApiMessages.unreadable;
+  return outcome.envelope?.message || ApiMessages.otherStatus(code);
 }
 
 function readReply<T>(read: () => T): T | null {
@@ -87,12 +72,24 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   constructor(private readonly catalogue: APIManager = new APIManager()) {
     super({ type: 'LoginInitialState' }, { type: 'LoginLoadingState' });
-    this.on('NewLoginEvent', (event, emit) => this.loginNew(event, emit), this.failed('NewLogin'));
-    this.on('VerifyOtpEvent', (event, emit) => this.verifyOtp(event, emit), this.failed('Otp'));
+    // Each is a submit: a second tap while it is under way sends nothing more.
+    this.on(
+      'NewLoginEvent',
+      (event, emit) => this.loginNew(event, emit),
+      this.failed('NewLogin'),
+      'droppable',
+    );
+    this.on(
+      'VerifyOtpEvent',
+      (event, emit) => this.verifyOtp(event, emit),
+      this.failed('Otp'),
+      'droppable',
+    );
     this.on(
       'InitialSetNewPasswordEvent',
       (event, emit) => this.setNewPassword(event, emit),
       this.failed('SetNewPassword'),
+      'droppable',
     );
   }
 
@@ -126,13 +123,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     event: Extract<LoginEvent, { type: 'NewLoginEvent' }>,
     emit: (state: LoginState) => void,
   ): Promise<void> {
-    const outcome = await outcomeOf((onFailure, onSuccess) =>
-      this.catalogue.newlogin(onFailure, event.payload, onSuccess),
-    );
-    const refusal = 'failure' in outcome ? null : refusalOf(outcome.body);
-    if ('failure' in outcome || refusal !== null) {
+    const outcome = await this.request(this.catalogue.newlogin, event.payload);
+    const refusal = outcome.ok ? signInRefusal(outcome) : null;
+    if (!outcome.ok || refusal !== null) {
       emit({ type: 'NewLoginErrorState' });
-      if ('failure' in outcome) void this.alerts.showExceptionMessage(outcome.failure);
+      if (!outcome.ok) void showFailure(outcome);
       else void this.alerts.showAlert(refusal!);
       return;
     }
@@ -161,17 +156,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     event: Extract<LoginEvent, { type: 'VerifyOtpEvent' }>,
     emit: (state: LoginState) => void,
   ): Promise<void> {
-    const outcome = await outcomeOf((onFailure, onSuccess) =>
-      this.catalogue.verifyOtp(onFailure, event.payload, onSuccess),
-    );
-    const refusal = 'failure' in outcome ? null : refusalOf(outcome.body);
+    const outcome = await this.request(this.catalogue.verifyOtp, event.payload);
+    const refusal = outcome.ok ? signInRefusal(outcome) : null;
     const session =
-      'failure' in outcome || refusal !== null
-        ? null
-        : readReply(() => LoginSession.fromJson(outcome.body));
+      outcome.ok && refusal === null ? readReply(() => LoginSession.fromJson(outcome.body)) : null;
     if (!session) {
       emit({ type: 'VerifyOtpErrorState' });
-      if ('failure' in outcome) void this.alerts.showExceptionMessage(outcome.failure);
+      if (!outcome.ok) void showFailure(outcome);
       else void this.alerts.showAlert(refusal ?? ApiMessages.unreadable);
       return;
     }
@@ -189,18 +180,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       void this.alerts.showAlert(SESSION_EXPIRED);
       return;
     }
-    const outcome = await outcomeOf((onFailure, onSuccess) =>
-      this.catalogue.addNewPasswordApi(
-        onFailure,
-        pending.userId,
-        event.payload,
-        pending.token,
-        onSuccess,
-      ),
+    const outcome = await this.request(
+      this.catalogue.addNewPasswordApi,
+      pending.userId,
+      event.payload,
+      pending.token,
     );
-    if ('failure' in outcome) {
+    if (!outcome.ok) {
       emit({ type: 'SetNewPasswordErrorState' });
-      void this.alerts.showExceptionMessage(outcome.failure);
+      void showFailure(outcome);
       return;
     }
     // The user signs in again with the new password, and lands with that session.

@@ -3,7 +3,6 @@ import { setImmediate as nextMacrotask } from 'node:timers';
 
 import { Settings } from '@/core/config/settings';
 import { changeLanguage, i18next, setupLocales } from '@/core/i18n';
-import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, readBool, readText } from '@/core/prefs/preferences';
 import {
@@ -12,11 +11,12 @@ import {
   SetNewPasswordModelObject,
   VerifyOTP,
 } from '@/staff/network/records';
-
-import { DEMO_PASSWORD, seedUser } from '../../../dev/fake-backend/seed';
-
-import { alertTexts, closeAlerts, ScriptedCatalogue, signInReply } from './signInFixtures';
-import { renderScreen, stackNames } from '@/testing/signInTestUtils';
+import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
+import { renderScreen, stackNames } from '@/testing/renderScreen';
+import { ScriptedCatalogue, signInReply } from '@/testing/signInFixtures';
+import { DEMO_PASSWORD, seedUser } from '@dev/fake-backend/seed';
 
 const mockCatalogue = new ScriptedCatalogue();
 jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));
@@ -57,7 +57,8 @@ const text = (testID: string) => screen.getByTestId(testID).props.children as st
 const details = (name: string) => JSON.parse(text(`${name}-details`)) as unknown;
 
 async function signInByPassword(email = staff.email, password = DEMO_PASSWORD) {
-  renderScreen('LoginScreen');
+  // The first sign-in of a new account goes on to the password change.
+  await renderScreen('LoginScreen', undefined, { screens: { SetNewPasswordScreen } });
   await type('login-identifier', email);
   await type('login-password', password);
   await tap('login-submit');
@@ -74,7 +75,7 @@ describe('the identifier decides how to sign in', () => {
     ['ten characters with a letter', '90000a0001', null],
     ['an address without a top-level part of two letters', 'asha@example.c', null],
   ])('%s', async (_case, typed, mode) => {
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', typed);
 
     expect(screen.queryByTestId('login-password') !== null).toBe(mode === 'password');
@@ -97,7 +98,7 @@ describe('the identifier decides how to sign in', () => {
 describe('sign-in by OTP', () => {
   it('locks the number, counts 30, 49 … 1 down to RESEND OTP, and lands on the client dashboard', async () => {
     jest.useFakeTimers();
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', client.phone);
     await tap('login-submit');
 
@@ -136,7 +137,7 @@ describe('sign-in by OTP', () => {
 
   it('restarts the countdown when the number is sent again, never running two', async () => {
     jest.useFakeTimers();
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', client.phone);
     await tap('login-submit');
     await act(() => jest.advanceTimersByTimeAsync(10_000));
@@ -150,7 +151,7 @@ describe('sign-in by OTP', () => {
   });
 
   it('does nothing at all on Verify for the review phone number', async () => {
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', Settings.reviewPhoneNumber);
     await tap('login-submit');
     await tap('login-verify');
@@ -161,14 +162,14 @@ describe('sign-in by OTP', () => {
   });
 
   it('keeps the OTP step after a failed verification, so the user can try again', async () => {
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', client.phone);
     await tap('login-submit');
     mockCatalogue.answer('verifyOtp', { failure: 'Invalid OTP.' });
     await type('login-otp', '000000');
     await tap('login-verify');
 
-    expect(alertTexts()).toEqual(['Invalid OTP.']);
+    expect(alertMessages()).toEqual(['Invalid OTP.']);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.getByTestId('login-otp')).toBeTruthy();
     expect(await readText('phoneNumber')).toBeNull();
@@ -216,7 +217,7 @@ describe('sign-in by password', () => {
     mockCatalogue.answer('newlogin', { failure: 'Invalid email or password.' });
     await signInByPassword(staff.email, 'wrong');
 
-    expect(alertTexts()).toEqual(['Invalid email or password.']);
+    expect(alertMessages()).toEqual(['Invalid email or password.']);
     expect(screen.getByTestId('login-identifier').props.value).toBe(staff.email);
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
   });
@@ -226,7 +227,7 @@ describe('sign-in by password', () => {
     mockCatalogue.answer('newlogin', {
       wait: new Promise<void>((resolve) => (finish = resolve)),
     });
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', client.phone);
     await tap('login-submit');
     await tap('login-submit');
@@ -238,7 +239,7 @@ describe('sign-in by password', () => {
   });
 
   it('opens the forgotten-password screen over the sign-in screen', async () => {
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await type('login-identifier', staff.email);
     await tap('login-forgot-password');
     expect(stackNames()).toEqual(['LoginScreen', 'ForgotPasswordSendOtp']);
@@ -263,7 +264,7 @@ describe('the first sign-in of a new account', () => {
     expect(mockCatalogue.callsOf('addNewPasswordApi')).toEqual([
       [newcomer.id, new SetNewPasswordModelObject('Fresh@123'), 'held-token'],
     ]);
-    expect(alertTexts()).toEqual(['Password Updated successfully!!!']);
+    expect(alertMessages()).toEqual(['Password Updated successfully!!!']);
     expect(stackNames()).toEqual(['LoginScreen', 'LoginScreen']);
     expect(await gettoken()).toBeNull();
   });
@@ -276,7 +277,7 @@ describe('the first sign-in of a new account', () => {
     await type('set-password-confirm', 'Fresh@123');
     await tap('set-password-submit');
 
-    expect(alertTexts()).toEqual(['Password too common.']);
+    expect(alertMessages()).toEqual(['Password too common.']);
     expect(stackNames()).toEqual(['LoginScreen', 'SetNewPasswordScreen']);
     expect(screen.getByTestId('set-password-new').props.value).toBe('Fresh@123');
   });
@@ -284,7 +285,7 @@ describe('the first sign-in of a new account', () => {
 
 describe('the language picker', () => {
   it('switches to Hindi at once; a new sign-in screen notes English but keeps the display', async () => {
-    const view = renderScreen('LoginScreen');
+    const view = await renderScreen('LoginScreen');
     await tap('login-language');
     await tap('login-language-options-option-1');
     await tap('login-language-options-ok');
@@ -295,7 +296,7 @@ describe('the language picker', () => {
     expect(await readText('language')).toBe('hi');
 
     view.unmount();
-    renderScreen('LoginScreen');
+    await renderScreen('LoginScreen');
     await act(async () => undefined);
     expect(text('login-language-text')).toBe('English');
     expect(await readText('language')).toBe('English');

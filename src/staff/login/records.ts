@@ -5,39 +5,32 @@ import {
   optionalText,
   requiredBool,
   requiredText,
-  textForm,
 } from '@/core/models/decode';
+import { asText, bool, defineRecord, field, text } from '@/core/models/record';
 import { AppSettings } from '@/core/settings/AppSettings';
 
 /** The signed-in user, from `data`.`data` of the sign-in and OTP replies. */
-export class LoginUser {
-  constructor(
-    readonly id: string,
-    readonly firstName: string,
-    readonly passwordChanged: boolean,
-    /** The sub-role as text: a number 2 becomes "2", none becomes "null". */
-    readonly subRole: string,
-    readonly whiteCollar: boolean,
-    /** The profile photo's address; null when the reply has no `user_image`. */
-    readonly profile: string | null,
-  ) {}
-
-  static fromJson(value: unknown): LoginUser {
-    const json = asObject(value, 'LoginUser');
-    const role = asObject(json.user_role, 'LoginUser.user_role');
-    const image = optionalNested(json, 'user_image', 'LoginUser', (image) =>
+export class LoginUser extends defineRecord('LoginUser', {
+  id: text('id'),
+  firstName: text('first_name'),
+  passwordChanged: bool('password_changed'),
+  /** The sub-role as text: a number 2 becomes "2", none becomes "null". */
+  subRole: asText('sub_role'),
+  /** The role's own flag; the rest of the role is not kept. */
+  whiteCollar: field('user_role', (json) =>
+    requiredBool(
+      asObject(json.user_role, 'LoginUser.user_role'),
+      'white_collar',
+      'LoginUser.user_role',
+    ),
+  ),
+  /** The profile photo's address; null when the reply has no `user_image`. */
+  profile: field('user_image', (json, record) =>
+    optionalNested(json, 'user_image', record, (image) =>
       optionalText(asObject(image, 'LoginUser.user_image'), 'media_url', 'LoginUser.user_image'),
-    );
-    return new LoginUser(
-      requiredText(json, 'id', 'LoginUser'),
-      requiredText(json, 'first_name', 'LoginUser'),
-      requiredBool(json, 'password_changed', 'LoginUser'),
-      textForm(json, 'sub_role'),
-      requiredBool(role, 'white_collar', 'LoginUser.user_role'),
-      image ?? null,
-    );
-  }
-}
+    ),
+  ),
+}) {}
 
 /** A session the back end has opened: its token and its user. */
 export class LoginSession {

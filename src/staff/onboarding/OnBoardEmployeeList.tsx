@@ -1,6 +1,6 @@
-import { PendingScreen } from '@/core/navigation/PendingScreen';
+import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
 
 /** The employees the signed-in onboarding staff member onboarded; opened from home. */
 export default function OnBoardEmployeeList() {
-  return <PendingScreen name="OnBoardEmployeeList" />;
+  return <PendingFeatureScreen name="OnBoardEmployeeList" />;
 }

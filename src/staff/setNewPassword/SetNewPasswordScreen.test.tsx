@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
-import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { firstLoginSession } from '@/staff/login/storeSession';
-import { closeAlerts, ScriptedCatalogue } from '@/staff/login/signInFixtures';
-import { renderScreen, stackNames } from '@/testing/signInTestUtils';
+import { closeAlerts } from '@/testing/alerts';
+import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
+import { renderScreen, stackNames } from '@/testing/renderScreen';
+import { ScriptedCatalogue } from '@/testing/signInFixtures';
 
 const mockCatalogue = new ScriptedCatalogue();
 jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));
@@ -34,7 +35,7 @@ describe('the first-login password', () => {
   ])(
     'with %s is refused before anything is sent',
     async (_case, typed, confirmed, first, second) => {
-      renderScreen('SetNewPasswordScreen');
+      await renderScreen('SetNewPasswordScreen');
       act(() => fireEvent.changeText(screen.getByTestId('set-password-new'), typed));
       act(() => fireEvent.changeText(screen.getByTestId('set-password-confirm'), confirmed));
       await act(async () => fireEvent.press(screen.getByTestId('set-password-submit')));
@@ -46,8 +47,8 @@ describe('the first-login password', () => {
     },
   );
 
-  it('unmasks only the field whose eye is tapped', () => {
-    renderScreen('SetNewPasswordScreen');
+  it('unmasks only the field whose eye is tapped', async () => {
+    await renderScreen('SetNewPasswordScreen');
     act(() => fireEvent.press(screen.getByTestId('set-password-new-eye')));
     expect(screen.getByTestId('set-password-new').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('set-password-confirm').props.secureTextEntry).toBe(true);

@@ -6,6 +6,6 @@ export type { DashBoardEvent, DashBoardState } from '@/core/settings/SettingsBlo
 /** The staff settings controller of the dashboard, the attendance tab and the employee-data hub. */
 export class DashBoardBloc extends SettingsBloc {
   constructor(catalogue: APIManager = new APIManager()) {
-    super((onFailure, onSuccess) => catalogue.getAppSetttings(onFailure, onSuccess));
+    super(catalogue.getAppSetttings);
   }
 }

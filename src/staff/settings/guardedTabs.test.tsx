@@ -1,34 +1,21 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../../dev/fake-backend/server';
-import { seedUser } from '../../../dev/fake-backend/seed';
-import { setupLocales } from '@/core/i18n';
 import { Settings } from '@/core/config/settings';
+import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/preferences';
-import { pointSettingsAt } from '@/core/testing/localServer';
-import { installRealFetch } from '@/core/testing/realFetch';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
-
-import { alertTexts, closeAlerts, renderWorkspace, stack } from '@/testing/workspaceTestUtils';
-
-installRealFetch();
+import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { renderScreen, stack } from '@/testing/renderScreen';
+import { seedUser } from '@dev/fake-backend/seed';
 
 beforeAll(() => setupLocales());
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  pointSettingsAt(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`);
-});
-afterAll(() => app.close());
+const backend = setupFakeBackend();
 
 beforeEach(async () => {
-  app.fake.reset();
   toastStore.clear();
   await clearSession();
   await setToken(seedUser('staff4').token);
@@ -36,7 +23,7 @@ beforeEach(async () => {
 afterEach(closeAlerts);
 
 const SETTINGS = '/management/appsettings/';
-const menus = () => app.fake.db.settings.menus.onboard_app;
+const menus = () => backend.fake.db.settings.menus.onboard_app;
 
 // Each guarded tab, the switch it follows, and one piece of its content.
 const TABS = [
@@ -60,10 +47,10 @@ async function openTab(
   answered = true,
 ) {
   await setEmail(emailId);
-  renderWorkspace({ DashboardScreen: Tab }, 'DashboardScreen');
+  await renderScreen('DashboardScreen', undefined, { screens: { DashboardScreen: Tab } });
   await waitFor(() =>
     expect(
-      app.fake.requests.filter(
+      backend.fake.requests.filter(
         (request) => request.url === SETTINGS && (request.status || !answered),
       ),
     ).toHaveLength(1),
@@ -111,14 +98,14 @@ describe.each(TABS)('the $name', ({ Tab, own, content }) => {
       { status: 200, body: { status: { code: 201, message: 'ok' }, data: {} } },
     ],
   ])('keeps the notice up %s, without a message', async (_name, script) => {
-    app.fake.addScript({ path: SETTINGS, ...script });
+    backend.fake.addScript({ path: SETTINGS, ...script });
     await openTab(Tab, undefined, !('delayMs' in script));
     expect(maintenanceShown()).toBe(true);
     expect(alertTexts()).toEqual([]);
   });
 
   it('signs even the exempt account out on a forced logout', async () => {
-    app.fake.db.settings.force_logout = true;
+    backend.fake.db.settings.force_logout = true;
     await openTab(Tab, Settings.exemptEmail);
     await waitFor(() =>
       expect(stack().map((route) => route.name)).toEqual(['DashboardScreen', 'LoginScreen']),

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import type { TextKey } from '@/core/prefs/preferences';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { useSettingsGate } from '@/core/settings/useSettingsGate';
 
 import { DashBoardBloc } from './DashBoardBloc';
-import { StaffSessionBloc } from '@/core/session/SessionValuesBloc';
 
 /**
  * What a guarded staff tab needs when it opens: its own settings record, judged by the forced
@@ -17,9 +17,9 @@ export function useGuardedStaffTab(keys: readonly TextKey[]) {
     module: 'staff',
     rules: 'forcedLogout',
   });
-  const [session, { values }] = useBloc(() => new StaffSessionBloc());
+  const [session, { values }] = useBloc(() => new SessionValuesBloc());
   useEffect(() => {
-    void session.add({ type: 'ReadStaffSessionEvent', keys });
+    void session.add({ type: 'ReadSessionValuesEvent', keys });
   }, [session, keys]);
   return { settings, values };
 }

@@ -1,10 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/core/navigation/routes';
-
 /** The app's one navigator and the root on which the app-wide dialogs are drawn. */
 export const AppDataHelper = {
-  navKey: createNavigationContainerRef<RootStackParamList>(),
+  navKey: createNavigationContainerRef<ReactNavigation.RootParamList>(),
   /** True once the root navigator exists, so app-wide dialogs have somewhere to appear. */
   get rootContext(): boolean {
     return AppDataHelper.navKey.isReady() || rootHostMounted;

@@ -1,21 +1,12 @@
 /**
- * Test fixtures of sign-in and recovery: the alerts on screen, a catalogue that answers from a
- * script and the back end's sign-in reply. Never used by the app.
+ * Test fixtures of sign-in and recovery: a catalogue that answers from a script and the back
+ * end's sign-in reply. Never used by the app.
  */
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { APIException } from '@/core/network/APIResponse';
-
-import { userRecord } from '../../../dev/fake-backend/routes/auth';
-import { createSeed, type DemoUserKey, seedUser } from '../../../dev/fake-backend/seed';
-
-/** The alert texts on screen, oldest first; `closeAlerts` clears them between tests. */
-export function alertTexts(): string[] {
-  return AppAlertController.instance.getSnapshot().alerts.map((alert) => alert.text.trim());
-}
-
-export function closeAlerts(): void {
-  for (const alert of AppAlertController.instance.getSnapshot().alerts) alert.close();
-}
+import { handleHTTPResponse } from '@/core/network/APIEngine';
+import { APIException, type APIResponse, APIResponseStatus } from '@/core/network/APIResponse';
+import { handleResponseCallBack } from '@/core/network/handleResponseCallBack';
+import { userRecord } from '@dev/fake-backend/routes/auth';
+import { createSeed, type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
 export type ScriptedAnswer = { body: unknown } | { failure: string } | { wait: Promise<unknown> };
 
@@ -64,9 +55,25 @@ export class ScriptedCatalogue {
     this.calls.push({ method, args: args.slice(1, -1) });
     const answer = this.script.get(method)?.shift() ?? { body: okReply() };
     if ('wait' in answer) await answer.wait;
-    if ('failure' in answer) onFailure(new APIException(answer.failure, 'http', 400));
-    else onSuccess('body' in answer ? answer.body : okReply());
-    return {};
+    let response: APIResponse;
+    if ('failure' in answer) {
+      response = {
+        status: APIResponseStatus.FAILED,
+        exception: new APIException(answer.failure, 'refused', 400),
+        httpStatus: 400,
+      };
+    } else {
+      // A scripted reply is judged as the network client judges an HTTP 200 reply.
+      const body = 'body' in answer ? answer.body : okReply();
+      response = await handleHTTPResponse(
+        new Response(JSON.stringify(body), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        }),
+      );
+    }
+    handleResponseCallBack(response, onSuccess, onFailure);
+    return response;
   }
 }
 

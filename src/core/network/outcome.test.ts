@@ -1,0 +1,226 @@
+import { Bloc } from '@/core/bloc/Bloc';
+import { setToken } from '@/core/prefs/preferences';
+import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+import { alertTexts, closeAlerts } from '@/testing/alerts';
+
+import { APIRequestType } from './APIResponse';
+import { catalogue, withBody } from './endpoint';
+import { request, type RequestOutcome, sendForm } from './outcome';
+import { onSessionExpired } from './sessionExpiry';
+
+jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
+
+installRealFetch();
+const server = new LocalServer();
+const staff = catalogue('staff', { isWithToken: true });
+const signIn = catalogue('staff', { isWithFireBaseToken: true });
+const api = {
+  list: staff({ verb: APIRequestType.GET, path: '/management/leaves/' }),
+  save: staff({ verb: APIRequestType.POST, path: '/management/leaves/', request: withBody() }),
+  login: signIn({ verb: APIRequestType.POST, path: '/userapp/login/', request: withBody() }),
+};
+
+let expired = 0;
+beforeAll(async () => {
+  await server.start();
+  onSessionExpired(() => {
+    expired += 1;
+  });
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  pointSettingsAt(server.baseUrl);
+  server.requests.length = 0;
+  expired = 0;
+  await setToken('session');
+});
+afterEach(closeAlerts);
+
+const json = (status: number, code: number, message: string, data: unknown = null) => ({
+  status,
+  body: envelope(code, message, data),
+  contentType: 'application/json',
+});
+
+describe('the request outcome', () => {
+  type Row = [string, Parameters<LocalServer['answer']>[0], Partial<RequestOutcome>, number];
+  it.each<Row>([
+    [
+      'an accepted reply',
+      json(200, 200, 'Success', [1]),
+      { ok: true, data: [1], confirmed: true },
+      0,
+    ],
+    [
+      'a 2xx reply with another 2xx code',
+      json(200, 201, 'Queued'),
+      { ok: true, confirmed: false },
+      0,
+    ],
+    [
+      'a 2xx reply whose code refuses',
+      json(200, 400, 'Leave already applied'),
+      { ok: false, kind: 'refused', message: 'Leave already applied' },
+      0,
+    ],
+    [
+      'an error status',
+      json(403, 403, 'Not yours'),
+      { ok: false, kind: 'refused', message: 'Not yours' },
+      0,
+    ],
+    [
+      'an unreadable reply',
+      { status: 200, body: '<html>', contentType: 'text/html' },
+      { ok: false, kind: 'unreadable' },
+      0,
+    ],
+    ['a dropped connection', { destroy: true }, { ok: false, kind: 'transport' }, 0],
+    [
+      'an unknown session',
+      json(401, 401, 'Token Expired.'),
+      { ok: false, kind: 'unauthorized' },
+      1,
+    ],
+    [
+      'an expired session in a 2xx reply',
+      json(200, 400, 'Token Expired.'),
+      { ok: false, kind: 'unauthorized' },
+      1,
+    ],
+  ])('%s', async (_name, reply, expected, hooks) => {
+    server.answer(reply);
+    expect(await request(api.list)).toMatchObject(expected);
+    expect(expired).toBe(hooks);
+  });
+
+  it('never takes a refused sign-in for an expired session', async () => {
+    server.answer(json(401, 401, 'Wrong password'));
+    expect(await request(api.login, { email: 'a@b.c' })).toMatchObject({ kind: 'refused' });
+    expect(expired).toBe(0);
+  });
+
+  it('signs out once for a burst of expired replies', async () => {
+    let release = () => undefined as void;
+    onSessionExpired(
+      () =>
+        new Promise<void>((resolve) => {
+          expired += 1;
+          release = resolve;
+        }),
+    );
+    server.answer(json(401, 401, 'Token Expired.'));
+    await Promise.all([request(api.list), request(api.list), request(api.list)]);
+    release();
+    expect(expired).toBe(1);
+    onSessionExpired(() => {
+      expired += 1;
+    });
+  });
+});
+
+describe('a multipart form', () => {
+  it('goes with the session, no JSON type, and its fields and file in order', async () => {
+    server.answer(json(200, 200, 'Success'));
+    const photo = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 7]).toString('base64')}`;
+    const outcome = await sendForm({
+      module: 'staff',
+      verb: APIRequestType.PUT,
+      path: '/management/requestattendance/',
+      ids: ['a/b'],
+      isWithToken: true,
+      form: {
+        fields: [['data', '{"x":1}']],
+        files: [['user_image', { uri: photo, name: 'p.jpg', type: 'image/jpeg' }]],
+      },
+    });
+    expect(outcome.ok).toBe(true);
+    const [sent] = server.requests;
+    expect(sent).toMatchObject({ method: 'PUT', url: '/management/requestattendance/a%2Fb/' });
+    expect(sent!.headers.authorization).toBe('Bearer session');
+    expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const body = sent!.body.toString('latin1');
+    expect(body.indexOf('name="data"')).toBeLessThan(
+      body.indexOf('name="user_image"; filename="p.jpg"'),
+    );
+    expect(body).toContain('{"x":1}');
+  });
+});
+
+type Event = { type: 'Search'; text: string } | { type: 'Submit'; id: number };
+type State =
+  { type: 'Idle' } | { type: 'Found'; text: string; ok: boolean } | { type: 'Sent'; id: number };
+
+class SearchBloc extends Bloc<Event, State> {
+  constructor() {
+    super({ type: 'Idle' }, null);
+    this.on(
+      'Search',
+      async ({ text }, emit) => {
+        const outcome = await this.request(api.list);
+        emit({ type: 'Found', text, ok: outcome.ok });
+      },
+      () => ({ type: 'Idle' }),
+      'restartable',
+    );
+    this.on(
+      'Submit',
+      async ({ id }, emit) => {
+        await this.request(api.save, { id });
+        emit({ type: 'Sent', id });
+      },
+      () => ({ type: 'Idle' }),
+      'droppable',
+    );
+  }
+}
+
+describe('controller concurrency', () => {
+  const slow = (ms: number) => ({ ...json(200, 200, 'Success'), delayMs: ms });
+
+  it('drops a search that a newer one replaced, and aborts its request', async () => {
+    server.answer(slow(150));
+    const bloc = new SearchBloc();
+    const seen: State[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    const first = bloc.add({ type: 'Search', text: 'a' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const skipped = bloc.add({ type: 'Search', text: 'ab' });
+    const last = bloc.add({ type: 'Search', text: 'abc' });
+    await Promise.all([first, skipped, last]);
+    expect(seen).toEqual([{ type: 'Found', text: 'abc', ok: true }]);
+    // The replaced one was sent and called off; the one replaced before it started never went.
+    expect(server.requests).toHaveLength(2);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('ignores a submit while one is under way, and takes the next one after it', async () => {
+    server.answer(slow(60));
+    const bloc = new SearchBloc();
+    const seen: State[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await Promise.all([bloc.add({ type: 'Submit', id: 1 }), bloc.add({ type: 'Submit', id: 2 })]);
+    await bloc.add({ type: 'Submit', id: 3 });
+    expect(seen).toEqual([
+      { type: 'Sent', id: 1 },
+      { type: 'Sent', id: 3 },
+    ]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('aborts the request under way when the controller closes, without a word', async () => {
+    server.answer(slow(200));
+    const bloc = new SearchBloc();
+    const seen: State[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    const running = bloc.add({ type: 'Search', text: 'a' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    bloc.close();
+    const started = Date.now();
+    await running;
+    expect(Date.now() - started).toBeLessThan(150);
+    expect(seen).toEqual([]);
+    expect(alertTexts()).toEqual([]);
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { setupLocales } from '@/core/i18n';
+import { clearSession, readText, setProfile, setToken, setUserId } from '@/core/prefs/preferences';
+import type { FaceCameraProps } from '@/platform/faceCamera';
+import { closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { renderScreen } from '@/testing/renderScreen';
+import { seedUser } from '@dev/fake-backend/seed';
+
+// The camera takes its photo as it opens; the matcher passes every face it is given.
+jest.mock('@/platform/faceCamera', () => ({
+  FaceCamera: function FakeCamera({ onCapture }: FaceCameraProps) {
+    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+    mockUseEffect(
+      () => onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' }),
+      [onCapture],
+    );
+    return null;
+  },
+}));
+const mockMatch = jest.fn(async () => [{ similarity: 0.9 }]);
+jest.mock('@/platform/faceMatch', () => ({
+  ...jest.requireActual('@/platform/faceMatch/types'),
+  faceMatcher: { prepare: async () => {}, match: () => mockMatch() },
+}));
+jest.mock('@/platform/location', () => ({
+  ...jest.requireActual('@/platform/location/types'),
+  location: {
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    isServiceEnabled: async () => true,
+    currentPosition: async () => ({ latitude: 13.0827, longitude: 80.2707 }),
+  },
+}));
+
+beforeAll(() => setupLocales());
+
+const user = seedUser('staff4');
+const backend = setupFakeBackend();
+const PROFILE_PATH = `/management/profile/${user.id}/`;
+const profileRequests = () => backend.fake.requests.filter((r) => r.url === PROFILE_PATH);
+const punches = () => backend.fake.requests.filter((r) => r.url === '/employeeapp/attendance/');
+
+beforeEach(async () => {
+  mockMatch.mockClear();
+  await clearSession();
+  await setToken(user.token);
+  await setUserId(user.id);
+});
+afterEach(closeAlerts);
+
+async function openCamera() {
+  const view = await renderScreen('CameraScreen', { checkIn: false, overTime: false });
+  await screen.findByTestId('camera-submit');
+  // The position and the reference are read as the camera opens.
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+  return view;
+}
+
+const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+
+describe('the self check-in camera without a stored profile photo', () => {
+  it('fetches the profile photo and punches with it', async () => {
+    await openCamera();
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    expect(await dialogText()).toHaveTextContent('Punched In Successfully');
+    expect(mockMatch).toHaveBeenCalledTimes(1);
+    expect(punches()).toHaveLength(1);
+    expect(await readText('profile')).toMatch(/profile-1004\.jpg$/);
+  });
+
+  it('asks for a profile photo when the profile has none, and leaves "Submit" for later', async () => {
+    backend.fake.addScript({
+      path: PROFILE_PATH,
+      body: { status: { code: 200, message: 'Success' }, data: { user_image: null } },
+      times: 2,
+    });
+    await openCamera();
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    // The home's prompt, spaces and all.
+    expect(await dialogText()).toHaveTextContent('Please  upload your profile ', {
+      exact: true,
+      normalizer: (text) => text,
+    });
+    fireEvent.press(screen.getByTestId('camera-dialog-ok'));
+
+    // The photo stays; "Submit" looks for the profile photo again.
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    await waitFor(() => expect(profileRequests()).toHaveLength(2), { timeout: 3000 });
+    expect(mockMatch).not.toHaveBeenCalled();
+    expect(punches()).toEqual([]);
+  });
+});
+
+it('leaving during the wait after "Submit" runs no match and leaves no progress dialog', async () => {
+  await setProfile(`${backend.url}/storage/onboarding/user_image/profile-${user.id}.jpg`);
+  const view = await openCamera();
+  fireEvent.press(screen.getByTestId('camera-submit'));
+  view.unmount();
+  await act(() => new Promise((done) => setTimeout(done, 1500)));
+  expect(mockMatch).not.toHaveBeenCalled();
+  expect(AppAlertController.instance.progressShown).toBe(false);
+  expect(punches()).toEqual([]);
+});

@@ -1,0 +1,88 @@
+import { type ComponentType, createContext, useContext } from 'react';
+
+import type { AppModule } from '@/core/navigation/routes';
+import type { Payload } from '@/core/network/APIEngine';
+import type { APIResponse } from '@/core/network/APIResponse';
+import type { IdValue } from '@/core/network/endpoint';
+import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
+
+/**
+ * The calls the self-service features make. Both modules' catalogues carry them under these
+ * names, each on its own network client (the client-employee one always sends the token).
+ */
+export interface SelfServiceCatalogue {
+  // Method signatures, so each module's catalogue fits with its own payload records.
+  chekInstatus(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+  updateAttendance(
+    onFailure: FailureCallback,
+    payload: Payload,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+  checkOut(
+    onFailure: FailureCallback,
+    id: IdValue,
+    payload: Payload,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+  getNotification(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+  getProfile(
+    onFailure: FailureCallback,
+    id: IdValue,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+  updateProfile(
+    onFailure: FailureCallback,
+    id: IdValue,
+    payload: Payload,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+  createPresignedUrL(
+    onFailure: FailureCallback,
+    payload: AWSMUltiFile,
+    onSuccess: SuccessCallback,
+  ): Promise<APIResponse>;
+}
+
+/**
+ * What a module tells the self-service features it binds: which catalogue they call, where the
+ * signed-in person's id is stored, and which of its screens they lead to.
+ */
+export interface SelfServiceModule {
+  id: AppModule;
+  /** Makes the module's catalogue; each controller makes its own. */
+  catalogue: () => SelfServiceCatalogue;
+  /** The preference that holds the signed-in person's id on this module's screens. */
+  userIdKey: 'userid' | 'id';
+  /** The module's dashboard and the tabs the features return to. */
+  dashboard: {
+    route: 'DashboardScreen' | 'ClientDashBoardScreen';
+    homeTab: number;
+    profileTab: number;
+  };
+}
+
+const ModuleContext = createContext<SelfServiceModule | null>(null);
+
+/** The module a self-service screen was bound to. */
+export function useSelfServiceModule(): SelfServiceModule {
+  const module = useContext(ModuleContext);
+  if (!module) throw new Error('A self-service screen was drawn without its module');
+  return module;
+}
+
+/** Binds a self-service screen or tab to a module. */
+export function bindSelfService<P extends object>(
+  Screen: ComponentType<P>,
+  module: SelfServiceModule,
+): ComponentType<P> {
+  function Bound(props: P) {
+    return (
+      <ModuleContext.Provider value={module}>
+        <Screen {...props} />
+      </ModuleContext.Provider>
+    );
+  }
+  Bound.displayName = `${module.id}(${Screen.displayName ?? Screen.name})`;
+  return Bound;
+}

@@ -1,0 +1,65 @@
+import type { FadeMarker, ScreenLoaders } from '@/core/navigation/routes';
+import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
+import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
+import { staffBound } from '@/staff/selfService/staffBound';
+
+/** The staff module's screens with their parameters. `transition: 'fade'` marks a fade push. */
+export type StaffStackParamList = {
+  // Sign-in and account recovery
+  LoginScreen: FadeMarker | undefined;
+  SetNewPasswordScreen: FadeMarker | undefined;
+  ForgotPasswordSendOtp: FadeMarker | undefined;
+  OTPVerifyScreen: FadeMarker & { email: string };
+  ForgotPasswordUpdateScreen: FadeMarker & { email: string };
+  AccountRecoveredScreen: FadeMarker | undefined;
+  // The workspace
+  DashboardScreen: FadeMarker & { tabIndex?: number; value?: string | null; loginText?: string };
+  NotificationScreen: undefined;
+  PDFScreen: FadeMarker & PDFScreenParams;
+  CameraScreen: CameraScreenParams;
+  JobSuccessScreen: { designation: string; location: string; loginText?: string };
+  // Attendance requests: the calendar in one of its modes and the request lists
+  CalenderScreen: { value: string };
+  /** The user whose leave requests are listed; absent while the id is not stored. */
+  LeaveScreen: { userId?: string | null };
+  PermissionScreen: { userId: string };
+  OnDutyScreen: undefined;
+  AttendanceRequestScreen: undefined;
+  OverTimeRegularizationListScreen: undefined;
+  // Supervisor attendance
+  EmployeeAttendanceHomePage: undefined;
+  EmployeeOverAllRequestScreen: undefined;
+  // Workforce administration
+  FilterScreen: undefined;
+  BlackListHomeScreen: undefined;
+  SiteTransferEmployeeList: undefined;
+  OnBoardEmployeeList: undefined;
+};
+
+/** The staff module's screens, each fetched when first needed. */
+export const staffScreens: ScreenLoaders<StaffStackParamList> = {
+  LoginScreen: () => import('@/staff/login/LoginScreen'),
+  SetNewPasswordScreen: () => import('@/staff/setNewPassword/SetNewPasswordScreen'),
+  ForgotPasswordSendOtp: () => import('@/staff/forgotPassword/ForgotPasswordSendOtp'),
+  OTPVerifyScreen: () => import('@/staff/forgotPassword/OTPVerifyScreen'),
+  ForgotPasswordUpdateScreen: () => import('@/staff/forgotPassword/ForgotPasswordUpdateScreen'),
+  AccountRecoveredScreen: () => import('@/staff/forgotPassword/AccountRecoveredScreen'),
+  DashboardScreen: () => import('@/staff/dashboard/DashboardScreen'),
+  NotificationScreen: staffBound(() => import('@/selfService/notifications/NotificationScreen')),
+  PDFScreen: staffBound(() => import('@/selfService/viewer/PDFScreen')),
+  CameraScreen: staffBound(() => import('@/selfService/camera/CameraScreen')),
+  JobSuccessScreen: () => import('@/staff/applicant/JobSuccessScreen'),
+  CalenderScreen: () => import('@/staff/attendanceRequests/CalenderScreen'),
+  LeaveScreen: () => import('@/staff/attendanceRequests/LeaveScreen'),
+  PermissionScreen: () => import('@/staff/attendanceRequests/PermissionScreen'),
+  OnDutyScreen: () => import('@/staff/attendanceRequests/OnDutyScreen'),
+  AttendanceRequestScreen: () => import('@/staff/attendanceRequests/AttendanceRequestScreen'),
+  OverTimeRegularizationListScreen: () =>
+    import('@/staff/attendanceRequests/OverTimeRegularizationListScreen'),
+  EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
+  EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
+  FilterScreen: () => import('@/staff/administration/FilterScreen'),
+  BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
+  SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
+  OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
+};

@@ -1,0 +1,64 @@
+/**
+ * Test helper of the cases run against the fake back end: one server for the test file, on a
+ * port of its own, with the app pointed at it. Never used by the app.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { pointSettingsAt } from '@/core/testing/localServer';
+import { installRealFetch } from '@/core/testing/realFetch';
+import { buildServer, type FakeBackendOptions } from '@dev/fake-backend/server';
+import type { FakeBackendState } from '@dev/fake-backend/state';
+
+export interface FakeBackend {
+  /** The running server. */
+  readonly app: FastifyInstance;
+  /** Its state: the seeded records, the requests it was sent and the scripted answers. */
+  readonly fake: FakeBackendState;
+  /** Its address, which the app's settings point at. */
+  readonly url: string;
+}
+
+/**
+ * Starts the fake back end before the file's first case and stops it after the last. Before
+ * each case the server goes back to its seeded state and the app is pointed at it again, so a
+ * case that points the app elsewhere does not carry that into the next one. Call it at the top
+ * of the test file: the app's network client then uses Node's own HTTP client.
+ */
+export function setupFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  installRealFetch();
+  let app: FastifyInstance | null = null;
+  let url = '';
+
+  beforeAll(async () => {
+    app = await buildServer(options);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    // A request still open when the file ends would otherwise hold the server up.
+    app?.server.closeAllConnections();
+    await app?.close();
+    app = null;
+  });
+  beforeEach(() => {
+    running().fake.reset();
+    pointSettingsAt(url);
+  });
+
+  const running = (): FastifyInstance => {
+    if (!app) throw new Error('the fake back end runs only while the test file runs');
+    return app;
+  };
+  return {
+    get app() {
+      return running();
+    },
+    get fake() {
+      return running().fake;
+    },
+    get url() {
+      running();
+      return url;
+    },
+  };
+}
