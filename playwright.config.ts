@@ -1,15 +1,20 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { chromiumLaunchOptions } from './e2e/support/chromium';
-import { BACKEND_PORT, BACKEND_URL, WEB_PORT, WEB_URL } from './e2e/support/ports';
+import { WEB_PORT, WEB_URL } from './e2e/support/ports';
 
-// Browser walks of the exported web build (dist/, made by `npm run export:web`) against the fake
-// back end. The walks share one back end, so they run one at a time.
+// Browser walks of the exported web build (dist/, made by `npm run export:web`). Each worker
+// brings up a fake back end of its own (e2e/support/test.ts), so the walks run side by side;
+// the static server of the build is shared.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  // Three workers for every four cores (six on an 8-core machine): the check-in walks' face
+  // matching keeps a core busy, and with a browser on every core the heavy walks slow by half
+  // and come too near their timeouts for little gain.
+  workers: Math.max(1, Math.floor(availableParallelism() * 0.75)),
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   timeout: 30_000,
@@ -21,18 +26,10 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: 'npx tsx dev/fake-backend/main.ts',
-      url: `${BACKEND_URL}/__test/requests`,
-      env: { FAKE_BACKEND_PORT: String(BACKEND_PORT) },
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: 'npx tsx dev/serve-web.ts',
-      url: WEB_URL,
-      env: { WEB_PORT: String(WEB_PORT) },
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  webServer: {
+    command: 'npx tsx dev/serve-web.ts',
+    url: WEB_URL,
+    env: { WEB_PORT: String(WEB_PORT) },
+    reuseExistingServer: !process.env.CI,
+  },
 });

@@ -1,9 +1,8 @@
+import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { firstSeen, watchFirstSeen } from '../e2e/support/firstSeen';

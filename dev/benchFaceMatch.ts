@@ -1,10 +1,10 @@
+import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { storeSession } from '../e2e/support/backend';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+
 import { photoObject } from './fake-backend/routes/attendance';
 import { seedUser } from './fake-backend/seed';
 import { buildServer } from './fake-backend/server';

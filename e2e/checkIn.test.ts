@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { renameSync } from 'node:fs';
 
 import { photoObject } from '../dev/fake-backend/routes/attendance';
 import { seedUser } from '../dev/fake-backend/seed';
@@ -9,12 +10,18 @@ import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // The browser's fake camera plays a few frames of person A, whose profile photo the seeded
 // staff user holds; the position is granted at a set place.
-const selfie = execFileSync('bash', [
-  'dev/faces/makeFaceFixtures.sh',
-  '/tmp/face-fixtures/selfie-a.mjpeg',
-])
-  .toString()
-  .trim();
+const selfie = '/tmp/face-fixtures/selfie-a.mjpeg';
+// Every worker that runs these walks loads this file and makes the video afresh: each makes its
+// own and moves it into place in one step, so no browser ever plays a video being rewritten.
+renameSync(
+  execFileSync('bash', [
+    'dev/faces/makeFaceFixtures.sh',
+    `/tmp/face-fixtures/selfie-a.${process.pid}.mjpeg`,
+  ])
+    .toString()
+    .trim(),
+  selfie,
+);
 const base = chromiumLaunchOptions();
 const HERE = { latitude: 13.0827, longitude: 80.2707 };
 const user = seedUser('staff4');

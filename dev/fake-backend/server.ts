@@ -1,7 +1,6 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from './auth';
 import { envelope, success } from './envelope';

@@ -5,7 +5,7 @@ import type { RecordedRequest, ScriptedReply } from '../../dev/fake-backend/stat
 
 import { BACKEND_URL, WEB_URL } from './ports';
 
-/** The fake back end's test controls, over HTTP. */
+/** The test controls of the worker's fake back end, over HTTP (see `proxy` in test.ts). */
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 

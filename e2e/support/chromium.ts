@@ -1,7 +1,6 @@
+import type { LaunchOptions } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-
-import type { LaunchOptions } from '@playwright/test';
 
 /** The system's chromium: CHROMIUM_PATH, else `chromium` on the PATH. Browsers are never downloaded. */
 export function chromiumPath(): string {

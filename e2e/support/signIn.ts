@@ -2,8 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { SeedOtp } from '../../dev/fake-backend/seed';
 
-import { expect, LANDING_TIMEOUT_MS } from './test';
 import { BACKEND_URL } from './ports';
+import { expect, LANDING_TIMEOUT_MS } from './test';
 
 /** The OTP the fake back end last sent to a phone number or an e-mail address. */
 export async function sentOtp(request: APIRequestContext, to: string): Promise<string> {

@@ -1,12 +1,43 @@
 import { test as base } from '@playwright/test';
 
+import { buildServer } from '../../dev/fake-backend/server';
+
 import { Backend } from './backend';
+import { startBackendProxy } from './backendProxy';
+import { BACKEND_URL, WEB_URL } from './ports';
 
 export { expect } from '@playwright/test';
 export { storeSession } from './backend';
 
-/** The browser walks' `test`: each one starts from a freshly reset fake back end. */
-export const test = base.extend<{ backend: Backend }>({
+/**
+ * The browser walks' `test`. Each worker has a fake back end of its own, so the walks of one
+ * worker never see another's resets, scripted replies or recorded requests; each walk starts
+ * from a freshly reset one.
+ */
+export const test = base.extend<{ backend: Backend }, { backendProxyUrl: string }>({
+  // The worker's fake back end, and the proxy that takes BACKEND_URL to it.
+  backendProxyUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const app = await buildServer();
+      const proxy = await startBackendProxy(
+        BACKEND_URL,
+        await app.listen({ host: '127.0.0.1', port: 0 }),
+      );
+      await use(proxy.url);
+      await proxy.close();
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  // The page and the `request` fixture go through the proxy; the web build, the same for every
+  // worker, is fetched directly.
+  proxy: [
+    async ({ backendProxyUrl }, use) => {
+      await use({ server: backendProxyUrl, bypass: new URL(WEB_URL).host });
+    },
+    { scope: 'test' },
+  ],
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);

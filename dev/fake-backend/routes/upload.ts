@@ -1,6 +1,5 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';

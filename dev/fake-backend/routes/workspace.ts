@@ -1,7 +1,6 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
