@@ -72,7 +72,7 @@ test.describe('the tabs of each sub-role', () => {
     );
     await page.getByTestId('job-thanks-ok').click();
 
-    // A new dashboard opens over the old one, which stays beneath as it was.
+    // A new dashboard takes the place of the old one, on its first tab.
     const shown = (id: string) => page.getByTestId(id).filter({ visible: true });
     await expect(shown('JobApplyModelScreen')).toBeVisible();
     await expect(shown('job-apply-0')).toHaveText('Applied');
@@ -143,7 +143,10 @@ test.describe('the settings switches', () => {
     await expect(page.getByTestId('page-under-maintenance')).toHaveText('Page Under Maintenance');
     await expect(page.getByTestId('attendance-card-calender')).toHaveCount(0);
     await tab(page, 2).click();
-    await expect(page.getByTestId('page-under-maintenance')).toBeVisible();
+    // The attendance tab stays built, hidden, with its own notice.
+    await expect(
+      page.getByTestId('page-under-maintenance').filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByTestId('hub-tile-black_list')).toHaveCount(0);
   });
 

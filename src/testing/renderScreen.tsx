@@ -8,13 +8,13 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { lazyScreens, type RootStackParamList } from '@/app/routes';
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { PendingScreen } from '@/core/navigation/PendingScreen';
 import type { RouteName, RouteParams, ScreenLoader } from '@/core/navigation/routes';
 import { paperTheme } from '@/core/theme/appTheme';
+import { lazyScreens, type RootStackParamList } from '@/root/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

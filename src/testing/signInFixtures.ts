@@ -8,7 +8,10 @@ import { handleResponseCallBack } from '@/core/network/handleResponseCallBack';
 import { userRecord } from '@dev/fake-backend/routes/auth';
 import { createSeed, type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
-export type ScriptedAnswer = { body: unknown } | { failure: string } | { wait: Promise<unknown> };
+type ScriptedReply = { body: unknown } | { failure: string };
+/** A reply, a failure, or a wait before either (or before the default answer). */
+export type ScriptedAnswer =
+  ScriptedReply | { wait: Promise<unknown> } | (ScriptedReply & { wait: Promise<unknown> });
 
 const CATALOGUE_METHODS = [
   'newlogin',

@@ -41,12 +41,24 @@ const localDate = (ms: number) => {
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
+const YEAR = /^\d{4}$/;
+const MONTH = /^([1-9]|1[0-2])$/;
 
 /** Why a punch body is refused, or null. */
 function punchProblem(body: Record<string, unknown>, time: string, needsPosition: boolean) {
   if (typeof body.date !== 'string' || !DATE.test(body.date)) return 'date must be yyyy-MM-dd.';
-  if (!Number.isInteger(body.year) || !Number.isInteger(body.month)) {
-    return 'year and month must be numbers.';
+  // The app sends the year and the unpadded month as texts, as it always has; plain numbers are
+  // taken as well, in the same written form.
+  const written = (value: unknown) => (typeof value === 'number' ? String(value) : value);
+  const year = written(body.year);
+  const month = written(body.month);
+  if (
+    typeof year !== 'string' ||
+    !YEAR.test(year) ||
+    typeof month !== 'string' ||
+    !MONTH.test(month)
+  ) {
+    return 'year and month must be written like "2024" and "7".';
   }
   if (typeof body[time] !== 'string' || !DATE_TIME.test(body[time] as string)) {
     return `${time} must be yyyy-MM-ddTHH:mm:ss.`;
@@ -124,7 +136,9 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       weekoff_employee_percentage: day?.percentages.weekoff ?? '0.0',
       weekoff_present_employee_percentage: day?.percentages.weekoff_present ?? '0.0',
       current_date: today(),
-      check_in: record?.check_in_time != null,
+      // Checked in: punched in and not yet out. After the punch-out the day reads as not
+      // checked in again, with both times on today's record.
+      check_in: record?.check_in_time != null && record.check_out_time == null,
       weekoff: day?.weekoff ?? false,
       leave: day?.leave ?? false,
       branch_data: { longitude: '80.2707', latitude: '13.0827' },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { installRealFetch } from '@/core/testing/realFetch';
 
-import { seedUser } from '../seed';
+import { FIRST_LOGIN_PASSWORD, seedUser } from '../seed';
 import { buildServer } from '../server';
 
 import { AuthMessages, OTP_VALID_MS } from './auth';
@@ -71,5 +71,74 @@ describe('the sign-in routes', () => {
     const late = otp();
     clock += OTP_VALID_MS + 1;
     expect((await verify(late)).status).toBe(400);
+  });
+});
+
+describe('password recovery', () => {
+  it('knows the address whatever its case, at every step, as sign-in does', async () => {
+    const staff = seedUser('staff4');
+    const sent = await call('POST', '/userapp/password/forgot/', {
+      email: staff.email.toUpperCase(),
+    });
+    expect(sent.status).toBe(200);
+    const otp = app.fake.db.signIn.otps.find((candidate) => candidate.to === staff.email)!.code;
+
+    const verified = await call('POST', '/userapp/password/otpverify/', {
+      email: 'Chitra.Staff@Example.com',
+      otp,
+    });
+    expect(verified.status).toBe(200);
+    const updated = await call('PUT', '/userapp/password/forgot/', {
+      email: 'CHITRA.staff@example.COM',
+      password: 'Fresh@123',
+    });
+    expect(updated.status).toBe(200);
+
+    const signedIn = await call('POST', '/userapp/userlogin/', {
+      email: staff.email,
+      password: 'Fresh@123',
+    });
+    expect(signedIn.status).toBe(200);
+  });
+});
+
+describe('refusals in the reply alone', () => {
+  const refusal = (code: number, message: string) => ({
+    status: { code, message },
+    data: null,
+  });
+  const newcomer = seedUser('staffNew');
+  const refused = () =>
+    Promise.all([
+      call('PUT', `/userapp/update/${newcomer.id}/`, { password: 'ab' }, newcomer.token),
+      call('PUT', `/userapp/update/${newcomer.id}/`, { password: 'abc' }, seedUser('staff4').token),
+      call('PUT', '/userapp/password/forgot/', { email: newcomer.email, password: 'Fresh@1' }),
+      call('POST', '/userapp/password/forgot/', { email: 'nobody@example.com' }),
+    ]);
+  const codes = [400, 403, 400, 400];
+  const messages = [
+    AuthMessages.weakPassword,
+    AuthMessages.otherUser,
+    AuthMessages.resetNotVerified,
+    AuthMessages.unknownEmail,
+  ];
+
+  it('answer HTTP 200 with the code in status once asked, and the HTTP status again after a reset', async () => {
+    const asked = await call('POST', '/__test/refusals', { style: 'envelope' });
+    expect(asked.status).toBe(200);
+    expect(await refused()).toEqual(
+      codes.map((code, index) => ({ status: 200, body: refusal(code, messages[index]!) })),
+    );
+    const stored = app.fake.db.users.find((user) => user.key === 'staffNew')!;
+    expect([stored.password, stored.password_changed]).toEqual([FIRST_LOGIN_PASSWORD, false]);
+
+    await call('POST', '/__test/reset', {});
+    expect(await refused()).toEqual(
+      codes.map((code, index) => ({ status: code, body: refusal(code, messages[index]!) })),
+    );
+  });
+
+  it('take only a known style', async () => {
+    expect((await call('POST', '/__test/refusals', { style: 'silent' })).status).toBe(400);
   });
 });

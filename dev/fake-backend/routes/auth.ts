@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
+import type { FakeBackendState } from '../state';
 
 /** How long a sent OTP can be used. */
 export const OTP_VALID_MS = 10 * 60 * 1000;
@@ -27,8 +28,24 @@ function text(body: Body, key: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function refuse(reply: FastifyReply, message: string, code = 400) {
-  return reply.code(code).send(envelope(code, message, null));
+/**
+ * How these routes answer a refusal: with the refusal's code as the HTTP status
+ * (`http-status`, the default), or as the real back end often does, HTTP 200 with the code in
+ * the reply's `status` alone (`envelope`).
+ */
+export type RefusalStyle = 'http-status' | 'envelope';
+
+// Kept beside the seeded sign-in records, so a reset brings the default back.
+const refusalStyles = new WeakMap<object, RefusalStyle>();
+
+/** Makes this back end's sign-in and recovery refusals answer in the given style until reset. */
+export function setRefusalStyle(fake: FakeBackendState, style: RefusalStyle): void {
+  refusalStyles.set(fake.db.signIn, style);
+}
+
+function refuse(app: FastifyInstance, reply: FastifyReply, message: string, code = 400) {
+  const style = refusalStyles.get(app.fake.db.signIn) ?? 'http-status';
+  return reply.code(style === 'envelope' ? 200 : code).send(envelope(code, message, null));
 }
 
 /** The user record inside a sign-in reply, as the back end writes it. */
@@ -85,22 +102,25 @@ const acceptablePassword = (password: string | null): password is string =>
  */
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const users = () => app.fake.db.users;
+  // The back end knows an e-mail address whatever its letters' case.
+  const userByEmail = (email: string) =>
+    users().find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
 
   // One path for both ways of signing in: an e-mail address with a password, or a phone number.
   app.post<{ Body: Body }>('/userapp/userlogin/', async (request, reply) => {
     const phone = text(request.body, 'phone_number');
     if (phone !== null) {
       if (!users().some((user) => user.phone === phone)) {
-        return refuse(reply, AuthMessages.unknownPhone);
+        return refuse(app, reply, AuthMessages.unknownPhone);
       }
       sendOtp(app, phone);
       return success({ message: 'OTP sent to your phone number.' });
     }
     const email = text(request.body, 'email');
     const password = text(request.body, 'password');
-    if (email === null || password === null) return refuse(reply, AuthMessages.badRequest);
-    const user = users().find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
-    if (!user || user.password !== password) return refuse(reply, AuthMessages.wrongPassword);
+    if (email === null || password === null) return refuse(app, reply, AuthMessages.badRequest);
+    const user = userByEmail(email);
+    if (!user || user.password !== password) return refuse(app, reply, AuthMessages.wrongPassword);
     return {
       status: { code: 200, message: 'Login Successfully' },
       session: { token: openSession(app, user) },
@@ -110,11 +130,11 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: Body }>('/employeeapp/otp/verify/', async (request, reply) => {
     const phone = text(request.body, 'phone_number');
-    if (phone === null) return refuse(reply, AuthMessages.badRequest);
+    if (phone === null) return refuse(app, reply, AuthMessages.badRequest);
     const user = users().find((candidate) => candidate.phone === phone);
-    if (!user) return refuse(reply, AuthMessages.unknownPhone);
+    if (!user) return refuse(app, reply, AuthMessages.unknownPhone);
     if (!takeOtp(app, phone, text(request.body, 'otp'))) {
-      return refuse(reply, AuthMessages.wrongOtp);
+      return refuse(app, reply, AuthMessages.wrongOtp);
     }
     return {
       status: { code: 200, message: 'OTP verified' },
@@ -129,9 +149,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const user = request.sessionUser!;
-      if (user.id !== request.params.id) return refuse(reply, AuthMessages.otherUser, 403);
+      if (user.id !== request.params.id) return refuse(app, reply, AuthMessages.otherUser, 403);
       const password = text(request.body, 'password');
-      if (!acceptablePassword(password)) return refuse(reply, AuthMessages.weakPassword);
+      if (!acceptablePassword(password)) return refuse(app, reply, AuthMessages.weakPassword);
       user.password = password;
       user.password_changed = true;
       return {
@@ -142,23 +162,25 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  // Recovery knows an address in any case, as sign-in does; its OTP and its verification are
+  // kept under the account's own address, so each step may spell it differently.
   app.post<{ Body: Body }>('/userapp/password/forgot/', async (request, reply) => {
     const email = text(request.body, 'email');
-    if (email === null) return refuse(reply, AuthMessages.badRequest);
-    if (!users().some((user) => user.email === email)) {
-      return refuse(reply, AuthMessages.unknownEmail);
-    }
-    sendOtp(app, email);
+    if (email === null) return refuse(app, reply, AuthMessages.badRequest);
+    const user = userByEmail(email);
+    if (!user) return refuse(app, reply, AuthMessages.unknownEmail);
+    sendOtp(app, user.email);
     return success({ message: 'OTP sent to your email.' });
   });
 
   app.post<{ Body: Body }>('/userapp/password/otpverify/', async (request, reply) => {
     const email = text(request.body, 'email');
-    if (email === null) return refuse(reply, AuthMessages.badRequest);
-    if (!takeOtp(app, email, text(request.body, 'otp'))) {
-      return refuse(reply, AuthMessages.wrongOtp);
+    if (email === null) return refuse(app, reply, AuthMessages.badRequest);
+    const user = userByEmail(email);
+    if (!user || !takeOtp(app, user.email, text(request.body, 'otp'))) {
+      return refuse(app, reply, AuthMessages.wrongOtp);
     }
-    app.fake.db.signIn.verifiedResets[email] = app.fake.now();
+    app.fake.db.signIn.verifiedResets[user.email] = app.fake.now();
     return success({ message: 'OTP verified' });
   });
 
@@ -166,15 +188,15 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Body: Body }>('/userapp/password/forgot/', async (request, reply) => {
     const email = text(request.body, 'email');
     const password = text(request.body, 'password');
-    if (email === null || password === null) return refuse(reply, AuthMessages.badRequest);
+    if (email === null || password === null) return refuse(app, reply, AuthMessages.badRequest);
     const resets = app.fake.db.signIn.verifiedResets;
-    const verifiedAt = resets[email];
-    const user = users().find((candidate) => candidate.email === email);
+    const user = userByEmail(email);
+    const verifiedAt = user ? resets[user.email] : undefined;
     if (!user || verifiedAt === undefined || app.fake.now() - verifiedAt > RESET_WINDOW_MS) {
-      return refuse(reply, AuthMessages.resetNotVerified);
+      return refuse(app, reply, AuthMessages.resetNotVerified);
     }
-    if (!acceptablePassword(password)) return refuse(reply, AuthMessages.weakPassword);
-    delete resets[email];
+    if (!acceptablePassword(password)) return refuse(app, reply, AuthMessages.weakPassword);
+    delete resets[user.email];
     user.password = password;
     user.password_changed = true;
     return success({ message: 'Password updated' });
@@ -182,4 +204,15 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   // For tests: the OTPs sent and not yet used.
   app.get('/__test/otps', async () => success(app.fake.db.signIn.otps));
+
+  // For tests: `{ "style": "envelope" }` makes the refusals above answer HTTP 200 with the
+  // refusal in `status.code`, until the next reset; `"http-status"` goes back.
+  app.post<{ Body: { style?: unknown } | null }>('/__test/refusals', async (request, reply) => {
+    const style = request.body?.style;
+    if (style !== 'envelope' && style !== 'http-status') {
+      return reply.code(400).send(envelope(400, 'The style is "envelope" or "http-status".', null));
+    }
+    setRefusalStyle(app.fake, style);
+    return success({ style });
+  });
 };

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { Colors } from '@/core/theme/colors';
 
 import { type AlertEntry, AppAlertController } from './AppAlertController';
+import { listenToBackKey } from './backKey';
 
 /** Grows and fades its content in over 300 ms. */
 function ScaleFade({ children }: { children: React.ReactNode }) {
@@ -93,7 +93,7 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
 /**
  * Draws the app-wide dialogs above every screen: the alerts, newest on top, and the one
  * progress dialog. While the progress dialog is up the back key does nothing; otherwise the
- * back key closes the newest alert.
+ * back key closes the newest alert, whatever handlers the screens beneath have (`backKey.ts`).
  */
 export function AlertHost() {
   const controller = AppAlertController.instance;
@@ -108,19 +108,9 @@ export function AlertHost() {
     return () => setRootHostMounted(false);
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const snapshot = controller.getSnapshot();
-      if (snapshot.progressShown) return true;
-      const top = snapshot.alerts[snapshot.alerts.length - 1];
-      if (top) {
-        top.close();
-        return true;
-      }
-      return false;
-    });
-    return () => subscription.remove();
-  }, [controller]);
+  // The back key goes through the app's one listener, which asks these dialogs before any
+  // screen's handler.
+  useEffect(() => listenToBackKey(), []);
 
   return (
     <>

@@ -27,6 +27,11 @@ export const Settings = {
   reviewPhoneNumber: setting(process.env.EXPO_PUBLIC_REVIEW_PHONE_NUMBER, '9999999990'),
   /** The job applicants' phone number (ten digits): the staff dashboard shows them the openings. */
   applicantPhoneNumber: setting(process.env.EXPO_PUBLIC_APPLICANT_PHONE_NUMBER, '9000000099'),
-  /** Milliseconds before an unanswered request is given up. */
+  /** Milliseconds before an unanswered read (GET) is given up. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+  /**
+   * Milliseconds before an unanswered write (POST, PUT, DELETE) is given up. Longer than a read's:
+   * the server may still apply a write it has not answered, so giving up early invites a repeat.
+   */
+  writeTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS, '120000')),
 } as const;

@@ -8,7 +8,7 @@ const mockCloseApp = jest.fn();
 jest.mock('@/platform/appExit', () => ({ closeApp: () => mockCloseApp() }));
 
 describe('connection watcher', () => {
-  it('shows a dialog a second after each loss, keeps it when the connection returns', async () => {
+  it('shows a dialog a second after each loss, once per loss, kept when the connection returns', async () => {
     jest.useFakeTimers();
     let report!: (connected: boolean) => void;
     checkinternetconnectivity((onChange) => {
@@ -22,6 +22,8 @@ describe('connection watcher', () => {
     expect(screen.queryByTestId('connection-dialog')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     act(() => report(true));
+    act(() => report(false));
+    // The same loss told again, as the browser does through several events, is no new loss.
     act(() => report(false));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getAllByTestId('connection-dialog')).toHaveLength(2);

@@ -49,8 +49,13 @@ export function checkinternetconnectivity(
 ): void {
   if (started) return;
   started = true;
+  // The platform may repeat a report without any change (the browser tells of one loss through
+  // several events); only a change to disconnected is a loss of its own.
+  let lastConnected: boolean | null = null;
   watch((connected) => {
-    if (connected) return;
+    const lost = !connected && lastConnected !== false;
+    lastConnected = connected;
+    if (!lost) return;
     setTimeout(() => {
       if (AppDataHelper.rootContext) connectionDialogs.show();
     }, DIALOG_DELAY_MS);

@@ -38,8 +38,13 @@ export interface TextFieldOptions {
   keyboardType?: KitKeyboardType;
   /** The most characters the field keeps, counted after the input filter; no counter shows. */
   maxLength?: number;
-  /** Hides the characters (passwords). */
+  /** Hides the characters; a password field shows them while its eye is open. */
   obscureText?: boolean;
+  /**
+   * A password: takes any printable character and is never corrected, whether its characters
+   * are hidden or shown.
+   */
+  isPassword?: boolean;
   /** Called with the new text after each change. */
   onChanged?: (text: string) => void;
   onTap?: () => void;
@@ -90,6 +95,7 @@ export function KitTextField(props: KitTextFieldProps) {
     maxLength,
     maxLines,
     obscureText = false,
+    isPassword = false,
     onChanged,
     onTap,
     readOnly = false,
@@ -101,7 +107,7 @@ export function KitTextField(props: KitTextFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const { error, markEdited } = useFieldValidation(text, validator, autovalidateMode);
   const growing = useGrowingInput(multiline);
-  const filter = inputFilterFor(keyboardType, obscureText);
+  const filter = inputFilterFor(keyboardType, isPassword);
   const textStyle = textStyleOf(props, scale);
 
   // The filter runs on the user's edit before the controller and `onChanged` see it, and the

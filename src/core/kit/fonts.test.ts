@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,6 +57,12 @@ describe('the app faces', () => {
     await loadFonts();
     const loaded = Object.keys(jest.mocked(loadAsync).mock.calls[0]![0] as object);
     expect(loaded).toEqual(expect.arrayContaining([...asked, 'Metropolis', 'Inter']));
+  });
+
+  it('starts the icon font with the faces, so no icon starts a download of its own', async () => {
+    await loadFonts();
+    const names = jest.mocked(loadAsync).mock.calls.flatMap(([map]) => Object.keys(map as object));
+    expect(names).toContain(MaterialCommunityIcons.getFontFamily());
   });
 
   it.each(FACES)('%s %s is a whole font of its weight', (family, file, flavour, weight) => {

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
@@ -20,7 +21,13 @@ export function fontMap(): Record<string, FontSource> {
   return map;
 }
 
-/** Loads the app's faces; kit texts use them once this has resolved. */
+/**
+ * Loads the app's faces; kit texts use them once this has resolved. The icon font starts with
+ * them: an icon drawn later then finds it registered and starts no download of its own, whose
+ * failure (the connection lost in the browser) nothing would catch.
+ */
 export function loadFonts(): Promise<void> {
-  return loadAsync(fontMap());
+  return Promise.all([loadAsync(fontMap()), loadAsync(MaterialCommunityIcons.font)]).then(
+    () => undefined,
+  );
 }

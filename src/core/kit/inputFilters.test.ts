@@ -3,7 +3,7 @@ import { filterEdit, inputFilterFor, type KitKeyboardType } from './inputFilters
 type Case = [
   label: string,
   keyboard: KitKeyboardType | undefined,
-  obscure: boolean,
+  password: boolean,
   typed: string,
   kept: string,
 ];
@@ -30,11 +30,11 @@ describe('input filters', () => {
     ['an e-mail drops blanks, commas, Hindi and accents', 'email-address', false, 'ram राम, é@x.in', 'ram@x.in'],
     ['a password keeps any printable ASCII', 'default', true, 'P@ss w0rd!~"<>[]\\', 'P@ss w0rd!~"<>[]\\'],
     ['a password drops tabs, Hindi and accents', 'default', true, 'pa\tss राम naïve', 'pass  nave'],
-    ['a hidden digits field is a password field', 'number-pad', true, 'ab-12', 'ab-12'],
+    ['a password field on a digits keyboard is still a password field', 'number-pad', true, 'ab-12', 'ab-12'],
   ];
 
-  it.each(cases)('%s', (_label, keyboard, obscure, typed, kept) => {
-    expect(filterEdit(typed, inputFilterFor(keyboard, obscure))).toBe(kept);
+  it.each(cases)('%s', (_label, keyboard, password, typed, kept) => {
+    expect(filterEdit(typed, inputFilterFor(keyboard, password))).toBe(kept);
   });
 
   it('counts the length limit after the filter', () => {

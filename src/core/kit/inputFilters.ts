@@ -21,9 +21,12 @@ const KEEP: Record<Exclude<InputFilter, 'decimal'>, RegExp> = {
 // A number with sign and decimal point must be a plain decimal number as a whole.
 const DECIMAL = /^\d*\.?\d*$/;
 
-/** Hidden fields (passwords) take any printable character; the others go by keyboard type. */
-export function inputFilterFor(keyboardType?: KitKeyboardType, obscureText = false): InputFilter {
-  if (obscureText) return 'password';
+/**
+ * Password fields take any printable character, masked or shown: a password typed with its
+ * characters shown must not lose any of them. The others go by keyboard type.
+ */
+export function inputFilterFor(keyboardType?: KitKeyboardType, isPassword = false): InputFilter {
+  if (isPassword) return 'password';
   switch (keyboardType) {
     case 'number-pad':
       return 'digits';

@@ -53,3 +53,11 @@ export function resetToRoute<N extends RouteName>(route: PageRoute<N>): void {
   if (!nav.isReady()) return;
   nav.resetRoot({ index: 0, routes: [{ name: route.name, params: route.params as object }] });
 }
+
+/**
+ * Opens a dashboard as the only screen: a feature screen that returns to the dashboard gets a
+ * fresh one on the tab it names, and no earlier dashboard, with its old state, stays beneath.
+ */
+export function openDashboard<N extends RouteName>(route: PageRoute<N>): void {
+  resetToRoute(route);
+}

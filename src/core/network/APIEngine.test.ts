@@ -123,6 +123,33 @@ describe('APIEngine reply mapping', () => {
     expect(alerts.progressShown).toBe(false);
   });
 
+  describe('time-outs', () => {
+    // Reads give up after 300 ms here, writes after 900 ms.
+    beforeAll(() => pointSettingsAt(server.baseUrl, 300, 900));
+    afterAll(() => pointSettingsAt(server.baseUrl, 300));
+
+    const late = (delayMs: number) => ({
+      status: 200,
+      body: envelope(200, 'late'),
+      contentType: json,
+      delayMs,
+    });
+    it.each<[APIRequestType, number, string | null]>([
+      [APIRequestType.GET, 600, `Exception: ${ApiMessages.timeout}`],
+      [APIRequestType.POST, 600, null], // a write waits past the read's time-out
+      [APIRequestType.POST, 1500, `Exception: ${ApiMessages.writeTimeout}`],
+      [APIRequestType.PUT, 1500, `Exception: ${ApiMessages.writeTimeout}`],
+      [APIRequestType.DELETE, 1500, `Exception: ${ApiMessages.writeTimeout}`],
+    ])('a %s answered after %i ms ends with %s', async (type, delayMs, text) => {
+      server.answer(late(delayMs));
+      const response = await new APIEngine('staff').performRequest(type, buildUrl('/x/'), {
+        payload: type === APIRequestType.GET ? null : { a: 1 },
+      });
+      expect(response.exception ? response.exception.toString() : null).toBe(text);
+      if (text) expect(response.exception?.kind).toBe('transport');
+    });
+  });
+
   it('gives an empty 2xx reply as a success with no data', async () => {
     server.answer({ status: 204 });
     const response = await new APIEngine('staff').performRequest(

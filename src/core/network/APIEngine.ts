@@ -209,11 +209,17 @@ export class APIEngine {
     const showIndicator = this.module === 'client' || (options.showIndicator ?? true);
     const withSession = this.module === 'client' || options.isWithToken === true;
     const controller = new AbortController();
+    // A read can simply be asked again; a write may be applied although unanswered, so it waits
+    // longer and its time-out says that the outcome is unknown.
+    const write = type !== APIRequestType.GET;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, Settings.requestTimeoutMs);
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      write ? Settings.writeTimeoutMs : Settings.requestTimeoutMs,
+    );
     const cancel = () => controller.abort();
     signal?.addEventListener('abort', cancel);
     try {
@@ -233,7 +239,11 @@ export class APIEngine {
       return result;
     } catch (error) {
       if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
-      if (timedOut) return failed(new APIException(ApiMessages.timeout, 'transport'));
+      if (timedOut) {
+        return failed(
+          new APIException(write ? ApiMessages.writeTimeout : ApiMessages.timeout, 'transport'),
+        );
+      }
       return commonExceptionResponse(error);
     } finally {
       clearTimeout(timer);

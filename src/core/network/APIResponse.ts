@@ -51,6 +51,9 @@ export const ApiMessages = {
   serverError: 'Please try again after few seconds',
   unreadable: 'The server sent a reply the app could not read. Please try again later.',
   timeout: 'The server took too long to answer. Please check your connection and try again.',
+  /** A write left unanswered may still have been applied: sending it again could repeat it. */
+  writeTimeout:
+    'The server did not answer in time. The request may have gone through: please check before sending it again.',
   network: 'Could not reach the server. Please check your internet connection and try again.',
   cancelled: 'The request was cancelled.',
   otherStatus: (status: number) => `The server could not complete the request (error ${status}).`,

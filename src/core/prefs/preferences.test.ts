@@ -40,9 +40,19 @@ describe('preferences', () => {
   });
 
   it('writes setters started one after another in the order started', async () => {
-    void setLanguage('English');
-    void setLanguage('hi');
-    expect(await readText('language')).toBe('hi');
+    // The storage answers the first write later than the second, as a busy disk may.
+    const store = AsyncStorage.setItem as jest.Mock;
+    const realStore = store.getMockImplementation()!;
+    store.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await realStore(key, value);
+    });
+    const first = setLanguage('English');
+    const second = setLanguage('hi');
+    const read = readText('language');
+    expect(await read).toBe('hi');
+    await Promise.all([first, second]);
+    expect(await AsyncStorage.getItem('language')).toBe('hi');
   });
 
   it('ends the session: the token first, then every key', async () => {

@@ -1,4 +1,4 @@
-import { readText } from '@/core/prefs/preferences';
+import { readText, setFireBaseToekn } from '@/core/prefs/preferences';
 import type { LocalNotificationContent, PushMessage, PushService } from '@/platform/push';
 
 import { AppFCMHandler } from './AppFCMHandler';
@@ -36,6 +36,15 @@ describe('push handler', () => {
     expect(Object.keys(fake.handlers).sort()).toEqual(['background', 'foreground', 'opened']);
   });
 
+  it.each<[PushService['kind'], string[]]>([
+    ['ios', ['permission', 'token']], // asked before the token, as Android asks
+    ['none', []], // the browser has no notifications to allow
+  ])('on %s asks: %j', async (kind, calls) => {
+    const fake = fakeService(kind, 'apns-1');
+    await new AppFCMHandler(fake.service).configure();
+    expect(fake.calls).toEqual(calls);
+  });
+
   it('shows every message with a visible part as a notification of its own', async () => {
     const fake = fakeService('android', 'fcm-1');
     await new AppFCMHandler(fake.service).configure();
@@ -54,11 +63,13 @@ describe('push handler', () => {
   });
 
   it('keeps the stored token when none is handed out, and tries again next time', async () => {
+    await setFireBaseToekn('fcm-earlier');
     const fake = fakeService('ios', null);
     const handler = new AppFCMHandler(fake.service);
     await handler.configure();
     await handler.configure();
-    expect(fake.calls).toEqual(['token', 'token']);
+    expect(fake.calls).toEqual(['permission', 'token', 'permission', 'token']);
+    expect(await readText('firebasetoken')).toBe('fcm-earlier');
     await handler.remoteMessageReceived(message('m1'));
     expect(fake.shown).toEqual([]);
   });

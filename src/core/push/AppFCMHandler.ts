@@ -37,6 +37,12 @@ export class AppFCMHandler {
         await this.remoteMessageReceived(message);
       });
     } else if (this.service.kind === 'ios') {
+      // iOS shows no notification of an app the user has not allowed, so ask before the token.
+      try {
+        await this.service.requestPermission();
+      } catch (error) {
+        console.warn('notification permission not asked', error);
+      }
       await this.requestFCMToken();
       void helloFromNativeCode();
     }

@@ -7,7 +7,8 @@ const mockPushed: unknown[] = [];
 const mockToasts: string[] = [];
 jest.mock('@/core/navigation/CustomPageRoute', () => ({
   pageRoute: (name: string, params?: unknown) => ({ name, params }),
-  pushRoute: (route: unknown) => mockPushed.push(route),
+  pushRoute: (route: object) => mockPushed.push(route),
+  resetToRoute: (route: object) => mockPushed.push({ ...route, alone: true }),
 }));
 jest.mock('@/core/kit/toast', () => ({ showToast: (message: string) => mockToasts.push(message) }));
 
@@ -37,14 +38,14 @@ describe('gate actions', () => {
     ]);
   });
 
-  it('signs a staff user out for good: session cleared, then sign-in and the toast', async () => {
+  it('signs a staff user out for good: session cleared, then sign-in alone and the toast', async () => {
     await setToken('t');
     await setWhiteCollar(true);
     expect(await applyForcedLogout(AppSettings.fromJson({ ...base, force_logout: true }))).toBe(
       true,
     );
     expect([await gettoken(), await readBool('whiteCollor')]).toEqual([null, null]);
-    expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined }]);
+    expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined, alone: true }]);
     expect(mockToasts).toEqual(['You have been logged out.']);
   });
 

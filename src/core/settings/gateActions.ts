@@ -1,5 +1,5 @@
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { pageRoute, pushRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
 import type { AppModule } from '@/core/navigation/routes';
 import { clearSession } from '@/core/prefs/preferences';
 
@@ -21,12 +21,13 @@ export function applyEntryGates(
 
 /**
  * Signs a staff user out when the record demands it. The session is cleared first, as a logout
- * does, so the next start does not land back inside.
+ * does, so the next start does not land back inside, and sign-in becomes the only screen, so no
+ * dashboard of the ended session stays beneath it.
  */
 export async function applyForcedLogout(settings: AppSettings): Promise<boolean> {
   if (!settings.forceLogout) return false;
   await clearSession();
-  pushRoute(pageRoute('LoginScreen'));
+  resetToRoute(pageRoute('LoginScreen'));
   showToast(LOGGED_OUT_TOAST);
   return true;
 }

@@ -28,7 +28,11 @@ export function compareVersions(published: string, installed: string | null): nu
 
 export type EntryGate = 'update' | 'maintenance' | null;
 
-/** The version rule, then the maintenance rule: which gate screen a record calls for. */
+/**
+ * The version rule, then the maintenance rule: which gate screen a record calls for. A version
+ * that cannot be compared (or an installed version not known yet) never blocks: the record then
+ * calls for no gate at all, and the caller goes on as it would without one.
+ */
 export function entryGate(settings: AppSettings, installedVersion: string | null): EntryGate {
   const comparison = compareVersions(settings.onboardAppVersion, installedVersion);
   if (comparison === null) return null;

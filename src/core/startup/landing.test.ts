@@ -33,12 +33,13 @@ describe('landing rules', () => {
       'ClientDashBoardScreen',
       { tabIndex: 0 },
     ],
+    ['a false flag without a token', true, { whiteCollar: false }, 'LoginScreen', {}],
     [
-      'a false flag without a token',
+      'a staff flag and sub-role without a token',
       true,
-      { whiteCollar: false },
-      'ClientDashBoardScreen',
-      { tabIndex: 0 },
+      { whiteCollar: true, subRole: '4' },
+      'LoginScreen',
+      {},
     ],
     ['a staff flag without a sub-role', true, { token: 't', whiteCollar: true }, 'LoginScreen', {}],
   ])('%s', (_name, online, session, name, params) => {

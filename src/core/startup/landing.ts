@@ -14,9 +14,8 @@ export interface StoredSession {
 /** The screen the splash gives way to, first match wins. */
 export function landingRoute(online: boolean, session: StoredSession): PageRoute {
   if (!online) return CustomPageRoute([1, 0], 'NoInternetScreen');
-  if (session.token === null && session.whiteCollar === null) {
-    return CustomPageRoute([1, 0], 'LoginScreen');
-  }
+  // Without a token no dashboard can load anything: a flag left behind alone is no session.
+  if (session.token === null) return CustomPageRoute([1, 0], 'LoginScreen');
   if (session.whiteCollar === true) {
     // Every sign-in stores the sub-role with the flag; a session without one is incomplete
     // and starts again at sign-in rather than on a dashboard that cannot pick its tabs.

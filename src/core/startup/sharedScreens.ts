@@ -1,8 +1,12 @@
+import NoInternetScreen from '@/core/connectivity/NoInternetScreen';
 import type { ScreenLoaders, SharedStackParamList } from '@/core/navigation/routes';
 
-/** The shared screens but the splash, which is in the first download. */
+/**
+ * The shared screens but the splash, which is in the first download. So is the no-internet
+ * screen: an offline start lands there, when no other screen can be fetched any more.
+ */
 export const sharedScreens: ScreenLoaders<Omit<SharedStackParamList, 'SplashScreen'>> = {
-  NoInternetScreen: () => import('@/core/connectivity/NoInternetScreen'),
+  NoInternetScreen: async () => ({ default: NoInternetScreen }),
   MaintanenceScreen: () => import('@/core/settings/MaintanenceScreen'),
   PlayStoreUpdateScreen: () => import('@/core/settings/PlayStoreUpdateScreen'),
 };

@@ -79,11 +79,19 @@ export function envelope(code: number, message: string, data: unknown = null): s
   return JSON.stringify({ status: { code, message }, data });
 }
 
-/** Points the app's settings at a test server, with a short request time-out. */
-export function pointSettingsAt(baseUrl: string, requestTimeoutMs = 2000): void {
+/**
+ * Points the app's settings at a test server, with short time-outs: a read's, and a write's
+ * (by default the read's).
+ */
+export function pointSettingsAt(
+  baseUrl: string,
+  requestTimeoutMs = 2000,
+  writeTimeoutMs = requestTimeoutMs,
+): void {
   // The settings are fixed per build; tests are the one place that moves them.
-  Object.assign(Settings as { baseUrl: string; requestTimeoutMs: number }, {
+  Object.assign(Settings as { baseUrl: string; requestTimeoutMs: number; writeTimeoutMs: number }, {
     baseUrl,
     requestTimeoutMs,
+    writeTimeoutMs,
   });
 }

@@ -2,11 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales } from '@/core/i18n';
-import { clearSession, readText, setProfile, setToken, setUserId } from '@/core/prefs/preferences';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
+import {
+  clearSession,
+  readText,
+  setProfile,
+  setSubRole,
+  setToken,
+  setUserId,
+} from '@/core/prefs/preferences';
 import type { FaceCameraProps } from '@/platform/faceCamera';
 import { closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
 // The camera takes its photo as it opens; the matcher passes every face it is given.
@@ -92,6 +100,27 @@ describe('the self check-in camera without a stored profile photo', () => {
     expect(mockMatch).not.toHaveBeenCalled();
     expect(punches()).toEqual([]);
   });
+});
+
+it('after a punch, OK leaves one dashboard, on the home tab, in place of the one beneath', async () => {
+  await setSubRole('4');
+  await openCamera();
+  // The camera was opened from a dashboard's home.
+  act(() =>
+    AppDataHelper.navKey.resetRoot({
+      index: 1,
+      routes: [
+        { name: 'DashboardScreen', params: { value: '4' } },
+        { name: 'CameraScreen', params: { checkIn: false, overTime: false } },
+      ],
+    }),
+  );
+  fireEvent.press(await screen.findByTestId('camera-submit'));
+  expect(await dialogText()).toHaveTextContent('Punched In Successfully');
+  fireEvent.press(screen.getByTestId('camera-dialog-ok'));
+  await waitFor(() =>
+    expect(stack()).toEqual([{ name: 'DashboardScreen', params: { tabIndex: 0, value: '4' } }]),
+  );
 });
 
 it('leaving during the wait after "Submit" runs no match and leaves no progress dialog', async () => {

@@ -7,7 +7,7 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { showFailure } from '@/core/network/outcome';
 import { Colors } from '@/core/theme/colors';
@@ -157,7 +157,7 @@ export default function CameraScreen({ route, navigation }: Props) {
 
   const toHome = () => {
     setDialog(null);
-    replaceRoute(
+    openDashboard(
       pageRoute(module.dashboard.route, {
         tabIndex: module.dashboard.homeTab,
         value: subRole.current,

@@ -8,7 +8,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
@@ -264,11 +264,14 @@ export default function HomeScreen() {
         actions={[
           {
             label: 'OK',
-            // The dialog stays beneath the profile tab it opens, as the user left it.
-            onPress: () =>
-              pushRoute(
+            // The dialog is drawn above every screen, so it closes before the profile tab opens;
+            // that dashboard takes the place of this one.
+            onPress: () => {
+              setProfileDialog(false);
+              openDashboard(
                 pageRoute(module.dashboard.route, { tabIndex: module.dashboard.profileTab }),
-              ),
+              );
+            },
             testID: 'home-profile-dialog-ok',
           },
         ]}

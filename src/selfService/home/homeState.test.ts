@@ -120,6 +120,15 @@ describe('the punch buttons', () => {
       { kind: 'camera', params: { checkIn: true, attendanceId: '77', overTime: false } },
     ],
     [
+      // The back end reads a closed day as not checked in, with both times on its record.
+      'after the punch-out',
+      { check_in: false },
+      { check_out_time: '2024-11-07T18:00:00' },
+      false,
+      { kind: 'camera', params: { checkIn: false, overTime: false } },
+      { kind: 'toast', message: 'Please Punch in ' },
+    ],
+    [
       'without a profile photo',
       { user_data: { force_logout: false, user_image: null } },
       null,

@@ -1,13 +1,15 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { clearSession, gettoken, setToken, setUserId } from '@/core/prefs/preferences';
 import type { PickedFile } from '@/platform/imagePicker';
 import { bindSelfService } from '@/selfService/module';
 import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
-import { renderScreen, stack } from '@/testing/renderScreen';
+import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import type { PhotoDevices } from './photoChange';
@@ -53,8 +55,13 @@ describe('the profile tab', () => {
     }
   });
 
-  it('logs out only when confirmed, then puts sign-in in its place', async () => {
-    await openProfile();
+  it('logs out only when confirmed, then leaves sign-in as the only screen', async () => {
+    // The tab's dashboard stands over an earlier screen of the session that ends.
+    await renderScreen('NotificationScreen', undefined, {
+      screens: { NotificationScreen: PlaceholderScreen, DashboardScreen: StaffProfile },
+    });
+    act(() => AppDataHelper.navKey.dispatch(StackActions.push('DashboardScreen')));
+    await screen.findByTestId('profile-photo');
     fireEvent.press(screen.getByTestId('profile-logout'));
     fireEvent.press(screen.getByTestId('logout-no'));
     expect(await gettoken()).toBe(user.token);

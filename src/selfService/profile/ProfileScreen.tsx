@@ -10,7 +10,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
-import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { CustomPageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { pickFile } from '@/platform/filePicker';
@@ -66,7 +66,8 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   useBlocListener(bloc, (next) => {
     if (next.type === 'GetProfileSuccessState') setProfileShown(next.profile);
     if (next.type === 'LogoutSuccessState') {
-      replaceRoute(CustomPageRoute([1, 0], 'LoginScreen'));
+      // Nothing of the session that ended stays beneath sign-in.
+      resetToRoute(CustomPageRoute([1, 0], 'LoginScreen'));
     }
   });
 

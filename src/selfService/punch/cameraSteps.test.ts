@@ -27,7 +27,12 @@ describe('the face match decision', () => {
     ['71.5 %, which splitting at 0.75 used to refuse', [0.715], here, 'send'],
     ['69.99 %', [0.6999], here, 'faceFailure'],
     ['no face pair', [], here, 'faceFailure'],
-    ['only the first matched pair counts', [0.2, 0.71, 0.99], here, 'send'],
+    [
+      'the first matched pair counts, not the first or last pair found',
+      [0.2, 0.71, 0.5],
+      here,
+      'send',
+    ],
     ['a passing face without a position', [0.9], { latitude: '', longitude: '' }, 'location'],
     [
       'a passing face with the text "null"',
@@ -132,7 +137,7 @@ describe('punch records', () => {
     const record = punchRecord(punchKindOf(args), now, here);
     const json = ('in' in record ? record.in : record.out).toJson() as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(keys);
-    expect(json).toMatchObject({ date: '2024-07-05', year: 2024, month: 7 });
+    expect(json).toMatchObject({ date: '2024-07-05', year: '2024', month: '7' });
     expect(json.check_in_time ?? json.check_out_time).toBe('2024-07-05T09:03:07');
   });
 });

@@ -1,5 +1,6 @@
 // The staff self-punch records. Keys are the back end's, in the order it has always received
-// them; every value comes from the phone's local clock when the record is built.
+// them; every value comes from the phone's local clock when the record is built, and every value
+// but `over_due` goes as text, the year and month too.
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -40,8 +41,8 @@ export class Attendance {
   toJson() {
     return {
       date: this.clock.date,
-      year: this.clock.year,
-      month: this.clock.month,
+      year: String(this.clock.year),
+      month: String(this.clock.month),
       check_in_time: this.clock.time,
       longitude: this.position.longitude,
       latitude: this.position.latitude,
@@ -59,8 +60,8 @@ export class CheckOut {
   toJson() {
     return {
       date: this.clock.date,
-      year: this.clock.year,
-      month: this.clock.month,
+      year: String(this.clock.year),
+      month: String(this.clock.month),
       check_out_time: this.clock.time,
       latitude: this.position.latitude,
       longitude: this.position.longitude,
@@ -78,8 +79,8 @@ export class OverTime {
   toJson() {
     return {
       date: this.clock.date,
-      year: this.clock.year,
-      month: this.clock.month,
+      year: String(this.clock.year),
+      month: String(this.clock.month),
       over_due: true,
       check_in_time: this.clock.time,
       longitude: this.position.longitude,
@@ -95,8 +96,8 @@ export class OverTimeCheckOut {
   toJson() {
     return {
       date: this.clock.date,
-      year: this.clock.year,
-      month: this.clock.month,
+      year: String(this.clock.year),
+      month: String(this.clock.month),
       over_due: true,
       check_out_time: this.clock.time,
     };

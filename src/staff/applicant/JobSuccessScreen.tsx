@@ -7,7 +7,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 
@@ -92,7 +92,7 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
             label: 'OK',
             onPress: () => {
               setThanked(false);
-              replaceRoute(pageRoute('DashboardScreen', { tabIndex: 0, loginText }));
+              openDashboard(pageRoute('DashboardScreen', { tabIndex: 0, loginText }));
             },
             testID: 'job-thanks-ok',
           },

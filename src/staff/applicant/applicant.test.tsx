@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocales } from '@/core/i18n';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { clearSession, readBool } from '@/core/prefs/preferences';
 import { renderScreen, stack } from '@/testing/renderScreen';
 
@@ -86,11 +87,22 @@ describe('applying', () => {
   });
 
   it('thanks the applicant until OK, then opens a new dashboard with the login text', async () => {
-    await renderScreen('JobSuccessScreen', {
+    const params = {
       designation: 'Field Executive',
       location: 'Bangalore',
       loginText: '9000000099',
-    });
+    };
+    await renderScreen('JobSuccessScreen', params);
+    // The description was opened from the applicant's dashboard, which the new one replaces.
+    act(() =>
+      AppDataHelper.navKey.resetRoot({
+        index: 1,
+        routes: [
+          { name: 'DashboardScreen', params: { loginText: '9000000099' } },
+          { name: 'JobSuccessScreen', params },
+        ],
+      }),
+    );
     fireEvent.press(screen.getByTestId('job-description-apply'));
     expect(await screen.findByText(THANK_YOU)).toBeTruthy();
     expect(await readBool('isSupervisor')).toBe(true);

@@ -13,6 +13,7 @@ import {
 } from '@/core/prefs/preferences';
 import { closeApp } from '@/platform/appExit';
 import { closeAlerts } from '@/testing/alerts';
+import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
@@ -56,6 +57,7 @@ jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0' }));
 
 beforeAll(() => setupLocales());
 const backend = setupFakeBackend();
+const controllers = trackControllerEvents();
 
 beforeEach(async () => {
   await clearSession();
@@ -70,12 +72,11 @@ type Params = { tabIndex?: number; value?: string | null; loginText?: string };
 /** Opens a dashboard and waits for its settings reply to have been judged. */
 async function open(params: Params = {}) {
   await renderScreen('DashboardScreen', params);
-  await waitFor(() =>
-    expect(
-      backend.fake.requests.some((request) => request.url === '/management/appsettings/'),
-    ).toBe(true),
+  // The settings fetch and the session reads, all given to the controllers as it opens.
+  await controllers.handled();
+  expect(backend.fake.requests.some((request) => request.url === '/management/appsettings/')).toBe(
+    true,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 const labels = () =>

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc } from '@/core/bloc/useBloc';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -64,6 +65,9 @@ export default function DashboardScreen({ route, navigation }: Props) {
   useSettingsGate(() => new DashBoardBloc(), { module: 'staff', rules: 'entry' });
   const [session, sessionState] = useBloc(() => new SessionValuesBloc());
   const [selected, setSelected] = useState(() => startTab(tabIndex));
+  // Each tab is built on its first visit and then kept, so a switch neither reloads it nor
+  // breaks off what it is doing (a photo change on the profile tab, say).
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [exitAsked, setExitAsked] = useState(false);
   const [applicant] = useState(() => isApplicantLogin(loginText));
   const scale = useScale();
@@ -82,14 +86,19 @@ export default function DashboardScreen({ route, navigation }: Props) {
   const contentsKnown = applicant || value != null || storedSubRole !== undefined;
   const contents = tabContents(applicant, contentRole);
 
+  const select = useCallback((tab: number) => {
+    setSelected(tab);
+    setVisited((shown) => (shown.has(tab) ? shown : new Set(shown).add(tab)));
+  }, []);
+
   const onBack = useCallback(() => {
-    if (selected !== 0) setSelected(0);
+    if (selected !== 0) select(0);
     else setExitAsked(true);
-  }, [selected]);
+  }, [selected, select]);
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = addBackKeyHandler(() => {
         onBack();
         return true;
       });
@@ -161,8 +170,20 @@ export default function DashboardScreen({ route, navigation }: Props) {
         ) : (
           <TitleBar tab={selected} subRole={subRole} />
         )}
-        <View style={styles.body} testID={`dashboard-tab-body-${selected}`}>
-          {contentsKnown ? <TabBody content={contents[selected]!} loginText={loginText} /> : null}
+        <View style={styles.body}>
+          {contentsKnown
+            ? contents.map((content, tab) =>
+                visited.has(tab) ? (
+                  <View
+                    key={tab}
+                    style={[styles.body, tab !== selected && styles.hidden]}
+                    testID={`dashboard-tab-body-${tab}`}
+                  >
+                    <TabBody content={content} loginText={loginText} />
+                  </View>
+                ) : null,
+              )
+            : null}
         </View>
       </SafeAreaView>
       <SafeAreaView edges={['bottom']} style={styles.bar} testID="dashboard-bar">
@@ -171,7 +192,7 @@ export default function DashboardScreen({ route, navigation }: Props) {
           return (
             <Pressable
               key={index}
-              onPress={() => setSelected(index)}
+              onPress={() => select(index)}
               style={styles.barItem}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
@@ -259,6 +280,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: Colors.white,

@@ -7,7 +7,12 @@ import {
 } from '@/staff/network/records';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
-import { AuthMessages, RESET_WINDOW_MS } from '@dev/fake-backend/routes/auth';
+import {
+  AuthMessages,
+  type RefusalStyle,
+  RESET_WINDOW_MS,
+  setRefusalStyle,
+} from '@dev/fake-backend/routes/auth';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { type SendOtpEvent, SendOtpBloc, type SendOtpState } from './SendOtpBloc';
@@ -79,35 +84,56 @@ describe('password recovery', () => {
   });
 });
 
-describe('the back end refuses a new password, and the app shows it', () => {
-  it.each<[string, () => Promise<void>]>([
-    ['with no OTP verified', async () => {}],
-    [
-      'after the OTP was verified too long ago',
-      async () => {
-        await results(send());
-        await results(verify(sentOtp()));
-        clock += RESET_WINDOW_MS + 1000;
-      },
-    ],
-    [
-      'a second time on one verification',
-      async () => {
-        await results(send());
-        await results(verify(sentOtp()), update('First@123'));
-      },
-    ],
-  ])('%s', async (_case, before) => {
-    await before();
-    const password = user().password;
-    expect(await results(update('Fresh@123'))).toEqual(['UpdatePasswordErrorState']);
-    expect(alertMessages()).toEqual([AuthMessages.resetNotVerified]);
-    expect(user().password).toBe(password);
+// The real back end often refuses with HTTP 200 and the refusal in the reply's status alone;
+// either way each step shows the refusal and does not go on.
+describe.each<RefusalStyle>(['http-status', 'envelope'])('refusals sent by %s', (style) => {
+  beforeEach(() => setRefusalStyle(backend.fake, style));
+
+  describe('the back end refuses a new password, and the app shows it', () => {
+    it.each<[string, () => Promise<void>]>([
+      ['with no OTP verified', async () => {}],
+      [
+        'after the OTP was verified too long ago',
+        async () => {
+          await results(send());
+          await results(verify(sentOtp()));
+          clock += RESET_WINDOW_MS + 1000;
+        },
+      ],
+      [
+        'a second time on one verification',
+        async () => {
+          await results(send());
+          await results(verify(sentOtp()), update('First@123'));
+        },
+      ],
+    ])('%s', async (_case, before) => {
+      await before();
+      const password = user().password;
+      expect(await results(update('Fresh@123'))).toEqual(['UpdatePasswordErrorState']);
+      expect(alertMessages()).toEqual([AuthMessages.resetNotVerified]);
+      expect(user().password).toBe(password);
+    });
+
+    it('a password too short for the back end', async () => {
+      await results(send());
+      await results(verify(sentOtp()));
+      const password = user().password;
+      expect(await results(update('ab'))).toEqual(['UpdatePasswordErrorState']);
+      expect(alertMessages()).toEqual([AuthMessages.weakPassword]);
+      expect(user().password).toBe(password);
+    });
   });
 
   it('an unknown address gets no OTP', async () => {
     expect(await results(send('nobody@example.com'))).toEqual(['SendOtpErrorState']);
     expect(alertMessages()).toEqual([AuthMessages.unknownEmail]);
+  });
+
+  it('a mistyped OTP is not verified', async () => {
+    await results(send());
+    expect(await results(verify(otherThan(sentOtp())))).toEqual(['OtpVerifyErrorState']);
+    expect(alertMessages()).toEqual([AuthMessages.wrongOtp]);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { renderScreen, stackNames } from '@/testing/renderScreen';
-import { ScriptedCatalogue } from '@/testing/signInFixtures';
+import { ScriptedCatalogue, type ScriptedAnswer } from '@/testing/signInFixtures';
 
 import AccountRecoveredScreen from './AccountRecoveredScreen';
 
@@ -193,18 +193,25 @@ describe('the new-password screen', () => {
     expect(stackNames()).toEqual(['LoginScreen']);
   });
 
-  it('stays, filled, when the back end refuses the new password', async () => {
-    mockCatalogue.answer('updatePasswordApi', {
-      failure: 'Please verify the OTP sent to your email before setting a new password.',
-    });
-    await renderScreen('ForgotPasswordUpdateScreen', { email: EMAIL });
+  const NOT_VERIFIED = 'Please verify the OTP sent to your email before setting a new password.';
+  it.each<[string, ScriptedAnswer]>([
+    ['with an HTTP error', { failure: NOT_VERIFIED }],
+    // As the real back end often answers: HTTP 200, the refusal in the reply's status alone.
+    ['in the reply of an HTTP 200', { body: { status: { code: 400, message: NOT_VERIFIED } } }],
+  ])('stays, filled, when the back end refuses the new password %s', async (_case, answer) => {
+    jest.useFakeTimers();
+    mockCatalogue.answer('updatePasswordApi', answer);
+    await renderScreen(
+      'ForgotPasswordUpdateScreen',
+      { email: EMAIL },
+      { screens: { AccountRecoveredScreen } },
+    );
     await type('update-password-new', 'Fresh@123');
     await type('update-password-confirm', 'Fresh@123');
     await tap('update-password-submit');
 
-    expect(alertMessages()).toEqual([
-      'Please verify the OTP sent to your email before setting a new password.',
-    ]);
+    expect(alertMessages()).toEqual([NOT_VERIFIED]);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(stackNames()).toEqual(['ForgotPasswordUpdateScreen']);
     expect(screen.getByTestId('update-password-confirm').props.value).toBe('Fresh@123');
   });

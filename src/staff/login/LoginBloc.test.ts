@@ -11,7 +11,12 @@ import {
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { signInReply } from '@/testing/signInFixtures';
-import { AuthMessages, userRecord } from '@dev/fake-backend/routes/auth';
+import {
+  AuthMessages,
+  type RefusalStyle,
+  setRefusalStyle,
+  userRecord,
+} from '@dev/fake-backend/routes/auth';
 import {
   DEMO_PASSWORD,
   FIRST_LOGIN_PASSWORD,
@@ -181,22 +186,31 @@ describe('first sign-in of an account whose password must be changed', () => {
     expect(await stored()).toMatchObject({ subrole: '4', whiteCollor: true, emailId: user.email });
   });
 
-  it('shows a refused change and lets the user try again with the same session', async () => {
-    await run(passwordSignIn(user.email, FIRST_LOGIN_PASSWORD));
-    const bloc = new LoginBloc();
-    const refused = await run(
-      { type: 'InitialSetNewPasswordEvent', payload: new SetNewPasswordModelObject('ab') },
-      bloc,
-    );
+  // The real back end often refuses with HTTP 200 and the refusal in the reply's status alone.
+  it.each<RefusalStyle>(['http-status', 'envelope'])(
+    'shows a change refused by %s and lets the user try again with the same session',
+    async (style) => {
+      setRefusalStyle(backend.fake, style);
+      await run(passwordSignIn(user.email, FIRST_LOGIN_PASSWORD));
+      const bloc = new LoginBloc();
+      const refused = await run(
+        { type: 'InitialSetNewPasswordEvent', payload: new SetNewPasswordModelObject('ab') },
+        bloc,
+      );
 
-    expect(names(refused)).toEqual(['LoginLoadingState', 'SetNewPasswordErrorState']);
-    expect(alertMessages()).toEqual([AuthMessages.weakPassword]);
-    const retried = await run(
-      { type: 'InitialSetNewPasswordEvent', payload: new SetNewPasswordModelObject('Fresh@123') },
-      bloc,
-    );
-    expect(names(retried)).toEqual(['LoginLoadingState', 'SetNewPasswordSuccessState']);
-  });
+      expect(names(refused)).toEqual(['LoginLoadingState', 'SetNewPasswordErrorState']);
+      expect(alertMessages()).toEqual([AuthMessages.weakPassword]);
+      expect(backend.fake.db.users.find((each) => each.id === user.id)!.password_changed).toBe(
+        false,
+      );
+      expect(firstLoginSession.current()).not.toBeNull();
+      const retried = await run(
+        { type: 'InitialSetNewPasswordEvent', payload: new SetNewPasswordModelObject('Fresh@123') },
+        bloc,
+      );
+      expect(names(retried)).toEqual(['LoginLoadingState', 'SetNewPasswordSuccessState']);
+    },
+  );
 
   it('sends nothing without a held session, and says why', async () => {
     const states = await run({

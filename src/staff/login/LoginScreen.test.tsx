@@ -15,7 +15,7 @@ import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { renderScreen, stackNames } from '@/testing/renderScreen';
-import { ScriptedCatalogue, signInReply } from '@/testing/signInFixtures';
+import { ScriptedCatalogue, type ScriptedAnswer, signInReply } from '@/testing/signInFixtures';
 import { DEMO_PASSWORD, seedUser } from '@dev/fake-backend/seed';
 
 const mockCatalogue = new ScriptedCatalogue();
@@ -135,19 +135,34 @@ describe('sign-in by OTP', () => {
     expect(await readText('phoneNumber')).toBe(client.phone);
   });
 
-  it('restarts the countdown when the number is sent again, never running two', async () => {
+  it('ignores Send OTP while the sent code is awaited, and asks again once the countdown ran out', async () => {
     jest.useFakeTimers();
     await renderScreen('LoginScreen');
     await type('login-identifier', client.phone);
     await tap('login-submit');
+    // Before the countdown's first second, and while it runs: nothing more is sent.
+    await tap('login-submit');
     await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(text('login-countdown')).toBe(' You can resend OTP in  40 seconds ');
+    await tap('login-submit');
+    expect(mockCatalogue.callsOf('newlogin')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(text('login-countdown')).toBe(' You can resend OTP in  39 seconds ');
 
+    await act(() => jest.advanceTimersByTimeAsync(39_000));
+    expect(screen.queryByTestId('login-countdown')).toBeNull();
+    await tap('login-submit');
+    expect(mockCatalogue.callsOf('newlogin')).toEqual([
+      [new SendOtp(client.phone)],
+      [new SendOtp(client.phone)],
+    ]);
+    // One countdown again, from the start; a tap at once sends nothing more.
+    expect(text('login-countdown')).toBe(' You can resend OTP in  50 seconds ');
     await tap('login-submit');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(text('login-countdown')).toBe(' You can resend OTP in  49 seconds ');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(text('login-countdown')).toBe(' You can resend OTP in  48 seconds ');
+    expect(mockCatalogue.callsOf('newlogin')).toHaveLength(2);
   });
 
   it('does nothing at all on Verify for the review phone number', async () => {
@@ -200,7 +215,6 @@ describe('sign-in by password', () => {
       },
       ['MaintanenceScreen'],
     ],
-    ['a version that is no number', { onboard_app_version: '1.x' }, []],
   ])('%s keeps the sign-in screen beneath the gate', async (_case, settings, pushed) => {
     mockCatalogue.answer('newlogin', { body: signInReply('staff4', { settings }) });
     await signInByPassword();
@@ -211,6 +225,18 @@ describe('sign-in by password', () => {
         message: 'Currently under maintanence',
       });
     }
+  });
+
+  it('lands when the published version cannot be compared, whatever maintenance says', async () => {
+    const settings = {
+      onboard_app_version: '1.x',
+      menus: { ...signInReply('staff4').data.app_settings.menus, maintenance: true },
+    };
+    mockCatalogue.answer('newlogin', { body: signInReply('staff4', { settings }) });
+    await signInByPassword();
+
+    expect(stackNames()).toEqual(['DashboardScreen']);
+    expect(await readText('subrole')).toBe('4');
   });
 
   it('shows a refused sign-in and keeps what was typed', async () => {
@@ -226,14 +252,14 @@ describe('sign-in by password', () => {
     let finish!: () => void;
     mockCatalogue.answer('newlogin', {
       wait: new Promise<void>((resolve) => (finish = resolve)),
+      failure: 'Invalid email or password.',
     });
-    await renderScreen('LoginScreen');
-    await type('login-identifier', client.phone);
-    await tap('login-submit');
+    await signInByPassword(staff.email, 'wrong');
     await tap('login-submit');
     expect(mockCatalogue.callsOf('newlogin')).toHaveLength(1);
 
     await act(async () => finish());
+    expect(alertMessages()).toEqual(['Invalid email or password.']);
     await tap('login-submit');
     expect(mockCatalogue.callsOf('newlogin')).toHaveLength(2);
   });
@@ -269,18 +295,28 @@ describe('the first sign-in of a new account', () => {
     expect(await gettoken()).toBeNull();
   });
 
-  it('stays on the password screen, filled, when the change fails', async () => {
-    mockCatalogue.answer('newlogin', { body: signInReply('staffNew') });
-    await signInByPassword(newcomer.email, 'Welcome@1');
-    mockCatalogue.answer('addNewPasswordApi', { failure: 'Password too common.' });
-    await type('set-password-new', 'Fresh@123');
-    await type('set-password-confirm', 'Fresh@123');
-    await tap('set-password-submit');
+  it.each<[string, ScriptedAnswer]>([
+    ['with an HTTP error', { failure: 'Password too common.' }],
+    // As the real back end often answers: HTTP 200, the refusal in the reply's status alone.
+    [
+      'in the reply of an HTTP 200',
+      { body: { status: { code: 400, message: 'Password too common.' } } },
+    ],
+  ])(
+    'stays on the password screen, filled, when the change is refused %s',
+    async (_case, answer) => {
+      mockCatalogue.answer('newlogin', { body: signInReply('staffNew') });
+      await signInByPassword(newcomer.email, 'Welcome@1');
+      mockCatalogue.answer('addNewPasswordApi', answer);
+      await type('set-password-new', 'Fresh@123');
+      await type('set-password-confirm', 'Fresh@123');
+      await tap('set-password-submit');
 
-    expect(alertMessages()).toEqual(['Password too common.']);
-    expect(stackNames()).toEqual(['LoginScreen', 'SetNewPasswordScreen']);
-    expect(screen.getByTestId('set-password-new').props.value).toBe('Fresh@123');
-  });
+      expect(alertMessages()).toEqual(['Password too common.']);
+      expect(stackNames()).toEqual(['LoginScreen', 'SetNewPasswordScreen']);
+      expect(screen.getByTestId('set-password-new').props.value).toBe('Fresh@123');
+    },
+  );
 });
 
 describe('the language picker', () => {

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
+import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { Settings } from '@/core/config/settings';
 import { AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
@@ -16,7 +17,7 @@ import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { CustomPageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { applyEntryGates } from '@/core/settings/gateActions';
-import { compareVersions, entryGate } from '@/core/settings/gates';
+import { entryGate } from '@/core/settings/gates';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 import { installedVersion } from '@/platform/version';
@@ -43,11 +44,10 @@ function land(user: LoginUser, loginText: string): void {
 
 /**
  * A password sign-in lands through the settings gates: a newer published version, then
- * maintenance. A version that cannot be judged stops here, on the sign-in screen.
+ * maintenance. A version that cannot be judged calls for no gate, so the user lands.
  */
 function landThroughGates(reply: PasswordLoginReply, loginText: string): void {
   const installed = installedVersion();
-  if (compareVersions(reply.settings.onboardAppVersion, installed) === null) return;
   if (entryGate(reply.settings, installed) !== null) {
     applyEntryGates(reply.settings, installed, 'staff');
     return;
@@ -76,7 +76,7 @@ export default function LoginScreen() {
   // The back key closes the app: there is nothing behind sign-in to go back to.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = addBackKeyHandler(() => {
         closeApp();
         return true;
       });
@@ -110,6 +110,12 @@ export default function LoginScreen() {
 
   const submit = () => {
     if (pending) return;
+    // Each new OTP makes the one on its way useless: while the countdown runs, the code sent
+    // is awaited; once it has run out, Send OTP asks for a new one as RESEND OTP does.
+    if (otpStep) {
+      if (countdown.value === 0) resend();
+      return;
+    }
     const current = loginModeOf(identifier.text);
     setMode(current);
     if (!form.validate()) return;
@@ -236,6 +242,7 @@ export default function LoginScreen() {
                 {ui.formField({
                   controller: password,
                   obscureText: passwordHidden,
+                  isPassword: true,
                   autovalidateMode: 'onUserInteraction',
                   validator: (text) => (text === '' ? ValidationMessages.password : null),
                   fontsize: tablet ? 8 : 11,

@@ -28,6 +28,7 @@ export function PasswordField({ labelKey, controller, validator, testID }: Passw
         controller,
         hintText: '',
         obscureText: hidden,
+        isPassword: true,
         autovalidateMode: 'onUserInteraction',
         validator,
         fontsize: scale.isTablet ? 8 : 11,

@@ -7,6 +7,7 @@ import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/prefere
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
@@ -14,6 +15,7 @@ import { seedUser } from '@dev/fake-backend/seed';
 beforeAll(() => setupLocales());
 
 const backend = setupFakeBackend();
+const controllers = trackControllerEvents();
 
 beforeEach(async () => {
   toastStore.clear();
@@ -55,8 +57,9 @@ async function openTab(
       ),
     ).toHaveLength(1),
   );
-  // The reply has been answered; give the tab the moment it takes to judge it.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The reply has been answered; wait for the tab's controllers to have judged it. A reply held
+  // back is not waited for: the test looks at the tab before it arrives.
+  if (answered) await controllers.handled();
 }
 
 const maintenanceShown = () => screen.queryByText('Page Under Maintenance') !== null;
@@ -104,12 +107,10 @@ describe.each(TABS)('the $name', ({ Tab, own, content }) => {
     expect(alertTexts()).toEqual([]);
   });
 
-  it('signs even the exempt account out on a forced logout', async () => {
+  it('signs even the exempt account out on a forced logout, leaving sign-in alone', async () => {
     backend.fake.db.settings.force_logout = true;
     await openTab(Tab, Settings.exemptEmail);
-    await waitFor(() =>
-      expect(stack().map((route) => route.name)).toEqual(['DashboardScreen', 'LoginScreen']),
-    );
+    await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']));
     expect(toastStore.getSnapshot()?.message).toBe('You have been logged out.');
     expect(await gettoken()).toBeNull();
   });

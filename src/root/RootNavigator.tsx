@@ -5,10 +5,10 @@ import {
 import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { lazyScreens, type RootStackParamList } from '@/app/routes';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
 import SplashScreen from '@/core/startup/SplashScreen';
+import { lazyScreens, type RootStackParamList } from '@/root/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -9,6 +9,7 @@ import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { paperTheme } from '@/core/theme/appTheme';
 
+import { linking } from './browserHistory';
 import { RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
@@ -20,7 +21,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
           <RootNavigator />
         </NavigationContainer>
         <ConnectionDialogHost />

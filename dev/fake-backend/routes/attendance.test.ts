@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+
+import { installRealFetch } from '@/core/testing/realFetch';
+import { Attendance, CheckOut, punchClock } from '@/selfService/punch/punchRecords';
+
+import { seedUser } from '../seed';
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  installRealFetch();
+  app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+});
+afterAll(() => app.close());
+beforeEach(() => app.fake.reset());
+
+async function call(method: string, path: string, json?: unknown) {
+  const response = await fetch(base + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${seedUser('staff4').token}`,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = (await response.json()) as { status: { message: string }; data: any };
+  return { status: response.status, body };
+}
+
+const position = { latitude: '13.0827', longitude: '80.2707' };
+const punchIn = () => new Attendance(punchClock(new Date(app.fake.now())), position).toJson();
+const punchOut = () => new CheckOut(punchClock(new Date(app.fake.now())), position).toJson();
+
+describe('the self-punch routes', () => {
+  it.each([
+    ['the punch-in the app sends', 200, {}],
+    ['a year and month as numbers', 200, { year: 2024, month: 7 }],
+    ['a two-digit year', 400, { year: '24' }],
+    ['a padded month', 400, { month: '07' }],
+    ['a month past December', 400, { month: '13' }],
+  ])('answer %s with HTTP %i', async (_name, status, change) => {
+    expect(
+      (await call('POST', '/employeeapp/attendance/', { ...punchIn(), ...change })).status,
+    ).toBe(status);
+  });
+
+  it('read as checked in between the punches only, with both times after the punch-out', async () => {
+    const checkedIn = async () => (await call('GET', '/employeeapp/inout/')).body.data;
+    expect((await checkedIn()).check_in).toBe(false);
+
+    const opened = await call('POST', '/employeeapp/attendance/', punchIn());
+    expect(opened.status).toBe(200);
+    expect((await checkedIn()).check_in).toBe(true);
+
+    const closed = await call('PUT', `/employeeapp/attendance/${opened.body.data.id}/`, punchOut());
+    expect(closed.status).toBe(200);
+    const after = await checkedIn();
+    expect(after.check_in).toBe(false);
+    expect(after.attendance_data).toMatchObject({
+      id: opened.body.data.id,
+      check_in_time: expect.any(String),
+      check_out_time: expect.any(String),
+    });
+  });
+});

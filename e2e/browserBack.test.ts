@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+
+const NOTIFICATIONS = '/management/notification/get/';
+
+async function openNotifications(page: Page): Promise<void> {
+  await storeSession(page, 'staff4');
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('dashboard-notifications').click();
+  await expect(page.getByTestId('NotificationScreen')).toBeVisible();
+}
+
+test('the browser’s back button goes back one screen, and forward again', async ({ page }) => {
+  await openNotifications(page);
+  await expect(page).toHaveURL(/\/NotificationScreen$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('NotificationScreen')).toHaveCount(0);
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/DashboardScreen$/);
+
+  await page.goForward();
+  await expect(page.getByTestId('NotificationScreen')).toBeVisible();
+});
+
+test('a reload on a screen’s address lands through the splash', async ({ page, backend }) => {
+  await openNotifications(page);
+  await page.reload();
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await expect(page).toHaveURL(/\/DashboardScreen$/);
+  await expect(page.getByTestId('NotificationScreen')).toHaveCount(0);
+  // The notifications were fetched once, before the reload: the address did not open them.
+  const fetched = (await backend.requests()).filter((request) => request.url === NOTIFICATIONS);
+  expect(fetched).toHaveLength(1);
+});
+
+test('after the session ends, back does not bring its screens back', async ({ page, backend }) => {
+  await backend.script({
+    path: NOTIFICATIONS,
+    status: 401,
+    body: { status: { code: 401, message: 'Token Expired.' }, data: null },
+  });
+  await storeSession(page, 'staff4');
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('dashboard-notifications').click();
+  await expect(page.getByTestId('LoginScreen')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await expect(page.getByTestId('DashboardScreen')).toHaveCount(0);
+  await expect(page.getByTestId('NotificationScreen')).toHaveCount(0);
+});

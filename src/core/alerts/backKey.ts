@@ -1,0 +1,92 @@
+import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import { AppAlertController } from './AppAlertController';
+
+/** A screen's answer to the back key: true when it took the press. */
+export type BackKeyHandler = () => boolean;
+
+// The screens' handlers, oldest first; the newest one is asked first.
+const handlers: BackKeyHandler[] = [];
+// Two listeners on the platform's back key, which asks the newest listener first: the screens'
+// handlers, put on once the navigator exists so that they come before its own pop, and the
+// app-wide dialogs, put on again each time one comes up so that they come before everything.
+let screensListener: NativeEventSubscription | undefined;
+let dialogsListener: NativeEventSubscription | undefined;
+let dialogsWatch: (() => void) | undefined;
+
+/**
+ * The app-wide dialogs' say: while the progress dialog is up the press does nothing; otherwise
+ * it closes the newest alert. Either way nothing below sees it.
+ */
+function dialogsTakeBackKey(): boolean {
+  const { progressShown, alerts } = AppAlertController.instance.getSnapshot();
+  if (progressShown) return true;
+  const top = alerts[alerts.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+/** The screens' say, newest handler first; false lets the navigator pop or the app close. */
+function screensTakeBackKey(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]?.()) return true;
+  }
+  return false;
+}
+
+function listenForScreens(): void {
+  screensListener?.remove();
+  screensListener = BackHandler.addEventListener('hardwareBackPress', screensTakeBackKey);
+}
+
+function listenForDialogs(): void {
+  dialogsListener?.remove();
+  dialogsListener = BackHandler.addEventListener('hardwareBackPress', dialogsTakeBackKey);
+}
+
+/**
+ * Registers a screen's back-key handler, asked after the app-wide dialogs, after any dialog of
+ * the kit open over the screen, and before the handlers registered earlier. Screens use this
+ * instead of the platform's listener, which would put each screen ahead of an open alert.
+ */
+export function addBackKeyHandler(handler: BackKeyHandler): { remove: () => void } {
+  // Without the root's listeners (a screen drawn on its own), the screens still get the key.
+  if (!screensListener) listenForScreens();
+  const entry: BackKeyHandler = () => handler();
+  handlers.push(entry);
+  return {
+    remove: () => {
+      const index = handlers.indexOf(entry);
+      if (index >= 0) handlers.splice(index, 1);
+    },
+  };
+}
+
+/**
+ * Called once by the dialog host at the root, after the navigator exists: listens from then on.
+ * Returns the stop.
+ */
+export function listenToBackKey(): () => void {
+  listenForScreens();
+  listenForDialogs();
+  const controller = AppAlertController.instance;
+  let dialogsUp = false;
+  dialogsWatch?.();
+  dialogsWatch = controller.subscribe(() => {
+    const { progressShown, alerts } = controller.getSnapshot();
+    const up = progressShown || alerts.length > 0;
+    // A dialog of the kit opened since (a picker, the exit question) must not take the key from
+    // an alert drawn over it.
+    if (up && !dialogsUp) listenForDialogs();
+    dialogsUp = up;
+  });
+  return () => {
+    dialogsWatch?.();
+    dialogsWatch = undefined;
+    screensListener?.remove();
+    screensListener = undefined;
+    dialogsListener?.remove();
+    dialogsListener = undefined;
+  };
+}
