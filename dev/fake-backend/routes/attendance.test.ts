@@ -1,25 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-
-import { installRealFetch } from '@/core/testing/realFetch';
 import { Attendance, CheckOut, punchClock } from '@/selfService/punch/punchRecords';
+import { setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
-import { buildServer } from '../server';
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  installRealFetch();
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-afterAll(() => app.close());
-beforeEach(() => app.fake.reset());
+const backend = setupFakeBackend();
 
 async function call(method: string, path: string, json?: unknown) {
-  const response = await fetch(base + path, {
+  const response = await fetch(backend.url + path, {
     method,
     headers: {
       authorization: `Bearer ${seedUser('staff4').token}`,
@@ -32,8 +19,8 @@ async function call(method: string, path: string, json?: unknown) {
 }
 
 const position = { latitude: '13.0827', longitude: '80.2707' };
-const punchIn = () => new Attendance(punchClock(new Date(app.fake.now())), position).toJson();
-const punchOut = () => new CheckOut(punchClock(new Date(app.fake.now())), position).toJson();
+const punchIn = () => new Attendance(punchClock(new Date(backend.fake.now())), position).toJson();
+const punchOut = () => new CheckOut(punchClock(new Date(backend.fake.now())), position).toJson();
 
 describe('the self-punch routes', () => {
   it.each([

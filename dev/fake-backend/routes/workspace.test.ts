@@ -1,24 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-
-import { installRealFetch } from '@/core/testing/realFetch';
+import { setupFakeBackend } from '@/testing/fakeBackend';
 
 import { type DemoUserKey, seedUser } from '../seed';
-import { buildServer } from '../server';
 
-let app: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  installRealFetch();
-  app = await buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
-});
-afterAll(() => app.close());
-beforeEach(() => app.fake.reset());
+const backend = setupFakeBackend();
 
 async function call(key: DemoUserKey, method: string, path: string, json?: unknown) {
-  const response = await fetch(base + path, {
+  const response = await fetch(backend.url + path, {
     method,
     headers: {
       authorization: `Bearer ${seedUser(key).token}`,
@@ -62,7 +49,7 @@ describe('the workspace routes', () => {
     expect(own.body.data).toMatchObject({
       first_name: 'Chitra',
       last_name: 'Iyer',
-      user_image: { media_url: `${base}/storage/onboarding/user_image/profile-1004.jpg` },
+      user_image: { media_url: `${backend.url}/storage/onboarding/user_image/profile-1004.jpg` },
     });
     expect((await fetch(own.body.data.user_image.media_url)).status).toBe(200);
     expect((await call('staff4', 'GET', '/management/profile/1002/')).status).toBe(403);
@@ -81,7 +68,7 @@ describe('the workspace routes', () => {
       'a photo never uploaded',
       async () => ({
         first_name: 'Chitra',
-        user_image: `${base}/storage/onboarding/user_image/b.jpg`,
+        user_image: `${backend.url}/storage/onboarding/user_image/b.jpg`,
       }),
     ],
     [

@@ -25,6 +25,11 @@ export function punchClock(now: Date): PunchClock {
   };
 }
 
+/** The day fields that lead every punch, the year and month as text. */
+function dayFields(clock: PunchClock) {
+  return { date: clock.date, year: String(clock.year), month: String(clock.month) };
+}
+
 /** A position as the screen holds it: decimal texts, empty until read. */
 export interface PositionText {
   latitude: string;
@@ -40,9 +45,7 @@ export class Attendance {
 
   toJson() {
     return {
-      date: this.clock.date,
-      year: String(this.clock.year),
-      month: String(this.clock.month),
+      ...dayFields(this.clock),
       check_in_time: this.clock.time,
       longitude: this.position.longitude,
       latitude: this.position.latitude,
@@ -59,9 +62,7 @@ export class CheckOut {
 
   toJson() {
     return {
-      date: this.clock.date,
-      year: String(this.clock.year),
-      month: String(this.clock.month),
+      ...dayFields(this.clock),
       check_out_time: this.clock.time,
       latitude: this.position.latitude,
       longitude: this.position.longitude,
@@ -78,9 +79,7 @@ export class OverTime {
 
   toJson() {
     return {
-      date: this.clock.date,
-      year: String(this.clock.year),
-      month: String(this.clock.month),
+      ...dayFields(this.clock),
       over_due: true,
       check_in_time: this.clock.time,
       longitude: this.position.longitude,
@@ -95,9 +94,7 @@ export class OverTimeCheckOut {
 
   toJson() {
     return {
-      date: this.clock.date,
-      year: String(this.clock.year),
-      month: String(this.clock.month),
+      ...dayFields(this.clock),
       over_due: true,
       check_out_time: this.clock.time,
     };
