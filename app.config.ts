@@ -13,6 +13,9 @@ const config: ExpoConfig = {
   android: { package: 'com.ravo.crewdesk' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // The native splash, up until the app's own splash is drawn: the same white, with nothing
+    // on it that could jump when the app's splash takes its place.
+    ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-screen-orientation',
     // The profile photo: taken with the camera or chosen from the phone's pictures.

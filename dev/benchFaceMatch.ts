@@ -9,7 +9,8 @@ import { photoObject } from './fake-backend/routes/attendance';
 import { seedUser } from './fake-backend/seed';
 import { buildServer } from './fake-backend/server';
 
-const BACKEND_PORT = 8787;
+// The fake back end's port as `npm start` takes it; the build under test is baked with it.
+const BACKEND_PORT = Number(process.env.FAKE_BACKEND_PORT ?? 8787);
 
 /**
  * Check-ins in the web build with the browser's fake camera playing the seeded user's own face:

@@ -1,20 +1,41 @@
 #!/usr/bin/env bash
-# Exports the web build to dist/. With --if-needed, keeps an existing build when no source is
-# newer than it and it was made with the same EXPO_PUBLIC_* settings (they are baked in).
+# Exports the web build, to dist/ unless --output-dir names another folder. With --if-needed,
+# keeps an existing build when no source is newer than it and it was made with the same
+# EXPO_PUBLIC_* settings (they are baked in).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-stamp=dist/.export-settings
+out=dist
+if_needed=false
+while [ $# -gt 0 ]; do
+  case "$1" in
+    --if-needed) if_needed=true ;;
+    --output-dir)
+      out=$2
+      shift
+      ;;
+    *)
+      echo "unknown option: $1" >&2
+      exit 2
+      ;;
+  esac
+  shift
+done
+
+stamp=$out/.export-settings
 settings=$(env | grep '^EXPO_PUBLIC_' | sort || true)
 
-if [ "${1:-}" = "--if-needed" ] && [ -f dist/index.html ] && [ -f "$stamp" ] &&
+if $if_needed && [ -f "$out/index.html" ] && [ -f "$stamp" ] &&
   [ "$(cat "$stamp")" = "$settings" ] &&
-  [ -z "$(find src assets index.ts app.config.ts babel.config.js package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]; then
-  echo "Web build in dist/ is up to date."
+  [ -z "$(find src assets public index.ts app.config.ts babel.config.js babel metro.config.js package-lock.json -newer "$out/index.html" -print -quit 2>/dev/null)" ]; then
+  echo "Web build in $out/ is up to date."
   exit 0
 fi
 
+# Expo's tree shaking: exports that nothing imports are left out of the build.
+export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+
 # The settings are inlined when a file is transformed, and the bundler's cache does not tell
 # builds of other settings apart: start from a clear cache so no other build's address leaks in.
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist --clear
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --clear
 printf '%s' "$settings" >"$stamp"

@@ -12,9 +12,14 @@ trap 'rm -rf "$native_out"' EXIT
 
 fast_checks
 step "web export" bash dev/export-web.sh
-# The phone bundles are built only to prove every import resolves on Android and iOS.
-step "android bundle" env EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$native_out/android"
-step "ios bundle" env EXPO_OFFLINE=1 npx expo export --platform ios --output-dir "$native_out/ios"
+# The phone bundles are built only to prove every import resolves on Android and iOS, with the
+# tree shaking that the web build has (dev/export-web.sh).
+phone_export() {
+  env EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+    npx expo export --platform "$1" --output-dir "$native_out/$1"
+}
+step "android bundle" phone_export android
+step "ios bundle" phone_export ios
 step "browser walks" npx playwright test
 
 report

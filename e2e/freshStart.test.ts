@@ -5,7 +5,7 @@ test('a first start shows the splash, then sign-in after the six-second wait', a
   page,
   backend,
 }) => {
-  await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
+  await watchFirstSeen(page, ['LoginScreen']);
   await page.goto('/');
 
   await expect(page.getByTestId('SplashScreen')).toBeVisible();
@@ -13,8 +13,12 @@ test('a first start shows the splash, then sign-in after the six-second wait', a
   await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
 
   const seen = await firstSeen(page);
+  // The splash is on screen from the page's first paint, before the app's code has run.
+  const splashPainted = (await page.evaluate(
+    `performance.getEntriesByName('first-contentful-paint')[0].startTime`,
+  )) as number;
   // Each time is taken at the frame that paints the screen, which blurs it by up to a frame.
-  expect(seen.LoginScreen! - seen.SplashScreen!).toBeGreaterThanOrEqual(6000 - 50);
+  expect(seen.LoginScreen! - splashPainted).toBeGreaterThanOrEqual(6000 - 50);
   // Without a session the app has nothing to ask the back end yet.
   expect(await backend.requests()).toEqual([]);
 });

@@ -4,31 +4,43 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
-import { ConnectionDialogHost } from '@/core/connectivity/ConnectionDialogHost';
 import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { paperTheme } from '@/core/theme/appTheme';
 
 import { linking } from './browserHistory';
-import { RootNavigator } from './RootNavigator';
+import type { Handover } from './handover';
+import { FirstLanding, RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
+
+export interface AppProps {
+  /** The first splash's landing, made by this app's navigator once it is ready. */
+  handover: Handover;
+}
 const navigationRef = AppDataHelper.navKey;
 
-/** The root of the app. A language change redraws everything below it. */
-export function App() {
+/**
+ * The root of the app after the splash. It is drawn beneath the first splash while that waits,
+ * on a stand-in for the splash, and replaces the stand-in with the landing screen through the
+ * fade route once the splash has decided it. A language change redraws everything below it.
+ */
+export function App({ handover }: AppProps) {
   useTranslation();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <ConnectionDialogHost />
+        <FirstLanding.Provider value={handover}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
+            onReady={() => handover.takeOver(replaceRoute)}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </FirstLanding.Provider>
         <AlertHost />
         <KitHost />
       </PaperProvider>

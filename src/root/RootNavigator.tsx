@@ -2,39 +2,74 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
 import SplashScreen from '@/core/startup/SplashScreen';
 import { lazyScreens, type RootStackParamList } from '@/root/routes';
 
+import type { Handover } from './handover';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the splash is in the first download; every other screen is fetched when first needed,
-// and all of them are fetched in the background while the splash waits.
-function preloadScreens(): void {
-  for (const load of Object.values<ScreenLoader>(lazyScreens)) {
-    load().catch((error: unknown) => console.warn('screen not preloaded', error));
-  }
+/** The first splash's landing; until it is made the navigator's splash stands in for that splash. */
+export const FirstLanding = createContext<Handover | null>(null);
+
+// The navigator's splash. Until the first landing it is a blank stand-in beneath the first
+// splash, which is still up and deciding; opened again later (an address the page has no
+// screen for) it is the splash itself and decides anew.
+function SplashRoute() {
+  const landed = useContext(FirstLanding);
+  const [standIn] = useState(() => landed?.landed === false);
+  return standIn ? <View style={styles.loading} /> : <SplashScreen onLand={replaceRoute} />;
+}
+
+// The screens after the splash are evaluated when first opened. A screen once loaded is drawn
+// at once from then on: no empty frame, no fallback.
+const loadedScreens = new Map<ScreenLoader, ComponentType<any>>();
+
+function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
+  const loaded = loadedScreens.get(load);
+  if (loaded) return Promise.resolve(loaded);
+  return load().then(({ default: Screen }) => {
+    loadedScreens.set(load, Screen);
+    return Screen;
+  });
+}
+
+/** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
+export async function loadScreen(name: RouteName): Promise<void> {
+  if (name === 'SplashScreen') return;
+  await loadScreenOf(lazyScreens[name]);
 }
 
 function lazyScreen(load: ScreenLoader): ComponentType<any> {
-  const Screen = lazy(load);
-  function Loading(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+  function OnDemand(props: object) {
+    const [Screen, setScreen] = useState(() => loadedScreens.get(load) ?? null);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadScreenOf(load).then(
+        (loaded) => {
+          if (live) setScreen(() => loaded);
+        },
+        (error: unknown) => console.warn('screen not loaded', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <View style={styles.loading} />;
   }
-  return Loading;
+  return OnDemand;
 }
 
 // Every screen of the app. Screens pushed through the fade route carry `transition: 'fade'`.
 const screens: { [N in RouteName]: ComponentType<any> } = {
-  SplashScreen,
+  SplashScreen: SplashRoute,
   ...(Object.fromEntries(
     Object.entries<ScreenLoader>(lazyScreens).map(([name, load]) => [name, lazyScreen(load)]),
   ) as { [N in Exclude<RouteName, 'SplashScreen'>]: ComponentType<any> }),
@@ -67,10 +102,6 @@ const components = Object.fromEntries(
 ) as typeof screens;
 
 export function RootNavigator() {
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
       {(Object.keys(screens) as RouteName[]).map((name) => (

@@ -1,51 +1,120 @@
-import { useSyncExternalStore } from 'react';
+import { registerRootComponent } from 'expo';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { checkinternetconnectivity } from '@/core/connectivity/connectivityWatcher';
-import { setupLocales } from '@/core/i18n';
-import { loadFonts } from '@/core/kit/fonts';
-import { onSessionExpired } from '@/core/network/sessionExpiry';
-import { configurePush } from '@/core/push/AppFCMHandler';
-import { endExpiredSession } from '@/core/session/expiredSession';
-import { initialiseFaceCamera } from '@/platform/faceCamera';
-import { lockPortrait } from '@/platform/orientation';
-import { requestStartupPermissions } from '@/platform/permissions';
-import { pushService } from '@/platform/push';
+import { ConnectionDialogHost } from '@/core/connectivity/ConnectionDialogHost';
+import SplashScreen from '@/core/startup/SplashScreen';
 
-import { App } from './App';
-import { runStartup, type StartupSteps } from './startup';
+import { Handover } from './handover';
+import type { Launch } from './launch';
+import type * as Shell from './shell';
 
-const defaultSteps: StartupSteps = {
-  initialiseMessaging: () => pushService.initialise(),
-  configurePush,
-  initialiseFaceCamera,
-  requestPermissions: requestStartupPermissions,
-  setupLocales,
-  loadFonts,
-  startConnectivityWatcher: () => checkinternetconnectivity(),
-  lockPortrait,
-};
+type ShellModule = typeof Shell;
 
-let started = false;
-const readyListeners = new Set<() => void>();
-const subscribe = (listener: () => void) => {
-  readyListeners.add(listener);
-  return () => {
-    readyListeners.delete(listener);
-  };
-};
+/** The splash's download holds the splash and the landing only; the rest is the shell's. */
+const fetchShell = (): Promise<ShellModule> => import(/* separate download */ './shell');
 
-function Root() {
-  const ready = useSyncExternalStore(subscribe, () => started);
-  return ready ? <App /> : null;
+export const SHELL_RETRY_MS = 2000;
+
+/**
+ * Fetches the shell until it arrives: a connection lost while the splash waits keeps the splash
+ * up, and the landing goes on once the shell is there.
+ */
+export async function fetchUntilLoaded(
+  fetch: () => Promise<ShellModule>,
+  retryMs = SHELL_RETRY_MS,
+): Promise<ShellModule> {
+  for (;;) {
+    try {
+      return await fetch();
+    } catch (error) {
+      console.warn('the app could not be fetched; trying again', error);
+      await new Promise((resolve) => setTimeout(resolve, retryMs));
+    }
+  }
 }
 
-/** The program entry: starts the services and hands back the root component to register. */
-export function main(steps: StartupSteps = defaultSteps) {
-  // Every request whose session the back end no longer knows ends here, whichever screen made it.
-  onSessionExpired(endExpiredSession);
-  void runStartup(steps, () => {
-    started = true;
-    for (const listener of readyListeners) listener();
+/**
+ * The first start: the splash, over the app after the splash once that is ready. Once the
+ * splash is painted the shell is fetched and readied piece by piece beneath it while it waits,
+ * the landing screen too as soon as the splash can tell which; when the wait is over the
+ * splash goes and the app opens the landing screen.
+ */
+function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promise<ShellModule> }) {
+  const { landing } = useSyncExternalStore(launched.subscribe, launched.getSnapshot);
+  // The shell, asked for once the splash's first frame is painted.
+  const [shell] = useState(() => {
+    let ask!: () => void;
+    const asked = new Promise<void>((resolve) => (ask = resolve));
+    return { ask, loaded: asked.then(() => fetchUntilLoaded(fetch)) };
   });
+  const [App, setApp] = useState<Shell.AppComponent | null>(null);
+  const [handover] = useState(() => new Handover());
+
+  useEffect(() => {
+    let live = true;
+    // Nothing competes with the splash's first paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(shell.ask, 0);
+    });
+    void shell.loaded
+      .then((loaded) => loaded.prepareApp())
+      .then(
+        (ready) => {
+          if (live) setApp(() => ready);
+        },
+        (error: unknown) => console.warn('the app could not be readied', error),
+      );
+    launched.onForeseen((route) => {
+      void shell.loaded.then((loaded) => loaded.readyScreen(route.name));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [launched, shell]);
+
+  // The landing goes to the app as soon as the splash decides it: with the app ready, the
+  // landing screen opens in the task that takes the splash away.
+  useEffect(() => {
+    const land = () => {
+      const decided = launched.getSnapshot().landing;
+      if (decided) handover.land(decided);
+    };
+    land();
+    return launched.subscribe(land);
+  }, [launched, handover]);
+
+  // Drawn once: what the splash does above it does not redraw the app.
+  const app = useMemo(() => (App ? <App handover={handover} /> : null), [App, handover]);
+
+  return (
+    <View style={styles.fill}>
+      {app}
+      {App && landing ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen />
+        </View>
+      )}
+      <ConnectionDialogHost />
+    </View>
+  );
+}
+
+/** The root component of a launched app: the splash once the services are up, then the app. */
+export function main(launched: Launch, fetch: () => Promise<ShellModule> = fetchShell) {
+  function Root() {
+    const { started } = useSyncExternalStore(launched.subscribe, launched.getSnapshot);
+    return started ? <FirstStart launched={launched} fetch={fetch} /> : null;
+  }
   return Root;
 }
+
+/** Registers the launched app's root component with the platform. */
+export function register(launched: Launch): void {
+  registerRootComponent(main(launched));
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,19 @@
+/** The platform services brought up before the splash is drawn. */
 export interface StartupSteps {
   initialiseMessaging: () => Promise<void>;
   configurePush: () => Promise<void>;
-  initialiseFaceCamera: () => Promise<void>;
   requestPermissions: () => Promise<void>;
-  setupLocales: () => Promise<void>;
-  loadFonts: () => Promise<void>;
   startConnectivityWatcher: () => void;
   lockPortrait: () => Promise<void>;
 }
 
-async function guarded(label: string, step: () => Promise<void>): Promise<void> {
+/** What the screens after the splash need, made ready while and as the splash waits. */
+export interface AppSteps {
+  initialiseFaceCamera: () => Promise<void>;
+  setupLocales: () => Promise<void>;
+}
+
+export async function guarded(label: string, step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
@@ -18,21 +22,25 @@ async function guarded(label: string, step: () => Promise<void>): Promise<void> 
 }
 
 /**
- * Brings up the platform services in order; `run` draws the app once the orientation lock has
- * answered. No failing step stops the start.
+ * Brings up the platform services in order; `run` draws the splash once the orientation lock
+ * has answered. No failing step stops the start. The face camera and the localisation tables
+ * belong to the screens after the splash and come with them (`prepareApp`), so nothing but the
+ * splash and the landing is loaded or evaluated before the splash is up.
  */
 export async function runStartup(steps: StartupSteps, run: () => void): Promise<void> {
   await guarded('error while starting messaging', steps.initialiseMessaging);
   void guarded('error while configuring push', steps.configurePush);
-  await guarded('camera error', steps.initialiseFaceCamera);
   await guarded('error while requesting permissions', steps.requestPermissions);
-  await guarded('error while loading locale', steps.setupLocales);
-  // Texts show in a fallback face until the fonts arrive; the splash never waits for them.
-  void guarded('error while loading fonts', steps.loadFonts);
   try {
     steps.startConnectivityWatcher();
   } catch (error) {
     console.warn('error while watching the connection: ', error);
   }
   void guarded('error while locking orientation', steps.lockPortrait).then(run);
+}
+
+/** Readies the screens after the splash: the face camera, then the localisation tables. */
+export async function prepareApp(steps: AppSteps): Promise<void> {
+  await guarded('camera error', steps.initialiseFaceCamera);
+  await guarded('error while loading locale', steps.setupLocales);
 }

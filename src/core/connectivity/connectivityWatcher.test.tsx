@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ConnectionDialogHost } from './ConnectionDialogHost';
 import { checkinternetconnectivity } from './connectivityWatcher';
 
-jest.mock('@/core/navigation/AppDataHelper', () => ({ AppDataHelper: { rootContext: true } }));
 const mockCloseApp = jest.fn();
 jest.mock('@/platform/appExit', () => ({ closeApp: () => mockCloseApp() }));
 

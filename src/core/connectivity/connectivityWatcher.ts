@@ -1,4 +1,3 @@
-import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { watchReachability } from '@/platform/connectivity/watch';
 
 type Listener = () => void;
@@ -13,6 +12,11 @@ class ConnectionDialogs {
   private readonly listeners = new Set<Listener>();
 
   getSnapshot = (): readonly number[] => this.ids;
+
+  /** A host is drawing the dialogs: the app's root is there, from the splash on. */
+  get drawn(): boolean {
+    return this.listeners.size > 0;
+  }
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -57,7 +61,7 @@ export function checkinternetconnectivity(
     lastConnected = connected;
     if (!lost) return;
     setTimeout(() => {
-      if (AppDataHelper.rootContext) connectionDialogs.show();
+      if (connectionDialogs.drawn) connectionDialogs.show();
     }, DIALOG_DELAY_MS);
   });
 }

@@ -1,30 +1,11 @@
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 
-import type { RouteName, RouteParams } from './routes';
+import type { PageRoute } from './pageRoutes';
+import type { RouteName } from './routes';
 
-type ParamsOf<N extends RouteName> = Exclude<RouteParams<N>, undefined>;
-
-export interface PageRoute<N extends RouteName = RouteName> {
-  name: N;
-  params: RouteParams<N>;
-}
-
-/**
- * The app's one-second fade route. The offset names the side the page would enter from; the
- * page only fades in place, so the offset changes nothing on screen.
- */
-export function CustomPageRoute<N extends RouteName>(
-  _offset: readonly [number, number],
-  name: N,
-  params?: Omit<ParamsOf<N>, 'transition'>,
-): PageRoute<N> {
-  return { name, params: { ...(params ?? {}), transition: 'fade' } as RouteParams<N> };
-}
-
-/** The platform's standard page route. */
-export function pageRoute<N extends RouteName>(name: N, params?: RouteParams<N>): PageRoute<N> {
-  return { name, params: params as RouteParams<N> };
-}
+// The routes themselves are built without the navigator, so the splash can name its landing
+// before the navigator is there.
+export { CustomPageRoute, type PageRoute, pageRoute } from './pageRoutes';
 
 /** Pushes a route on the app's navigator. */
 export function pushRoute<N extends RouteName>(route: PageRoute<N>): void {

@@ -1,21 +1,40 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { PageRoute } from '@/core/navigation/pageRoutes';
 import { Colors } from '@/core/theme/colors';
 import { isTablet } from '@/platform/device';
+import { launchScreen } from '@/platform/launchScreen';
 import { helloFromNativeCode } from '@/platform/nativeChannel';
 
 import { defaultLandingDeps, startLanding } from './landing';
 
-/** The first screen: the loader and the powered-by mark, until the landing screen replaces it. */
-export default function SplashScreen() {
+export interface SplashScreenProps {
+  /**
+   * Opens the landing screen once the wait is over. Without it the splash only shows, while
+   * the landing is run by whoever opened it (the app's start, for the first splash).
+   */
+  onLand?: (route: PageRoute) => void;
+}
+
+/**
+ * The first screen: the loader and the powered-by mark, until the landing screen replaces it.
+ * public/index.html draws the same before the scripts arrive; the two must stay alike.
+ */
+export default function SplashScreen({ onLand }: SplashScreenProps) {
   const { height } = useWindowDimensions();
   const [tablet] = useState(isTablet);
+  const spinner = useRef<View>(null);
+  const land = useRef(onLand);
+
+  // Before the first paint: the launch screen goes as this takes its place.
+  useLayoutEffect(() => launchScreen.handOver(spinner.current), []);
 
   useEffect(() => {
-    const cancel = startLanding(defaultLandingDeps(replaceRoute));
+    const onLanding = land.current;
+    if (!onLanding) return;
+    const cancel = startLanding(defaultLandingDeps(onLanding));
     void helloFromNativeCode();
     return cancel;
   }, []);
@@ -26,13 +45,16 @@ export default function SplashScreen() {
     <View style={styles.screen} testID="SplashScreen">
       <StatusBar style="light" />
       <ActivityIndicator
+        ref={spinner}
         color={Colors.brand}
         size={height * 0.25 * 0.5}
         style={{ height: height * 0.25 }}
+        testID="splash-spinner"
       />
       <Text
         style={[styles.mark, { fontSize: markSize, marginTop: height * 0.1 }]}
         allowFontScaling={false}
+        testID="splash-mark"
       >
         Powered by Fenwar
       </Text>

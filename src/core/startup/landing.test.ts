@@ -84,6 +84,24 @@ describe('splash road', () => {
     });
   });
 
+  it('foretells the landing once the check and the reads have answered, and lands the same', async () => {
+    let readToken!: (token: string | null) => void;
+    const land = jest.fn();
+    const foresee = jest.fn();
+    const roads = deps(async () => true, land);
+    roads.readSession.token = () => new Promise((resolve) => (readToken = resolve));
+    startLanding({ ...roads, foresee });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(foresee).not.toHaveBeenCalled(); // the token is still being read
+    readToken(null);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(foresee).toHaveBeenCalledTimes(1);
+    expect(land).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(land.mock.calls[0][0]).toEqual(foresee.mock.calls[0][0]);
+    expect(land.mock.calls[0][0].name).toBe('LoginScreen');
+  });
+
   it('treats a failed connection check as offline, and a cancelled splash lands nowhere', async () => {
     const land = jest.fn();
     startLanding(deps(() => Promise.reject(new Error('no radio')), land));

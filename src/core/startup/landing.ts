@@ -1,8 +1,12 @@
-import { CustomPageRoute, type PageRoute } from '@/core/navigation/CustomPageRoute';
+import { CustomPageRoute, type PageRoute } from '@/core/navigation/pageRoutes';
 import { readBool, readText } from '@/core/prefs/preferences';
 import { connectivitycheck } from '@/platform/connectivity';
 
+import { WAIT_MARKS } from './waitMarks';
+
 export const SPLASH_WAIT_MS = 6000;
+
+const mark = (name: string) => globalThis.performance?.mark?.(name);
 
 export interface StoredSession {
   token: string | null;
@@ -38,9 +42,17 @@ export interface LandingDeps {
   };
   waitMs: number;
   land: (route: PageRoute) => void;
+  /**
+   * Told the landing as soon as the check and the stored session have answered, before the wait
+   * ends, so the landing screen can be made ready; it is opened only by `land`.
+   */
+  foresee?: (route: PageRoute) => void;
 }
 
-export const defaultLandingDeps = (land: (route: PageRoute) => void): LandingDeps => ({
+export const defaultLandingDeps = (
+  land: (route: PageRoute) => void,
+  foresee?: (route: PageRoute) => void,
+): LandingDeps => ({
   check: connectivitycheck,
   readSession: {
     token: () => readText('token'),
@@ -50,6 +62,7 @@ export const defaultLandingDeps = (land: (route: PageRoute) => void): LandingDep
   },
   waitMs: SPLASH_WAIT_MS,
   land,
+  foresee,
 });
 
 /**
@@ -61,22 +74,29 @@ export function startLanding(deps: LandingDeps): () => void {
   const session: StoredSession = { token: null, whiteCollar: null, subRole: null, phoneNumber: '' };
   const read = <T>(load: () => Promise<T>, keep: (value: T) => void) =>
     load().then(keep, (error: unknown) => console.warn('splash: preference unreadable', error));
-  void read(deps.readSession.token, (v) => (session.token = v));
-  void read(deps.readSession.whiteCollar, (v) => (session.whiteCollar = v));
-  void read(deps.readSession.subRole, (v) => (session.subRole = v));
-  void read(deps.readSession.phoneNumber, (v) => (session.phoneNumber = v ?? ''));
+  const reads = [
+    read(deps.readSession.token, (v) => (session.token = v)),
+    read(deps.readSession.whiteCollar, (v) => (session.whiteCollar = v)),
+    read(deps.readSession.subRole, (v) => (session.subRole = v)),
+    read(deps.readSession.phoneNumber, (v) => (session.phoneNumber = v ?? '')),
+  ];
 
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  void deps
-    .check()
-    .catch(() => false)
-    .then((online) => {
+  const checked = deps.check().catch(() => false);
+  // Nothing else changes the answers before the wait ends: the landing is known once they are in.
+  void Promise.all([checked, ...reads]).then(([online]) => {
+    if (!cancelled && deps.foresee) deps.foresee(landingRoute(online, session));
+  });
+  void checked.then((online) => {
+    if (cancelled) return;
+    mark(WAIT_MARKS.start);
+    timer = setTimeout(() => {
       if (cancelled) return;
-      timer = setTimeout(() => {
-        if (!cancelled) deps.land(landingRoute(online, session));
-      }, deps.waitMs);
-    });
+      mark(WAIT_MARKS.end);
+      deps.land(landingRoute(online, session));
+    }, deps.waitMs);
+  });
   return () => {
     cancelled = true;
     if (timer) clearTimeout(timer);

@@ -1,5 +1,5 @@
 describe('the shared screens', () => {
-  it('carry the no-internet screen in the first download, where an offline start can reach it', () => {
+  it('carry the no-internet screen with them, where an offline start can reach it', () => {
     let loaded = false;
     jest.isolateModules(() => {
       jest.doMock('@/core/connectivity/NoInternetScreen', () => {

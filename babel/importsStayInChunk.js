@@ -1,0 +1,46 @@
+// The browser build's download plan. An `import()` of the app's own code only defers
+// evaluation: the module stays in the download of the code that imports it and is evaluated
+// when first asked for, as on the phones, whose bundle is always one download. The bundler
+// would otherwise give every such module a chunk of its own and move whatever two chunks share
+// into a common chunk that the page loads before the app can start.
+//
+// A download of its own is asked for where it pays: an `import()` of a package (the face
+// matcher's models and engine), and an `import()` of our own code marked
+// `/* separate download */`, such as the app after the splash.
+const SEPARATE = /^\s*separate download\s*$/;
+
+const isOwnCode = (specifier) => specifier.startsWith('.') || specifier.startsWith('@/');
+
+module.exports = function importsStayInChunk({ types: t }) {
+  const deferRequire = (path, source) => {
+    if (!t.isStringLiteral(source) || !isOwnCode(source.value)) return;
+    if ((source.leadingComments ?? []).some((comment) => SEPARATE.test(comment.value))) return;
+    path.replaceWith(
+      t.callExpression(
+        t.memberExpression(
+          t.callExpression(
+            t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+            [],
+          ),
+          t.identifier('then'),
+        ),
+        [
+          t.arrowFunctionExpression(
+            [],
+            t.callExpression(t.identifier('require'), [t.stringLiteral(source.value)]),
+          ),
+        ],
+      ),
+    );
+  };
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') deferRequire(path, path.node.arguments[0]);
+      },
+      ImportExpression(path) {
+        deferRequire(path, path.node.source);
+      },
+    },
+  };
+};

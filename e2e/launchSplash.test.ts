@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { firstSeen, watchFirstSeen } from './support/firstSeen';
+import { expect, LANDING_TIMEOUT_MS, test } from './support/test';
+
+const SCRIPTS = '**/_expo/static/js/**';
+
+interface Drawn {
+  spinner: number[];
+  mark: number[];
+  markStyle: string[];
+  turnStartedAt: number | null;
+}
+
+/** Where the splash's spinner box and mark stand, how the mark is set, and when the turn began. */
+function drawn(page: Page, spinner: string, mark: string): Promise<Drawn> {
+  return page.evaluate(
+    `(() => {
+      const box = (selector) => {
+        const r = document.querySelector(selector).getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      };
+      const style = getComputedStyle(document.querySelector(${JSON.stringify(mark)}));
+      const turn = document.querySelector(${JSON.stringify(spinner)}).getAnimations({ subtree: true })[0];
+      return {
+        spinner: box(${JSON.stringify(spinner)}),
+        mark: box(${JSON.stringify(mark)}),
+        markStyle: [style.fontFamily, style.fontSize, style.letterSpacing, style.color, style.lineHeight],
+        turnStartedAt: turn ? turn.startTime : null,
+      };
+    })()`,
+  ) as Promise<Drawn>;
+}
+
+function expectSamePlace(actual: number[], expected: number[]): void {
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((value, index) => expect(value).toBeCloseTo(expected[index]!, 1));
+}
+
+for (const [device, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 800, height: 1280 }],
+] as const) {
+  test.describe(`on ${device}`, () => {
+    test.use({ viewport });
+
+    test('the page paints the splash before any script, and the app’s splash takes its place without a jump', async ({
+      page,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(SCRIPTS, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+
+      const launch = page.locator('#launch-splash');
+      await expect(launch).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(`performance.getEntriesByName('first-contentful-paint').length`))
+        .toBe(1);
+      await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+      const before = await drawn(page, '#launch-splash .spinner', '#launch-splash .mark');
+      expect(before.turnStartedAt).not.toBeNull();
+
+      release();
+      await expect(page.getByTestId('SplashScreen')).toBeVisible();
+      await expect(launch).toHaveCount(0);
+      const after = await drawn(
+        page,
+        '[data-testid="splash-spinner"]',
+        '[data-testid="splash-mark"]',
+      );
+      expectSamePlace(after.spinner, before.spinner);
+      expectSamePlace(after.mark, before.mark);
+      expect(after.markStyle).toEqual(before.markStyle);
+      // The spinner turns on from where the page's had got to.
+      expect(after.turnStartedAt).toBeCloseTo(before.turnStartedAt!, 3);
+    });
+  });
+}
+
+test('the first download holds the splash alone; the rest comes while it waits', async ({
+  page,
+}) => {
+  await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+
+  const seen = await firstSeen(page);
+  const scripts = (await page.evaluate(
+    `performance.getEntriesByType('resource')
+      .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime }))`,
+  )) as { file: string; startTime: number }[];
+  const before = scripts.filter((script) => script.startTime < seen.SplashScreen!);
+  const during = scripts.filter((script) => script.startTime >= seen.SplashScreen!);
+  expect(before.map((script) => script.file)).toEqual([expect.stringMatching(/^index-\w+\.js$/)]);
+  // The rest of the app is one download, asked for once the splash is up; no screen has its own.
+  expect(during.map((script) => script.file)).toEqual([expect.stringMatching(/^shell-\w+\.js$/)]);
+  expect(during[0]!.startTime).toBeLessThan(seen.SplashScreen! + 1000);
+});
+
+test('the page lets the user zoom', async ({ page }) => {
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).toContain('width=device-width');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/i);
+  expect(viewport).not.toMatch(/maximum-scale/i);
+});

@@ -1,0 +1,72 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/core/navigation/routes';
+
+import type { AppProps } from './App';
+import { type AppSteps, guarded, prepareApp as readyServices } from './startup';
+
+/** The app after the splash. */
+export type AppComponent = ComponentType<AppProps>;
+
+const appSteps: AppSteps = {
+  initialiseFaceCamera: () =>
+    import('@/platform/faceCamera').then(({ initialiseFaceCamera }) => initialiseFaceCamera()),
+  setupLocales: () => import('@/core/i18n').then(({ setupLocales }) => setupLocales()),
+};
+
+// Each piece runs as a task of its own, after whatever the page has waiting (a frame of the
+// spinner), so no one task holds the page for long.
+let queue: Promise<unknown> = Promise.resolve();
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+function inTask<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(nextTask).then(work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * The app after the splash, evaluated piece by piece while the splash waits: the fonts start
+ * loading first, so the first screen has them; then the tables and the face camera; then the
+ * larger parts of the app's root (the theme with its colour helpers, the navigator, the
+ * app-wide dialogs and the kit's hosts), each on its own, before the root itself. In the
+ * browser build this whole module is one download, fetched as the splash starts to wait; each
+ * `import()` here only evaluates what that download holds.
+ */
+export function prepareApp(): Promise<AppComponent> {
+  prepared ??= readyPieces();
+  return prepared;
+}
+
+let prepared: Promise<AppComponent> | null = null;
+
+async function readyPieces(): Promise<AppComponent> {
+  // Texts show in a fallback face until the fonts arrive; no screen waits for them.
+  await inTask(() =>
+    import('@/core/kit/fonts').then(({ loadFonts }) => {
+      void guarded('error while loading fonts', loadFonts);
+    }),
+  );
+  await inTask(() => readyServices(appSteps));
+  await inTask(() => import('@/core/theme/appTheme'));
+  await inTask(() => import('@/core/navigation/AppDataHelper'));
+  await inTask(() => import('@/core/alerts/AlertHost'));
+  await inTask(() => import('@/core/kit/KitHost'));
+  await inTask(() => import('./RootNavigator'));
+  const [{ App }, { onSessionExpired }, { endExpiredSession }] = await inTask(() =>
+    Promise.all([
+      import('./App'),
+      import('@/core/network/sessionExpiry'),
+      import('@/core/session/expiredSession'),
+    ]),
+  );
+  // Every request whose session the back end no longer knows ends here, whichever screen made it.
+  onSessionExpired(endExpiredSession);
+  return App;
+}
+
+/** Evaluates a screen's module ahead of its first opening, so it is drawn without delay. */
+export function readyScreen(name: RouteName): Promise<void> {
+  return prepareApp()
+    .then(() => inTask(() => import('./RootNavigator').then(({ loadScreen }) => loadScreen(name))))
+    .catch((error: unknown) => console.warn('screen not readied', error));
+}
