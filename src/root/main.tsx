@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { settingsProblems } from '@/core/config/settings';
+import { SettingsProblemScreen } from '@/core/config/SettingsProblemScreen';
 import { checkinternetconnectivity } from '@/core/connectivity/connectivityWatcher';
 import { setupLocales } from '@/core/i18n';
 import { loadFonts } from '@/core/kit/fonts';
@@ -41,6 +43,15 @@ function Root() {
 
 /** The program entry: starts the services and hands back the root component to register. */
 export function main(steps: StartupSteps = defaultSteps) {
+  // A build with settings that cannot work (a time-out that is no number fails every request)
+  // names them and goes no further.
+  const problems = settingsProblems();
+  if (problems.length > 0) {
+    console.error(`The app's settings cannot work:\n  ${problems.join('\n  ')}`);
+    return function SettingsProblems() {
+      return <SettingsProblemScreen problems={problems} />;
+    };
+  }
   // Every request whose session the back end no longer knows ends here, whichever screen made it.
   onSessionExpired(endExpiredSession);
   void runStartup(steps, () => {

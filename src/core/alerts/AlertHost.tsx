@@ -91,9 +91,10 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
 }
 
 /**
- * Draws the app-wide dialogs above every screen: the alerts, newest on top, and the one
- * progress dialog. While the progress dialog is up the back key does nothing; otherwise the
- * back key closes the newest alert, whatever handlers the screens beneath have (`backKey.ts`).
+ * Draws the app-wide dialogs above every screen: the one progress dialog, and over it the
+ * alerts, newest on top, so a failure can be read while other requests still run. The back key
+ * closes the newest alert; with none, it does nothing while the progress dialog is up; either
+ * way the screens beneath do not see it (`backKey.ts`).
  */
 export function AlertHost() {
   const controller = AppAlertController.instance;
@@ -114,10 +115,10 @@ export function AlertHost() {
 
   return (
     <>
+      {progressShown ? <ProgressDialog /> : null}
       {alerts.map((alert) => (
         <AlertDialog key={alert.id} alert={alert} />
       ))}
-      {progressShown ? <ProgressDialog /> : null}
     </>
   );
 }

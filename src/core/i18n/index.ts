@@ -38,9 +38,12 @@ export async function setupLocales(): Promise<void> {
   });
 }
 
-/** The current language's text for a label key, looked up by its normalised form. */
-export function translate(key: string): string {
-  return lookUp(normaliseKey(key));
+/**
+ * The current language's text for a label key, looked up by its normalised form; `values` fill
+ * the text's `{{name}}` places.
+ */
+export function translate(key: string, values?: Record<string, string | number>): string {
+  return values ? lookUp(normaliseKey(key), values) : lookUp(normaliseKey(key));
 }
 
 /** `translate` for components: they redraw when the language changes. */

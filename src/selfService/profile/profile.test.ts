@@ -1,3 +1,5 @@
+import { Settings } from '@/core/config/settings';
+import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { onSessionExpired } from '@/core/network/sessionExpiry';
 import {
@@ -9,6 +11,8 @@ import {
   setToken,
 } from '@/core/prefs/preferences';
 import { endExpiredSession } from '@/core/session/expiredSession';
+import { pointSettingsAt } from '@/core/testing/localServer';
+import { UploadMessages } from '@/core/upload/presignedUpload';
 import type { PickedFile } from '@/platform/imagePicker';
 import { APIManager } from '@/staff/APIManager';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
@@ -216,6 +220,114 @@ describe('changing the photo', () => {
     expect(seen).toEqual([]);
     expect(requestsTo((url) => url === '/adminapp/presignedurl/')).toEqual([]);
     expect(alertTexts()).toEqual([]);
+  });
+
+  it('gives up an upload that stalls, after the write time-out, and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pointSettingsAt(backend.url, 2000, 300);
+    backend.fake.addScript({
+      path: '/storage/onboarding/user_image/crop17.jpg',
+      method: 'PUT',
+      delayMs: 1500,
+    });
+    const { scripted } = devices(picked('crop17.jpg'));
+    const { seen } = await change('Camera', scripted);
+    expect(seen.at(-1)).toBe('UploadImagePresignedUrlErrorState');
+    expect(alertTexts()).toEqual([UploadMessages.timedOut]);
+    expect(requestsTo((url, method) => method === 'PUT' && url === PROFILE_PATH)).toEqual([]);
+    warn.mockRestore();
+  });
+
+  describe('by the file’s content', () => {
+    const file = (name: string, bytes: Buffer | string): PickedFile => ({
+      uri: `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`,
+      name,
+    });
+    const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const HTML = '<!doctype html><html><body>not a photo</body></html>';
+    const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+    const bigJpeg = Buffer.concat([JPEG_BYTES, Buffer.alloc(2048)]);
+    const limitMb = 0.001; // 1048 bytes, so a test file can pass it
+    const before = Settings.maxUploadMb;
+    beforeAll(async () => {
+      await setupLocales();
+      Object.assign(Settings, { maxUploadMb: limitMb });
+    });
+    afterAll(() => Object.assign(Settings, { maxUploadMb: before }));
+
+    const NOT_PICTURE =
+      'This file is not a JPEG or PNG picture. Please choose a photo in one of these formats.';
+    const TOO_LARGE = `This picture is larger than ${limitMb} MB. Please choose a smaller one.`;
+
+    it.each([
+      [
+        'an HTML page named .jpg',
+        'Gallery',
+        file('photo.jpg', HTML),
+        undefined,
+        ['files image/jpeg,image/png'],
+        NOT_PICTURE,
+      ],
+      [
+        'an SVG from the camera',
+        'Camera',
+        file('image.svg', SVG),
+        undefined,
+        ['camera'],
+        NOT_PICTURE,
+      ],
+      [
+        'a crop that is no picture',
+        'Camera',
+        picked('photo.jpg'),
+        file('crop.jpg', HTML),
+        ['camera', 'crop photo.jpg'],
+        NOT_PICTURE,
+      ],
+      [
+        'a photo over the size limit',
+        'Gallery',
+        file('big.jpg', bigJpeg),
+        undefined,
+        ['files image/jpeg,image/png', 'crop big.jpg'],
+        TOO_LARGE,
+      ],
+      [
+        'a file that cannot be read',
+        'Camera',
+        { uri: 'file:///nowhere/photo.jpg', name: 'photo.jpg' },
+        undefined,
+        ['camera'],
+        'This file could not be read. Please choose it again.',
+      ],
+    ] as const)(
+      'refuses %s before anything is sent',
+      async (_name, source, from, cropped, asked, message) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const scripted = devices(from, cropped === undefined ? from : cropped);
+        const { seen } = await change(source, scripted.scripted);
+        warn.mockRestore();
+        expect(scripted.asked).toEqual(asked);
+        expect(alertTexts()).toEqual([message]);
+        expect(seen).toEqual([]);
+        expect(backend.fake.requests.filter((request) => request.method !== 'GET')).toEqual([]);
+      },
+    );
+
+    it('sends a PNG with its own type whatever its name, and lets the crop bring a photo within the limit', async () => {
+      const scripted = devices(file('camera.jpg', bigJpeg), file('crop17.jpg', PNG_BYTES));
+      const { seen } = await change('Camera', scripted.scripted);
+      expect(seen.at(-1)).toBe('GetProfileSuccessState');
+      const [presign] = requestsTo((url) => url === '/adminapp/presignedurl/');
+      expect(presign?.body).toEqual({
+        multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/png' }],
+      });
+      const [upload] = requestsTo((url, method) => method === 'PUT' && url.startsWith('/storage/'));
+      expect(upload?.headers['content-type']).toBe('image/png');
+      expect(backend.fake.objects.get('onboarding/user_image/crop17.jpg')?.bytes).toEqual(
+        PNG_BYTES,
+      );
+    });
   });
 
   it.each([

@@ -135,11 +135,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'EmployeeAtttendanceEvent',
       async (event, emit) => {
-        AppAlertController.instance.showProgressIndicator();
+        // The punch-in's request shows no dialog of its own; this one stays until it ends.
+        const release = AppAlertController.instance.holdProgressIndicator();
         const outcome = await this.request(
           this.supervisor().employeeAttendanceCheckIn,
           event.payload,
-        );
+        ).finally(release);
         if (!outcome.ok) void showFailure(outcome);
         emit(
           state(
