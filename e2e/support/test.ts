@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { buildServer } from '../../dev/fake-backend/server';
 
@@ -15,11 +15,24 @@ export { storeSession } from './backend';
  * from a freshly reset one.
  */
 export const test = base.extend<{ backend: Backend }, { backendProxyUrl: string }>({
+  // The web build runs under the content security policy its host sends (dev/webHeaders.ts):
+  // anything the policy blocks fails the walk, so the policy keeps up with what the build needs.
+  page: async ({ page }, provide) => {
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+        blocked.push(message.text());
+      }
+    });
+    await provide(page);
+    expect(blocked, 'requests or scripts the content security policy blocked').toEqual([]);
+  },
   // The worker's fake back end, and the proxy that takes BACKEND_URL to it.
   backendProxyUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = await buildServer();
+      // Its test controls answer the walks' own requests and the web build's pages.
+      const app = await buildServer({ appOrigins: [WEB_URL] });
       const proxy = await startBackendProxy(
         BACKEND_URL,
         await app.listen({ host: '127.0.0.1', port: 0 }),
