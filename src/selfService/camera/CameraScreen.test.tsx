@@ -33,7 +33,11 @@ jest.mock('@/platform/faceCamera', () => ({
 const mockMatch = jest.fn(async () => [{ similarity: 0.9 }]);
 jest.mock('@/platform/faceMatch', () => ({
   ...jest.requireActual('@/platform/faceMatch/types'),
-  faceMatcher: { prepare: async () => {}, match: () => mockMatch() },
+  faceMatcher: {
+    prepare: async () => {},
+    prepareImage: async () => {},
+    match: () => mockMatch(),
+  },
 }));
 jest.mock('@/platform/location', () => ({
   ...jest.requireActual('@/platform/location/types'),
