@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -73,9 +73,21 @@ function punchProblem(body: Record<string, unknown>, time: string, needsPosition
   return null;
 }
 
+/**
+ * How the next punch is answered once it has been handled (and kept): the answer dropped with
+ * the connection, or held back, as a weak network does it to a write that has reached the server.
+ */
+interface PunchAnswer {
+  drop?: boolean;
+  delayMs?: number;
+  /** How many punches it serves. */
+  left: number;
+}
+
 interface AttendanceStore {
   records: AttendanceRecord[];
   nextId: number;
+  answers: PunchAnswer[];
 }
 
 const stores = new WeakMap<FastifyInstance, AttendanceStore>();
@@ -83,7 +95,7 @@ const stores = new WeakMap<FastifyInstance, AttendanceStore>();
 function storeOf(app: FastifyInstance): AttendanceStore {
   let store = stores.get(app);
   if (!store) {
-    store = { records: [], nextId: 5001 };
+    store = { records: [], nextId: 5001, answers: [] };
     stores.set(app, store);
   }
   return store;
@@ -117,7 +129,30 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   app.fake.reset = () => {
     reset();
     storeOf(app).records = [];
+    storeOf(app).answers = [];
   };
+
+  /** Sends a punch's answer, unless a test has asked for it to be lost or late. */
+  async function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    code: number,
+    body: unknown,
+  ): Promise<FastifyReply> {
+    const answers = storeOf(app).answers;
+    const next = answers[0];
+    if (next) {
+      next.left -= 1;
+      if (next.left <= 0) answers.shift();
+      if (next.delayMs) await new Promise((resolve) => setTimeout(resolve, next.delayMs));
+      if (next.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+    }
+    return reply.code(code).send(body);
+  }
 
   const today = () => localDate(app.fake.now());
   const todaysRecord = (userId: string) =>
@@ -185,20 +220,20 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       const record = todaysRecord(user.id);
       if (body.over_due === true) {
         if (record?.ot_check_in) {
-          return reply.code(400).send(envelope(400, 'Overtime already punched in.', null));
+          return answer(request, reply, 400, envelope(400, 'Overtime already punched in.', null));
         }
         const row = record ?? newRecord(user.id, body);
         row.over_due = true;
         row.ot_check_in = true;
         row.ot_check_in_time = body.check_in_time as string;
-        return success({ id: row.id }, 200);
+        return answer(request, reply, 200, success({ id: row.id }, 200));
       }
       if (record?.check_in_time) {
-        return reply.code(400).send(envelope(400, 'Attendance already marked.', null));
+        return answer(request, reply, 400, envelope(400, 'Attendance already marked.', null));
       }
       const row = record ?? newRecord(user.id, body);
       row.check_in_time = body.check_in_time as string;
-      return success({ id: row.id }, 200);
+      return answer(request, reply, 200, success({ id: row.id }, 200));
     },
   );
 
@@ -217,17 +252,17 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       if (!row) return reply.code(404).send(envelope(404, 'Not Found', null));
       if (overtime) {
         if (!row.ot_check_in) {
-          return reply.code(400).send(envelope(400, 'Overtime not punched in.', null));
+          return answer(request, reply, 400, envelope(400, 'Overtime not punched in.', null));
         }
         row.ot_check_in = false;
         row.ot_check_out_time = body.check_out_time as string;
       } else {
         if (!row.check_in_time) {
-          return reply.code(400).send(envelope(400, 'Please punch in first.', null));
+          return answer(request, reply, 400, envelope(400, 'Please punch in first.', null));
         }
         row.check_out_time = body.check_out_time as string;
       }
-      return success({ id: row.id }, 200);
+      return answer(request, reply, 200, success({ id: row.id }, 200));
     },
   );
 
@@ -249,6 +284,29 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     store.records.push(row);
     return row;
   }
+
+  // For tests: the next punch(es) are handled and kept as usual, and then their answer is lost
+  // with the connection (`{ "drop": true }`) or comes late (`{ "delayMs": 3000 }`); `times`
+  // counts the punches served so, 1 when absent.
+  app.post<{ Body: { drop?: unknown; delayMs?: unknown; times?: unknown } | null }>(
+    '/__test/punch-answers',
+    async (request, reply) => {
+      const { drop, delayMs, times = 1 } = request.body ?? {};
+      const valid =
+        (drop === undefined || typeof drop === 'boolean') &&
+        (delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0)) &&
+        typeof times === 'number' &&
+        Number.isInteger(times) &&
+        times > 0;
+      if (!valid || (!drop && !delayMs)) {
+        return reply
+          .code(400)
+          .send(envelope(400, 'Give drop: true or a delayMs, and whole times.', null));
+      }
+      storeOf(app).answers.push({ drop, delayMs, left: times } as PunchAnswer);
+      return success({});
+    },
+  );
 
   // For tests: change a staff user's day, e.g. `{ "user_id": "1004", "photo": "person-b.jpg" }`.
   app.post<{ Body: Partial<SeedStaffDay> & { user_id?: string } }>(

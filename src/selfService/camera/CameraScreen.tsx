@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { translate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
@@ -39,17 +40,28 @@ type Props = ScreenProps<'CameraScreen'>;
 
 const ui = new CommonUI('staff');
 
-type Dialog = 'faceFailure' | 'location' | 'profilePhoto' | 'punchedIn' | 'punchedOut' | null;
+type Dialog =
+  | 'faceFailure'
+  | 'location'
+  | 'profilePhoto'
+  | 'punchedIn'
+  | 'punchedOut'
+  | 'recordedIn'
+  | 'recordedOut'
+  | null;
 
 /** The home's own prompt for a missing profile photo, word for word. */
 export const PROFILE_PHOTO_PROMPT = 'Please  upload your profile ';
 
-const DIALOG_MESSAGES: Record<Exclude<Dialog, null>, string> = {
-  faceFailure: 'No face was detected during the analysis of the image.',
-  location: 'Turn on your location',
-  profilePhoto: PROFILE_PHOTO_PROMPT,
-  punchedIn: 'Punched In Successfully',
-  punchedOut: 'Punched Out Successfully',
+const DIALOG_MESSAGES: Record<Exclude<Dialog, null>, () => string> = {
+  faceFailure: () => 'No face was detected during the analysis of the image.',
+  location: () => 'Turn on your location',
+  profilePhoto: () => PROFILE_PHOTO_PROMPT,
+  punchedIn: () => 'Punched In Successfully',
+  punchedOut: () => 'Punched Out Successfully',
+  // A punch whose answer was lost, while the server holds one made earlier.
+  recordedIn: () => translate('punch_in_already_recorded'),
+  recordedOut: () => translate('punch_out_already_recorded'),
 };
 
 /** The dialogs whose "Ok" leaves the photo and "Submit" for another try; the others go home. */
@@ -137,6 +149,9 @@ export default function CameraScreen({ route, navigation }: Props) {
       case 'CheckOutAttendanceSuccessState':
         setDialog('punchedOut');
         return;
+      case 'PunchAlreadyRecordedState':
+        setDialog(state.punch === 'in' ? 'recordedIn' : 'recordedOut');
+        return;
       case 'UpdateAttendanceErrorState':
       case 'CheckOutAttendanceErrorState':
         flow.sendFailed();
@@ -213,7 +228,7 @@ export default function CameraScreen({ route, navigation }: Props) {
       <KitDialog
         look="material"
         visible={dialog !== null}
-        message={dialog ? DIALOG_MESSAGES[dialog] : ''}
+        message={dialog ? DIALOG_MESSAGES[dialog]() : ''}
         actions={[{ label: 'Ok', onPress: () => okPressed(dialog), testID: 'camera-dialog-ok' }]}
         testID="camera-dialog"
       />

@@ -1,5 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
 import type { Payload } from '@/core/network/APIEngine';
 import { ApiMessages, APIRequestType, type APIResponse } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
@@ -13,6 +14,7 @@ import {
 import { readText } from '@/core/prefs/preferences';
 import type { SelfServiceCatalogue } from '@/selfService/module';
 
+import { punchHeld, type PunchHeld } from './punchReconcile';
 import type { PunchIn, PunchOut } from './punchRecords';
 
 export type HomeScreenEvent =
@@ -39,6 +41,8 @@ export type HomeScreenState =
   | { type: 'UpdateAttendanceErrorState' }
   | { type: 'CheckOutAttendanceSuccessState' }
   | { type: 'CheckOutAttendanceErrorState' }
+  /** The punch's answer was lost or refused, and the server holds one made at another time. */
+  | { type: 'PunchAlreadyRecordedState'; punch: 'in' | 'out' }
   | { type: 'SupervisorEmployeeAttendanceLoadingState' }
   | { type: 'SupervisorEmployeeAttendanceSuccessState' }
   | { type: 'SupervisorEmployeeAttendanceErrroState' }
@@ -51,8 +55,11 @@ export type HomeScreenState =
   | { type: 'EmployeeOverTimeCheckOutErrorState' };
 
 type StateType = HomeScreenState['type'];
-const state = <T extends Exclude<StateType, 'GetCheckInStatusSuccessState'>>(type: T) =>
-  ({ type }) as Extract<HomeScreenState, { type: T }>;
+const state = <
+  T extends Exclude<StateType, 'GetCheckInStatusSuccessState' | 'PunchAlreadyRecordedState'>,
+>(
+  type: T,
+) => ({ type }) as Extract<HomeScreenState, { type: T }>;
 
 const REQUEST_PATH = '/management/requestattendance/';
 
@@ -103,6 +110,9 @@ const jsonText = (payload: Payload) =>
  * behalf. Every screen that uses it makes its own instance.
  */
 export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
+  /** The times of the punches this controller has sent, to know its own among the stored. */
+  private readonly sentTimes = new Set<string>();
+
   constructor(
     private readonly catalogue: SelfServiceCatalogue & Partial<SupervisorPunchCatalogue>,
   ) {
@@ -117,8 +127,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'UpdateAttendanceEvent',
       (event, emit) =>
-        this.punch(emit, 'UpdateAttendanceSuccessState', 'UpdateAttendanceErrorState', () =>
-          this.request(this.catalogue.updateAttendance, event.payload),
+        this.punch(
+          emit,
+          event.payload,
+          'UpdateAttendanceSuccessState',
+          'UpdateAttendanceErrorState',
+          () => this.request(this.catalogue.updateAttendance, event.payload),
         ),
       () => state('UpdateAttendanceErrorState'),
       'droppable',
@@ -126,8 +140,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'CheckOutAttendanceEvent',
       (event, emit) =>
-        this.punch(emit, 'CheckOutAttendanceSuccessState', 'CheckOutAttendanceErrorState', () =>
-          this.request(this.catalogue.checkOut, event.attendanceId, event.payload),
+        this.punch(
+          emit,
+          event.payload,
+          'CheckOutAttendanceSuccessState',
+          'CheckOutAttendanceErrorState',
+          () => this.request(this.catalogue.checkOut, event.attendanceId, event.payload),
         ),
       () => state('CheckOutAttendanceErrorState'),
       'droppable',
@@ -230,21 +248,65 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body });
   }
 
+  /**
+   * Sends a punch. When its answer is lost (a time-out, a dropped connection, an unreadable
+   * reply) or the back end says no, the punch may still have been kept: the browser itself may
+   * have sent it a second time after a dropped connection, and the copy was refused as already
+   * marked. So the day's status is read again and the user told what the server holds: the
+   * punch done, one made earlier, or the failure with a way to try again.
+   */
   private async punch(
     emit: (s: HomeScreenState) => void,
+    payload: PunchIn | PunchOut,
     success: 'UpdateAttendanceSuccessState' | 'CheckOutAttendanceSuccessState',
     error: 'UpdateAttendanceErrorState' | 'CheckOutAttendanceErrorState',
     send: () => Promise<RequestOutcome>,
   ): Promise<void> {
+    this.sentTimes.add(payload.clock.time);
     const outcome = await send();
-    if (!outcome.ok) {
-      void showFailure(outcome);
+    if (outcome.ok && outcome.confirmed) {
+      emit(state(success));
+      return;
+    }
+    if (!outcome.ok && (outcome.kind === 'unauthorized' || outcome.kind === 'cancelled')) {
       emit(state(error));
       return;
     }
-    const refusal = punchRefusal(outcome);
-    if (refusal !== null) void AppAlertController.instance.showAlert(refusal);
-    emit(state(refusal === null ? success : error));
+    const held = await this.heldPunch(payload);
+    if (held === 'ended') {
+      emit(state(error));
+      return;
+    }
+    if (held === 'ours') {
+      emit(state(success));
+      return;
+    }
+    if (held === 'earlier') {
+      emit({
+        type: 'PunchAlreadyRecordedState',
+        punch: success === 'UpdateAttendanceSuccessState' ? 'in' : 'out',
+      });
+      return;
+    }
+    if (outcome.ok) void AppAlertController.instance.showAlert(punchRefusal(outcome) ?? '');
+    else if (held === 'none' && outcome.kind === 'transport') {
+      // Known not to have arrived, so sending it again is safe.
+      void AppAlertController.instance.showAlert(translate('punch_not_recorded'));
+    } else void showFailure(outcome);
+    emit(state(error));
+  }
+
+  /**
+   * Whether the server holds the punch, from the day's status read again; unknown when the
+   * status cannot be had, and `ended` when that read ended the session or was called off.
+   */
+  private async heldPunch(payload: PunchIn | PunchOut): Promise<PunchHeld | 'unknown' | 'ended'> {
+    const outcome = await this.request(this.catalogue.chekInstatus);
+    if (!outcome.ok) {
+      return outcome.kind === 'unauthorized' || outcome.kind === 'cancelled' ? 'ended' : 'unknown';
+    }
+    if (!outcome.confirmed) return 'unknown';
+    return punchHeld(outcome.data, payload, this.sentTimes) ?? 'unknown';
   }
 
   private async overtimeForm(

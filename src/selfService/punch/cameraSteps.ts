@@ -36,17 +36,45 @@ function base64Of(bytes: ArrayBuffer): string {
   return btoa(binary);
 }
 
-/** The photo at `url` as the reference image; none when it cannot be had. */
+/** How many photo addresses the session keeps a copy of. */
+const KEPT_PHOTOS = 4;
+
+/**
+ * The reference photos fetched in this app run, by address. Each camera fetches its photo anew
+ * (it may have been replaced at the same address); the copy serves when that fetch cannot reach
+ * the store, and its bytes let the matcher find the faces it already described.
+ */
+const keptPhotos = new Map<string, FaceImage>();
+
+function keepPhoto(url: string, image: FaceImage | null): void {
+  keptPhotos.delete(url);
+  if (image) keptPhotos.set(url, image);
+  while (keptPhotos.size > KEPT_PHOTOS) keptPhotos.delete(keptPhotos.keys().next().value!);
+}
+
+/**
+ * The photo at `url` as the reference image; none when the store answers without it. When the
+ * store cannot be reached, the copy this session fetched from the address, if any.
+ */
 export async function referencePhotoAt(
   url: string,
   fetchImpl: typeof fetch = fetch,
 ): Promise<FaceImage | null> {
+  let response: Response;
   try {
-    const response = await fetchImpl(url);
-    if (response.status !== 200) return null;
-    return { kind: ImageKind.reference, base64: base64Of(await response.arrayBuffer()) };
+    response = await fetchImpl(url);
   } catch {
-    return null;
+    return keptPhotos.get(url) ?? null;
+  }
+  try {
+    const image: FaceImage | null =
+      response.status === 200
+        ? { kind: ImageKind.reference, base64: base64Of(await response.arrayBuffer()) }
+        : null;
+    keepPhoto(url, image);
+    return image;
+  } catch {
+    return keptPhotos.get(url) ?? null;
   }
 }
 

@@ -55,8 +55,12 @@ function flowWith({
     return () => waits.delete(run);
   };
   const matched: FaceImage[][] = [];
+  const readied: FaceImage[] = [];
   const matcher: FaceMatcher = {
     prepare: async () => {},
+    prepareImage: async (image) => {
+      readied.push(image);
+    },
     match: async (reference, live) => {
       matched.push([reference, live]);
       if (match instanceof Error) throw match;
@@ -99,7 +103,7 @@ function flowWith({
     flow.submit(PHOTO);
     await elapse();
   };
-  return { flow, matched, progress, sent, outcomes, waits, elapse, submitted };
+  return { flow, matched, readied, progress, sent, outcomes, waits, elapse, submitted };
 }
 
 const SITE_FAR: DistanceLimit = {
@@ -180,6 +184,26 @@ describe('a punch after "Submit"', () => {
     expect(run.waits.size).toBe(0);
     await run.submitted();
     expect(run.sent).toHaveLength(1);
+  });
+});
+
+describe('opening the camera', () => {
+  it.each([
+    ['readies the stored reference for the match before any "Submit"', STORED, [STORED]],
+    ['has nothing to ready without one', null, []],
+  ])('%s', async (_name, stored, readied) => {
+    const run = flowWith({ stored });
+    await settle();
+    expect(run.readied).toEqual(readied);
+    expect(run.matched).toEqual([]);
+  });
+
+  it('readies the photo at "Submit", before the wait that leads to the match', async () => {
+    const run = flowWith();
+    await settle();
+    run.flow.submit(PHOTO);
+    expect(run.readied).toEqual([STORED, { kind: 3, base64: PHOTO.base64 }]);
+    expect(run.matched).toEqual([]);
   });
 });
 

@@ -89,9 +89,9 @@ function distanceFromSite(position: PositionText, site: Position): number | null
 
 /**
  * The sequence of a face punch, shared by the punch cameras. As the camera opens it reads the
- * position once, loads the reference photo and readies the matcher. A "Submit" waits a second,
- * then matches the photo under the progress dialog and either sends the punch or reports what
- * the camera is to show. One punch runs at a time: a "Submit" meanwhile is ignored, until an
+ * position once, loads the reference photo and readies the matcher with it. A "Submit" readies
+ * the photo and waits a second, then matches it under the progress dialog and either sends the
+ * punch or reports what the camera is to show. One punch runs at a time: a "Submit" meanwhile is ignored, until an
  * outcome that lets the user try again or `sendFailed`. After `dispose` nothing more runs or is
  * reported, and the progress dialog is not left shown.
  */
@@ -125,8 +125,10 @@ export class PunchFlow<R> {
       if (this.isOpen(opening)) this.position = read;
     });
     this.reference = reference.load().catch(() => null);
-    // The matcher loads while the user frames the photo, not at the match.
+    // The matcher loads, and readies the reference, while the user frames the photo: after the
+    // capture only the live photo is left to describe.
     matcher.prepare().catch(() => undefined);
+    void this.reference.then((image) => image && this.prepareImage(image, opening));
   }
 
   /** The user tapped "Submit" under the captured photo. */
@@ -135,6 +137,8 @@ export class PunchFlow<R> {
     this.busy = true;
     const live: FaceImage = { kind: ImageKind.live, base64: photo.base64 };
     const opening = this.opening;
+    // Described during the wait, so the match after it has only to compare.
+    this.prepareImage(live, opening);
     this.cancelWait = this.timer(MATCH_DELAY_MS, () => {
       this.cancelWait = null;
       if (this.isOpen(opening)) void this.punch(live, opening);
@@ -196,6 +200,10 @@ export class PunchFlow<R> {
     const lookup: ReferenceLookup = await refetch(this.abort.signal).catch(() => ({ image: null }));
     if ('failure' in lookup) return { outcome: { kind: 'requestFailed', failure: lookup.failure } };
     return lookup.image ? { image: lookup.image } : { outcome: { kind: 'noReference' } };
+  }
+
+  private prepareImage(image: FaceImage, opening: number): void {
+    if (this.isOpen(opening)) this.devices.matcher.prepareImage(image).catch(() => undefined);
   }
 
   private finish(outcome: PunchOutcome): void {
