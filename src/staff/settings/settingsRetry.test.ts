@@ -103,7 +103,7 @@ describe('a settings request that brings no record', () => {
 
 it('tries the staff record again without the progress dialog, which the first try shows', async () => {
   backend.fake.addScript({ path: SETTINGS, method: 'GET', status: 500 });
-  const shows = jest.spyOn(AppAlertController.instance, 'showProgressIndicator');
+  const shows = jest.spyOn(AppAlertController.instance, 'holdProgressIndicator');
   const bloc = new DashBoardBloc();
   await bloc.add({ type: 'AppSettingEvent' });
   expect(shows).toHaveBeenCalledTimes(1);
