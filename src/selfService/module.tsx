@@ -7,6 +7,9 @@ import type { IdValue } from '@/core/network/endpoint';
 import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 
+import type { NotificationReader } from './notifications/records';
+import type { ProfileOptions } from './profile/profileOptions';
+
 /**
  * The calls the self-service features make. Both modules' catalogues carry them under these
  * names, each on its own network client (the client-employee one always sends the token).
@@ -59,6 +62,19 @@ export interface SelfServiceModule {
     route: 'DashboardScreen' | 'ClientDashBoardScreen';
     homeTab: number;
     profileTab: number;
+  };
+  /** How the notification list reads and shows the module's notifications. */
+  notifications: {
+    read: NotificationReader;
+    /** The most lines of a notification's text in the list. */
+    bodyLines: number;
+    /** A tap on a notification shows its text in a sheet. */
+    opensRows: boolean;
+  };
+  profile: ProfileOptions;
+  viewer: {
+    /** An image is shown in a box of 90 % of the screen's width and 40 % of its height. */
+    boxedImage: boolean;
   };
 }
 

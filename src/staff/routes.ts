@@ -1,9 +1,12 @@
-import type { FadeMarker, ScreenLoaders } from '@/core/navigation/routes';
+import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/routes';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import { staffBound } from '@/staff/selfService/staffBound';
 
-/** The staff module's screens with their parameters. `transition: 'fade'` marks a fade push. */
+/**
+ * The staff module's screens with their parameters. `transition: 'fade'` marks a fade push;
+ * `module` a route the client-employee module fills with its own screen too.
+ */
 export type StaffStackParamList = {
   // Sign-in and account recovery
   LoginScreen: FadeMarker | undefined;
@@ -14,17 +17,17 @@ export type StaffStackParamList = {
   AccountRecoveredScreen: FadeMarker | undefined;
   // The workspace
   DashboardScreen: FadeMarker & { tabIndex?: number; value?: string | null; loginText?: string };
-  NotificationScreen: undefined;
+  NotificationScreen: ModuleMarker | undefined;
   PDFScreen: FadeMarker & PDFScreenParams;
   CameraScreen: CameraScreenParams;
   JobSuccessScreen: { designation: string; location: string; loginText?: string };
   // Attendance requests: the calendar in one of its modes and the request lists
-  CalenderScreen: { value: string };
+  CalenderScreen: ModuleMarker & { value: string };
   /** The user whose leave requests are listed; absent while the id is not stored. */
-  LeaveScreen: { userId?: string | null };
+  LeaveScreen: ModuleMarker & { userId?: string | null };
   PermissionScreen: { userId: string };
-  OnDutyScreen: undefined;
-  AttendanceRequestScreen: undefined;
+  OnDutyScreen: ModuleMarker | undefined;
+  AttendanceRequestScreen: ModuleMarker | undefined;
   OverTimeRegularizationListScreen: undefined;
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;

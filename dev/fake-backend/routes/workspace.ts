@@ -9,9 +9,10 @@ import type { SeedProfile, SeedUser } from '../seed';
 import { PHOTO_DIR, photoObject } from './attendance';
 
 /**
- * The staff workspace's records: the notification list and the profile with its update. The
- * profile's photo is the seeded one in the object store until the user sets their own; an update
- * must name a photo that was uploaded, without the presigned query, as the real back end keeps.
+ * The workspace's records of staff and client employees alike: the notification list and the
+ * profile with its update. The profile's photo is the seeded one in the object store until the
+ * user sets their own; an update must name a photo that was uploaded, without the presigned
+ * query, as the real back end keeps.
  */
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
@@ -25,11 +26,13 @@ function profileOf(app: FastifyInstance, userId: string): SeedProfile {
   return profile;
 }
 
-/** The seeded photo of a staff user, put into the object store when it is not there yet. */
+/** The seeded photo of a user, put into the object store when it is not there yet. */
 function seededPhotoStored(app: FastifyInstance, userId: string): boolean {
   const object = photoObject(userId);
   if (app.fake.objects.has(object)) return true;
-  const photo = app.fake.db.staffDays?.find((day) => day.user_id === userId)?.photo;
+  const photo =
+    app.fake.db.staffDays?.find((day) => day.user_id === userId)?.photo ??
+    profileOf(app, userId).photo;
   const file = photo ? join(PHOTO_DIR, photo) : null;
   if (!file || !existsSync(file)) return false;
   app.fake.objects.set(object, { bytes: readFileSync(file), contentType: 'image/jpeg' });

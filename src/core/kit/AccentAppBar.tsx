@@ -5,12 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
+import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 /**
- * The app bar of the staff screens pushed over the dashboard: accent-coloured with rounded lower
+ * The app bar of the screens pushed over a dashboard: accent-coloured with rounded lower
  * corners and a thin white line, a white back arrow, a centred white title and an optional
  * action at the right.
  */
@@ -18,13 +19,17 @@ export function AccentAppBar({
   title,
   onBack,
   action,
+  module = 'staff',
   testID = 'app-bar',
 }: {
   title: string;
   onBack: () => void;
   action?: ReactNode;
+  /** The module whose kit draws the title. */
+  module?: KitModule;
   testID?: string;
 }) {
+  const ui = kits[module];
   const scale = useScale();
   const iconSize = scale.isTablet ? 32 : 24;
   return (

@@ -5,26 +5,31 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
+import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
 export type MenuIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
-/** One raised card of the staff menus: an icon, a label, and an arrow at the far end. */
+/** One raised card of a menu: an icon, a label, and an arrow at the far end. */
 export function MenuCard({
   icon,
   labelKey,
   maxLines = 1,
   onPress,
+  module = 'staff',
   testID,
 }: {
   icon: MenuIcon;
   labelKey: string;
   maxLines?: number;
   onPress: () => void;
+  /** The module whose kit draws the label. */
+  module?: KitModule;
   testID: string;
 }) {
+  const ui = kits[module];
   const scale = useScale();
   const iconSize = scale.isTablet ? 44 : 32;
   return (

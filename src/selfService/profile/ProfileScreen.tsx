@@ -21,11 +21,11 @@ import { useSelfServiceModule } from '@/selfService/module';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
 import { ProfileBloc } from './ProfileBloc';
-import type { BlackedEmployeData } from './records';
+import type { ProfileLine, ProfileView } from './profileOptions';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const CAPTION_GREY = '#707070';
 const CAMERA_FILL = '#F5F6F9';
 const VERSION_TAPS = 3;
@@ -33,16 +33,18 @@ const VERSION_TAPS = 3;
 const DEVICES: PhotoDevices = { takePhoto, pickFile, cropImage };
 
 /**
- * Tab 4 of the staff dashboard: the signed-in staff member's photo, names and contacts as the
- * back end holds them, the photo change, logout, and a version label that hides the version
- * dialog.
+ * The profile tab of a dashboard: the signed-in person's photo, names and contacts as the back
+ * end holds them, the photo change, logout, and a version label that hides the version dialog.
+ * Logout stays within reach whatever became of the profile.
  */
 export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices }) {
   const module = useSelfServiceModule();
-  const [bloc, state] = useBloc(() => new ProfileBloc(module.catalogue()));
+  const options = module.profile;
+  const ui = kits[module.id];
+  const [bloc, state] = useBloc(() => ProfileBloc.of(module));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   // The last profile that arrived: it stays on screen while a photo change runs or fails.
-  const [profile, setProfileShown] = useState<BlackedEmployeData | null>(null);
+  const [profile, setProfileShown] = useState<ProfileView | null>(null);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
   const [sourceSheet, setSourceSheet] = useState(false);
@@ -91,24 +93,40 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
     }
   };
 
-  const loading =
-    state.type === 'GetProfileInitialState' || state.type === 'GetProfileLoadingState';
+  const retry = () => {
+    if (userId !== undefined)
+      void bloc.add({ type: 'GetProfileScreenEvent', userId: userId ?? '' });
+  };
   const avatarSize = scale.isTablet ? 180 : 120;
   const textSize = scale.sp(scale.isTablet ? 9 : 11);
 
-  const caption = (text: string, value: string, testID: string) => (
-    <View style={styles.field}>
-      {ui.myText({ text, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
-      {ui.myText({ text: value, fontSize: textSize, testID })}
+  const caption = (shown: ProfileView, { labelKey, value, testID }: ProfileLine) => (
+    <View style={styles.field} key={testID}>
+      {ui.myTextL({ labelKey, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
+      {ui.myText({ text: shown[value] ?? 'null', fontSize: textSize, testID })}
       <Divider style={styles.fieldDivider} />
     </View>
   );
 
   const row = (icon: IconName, labelKey: string, onPress: () => void, testID: string) => (
     <Pressable onPress={onPress} style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={scale.isTablet ? 32 : 24}
+        color={Colors.accent}
+        aria-hidden
+      />
       {ui.myTextL({ labelKey, fontSize: textSize })}
     </Pressable>
+  );
+
+  const logoutAndVersion = (
+    <>
+      {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
+      <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
+        {ui.myTextL({ labelKey: options.versionLabelKey, fontWeight: 600, letterSpacing: 0.6 })}
+      </Pressable>
+    </>
   );
 
   let body;
@@ -131,19 +149,26 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
           )}
           <Surface elevation={3} style={styles.cameraButton}>
             <Pressable
-              onPress={() => setSourceSheet(true)}
+              // A change under way takes no second one.
+              onPress={() => !changing.current && setSourceSheet(true)}
               style={styles.cameraTouch}
+              role="button"
+              aria-label={translate('change_photo')}
               testID="profile-change-photo"
             >
-              <MaterialCommunityIcons name="camera" size={20} color={Colors.accent} />
+              <MaterialCommunityIcons
+                name="camera"
+                size={scale.isTablet ? 30 : 20}
+                color={Colors.accent}
+                aria-hidden
+              />
             </Pressable>
           </Surface>
         </View>
         {row('account', 'about', () => setAboutOpen((open) => !open), 'profile-about')}
         {aboutOpen ? (
           <View style={styles.section} testID="profile-about-section">
-            {caption('First Name', profile.firstName, 'profile-first-name')}
-            {caption('Last Name', profile.lastName, 'profile-last-name')}
+            {options.about.map((line) => caption(profile, line))}
           </View>
         ) : null}
         {row(
@@ -154,20 +179,28 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         )}
         {contactOpen ? (
           <View style={styles.section} testID="profile-contact-section">
-            {caption('Phone', profile.phoneNumber, 'profile-phone')}
-            {caption('Email', profile.email, 'profile-email')}
+            {options.contact.map((line) => caption(profile, line))}
           </View>
         ) : null}
-        {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
-        <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
-          {ui.myText({ text: 'App Version:  1.0', fontWeight: 600, letterSpacing: 0.6 })}
-        </Pressable>
+        {logoutAndVersion}
       </ScrollView>
     );
-  } else if (loading) {
-    body = ui.buildShimmer({ testID: 'profile-shimmer' });
   } else {
-    body = <NoData testID="profile-no-data" />;
+    body = (
+      <View style={styles.screen}>
+        {state.type === 'GetProfileErrorState' ? (
+          <NoData
+            text={state.message}
+            module={module.id}
+            onRetry={retry}
+            testID="profile-no-data"
+          />
+        ) : (
+          <View style={styles.screen}>{ui.buildShimmer({ testID: 'profile-shimmer' })}</View>
+        )}
+        <View style={styles.page}>{logoutAndVersion}</View>
+      </View>
+    );
   }
 
   return (
@@ -197,9 +230,13 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         visible={logoutAsked}
         onDismiss={() => setLogoutAsked(false)}
         actions={[
-          { label: 'NO', onPress: () => setLogoutAsked(false), testID: 'logout-no' },
           {
-            label: 'Yes',
+            label: translate(options.logoutQuestion.noKey),
+            onPress: () => setLogoutAsked(false),
+            testID: 'logout-no',
+          },
+          {
+            label: translate(options.logoutQuestion.yesKey),
             onPress: () => {
               setLogoutAsked(false);
               void bloc.add({ type: 'LogoutEvent' });
@@ -211,7 +248,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       >
         {ui.myText({
           text: translate('logout_concern'),
-          color: Colors.accent,
+          color: options.logoutQuestion.messageColor,
           fontWeight: 400,
           textAlign: 'center',
           maxLines: 2,

@@ -1,3 +1,4 @@
+import { clientSelfService } from '@/client/selfService/clientSelfService';
 import { Settings } from '@/core/config/settings';
 import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
@@ -14,14 +15,16 @@ import { endExpiredSession } from '@/core/session/expiredSession';
 import { pointSettingsAt } from '@/core/testing/localServer';
 import { UploadMessages } from '@/core/upload/presignedUpload';
 import type { PickedFile } from '@/platform/imagePicker';
-import { APIManager } from '@/staff/APIManager';
+import type { SelfServiceModule } from '@/selfService/module';
+import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
+import type { ScriptedReply } from '@dev/fake-backend/state';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
-import { PROFILE_UNREADABLE, ProfileBloc, type ProfileState } from './ProfileBloc';
-import { isPhotoFileName } from './records';
+import { PHOTO_NOT_SAVED, PROFILE_UNREADABLE, ProfileBloc, type ProfileState } from './ProfileBloc';
+import { isPhotoFileName, ProfileData, UserSignImage } from './records';
 
 const mockPushed: unknown[] = [];
 jest.mock('@/core/navigation/CustomPageRoute', () => ({
@@ -32,6 +35,7 @@ jest.mock('@/core/navigation/CustomPageRoute', () => ({
 }));
 
 const user = seedUser('staff4');
+const clientUser = seedUser('client');
 const backend = setupFakeBackend();
 beforeAll(() => onSessionExpired(endExpiredSession));
 
@@ -52,10 +56,13 @@ const picked = (name: string): PickedFile => ({
 });
 
 /** Runs events and gives every state the screen sees. */
-async function loaded(bloc = new ProfileBloc(new APIManager())): Promise<ProfileState[]> {
+async function loaded(
+  bloc = ProfileBloc.of(staffSelfService),
+  userId = user.id,
+): Promise<ProfileState[]> {
   const seen: ProfileState[] = [];
   const stop = bloc.subscribe((state) => seen.push(state));
-  await bloc.add({ type: 'GetProfileScreenEvent', userId: user.id });
+  await bloc.add({ type: 'GetProfileScreenEvent', userId });
   stop();
   return seen;
 }
@@ -113,10 +120,13 @@ describe('loading the profile', () => {
       null,
     ],
     [
-      'a success whose code is not 200 keeps the placeholder',
-      { status: 200, body: { status: { code: 202, message: 'Accepted' }, data: null } },
-      'GetProfileLoadingState',
-      [],
+      'a success whose code is not 200 says what the back end said',
+      {
+        status: 200,
+        body: { status: { code: 202, message: 'Profile under review.' }, data: null },
+      },
+      'GetProfileErrorState',
+      ['Profile under review.'],
       [],
       null,
     ],
@@ -155,7 +165,7 @@ describe('changing the photo', () => {
   }
 
   async function change(source: PhotoSource, scripted: PhotoDevices) {
-    const bloc = new ProfileBloc(new APIManager());
+    const bloc = ProfileBloc.of(staffSelfService);
     await loaded(bloc);
     const seen: ProfileState['type'][] = [];
     bloc.subscribe((state) => seen.push(state.type));
@@ -348,6 +358,15 @@ describe('changing the photo', () => {
       'GetPresignedErrorState',
     ],
     [
+      'the upload address reply is not confirmed',
+      {
+        path: '/adminapp/presignedurl/',
+        body: { status: { code: 202, message: 'Try later.' }, data: ['x'] },
+      },
+      'Try later.',
+      'GetPresignedErrorState',
+    ],
+    [
       'no upload address comes back',
       { path: '/adminapp/presignedurl/', body: { status: { code: 200, message: 'ok' }, data: [] } },
       'The file could not be uploaded. Please check your connection and try again.',
@@ -401,11 +420,197 @@ describe('changing the photo', () => {
   });
 });
 
+describe('a profile update that goes unanswered', () => {
+  const NEW_PHOTO = () => `${backend.url}/storage/onboarding/user_image/crop17.jpg`;
+  const photoDevices: PhotoDevices = {
+    takePhoto: async () => picked('crop17.jpg'),
+    pickFile: async () => picked('crop17.jpg'),
+    cropImage: async (file) => file,
+  };
+
+  /** Loads the profile, scripts the back end's answers, then changes the photo. */
+  async function changeOf(binding: SelfServiceModule, who: typeof user, scripts: ScriptedReply[]) {
+    await setToken(who.token);
+    const bloc = ProfileBloc.of(binding);
+    await loaded(bloc, who.id);
+    for (const script of scripts) backend.fake.addScript(script);
+    const seen: ProfileState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await changeProfilePhoto(
+      bloc,
+      'Camera',
+      { firstName: who.first_name, userId: who.id },
+      photoDevices,
+    );
+    return { bloc, seen };
+  }
+
+  const held = (who: typeof user) =>
+    backend.fake.db.profiles.find((row) => row.user_id === who.id)?.user_image_url ?? null;
+
+  it.each([
+    ['staff', staffSelfService, user],
+    ['client', clientSelfService, clientUser],
+  ] as const)(
+    'counts as done for the %s user when the profile read again holds the new photo',
+    async (_module, binding, who) => {
+      // The update is stored after the app has given up on its answer; the profile read that
+      // follows is answered after that.
+      pointSettingsAt(backend.url, 2000, 200);
+      const path = `/management/profile/${who.id}/`;
+      const { bloc, seen } = await changeOf(binding, who, [
+        { path, method: 'PUT', delayMs: 400 },
+        { path, method: 'GET', delayMs: 700 },
+      ]);
+      expect(held(who)).toBe(NEW_PHOTO());
+      expect(seen.map((state) => state.type)).toEqual([
+        'GetPresignedURLSuccessState',
+        'UploadImagePresignedUrlSuccessState',
+        'ProfileUpdateSuccessState',
+        'GetProfileSuccessState',
+      ]);
+      expect(bloc.state).toMatchObject({ profile: { photoUrl: NEW_PHOTO() } });
+      expect(alertTexts()).toEqual([]);
+      // Only the staff camera takes its reference face from the preferences.
+      expect(await readText('profile')).toBe(binding === staffSelfService ? NEW_PHOTO() : null);
+    },
+  );
+
+  it('shows the photo the back end kept, and says the new one was not saved', async () => {
+    const { seen } = await changeOf(staffSelfService, user, [
+      { path: PROFILE_PATH, method: 'PUT', close: true },
+    ]);
+    expect(held(user)).toBeNull();
+    expect(seen.map((state) => state.type)).toEqual([
+      'GetPresignedURLSuccessState',
+      'UploadImagePresignedUrlSuccessState',
+      'GetProfileSuccessState',
+      'ProfileUpdateErrorState',
+    ]);
+    expect(seen[2]).toMatchObject({ profile: { photoUrl: SEEDED_PHOTO() } });
+    expect(alertTexts()).toEqual([PHOTO_NOT_SAVED]);
+    expect(await readText('profile')).toBe(SEEDED_PHOTO());
+  });
+
+  it('says the outcome is unknown when the profile cannot be read again either', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pointSettingsAt(backend.url, 300, 200);
+    const { bloc } = await changeOf(staffSelfService, user, [
+      { path: PROFILE_PATH, method: 'PUT', delayMs: 400 },
+      { path: PROFILE_PATH, method: 'GET', delayMs: 600 },
+    ]);
+    expect(bloc.state.type).toBe('ProfileUpdateErrorState');
+    expect(alertTexts()).toEqual([
+      ' The server did not answer in time. The request may have gone through: please check before sending it again.',
+    ]);
+    warn.mockRestore();
+  });
+});
+
+describe('the client employee’s profile', () => {
+  const CLIENT_PATH = `/management/profile/${clientUser.id}/`;
+  const profileData = (overrides: Record<string, unknown> = {}) => ({
+    id: clientUser.id,
+    user_role: { id: 'role-7', role: 'Housekeeping' },
+    user_sign_image: null,
+    user_image: { id: 'img-1', media_url: 'https://files.example/esha.jpg' },
+    user_name: clientUser.email,
+    first_name: 'Esha',
+    last_name: 'Menon',
+    email: clientUser.email,
+    profile_image: null,
+    phone_number: clientUser.phone,
+    ...overrides,
+  });
+  const signature = (overrides: Record<string, unknown> = {}) => ({
+    id: 'sign-1',
+    media_url: 'https://files.example/sign.png',
+    deleted: null,
+    deleted_by_cascade: false,
+    aws_url: null,
+    file_extension: 'png',
+    media_type: 'image',
+    is_active: true,
+    created_at: '2024-02-01T10:00:00Z',
+    modified_at: '2024-02-01T10:00:00Z',
+    created_by: 'admin',
+    modified_by: null,
+    ...overrides,
+  });
+
+  beforeEach(() => setToken(clientUser.token));
+
+  it('shows the seeded photo from the object store and keeps no face reference', async () => {
+    const [state] = await loaded(ProfileBloc.of(clientSelfService), clientUser.id);
+    expect(state).toMatchObject({
+      type: 'GetProfileSuccessState',
+      profile: {
+        firstName: clientUser.first_name,
+        email: clientUser.email,
+        phoneNumber: clientUser.phone,
+        photoUrl: `${backend.url}/storage/onboarding/user_image/profile-${clientUser.id}.jpg`,
+      },
+    });
+    expect(await readText('profile')).toBeNull();
+  });
+
+  it.each([
+    ['a full profile', profileData(), 'https://files.example/esha.jpg'],
+    ['a profile without a photo', profileData({ user_image: null }), null],
+    [
+      'a profile with a signature',
+      profileData({ user_sign_image: signature() }),
+      'https://files.example/esha.jpg',
+    ],
+  ])('reads %s', (_name, data, photo) => {
+    expect(ProfileData.fromJson(data).photoUrl).toBe(photo);
+  });
+
+  it('shows missing names and contacts as null', () => {
+    const profile = ProfileData.fromJson(
+      profileData({ first_name: undefined, email: null, phone_number: 9000000011 }),
+    );
+    expect([profile.firstName, profile.email, profile.phoneNumber]).toEqual([
+      'null',
+      'null',
+      '9000000011',
+    ]);
+  });
+
+  it('writes a signature back with its twelve keys in order', () => {
+    const sign = signature();
+    expect(Object.keys(UserSignImage.fromJson(sign).toJson())).toEqual(Object.keys(sign));
+    expect(UserSignImage.fromJson(sign).toJson().created_at).toBe('2024-02-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['an id that is not a text', profileData({ id: 2001 })],
+    ['no role', profileData({ user_role: undefined })],
+    ['a role without a text id', profileData({ user_role: { id: 7 } })],
+    ['a photo that is not a record', profileData({ user_image: 'photo.jpg' })],
+    ['an incomplete signature', profileData({ user_sign_image: signature({ is_active: 'yes' }) })],
+    [
+      'a signature with a bad date',
+      profileData({ user_sign_image: signature({ created_at: 'today' }) }),
+    ],
+  ])('cannot read a profile with %s, and says so', async (_name, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.fake.addScript({
+      path: CLIENT_PATH,
+      body: { status: { code: 200, message: 'Success' }, data },
+    });
+    const states = await loaded(ProfileBloc.of(clientSelfService), clientUser.id);
+    expect(states).toEqual([{ type: 'GetProfileErrorState', message: PROFILE_UNREADABLE }]);
+    expect(alertTexts()).toEqual([PROFILE_UNREADABLE]);
+    warn.mockRestore();
+  });
+});
+
 it('logout leaves no preference behind, the push token and the language included', async () => {
   await setFireBaseToekn('push-token');
   await setLanguage('Hindi');
   await setProfile('photo');
-  const bloc = new ProfileBloc(new APIManager());
+  const bloc = ProfileBloc.of(staffSelfService);
   await bloc.add({ type: 'LogoutEvent' });
   expect(bloc.state.type).toBe('LogoutSuccessState');
   const left = await Promise.all(

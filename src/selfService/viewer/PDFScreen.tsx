@@ -2,20 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ModuleMarker, ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { PdfView } from '@/platform/pdf';
 import { shareFile } from '@/platform/sharing';
+import { useSelfServiceModule } from '@/selfService/module';
 
 /** A PDF at `path` (a file or a URL), or with `value` "image" the image at `imageUrl`. */
-export type PDFScreenParams = { path?: string; value?: string; imageUrl?: string };
+export type PDFScreenParams = ModuleMarker & { path?: string; value?: string; imageUrl?: string };
 
 type Props = ScreenProps<'PDFScreen'>;
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 /** Shown in place of a document that the caller did not name. */
 export const NOTHING_TO_SHOW = 'There is no document to show.';
@@ -23,6 +25,9 @@ export const NOTHING_TO_SHOW = 'There is no document to show.';
 /** One document full screen: a PDF with its share action, or with `value` "image" an image. */
 export default function PDFScreen({ route, navigation }: Props) {
   const { path, value, imageUrl } = route.params ?? {};
+  const module = useSelfServiceModule();
+  const ui = kits[module.id];
+  const translate = useTranslate();
   const imageMode = value === 'image';
   // The page the viewer stands on, kept while it is open; the PDF view counts from 1.
   const [page, setPage] = useState(1);
@@ -33,7 +38,11 @@ export default function PDFScreen({ route, navigation }: Props) {
     imageUrl ? (
       <Image
         source={{ uri: imageUrl }}
-        style={styles.image}
+        style={
+          module.viewer.boxedImage
+            ? [styles.boxedImage, { width: scale.wp(90), height: scale.hp(40) }]
+            : styles.image
+        }
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         testID="pdf-screen-image"
@@ -48,10 +57,22 @@ export default function PDFScreen({ route, navigation }: Props) {
       <AccentAppBar
         title={imageMode ? 'Ravo' : 'PDF View Screen'}
         onBack={() => navigation.goBack()}
+        module={module.id}
         action={
           imageMode ? undefined : (
-            <Pressable onPress={() => void shareFile(path)} hitSlop={10} testID="pdf-screen-share">
-              <MaterialCommunityIcons name="share-variant" size={iconSize} color={Colors.white} />
+            <Pressable
+              onPress={() => void shareFile(path)}
+              hitSlop={10}
+              role="button"
+              aria-label={translate('share')}
+              testID="pdf-screen-share"
+            >
+              <MaterialCommunityIcons
+                name="share-variant"
+                size={iconSize}
+                color={Colors.white}
+                aria-hidden
+              />
             </Pressable>
           )
         }
@@ -71,6 +92,7 @@ export default function PDFScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
+  boxedImage: { alignSelf: 'center' },
   image: { flex: 1, width: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,4 +1,7 @@
+import { Colors } from '@/core/theme/colors';
 import type { SelfServiceModule } from '@/selfService/module';
+import { NotificaionObject } from '@/selfService/notifications/records';
+import { BlackedEmployeData } from '@/selfService/profile/records';
 import { APIManager } from '@/staff/APIManager';
 
 /** The staff module's binding of the self-service features. */
@@ -7,4 +10,20 @@ export const staffSelfService: SelfServiceModule = {
   catalogue: () => new APIManager(),
   userIdKey: 'userid',
   dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4 },
+  notifications: { read: NotificaionObject.fromJson, bodyLines: 2, opensRows: true },
+  profile: {
+    read: BlackedEmployeData.fromJson,
+    about: [
+      { labelKey: 'caption-first-name', value: 'firstName', testID: 'profile-first-name' },
+      { labelKey: 'caption-last-name', value: 'lastName', testID: 'profile-last-name' },
+    ],
+    contact: [
+      { labelKey: 'caption-phone', value: 'phoneNumber', testID: 'profile-phone' },
+      { labelKey: 'caption-email', value: 'email', testID: 'profile-email' },
+    ],
+    versionLabelKey: 'version-label-staff',
+    logoutQuestion: { messageColor: Colors.accent, noKey: 'no_caps', yesKey: 'yes' },
+    keepsFaceReference: true,
+  },
+  viewer: { boxedImage: false },
 };

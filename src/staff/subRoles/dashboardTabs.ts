@@ -1,17 +1,11 @@
 import { Settings } from '@/core/config/settings';
 import { AppLandingMenuList } from '@/core/models/sharedModels';
+import { startTabOf } from '@/selfService/dashboard/tabs';
 
 export const TAB_COUNT = 5;
 
 /** The tab a dashboard opens on: the one asked for, home when none or an unknown one is. */
-export function startTab(tabIndex: number | undefined): number {
-  return tabIndex !== undefined &&
-    Number.isInteger(tabIndex) &&
-    tabIndex >= 0 &&
-    tabIndex < TAB_COUNT
-    ? tabIndex
-    : 0;
-}
+export const startTab = (tabIndex: number | undefined): number => startTabOf(tabIndex, TAB_COUNT);
 
 /** The sub-roles of onboarding staff, whose third tab is the onboarding client list. */
 export const isOnboardingRole = (subRole: string | null | undefined) =>

@@ -1,0 +1,27 @@
+import { screen } from '@testing-library/react-native';
+
+import { setupLocales } from '@/core/i18n';
+import type { RouteName } from '@/core/navigation/routes';
+import { renderScreen } from '@/testing/renderScreen';
+
+beforeAll(() => setupLocales());
+
+describe('a route both modules fill', () => {
+  it.each<[RouteName, object | undefined, string, string]>([
+    ['CalenderScreen', { value: 'Calender' }, 'CalenderScreen', 'mode Calender'],
+    [
+      'CalenderScreen',
+      { value: 'Calender', module: 'client' },
+      'CalenderScreen',
+      'client, mode Calender',
+    ],
+    ['LeaveScreen', { userId: '1004' }, 'LeaveScreen', 'user 1004'],
+    ['LeaveScreen', { userId: '2001', module: 'client' }, 'LeaveScreen', 'client, user 2001'],
+    ['OnDutyScreen', { module: 'client' }, 'OnDutyScreen', 'client'],
+    ['AttendanceRequestScreen', { module: 'client' }, 'AttendanceRequestScreen', 'client'],
+  ])('%s opened with %j shows that module’s screen', async (route, params, testID, details) => {
+    await renderScreen(route, params as never);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId(`${testID}-details`)).toHaveTextContent(details);
+  });
+});
