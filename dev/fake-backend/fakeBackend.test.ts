@@ -215,7 +215,13 @@ describe('catalogue endpoints', () => {
       const reply = await call(route.method, route.path.replace(/:[^/]+/g, '1'), {
         headers: bearer('staff2'),
       });
-      expect({ route, status: reply.status }).not.toEqual({ route, status: 404 });
+      // A feature route may not know the id asked for; only the unrouted answer is refused.
+      const { message } = (reply.json() as { status: { message: string } }).status;
+      expect({ route, status: reply.status, message }).not.toEqual({
+        route,
+        status: 404,
+        message: 'Not Found',
+      });
     }
   });
 });

@@ -1,6 +1,8 @@
 import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/routes';
+import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
+import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
 /**
@@ -22,13 +24,17 @@ export type StaffStackParamList = {
   CameraScreen: CameraScreenParams;
   JobSuccessScreen: { designation: string; location: string; loginText?: string };
   // Attendance requests: the calendar in one of its modes and the request lists
-  CalenderScreen: ModuleMarker & { value: string };
+  CalenderScreen: ModuleMarker & CalenderScreenParams;
   /** The user whose leave requests are listed; absent while the id is not stored. */
   LeaveScreen: ModuleMarker & { userId?: string | null };
   PermissionScreen: { userId: string };
+  PermissionDetailsScreen: { id: string };
   OnDutyScreen: ModuleMarker | undefined;
+  OnDutyDetailScreen: { id: string };
   AttendanceRequestScreen: ModuleMarker | undefined;
+  AttendanceRequestDetailsScreen: { id: string };
   OverTimeRegularizationListScreen: undefined;
+  OverTimeViewDetails: { id: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -52,13 +58,30 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   PDFScreen: staffBound(() => import('@/selfService/viewer/PDFScreen')),
   CameraScreen: staffBound(() => import('@/selfService/camera/CameraScreen')),
   JobSuccessScreen: () => import('@/staff/applicant/JobSuccessScreen'),
-  CalenderScreen: () => import('@/staff/attendanceRequests/CalenderScreen'),
+  CalenderScreen: attendanceBound(() => import('@/selfService/calendar/CalenderScreen')),
   LeaveScreen: () => import('@/staff/attendanceRequests/LeaveScreen'),
-  PermissionScreen: () => import('@/staff/attendanceRequests/PermissionScreen'),
-  OnDutyScreen: () => import('@/staff/attendanceRequests/OnDutyScreen'),
-  AttendanceRequestScreen: () => import('@/staff/attendanceRequests/AttendanceRequestScreen'),
-  OverTimeRegularizationListScreen: () =>
-    import('@/staff/attendanceRequests/OverTimeRegularizationListScreen'),
+  PermissionScreen: attendanceBound(
+    () => import('@/selfService/requests/permission/PermissionScreen'),
+  ),
+  PermissionDetailsScreen: attendanceBound(
+    () => import('@/selfService/requests/permission/PermissionDetailsScreen'),
+  ),
+  OnDutyScreen: attendanceBound(() => import('@/selfService/requests/onDuty/OnDutyScreen')),
+  OnDutyDetailScreen: attendanceBound(
+    () => import('@/selfService/requests/onDuty/OnDutyDetailScreen'),
+  ),
+  AttendanceRequestScreen: attendanceBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestScreen'),
+  ),
+  AttendanceRequestDetailsScreen: attendanceBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestDetailsScreen'),
+  ),
+  OverTimeRegularizationListScreen: attendanceBound(
+    () => import('@/selfService/requests/overtime/OverTimeRegularizationListScreen'),
+  ),
+  OverTimeViewDetails: attendanceBound(
+    () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
+  ),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { attendanceRoutes } from './attendance';
+import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
@@ -14,6 +15,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   uploadRoutes,
   settingsRoutes,
   attendanceRoutes,
+  attendanceRequestRoutes,
   authRoutes,
   workspaceRoutes,
 ];

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
@@ -13,7 +14,6 @@ import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
 
-import { AttendancePie } from './AttendancePie';
 import {
   applyStatusReply,
   dayText,
@@ -251,7 +251,12 @@ export default function HomeScreen() {
         ) : null}
 
         {home.pieSlices.length > 0 ? (
-          <AttendancePie title={pieTitle(new Date())} slices={home.pieSlices} size={scale.wp(40)} />
+          <AttendancePie
+            title={pieTitle(new Date())}
+            slices={home.pieSlices}
+            size={scale.wp(40)}
+            testID="home-pie"
+          />
         ) : null}
       </ScrollView>
       <KitDialog

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import type { AttendanceReport } from '@/selfService/punch/statusRecords';
+/** One slice: its name in the legend, its share and its 32-bit ARGB colour. */
+export interface PieSlice {
+  readonly name: string;
+  readonly value: number;
+  readonly colour: number;
+}
 
 /** An ARGB colour as a CSS colour. */
 export function cssColour(argb: number): string {
@@ -17,15 +22,20 @@ function arc(radius: number, start: number, end: number): string {
   return `M${radius},${radius} L${x(start)},${y(start)} A${radius},${radius} 0 ${large} 1 ${x(end)},${y(end)} Z`;
 }
 
-/** The month's attendance pie with its legend; a tap on a slice names it and its value. */
+/**
+ * A month's attendance pie with its legend; a tap on a slice names it and its value. Its parts
+ * are named after `testID`: `-title`, `-slice-<name>`, `-tooltip`.
+ */
 export function AttendancePie({
   title,
   slices,
   size,
+  testID,
 }: {
   title: string;
-  slices: readonly AttendanceReport[];
+  slices: readonly PieSlice[];
   size: number;
+  testID: string;
 }) {
   const [picked, setPicked] = useState<number | null>(null);
   const radius = size / 2;
@@ -58,8 +68,8 @@ export function AttendancePie({
   });
   const tip = picked !== null ? slices[picked] : undefined;
   return (
-    <View style={styles.card} testID="home-pie">
-      <Text style={styles.title} testID="home-pie-title">
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.title} testID={`${testID}-title`}>
         {title}
       </Text>
       <View style={styles.row}>
@@ -72,7 +82,7 @@ export function AttendancePie({
               key={slice.name}
               style={styles.legendRow}
               onPress={() => setPicked(index)}
-              testID={`home-pie-slice-${slice.name}`}
+              testID={`${testID}-slice-${slice.name}`}
             >
               <View style={[styles.swatch, { backgroundColor: cssColour(slice.colour) }]} />
               <Text style={styles.legendText}>{slice.name}</Text>
@@ -81,7 +91,7 @@ export function AttendancePie({
         </View>
       </View>
       {tip ? (
-        <Text style={styles.tip} testID="home-pie-tooltip">
+        <Text style={styles.tip} testID={`${testID}-tooltip`}>
           {`${tip.name}: ${tip.value}`}
         </Text>
       ) : null}
