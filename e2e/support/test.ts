@@ -2,6 +2,7 @@ import { test as base } from '@playwright/test';
 
 import { buildServer } from '../../dev/fake-backend/server';
 
+import { A11yWatch, describeFindings } from './a11y';
 import { Backend } from './backend';
 import { startBackendProxy } from './backendProxy';
 import { BACKEND_URL, WEB_URL } from './ports';
@@ -12,7 +13,8 @@ export { storeSession } from './backend';
 /**
  * The browser walks' `test`. Each worker has a fake back end of its own, so the walks of one
  * worker never see another's resets, scripted replies or recorded requests; each walk starts
- * from a freshly reset one.
+ * from a freshly reset one. Every screen a walk reaches is checked with axe-core (./a11y.ts):
+ * a critical or serious finding fails the walk.
  */
 export const test = base.extend<{ backend: Backend }, { backendProxyUrl: string }>({
   // The worker's fake back end, and the proxy that takes BACKEND_URL to it.
@@ -38,6 +40,16 @@ export const test = base.extend<{ backend: Backend }, { backendProxyUrl: string 
     },
     { scope: 'test' },
   ],
+  page: async ({ page }, provide, testInfo) => {
+    const watch = await A11yWatch.attach(page);
+    await provide(page);
+    const findings = await watch.finish(testInfo);
+    testInfo.annotations.push({
+      type: 'a11y',
+      description: `${watch.screens.length} screens checked in ${watch.spentMs} ms: ${watch.screens.join(' | ')}`,
+    });
+    if (findings.length > 0) throw new Error(describeFindings(findings));
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);

@@ -1,23 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 
 const ui = new CommonUI('staff');
 const GREY = '#BDBDBD';
 
-/** The staff screens' picture for nothing to show, with a line under it when given. */
-export function NoData({ text, testID = 'no-data' }: { text?: string; testID?: string }) {
+/** The staff screens' picture for nothing to show, with a line (a label key) under it when given. */
+export function NoData({ labelKey, testID = 'no-data' }: { labelKey?: string; testID?: string }) {
   const scale = useScale();
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialCommunityIcons
+      <KitIcon
         name="file-search-outline"
         size={scale.isTablet ? 120 : 88}
         color={GREY}
+        decorative
       />
-      {text ? ui.myText({ text, color: '#707070', textAlign: 'center' }) : null}
+      {labelKey ? ui.myTextL({ labelKey, color: '#707070', textAlign: 'center' }) : null}
     </View>
   );
 }

@@ -15,8 +15,8 @@ export default function MaintanenceScreen({ route }: Props) {
       <KitDialog
         look="cupertino"
         title="Ravo"
-        message={message}
-        actions={[{ label: 'Exit', onPress: closeApp, testID: 'maintenance-exit' }]}
+        messageKey={message}
+        actions={[{ labelKey: 'exit', onPress: closeApp, testID: 'maintenance-exit' }]}
       />
     </View>
   );

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { useTranslate } from '@/core/i18n';
+import { fontFor } from '@/core/kit/fontFamily';
+import { DECORATIVE } from '@/core/kit/KitIcon';
 import type { AttendanceReport } from '@/selfService/punch/statusRecords';
+
+import { PIE_LABEL_KEYS } from './homeState';
 
 /** An ARGB colour as a CSS colour. */
 export function cssColour(argb: number): string {
@@ -28,6 +33,11 @@ export function AttendancePie({
   size: number;
 }) {
   const [picked, setPicked] = useState<number | null>(null);
+  const translate = useTranslate();
+  const nameOf = (slice: AttendanceReport) => {
+    const key = PIE_LABEL_KEYS[slice.name];
+    return key !== undefined ? translate(key) : slice.name;
+  };
   const radius = size / 2;
   const total = slices.reduce((sum, slice) => sum + Math.max(slice.value, 0), 0);
   const shares = slices.map((slice) => (total > 0 ? Math.max(slice.value, 0) / total : 0));
@@ -59,11 +69,11 @@ export function AttendancePie({
   const tip = picked !== null ? slices[picked] : undefined;
   return (
     <View style={styles.card} testID="home-pie">
-      <Text style={styles.title} testID="home-pie-title">
+      <Text style={[styles.title, fontFor('Metropolis', 600, title)]} testID="home-pie-title">
         {title}
       </Text>
       <View style={styles.row}>
-        <Svg width={size} height={size}>
+        <Svg width={size} height={size} {...DECORATIVE}>
           <G>{shapes}</G>
         </Svg>
         <View style={styles.legend}>
@@ -72,17 +82,20 @@ export function AttendancePie({
               key={slice.name}
               style={styles.legendRow}
               onPress={() => setPicked(index)}
+              role="button"
               testID={`home-pie-slice-${slice.name}`}
             >
               <View style={[styles.swatch, { backgroundColor: cssColour(slice.colour) }]} />
-              <Text style={styles.legendText}>{slice.name}</Text>
+              <Text style={[styles.legendText, fontFor('Metropolis', 500, nameOf(slice))]}>
+                {nameOf(slice)}
+              </Text>
             </Pressable>
           ))}
         </View>
       </View>
       {tip ? (
         <Text style={styles.tip} testID="home-pie-tooltip">
-          {`${tip.name}: ${tip.value}`}
+          {`${nameOf(tip)}: ${tip.value}`}
         </Text>
       ) : null}
     </View>
@@ -91,7 +104,7 @@ export function AttendancePie({
 
 const styles = StyleSheet.create({
   card: { marginTop: 16, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 10 },
-  title: { fontSize: 13, fontWeight: '600', marginBottom: 10, color: '#000000' },
+  title: { fontSize: 13, marginBottom: 10, color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { marginLeft: 16 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useBloc } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -37,28 +37,31 @@ export default function NotificationScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="NotificationScreen">
       <AccentAppBar
-        title="Notification"
+        titleKey="notification_title"
         onBack={() => navigation.goBack()}
         testID="notification-bar"
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so that the list scrolls from the keyboard when it holds no row to focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {list === null ? (
           ui.buildShimmer({ testID: 'notification-shimmer' })
         ) : list.length === 0 ? (
-          <NoData text="No Notifications Found" testID="notification-empty" />
+          <NoData labelKey="no_notifications" testID="notification-empty" />
         ) : (
           list.map((notification, index) => (
             <View key={`${index}-${notification.id}`}>
               <Pressable
                 onPress={() => setOpened(notification)}
                 style={styles.row}
+                role="button"
                 testID={`notification-row-${index}`}
               >
                 <View style={styles.badge}>
-                  <MaterialCommunityIcons
+                  <KitIcon
                     name="bell-ring-outline"
                     size={scale.isTablet ? 30 : 22}
                     color={BELL_TINT}
+                    decorative
                   />
                 </View>
                 <View style={styles.texts}>

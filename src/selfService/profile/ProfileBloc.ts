@@ -38,7 +38,7 @@ export type ProfileState =
   | { type: 'UploadImagePresignedUrlErrorState'; message: string }
   | { type: 'LogoutSuccessState' };
 
-export const PROFILE_UNREADABLE = 'Your profile could not be read. Please try again later.';
+export const PROFILE_UNREADABLE = 'profile_unreadable';
 
 const alert = (message: string) => void AppAlertController.instance.showAlert(message);
 

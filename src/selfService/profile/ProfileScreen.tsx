@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -8,6 +7,7 @@ import { useTranslate } from '@/core/i18n';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIcon, KitIconButton, KitImage, type KitIconName } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { CustomPageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
@@ -22,8 +22,6 @@ import { useSelfServiceModule } from '@/selfService/module';
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
 import { ProfileBloc } from './ProfileBloc';
 import type { BlackedEmployeData } from './records';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ui = new CommonUI('staff');
 const CAPTION_GREY = '#707070';
@@ -96,17 +94,17 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const avatarSize = scale.isTablet ? 180 : 120;
   const textSize = scale.sp(scale.isTablet ? 9 : 11);
 
-  const caption = (text: string, value: string, testID: string) => (
+  const caption = (labelKey: string, value: string, testID: string) => (
     <View style={styles.field}>
-      {ui.myText({ text, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
+      {ui.myTextL({ labelKey, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
       {ui.myText({ text: value, fontSize: textSize, testID })}
       <Divider style={styles.fieldDivider} />
     </View>
   );
 
-  const row = (icon: IconName, labelKey: string, onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} />
+  const row = (icon: KitIconName, labelKey: string, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} style={styles.row} role="button" testID={testID}>
+      <KitIcon name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} decorative />
       {ui.myTextL({ labelKey, fontSize: textSize })}
     </Pressable>
   );
@@ -118,32 +116,35 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.avatar, { width: avatarSize, height: avatarSize }]}>
           {photo ? (
-            <Image
+            <KitImage
               source={{ uri: photo }}
               style={[styles.photo, { borderRadius: avatarSize / 2 }]}
-              accessibilityIgnoresInvertColors
+              labelKey="profile_photo"
               testID="profile-photo"
             />
           ) : (
             <View style={styles.placeholder} testID="profile-photo-placeholder">
-              <MaterialCommunityIcons name="account" size={avatarSize * 0.7} color="#BDBDBD" />
+              <KitIcon name="account" size={avatarSize * 0.7} color="#BDBDBD" decorative />
             </View>
           )}
           <Surface elevation={3} style={styles.cameraButton}>
-            <Pressable
+            <KitIconButton
+              icon="camera"
+              labelKey="change_photo"
               onPress={() => setSourceSheet(true)}
+              size={20}
+              color={Colors.accent}
+              hitSlop={0}
               style={styles.cameraTouch}
               testID="profile-change-photo"
-            >
-              <MaterialCommunityIcons name="camera" size={20} color={Colors.accent} />
-            </Pressable>
+            />
           </Surface>
         </View>
         {row('account', 'about', () => setAboutOpen((open) => !open), 'profile-about')}
         {aboutOpen ? (
           <View style={styles.section} testID="profile-about-section">
-            {caption('First Name', profile.firstName, 'profile-first-name')}
-            {caption('Last Name', profile.lastName, 'profile-last-name')}
+            {caption('first_name', profile.firstName, 'profile-first-name')}
+            {caption('last_name', profile.lastName, 'profile-last-name')}
           </View>
         ) : null}
         {row(
@@ -154,13 +155,13 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         )}
         {contactOpen ? (
           <View style={styles.section} testID="profile-contact-section">
-            {caption('Phone', profile.phoneNumber, 'profile-phone')}
-            {caption('Email', profile.email, 'profile-email')}
+            {caption('phone', profile.phoneNumber, 'profile-phone')}
+            {caption('email', profile.email, 'profile-email')}
           </View>
         ) : null}
         {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
         <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
-          {ui.myText({ text: 'App Version:  1.0', fontWeight: 600, letterSpacing: 0.6 })}
+          {ui.myTextL({ labelKey: 'app_version_caption', letterSpacing: 0.6 })}
         </Pressable>
       </ScrollView>
     );
@@ -179,15 +180,17 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         testID="photo-source"
       >
         <List.Item
-          title="Camera"
+          title={translate('photo_camera')}
           onPress={() => startPhotoChange('Camera')}
+          role="button"
           titleStyle={styles.sheetAction}
           testID="photo-source-camera"
         />
         <Divider />
         <List.Item
-          title="Gallery"
+          title={translate('photo_gallery')}
           onPress={() => startPhotoChange('Gallery')}
+          role="button"
           titleStyle={styles.sheetAction}
           testID="photo-source-gallery"
         />
@@ -197,9 +200,9 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         visible={logoutAsked}
         onDismiss={() => setLogoutAsked(false)}
         actions={[
-          { label: 'NO', onPress: () => setLogoutAsked(false), testID: 'logout-no' },
+          { labelKey: 'logout_no', onPress: () => setLogoutAsked(false), testID: 'logout-no' },
           {
-            label: 'Yes',
+            labelKey: 'logout_yes',
             onPress: () => {
               setLogoutAsked(false);
               void bloc.add({ type: 'LogoutEvent' });
@@ -209,10 +212,10 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         ]}
         testID="logout-dialog"
       >
-        {ui.myText({
-          text: translate('logout_concern'),
-          color: Colors.accent,
+        {ui.myTextL({
+          labelKey: 'logout_concern',
           fontWeight: 400,
+          color: Colors.accent,
           textAlign: 'center',
           maxLines: 2,
         })}
@@ -225,10 +228,10 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       >
         <View style={styles.versionRows}>
           {ui.myText({
-            text: `App version ${installedVersion() ?? ''}`,
+            text: translate('app_version_installed', { version: installedVersion() ?? '' }),
             testID: 'version-dialog-installed',
           })}
-          {ui.myText({ text: 'Release Date 07-11-2024' })}
+          {ui.myTextL({ labelKey: 'release_date', fontWeight: 600 })}
         </View>
       </KitDialog>
     </View>

@@ -16,7 +16,7 @@ import { setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
-import { PROFILE_UNREADABLE, ProfileBloc, type ProfileState } from './ProfileBloc';
+import { ProfileBloc, type ProfileState } from './ProfileBloc';
 import { isPhotoFileName } from './records';
 
 const mockPushed: unknown[] = [];
@@ -98,7 +98,7 @@ describe('loading the profile', () => {
       'GetProfileErrorState',
       [],
       [{ name: 'LoginScreen', params: undefined }],
-      'Your session is Expired and please login',
+      'session_expired',
     ],
     [
       'another failure says why',
@@ -120,7 +120,7 @@ describe('loading the profile', () => {
       'a profile that cannot be read says so',
       { status: 200, body: { status: { code: 200, message: 'Success' }, data: { first_name: 7 } } },
       'GetProfileErrorState',
-      [PROFILE_UNREADABLE],
+      ['Your profile could not be read. Please try again later.'],
       [],
       null,
     ],

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
@@ -17,8 +17,8 @@ type Props = ScreenProps<'PDFScreen'>;
 
 const ui = new CommonUI('staff');
 
-/** Shown in place of a document that the caller did not name. */
-export const NOTHING_TO_SHOW = 'There is no document to show.';
+/** Shown in place of a document that the caller did not name (a label key). */
+export const NOTHING_TO_SHOW = 'no_document';
 
 /** One document full screen: a PDF with its share action, or with `value` "image" an image. */
 export default function PDFScreen({ route, navigation }: Props) {
@@ -31,11 +31,11 @@ export default function PDFScreen({ route, navigation }: Props) {
 
   const body = imageMode ? (
     imageUrl ? (
-      <Image
+      <KitImage
         source={{ uri: imageUrl }}
         style={styles.image}
         resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        labelKey="document_image"
         testID="pdf-screen-image"
       />
     ) : null
@@ -46,13 +46,19 @@ export default function PDFScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="PDFScreen">
       <AccentAppBar
-        title={imageMode ? 'Ravo' : 'PDF View Screen'}
+        {...(imageMode ? { title: 'Ravo' } : { titleKey: 'pdf_view_title' })}
         onBack={() => navigation.goBack()}
         action={
           imageMode ? undefined : (
-            <Pressable onPress={() => void shareFile(path)} hitSlop={10} testID="pdf-screen-share">
-              <MaterialCommunityIcons name="share-variant" size={iconSize} color={Colors.white} />
-            </Pressable>
+            <KitIconButton
+              icon="share-variant"
+              labelKey="share"
+              onPress={() => void shareFile(path)}
+              size={iconSize}
+              color={Colors.white}
+              hitSlop={10}
+              testID="pdf-screen-share"
+            />
           )
         }
         testID="pdf-screen-bar"
@@ -60,7 +66,7 @@ export default function PDFScreen({ route, navigation }: Props) {
       <View style={styles.body}>
         {body ?? (
           <View style={styles.empty} testID="pdf-screen-empty">
-            {ui.myText({ text: NOTHING_TO_SHOW, color: '#707070', textAlign: 'center' })}
+            {ui.myTextL({ labelKey: NOTHING_TO_SHOW, color: '#707070', textAlign: 'center' })}
           </View>
         )}
       </View>
