@@ -11,12 +11,14 @@ export const DESIGN_COLOURS: readonly { colour: string; where: string }[] = [
   {
     colour: '#f79c37',
     where:
-      'the brand orange: the picker dialog\u2019s texts, "Forgot Password?", the sign-in and recovery headers',
+      'the brand orange: the picker dialog\u2019s title, options and buttons, the alert dialog\u2019s ' +
+      'message, "Forgot Password?", the sign-in and recovery headers behind their white texts',
   },
   {
     colour: '#f26639',
     where:
-      'the accent: app bars, buttons, toasts, tab labels, field hints, the home\u2019s role text and dialog texts',
+      'the accent: white texts on the app bars, buttons, toasts and the shift strip; accent texts: ' +
+      'tab labels, field hints, the home\u2019s role, the gate and connection dialogs, the logout dialog',
   },
   { colour: '#1fdc0f', where: 'the green of the punch-in and punch-out times on home' },
 ];

@@ -28,6 +28,8 @@ export interface ButtonContainerOptions {
   gradientfirst?: string;
   /** … to this one at the top-right corner. */
   gradientsecond?: string;
+  /** The button's name, where its child shows no text of its own (an icon alone). */
+  labelKey?: string;
   testID?: string;
 }
 
@@ -40,10 +42,17 @@ export function ButtonContainer({
   color = Colors.accent,
   gradientfirst = Colors.accent,
   gradientsecond = Colors.accent,
+  labelKey,
   testID,
 }: ButtonContainerOptions) {
+  const translate = useTranslate();
   return (
-    <Pressable onPress={onTap} role="button" testID={testID}>
+    <Pressable
+      onPress={onTap}
+      role="button"
+      aria-label={labelKey !== undefined ? translate(labelKey) : undefined}
+      testID={testID}
+    >
       <LinearGradient
         colors={[gradientfirst, gradientsecond]}
         start={{ x: 0, y: 0.5 }}

@@ -224,6 +224,8 @@ export default function CameraScreen({ route, navigation }: Props) {
           onCapture={setPhoto}
           onError={onCameraError}
           hint={hint !== null ? translate(hint) : null}
+          hintStyle={fontFor('Metropolis', 500, hint !== null ? translate(hint) : undefined)}
+          captureLabel={translate('take_picture')}
           testID="camera-view"
         />
       )}

@@ -94,7 +94,10 @@ export function AttendancePie({
         </View>
       </View>
       {tip ? (
-        <Text style={styles.tip} testID="home-pie-tooltip">
+        <Text
+          style={[styles.tip, fontFor('Metropolis', 500, nameOf(tip))]}
+          testID="home-pie-tooltip"
+        >
           {`${nameOf(tip)}: ${tip.value}`}
         </Text>
       ) : null}

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Surface } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -229,14 +230,10 @@ export default function HomeScreen() {
               {status.shiftChanged ? (
                 <View style={styles.overtimeRow}>
                   {ui.myTextL({ labelKey: 'overtime', fontWeight: 600, fontSize: scale.sp(9) })}
-                  <Checkbox.Android
-                    aria-label={translate('overtime')}
-                    status={home.overtimeMode ? 'checked' : 'unchecked'}
-                    color={ACCENT}
-                    uncheckedColor={ACCENT}
-                    onPress={() =>
-                      setHome((current) => withOvertimeBox(current, !current.overtimeMode))
-                    }
+                  <KitCheckbox
+                    checked={home.overtimeMode}
+                    labelKey="overtime"
+                    onChange={(ticked) => setHome((current) => withOvertimeBox(current, ticked))}
                     testID="home-overtime-box"
                   />
                 </View>
