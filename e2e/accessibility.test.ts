@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seedUser } from '../dev/fake-backend/seed';
 
+import { A11yWatch } from './support/a11y';
 import { openSignIn } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -120,4 +121,32 @@ test('the web build has an icon, so a page load asks for nothing that is missing
   expect(icon.status()).toBe(200);
   expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
   expect(missing).toEqual([]);
+});
+
+test('the walks\u2019 check fails on an unnamed field and passes over the design\u2019s colours', async ({
+  context,
+}, testInfo) => {
+  // A page of its own: the walk's page is checked as every walk's is.
+  const other = await context.newPage();
+  const watch = await A11yWatch.attach(other);
+  await other.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const faults = document.createElement('div');
+      faults.style.cssText = 'position:fixed;top:0;left:0;z-index:1;background:#fff';
+      faults.innerHTML =
+        '<input data-testid="unnamed-field">' +
+        '<p style="color:#f26639;background:#fff;font-size:12px">In the accent colour</p>' +
+        '<p style="color:#c0c0c0;background:#fff;font-size:12px">In a light grey</p>';
+      document.body.append(faults);
+    }),
+  );
+  await openSignIn(other);
+  const findings = await watch.finish(testInfo);
+  await other.close();
+  const rules = findings.map((finding) => finding.rule);
+  expect(rules).toContain('label');
+  expect(rules).toContain('color-contrast');
+  const contrast = findings.filter((finding) => finding.rule === 'color-contrast');
+  expect(contrast.flatMap((finding) => finding.nodes).join('\n')).toContain('#c0c0c0');
+  expect(contrast.flatMap((finding) => finding.nodes).join('\n')).not.toContain('#f26639');
 });
