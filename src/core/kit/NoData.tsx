@@ -7,8 +7,19 @@ import { useScale } from '@/core/kit/scale';
 const ui = new CommonUI('staff');
 const GREY = '#BDBDBD';
 
-/** The staff screens' picture for nothing to show, with a line (a label key) under it when given. */
-export function NoData({ labelKey, testID = 'no-data' }: { labelKey?: string; testID?: string }) {
+/**
+ * The staff screens' picture for nothing to show, with a line under it when given: the text of a
+ * label key, or a text already in the current language.
+ */
+export function NoData({
+  labelKey,
+  text,
+  testID = 'no-data',
+}: {
+  labelKey?: string;
+  text?: string;
+  testID?: string;
+}) {
   const scale = useScale();
   return (
     <View style={styles.box} testID={testID}>
@@ -19,6 +30,7 @@ export function NoData({ labelKey, testID = 'no-data' }: { labelKey?: string; te
         decorative
       />
       {labelKey ? ui.myTextL({ labelKey, color: '#707070', textAlign: 'center' }) : null}
+      {!labelKey && text ? ui.myText({ text, color: '#707070', textAlign: 'center' }) : null}
     </View>
   );
 }
