@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -28,6 +29,7 @@ export function AccentAppBar({
   testID?: string;
 }) {
   const scale = useScale();
+  const translate = useTranslate();
   const iconSize = scale.isTablet ? 32 : 24;
   const titleLook = {
     color: Colors.white,
@@ -49,9 +51,10 @@ export function AccentAppBar({
           testID={`${testID}-back`}
         />
         <View style={styles.title}>
-          {titleKey !== undefined
-            ? ui.myTextL({ labelKey: titleKey, fontWeight: 600, ...titleLook })
-            : ui.myText({ text: title ?? '', ...titleLook })}
+          {ui.myText({
+            text: titleKey !== undefined ? translate(titleKey) : (title ?? ''),
+            ...titleLook,
+          })}
         </View>
         <View style={[styles.side, styles.action]}>{action}</View>
       </View>

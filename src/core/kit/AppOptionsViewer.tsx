@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Modal, TouchableRipple } from 'react-native-paper';
 
+import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
 import { CommonUI } from './CommonUI';
@@ -83,6 +84,7 @@ export function AppOptionsArea({
   const module = params.module ?? 'staff';
   const ui = new CommonUI(module);
   const scale = useScale();
+  const translate = useTranslate();
   // Always exactly one marked text: first the current value, then the last option tapped.
   const [initialOptions, setInitialOptions] = useState<string[]>(() => [value]);
   const [tablet] = useState(() => currentScale().isTablet);
@@ -101,10 +103,9 @@ export function AppOptionsArea({
       role="button"
       testID={`${testID}-${id}`}
     >
-      {ui.myTextL({
-        labelKey,
+      {ui.myText({
+        text: translate(labelKey),
         color: Colors.brand,
-        fontWeight: module === 'staff' ? 600 : 500,
         fontSize: tablet ? scale.sp(10) : 15,
       })}
     </TouchableRipple>
@@ -121,10 +122,9 @@ export function AppOptionsArea({
       testID={testID}
     >
       <View style={[styles.title, { padding: scale.sp(13) }]}>
-        {ui.myTextL({
-          labelKey: 'please_select',
+        {ui.myText({
+          text: translate('please_select'),
           color: Colors.brand,
-          fontWeight: module === 'staff' ? 600 : 500,
           fontSize: scale.sp(15),
           textAlign: 'center',
         })}

@@ -92,8 +92,9 @@ function MaterialDialog({
   radius = 10,
   testID,
 }: MaterialDialogProps) {
+  const translate = useTranslate();
   const labelOf = useActionLabel();
-  const hasMessage = message !== undefined || messageKey !== undefined;
+  const shown = messageKey !== undefined ? translate(messageKey) : message;
   return (
     <Portal>
       <Dialog
@@ -115,12 +116,11 @@ function MaterialDialog({
           />
         </View>
         <Dialog.Content>
-          {hasMessage ? (
+          {shown !== undefined ? (
             <KitText
-              builder={messageKey !== undefined ? 'myTextL' : 'myText'}
+              builder="myText"
               module="staff"
-              text={message}
-              labelKey={messageKey}
+              text={shown}
               color={messageColor}
               fontWeight={400}
               textAlign="center"

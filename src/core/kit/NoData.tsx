@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -21,6 +22,8 @@ export function NoData({
   testID?: string;
 }) {
   const scale = useScale();
+  const translate = useTranslate();
+  const shown = labelKey !== undefined ? translate(labelKey) : text;
   return (
     <View style={styles.box} testID={testID}>
       <KitIcon
@@ -29,8 +32,7 @@ export function NoData({
         color={GREY}
         decorative
       />
-      {labelKey ? ui.myTextL({ labelKey, color: '#707070', textAlign: 'center' }) : null}
-      {!labelKey && text ? ui.myText({ text, color: '#707070', textAlign: 'center' }) : null}
+      {shown ? ui.myText({ text: shown, color: '#707070', textAlign: 'center' }) : null}
     </View>
   );
 }

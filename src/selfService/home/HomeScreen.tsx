@@ -229,7 +229,7 @@ export default function HomeScreen() {
               )}
               {status.shiftChanged ? (
                 <View style={styles.overtimeRow}>
-                  {ui.myTextL({ labelKey: 'overtime', fontWeight: 600, fontSize: scale.sp(9) })}
+                  {ui.myText({ text: translate('overtime'), fontSize: scale.sp(9) })}
                   <KitCheckbox
                     checked={home.overtimeMode}
                     labelKey="overtime"

@@ -96,7 +96,12 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
 
   const caption = (labelKey: string, value: string, testID: string) => (
     <View style={styles.field}>
-      {ui.myTextL({ labelKey, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
+      {ui.myText({
+        text: translate(labelKey),
+        color: CAPTION_GREY,
+        fontSize: scale.sp(9),
+        fontWeight: 500,
+      })}
       {ui.myText({ text: value, fontSize: textSize, testID })}
       <Divider style={styles.fieldDivider} />
     </View>
@@ -161,7 +166,11 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         ) : null}
         {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
         <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
-          {ui.myTextL({ labelKey: 'app_version_caption', letterSpacing: 0.6 })}
+          {ui.myText({
+            text: translate('app_version_caption'),
+            fontWeight: 600,
+            letterSpacing: 0.6,
+          })}
         </Pressable>
       </ScrollView>
     );
@@ -212,8 +221,8 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         ]}
         testID="logout-dialog"
       >
-        {ui.myTextL({
-          labelKey: 'logout_concern',
+        {ui.myText({
+          text: translate('logout_concern'),
           fontWeight: 400,
           color: Colors.accent,
           textAlign: 'center',
@@ -231,7 +240,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
             text: translate('app_version_installed', { version: installedVersion() ?? '' }),
             testID: 'version-dialog-installed',
           })}
-          {ui.myTextL({ labelKey: 'release_date', fontWeight: 600 })}
+          {ui.myText({ text: translate('release_date') })}
         </View>
       </KitDialog>
     </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
@@ -27,6 +28,7 @@ export default function PDFScreen({ route, navigation }: Props) {
   // The page the viewer stands on, kept while it is open; the PDF view counts from 1.
   const [page, setPage] = useState(1);
   const scale = useScale();
+  const translate = useTranslate();
   const iconSize = scale.isTablet ? 32 : 24;
 
   const body = imageMode ? (
@@ -66,7 +68,7 @@ export default function PDFScreen({ route, navigation }: Props) {
       <View style={styles.body}>
         {body ?? (
           <View style={styles.empty} testID="pdf-screen-empty">
-            {ui.myTextL({ labelKey: NOTHING_TO_SHOW, color: '#707070', textAlign: 'center' })}
+            {ui.myText({ text: translate(NOTHING_TO_SHOW), color: '#707070', textAlign: 'center' })}
           </View>
         )}
       </View>
