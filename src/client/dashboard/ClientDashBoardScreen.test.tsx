@@ -11,6 +11,7 @@ import {
   setToken,
   setUserIds,
 } from '@/core/prefs/preferences';
+import { MAINTENANCE_MESSAGE } from '@/core/settings/gates';
 import { closeApp } from '@/platform/appExit';
 import { installedVersion } from '@/platform/version';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
@@ -184,7 +185,7 @@ describe('the dashboard’s settings gate', () => {
     expect(stack().map((route) => route.name)).toEqual(['ClientDashBoardScreen', ...pushed]);
     if (pushed[0] === 'MaintanenceScreen') {
       expect(stack().at(-1)?.params).toEqual({
-        message: 'Currently under maintanence',
+        message: MAINTENANCE_MESSAGE,
         module: 'client',
       });
     }

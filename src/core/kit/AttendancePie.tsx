@@ -2,6 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
+import { useTranslate } from '@/core/i18n';
+import { fontFor } from '@/core/kit/fontFamily';
+import { DECORATIVE } from '@/core/kit/KitIcon';
+
+/** The label keys of the slices' names in the legend; another name shows as it is. */
+export const PIE_LABEL_KEYS: Readonly<Record<string, string>> = {
+  Present: 'pie_present',
+  WeekOff: 'pie_weekoff',
+  Absent: 'pie_absent',
+  'Week of present': 'pie_weekoff_present',
+};
+
 /** One slice: its name in the legend, its share and its 32-bit ARGB colour. */
 export interface PieSlice {
   readonly name: string;
@@ -38,6 +50,11 @@ export function AttendancePie({
   testID: string;
 }) {
   const [picked, setPicked] = useState<number | null>(null);
+  const translate = useTranslate();
+  const nameOf = (slice: PieSlice) => {
+    const key = PIE_LABEL_KEYS[slice.name];
+    return key !== undefined ? translate(key) : slice.name;
+  };
   const radius = size / 2;
   const total = slices.reduce((sum, slice) => sum + Math.max(slice.value, 0), 0);
   const shares = slices.map((slice) => (total > 0 ? Math.max(slice.value, 0) / total : 0));
@@ -69,11 +86,11 @@ export function AttendancePie({
   const tip = picked !== null ? slices[picked] : undefined;
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.title} testID={`${testID}-title`}>
+      <Text style={[styles.title, fontFor('Metropolis', 600, title)]} testID={`${testID}-title`}>
         {title}
       </Text>
       <View style={styles.row}>
-        <Svg width={size} height={size}>
+        <Svg width={size} height={size} {...DECORATIVE}>
           <G>{shapes}</G>
         </Svg>
         <View style={styles.legend}>
@@ -82,17 +99,23 @@ export function AttendancePie({
               key={slice.name}
               style={styles.legendRow}
               onPress={() => setPicked(index)}
+              role="button"
               testID={`${testID}-slice-${slice.name}`}
             >
               <View style={[styles.swatch, { backgroundColor: cssColour(slice.colour) }]} />
-              <Text style={styles.legendText}>{slice.name}</Text>
+              <Text style={[styles.legendText, fontFor('Metropolis', 500, nameOf(slice))]}>
+                {nameOf(slice)}
+              </Text>
             </Pressable>
           ))}
         </View>
       </View>
       {tip ? (
-        <Text style={styles.tip} testID={`${testID}-tooltip`}>
-          {`${tip.name}: ${tip.value}`}
+        <Text
+          style={[styles.tip, fontFor('Metropolis', 500, nameOf(tip))]}
+          testID={`${testID}-tooltip`}
+        >
+          {`${nameOf(tip)}: ${tip.value}`}
         </Text>
       ) : null}
     </View>
@@ -101,7 +124,7 @@ export function AttendancePie({
 
 const styles = StyleSheet.create({
   card: { marginTop: 16, padding: 12, backgroundColor: '#FFFFFF', borderRadius: 10 },
-  title: { fontSize: 13, fontWeight: '600', marginBottom: 10, color: '#000000' },
+  title: { fontSize: 13, marginBottom: 10, color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   legend: { marginLeft: 16 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },

@@ -1,14 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
-export type MenuIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type MenuIcon = KitIconName;
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
@@ -34,9 +33,15 @@ export function MenuCard({
   const iconSize = scale.isTablet ? 44 : 32;
   return (
     <Surface elevation={5} style={styles.card}>
-      <TouchableRipple onPress={onPress} borderless style={styles.touch} testID={testID}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.touch}
+        role="button"
+        testID={testID}
+      >
         <View style={[styles.row, { padding: scale.isTablet ? 22 : 14 }]}>
-          <MaterialCommunityIcons name={icon} size={iconSize} color={Colors.accent} />
+          <KitIcon name={icon} size={iconSize} color={Colors.accent} decorative />
           <View style={styles.label}>
             {ui.myTextL({
               labelKey,
@@ -45,10 +50,11 @@ export function MenuCard({
               maxLines,
             })}
           </View>
-          <MaterialCommunityIcons
+          <KitIcon
             name="chevron-right-circle-outline"
             size={scale.isTablet ? 32 : 24}
             color={Colors.accent}
+            decorative
           />
         </View>
       </TouchableRipple>

@@ -1,7 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
+import { fontFor } from '@/core/kit/fontFamily';
+import { KitSpinner } from '@/core/kit/KitIcon';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { isTablet } from '@/platform/device';
@@ -13,6 +16,7 @@ import { defaultLandingDeps, startLanding } from './landing';
 export default function SplashScreen() {
   const { height } = useWindowDimensions();
   const [tablet] = useState(isTablet);
+  const translate = useTranslate();
 
   useEffect(() => {
     const cancel = startLanding(defaultLandingDeps(replaceRoute));
@@ -25,16 +29,20 @@ export default function SplashScreen() {
   return (
     <View style={styles.screen} testID="SplashScreen">
       <StatusBar style="light" />
-      <ActivityIndicator
+      <KitSpinner
         color={Colors.brand}
         size={height * 0.25 * 0.5}
         style={{ height: height * 0.25 }}
       />
       <Text
-        style={[styles.mark, { fontSize: markSize, marginTop: height * 0.1 }]}
+        style={[
+          styles.mark,
+          fontFor('Metropolis', 400, translate('powered_by')),
+          { fontSize: markSize, marginTop: height * 0.1 },
+        ]}
         allowFontScaling={false}
       >
-        Powered by Fenwar
+        {translate('powered_by')}
       </Text>
     </View>
   );
@@ -47,5 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: '#8A8A8A', letterSpacing: 1 },
+  // A grey that reads at 4.5:1 on white.
+  mark: { color: '#707070', letterSpacing: 1 },
 });

@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { translate } from '@/core/i18n';
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { fontFor } from '@/core/kit/fontFamily';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -50,27 +51,29 @@ type Dialog =
   | 'recordedOut'
   | null;
 
-/** The home's own prompt for a missing profile photo, word for word. */
-export const PROFILE_PHOTO_PROMPT = 'Please  upload your profile ';
+/** The home's own prompt for a missing profile photo (its label key). */
+export const PROFILE_PHOTO_PROMPT = 'upload_profile_prompt';
 
-const DIALOG_MESSAGES: Record<Exclude<Dialog, null>, () => string> = {
-  faceFailure: () => 'No face was detected during the analysis of the image.',
-  location: () => 'Turn on your location',
-  profilePhoto: () => PROFILE_PHOTO_PROMPT,
-  punchedIn: () => 'Punched In Successfully',
-  punchedOut: () => 'Punched Out Successfully',
+/** The label keys of the dialogs' messages. */
+const DIALOG_MESSAGES: Record<Exclude<Dialog, null>, string> = {
+  faceFailure: 'no_face_detected',
+  location: 'turn_on_location',
+  profilePhoto: PROFILE_PHOTO_PROMPT,
+  punchedIn: 'punched_in',
+  punchedOut: 'punched_out',
   // A punch whose answer was lost, while the server holds one made earlier.
-  recordedIn: () => translate('punch_in_already_recorded'),
-  recordedOut: () => translate('punch_out_already_recorded'),
+  recordedIn: 'punch_in_already_recorded',
+  recordedOut: 'punch_out_already_recorded',
 };
 
 /** The dialogs whose "Ok" leaves the photo and "Submit" for another try; the others go home. */
 const RETRY_DIALOGS: readonly Dialog[] = ['location', 'profilePhoto'];
 
+/** The label keys of the camera's hints. */
 const HINTS: Record<FaceSeen, string | null> = {
-  none: 'Place your face in the camera',
+  none: 'face_hint_none',
   wellPlaced: null,
-  misplaced: 'Center your face in the circle',
+  misplaced: 'face_hint_misplaced',
 };
 
 /** The staff member's own punch camera: a face photo, matched with the profile photo. */
@@ -80,6 +83,7 @@ export default function CameraScreen({ route, navigation }: Props) {
   const module = useSelfServiceModule();
   const [bloc] = useBloc(() => new HomeScreenBloc(module.catalogue()));
   const scale = useScale();
+  const translate = useTranslate();
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
   const [faceSeen, setFaceSeen] = useState(false);
   const [hint, setHint] = useState<string | null>(HINTS.none);
@@ -188,18 +192,30 @@ export default function CameraScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="CameraScreen">
       <View style={styles.appBar}>
-        <Pressable onPress={() => navigation.goBack()} testID="camera-back" hitSlop={12}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={Colors.white} />
-        </Pressable>
-        <Text style={styles.title}>TAKE A PICTURE</Text>
+        <KitIconButton
+          icon="arrow-left"
+          labelKey="back"
+          onPress={() => navigation.goBack()}
+          size={24}
+          color={Colors.white}
+          hitSlop={12}
+          testID="camera-back"
+        />
+        <Text
+          style={[styles.title, fontFor('Metropolis', 600, translate('take_picture'))]}
+          role="heading"
+        >
+          {translate('take_picture')}
+        </Text>
         <View style={styles.backSpace} />
       </View>
       {photo ? (
         <View style={styles.review}>
-          <Image
+          <KitImage
             source={{ uri: photo.uri }}
             style={{ width: scale.wp(50), height: scale.hp(20) }}
             resizeMode="contain"
+            labelKey="your_photo"
             testID="camera-photo"
           />
           <View style={styles.gap} />
@@ -221,15 +237,19 @@ export default function CameraScreen({ route, navigation }: Props) {
           onFrame={onFrame}
           onCapture={setPhoto}
           onError={onCameraError}
-          hint={hint}
+          hint={hint !== null ? translate(hint) : null}
+          hintStyle={fontFor('Metropolis', 500, hint !== null ? translate(hint) : undefined)}
+          captureLabel={translate('take_picture')}
           testID="camera-view"
         />
       )}
       <KitDialog
         look="material"
         visible={dialog !== null}
-        message={dialog ? DIALOG_MESSAGES[dialog]() : ''}
-        actions={[{ label: 'Ok', onPress: () => okPressed(dialog), testID: 'camera-dialog-ok' }]}
+        messageKey={dialog ? DIALOG_MESSAGES[dialog] : undefined}
+        actions={[
+          { labelKey: 'ok_camel', onPress: () => okPressed(dialog), testID: 'camera-dialog-ok' },
+        ]}
         testID="camera-dialog"
       />
     </View>
@@ -247,7 +267,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 16 },
   backSpace: { width: 24 },
   review: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },

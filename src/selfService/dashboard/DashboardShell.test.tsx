@@ -81,6 +81,6 @@ describe.each(['staff', 'client'] as const)('the %s bottom bar', (module) => {
     await open(module);
     fireEvent.press(screen.getByRole('tab', { name: 'HOME' }));
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Choose language' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Choose language: / })).toBeTruthy();
   });
 });

@@ -185,7 +185,8 @@ export function DashboardShell({
                 onPress={openLanguagePicker}
                 style={styles.language}
                 role="button"
-                aria-label={translate('choose_language')}
+                // The name holds the language shown, so it reads as what it shows.
+                aria-label={`${translate('choose_language')}: ${language}`}
                 testID="dashboard-language"
               >
                 {ui.myText({

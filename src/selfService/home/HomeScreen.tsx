@@ -1,12 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Surface } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
 import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -42,6 +44,7 @@ export default function HomeScreen() {
   const [home, setHome] = useState<HomeState>(initialHomeState);
   const [profileDialog, setProfileDialog] = useState(false);
   const scale = useScale();
+  const translate = useTranslate();
 
   useEffect(() => {
     let live = true;
@@ -126,7 +129,7 @@ export default function HomeScreen() {
     return (
       <>
         {ui.buttonContainer({
-          child: label(ui.myText({ text: 'Punch In', color: WHITE, fontSize: scale.sp(10) })),
+          child: label(ui.myTextL({ labelKey: 'punch_in', color: WHITE, fontSize: scale.sp(10) })),
           onTap: () => run(punchInAction(home)),
           width: buttonWidth,
           height: buttonHeight,
@@ -136,7 +139,7 @@ export default function HomeScreen() {
             : { gradientfirst: ACCENT, gradientsecond: ACCENT }),
         })}
         {ui.buttonContainer({
-          child: label(ui.myText({ text: 'Punch Out', color: WHITE, fontSize: scale.sp(10) })),
+          child: label(ui.myTextL({ labelKey: 'punch_out', color: WHITE, fontSize: scale.sp(10) })),
           onTap: () => run(punchOutAction(home)),
           width: buttonWidth,
           height: buttonHeight,
@@ -164,10 +167,15 @@ export default function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.avatar} testID="home-avatar" />
+            <KitImage
+              source={{ uri: photo }}
+              style={styles.avatar}
+              labelKey="profile_photo"
+              testID="home-avatar"
+            />
           ) : (
             <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
-              <MaterialCommunityIcons name="account" size={40} color={GREY} />
+              <KitIcon name="account" size={40} color={GREY} decorative />
             </View>
           )}
           <View style={styles.greeting}>
@@ -187,6 +195,8 @@ export default function HomeScreen() {
           </View>
           <View
             style={[styles.dot, home.checkIn ? styles.dotIn : styles.dotOut]}
+            role="img"
+            aria-label={translate(home.checkIn ? 'checked_in' : 'not_checked_in')}
             testID={home.checkIn ? 'home-status-in' : 'home-status-out'}
           />
         </View>
@@ -195,7 +205,7 @@ export default function HomeScreen() {
           <Surface style={styles.card} elevation={1}>
             <View style={styles.strip}>
               {ui.myText({
-                text: dayText(status, new Date()),
+                text: dayText(status, new Date(), translate),
                 color: WHITE,
                 fontSize: scale.sp(10),
                 testID: 'home-day',
@@ -219,14 +229,11 @@ export default function HomeScreen() {
               )}
               {status.shiftChanged ? (
                 <View style={styles.overtimeRow}>
-                  {ui.myText({ text: 'OverTime', fontSize: scale.sp(9) })}
-                  <Checkbox.Android
-                    status={home.overtimeMode ? 'checked' : 'unchecked'}
-                    color={ACCENT}
-                    uncheckedColor={ACCENT}
-                    onPress={() =>
-                      setHome((current) => withOvertimeBox(current, !current.overtimeMode))
-                    }
+                  {ui.myText({ text: translate('overtime'), fontSize: scale.sp(9) })}
+                  <KitCheckbox
+                    checked={home.overtimeMode}
+                    labelKey="overtime"
+                    onChange={(ticked) => setHome((current) => withOvertimeBox(current, ticked))}
                     testID="home-overtime-box"
                   />
                 </View>
@@ -238,21 +245,22 @@ export default function HomeScreen() {
         {home.subRole === '2' || home.subRole === '3' ? (
           <Pressable
             onPress={() => pushRoute(pageRoute('OnBoardEmployeeList'))}
+            role="button"
             testID="home-employee-list"
           >
             <Surface style={styles.listCard} elevation={2}>
-              <MaterialCommunityIcons name="account-group" size={28} color={ACCENT} />
+              <KitIcon name="account-group" size={28} color={ACCENT} decorative />
               <View style={styles.listLabel}>
                 {ui.myTextL({ labelKey: 'employee_list', fontSize: scale.sp(10) })}
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={26} color={ACCENT} />
+              <KitIcon name="chevron-right" size={26} color={ACCENT} decorative />
             </Surface>
           </Pressable>
         ) : null}
 
         {home.pieSlices.length > 0 ? (
           <AttendancePie
-            title={pieTitle(new Date())}
+            title={pieTitle(new Date(), translate)}
             slices={home.pieSlices}
             size={scale.wp(40)}
             testID="home-pie"
@@ -262,13 +270,13 @@ export default function HomeScreen() {
       <KitDialog
         look="material"
         visible={profileDialog}
-        message="Please  upload your profile "
+        messageKey="upload_profile_prompt"
         radius={20}
         maxLines={4}
         onDismiss={() => setProfileDialog(false)}
         actions={[
           {
-            label: 'OK',
+            labelKey: 'ok',
             // The dialog is drawn above every screen, so it closes before the profile tab opens;
             // that dashboard takes the place of this one.
             onPress: () => {

@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -41,7 +40,6 @@ export default function NotificationScreen({ navigation }: Props) {
 
   const list =
     state.type === 'GetNotificationSuccessState' ? notificationsOf(state.data, options.read) : null;
-  const translate = useTranslate();
 
   let body;
   if (state.type === 'GetNotificationErrorState') {
@@ -54,22 +52,23 @@ export default function NotificationScreen({ navigation }: Props) {
     body =
       list.unreadable > 0 ? (
         <NoData
-          text={translate('notifications_unreadable')}
+          labelKey="notifications_unreadable"
           module={module.id}
           testID="notification-unreadable"
         />
       ) : (
-        <NoData text="No Notifications Found" module={module.id} testID="notification-empty" />
+        <NoData labelKey="no_notifications" module={module.id} testID="notification-empty" />
       );
   } else {
     body = list.rows.map((notification, index) => {
       const texts = (
         <>
-          <View style={styles.badge} aria-hidden>
-            <MaterialCommunityIcons
+          <View style={styles.badge}>
+            <KitIcon
               name="bell-ring-outline"
               size={scale.isTablet ? 30 : 22}
               color={BELL_TINT}
+              decorative
             />
           </View>
           <View style={styles.texts}>
@@ -108,6 +107,7 @@ export default function NotificationScreen({ navigation }: Props) {
             <Pressable
               onPress={() => setOpened(notification)}
               style={styles.row}
+              role="button"
               testID={`notification-row-${index}`}
             >
               {texts}
@@ -126,12 +126,15 @@ export default function NotificationScreen({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="NotificationScreen">
       <AccentAppBar
-        title="Notification"
+        titleKey="notification_title"
         onBack={() => navigation.goBack()}
         module={module.id}
         testID="notification-bar"
       />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      {/* Focusable, so that the list scrolls from the keyboard when it holds no row to focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
+        {body}
+      </ScrollView>
       <BottomSheet
         visible={opened !== null}
         onDismiss={() => setOpened(null)}

@@ -36,9 +36,9 @@ export type ProfileState =
   | { type: 'UploadImagePresignedUrlErrorState'; message: string }
   | { type: 'LogoutSuccessState' };
 
-export const PROFILE_UNREADABLE = 'Your profile could not be read. Please try again later.';
+export const PROFILE_UNREADABLE = 'profile_unreadable';
 /** The profile update went unanswered, and the profile read afterwards still has the old photo. */
-export const PHOTO_NOT_SAVED = 'The new photo was not saved. Please try again.';
+export const PHOTO_NOT_SAVED = 'photo_not_saved';
 
 /** What the controller needs of its module: the catalogue and how the profile is read and kept. */
 export interface ProfileModule {

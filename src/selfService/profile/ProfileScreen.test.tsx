@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clientSelfService } from '@/client/selfService/clientSelfService';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { clearSession, gettoken, setToken, setUserId, setUserIds } from '@/core/prefs/preferences';
 import type { PickedFile } from '@/platform/imagePicker';
@@ -118,7 +118,9 @@ describe('logout whatever became of the profile', () => {
       backend.fake.addScript({ path: `/management/profile/${user.id}/`, method: 'GET', ...script });
       const Tab = () => <StaffProfile />;
       await renderScreen('DashboardScreen', undefined, { screens: { DashboardScreen: Tab } });
-      expect(await screen.findByTestId('profile-no-data-text')).toHaveTextContent(text);
+      expect(await screen.findByTestId('profile-no-data-text')).toHaveTextContent(
+        translateMessage(text),
+      );
       closeAlerts();
       expect(screen.getByTestId('profile-logout')).toBeTruthy();
 

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIcon, KitIconButton, KitImage, type KitIconName } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { CustomPageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
@@ -22,8 +22,6 @@ import { useSelfServiceModule } from '@/selfService/module';
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
 import { ProfileBloc } from './ProfileBloc';
 import type { ProfileLine, ProfileView } from './profileOptions';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const CAPTION_GREY = '#707070';
@@ -53,6 +51,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const taps = useRef(0);
   const changing = useRef(false);
   const translate = useTranslate();
+  const translateMessage = useTranslateMessage();
   const scale = useScale();
   const userId = values[module.userIdKey];
 
@@ -108,14 +107,9 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
     </View>
   );
 
-  const row = (icon: IconName, labelKey: string, onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} style={styles.row} testID={testID}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={scale.isTablet ? 32 : 24}
-        color={Colors.accent}
-        aria-hidden
-      />
+  const row = (icon: KitIconName, labelKey: string, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} style={styles.row} role="button" testID={testID}>
+      <KitIcon name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} decorative />
       {ui.myTextL({ labelKey, fontSize: textSize })}
     </Pressable>
   );
@@ -136,33 +130,29 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.avatar, { width: avatarSize, height: avatarSize }]}>
           {photo ? (
-            <Image
+            <KitImage
               source={{ uri: photo }}
               style={[styles.photo, { borderRadius: avatarSize / 2 }]}
-              accessibilityIgnoresInvertColors
+              labelKey="profile_photo"
               testID="profile-photo"
             />
           ) : (
             <View style={styles.placeholder} testID="profile-photo-placeholder">
-              <MaterialCommunityIcons name="account" size={avatarSize * 0.7} color="#BDBDBD" />
+              <KitIcon name="account" size={avatarSize * 0.7} color="#BDBDBD" decorative />
             </View>
           )}
           <Surface elevation={3} style={styles.cameraButton}>
-            <Pressable
+            <KitIconButton
+              icon="camera"
+              labelKey="change_photo"
               // A change under way takes no second one.
               onPress={() => !changing.current && setSourceSheet(true)}
+              size={scale.isTablet ? 30 : 20}
+              color={Colors.accent}
+              hitSlop={0}
               style={styles.cameraTouch}
-              role="button"
-              aria-label={translate('change_photo')}
               testID="profile-change-photo"
-            >
-              <MaterialCommunityIcons
-                name="camera"
-                size={scale.isTablet ? 30 : 20}
-                color={Colors.accent}
-                aria-hidden
-              />
-            </Pressable>
+            />
           </Surface>
         </View>
         {row('account', 'about', () => setAboutOpen((open) => !open), 'profile-about')}
@@ -190,7 +180,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       <View style={styles.screen}>
         {state.type === 'GetProfileErrorState' ? (
           <NoData
-            text={state.message}
+            text={translateMessage(state.message)}
             module={module.id}
             onRetry={retry}
             testID="profile-no-data"
@@ -212,15 +202,17 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         testID="photo-source"
       >
         <List.Item
-          title="Camera"
+          title={translate('photo_camera')}
           onPress={() => startPhotoChange('Camera')}
+          role="button"
           titleStyle={styles.sheetAction}
           testID="photo-source-camera"
         />
         <Divider />
         <List.Item
-          title="Gallery"
+          title={translate('photo_gallery')}
           onPress={() => startPhotoChange('Gallery')}
+          role="button"
           titleStyle={styles.sheetAction}
           testID="photo-source-gallery"
         />
@@ -231,12 +223,12 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         onDismiss={() => setLogoutAsked(false)}
         actions={[
           {
-            label: translate(options.logoutQuestion.noKey),
+            labelKey: options.logoutQuestion.noKey,
             onPress: () => setLogoutAsked(false),
             testID: 'logout-no',
           },
           {
-            label: translate(options.logoutQuestion.yesKey),
+            labelKey: options.logoutQuestion.yesKey,
             onPress: () => {
               setLogoutAsked(false);
               void bloc.add({ type: 'LogoutEvent' });
@@ -248,8 +240,8 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       >
         {ui.myText({
           text: translate('logout_concern'),
-          color: options.logoutQuestion.messageColor,
           fontWeight: 400,
+          color: options.logoutQuestion.messageColor,
           textAlign: 'center',
           maxLines: 2,
         })}
@@ -262,10 +254,10 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       >
         <View style={styles.versionRows}>
           {ui.myText({
-            text: `App version ${installedVersion() ?? ''}`,
+            text: translate('app_version_installed', { version: installedVersion() ?? '' }),
             testID: 'version-dialog-installed',
           })}
-          {ui.myText({ text: 'Release Date 07-11-2024' })}
+          {ui.myText({ text: translate('release_date') })}
         </View>
       </KitDialog>
     </View>

@@ -1,6 +1,6 @@
 import { clientSelfService } from '@/client/selfService/clientSelfService';
 import { Settings } from '@/core/config/settings';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { onSessionExpired } from '@/core/network/sessionExpiry';
 import {
@@ -109,7 +109,7 @@ describe('loading the profile', () => {
       'GetProfileErrorState',
       [],
       [{ name: 'LoginScreen', params: undefined }],
-      'Your session is Expired and please login',
+      'session_expired',
     ],
     [
       'another failure says why',
@@ -134,7 +134,7 @@ describe('loading the profile', () => {
       'a profile that cannot be read says so',
       { status: 200, body: { status: { code: 200, message: 'Success' }, data: { first_name: 7 } } },
       'GetProfileErrorState',
-      [PROFILE_UNREADABLE],
+      ['Your profile could not be read. Please try again later.'],
       [],
       null,
     ],
@@ -488,7 +488,7 @@ describe('a profile update that goes unanswered', () => {
       'ProfileUpdateErrorState',
     ]);
     expect(seen[2]).toMatchObject({ profile: { photoUrl: SEEDED_PHOTO() } });
-    expect(alertTexts()).toEqual([PHOTO_NOT_SAVED]);
+    expect(alertTexts()).toEqual([translateMessage(PHOTO_NOT_SAVED)]);
     expect(await readText('profile')).toBe(SEEDED_PHOTO());
   });
 
@@ -601,7 +601,7 @@ describe('the client employee’s profile', () => {
     });
     const states = await loaded(ProfileBloc.of(clientSelfService), clientUser.id);
     expect(states).toEqual([{ type: 'GetProfileErrorState', message: PROFILE_UNREADABLE }]);
-    expect(alertTexts()).toEqual([PROFILE_UNREADABLE]);
+    expect(alertTexts()).toEqual([translateMessage(PROFILE_UNREADABLE)]);
     warn.mockRestore();
   });
 });

@@ -105,7 +105,7 @@ describe('HomeScreenBloc against the fake back end', () => {
     ).toEqual(['GetCheckInStatusErrorState']);
     expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined }]);
     expect(toastStore.getSnapshot()).toMatchObject({
-      message: 'Your session is Expired and please login',
+      message: 'session_expired',
       position: 'center',
     });
     expect(alerts()).toEqual([]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import {
   clearSession,
@@ -181,7 +181,7 @@ describe('a request list', () => {
     await setUserId('');
     await setFieldAgentId('');
     await renderScreen(list.name, (list.params ? { userId: '' } : undefined) as never);
-    await waitFor(() => expect(alertMessages()).toEqual([MISSING_USER_MESSAGE]));
+    await waitFor(() => expect(alertMessages()).toEqual([translateMessage(MISSING_USER_MESSAGE)]));
     expect(screen.getByTestId(`${list.name}-list-empty`)).toBeTruthy();
     expect(asked(list.path)).toEqual([]);
   });

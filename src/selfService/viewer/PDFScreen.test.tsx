@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translate } from '@/core/i18n';
 import { shareFile } from '@/platform/sharing';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -65,7 +65,7 @@ describe('the viewer', () => {
     ['a PDF without its path', {}],
   ])('says there is nothing to show for %s', async (_name, params) => {
     await open(params);
-    expect(screen.getByText(NOTHING_TO_SHOW)).toBeTruthy();
+    expect(screen.getByText(translate(NOTHING_TO_SHOW))).toBeTruthy();
     expect(mockPdfViews).toEqual([]);
   });
 });

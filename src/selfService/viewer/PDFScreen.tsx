@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import type { ModuleMarker, ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
@@ -19,8 +19,8 @@ type Props = ScreenProps<'PDFScreen'>;
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
-/** Shown in place of a document that the caller did not name. */
-export const NOTHING_TO_SHOW = 'There is no document to show.';
+/** Shown in place of a document that the caller did not name (a label key). */
+export const NOTHING_TO_SHOW = 'no_document';
 
 /** One document full screen: a PDF with its share action, or with `value` "image" an image. */
 export default function PDFScreen({ route, navigation }: Props) {
@@ -36,7 +36,7 @@ export default function PDFScreen({ route, navigation }: Props) {
 
   const body = imageMode ? (
     imageUrl ? (
-      <Image
+      <KitImage
         source={{ uri: imageUrl }}
         style={
           module.viewer.boxedImage
@@ -44,7 +44,7 @@ export default function PDFScreen({ route, navigation }: Props) {
             : styles.image
         }
         resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        labelKey="document_image"
         testID="pdf-screen-image"
       />
     ) : null
@@ -55,25 +55,20 @@ export default function PDFScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="PDFScreen">
       <AccentAppBar
-        title={imageMode ? 'Ravo' : 'PDF View Screen'}
+        {...(imageMode ? { title: 'Ravo' } : { titleKey: 'pdf_view_title' })}
         onBack={() => navigation.goBack()}
         module={module.id}
         action={
           imageMode ? undefined : (
-            <Pressable
+            <KitIconButton
+              icon="share-variant"
+              labelKey="share"
               onPress={() => void shareFile(path)}
+              size={iconSize}
+              color={Colors.white}
               hitSlop={10}
-              role="button"
-              aria-label={translate('share')}
               testID="pdf-screen-share"
-            >
-              <MaterialCommunityIcons
-                name="share-variant"
-                size={iconSize}
-                color={Colors.white}
-                aria-hidden
-              />
-            </Pressable>
+            />
           )
         }
         testID="pdf-screen-bar"
@@ -81,7 +76,7 @@ export default function PDFScreen({ route, navigation }: Props) {
       <View style={styles.body}>
         {body ?? (
           <View style={styles.empty} testID="pdf-screen-empty">
-            {ui.myText({ text: NOTHING_TO_SHOW, color: '#707070', textAlign: 'center' })}
+            {ui.myText({ text: translate(NOTHING_TO_SHOW), color: '#707070', textAlign: 'center' })}
           </View>
         )}
       </View>

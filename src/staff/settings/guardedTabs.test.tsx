@@ -6,7 +6,7 @@ import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/preferences';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
-import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { alertTexts, closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
@@ -138,7 +138,7 @@ describe.each(TABS)('the $name', ({ Tab, own, content }) => {
     backend.fake.db.settings.force_logout = true;
     await openTab(Tab, Settings.exemptEmail);
     await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']));
-    expect(toastStore.getSnapshot()?.message).toBe('You have been logged out.');
+    expect(toastText()).toBe('You have been logged out.');
     expect(await gettoken()).toBeNull();
   });
 });

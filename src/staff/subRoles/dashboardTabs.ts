@@ -67,7 +67,7 @@ export function tabLabels(subRole: string | null | undefined): string[] {
   ];
 }
 
-/** The app bar's title of tabs 1 to 4: a label key, or a plain text for the salary tab. */
+/** The app bar's title of tabs 1 to 4, as a label key. */
 export function tabTitle(
   tab: number,
   subRole: string | null | undefined,
@@ -79,7 +79,7 @@ export function tabTitle(
       if (isOnboardingRole(subRole)) return { labelKey: 'onboarding-title' };
       return { labelKey: isSkillRole(subRole) ? 'skill' : 'employee' };
     case 3:
-      return { text: 'EMPLOYMENT' };
+      return { labelKey: 'employment-title' };
     case 4:
       return { labelKey: 'profile-title' };
     default:

@@ -60,7 +60,11 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
           testID="onduty-date"
         />
         <PanelLabel text={translate('purpose')} />
-        {ui.textAreaFormField({ controller: purpose, testID: 'onduty-purpose' })}
+        {ui.textAreaFormField({
+          controller: purpose,
+          labelKey: 'purpose',
+          testID: 'onduty-purpose',
+        })}
         <PanelLabel text={translate('timing')} required />
         <View style={styles.times}>
           <View style={styles.side}>

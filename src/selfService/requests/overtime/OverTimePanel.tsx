@@ -105,6 +105,7 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
         <PanelLabel text={translate('purpose')} />
         {ui.textAreaFormField({
           controller: remarks,
+          labelKey: 'purpose',
           fillcolor: '#FFFFFF',
           testID: 'overtime-purpose',
         })}

@@ -110,6 +110,7 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
         <PanelLabel text={translate('note_label')} required />
         {ui.textAreaFormField({
           controller: notes,
+          labelKey: 'note_label',
           validator: (text) => (text === '' ? translate('enter_notes') : null),
           testID: 'permission-notes',
         })}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
@@ -128,7 +128,7 @@ describe('the regularisation panel', () => {
     pickDay(`${LAST}-03`);
     await chooseOption('regularisation-reason', 0, 'Swipe Missed');
     submit();
-    await waitFor(() => expect(alertMessages()).toEqual([MISSING_USER_MESSAGE]));
+    await waitFor(() => expect(alertMessages()).toEqual([translateMessage(MISSING_USER_MESSAGE)]));
     expect(posted(backend, PATH)).toEqual([]);
   });
 });
