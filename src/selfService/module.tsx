@@ -1,5 +1,4 @@
-import { type ComponentType, createContext, useContext } from 'react';
-
+import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { APIResponse } from '@/core/network/APIResponse';
@@ -78,27 +77,10 @@ export interface SelfServiceModule {
   };
 }
 
-const ModuleContext = createContext<SelfServiceModule | null>(null);
+const binding = moduleBinding<SelfServiceModule>('A self-service screen');
 
 /** The module a self-service screen was bound to. */
-export function useSelfServiceModule(): SelfServiceModule {
-  const module = useContext(ModuleContext);
-  if (!module) throw new Error('A self-service screen was drawn without its module');
-  return module;
-}
+export const useSelfServiceModule: () => SelfServiceModule = binding.use;
 
 /** Binds a self-service screen or tab to a module. */
-export function bindSelfService<P extends object>(
-  Screen: ComponentType<P>,
-  module: SelfServiceModule,
-): ComponentType<P> {
-  function Bound(props: P) {
-    return (
-      <ModuleContext.Provider value={module}>
-        <Screen {...props} />
-      </ModuleContext.Provider>
-    );
-  }
-  Bound.displayName = `${module.id}(${Screen.displayName ?? Screen.name})`;
-  return Bound;
-}
+export const bindSelfService = binding.bind;

@@ -1,6 +1,7 @@
-import { type ComponentType, createContext, useContext } from 'react';
+import type { ComponentType } from 'react';
 
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
+import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
@@ -111,27 +112,10 @@ export interface AttendanceModule {
   calendar: CalendarOptions;
 }
 
-const ModuleContext = createContext<AttendanceModule | null>(null);
+const binding = moduleBinding<AttendanceModule>('An attendance screen');
 
 /** The module an attendance screen was bound to. */
-export function useAttendanceModule(): AttendanceModule {
-  const module = useContext(ModuleContext);
-  if (!module) throw new Error('An attendance screen was drawn without its module');
-  return module;
-}
+export const useAttendanceModule: () => AttendanceModule = binding.use;
 
 /** Binds an attendance screen to a module. */
-export function bindAttendance<P extends object>(
-  Screen: ComponentType<P>,
-  module: AttendanceModule,
-): ComponentType<P> {
-  function Bound(props: P) {
-    return (
-      <ModuleContext.Provider value={module}>
-        <Screen {...props} />
-      </ModuleContext.Provider>
-    );
-  }
-  Bound.displayName = `${module.id}(${Screen.displayName ?? Screen.name})`;
-  return Bound;
-}
+export const bindAttendance = binding.bind;
