@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
 import { fontFor } from '@/core/kit/fontFamily';
 import { KIT_IMAGES } from '@/core/kit/kitImages';
 import { useScale } from '@/core/kit/scale';
+import { TimePickerField, type TimePickerFieldProps } from '@/core/kit/TimePickerField';
 import { Colors } from '@/core/theme/colors';
 
 /** The box a request panel stands in under the month view. */
@@ -53,6 +55,37 @@ export function PanelLabel({
   );
 }
 
+/** One end of a time span: what its field shows, where its picker opens, what OK does. */
+type TimeEnd = Pick<TimePickerFieldProps, 'value' | 'start' | 'onConfirm'>;
+
+/** The From and To time fields side by side, under their labels; `testID`-from and -to. */
+export function TimeSpanFields({
+  from,
+  to,
+  testID,
+}: {
+  from: TimeEnd;
+  to: TimeEnd;
+  testID: string;
+}) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.times}>
+      {(
+        [
+          ['from', 'from_label', from],
+          ['to', 'to_label', to],
+        ] as const
+      ).map(([end, labelKey, field]) => (
+        <View style={styles.side} key={end}>
+          <PanelLabel text={translate(labelKey)} />
+          <TimePickerField {...field} labelKey={labelKey} testID={`${testID}-${end}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** The panel's button: a white capital label on the accent colour, with the right arrow. */
 export function PanelButton({
   label,
@@ -94,6 +127,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  times: { flexDirection: 'row', gap: 12 },
+  side: { flex: 1, gap: 6 },
   dateText: { ...fontFor('Metropolis', 600), color: '#000000', fontSize: 14 },
   label: { ...fontFor('Metropolis', 600), color: '#000000', fontSize: 13 },
   required: { color: Colors.accent },

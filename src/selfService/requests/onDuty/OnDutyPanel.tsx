@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { TimePickerField } from '@/core/kit/TimePickerField';
 import { dateLine, hourMinute, wallClock } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
@@ -13,7 +10,7 @@ import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/att
 import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
+import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
 
 import { CreateOnDutyObject } from './records';
 
@@ -66,35 +63,21 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
           testID: 'onduty-purpose',
         })}
         <PanelLabel text={translate('timing')} required />
-        <View style={styles.times}>
-          <View style={styles.side}>
-            <PanelLabel text={translate('from_label')} />
-            <TimePickerField
-              value={from}
-              start={start}
-              onConfirm={(hours, minutes) => setFrom(hourMinute(hours, minutes))}
-              labelKey="from_label"
-              testID="onduty-from"
-            />
-          </View>
-          <View style={styles.side}>
-            <PanelLabel text={translate('to_label')} />
-            <TimePickerField
-              value={to}
-              start={start}
-              onConfirm={(hours, minutes) => setTo(hourMinute(hours, minutes))}
-              labelKey="to_label"
-              testID="onduty-to"
-            />
-          </View>
-        </View>
+        <TimeSpanFields
+          from={{
+            value: from,
+            start: start,
+            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
+          }}
+          to={{
+            value: to,
+            start: start,
+            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
+          }}
+          testID="onduty"
+        />
         <PanelButton label={translate('request_on_duty')} onPress={submit} testID="onduty-submit" />
       </KitForm>
     </PanelFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  times: { flexDirection: 'row', gap: 12 },
-  side: { flex: 1, gap: 6 },
-});

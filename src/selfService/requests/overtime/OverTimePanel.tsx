@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { TimePickerField } from '@/core/kit/TimePickerField';
 import { showToast } from '@/core/kit/toast';
 import {
   dateLine,
@@ -20,7 +17,7 @@ import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
+import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
 
 import { OverTimeBloc } from './OverTimeBloc';
 import { OverTimeRegularization } from './records';
@@ -110,28 +107,19 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
           testID: 'overtime-purpose',
         })}
         <PanelLabel text={translate('timing')} required />
-        <View style={styles.times}>
-          <View style={styles.side}>
-            <PanelLabel text={translate('from_label')} />
-            <TimePickerField
-              value={shown(from)}
-              start={from ?? start}
-              onConfirm={(hours, minutes) => setFrom({ hours, minutes })}
-              labelKey="from_label"
-              testID="overtime-from"
-            />
-          </View>
-          <View style={styles.side}>
-            <PanelLabel text={translate('to_label')} />
-            <TimePickerField
-              value={shown(to)}
-              start={to ?? start}
-              onConfirm={(hours, minutes) => setTo({ hours, minutes })}
-              labelKey="to_label"
-              testID="overtime-to"
-            />
-          </View>
-        </View>
+        <TimeSpanFields
+          from={{
+            value: shown(from),
+            start: from ?? start,
+            onConfirm: (hours, minutes) => setFrom({ hours, minutes }),
+          }}
+          to={{
+            value: shown(to),
+            start: to ?? start,
+            onConfirm: (hours, minutes) => setTo({ hours, minutes }),
+          }}
+          testID="overtime"
+        />
         <PanelButton
           label={translate('request_overtime')}
           onPress={submit}
@@ -141,8 +129,3 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
     </PanelFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  times: { flexDirection: 'row', gap: 12 },
-  side: { flex: 1, gap: 6 },
-});

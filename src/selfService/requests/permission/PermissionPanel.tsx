@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { TimePickerField } from '@/core/kit/TimePickerField';
 import { showToast } from '@/core/kit/toast';
 import { dateLine, dayKey, hourMinute, today, wallClock } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
@@ -13,7 +10,7 @@ import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
+import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
 
 import { PermissionBloc } from './PermissionBloc';
 import { PermissionApply } from './records';
@@ -85,28 +82,19 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
         />
         <PanelLabel text={translate('permission_title')} />
         <PanelLabel text={translate('timing')} required note={translate('hours_24')} />
-        <View style={styles.times}>
-          <View style={styles.side}>
-            <PanelLabel text={translate('from_label')} />
-            <TimePickerField
-              value={from}
-              start={start}
-              onConfirm={(hours, minutes) => setFrom(hourMinute(hours, minutes))}
-              labelKey="from_label"
-              testID="permission-from"
-            />
-          </View>
-          <View style={styles.side}>
-            <PanelLabel text={translate('to_label')} />
-            <TimePickerField
-              value={to}
-              start={start}
-              onConfirm={(hours, minutes) => setTo(hourMinute(hours, minutes))}
-              labelKey="to_label"
-              testID="permission-to"
-            />
-          </View>
-        </View>
+        <TimeSpanFields
+          from={{
+            value: from,
+            start: start,
+            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
+          }}
+          to={{
+            value: to,
+            start: start,
+            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
+          }}
+          testID="permission"
+        />
         <PanelLabel text={translate('note_label')} required />
         {ui.textAreaFormField({
           controller: notes,
@@ -123,8 +111,3 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
     </PanelFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  times: { flexDirection: 'row', gap: 12 },
-  side: { flex: 1, gap: 6 },
-});
