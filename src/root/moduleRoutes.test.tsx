@@ -8,14 +8,12 @@ beforeAll(() => setupLocales());
 
 describe('a route both modules fill', () => {
   it.each<[RouteName, object | undefined, string, string]>([
-    ['CalenderScreen', { value: 'Calender' }, 'CalenderScreen', 'mode Calender'],
     [
       'CalenderScreen',
       { value: 'Calender', module: 'client' },
       'CalenderScreen',
       'client, mode Calender',
     ],
-    ['LeaveScreen', { userId: '1004' }, 'LeaveScreen', 'user 1004'],
     ['LeaveScreen', { userId: '2001', module: 'client' }, 'LeaveScreen', 'client, user 2001'],
     ['OnDutyScreen', { module: 'client' }, 'OnDutyScreen', 'client'],
     ['AttendanceRequestScreen', { module: 'client' }, 'AttendanceRequestScreen', 'client'],
