@@ -59,7 +59,7 @@ const originOf = (address: string) => new URL(address).origin;
  *   checks or sends them (the picker's blob: and the camera's data: addresses);
  * - pictures: its own, the back end's and the store's, and the camera's and the picker's;
  * - styles: its own and those the UI library writes into the page as it draws;
- * - frames: the PDF viewer's documents; the page itself may not be framed by anyone.
+ * - frames: the PDF viewer's documents, remote or downloaded (blob:); the page itself may not be framed by anyone.
  */
 export function contentSecurityPolicy(indexHtml: string, origins: WebBuildOrigins): string {
   const remote = [...new Set([originOf(origins.backend), originOf(origins.objectStore)])];
@@ -70,7 +70,8 @@ export function contentSecurityPolicy(indexHtml: string, origins: WebBuildOrigin
     ['img-src', "'self'", 'data:', 'blob:', ...remote],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", 'data:', 'blob:', ...remote],
-    ['frame-src', "'self'", ...remote],
+    // blob: for the documents the app downloads itself before showing them
+    ['frame-src', "'self'", 'blob:', ...remote],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -95,7 +95,7 @@ test.describe('the attendance menu and the employee-data hub', () => {
     await tab(page, 1).click();
     for (const [card, screen, asks] of [
       ['calender', 'CalenderScreen', '/employeeapp/attendance/?year='],
-      ['leave', 'LeaveScreen', null],
+      ['leave', 'LeaveScreen', `/management/leaves/?user=${user.id}&status=pending`],
       ['permission', 'PermissionScreen', `/management/permissions/?user=${user.id}&status=pending`],
       ['ondue', 'OnDutyScreen', `/management/onduty/?status=pending&user=${user.id}`],
       [

@@ -8,7 +8,7 @@ beforeAll(() => setupLocales());
 
 describe('a route both modules fill', () => {
   it.each<[RouteName, object | undefined, string, string | null]>([
-    // The staff calendar is built; the client's still stands in for it.
+    // The staff screens are built; the client's still stand in for them.
     ['CalenderScreen', { value: 'Calender' }, 'CalenderScreen', null],
     [
       'CalenderScreen',
@@ -16,7 +16,7 @@ describe('a route both modules fill', () => {
       'CalenderScreen',
       'client, mode Calender',
     ],
-    ['LeaveScreen', { userId: '1004' }, 'LeaveScreen', 'user 1004'],
+    ['LeaveScreen', { userId: '1004' }, 'LeaveScreen', null],
     ['LeaveScreen', { userId: '2001', module: 'client' }, 'LeaveScreen', 'client, user 2001'],
     ['OnDutyScreen', { module: 'client' }, 'OnDutyScreen', 'client'],
     ['AttendanceRequestScreen', { module: 'client' }, 'AttendanceRequestScreen', 'client'],

@@ -11,7 +11,6 @@ const PENDING = [
   ['FilterScreen', undefined],
   ['BlackListHomeScreen', undefined],
   ['SiteTransferEmployeeList', undefined],
-  ['LeaveScreen', { userId: '7' }],
   ['EmployeeAttendanceHomePage', undefined],
   ['EmployeeOverAllRequestScreen', undefined],
 ] as const;

@@ -1,4 +1,5 @@
 import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/routes';
+import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
@@ -27,6 +28,8 @@ export type StaffStackParamList = {
   CalenderScreen: ModuleMarker & CalenderScreenParams;
   /** The user whose leave requests are listed; absent while the id is not stored. */
   LeaveScreen: ModuleMarker & { userId?: string | null };
+  LeaveApplyScreen: LeaveApplyParams;
+  LeaveHistoryDetails: { id: string };
   PermissionScreen: { userId: string };
   PermissionDetailsScreen: { id: string };
   OnDutyScreen: ModuleMarker | undefined;
@@ -59,7 +62,9 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   CameraScreen: staffBound(() => import('@/selfService/camera/CameraScreen')),
   JobSuccessScreen: () => import('@/staff/applicant/JobSuccessScreen'),
   CalenderScreen: attendanceBound(() => import('@/selfService/calendar/CalenderScreen')),
-  LeaveScreen: () => import('@/staff/attendanceRequests/LeaveScreen'),
+  LeaveScreen: attendanceBound(() => import('@/selfService/leave/LeaveScreen')),
+  LeaveApplyScreen: attendanceBound(() => import('@/selfService/leave/LeaveApplyScreen')),
+  LeaveHistoryDetails: attendanceBound(() => import('@/selfService/leave/LeaveHistoryDetails')),
   PermissionScreen: attendanceBound(
     () => import('@/selfService/requests/permission/PermissionScreen'),
   ),

@@ -26,7 +26,13 @@ interface Store {
   seeded: Set<string>;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
+// Kept by the shared state rather than the plugin instance, so other plugins read the same today.
+const stores = new WeakMap<object, Store>();
+
+/** The day the back end takes for today: the one a test set, else the clock's. */
+export function backendToday(app: FastifyInstance): string {
+  return storeOf(app).today ?? dayText(new Date(app.fake.now()));
+}
 
 function emptyStore(): Store {
   return {
@@ -38,10 +44,10 @@ function emptyStore(): Store {
 }
 
 function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app);
+  let store = stores.get(app.fake);
   if (!store) {
     store = emptyStore();
-    stores.set(app, store);
+    stores.set(app.fake, store);
   }
   return store;
 }
@@ -153,10 +159,10 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
     reset();
-    stores.set(app, emptyStore());
+    stores.set(app.fake, emptyStore());
   };
 
-  const today = () => storeOf(app).today ?? dayText(new Date(app.fake.now()));
+  const today = () => backendToday(app);
   const relative = (days: number) => {
     const [y, m, d] = today().split('-').map(Number) as [number, number, number];
     return dayText(dayOf(y, m, d + days));

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { attendanceRoutes } from './attendance';
 import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
+import { leaveRoutes } from './leave';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
@@ -16,6 +17,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   settingsRoutes,
   attendanceRoutes,
   attendanceRequestRoutes,
+  leaveRoutes,
   authRoutes,
   workspaceRoutes,
 ];

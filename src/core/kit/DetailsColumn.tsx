@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -37,7 +38,13 @@ export interface DetailRow {
   testID: string;
 }
 
-export type DetailItem = DetailField | DetailPair | DetailRow;
+/** A block of the screen's own between the fields, such as an attachment. */
+export interface DetailBlock {
+  kind: 'block';
+  node: ReactNode;
+}
+
+export type DetailItem = DetailField | DetailPair | DetailRow | DetailBlock;
 
 const LABEL = '#000000';
 
@@ -65,6 +72,7 @@ export function DetailsColumn({ items, testID }: { items: readonly DetailItem[];
   return (
     <ScrollView contentContainerStyle={styles.column} testID={testID}>
       {items.map((item, index) => {
+        if (item.kind === 'block') return <View key={index}>{item.node}</View>;
         if (item.kind === 'field') {
           return (
             <View key={index} style={styles.item}>

@@ -134,7 +134,6 @@ describe('the calendar', () => {
     ['OnDuty', 'onduty-panel'],
     ['ot', 'overtime-panel'],
     ['requetAttendance', 'regularisation-panel'],
-    ['Leave', 'calendar-panel-pending-Leave'],
     ['somethingElse', 'onduty-panel'],
   ])('in mode %s shows %s under the month', async (mode, panel) => {
     await openCalendar(mode);

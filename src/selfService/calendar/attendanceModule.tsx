@@ -29,6 +29,10 @@ export interface AttendanceCatalogue {
   getOverTimeList: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
   viewOverTimeList: CatalogueMethod<[id: IdValue]>;
   updateOverTime: CatalogueMethod<[payload: Payload]>;
+  leavetypeList: CatalogueMethod<[user: ArgValue]>;
+  leaveStatus: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  leaveDetails: CatalogueMethod<[id: IdValue]>;
+  leaveApply: CatalogueMethod<[payload: Payload]>;
 }
 
 /** The calendar's mode: which request it was opened for. */
@@ -82,7 +86,15 @@ export interface ListWayBack {
   failedView: 'placeholder' | 'empty';
 }
 
-export type RequestKind = 'regularisation' | 'permission' | 'onDuty' | 'overtime';
+export type RequestKind = 'regularisation' | 'permission' | 'onDuty' | 'overtime' | 'leave';
+
+/** What the leave form is opened with: the user, and from the calendar the days and type. */
+export interface LeaveApplyParams {
+  userId: string;
+  pickedDates?: string[];
+  leaveTypeName?: string;
+  leaveTypeId?: string;
+}
 
 /**
  * What a module tells the attendance calendar and its request screens: its catalogue, where the
@@ -107,7 +119,16 @@ export interface AttendanceModule {
     onDutyDetails: (id: string) => PageRoute;
     overTimeList: () => PageRoute;
     overTimeDetails: (id: string) => PageRoute;
+    /** The calendar in mode "Leave", handing on the leave form's chosen type. */
+    leaveCalendar: (leaveTypeName: string, leaveTypeId: string | undefined) => PageRoute;
+    leaveList: (userId: string) => PageRoute;
+    leaveApply: (params: LeaveApplyParams) => PageRoute;
+    leaveDetails: (id: string) => PageRoute;
   };
+  /** Where the leave list keeps the balances it read, for the leave form's balance rule. */
+  leaveBalanceKeys: { personal: TextKey; casual: TextKey };
+  /** Keeps the balances of a leave list's card, as received; callers do not wait. */
+  storeLeaveBalances: (balances: { personal: string; casual: string; otHours: string }) => void;
   lists: Record<RequestKind, ListWayBack>;
   calendar: CalendarOptions;
 }

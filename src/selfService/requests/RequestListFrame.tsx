@@ -25,6 +25,8 @@ export interface RequestListFrameProps<T> {
   renderRow: (row: T, index: number) => ReactElement;
   keyOf: (row: T, index: number) => string;
   header?: ReactNode;
+  /** What APPLY opens, when not the calendar in the list's mode. */
+  onApply?: () => void;
 }
 
 /**
@@ -41,6 +43,7 @@ export function RequestListFrame<T>({
   renderRow,
   keyOf,
   header,
+  onApply,
 }: RequestListFrameProps<T>) {
   const module = useAttendanceModule();
   const navigation = useNavigation();
@@ -94,6 +97,7 @@ export function RequestListFrame<T>({
     permission: 'Permission',
     onDuty: 'OnDuty',
     overtime: 'ot',
+    leave: 'Leave',
   } as const;
 
   return (
@@ -113,7 +117,7 @@ export function RequestListFrame<T>({
         header={header}
         apply={{
           labelKey: 'apply',
-          onPress: () => pushRoute(module.routes.calendar(mode[kind])),
+          onPress: onApply ?? (() => pushRoute(module.routes.calendar(mode[kind]))),
         }}
         testID={`${name}-list`}
       />

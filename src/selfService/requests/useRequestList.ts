@@ -24,6 +24,8 @@ export function useRequestList({
   select: (status: string) => void;
   /** False when the list cannot be asked for: no id is stored. */
   hasUser: boolean;
+  /** The id the list asks for: undefined while being read, null or empty when none is stored. */
+  userId: string | null | undefined;
 } {
   const [status, setStatus] = useState('pending');
   // A tab tapped before the id is read is the one the first load asks for.
@@ -53,5 +55,5 @@ export function useRequestList({
     if (userId) load(next, userId);
   };
 
-  return { status, select, hasUser: userId !== null && userId !== '' };
+  return { status, select, hasUser: userId !== null && userId !== '', userId };
 }

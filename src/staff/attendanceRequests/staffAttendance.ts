@@ -1,6 +1,8 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import { setCasualLeave, setOtHours, setPersonalLevae } from '@/core/prefs/preferences';
 import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
+import { LeavePanel } from '@/selfService/leave/LeavePanel';
 import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
 import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
 import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
@@ -32,12 +34,24 @@ export const staffAttendance: AttendanceModule = {
     onDutyDetails: (id) => pageRoute('OnDutyDetailScreen', { id }),
     overTimeList: () => pageRoute('OverTimeRegularizationListScreen'),
     overTimeDetails: (id) => pageRoute('OverTimeViewDetails', { id }),
+    leaveCalendar: (leaveTypeName, leaveTypeId) =>
+      pageRoute('CalenderScreen', { value: 'Leave', leaveTypeName, leaveTypeId }),
+    leaveList: (userId) => pageRoute('LeaveScreen', { userId }),
+    leaveApply: (params) => pageRoute('LeaveApplyScreen', params),
+    leaveDetails: (id) => pageRoute('LeaveHistoryDetails', { id }),
+  },
+  leaveBalanceKeys: { personal: 'personalleave', casual: 'casualleave' },
+  storeLeaveBalances: ({ personal, casual, otHours }) => {
+    void setPersonalLevae(personal);
+    void setCasualLeave(casual);
+    void setOtHours(otHours);
   },
   lists: {
     regularisation: { arrow: 'dashboard', system: 'pop', failedView: 'placeholder' },
     permission: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
     onDuty: { arrow: 'pop', system: 'pop', failedView: 'empty' },
     overtime: { arrow: 'dashboard', system: 'pop', failedView: 'placeholder' },
+    leave: { arrow: 'dashboard', system: 'dashboard', failedView: 'placeholder' },
   },
   calendar: {
     codes: [P, WP, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], W],
@@ -48,6 +62,7 @@ export const staffAttendance: AttendanceModule = {
       requetAttendance: RegularisationPanel,
       ot: OverTimePanel,
       OnDuty: OnDutyPanel,
+      Leave: LeavePanel,
     },
     otherPanel: OnDutyPanel,
     branchList: true,
