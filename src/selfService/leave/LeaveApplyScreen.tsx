@@ -182,12 +182,18 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
           {days.length > 1 ? (
             <>
               <PanelLabel text={translate('to')} required />
-              {ui.formField({ controller: toDay, readOnly: true, testID: 'leave-apply-to' })}
+              {ui.formField({
+                controller: toDay,
+                labelKey: 'to',
+                readOnly: true,
+                testID: 'leave-apply-to',
+              })}
             </>
           ) : null}
           <PanelLabel text={translate('total_leave')} required />
           {ui.formField({
             controller: dayCount,
+            labelKey: 'total_leave',
             readOnly: true,
             maxLength: 2,
             keyboardType: 'numeric',
@@ -197,6 +203,7 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
           <PanelLabel text={translate('notes')} required />
           {ui.textAreaFormField({
             controller: notes,
+            labelKey: 'notes',
             validator: (text) => (text === '' ? translate('leave_enter_notes') : null),
             testID: 'leave-apply-notes',
           })}
