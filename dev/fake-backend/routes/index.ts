@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { attendanceRoutes } from './attendance';
 import { authRoutes } from './auth';
+import { clientHomeRoutes } from './clientHome';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
@@ -14,6 +15,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   uploadRoutes,
   settingsRoutes,
   attendanceRoutes,
+  clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
 ];

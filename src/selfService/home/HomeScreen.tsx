@@ -5,10 +5,9 @@ import { Checkbox, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
-import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
@@ -24,9 +23,9 @@ import {
   type PunchAction,
   punchInAction,
   punchOutAction,
-  punchTimeText,
   withOvertimeBox,
 } from './homeState';
+import { ProfilePhotoPrompt, PunchButton, PunchTime } from './punchWidgets';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -88,76 +87,62 @@ export default function HomeScreen() {
   const userData = status?.userData;
   const photo = userData?.userImage?.mediaUrl;
   const today = status?.attendanceData ?? null;
-  const buttonWidth = scale.wp(35);
-  const buttonHeight = scale.hp(4);
-  const label = (child: React.ReactNode) => <View style={styles.buttonLabel}>{child}</View>;
+  const buttonSize = { width: scale.wp(35), height: scale.hp(4), fontSize: scale.sp(10) };
+  const accent = { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
+  const faded = { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
 
-  const normalButtons = () => {
-    const inLook = home.checkIn
-      ? { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE }
-      : { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
-    const outLook = home.checkIn
-      ? { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT }
-      : { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
-    return (
-      <>
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_in', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchInAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-in',
-          ...inLook,
-        })}
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_out', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchOutAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-out',
-          ...outLook,
-        })}
-      </>
-    );
-  };
+  const normalButtons = () => (
+    <>
+      <PunchButton
+        label={{ labelKey: 'punch_in' }}
+        look={home.checkIn ? faded : accent}
+        onTap={() => run(punchInAction(home))}
+        testID="home-punch-in"
+        {...buttonSize}
+      />
+      <PunchButton
+        label={{ labelKey: 'punch_out' }}
+        look={home.checkIn ? accent : faded}
+        onTap={() => run(punchOutAction(home))}
+        testID="home-punch-out"
+        {...buttonSize}
+      />
+    </>
+  );
 
   const overtimeButtons = () => {
     const otIn = otCheckInOf(home);
     return (
       <>
-        {ui.buttonContainer({
-          child: label(ui.myText({ text: 'Punch In', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchInAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-in',
-          ...(otIn
-            ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
-            : { gradientfirst: ACCENT, gradientsecond: ACCENT }),
-        })}
-        {ui.buttonContainer({
-          child: label(ui.myText({ text: 'Punch Out', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchOutAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-out',
-          ...(otIn
-            ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
-            : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }),
-        })}
+        <PunchButton
+          label={{ text: 'Punch In' }}
+          look={
+            otIn
+              ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
+              : { gradientfirst: ACCENT, gradientsecond: ACCENT }
+          }
+          onTap={() => run(punchInAction(home))}
+          testID="home-punch-in"
+          {...buttonSize}
+        />
+        <PunchButton
+          label={{ text: 'Punch Out' }}
+          look={
+            otIn
+              ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
+              : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }
+          }
+          onTap={() => run(punchOutAction(home))}
+          testID="home-punch-out"
+          {...buttonSize}
+        />
       </>
     );
   };
 
-  const timeText = (text: string | undefined, testID: string) => {
-    const shown = punchTimeText(text);
-    return ui.myText({
-      text: shown,
-      color: shown === '-' ? '#000000' : GREEN,
-      fontSize: scale.sp(10),
-      testID,
-    });
-  };
+  const timeText = (text: string | undefined, testID: string) => (
+    <PunchTime text={text} fontSize={scale.sp(10)} testID={testID} />
+  );
 
   return (
     <View style={styles.screen} testID="HomeScreen">
@@ -254,28 +239,12 @@ export default function HomeScreen() {
           <AttendancePie title={pieTitle(new Date())} slices={home.pieSlices} size={scale.wp(40)} />
         ) : null}
       </ScrollView>
-      <KitDialog
-        look="material"
+      <ProfilePhotoPrompt
         visible={profileDialog}
-        message="Please  upload your profile "
+        onClose={() => setProfileDialog(false)}
+        actionLabel="OK"
         radius={20}
         maxLines={4}
-        onDismiss={() => setProfileDialog(false)}
-        actions={[
-          {
-            label: 'OK',
-            // The dialog is drawn above every screen, so it closes before the profile tab opens;
-            // that dashboard takes the place of this one.
-            onPress: () => {
-              setProfileDialog(false);
-              openDashboard(
-                pageRoute(module.dashboard.route, { tabIndex: module.dashboard.profileTab }),
-              );
-            },
-            testID: 'home-profile-dialog-ok',
-          },
-        ]}
-        testID="home-profile-dialog"
       />
     </View>
   );
