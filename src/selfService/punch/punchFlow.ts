@@ -101,11 +101,12 @@ export function positionOf(texts: PositionText): Position | null {
 
 /**
  * The sequence of a face punch, shared by the punch cameras. As the camera opens it reads the
- * position once, loads the reference photo and readies the matcher with it. A "Submit" readies
- * the photo and waits a second, then matches it under the progress dialog and either sends the
- * punch or reports what the camera is to show. One punch runs at a time: a "Submit" meanwhile is ignored, until an
- * outcome that lets the user try again or `sendFailed`. After `dispose` nothing more runs or is
- * reported, and the progress dialog is not left shown.
+ * position (again at every "Submit" where `rereadsPosition`), loads the reference photo and
+ * readies the matcher with it. A "Submit" readies the photo and waits a second, then matches it
+ * under the progress dialog; a punch bound to a site is then measured from it; and the flow
+ * either sends the punch or reports what the camera is to show. One punch runs at a time: a
+ * "Submit" meanwhile is ignored, until an outcome that lets the user try again or `sendFailed`.
+ * After `dispose` nothing more runs or is reported, and the progress dialog is not left shown.
  */
 export class PunchFlow<R> {
   private position: PositionText = NO_POSITION;
