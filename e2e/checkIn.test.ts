@@ -1,44 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { renameSync } from 'node:fs';
-
 import en from '../assets/locales/en.json';
 import { photoObject } from '../dev/fake-backend/routes/attendance';
 import { seedUser } from '../dev/fake-backend/seed';
 
-import { chromiumLaunchOptions } from './support/chromium';
+import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // The browser's fake camera plays a few frames of person A, whose profile photo the seeded
 // staff user holds; the position is granted at a set place.
-const selfie = '/tmp/face-fixtures/selfie-a.mjpeg';
-// Every worker that runs these walks loads this file and makes the video afresh: each makes its
-// own and moves it into place in one step, so no browser ever plays a video being rewritten.
-renameSync(
-  execFileSync('bash', [
-    'dev/faces/makeFaceFixtures.sh',
-    `/tmp/face-fixtures/selfie-a.${process.pid}.mjpeg`,
-  ])
-    .toString()
-    .trim(),
-  selfie,
-);
-const base = chromiumLaunchOptions();
 const HERE = { latitude: 13.0827, longitude: 80.2707 };
 const user = seedUser('staff4');
-// The face models load and run on the first check-in of the page.
-const MATCH_TIMEOUT_MS = 30_000;
 
 test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${selfie}`,
-    ],
-  },
+  launchOptions: faceCameraLaunchOptions(),
   permissions: ['camera', 'geolocation'],
   geolocation: HERE,
 });

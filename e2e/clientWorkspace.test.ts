@@ -95,15 +95,24 @@ test.describe('the attendance tab', () => {
     await expect(page.locator('[data-testid^="attendance-card-"]')).toHaveCount(0);
   });
 
-  for (const [leave, cards] of [
-    [null, ['Calendar', 'On Duty', 'Attendance Regularization', 'Overtime Regularization']],
+  // The home stores whether the site offers leave; the attendance tab reads it as it opens.
+  for (const [hasLeave, cards] of [
+    [false, ['Calendar', 'On Duty', 'Attendance Regularization', 'Overtime Regularization']],
     [
-      'true',
+      true,
       ['Calendar', 'Leave', 'On Duty', 'Attendance Regularization', 'Overtime Regularization'],
     ],
   ] as const) {
-    test(`with leave ${leave ?? 'not stored'} offers ${cards.length} cards`, async ({ page }) => {
-      await openDashboard(page, { leave });
+    test(`at a site ${hasLeave ? 'with' : 'without'} leave offers ${cards.length} cards`, async ({
+      page,
+      request,
+    }) => {
+      const day = await request.post(`${BACKEND_URL}/__test/client-day`, {
+        data: { user_id: user.id, has_leave: hasLeave },
+      });
+      expect(day.ok()).toBe(true);
+      await openDashboard(page);
+      await expect(page.getByTestId('home-day')).toBeVisible();
       await tab(page, 'ATTENDANCE').click();
       // Each card's text is its label between the card's icons.
       await expect(page.locator('[data-testid^="attendance-card-"]')).toHaveText(

@@ -72,11 +72,39 @@ export interface SeedStaffDay {
   photo: string | null;
 }
 
+/**
+ * A client employee's day at their site, as the check-in status reports it; the offer letter
+ * names the role and the job. The profile photo is the profile's (`SeedProfile.photo`).
+ */
+export interface SeedClientDay {
+  user_id: string;
+  /** False for a day without a shift: the status's `data` is then empty. */
+  shift: boolean;
+  role: string;
+  /** The job title of the offer letter. */
+  description: string;
+  weekoff: boolean;
+  leave: boolean;
+  /** The shift's end, "HH:mm:ss"; null for a shift without one. */
+  end_time: string | null;
+  /** The home offers its OverTime box. */
+  shift_changed: boolean;
+  /** The site offers leave. */
+  has_leave: boolean;
+  client_name: string | null;
+  zone_name: string;
+  /** The site's position, decimal degrees as text. */
+  latitude: string;
+  longitude: string;
+}
+
 export interface Seed {
   users: SeedUser[];
   settings: SeedSettings;
   /** The staff users' days; their punches are kept by the attendance routes. */
   staffDays: SeedStaffDay[];
+  /** The client employees' days; their punches are kept by the attendance routes too. */
+  clientDays: SeedClientDay[];
   signIn: SeedSignIn;
   /** The users' notifications, newest first. */
   notifications: SeedNotification[];
@@ -184,6 +212,25 @@ function staffDay(user_id: string, role: string): SeedStaffDay {
   };
 }
 
+/** A working day at the Chennai site until 18:00, with leave offered and no overtime. */
+function clientDay(user_id: string, role: string, description: string): SeedClientDay {
+  return {
+    user_id,
+    shift: true,
+    role,
+    description,
+    weekoff: false,
+    leave: false,
+    end_time: '18:00:00',
+    shift_changed: false,
+    has_leave: true,
+    client_name: 'Meridian Tech Park',
+    zone_name: 'Chennai South',
+    latitude: '13.0827',
+    longitude: '80.2707',
+  };
+}
+
 export const DEMO_PASSWORD = 'Demo@1234';
 /** The password the company hands a new staff user, to be changed at the first sign-in. */
 export const FIRST_LOGIN_PASSWORD = 'Welcome@1';
@@ -210,6 +257,10 @@ export function createSeed(): Seed {
       staffDay('1003', 'Onboarding Executive'),
       staffDay('1004', 'Field Executive'),
       staffDay('1005', 'Supervisor'),
+    ],
+    clientDays: [
+      clientDay('2001', 'Housekeeping', 'Housekeeping Associate'),
+      clientDay('2002', 'Security', 'Security Guard'),
     ],
     // The published version matches the web build's own (app.config.ts), with every tab open.
     settings: {

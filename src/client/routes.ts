@@ -25,6 +25,7 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
 export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
   NotificationScreen: clientBound(() => import('@/selfService/notifications/NotificationScreen')),
   PDFScreen: clientBound(() => import('@/selfService/viewer/PDFScreen')),
+  CameraScreen: clientBound(() => import('@/selfService/camera/CameraScreen')),
   CalenderScreen: pending('CalenderScreen'),
   LeaveScreen: pending('LeaveScreen'),
   OnDutyScreen: pending('OnDutyScreen'),

@@ -4,18 +4,22 @@ import { join } from 'node:path';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import { origin, PHOTO_DIR, photoObject } from '../profilePhotos';
 import type { SeedStaffDay } from '../seed';
 
+import { clientStatus } from './clientHome';
+
+export { PHOTO_DIR, photoObject };
+
 /**
- * A staff member's own attendance: the check-in status that home shows and the punches that the
- * camera sends. Punches change the status: a punch-in opens today's record, a punch-out closes it.
- * Profile photos live in the object store, as the real photos do, so the app fetches them by URL.
+ * A user's own attendance: the check-in status that home shows and the punches that the camera
+ * sends, for staff and (in their own shape, `clientHome.ts`) client employees. Punches change the
+ * status: a punch-in opens today's record, a punch-out closes it. Profile photos live in the
+ * object store, as the real photos do, so the app fetches them by URL.
  */
 
-export const PHOTO_DIR = join(__dirname, '..', 'photos');
-
 /** Today's record of one user, in the back end's keys. */
-interface AttendanceRecord {
+export interface AttendanceRecord {
   id: string;
   user_id: string;
   date: string;
@@ -28,9 +32,6 @@ interface AttendanceRecord {
   latitude: string | null;
   longitude: string | null;
 }
-
-/** The object name of a user's profile photo. */
-export const photoObject = (userId: string) => `onboarding/user_image/profile-${userId}.jpg`;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const localDate = (ms: number) => {
@@ -120,8 +121,6 @@ function dayOf(app: FastifyInstance, userId: string): SeedStaffDay | null {
   return app.fake.db.staffDays?.find((day) => day.user_id === userId) ?? null;
 }
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
 export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   // A reset returns to the seeded days with no punches. The photos go back into the object store
   // with the next status request, the one every home makes before its camera fetches a photo.
@@ -160,6 +159,8 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/employeeapp/inout/', { preHandler: requireSession }, async (request) => {
     const user = request.sessionUser!;
+    // A client employee's status has the shape of the client-employee module.
+    if (!user.white_collar) return success(clientStatus(app, request, user, todaysRecord(user.id)));
     if (!app.fake.objects.has(photoObject(user.id))) storePhotos(app);
     const day = dayOf(app, user.id);
     const record = todaysRecord(user.id);
@@ -215,7 +216,8 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = request.sessionUser!;
       const body = request.body ?? {};
-      const problem = punchProblem(body, 'check_in_time', true);
+      // A client employee's punch carries no position: the app measures the distance itself.
+      const problem = punchProblem(body, 'check_in_time', user.white_collar);
       if (problem) return reply.code(400).send(envelope(400, problem, null));
       const record = todaysRecord(user.id);
       if (body.over_due === true) {
@@ -244,7 +246,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       const user = request.sessionUser!;
       const body = request.body ?? {};
       const overtime = body.over_due === true;
-      const problem = punchProblem(body, 'check_out_time', !overtime);
+      const problem = punchProblem(body, 'check_out_time', !overtime && user.white_collar);
       if (problem) return reply.code(400).send(envelope(400, problem, null));
       const row = storeOf(app).records.find(
         (candidate) => candidate.id === request.params.id && candidate.user_id === user.id,
@@ -278,8 +280,8 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       ot_check_in: false,
       ot_check_in_time: null,
       ot_check_out_time: null,
-      latitude: body.latitude as string,
-      longitude: body.longitude as string,
+      latitude: (body.latitude as string | undefined) ?? null,
+      longitude: (body.longitude as string | undefined) ?? null,
     };
     store.records.push(row);
     return row;

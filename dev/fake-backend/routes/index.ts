@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { attendanceRoutes } from './attendance';
 import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
+import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
@@ -18,6 +19,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRoutes,
   attendanceRequestRoutes,
   leaveRoutes,
+  clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
 ];

@@ -22,12 +22,16 @@ import { seedUser } from '@dev/fake-backend/seed';
 
 import ClientDashBoardScreen from './ClientDashBoardScreen';
 
-// The attendance and profile tabs load themselves and are tested on their own.
+// The home, attendance and profile tabs load themselves and are tested on their own.
 function mockStub(name: string) {
   const { PendingScreen } = jest.requireActual('@/core/navigation/PendingScreen');
   const Stub = () => <PendingScreen name={name} />;
   return Stub;
 }
+jest.mock('@/client/home/HomeScreen', () => ({
+  __esModule: true,
+  default: mockStub('HomeScreen'),
+}));
 jest.mock('@/client/attendanceMenu/AttendanceScreen', () => ({
   AttendanceScreen: mockStub('AttendanceScreen'),
 }));

@@ -1,5 +1,6 @@
 import { AttendanceScreen } from '@/client/attendanceMenu/AttendanceScreen';
-import { HomeScreen, SalaryScreen } from '@/client/placeholders/ClientPendingScreens';
+import ClientHomeScreen from '@/client/home/HomeScreen';
+import { SalaryScreen } from '@/client/placeholders/ClientPendingScreens';
 import { clientSelfService } from '@/client/selfService/clientSelfService';
 import { ClientDashBoardBloc } from '@/client/settings/ClientDashBoardBloc';
 import { useBloc } from '@/core/bloc/useBloc';
@@ -19,6 +20,7 @@ import { ProfileScreen as SelfServiceProfile } from '@/selfService/profile/Profi
 
 type Props = ScreenProps<'ClientDashBoardScreen'>;
 
+const HomeScreen = bindSelfService(ClientHomeScreen, clientSelfService);
 const ProfileScreen = bindSelfService(SelfServiceProfile, clientSelfService);
 
 /** The four tabs in bar order; the salary tab's bar label is "EMPLOYMENT". */

@@ -42,11 +42,6 @@ export function EmployeeOverTimeListScreen() {
   return <PendingFeatureScreen name="EmployeeOverTimeListScreen" module="client" />;
 }
 
-/** The client employee's home tab: the day's shift and the punch. */
-export function HomeScreen() {
-  return <PendingScreen name="HomeScreen" details="client" />;
-}
-
 /** The client employee's salary tab, the dashboard's third. */
 export function SalaryScreen() {
   return <PendingScreen name="SalaryScreen" />;

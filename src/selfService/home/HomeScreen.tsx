@@ -7,11 +7,10 @@ import { useTranslate } from '@/core/i18n';
 import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
-import { KitDialog } from '@/core/kit/KitDialog';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
-import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
@@ -26,9 +25,9 @@ import {
   type PunchAction,
   punchInAction,
   punchOutAction,
-  punchTimeText,
   withOvertimeBox,
 } from './homeState';
+import { ProfilePhotoPrompt, PunchButton, PunchTime } from './punchWidgets';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -91,76 +90,62 @@ export default function HomeScreen() {
   const userData = status?.userData;
   const photo = userData?.userImage?.mediaUrl;
   const today = status?.attendanceData ?? null;
-  const buttonWidth = scale.wp(35);
-  const buttonHeight = scale.hp(4);
-  const label = (child: React.ReactNode) => <View style={styles.buttonLabel}>{child}</View>;
+  const buttonSize = { width: scale.wp(35), height: scale.hp(4), fontSize: scale.sp(10) };
+  const accent = { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
+  const faded = { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
 
-  const normalButtons = () => {
-    const inLook = home.checkIn
-      ? { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE }
-      : { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
-    const outLook = home.checkIn
-      ? { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT }
-      : { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
-    return (
-      <>
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_in', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchInAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-in',
-          ...inLook,
-        })}
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_out', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchOutAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-out',
-          ...outLook,
-        })}
-      </>
-    );
-  };
+  const normalButtons = () => (
+    <>
+      <PunchButton
+        label={{ labelKey: 'punch_in' }}
+        look={home.checkIn ? faded : accent}
+        onTap={() => run(punchInAction(home))}
+        testID="home-punch-in"
+        {...buttonSize}
+      />
+      <PunchButton
+        label={{ labelKey: 'punch_out' }}
+        look={home.checkIn ? accent : faded}
+        onTap={() => run(punchOutAction(home))}
+        testID="home-punch-out"
+        {...buttonSize}
+      />
+    </>
+  );
 
   const overtimeButtons = () => {
     const otIn = otCheckInOf(home);
     return (
       <>
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_in', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchInAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-in',
-          ...(otIn
-            ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
-            : { gradientfirst: ACCENT, gradientsecond: ACCENT }),
-        })}
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_out', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchOutAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-out',
-          ...(otIn
-            ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
-            : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }),
-        })}
+        <PunchButton
+          label={{ labelKey: 'punch_in' }}
+          look={
+            otIn
+              ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
+              : { gradientfirst: ACCENT, gradientsecond: ACCENT }
+          }
+          onTap={() => run(punchInAction(home))}
+          testID="home-punch-in"
+          {...buttonSize}
+        />
+        <PunchButton
+          label={{ labelKey: 'punch_out' }}
+          look={
+            otIn
+              ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
+              : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }
+          }
+          onTap={() => run(punchOutAction(home))}
+          testID="home-punch-out"
+          {...buttonSize}
+        />
       </>
     );
   };
 
-  const timeText = (text: string | undefined, testID: string) => {
-    const shown = punchTimeText(text);
-    return ui.myText({
-      text: shown,
-      color: shown === '-' ? '#000000' : GREEN,
-      fontSize: scale.sp(10),
-      testID,
-    });
-  };
+  const timeText = (text: string | undefined, testID: string) => (
+    <PunchTime text={text} fontSize={scale.sp(10)} testID={testID} />
+  );
 
   return (
     <View style={styles.screen} testID="HomeScreen">
@@ -267,28 +252,12 @@ export default function HomeScreen() {
           />
         ) : null}
       </ScrollView>
-      <KitDialog
-        look="material"
+      <ProfilePhotoPrompt
         visible={profileDialog}
-        messageKey="upload_profile_prompt"
+        onClose={() => setProfileDialog(false)}
+        actionLabel={translate('ok')}
         radius={20}
         maxLines={4}
-        onDismiss={() => setProfileDialog(false)}
-        actions={[
-          {
-            labelKey: 'ok',
-            // The dialog is drawn above every screen, so it closes before the profile tab opens;
-            // that dashboard takes the place of this one.
-            onPress: () => {
-              setProfileDialog(false);
-              openDashboard(
-                pageRoute(module.dashboard.route, { tabIndex: module.dashboard.profileTab }),
-              );
-            },
-            testID: 'home-profile-dialog-ok',
-          },
-        ]}
-        testID="home-profile-dialog"
       />
     </View>
   );

@@ -1,3 +1,4 @@
+import { APIManager as ClientAPIManager } from '@/client/APIManager';
 import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { ApiMessages } from '@/core/network/APIResponse';
@@ -134,6 +135,48 @@ describe('HomeScreenBloc against the fake back end', () => {
       'GetOfferLetterLoadingState',
       'GetCheckInStatusSuccessState',
     ]);
+  });
+});
+
+describe("the client employee's home loads", () => {
+  const client = seedUser('client');
+
+  it('the offer letter, then the status, each after the loading state', async () => {
+    await setToken(client.token);
+    const bloc = new HomeScreenBloc(new ClientAPIManager(), 'client');
+    const seen: [string, unknown?][] = [];
+    bloc.subscribe((state) =>
+      seen.push(
+        'reply' in state ? [state.type, (state.reply as { data: unknown }).data] : [state.type],
+      ),
+    );
+    await Promise.all([
+      bloc.add({ type: 'GetOfferLetterevent' }),
+      bloc.add({ type: 'GetCheckinStatusEvent' }),
+    ]);
+    expect(seen.map(([type]) => type)).toEqual([
+      'GetOfferLetterSuccessState',
+      'GetOfferLetterLoadingState',
+      'GetCheckInStatusSuccessState',
+    ]);
+    expect(seen[0]![1]).toMatchObject({ user_data: { first_name: client.first_name } });
+    expect(seen[2]![1]).toMatchObject({ branch_data: { has_leave: true }, check_in: false });
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['an expired session opens sign-in', 'stale', 401, []],
+    ['any other failure is shown', client.token, 500, [' Please try again after few seconds']],
+  ])('%s, and the offer letter ends in its error', async (_name, token, status, shown) => {
+    await setToken(token);
+    backend.fake.addScript({ path: '/employeeapp/offerletter/', status, body: {} });
+    expect(
+      await run(new HomeScreenBloc(new ClientAPIManager(), 'client'), {
+        type: 'GetOfferLetterevent',
+      }),
+    ).toEqual(['GetOfferLetterErrorState']);
+    expect(alerts()).toEqual(shown);
+    expect(mockPushed).toEqual(status === 401 ? [{ name: 'LoginScreen', params: undefined }] : []);
   });
 });
 

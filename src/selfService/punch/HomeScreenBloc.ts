@@ -1,6 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
+import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import { ApiMessages, APIRequestType, type APIResponse } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
@@ -18,6 +19,8 @@ import { punchHeld, type PunchHeld } from './punchReconcile';
 import type { PunchIn, PunchOut } from './punchRecords';
 
 export type HomeScreenEvent =
+  /** The client employee's offer letter: who they are, their role and their photo. */
+  | { type: 'GetOfferLetterevent' }
   | { type: 'GetCheckinStatusEvent' }
   | { type: 'UpdateAttendanceEvent'; payload: PunchIn }
   | { type: 'CheckOutAttendanceEvent'; payload: PunchOut; attendanceId: string }
@@ -35,6 +38,8 @@ export type HomeScreenEvent =
 
 export type HomeScreenState =
   | { type: 'GetOfferLetterLoadingState' }
+  | { type: 'GetOfferLetterSuccessState'; reply: unknown }
+  | { type: 'GetOfferLetterErrorState' }
   | { type: 'GetCheckInStatusSuccessState'; reply: unknown }
   | { type: 'GetCheckInStatusErrorState' }
   | { type: 'UpdateAttendanceSuccessState' }
@@ -56,7 +61,10 @@ export type HomeScreenState =
 
 type StateType = HomeScreenState['type'];
 const state = <
-  T extends Exclude<StateType, 'GetCheckInStatusSuccessState' | 'PunchAlreadyRecordedState'>,
+  T extends Exclude<
+    StateType,
+    'GetOfferLetterSuccessState' | 'GetCheckInStatusSuccessState' | 'PunchAlreadyRecordedState'
+  >,
 >(
   type: T,
 ) => ({ type }) as Extract<HomeScreenState, { type: T }>;
@@ -91,6 +99,11 @@ export interface SupervisorPunchCatalogue {
   ): Promise<APIResponse>;
 }
 
+/** The offer letter, which only the client-employee catalogue carries. */
+export interface OfferLetterCatalogue {
+  getOfferLetter(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+}
+
 /** The photo's file name: its base name, or a fixed one for the browser's blob and data photos. */
 function photoFileName(path: string): string {
   if (/^(data|blob):/.test(path)) return 'user_image.jpg';
@@ -105,20 +118,29 @@ const jsonText = (payload: Payload) =>
   );
 
 /**
- * The staff controller of the day's own punches: the check-in status for the home and the
- * punches of the self check-in camera. It also carries a supervisor's punches on an employee's
- * behalf. Every screen that uses it makes its own instance.
+ * The controller of the day's own punches, for both modules: the check-in status (and, for a
+ * client employee, the offer letter) for the home, and the punches of the self check-in camera.
+ * It also carries a supervisor's punches on an employee's behalf. Every screen that uses it
+ * makes its own instance.
  */
 export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
   /** The times of the punches this controller has sent, to know its own among the stored. */
   private readonly sentTimes = new Set<string>();
 
   constructor(
-    private readonly catalogue: SelfServiceCatalogue & Partial<SupervisorPunchCatalogue>,
+    private readonly catalogue: SelfServiceCatalogue &
+      Partial<SupervisorPunchCatalogue & OfferLetterCatalogue>,
+    /** The module whose alerts tell the failures of the day's own loads and punches. */
+    private readonly alertModule: AppModule = 'staff',
   ) {
     const loading = state('GetOfferLetterLoadingState');
     super(loading, loading);
 
+    this.on(
+      'GetOfferLetterevent',
+      (_e, emit) => this.getOfferLetter(emit),
+      () => state('GetOfferLetterErrorState'),
+    );
     this.on(
       'GetCheckinStatusEvent',
       (_e, emit) => this.getCheckIn(emit),
@@ -237,11 +259,24 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     return { employeeAttendanceCheckIn, employeeAttendanceCheckout };
   }
 
+  private async getOfferLetter(emit: (s: HomeScreenState) => void): Promise<void> {
+    const { getOfferLetter } = this.catalogue;
+    if (!getOfferLetter) throw new Error('this module has no offer letter');
+    // As the status: an expired session is answered by the app, any other failure in an alert.
+    const outcome = await this.request(getOfferLetter);
+    if (!outcome.ok) {
+      void showFailure(outcome, { module: this.alertModule });
+      emit(state('GetOfferLetterErrorState'));
+      return;
+    }
+    emit({ type: 'GetOfferLetterSuccessState', reply: outcome.body });
+  }
+
   private async getCheckIn(emit: (s: HomeScreenState) => void): Promise<void> {
     // An expired session is answered by the app: sign-in with the notice, no alert.
     const outcome = await this.request(this.catalogue.chekInstatus);
     if (!outcome.ok) {
-      void showFailure(outcome);
+      void showFailure(outcome, { module: this.alertModule });
       emit(state('GetCheckInStatusErrorState'));
       return;
     }
@@ -288,11 +323,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       });
       return;
     }
-    if (outcome.ok) void AppAlertController.instance.showAlert(punchRefusal(outcome) ?? '');
+    const alerts = AppAlertController.instance;
+    if (outcome.ok) void alerts.showAlert(punchRefusal(outcome) ?? '', this.alertModule);
     else if (held === 'none' && outcome.kind === 'transport') {
       // Known not to have arrived, so sending it again is safe.
-      void AppAlertController.instance.showAlert(translate('punch_not_recorded'));
-    } else void showFailure(outcome);
+      void alerts.showAlert(translate('punch_not_recorded'), this.alertModule);
+    } else void showFailure(outcome, { module: this.alertModule });
     emit(state(error));
   }
 

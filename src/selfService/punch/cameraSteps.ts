@@ -7,7 +7,7 @@ import {
   ImageKind,
   splitBySimilarity,
 } from '@/platform/faceMatch';
-import type { LocationService } from '@/platform/location';
+import type { LocationService, PositionAccuracy } from '@/platform/location';
 import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
 import { BlackedEmployeData } from '@/selfService/profile/records';
 
@@ -86,8 +86,12 @@ export async function loadReferencePhoto(
   return url ? referencePhotoAt(url, fetchImpl) : null;
 }
 
-/** A reference looked for anew: the photo (none when the profile has none), or a failed request. */
-export type ReferenceLookup = { image: FaceImage | null } | { failure: RequestFailure };
+/**
+ * A reference looked for anew: the photo (none when the profile has none), a failed request, or
+ * a photo known to exist that could not be downloaded.
+ */
+export type ReferenceLookup =
+  { image: FaceImage | null } | { failure: RequestFailure } | { unavailable: true };
 
 /**
  * The signed-in person's profile photo, fetched from the back end when none is stored (a user who
@@ -122,13 +126,14 @@ export function storedSubRole(): Promise<string | null> {
 }
 
 /**
- * The phone's position, read once as the camera opens. iOS asks only when the permission is not
+ * The phone's position, as a punch camera reads it. iOS asks only when the permission is not
  * yet given; Android asks every time. No position (refused, service off, an error) leaves both
  * texts empty.
  */
 export async function readPosition(
   service: LocationService,
   os: 'ios' | 'android' | string,
+  accuracy: PositionAccuracy = 'medium',
 ): Promise<PositionText> {
   try {
     if (os === 'ios') {
@@ -139,7 +144,7 @@ export async function readPosition(
       await service.requestPermission();
     }
     if (!(await service.isServiceEnabled())) return NO_POSITION;
-    const position = await service.currentPosition();
+    const position = await service.currentPosition(accuracy);
     return {
       latitude: coordinateText(position.latitude),
       longitude: coordinateText(position.longitude),

@@ -9,7 +9,7 @@ export const staffSelfService: SelfServiceModule = {
   id: 'staff',
   catalogue: () => new APIManager(),
   userIdKey: 'userid',
-  dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4 },
+  dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4, takesSubRole: true },
   notifications: { read: NotificaionObject.fromJson, bodyLines: 2, opensRows: true },
   profile: {
     read: BlackedEmployeData.fromJson,
@@ -24,6 +24,17 @@ export const staffSelfService: SelfServiceModule = {
     versionLabelKey: 'version-label-staff',
     logoutQuestion: { messageColor: Colors.accent, noKey: 'no_caps', yesKey: 'yes' },
     keepsFaceReference: true,
+  },
+  profilePhotoPrompt: 'upload_profile_prompt',
+  camera: {
+    title: 'take_picture',
+    reference: 'storedProfile',
+    sendsPosition: true,
+    accuracy: 'medium',
+    rereadsPosition: false,
+    siteLimit: null,
+    overtimeWithoutFlag: 'checkOut',
+    noPositionMessage: 'turn_on_location',
   },
   viewer: { boxedImage: false },
 };
