@@ -1,19 +1,31 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { buildOrigins, webHeaders, type WebBuildOrigins } from './webHeaders';
 
 export const DEFAULT_WEB_ROOT = resolve(__dirname, '..', 'dist');
 
 /**
  * Serves the exported web build. An address without a file extension gets index.html, so a
- * reload on any screen's address opens the app; a missing asset stays a 404.
+ * reload on any screen's address opens the app; a missing asset stays a 404. Every answer
+ * carries the headers a static host of the build must send (`webHeaders.ts`): the content
+ * security policy, no framing, no type sniffing and no referrer.
  */
-export async function buildWebServer(root = DEFAULT_WEB_ROOT): Promise<FastifyInstance> {
-  if (!existsSync(join(root, 'index.html'))) {
+export async function buildWebServer(
+  root = DEFAULT_WEB_ROOT,
+  origins: WebBuildOrigins = buildOrigins(root),
+): Promise<FastifyInstance> {
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) {
     throw new Error(`${root} holds no web build; run \`npm run export:web\` first`);
   }
+  const headers = webHeaders(readFileSync(index, 'utf8'), origins);
   const app = Fastify();
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(headers);
+  });
   await app.register(fastifyStatic, { root });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!;

@@ -1,43 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { renameSync } from 'node:fs';
-
+import en from '../assets/locales/en.json';
 import { photoObject } from '../dev/fake-backend/routes/attendance';
 import { seedUser } from '../dev/fake-backend/seed';
 
-import { chromiumLaunchOptions } from './support/chromium';
+import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // The browser's fake camera plays a few frames of person A, whose profile photo the seeded
 // staff user holds; the position is granted at a set place.
-const selfie = '/tmp/face-fixtures/selfie-a.mjpeg';
-// Every worker that runs these walks loads this file and makes the video afresh: each makes its
-// own and moves it into place in one step, so no browser ever plays a video being rewritten.
-renameSync(
-  execFileSync('bash', [
-    'dev/faces/makeFaceFixtures.sh',
-    `/tmp/face-fixtures/selfie-a.${process.pid}.mjpeg`,
-  ])
-    .toString()
-    .trim(),
-  selfie,
-);
-const base = chromiumLaunchOptions();
 const HERE = { latitude: 13.0827, longitude: 80.2707 };
 const user = seedUser('staff4');
-// The face models load and run on the first check-in of the page.
-const MATCH_TIMEOUT_MS = 30_000;
 
 test.use({
-  launchOptions: {
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${selfie}`,
-    ],
-  },
+  launchOptions: faceCameraLaunchOptions(),
   permissions: ['camera', 'geolocation'],
   geolocation: HERE,
 });
@@ -107,5 +82,65 @@ test.describe('with the location refused', () => {
     await expect(page.getByTestId('camera-submit')).toBeVisible();
     const sent = (await backend.requests()).filter((r) => r.url === '/employeeapp/attendance/');
     expect(sent).toHaveLength(0);
+  });
+});
+
+test.describe('a punch on a weak network', () => {
+  const PUNCHES = '/employeeapp/attendance/';
+
+  test('kept by the server though its answer was lost, it reads as one punch done', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    // The server keeps the punch and the connection drops before its answer.
+    const lose = await request.post(`${BACKEND_URL}/__test/punch-answers`, {
+      data: { drop: true },
+    });
+    expect(lose.ok()).toBe(true);
+    const message = await openCamera(page);
+    await expect(message).toHaveText('Punched In Successfully', { timeout: MATCH_TIMEOUT_MS });
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+
+    // On a kept-alive connection the browser sends the punch once more by itself, and that copy
+    // is refused as already marked; on a fresh one the request fails. Either way one punch.
+    const punches = (await backend.requests()).filter(
+      (r) => r.method === 'POST' && r.url === PUNCHES,
+    );
+    expect([[undefined], [undefined, 400]]).toContainEqual(punches.map((r) => r.status));
+    expect(new Set(punches.map((r) => JSON.stringify(r.body))).size).toBe(1);
+
+    await page.getByTestId('camera-dialog-ok').click();
+    const home = page.getByTestId('HomeScreen').last();
+    await expect(home.getByTestId('home-punch-in-time')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/, {
+      timeout: LANDING_TIMEOUT_MS,
+    });
+    await expect(home.getByTestId('home-status-in')).toBeVisible();
+  });
+
+  test('never reaching the server, it is told as not recorded and sent again', async ({
+    page,
+    backend,
+  }) => {
+    // The connection fails before the punch leaves the phone.
+    const url = `${BACKEND_URL}${PUNCHES}`;
+    await page.route(url, (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+    );
+    await openCamera(page);
+    await expect(page.getByTestId('app-alert-message')).toHaveText(en.punch_not_recorded, {
+      timeout: MATCH_TIMEOUT_MS,
+    });
+    await page.getByTestId('app-alert-ok').click();
+
+    await page.unroute(url);
+    await page.getByTestId('camera-submit').click();
+    await expect(page.getByTestId('camera-dialog-message')).toHaveText('Punched In Successfully', {
+      timeout: MATCH_TIMEOUT_MS,
+    });
+    const punches = (await backend.requests()).filter(
+      (r) => r.method === 'POST' && r.url === PUNCHES,
+    );
+    expect(punches.map((r) => r.status)).toEqual([200]);
   });
 });

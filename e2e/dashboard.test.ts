@@ -86,23 +86,41 @@ test.describe('the tabs of each sub-role', () => {
 });
 
 test.describe('the attendance menu and the employee-data hub', () => {
-  test('each attendance card opens its screen with the values it needs', async ({ page }) => {
+  test('each attendance card opens its screen with the values it needs', async ({
+    page,
+    backend,
+  }) => {
     const user = seedUser('staff4');
     await openDashboard(page, 'staff4');
     await tab(page, 1).click();
-    for (const [card, screen, details] of [
-      ['calender', 'CalenderScreen', 'mode Calender'],
-      ['leave', 'LeaveScreen', `user ${user.id}`],
-      ['permission', 'PermissionScreen', `user ${user.id}`],
-      ['ondue', 'OnDutyScreen', null],
-      ['req_attendance', 'AttendanceRequestScreen', null],
-      ['ot-regul', 'OverTimeRegularizationListScreen', null],
+    for (const [card, screen, asks] of [
+      ['calender', 'CalenderScreen', '/employeeapp/attendance/?year='],
+      ['leave', 'LeaveScreen', `/management/leaves/?user=${user.id}&status=pending`],
+      ['permission', 'PermissionScreen', `/management/permissions/?user=${user.id}&status=pending`],
+      ['ondue', 'OnDutyScreen', `/management/onduty/?status=pending&user=${user.id}`],
+      [
+        'req_attendance',
+        'AttendanceRequestScreen',
+        `/management/emrequestattendance/?user=${user.id}&status=pending`,
+      ],
+      [
+        'ot-regul',
+        'OverTimeRegularizationListScreen',
+        `/management/emrequestattendance/?request_type=over_time&user=${user.id}&status=pending`,
+      ],
     ] as const) {
       await page.getByTestId(`attendance-card-${card}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
-      if (details) await expect(page.getByTestId(`${screen}-details`)).toHaveText(details);
+      if (asks) {
+        await expect
+          .poll(async () => (await backend.requests()).some((r) => r.url.startsWith(asks)))
+          .toBe(true);
+      } else {
+        await expect(page.getByTestId(`${screen}-details`)).toHaveText(`user ${user.id}`);
+      }
+      // The regularisation and overtime lists go back to a new dashboard on this tab.
       await page.getByTestId(`${screen}-bar-back`).click();
-      await expect(page.getByTestId('AttendanceScreen')).toBeVisible();
+      await expect(page.getByTestId('AttendanceScreen').filter({ visible: true })).toBeVisible();
     }
   });
 

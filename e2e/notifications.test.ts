@@ -65,12 +65,17 @@ test('an empty list says so', async ({ page, backend }) => {
   await expect(page.getByTestId('notification-empty')).toContainText('No Notifications Found');
 });
 
-test('a failed request says why and keeps the placeholder', async ({ page, backend }) => {
+test('a failed request says why, and the list comes on asking again', async ({ page, backend }) => {
   await backend.script({ path: PATH, status: 500 });
   await openNotifications(page);
   await expect(page.getByTestId('app-alert-message')).toHaveText(
     ' Please try again after few seconds',
   );
   await page.getByTestId('app-alert-ok').click();
-  await expect(page.getByTestId('notification-shimmer')).toBeVisible();
+  await expect(page.getByTestId('notification-shimmer')).toHaveCount(0);
+  await expect(page.getByTestId('notification-failed-text')).toHaveText(
+    'Please try again after few seconds',
+  );
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('[data-testid^="notification-title-"]')).toHaveCount(3);
 });

@@ -22,11 +22,16 @@ async function openProfile(page: Page): Promise<void> {
 const photo = (page: Page) => page.getByTestId('profile-photo').locator('img');
 
 /** Picks a file through the photo-source sheet's action. */
-async function choosePhoto(page: Page, action: 'camera' | 'gallery', name: string) {
+async function choosePhoto(
+  page: Page,
+  action: 'camera' | 'gallery',
+  name: string,
+  { buffer = PHOTO, mimeType = 'image/jpeg' }: { buffer?: Buffer; mimeType?: string } = {},
+) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profile-change-photo').click();
   await page.getByTestId(`photo-source-${action}`).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: PHOTO });
+  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 test('a new photo goes through the upload, the profile keeps it, and a reload shows it', async ({
@@ -100,6 +105,67 @@ test('a file that is not a jpg, jpeg or png is passed over', async ({ page, back
   const asked = (await backend.requests()).filter((request) => request.url.includes('presigned'));
   expect(asked).toEqual([]);
   await expect(photo(page)).toHaveAttribute('src', SEEDED_PHOTO);
+});
+
+test.describe('a photo is judged by its content, not its name', () => {
+  const NOT_PICTURE =
+    'This file is not a JPEG or PNG picture. Please choose a photo in one of these formats.';
+  const cases = [
+    {
+      name: 'an HTML page named .jpg',
+      action: 'gallery',
+      file: 'photo.jpg',
+      buffer: Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>'),
+      mimeType: 'image/jpeg',
+      message: NOT_PICTURE,
+    },
+    {
+      name: 'an SVG from the camera',
+      action: 'camera',
+      file: 'drawing.svg',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"/>'),
+      mimeType: 'image/svg+xml',
+      message: NOT_PICTURE,
+    },
+    {
+      name: 'a photo of 11 MB',
+      action: 'gallery',
+      file: 'large.jpg',
+      buffer: Buffer.concat([PHOTO, Buffer.alloc(11 * 1024 * 1024)]),
+      mimeType: 'image/jpeg',
+      message: 'This picture is larger than 10 MB. Please choose a smaller one.',
+    },
+  ] as const;
+
+  for (const { name, action, file, buffer, mimeType, message } of cases) {
+    test(`${name} is refused before anything is sent`, async ({ page, backend }) => {
+      await storeSession(page, 'staff4');
+      await openProfile(page);
+      await choosePhoto(page, action, file, { buffer, mimeType });
+      await expect(page.getByTestId('app-alert-message')).toHaveText(message);
+      const sent = (await backend.requests()).filter((request) => request.method !== 'GET');
+      expect(sent).toEqual([]);
+      await page.getByTestId('app-alert-ok').click();
+      await expect(photo(page)).toHaveAttribute('src', SEEDED_PHOTO);
+    });
+  }
+
+  test('a PNG named .jpg goes up as a PNG', async ({ page, backend }) => {
+    const png = readFileSync(join(__dirname, '..', 'assets', 'imageupload.png'));
+    await storeSession(page, 'staff4');
+    await openProfile(page);
+    await choosePhoto(page, 'gallery', 'crop17.jpg', { buffer: png, mimeType: 'image/jpeg' });
+    await expect(photo(page)).toHaveAttribute('src', NEW_PHOTO_URL);
+    const requests = await backend.requests();
+    const presign = requests.find((request) => request.url === '/adminapp/presignedurl/');
+    expect(presign?.body).toEqual({
+      multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/png' }],
+    });
+    const upload = requests.find(
+      (request) => request.method === 'PUT' && request.url.startsWith('/storage/'),
+    );
+    expect(upload?.headers['content-type']).toBe('image/png');
+  });
 });
 
 test('logout clears the session, and the next start lands on sign-in', async ({ page }) => {

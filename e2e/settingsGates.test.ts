@@ -30,6 +30,25 @@ test.describe('settings gates', () => {
     await expect(page.getByTestId('MaintanenceScreen')).toHaveCount(0);
   });
 
+  test('a record that cannot be had at first leaves the dashboard usable until a new try brings it', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: '/management/appsettings/', method: 'GET', status: 500 });
+    await backend.settings({ menus: { maintenance: true } });
+    await storeSession(page, 'staff4');
+    await page.goto('/');
+    const home = page.getByTestId('HomeScreen');
+    await expect(home.getByTestId('home-punch-in')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+    await expect(page.getByTestId('MaintanenceScreen')).toHaveCount(0);
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+    // The record is asked for again a little later, and its maintenance switch then applies.
+    await expect(page.getByTestId('MaintanenceScreen')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('Currently under maintanence')).toBeVisible();
+    const asked = (await backend.requests()).filter((r) => r.url === '/management/appsettings/');
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+
   test('an up-to-date app with every switch on stays on the dashboard', async ({ page }) => {
     await storeSession(page, 'client');
     await page.goto('/');

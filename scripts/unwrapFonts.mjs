@@ -2,6 +2,7 @@
 // file is the font's own tables, each zlib-compressed, behind a small directory; this unpacks the
 // faces the app uses back into the original font files under assets/fonts/ (not kept in git,
 // made again by every install). Node's standard library only, so it runs before anything else.
+// The Latin families carry Latin letters only; the Devanagari faces draw the Hindi texts.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,16 +11,20 @@ import { inflateSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The face files the app loads: [package, weight, file name of the unpacked font]. */
+/** The face files the app loads: [package, subset, weight, file name of the unpacked font]. */
 export const FACES = [
-  ['metropolis', 400, 'Metropolis-Regular.otf'],
-  ['metropolis', 500, 'Metropolis-Medium.otf'],
-  ['metropolis', 600, 'Metropolis-SemiBold.otf'],
-  ['metropolis', 700, 'Metropolis-Bold.otf'],
-  ['inter', 400, 'Inter-Regular.ttf'],
-  ['inter', 500, 'Inter-Medium.ttf'],
-  ['inter', 600, 'Inter-SemiBold.ttf'],
-  ['inter', 700, 'Inter-Bold.ttf'],
+  ['metropolis', 'latin', 400, 'Metropolis-Regular.otf'],
+  ['metropolis', 'latin', 500, 'Metropolis-Medium.otf'],
+  ['metropolis', 'latin', 600, 'Metropolis-SemiBold.otf'],
+  ['metropolis', 'latin', 700, 'Metropolis-Bold.otf'],
+  ['inter', 'latin', 400, 'Inter-Regular.ttf'],
+  ['inter', 'latin', 500, 'Inter-Medium.ttf'],
+  ['inter', 'latin', 600, 'Inter-SemiBold.ttf'],
+  ['inter', 'latin', 700, 'Inter-Bold.ttf'],
+  ['noto-sans-devanagari', 'devanagari', 400, 'NotoSansDevanagari-Regular.ttf'],
+  ['noto-sans-devanagari', 'devanagari', 500, 'NotoSansDevanagari-Medium.ttf'],
+  ['noto-sans-devanagari', 'devanagari', 600, 'NotoSansDevanagari-SemiBold.ttf'],
+  ['noto-sans-devanagari', 'devanagari', 700, 'NotoSansDevanagari-Bold.ttf'],
 ];
 
 /** The font file inside a WOFF 1.0 file, byte for byte as it was before it was wrapped. */
@@ -101,14 +106,14 @@ export function checksum(data) {
 function main() {
   const out = join(root, 'assets', 'fonts');
   mkdirSync(out, { recursive: true });
-  for (const [family, weight, name] of FACES) {
+  for (const [family, subset, weight, name] of FACES) {
     const source = join(
       root,
       'node_modules',
       '@fontsource',
       family,
       'files',
-      `${family}-latin-${weight}-normal.woff`,
+      `${family}-${subset}-${weight}-normal.woff`,
     );
     writeFileSync(join(out, name), unwrapWoff(readFileSync(source)));
   }

@@ -215,7 +215,13 @@ describe('catalogue endpoints', () => {
       const reply = await call(route.method, route.path.replace(/:[^/]+/g, '1'), {
         headers: bearer('staff2'),
       });
-      expect({ route, status: reply.status }).not.toEqual({ route, status: 404 });
+      // A feature route may not know the id asked for; only the unrouted answer is refused.
+      const { message } = (reply.json() as { status: { message: string } }).status;
+      expect({ route, status: reply.status, message }).not.toEqual({
+        route,
+        status: 404,
+        message: 'Not Found',
+      });
     }
   });
 });
@@ -293,6 +299,46 @@ describe('test controls', () => {
     expect(app.fake.requests).toEqual([]);
     expect(app.fake.objects.size).toBe(0);
     expect((await post()).status).toBe(200); // the session is back and the script gone
+  });
+
+  describe('the test controls, asked from a page', () => {
+    const APP = 'http://127.0.0.1:8081';
+    beforeEach(async () => {
+      await app.close();
+      await start({ appOrigins: [APP] });
+    });
+
+    it.each([
+      ['no page (a tool or the walks)', undefined, 200, null],
+      ['the app', APP, 200, APP],
+      ['another site', 'http://evil.example', 403, null],
+      ['the app on another port', 'http://127.0.0.1:9999', 403, null],
+    ])('answer %s as they should', async (_name, origin, status, allowed) => {
+      await post();
+      const headers: Record<string, string> = origin ? { origin } : {};
+      for (const [method, path] of [
+        ['GET', '/__test/requests'],
+        ['OPTIONS', '/__test/reset'],
+        ['POST', '/__test/reset'],
+      ] as const) {
+        const reply = await call(method, path, { headers });
+        expect([method, reply.status]).toEqual([
+          method,
+          method === 'OPTIONS' && status === 200 ? 204 : status,
+        ]);
+        expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+        if (status === 403) expect(reply.text).not.toContain('authorization');
+      }
+      // A refused reset leaves the record as it was.
+      expect(app.fake.requests).toHaveLength(status === 200 ? 0 : 1);
+    });
+
+    it('leave the app’s own endpoints open to the web build as before', async () => {
+      const reply = await call('OPTIONS', '/storage/a.jpg', {
+        headers: { origin: 'http://evil.example' },
+      });
+      expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    });
   });
 
   it('answers preflights from the web build', async () => {

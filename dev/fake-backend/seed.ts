@@ -72,21 +72,50 @@ export interface SeedStaffDay {
   photo: string | null;
 }
 
+/**
+ * A client employee's day at their site, as the check-in status reports it; the offer letter
+ * names the role and the job. The profile photo is the profile's (`SeedProfile.photo`).
+ */
+export interface SeedClientDay {
+  user_id: string;
+  /** False for a day without a shift: the status's `data` is then empty. */
+  shift: boolean;
+  role: string;
+  /** The job title of the offer letter. */
+  description: string;
+  weekoff: boolean;
+  leave: boolean;
+  /** The shift's end, "HH:mm:ss"; null for a shift without one. */
+  end_time: string | null;
+  /** The home offers its OverTime box. */
+  shift_changed: boolean;
+  /** The site offers leave. */
+  has_leave: boolean;
+  client_name: string | null;
+  zone_name: string;
+  /** The site's position, decimal degrees as text. */
+  latitude: string;
+  longitude: string;
+}
+
 export interface Seed {
   users: SeedUser[];
   settings: SeedSettings;
   /** The staff users' days; their punches are kept by the attendance routes. */
   staffDays: SeedStaffDay[];
+  /** The client employees' days; their punches are kept by the attendance routes too. */
+  clientDays: SeedClientDay[];
   signIn: SeedSignIn;
-  /** The staff users' notifications, newest first. */
+  /** The users' notifications, newest first. */
   notifications: SeedNotification[];
-  /** What the staff profiles hold beyond the user record. */
+  /** What the profiles hold beyond the user record. */
   profiles: SeedProfile[];
 }
 
-/** A notification the back end holds for one staff user. */
+/** A notification the back end holds for one user. */
 export interface SeedNotification {
   id: string;
+  deleted_by_cascade: boolean;
   title: string;
   body: string;
   viewed: boolean;
@@ -100,12 +129,15 @@ export interface SeedProfile {
   last_name: string | null;
   /** The photo's address once the user has set one; until then the seeded photo, if any. */
   user_image_url: string | null;
+  /** The seeded photo of a user who has no staff day: a picture under dev/fake-backend/photos/. */
+  photo?: string | null;
 }
 
 /** Three notifications of one staff user; the newest was sent just after midnight in India. */
 function notificationsOf(userId: string): SeedNotification[] {
   const note = (n: number, title: string, body: string, created: string, viewed = false) => ({
     id: `${userId}-n${n}`,
+    deleted_by_cascade: false,
     title,
     body,
     viewed,
@@ -131,6 +163,36 @@ function notificationsOf(userId: string): SeedNotification[] {
   ];
 }
 
+/**
+ * Three notifications of one client employee, with their dates in the zones the back end writes;
+ * the newest was sent at 02:00 in India, the evening before in UTC.
+ */
+function clientNotificationsOf(userId: string): SeedNotification[] {
+  const note = (n: number, title: string, body: string, created: string, viewed = false) => ({
+    id: `${userId}-n${n}`,
+    deleted_by_cascade: false,
+    title,
+    body,
+    viewed,
+    created_date: created,
+    modified_date: created,
+    user_id: userId,
+  });
+  return [
+    note(
+      3,
+      'Shift assigned',
+      'From Monday your shift at the Velachery site is 06:00 to 14:00. Please carry your ID card, ' +
+        'report to the site supervisor on arrival, check in from the app within the site, and ' +
+        'check out at the end of the shift. Overtime needs the supervisor’s approval in advance. ' +
+        'Contact the help desk from the app if the shift does not suit you.',
+      '2024-03-05T02:00:00+05:30',
+    ),
+    note(2, 'Leave approved', 'Your leave for 8 March has been approved.', '2024-03-04T11:45:00Z'),
+    note(1, 'Welcome', 'Welcome to Ravo Crewdesk.', '2024-02-26T09:00:00+05:30', true),
+  ];
+}
+
 /** A staff day with a profile photo of one person and no leave or week-off. */
 function staffDay(user_id: string, role: string): SeedStaffDay {
   return {
@@ -150,6 +212,25 @@ function staffDay(user_id: string, role: string): SeedStaffDay {
   };
 }
 
+/** A working day at the Chennai site until 18:00, with leave offered and no overtime. */
+function clientDay(user_id: string, role: string, description: string): SeedClientDay {
+  return {
+    user_id,
+    shift: true,
+    role,
+    description,
+    weekoff: false,
+    leave: false,
+    end_time: '18:00:00',
+    shift_changed: false,
+    has_leave: true,
+    client_name: 'Meridian Tech Park',
+    zone_name: 'Chennai South',
+    latitude: '13.0827',
+    longitude: '80.2707',
+  };
+}
+
 export const DEMO_PASSWORD = 'Demo@1234';
 /** The password the company hands a new staff user, to be changed at the first sign-in. */
 export const FIRST_LOGIN_PASSWORD = 'Welcome@1';
@@ -159,18 +240,27 @@ export const APPLICANT_PHONE = '9000000099';
 export function createSeed(): Seed {
   return {
     signIn: { otps: [], verifiedResets: {}, issuedTokens: 0 },
-    notifications: ['1002', '1003', '1004', '1005'].flatMap(notificationsOf),
+    notifications: [
+      ...['1002', '1003', '1004', '1005'].flatMap(notificationsOf),
+      ...['2001', '2002'].flatMap(clientNotificationsOf),
+    ],
     profiles: [
       { user_id: '1002', last_name: 'Raman', user_image_url: null },
       { user_id: '1003', last_name: null, user_image_url: null },
       { user_id: '1004', last_name: 'Iyer', user_image_url: null },
       { user_id: '1005', last_name: 'Kumar', user_image_url: null },
+      { user_id: '2001', last_name: 'Menon', user_image_url: null, photo: 'person-a.jpg' },
+      { user_id: '2002', last_name: 'Sheikh', user_image_url: null, photo: 'person-b.jpg' },
     ],
     staffDays: [
       staffDay('1002', 'Onboarding Executive'),
       staffDay('1003', 'Onboarding Executive'),
       staffDay('1004', 'Field Executive'),
       staffDay('1005', 'Supervisor'),
+    ],
+    clientDays: [
+      clientDay('2001', 'Housekeeping', 'Housekeeping Associate'),
+      clientDay('2002', 'Security', 'Security Guard'),
     ],
     // The published version matches the web build's own (app.config.ts), with every tab open.
     settings: {

@@ -28,6 +28,16 @@ export interface FakeBackendOptions {
   routes?: FastifyPluginAsync[];
   /** In place of the catalogue file (tests of the server itself). */
   catalogue?: CatalogueRoute[];
+  /**
+   * The web build's origins, the only pages whose requests the test controls answer; by
+   * default the build as `npm start` serves it (WEB_PORT, else 8081).
+   */
+  appOrigins?: string[];
+}
+
+/** The origins of the web build on this machine, as `npm start` and the walks serve it. */
+export function defaultAppOrigins(port = process.env.WEB_PORT ?? '8081'): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 export interface CatalogueRoute {
@@ -95,6 +105,27 @@ export async function buildServer(options: FakeBackendOptions = {}): Promise<Fas
   // The web build calls from another origin, so every answer carries the CORS headers.
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(CORS_HEADERS);
+  });
+
+  // The test controls hand out what the app sent (tokens, bodies, OTPs) and reset or script the
+  // server: only the app's own pages may call them, and tools that send no Origin (the walks'
+  // own requests, curl). A page of any other site is refused, preflight included.
+  const appOrigins = new Set(options.appOrigins ?? defaultAppOrigins());
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(TEST_PREFIX)) return;
+    const origin = request.headers.origin;
+    reply.header('vary', 'Origin');
+    if (origin === undefined) {
+      reply.removeHeader('access-control-allow-origin');
+      return;
+    }
+    if (!appOrigins.has(origin)) {
+      reply.removeHeader('access-control-allow-origin');
+      return reply
+        .code(403)
+        .send(envelope(403, 'The test controls answer only the app’s own origin.', null));
+    }
+    reply.header('access-control-allow-origin', origin);
   });
   app.options('*', async (_request, reply) => reply.code(204).send());
 

@@ -1,7 +1,8 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { buildServer } from '../../dev/fake-backend/server';
 
+import { A11yWatch, describeFindings } from './a11y';
 import { Backend } from './backend';
 import { startBackendProxy } from './backendProxy';
 import { BACKEND_URL, WEB_URL } from './ports';
@@ -12,14 +13,16 @@ export { storeSession } from './backend';
 /**
  * The browser walks' `test`. Each worker has a fake back end of its own, so the walks of one
  * worker never see another's resets, scripted replies or recorded requests; each walk starts
- * from a freshly reset one.
+ * from a freshly reset one. Every screen a walk reaches is checked with axe-core (./a11y.ts):
+ * a critical or serious finding fails the walk.
  */
 export const test = base.extend<{ backend: Backend }, { backendProxyUrl: string }>({
   // The worker's fake back end, and the proxy that takes BACKEND_URL to it.
   backendProxyUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const app = await buildServer();
+      // Its test controls answer the walks' own requests and the web build's pages.
+      const app = await buildServer({ appOrigins: [WEB_URL] });
       const proxy = await startBackendProxy(
         BACKEND_URL,
         await app.listen({ host: '127.0.0.1', port: 0 }),
@@ -38,6 +41,25 @@ export const test = base.extend<{ backend: Backend }, { backendProxyUrl: string 
     },
     { scope: 'test' },
   ],
+  // The web build runs under the content security policy its host sends (dev/webHeaders.ts):
+  // anything the policy blocks fails the walk, so the policy keeps up with what the build needs.
+  page: async ({ page }, provide, testInfo) => {
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
+        blocked.push(message.text());
+      }
+    });
+    const watch = await A11yWatch.attach(page);
+    await provide(page);
+    const findings = await watch.finish(testInfo);
+    testInfo.annotations.push({
+      type: 'a11y',
+      description: `${watch.screens.length} screens checked in ${watch.spentMs} ms: ${watch.screens.join(' | ')}`,
+    });
+    expect(blocked, 'requests or scripts the content security policy blocked').toEqual([]);
+    if (findings.length > 0) throw new Error(describeFindings(findings));
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);

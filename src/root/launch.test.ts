@@ -28,11 +28,11 @@ describe('the launch', () => {
     const launched = launch(steps(order));
     const foreseen: string[] = [];
     launched.onForeseen((route) => foreseen.push(route.name));
-    expect(launched.getSnapshot()).toEqual({ started: false, landing: null });
+    expect(launched.getSnapshot()).toMatchObject({ started: false, landing: null });
 
     await jest.advanceTimersByTimeAsync(0);
     expect(order).toEqual(['messaging', 'push', 'permissions', 'watcher', 'orientation']);
-    expect(launched.getSnapshot()).toEqual({ started: true, landing: null });
+    expect(launched.getSnapshot()).toMatchObject({ started: true, landing: null });
     // The landing is known at once, to ready its screen, and made only when the wait is over.
     expect(foreseen).toEqual(['DashboardScreen']);
 

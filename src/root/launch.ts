@@ -1,3 +1,4 @@
+import { settingsProblems } from '@/core/config/settings';
 import type { PageRoute } from '@/core/navigation/pageRoutes';
 import { defaultLandingDeps, startLanding } from '@/core/startup/landing';
 import { launchScreen } from '@/platform/launchScreen';
@@ -10,6 +11,8 @@ export interface LaunchState {
   started: boolean;
   /** The landing the splash decided once its wait was over. */
   landing: PageRoute | null;
+  /** What is wrong with the build's settings; the app goes no further when any is. */
+  settingsProblems: readonly string[];
 }
 
 /**
@@ -18,7 +21,7 @@ export interface LaunchState {
  * user-interface library is still loading. What the screens draw follows this.
  */
 export class Launch {
-  private state: LaunchState = { started: false, landing: null };
+  private state: LaunchState = { started: false, landing: null, settingsProblems: [] };
   private readonly listeners = new Set<() => void>();
   private foreseen: PageRoute | null = null;
   private foreseers: ((route: PageRoute) => void)[] = [];
@@ -57,6 +60,14 @@ export class Launch {
  */
 export function launch(steps: StartupSteps): Launch {
   const launched = new Launch();
+  // A build with settings that cannot work (a time-out that is no number fails every request)
+  // names them and goes no further.
+  const problems = settingsProblems();
+  if (problems.length > 0) {
+    console.error(`The app's settings cannot work:\n  ${problems.join('\n  ')}`);
+    launched.update({ settingsProblems: problems });
+    return launched;
+  }
   launchScreen.keep();
   void runStartup(steps, () => {
     startLanding(

@@ -132,3 +132,37 @@ describe('the rest of the app after the splash', () => {
     warn.mockRestore();
   });
 });
+
+describe('a build whose settings cannot work', () => {
+  const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
+  });
+
+  it('names them and starts nothing', () => {
+    // A time-out that is no number would fail every request at once.
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '30s';
+    const step = jest.fn(async () => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Root = main(
+      launch({
+        initialiseMessaging: step,
+        configurePush: step,
+        requestPermissions: step,
+        startConnectivityWatcher: step,
+        lockPortrait: step,
+      }),
+    );
+    render(<Root />);
+    expect(screen.getByTestId('SettingsProblemScreen')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1 to 2147483647; it is "30s".',
+      ),
+    ).toBeTruthy();
+    expect(step).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('EXPO_PUBLIC_REQUEST_TIMEOUT_MS'));
+    error.mockRestore();
+  });
+});

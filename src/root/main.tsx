@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SettingsProblemScreen } from '@/core/config/SettingsProblemScreen';
 import { ConnectionDialogHost } from '@/core/connectivity/ConnectionDialogHost';
 import SplashScreen from '@/core/startup/SplashScreen';
 
@@ -106,7 +107,11 @@ function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promis
 /** The root component of a launched app: the splash once the services are up, then the app. */
 export function main(launched: Launch, fetch: () => Promise<ShellModule> = fetchShell) {
   function Root() {
-    const { started } = useSyncExternalStore(launched.subscribe, launched.getSnapshot);
+    const { started, settingsProblems } = useSyncExternalStore(
+      launched.subscribe,
+      launched.getSnapshot,
+    );
+    if (settingsProblems.length > 0) return <SettingsProblemScreen problems={settingsProblems} />;
     return started ? <FirstStart launched={launched} fetch={fetch} /> : null;
   }
   return Root;

@@ -1,4 +1,4 @@
-import { clientScreens } from '@/client/routes';
+import { clientScreens, clientVersions } from '@/client/routes';
 import { CustomPageRoute, pageRoute } from '@/core/navigation/CustomPageRoute';
 import { sharedScreens } from '@/core/startup/sharedScreens';
 import { staffScreens } from '@/staff/routes';
@@ -13,6 +13,11 @@ describe('the routes of the app', () => {
       ...Object.keys(clientScreens),
     ];
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it('fill a staff route with a client employee’s version only where the staff has one', () => {
+    const versions = Object.keys(clientVersions);
+    expect(versions.filter((name) => !(name in staffScreens))).toEqual([]);
   });
 
   it('are typed by the composed list wherever a route is made', () => {

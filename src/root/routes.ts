@@ -1,4 +1,5 @@
-import { type ClientStackParamList, clientScreens } from '@/client/routes';
+import { type ClientStackParamList, clientScreens, clientVersions } from '@/client/routes';
+import { joinModuleScreens } from '@/core/navigation/moduleScreens';
 import type { ScreenLoaders, SharedStackParamList } from '@/core/navigation/routes';
 import { sharedScreens } from '@/core/startup/sharedScreens';
 import { type StaffStackParamList, staffScreens } from '@/staff/routes';
@@ -15,9 +16,14 @@ declare global {
   }
 }
 
-/** Every screen but the splash, which is in the first download; the others are fetched. */
-export const lazyScreens: ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>> = {
+/**
+ * Every screen but the splash, which is in the first download; the others are fetched. A route
+ * both modules fill opens the screen of the module it names.
+ */
+export const lazyScreens = {
   ...sharedScreens,
-  ...staffScreens,
-  ...clientScreens,
-};
+  ...joinModuleScreens({
+    staff: staffScreens,
+    client: { ...clientScreens, ...clientVersions },
+  }),
+} as ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>>;

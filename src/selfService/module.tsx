@@ -1,11 +1,14 @@
-import { type ComponentType, createContext, useContext } from 'react';
-
+import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { APIResponse } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
 import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
+import type { PositionAccuracy } from '@/platform/location';
+
+import type { NotificationReader } from './notifications/records';
+import type { ProfileOptions } from './profile/profileOptions';
 
 /**
  * The calls the self-service features make. Both modules' catalogues carry them under these
@@ -14,6 +17,8 @@ import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 export interface SelfServiceCatalogue {
   // Method signatures, so each module's catalogue fits with its own payload records.
   chekInstatus(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+  /** The client employee's offer letter; the staff catalogue has none. */
+  getOfferLetter?(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
   updateAttendance(
     onFailure: FailureCallback,
     payload: Payload,
@@ -44,6 +49,33 @@ export interface SelfServiceCatalogue {
   ): Promise<APIResponse>;
 }
 
+/** How the self check-in camera works for the module's people. */
+export interface PunchCameraOptions {
+  /** The title bar's text (a label key). */
+  title: string;
+  /**
+   * Where the reference face comes from: the stored profile photo (looked up on the profile when
+   * none is stored), or the photo whose address the home hands over.
+   */
+  reference: 'storedProfile' | 'handedOver';
+  /** The punch records carry the phone's position. */
+  sendsPosition: boolean;
+  /** How exact the phone's position is read. */
+  accuracy: PositionAccuracy;
+  /** The position is read again at every "Submit", not only as the camera opens. */
+  rereadsPosition: boolean;
+  /**
+   * Punches are taken only nearer than `maxDistanceMetres` to the site the home hands over,
+   * measured on a sphere of `earthRadiusMetres`, and a punch farther off gets the toast
+   * `tooFarMessage`; null: wherever the phone is.
+   */
+  siteLimit: { maxDistanceMetres: number; earthRadiusMetres: number; tooFarMessage: string } | null;
+  /** What an overtime camera opened without the overtime check-in flag sends. */
+  overtimeWithoutFlag: 'checkOut' | 'nothing';
+  /** What the camera says of a passing face while the phone's position is unknown (a label key). */
+  noPositionMessage: string;
+}
+
 /**
  * What a module tells the self-service features it binds: which catalogue they call, where the
  * signed-in person's id is stored, and which of its screens they lead to.
@@ -59,30 +91,31 @@ export interface SelfServiceModule {
     route: 'DashboardScreen' | 'ClientDashBoardScreen';
     homeTab: number;
     profileTab: number;
+    /** The dashboard is opened with the stored sub-role, which decides its tabs. */
+    takesSubRole: boolean;
+  };
+  /** How the notification list reads and shows the module's notifications. */
+  notifications: {
+    read: NotificationReader;
+    /** The most lines of a notification's text in the list. */
+    bodyLines: number;
+    /** A tap on a notification shows its text in a sheet. */
+    opensRows: boolean;
+  };
+  profile: ProfileOptions;
+  /** The home's and the camera's words when there is no profile photo to match against (a label key). */
+  profilePhotoPrompt: string;
+  camera: PunchCameraOptions;
+  viewer: {
+    /** An image is shown in a box of 90 % of the screen's width and 40 % of its height. */
+    boxedImage: boolean;
   };
 }
 
-const ModuleContext = createContext<SelfServiceModule | null>(null);
+const binding = moduleBinding<SelfServiceModule>('A self-service screen');
 
 /** The module a self-service screen was bound to. */
-export function useSelfServiceModule(): SelfServiceModule {
-  const module = useContext(ModuleContext);
-  if (!module) throw new Error('A self-service screen was drawn without its module');
-  return module;
-}
+export const useSelfServiceModule: () => SelfServiceModule = binding.use;
 
 /** Binds a self-service screen or tab to a module. */
-export function bindSelfService<P extends object>(
-  Screen: ComponentType<P>,
-  module: SelfServiceModule,
-): ComponentType<P> {
-  function Bound(props: P) {
-    return (
-      <ModuleContext.Provider value={module}>
-        <Screen {...props} />
-      </ModuleContext.Provider>
-    );
-  }
-  Bound.displayName = `${module.id}(${Screen.displayName ?? Screen.name})`;
-  return Bound;
-}
+export const bindSelfService = binding.bind;

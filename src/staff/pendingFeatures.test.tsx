@@ -11,12 +11,6 @@ const PENDING = [
   ['FilterScreen', undefined],
   ['BlackListHomeScreen', undefined],
   ['SiteTransferEmployeeList', undefined],
-  ['CalenderScreen', { value: 'Calender' }],
-  ['LeaveScreen', { userId: '7' }],
-  ['PermissionScreen', { userId: '7' }],
-  ['OnDutyScreen', undefined],
-  ['AttendanceRequestScreen', undefined],
-  ['OverTimeRegularizationListScreen', undefined],
   ['EmployeeAttendanceHomePage', undefined],
   ['EmployeeOverAllRequestScreen', undefined],
 ] as const;

@@ -1,9 +1,15 @@
-import type { FadeMarker, ScreenLoaders } from '@/core/navigation/routes';
+import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/routes';
+import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
+import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
+import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
-/** The staff module's screens with their parameters. `transition: 'fade'` marks a fade push. */
+/**
+ * The staff module's screens with their parameters. `transition: 'fade'` marks a fade push;
+ * `module` a route the client-employee module fills with its own screen too.
+ */
 export type StaffStackParamList = {
   // Sign-in and account recovery
   LoginScreen: FadeMarker | undefined;
@@ -14,18 +20,24 @@ export type StaffStackParamList = {
   AccountRecoveredScreen: FadeMarker | undefined;
   // The workspace
   DashboardScreen: FadeMarker & { tabIndex?: number; value?: string | null; loginText?: string };
-  NotificationScreen: undefined;
+  NotificationScreen: ModuleMarker | undefined;
   PDFScreen: FadeMarker & PDFScreenParams;
   CameraScreen: CameraScreenParams;
   JobSuccessScreen: { designation: string; location: string; loginText?: string };
   // Attendance requests: the calendar in one of its modes and the request lists
-  CalenderScreen: { value: string };
+  CalenderScreen: ModuleMarker & CalenderScreenParams;
   /** The user whose leave requests are listed; absent while the id is not stored. */
-  LeaveScreen: { userId?: string | null };
+  LeaveScreen: ModuleMarker & { userId?: string | null };
+  LeaveApplyScreen: LeaveApplyParams;
+  LeaveHistoryDetails: { id: string };
   PermissionScreen: { userId: string };
-  OnDutyScreen: undefined;
-  AttendanceRequestScreen: undefined;
+  PermissionDetailsScreen: { id: string };
+  OnDutyScreen: ModuleMarker | undefined;
+  OnDutyDetailScreen: { id: string };
+  AttendanceRequestScreen: ModuleMarker | undefined;
+  AttendanceRequestDetailsScreen: { id: string };
   OverTimeRegularizationListScreen: undefined;
+  OverTimeViewDetails: { id: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -49,13 +61,32 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   PDFScreen: staffBound(() => import('@/selfService/viewer/PDFScreen')),
   CameraScreen: staffBound(() => import('@/selfService/camera/CameraScreen')),
   JobSuccessScreen: () => import('@/staff/applicant/JobSuccessScreen'),
-  CalenderScreen: () => import('@/staff/attendanceRequests/CalenderScreen'),
-  LeaveScreen: () => import('@/staff/attendanceRequests/LeaveScreen'),
-  PermissionScreen: () => import('@/staff/attendanceRequests/PermissionScreen'),
-  OnDutyScreen: () => import('@/staff/attendanceRequests/OnDutyScreen'),
-  AttendanceRequestScreen: () => import('@/staff/attendanceRequests/AttendanceRequestScreen'),
-  OverTimeRegularizationListScreen: () =>
-    import('@/staff/attendanceRequests/OverTimeRegularizationListScreen'),
+  CalenderScreen: attendanceBound(() => import('@/selfService/calendar/CalenderScreen')),
+  LeaveScreen: attendanceBound(() => import('@/selfService/leave/LeaveScreen')),
+  LeaveApplyScreen: attendanceBound(() => import('@/selfService/leave/LeaveApplyScreen')),
+  LeaveHistoryDetails: attendanceBound(() => import('@/selfService/leave/LeaveHistoryDetails')),
+  PermissionScreen: attendanceBound(
+    () => import('@/selfService/requests/permission/PermissionScreen'),
+  ),
+  PermissionDetailsScreen: attendanceBound(
+    () => import('@/selfService/requests/permission/PermissionDetailsScreen'),
+  ),
+  OnDutyScreen: attendanceBound(() => import('@/selfService/requests/onDuty/OnDutyScreen')),
+  OnDutyDetailScreen: attendanceBound(
+    () => import('@/selfService/requests/onDuty/OnDutyDetailScreen'),
+  ),
+  AttendanceRequestScreen: attendanceBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestScreen'),
+  ),
+  AttendanceRequestDetailsScreen: attendanceBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestDetailsScreen'),
+  ),
+  OverTimeRegularizationListScreen: attendanceBound(
+    () => import('@/selfService/requests/overtime/OverTimeRegularizationListScreen'),
+  ),
+  OverTimeViewDetails: attendanceBound(
+    () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
+  ),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),

@@ -54,3 +54,26 @@ describe('the self-punch routes', () => {
     });
   });
 });
+
+describe('the punch-answer control', () => {
+  const control = (body: unknown) =>
+    fetch(`${backend.url}/__test/punch-answers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it.each([[{}], [{ drop: 'yes' }], [{ delayMs: -1 }], [{ drop: true, times: 0 }]])(
+    'refuses %j',
+    async (body) => expect((await control(body)).status).toBe(400),
+  );
+
+  it('keeps the punch whose answer it drops, and answers the next one', async () => {
+    await control({ drop: true });
+    await expect(call('POST', '/employeeapp/attendance/', punchIn())).rejects.toThrow();
+    expect((await call('GET', '/employeeapp/inout/')).body.data.check_in).toBe(true);
+    expect((await call('POST', '/employeeapp/attendance/', punchIn())).body.status.message).toBe(
+      'Attendance already marked.',
+    );
+  });
+});

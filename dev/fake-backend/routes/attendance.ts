@@ -1,21 +1,25 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import { origin, PHOTO_DIR, photoObject } from '../profilePhotos';
 import type { SeedStaffDay } from '../seed';
 
+import { clientStatus } from './clientHome';
+
+export { PHOTO_DIR, photoObject };
+
 /**
- * A staff member's own attendance: the check-in status that home shows and the punches that the
- * camera sends. Punches change the status: a punch-in opens today's record, a punch-out closes it.
- * Profile photos live in the object store, as the real photos do, so the app fetches them by URL.
+ * A user's own attendance: the check-in status that home shows and the punches that the camera
+ * sends, for staff and (in their own shape, `clientHome.ts`) client employees. Punches change the
+ * status: a punch-in opens today's record, a punch-out closes it. Profile photos live in the
+ * object store, as the real photos do, so the app fetches them by URL.
  */
 
-export const PHOTO_DIR = join(__dirname, '..', 'photos');
-
 /** Today's record of one user, in the back end's keys. */
-interface AttendanceRecord {
+export interface AttendanceRecord {
   id: string;
   user_id: string;
   date: string;
@@ -28,9 +32,6 @@ interface AttendanceRecord {
   latitude: string | null;
   longitude: string | null;
 }
-
-/** The object name of a user's profile photo. */
-export const photoObject = (userId: string) => `onboarding/user_image/profile-${userId}.jpg`;
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const localDate = (ms: number) => {
@@ -73,9 +74,21 @@ function punchProblem(body: Record<string, unknown>, time: string, needsPosition
   return null;
 }
 
+/**
+ * How the next punch is answered once it has been handled (and kept): the answer dropped with
+ * the connection, or held back, as a weak network does it to a write that has reached the server.
+ */
+interface PunchAnswer {
+  drop?: boolean;
+  delayMs?: number;
+  /** How many punches it serves. */
+  left: number;
+}
+
 interface AttendanceStore {
   records: AttendanceRecord[];
   nextId: number;
+  answers: PunchAnswer[];
 }
 
 const stores = new WeakMap<FastifyInstance, AttendanceStore>();
@@ -83,7 +96,7 @@ const stores = new WeakMap<FastifyInstance, AttendanceStore>();
 function storeOf(app: FastifyInstance): AttendanceStore {
   let store = stores.get(app);
   if (!store) {
-    store = { records: [], nextId: 5001 };
+    store = { records: [], nextId: 5001, answers: [] };
     stores.set(app, store);
   }
   return store;
@@ -108,8 +121,6 @@ function dayOf(app: FastifyInstance, userId: string): SeedStaffDay | null {
   return app.fake.db.staffDays?.find((day) => day.user_id === userId) ?? null;
 }
 
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
 export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   // A reset returns to the seeded days with no punches. The photos go back into the object store
   // with the next status request, the one every home makes before its camera fetches a photo.
@@ -117,7 +128,30 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   app.fake.reset = () => {
     reset();
     storeOf(app).records = [];
+    storeOf(app).answers = [];
   };
+
+  /** Sends a punch's answer, unless a test has asked for it to be lost or late. */
+  async function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    code: number,
+    body: unknown,
+  ): Promise<FastifyReply> {
+    const answers = storeOf(app).answers;
+    const next = answers[0];
+    if (next) {
+      next.left -= 1;
+      if (next.left <= 0) answers.shift();
+      if (next.delayMs) await new Promise((resolve) => setTimeout(resolve, next.delayMs));
+      if (next.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+    }
+    return reply.code(code).send(body);
+  }
 
   const today = () => localDate(app.fake.now());
   const todaysRecord = (userId: string) =>
@@ -125,6 +159,8 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/employeeapp/inout/', { preHandler: requireSession }, async (request) => {
     const user = request.sessionUser!;
+    // A client employee's status has the shape of the client-employee module.
+    if (!user.white_collar) return success(clientStatus(app, request, user, todaysRecord(user.id)));
     if (!app.fake.objects.has(photoObject(user.id))) storePhotos(app);
     const day = dayOf(app, user.id);
     const record = todaysRecord(user.id);
@@ -180,25 +216,26 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = request.sessionUser!;
       const body = request.body ?? {};
-      const problem = punchProblem(body, 'check_in_time', true);
+      // A client employee's punch carries no position: the app measures the distance itself.
+      const problem = punchProblem(body, 'check_in_time', user.white_collar);
       if (problem) return reply.code(400).send(envelope(400, problem, null));
       const record = todaysRecord(user.id);
       if (body.over_due === true) {
         if (record?.ot_check_in) {
-          return reply.code(400).send(envelope(400, 'Overtime already punched in.', null));
+          return answer(request, reply, 400, envelope(400, 'Overtime already punched in.', null));
         }
         const row = record ?? newRecord(user.id, body);
         row.over_due = true;
         row.ot_check_in = true;
         row.ot_check_in_time = body.check_in_time as string;
-        return success({ id: row.id }, 200);
+        return answer(request, reply, 200, success({ id: row.id }, 200));
       }
       if (record?.check_in_time) {
-        return reply.code(400).send(envelope(400, 'Attendance already marked.', null));
+        return answer(request, reply, 400, envelope(400, 'Attendance already marked.', null));
       }
       const row = record ?? newRecord(user.id, body);
       row.check_in_time = body.check_in_time as string;
-      return success({ id: row.id }, 200);
+      return answer(request, reply, 200, success({ id: row.id }, 200));
     },
   );
 
@@ -209,7 +246,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       const user = request.sessionUser!;
       const body = request.body ?? {};
       const overtime = body.over_due === true;
-      const problem = punchProblem(body, 'check_out_time', !overtime);
+      const problem = punchProblem(body, 'check_out_time', !overtime && user.white_collar);
       if (problem) return reply.code(400).send(envelope(400, problem, null));
       const row = storeOf(app).records.find(
         (candidate) => candidate.id === request.params.id && candidate.user_id === user.id,
@@ -217,17 +254,17 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       if (!row) return reply.code(404).send(envelope(404, 'Not Found', null));
       if (overtime) {
         if (!row.ot_check_in) {
-          return reply.code(400).send(envelope(400, 'Overtime not punched in.', null));
+          return answer(request, reply, 400, envelope(400, 'Overtime not punched in.', null));
         }
         row.ot_check_in = false;
         row.ot_check_out_time = body.check_out_time as string;
       } else {
         if (!row.check_in_time) {
-          return reply.code(400).send(envelope(400, 'Please punch in first.', null));
+          return answer(request, reply, 400, envelope(400, 'Please punch in first.', null));
         }
         row.check_out_time = body.check_out_time as string;
       }
-      return success({ id: row.id }, 200);
+      return answer(request, reply, 200, success({ id: row.id }, 200));
     },
   );
 
@@ -243,12 +280,35 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       ot_check_in: false,
       ot_check_in_time: null,
       ot_check_out_time: null,
-      latitude: body.latitude as string,
-      longitude: body.longitude as string,
+      latitude: (body.latitude as string | undefined) ?? null,
+      longitude: (body.longitude as string | undefined) ?? null,
     };
     store.records.push(row);
     return row;
   }
+
+  // For tests: the next punch(es) are handled and kept as usual, and then their answer is lost
+  // with the connection (`{ "drop": true }`) or comes late (`{ "delayMs": 3000 }`); `times`
+  // counts the punches served so, 1 when absent.
+  app.post<{ Body: { drop?: unknown; delayMs?: unknown; times?: unknown } | null }>(
+    '/__test/punch-answers',
+    async (request, reply) => {
+      const { drop, delayMs, times = 1 } = request.body ?? {};
+      const valid =
+        (drop === undefined || typeof drop === 'boolean') &&
+        (delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0)) &&
+        typeof times === 'number' &&
+        Number.isInteger(times) &&
+        times > 0;
+      if (!valid || (!drop && !delayMs)) {
+        return reply
+          .code(400)
+          .send(envelope(400, 'Give drop: true or a delayMs, and whole times.', null));
+      }
+      storeOf(app).answers.push({ drop, delayMs, left: times } as PunchAnswer);
+      return success({});
+    },
+  );
 
   // For tests: change a staff user's day, e.g. `{ "user_id": "1004", "photo": "person-b.jpg" }`.
   app.post<{ Body: Partial<SeedStaffDay> & { user_id?: string } }>(

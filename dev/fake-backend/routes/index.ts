@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { attendanceRoutes } from './attendance';
+import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
+import { clientHomeRoutes } from './clientHome';
+import { leaveRoutes } from './leave';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
@@ -14,6 +17,9 @@ export const featureRoutes: FastifyPluginAsync[] = [
   uploadRoutes,
   settingsRoutes,
   attendanceRoutes,
+  attendanceRequestRoutes,
+  leaveRoutes,
+  clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
 ];

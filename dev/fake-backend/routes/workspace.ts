@@ -1,48 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
-import type { SeedProfile, SeedUser } from '../seed';
-
-import { PHOTO_DIR, photoObject } from './attendance';
+import { photoUrl, profileOf } from '../profilePhotos';
+import type { SeedUser } from '../seed';
 
 /**
- * The staff workspace's records: the notification list and the profile with its update. The
- * profile's photo is the seeded one in the object store until the user sets their own; an update
- * must name a photo that was uploaded, without the presigned query, as the real back end keeps.
+ * The workspace's records of staff and client employees alike: the notification list and the
+ * profile with its update. The profile's photo is the seeded one in the object store until the
+ * user sets their own; an update must name a photo that was uploaded, without the presigned
+ * query, as the real back end keeps.
  */
-
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
-function profileOf(app: FastifyInstance, userId: string): SeedProfile {
-  let profile = app.fake.db.profiles.find((row) => row.user_id === userId);
-  if (!profile) {
-    profile = { user_id: userId, last_name: null, user_image_url: null };
-    app.fake.db.profiles.push(profile);
-  }
-  return profile;
-}
-
-/** The seeded photo of a staff user, put into the object store when it is not there yet. */
-function seededPhotoStored(app: FastifyInstance, userId: string): boolean {
-  const object = photoObject(userId);
-  if (app.fake.objects.has(object)) return true;
-  const photo = app.fake.db.staffDays?.find((day) => day.user_id === userId)?.photo;
-  const file = photo ? join(PHOTO_DIR, photo) : null;
-  if (!file || !existsSync(file)) return false;
-  app.fake.objects.set(object, { bytes: readFileSync(file), contentType: 'image/jpeg' });
-  return true;
-}
-
-function photoUrl(app: FastifyInstance, request: FastifyRequest, user: SeedUser): string | null {
-  const own = profileOf(app, user.id).user_image_url;
-  if (own) return own;
-  return seededPhotoStored(app, user.id)
-    ? `${origin(request)}/storage/${photoObject(user.id)}`
-    : null;
-}
 
 /** The profile record as the back end sends it, with the entries the app does not show. */
 function profileReply(app: FastifyInstance, request: FastifyRequest, user: SeedUser) {

@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Pressable,
   ScrollView,
@@ -10,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
+import { KitSpinner } from '@/core/kit/KitIcon';
 import { AppThemeManager } from '@/core/kit/textStyles';
 import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { Colors } from '@/core/theme/colors';
@@ -37,7 +38,7 @@ function ProgressDialog() {
     <View style={[StyleSheet.absoluteFill, styles.progressBarrier]} testID="progress-dialog">
       <ScaleFade>
         <View style={[styles.progressBox, { width: 2 * w, height: 2 * w }]}>
-          <ActivityIndicator size={w} color={Colors.brand} />
+          <KitSpinner size={w} color={Colors.brand} labelKey="please_wait" />
         </View>
       </ScaleFade>
     </View>
@@ -45,6 +46,9 @@ function ProgressDialog() {
 }
 
 function AlertDialog({ alert }: { alert: AlertEntry }) {
+  const translate = useTranslate();
+  const message = useTranslateMessage()(alert.text);
+  const ok = translate('ok');
   return (
     <View style={[StyleSheet.absoluteFill, styles.alertBarrier]}>
       <ScaleFade>
@@ -62,26 +66,35 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
             <Text
               style={[
                 styles.alertText,
-                AppThemeManager.customTextStyleWithSize(12, { module: alert.module }),
+                AppThemeManager.customTextStyleWithSize(12, {
+                  module: alert.module,
+                  text: message,
+                }),
               ]}
               allowFontScaling={false}
               testID="app-alert-message"
             >
-              {alert.text}
+              {message}
             </Text>
           </ScrollView>
-          <Pressable onPress={alert.close} style={styles.okButton} testID="app-alert-ok">
+          <Pressable
+            onPress={alert.close}
+            style={styles.okButton}
+            role="button"
+            testID="app-alert-ok"
+          >
             <Text
               style={[
                 AppThemeManager.customTextStyleWithSize(13, {
                   module: alert.module,
                   weight: 600,
                   color: Colors.okText,
+                  text: ok,
                 }),
               ]}
               allowFontScaling={false}
             >
-              OK
+              {ok}
             </Text>
           </Pressable>
         </View>
@@ -91,9 +104,10 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
 }
 
 /**
- * Draws the app-wide dialogs above every screen: the alerts, newest on top, and the one
- * progress dialog. While the progress dialog is up the back key does nothing; otherwise the
- * back key closes the newest alert, whatever handlers the screens beneath have (`backKey.ts`).
+ * Draws the app-wide dialogs above every screen: the one progress dialog, and over it the
+ * alerts, newest on top, so a failure can be read while other requests still run. The back key
+ * closes the newest alert; with none, it does nothing while the progress dialog is up; either
+ * way the screens beneath do not see it (`backKey.ts`).
  */
 export function AlertHost() {
   const controller = AppAlertController.instance;
@@ -114,10 +128,10 @@ export function AlertHost() {
 
   return (
     <>
+      {progressShown ? <ProgressDialog /> : null}
       {alerts.map((alert) => (
         <AlertDialog key={alert.id} alert={alert} />
       ))}
-      {progressShown ? <ProgressDialog /> : null}
     </>
   );
 }

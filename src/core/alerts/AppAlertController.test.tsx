@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { APIException } from '@/core/network/APIResponse';
+
 import { AlertHost } from './AlertHost';
 import { alertText, AppAlertController } from './AppAlertController';
 
@@ -17,28 +19,37 @@ describe('alert text', () => {
 });
 
 describe('AlertHost', () => {
-  it('shows one progress dialog however often it is asked, and the first hide removes it', () => {
+  it('keeps one progress dialog up until the last of its holds is released', () => {
     render(<AlertHost />);
+    let releaseFirst = () => undefined as void;
+    let releaseSecond = () => undefined as void;
     act(() => {
-      controller.showProgressIndicator();
+      releaseFirst = controller.holdProgressIndicator();
+      releaseSecond = controller.holdProgressIndicator();
       controller.showProgressIndicator();
     });
     expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
-    act(() => controller.hideProgressIndicator());
+    // A release given twice counts once; a hide without a show of its own takes no one's hold.
+    act(() => {
+      releaseFirst();
+      releaseFirst();
+      controller.hideProgressIndicator();
+      controller.hideProgressIndicator();
+    });
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    act(() => releaseSecond());
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    act(() => controller.hideProgressIndicator());
-    expect(controller.progressShown).toBe(false);
   });
 
-  it('hides the progress dialog before the alert, stacks alerts, and OK closes the newest', async () => {
+  it('draws alerts over a progress dialog that still runs, stacks them, and OK closes the newest', async () => {
     render(<AlertHost />);
-    act(() => controller.showProgressIndicator());
+    const release = controller.holdProgressIndicator();
     let firstClosed = false;
     await act(async () => {
       void controller.showAlert('Exception: Token Expired.').then(() => (firstClosed = true));
       void controller.showAlert('Second failure', 'client');
     });
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     expect(screen.getAllByTestId('app-alert-message').map((node) => node.props.children)).toEqual([
       ' Token Expired.',
       'Second failure',
@@ -49,10 +60,30 @@ describe('AlertHost', () => {
     await act(async () => fireEvent.press(screen.getByTestId('app-alert-ok')));
     expect(screen.queryByTestId('app-alert')).toBeNull();
     expect(firstClosed).toBe(true);
+    act(() => release());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
   it('shows no progress dialog while the app has no root to draw it on', () => {
     controller.showProgressIndicator();
+    controller.holdProgressIndicator();
     expect(controller.progressShown).toBe(false);
+  });
+});
+
+describe('the exception alert', () => {
+  afterEach(() => controller.getSnapshot().alerts.forEach((alert) => alert.close()));
+
+  it.each([
+    [
+      'a refusal',
+      new APIException('Leave already applied', 'refused', 400),
+      [' Leave already applied'],
+    ],
+    ['an ended session', new APIException('Invalid token.', 'unauthorized', 401), []],
+    ['a cancelled request', new APIException('The request was cancelled.', 'cancelled'), []],
+  ])('for %s', (_name, exception, shown) => {
+    void controller.showExceptionMessage(exception);
+    expect(controller.getSnapshot().alerts.map((alert) => alert.text)).toEqual(shown);
   });
 });

@@ -35,6 +35,11 @@ export class AppAlertController {
   private snapshot: AlertSnapshot = { progressShown: false, alerts: [] };
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
+  /** Whatever keeps the progress dialog up: one hold for each running request or task. */
+  private readonly holds = new Set<number>();
+  /** The holds of `showProgressIndicator`, newest last, which `hideProgressIndicator` releases. */
+  private readonly pairedHolds: number[] = [];
+  private nextHold = 1;
 
   get progressShown(): boolean {
     return this.snapshot.progressShown;
@@ -49,9 +54,11 @@ export class AppAlertController {
     };
   };
 
-  /** Shows the failure alert; completes when the user closes it. */
+  /**
+   * Shows the failure alert; completes when the user closes it. It is drawn over the progress
+   * dialog, which stays while other requests still run.
+   */
   showAlert(message: string, module: 'staff' | 'client' = 'staff'): Promise<void> {
-    this.hideProgressIndicator();
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
       const entry: AlertEntry = {
@@ -67,20 +74,49 @@ export class AppAlertController {
     });
   }
 
-  /** The staff alert for a failure value: its text form, as the network client makes it. */
+  /**
+   * The staff alert for a failure value: its text form, as the network client makes it. An
+   * ended session has been answered by the app already (sign-in with its notice), and a
+   * cancelled request has no one to tell.
+   */
   showExceptionMessage(exception: unknown): Promise<void> {
+    const kind = (exception as { kind?: unknown } | null)?.kind;
+    if (kind === 'unauthorized' || kind === 'cancelled') return Promise.resolve();
     return this.showAlert(exceptionText(exception));
   }
 
-  /** Shows the progress dialog unless it is already shown or there is no root yet. */
-  showProgressIndicator(): void {
-    if (this.snapshot.progressShown || !AppDataHelper.rootContext) return;
-    this.update({ progressShown: true });
+  /**
+   * Keeps the one progress dialog up until the returned release is called (once is enough).
+   * Concurrent requests share the dialog: it goes when the last of them has ended. Nothing is
+   * shown while the app has no root to draw it on.
+   */
+  holdProgressIndicator(): () => void {
+    if (!AppDataHelper.rootContext) return () => undefined;
+    const hold = this.takeHold();
+    return () => this.release(hold);
   }
 
+  /** A hold of the progress dialog that the caller's next `hideProgressIndicator` releases. */
+  showProgressIndicator(): void {
+    if (AppDataHelper.rootContext) this.pairedHolds.push(this.takeHold());
+  }
+
+  /** Releases the newest hold of `showProgressIndicator`; without one it does nothing. */
   hideProgressIndicator(): void {
-    if (!this.snapshot.progressShown) return;
-    this.update({ progressShown: false });
+    const hold = this.pairedHolds.pop();
+    if (hold !== undefined) this.release(hold);
+  }
+
+  private takeHold(): number {
+    const hold = this.nextHold++;
+    this.holds.add(hold);
+    if (!this.snapshot.progressShown) this.update({ progressShown: true });
+    return hold;
+  }
+
+  private release(hold: number): void {
+    if (!this.holds.delete(hold)) return;
+    if (this.holds.size === 0 && this.snapshot.progressShown) this.update({ progressShown: false });
   }
 
   private update(change: Partial<AlertSnapshot>): void {

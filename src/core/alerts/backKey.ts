@@ -15,16 +15,15 @@ let dialogsListener: NativeEventSubscription | undefined;
 let dialogsWatch: (() => void) | undefined;
 
 /**
- * The app-wide dialogs' say: while the progress dialog is up the press does nothing; otherwise
- * it closes the newest alert. Either way nothing below sees it.
+ * The app-wide dialogs' say: the press closes the newest alert, which is drawn over the progress
+ * dialog; with no alert it does nothing while the progress dialog is up. Either way nothing
+ * below sees it.
  */
 function dialogsTakeBackKey(): boolean {
   const { progressShown, alerts } = AppAlertController.instance.getSnapshot();
-  if (progressShown) return true;
   const top = alerts[alerts.length - 1];
-  if (!top) return false;
-  top.close();
-  return true;
+  if (top) top.close();
+  return Boolean(top) || progressShown;
 }
 
 /** The screens' say, newest handler first; false lets the navigator pop or the app close. */

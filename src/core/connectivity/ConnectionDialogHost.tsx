@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
+import { systemFontFor } from '@/core/kit/fontFamily';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 
@@ -13,6 +15,7 @@ export function ConnectionDialogHost() {
     connectionDialogs.getSnapshot,
     connectionDialogs.getSnapshot,
   );
+  const translate = useTranslate();
   return (
     <>
       {ids.map((id) => (
@@ -22,12 +25,16 @@ export function ConnectionDialogHost() {
             onPress={() => connectionDialogs.dismiss(id)}
             testID="connection-dialog-barrier"
           />
-          <View style={styles.dialog} testID="connection-dialog">
+          <View style={styles.dialog} role="alertdialog" testID="connection-dialog">
             <Text style={styles.title} allowFontScaling={false}>
               Ravo
             </Text>
-            <Text style={styles.content} numberOfLines={4} allowFontScaling={false}>
-              {CONNECTION_LOST_TEXT}
+            <Text
+              style={[styles.content, systemFontFor(400)]}
+              numberOfLines={4}
+              allowFontScaling={false}
+            >
+              {translate(CONNECTION_LOST_TEXT)}
             </Text>
             <Pressable
               onPress={() => {
@@ -35,10 +42,11 @@ export function ConnectionDialogHost() {
                 closeApp();
               }}
               style={styles.ok}
+              role="button"
               testID="connection-dialog-ok"
             >
-              <Text style={styles.okText} allowFontScaling={false}>
-                OK
+              <Text style={[styles.okText, systemFontFor(600)]} allowFontScaling={false}>
+                {translate('ok')}
               </Text>
             </Pressable>
           </View>

@@ -11,10 +11,10 @@ export default function NoInternetScreen() {
       <KitDialog
         look="cupertino"
         title="Ravo"
-        message="Please check Your Internet Connection"
+        messageKey="no_internet_message"
         titleColor="#000000"
         messageColor="#000000"
-        actions={[{ label: 'Exit', onPress: closeApp, testID: 'no-internet-exit' }]}
+        actions={[{ labelKey: 'exit', onPress: closeApp, testID: 'no-internet-exit' }]}
       />
     </View>
   );

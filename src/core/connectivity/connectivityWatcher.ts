@@ -2,7 +2,8 @@ import { watchReachability } from '@/platform/connectivity/watch';
 
 type Listener = () => void;
 
-export const CONNECTION_LOST_TEXT = 'Please check your internet connection and try again';
+/** The label key of the connection-lost dialog's text. */
+export const CONNECTION_LOST_TEXT = 'connection_lost';
 export const DIALOG_DELAY_MS = 1000;
 
 /** The connection-lost dialogs on screen; every loss adds one, even when one is still open. */

@@ -1,8 +1,14 @@
-import i18next, { changeLanguage as switchLanguage, t as lookUp, use as withPlugin } from 'i18next';
+import i18next, {
+  changeLanguage as switchLanguage,
+  exists as hasKey,
+  t as lookUp,
+  use as withPlugin,
+} from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { readText, setLanguage } from '@/core/prefs/preferences';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 import en from '../../../assets/locales/en.json';
 import hi from '../../../assets/locales/hi.json';
@@ -36,17 +42,40 @@ export async function setupLocales(): Promise<void> {
     // A key that the current table lacks shows as itself, normalised, after a dollar sign.
     parseMissingKeyHandler: (key: string) => `$${normaliseKey(key)}`,
   });
+  setDocumentLanguage(i18next.language);
+  i18next.off('languageChanged', setDocumentLanguage);
+  i18next.on('languageChanged', setDocumentLanguage);
 }
 
+/** Values put into a text where it names them, as `{{seconds}}`. */
+export type TextValues = Record<string, string | number>;
+
 /** The current language's text for a label key, looked up by its normalised form. */
-export function translate(key: string): string {
-  return lookUp(normaliseKey(key));
+export function translate(key: string, values?: TextValues): string {
+  return lookUp(normaliseKey(key), values);
 }
 
 /** `translate` for components: they redraw when the language changes. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): (key: string, values?: TextValues) => string {
   const { t } = useTranslation();
-  return useCallback((key: string) => t(normaliseKey(key)), [t]);
+  return useCallback((key: string, values?: TextValues) => t(normaliseKey(key), values), [t]);
+}
+
+/**
+ * A message's text: the app's own messages are label keys, the back end's are texts to show
+ * as they are. Before the tables are set up the English one answers.
+ */
+export function translateMessage(message: string): string {
+  const key = normaliseKey(message);
+  if (!i18next.isInitialized) return (en as Record<string, string>)[key] ?? message;
+  return hasKey(key) ? lookUp(key) : message;
+}
+
+/** `translateMessage` for components (the alerts, toasts and field messages, which show both). */
+export function useTranslateMessage(): (message: string) => string {
+  // The hook draws the component again when the language changes.
+  useTranslation();
+  return translateMessage;
 }
 
 /** Switches the language at once and keeps the choice for the next start. */

@@ -1,6 +1,19 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { CONNECTION_LOST_TEXT } from '@/core/connectivity/connectivityWatcher';
+import { PIE_LABEL_KEYS } from '@/core/kit/AttendancePie';
+import { MISSING_USER_MESSAGE, SESSION_EXPIRED_TOAST } from '@/core/session/expiredSession';
+import {
+  LOGGED_OUT_TOAST,
+  MAINTENANCE_MESSAGE,
+  PAGE_UNDER_MAINTENANCE,
+} from '@/core/settings/gates';
+import { PROFILE_UNREADABLE } from '@/selfService/profile/ProfileBloc';
+import { RESPONSIBILITIES, THANK_YOU } from '@/staff/applicant/JobSuccessScreen';
+import { NOT_SUBMITTED, SUBMITTED } from '@/staff/applicant/WaitingScreen';
+import { SuccessMessages, ValidationMessages } from '@/staff/login/validators';
+
 import en from '../../../assets/locales/en.json';
 import hi from '../../../assets/locales/hi.json';
 
@@ -16,12 +29,24 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// Label keys are written where they are used: `labelKey: 'send-otp'`, `labelKey="send-otp"`,
-// `translate('send-otp')` or `t('send-otp')`.
+// Label keys are written where they are used: `labelKey: 'send-otp'`, `labelKey="send-otp"`
+// (or `titleKey`, `messageKey`), `translate('send-otp')` or `t('send-otp')`; keys held in
+// constants are listed below.
 const KEY_USES = [
-  /\blabelKey\s*[:=]\s*\{?\s*(['"`])([^'"`$]+?)\1/g,
+  /\b(?:labelKey|titleKey|messageKey)\s*[:=]\s*\{?\s*(['"`])([^'"`$]+?)\1/g,
   /\b(?:translate|t)\(\s*(['"`])([^'"`$]+?)\1/g,
 ];
+
+/** The message keys that the code keeps in constants, with where they are kept. */
+const KEY_CONSTANTS: Record<string, readonly string[]> = {
+  ValidationMessages: Object.values(ValidationMessages),
+  SuccessMessages: Object.values(SuccessMessages),
+  gates: [MAINTENANCE_MESSAGE, PAGE_UNDER_MAINTENANCE, LOGGED_OUT_TOAST],
+  session: [SESSION_EXPIRED_TOAST, MISSING_USER_MESSAGE, PROFILE_UNREADABLE],
+  connectivity: [CONNECTION_LOST_TEXT],
+  home: Object.values(PIE_LABEL_KEYS),
+  applicant: [...RESPONSIBILITIES, THANK_YOU, SUBMITTED, NOT_SUBMITTED],
+};
 
 /** Every label key that the app's code names, with the files that name it. */
 function keysUsed(): Map<string, string[]> {
@@ -54,8 +79,25 @@ describe('the localisation tables', () => {
   });
 
   it('give every key a Hindi text in Devanagari', () => {
-    const notHindi = Object.entries(hi).filter(([, text]) => !/[\u0900-\u097F]/.test(text));
+    // A text of values and separators alone (a date's pattern) has no words to translate.
+    const words = (text: string) => text.replace(/\{\{\w+\}\}/g, '').replace(/[\s\p{P}]/gu, '');
+    const notHindi = Object.entries(hi).filter(
+      ([, text]) => words(text) !== '' && !/[\u0900-\u097F]/.test(text),
+    );
     expect(notHindi).toEqual([]);
+  });
+
+  it('name the same values in both languages', () => {
+    const values = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+    const differing = Object.keys(en).filter(
+      (key) =>
+        JSON.stringify(values(tables.en![key]!)) !== JSON.stringify(values(tables.hi![key]!)),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it.each(Object.entries(KEY_CONSTANTS))('hold the message keys of %s', (_where, keys) => {
+    expect(keys.filter((key) => !(key in en) || !(key in hi))).toEqual([]);
   });
 
   it('hold every label key that the code uses', () => {

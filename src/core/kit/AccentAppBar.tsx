@@ -1,45 +1,64 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
+import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 /**
- * The app bar of the staff screens pushed over the dashboard: accent-coloured with rounded lower
+ * The app bar of the screens pushed over a dashboard: accent-coloured with rounded lower
  * corners and a thin white line, a white back arrow, a centred white title and an optional
- * action at the right.
+ * action at the right. The title is a label key (`titleKey`) or a text such as a name.
  */
 export function AccentAppBar({
   title,
+  titleKey,
   onBack,
   action,
+  module = 'staff',
   testID = 'app-bar',
 }: {
-  title: string;
+  title?: string;
+  titleKey?: string;
   onBack: () => void;
   action?: ReactNode;
+  /** The module whose kit draws the title. */
+  module?: KitModule;
   testID?: string;
 }) {
+  const ui = kits[module];
   const scale = useScale();
+  const translate = useTranslate();
   const iconSize = scale.isTablet ? 32 : 24;
+  const titleLook = {
+    color: Colors.white,
+    fontSize: scale.sp(scale.isTablet ? 11 : 13),
+    textAlign: 'center',
+    testID: `${testID}-title`,
+  } as const;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar} testID={testID}>
       <View style={[styles.row, { height: scale.hp(7) }]}>
-        <Pressable onPress={onBack} hitSlop={10} style={styles.side} testID={`${testID}-back`}>
-          <MaterialCommunityIcons name="arrow-left" size={iconSize} color={Colors.white} />
-        </Pressable>
+        <KitIconButton
+          icon="arrow-left"
+          labelKey="back"
+          onPress={onBack}
+          size={iconSize}
+          color={Colors.white}
+          hitSlop={10}
+          style={styles.side}
+          testID={`${testID}-back`}
+        />
         <View style={styles.title}>
           {ui.myText({
-            text: title,
-            color: Colors.white,
-            fontSize: scale.sp(scale.isTablet ? 11 : 13),
-            textAlign: 'center',
-            testID: `${testID}-title`,
+            text: titleKey !== undefined ? translate(titleKey) : (title ?? ''),
+            ...titleLook,
           })}
         </View>
         <View style={[styles.side, styles.action]}>{action}</View>

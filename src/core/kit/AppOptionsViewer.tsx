@@ -1,10 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, List, Modal, TouchableRipple } from 'react-native-paper';
+import { Divider, List, Modal, TouchableRipple } from 'react-native-paper';
 
+import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
 import { CommonUI } from './CommonUI';
+import { KitIcon } from './KitIcon';
 import { currentScale, useScale } from './scale';
 import { AppTheme, type KitModule } from './textStyles';
 
@@ -82,6 +84,7 @@ export function AppOptionsArea({
   const module = params.module ?? 'staff';
   const ui = new CommonUI(module);
   const scale = useScale();
+  const translate = useTranslate();
   // Always exactly one marked text: first the current value, then the last option tapped.
   const [initialOptions, setInitialOptions] = useState<string[]>(() => [value]);
   const [tablet] = useState(() => currentScale().isTablet);
@@ -93,9 +96,18 @@ export function AppOptionsArea({
     onClose();
   };
 
-  const button = (text: string, onPress: () => void, id: string) => (
-    <TouchableRipple onPress={onPress} style={{ padding: scale.sp(10) }} testID={`${testID}-${id}`}>
-      {ui.myText({ text, color: Colors.brand, fontSize: tablet ? scale.sp(10) : 15 })}
+  const button = (labelKey: string, onPress: () => void, id: string) => (
+    <TouchableRipple
+      onPress={onPress}
+      style={{ padding: scale.sp(10) }}
+      role="button"
+      testID={`${testID}-${id}`}
+    >
+      {ui.myText({
+        text: translate(labelKey),
+        color: Colors.brand,
+        fontSize: tablet ? scale.sp(10) : 15,
+      })}
     </TouchableRipple>
   );
 
@@ -111,14 +123,14 @@ export function AppOptionsArea({
     >
       <View style={[styles.title, { padding: scale.sp(13) }]}>
         {ui.myText({
-          text: 'Please select',
+          text: translate('please_select'),
           color: Colors.brand,
           fontSize: scale.sp(15),
           textAlign: 'center',
         })}
       </View>
       <View style={[styles.list, { padding: scale.sp(10) }]}>
-        <ScrollView>
+        <ScrollView role="radiogroup">
           {options.map((option, index) => (
             <View key={`${index}-${option}`}>
               {index > 0 ? <Divider /> : null}
@@ -127,10 +139,12 @@ export function AppOptionsArea({
                 titleStyle={optionStyle}
                 titleMaxFontSizeMultiplier={1}
                 onPress={() => setInitialOptions([option])}
+                role="radio"
+                aria-checked={initialOptions.includes(option)}
                 right={() =>
                   initialOptions.includes(option) ? (
                     <View testID={`${testID}-check-${index}`} style={styles.check}>
-                      <Icon source="check" size={24} color="#000000" />
+                      <KitIcon name="check" size={24} color="#000000" decorative />
                     </View>
                   ) : null
                 }
@@ -141,8 +155,8 @@ export function AppOptionsArea({
         </ScrollView>
       </View>
       <View style={styles.buttons}>
-        {button('CANCEL', onClose, 'cancel')}
-        {button('OK', choose, 'ok')}
+        {button('options_cancel', onClose, 'cancel')}
+        {button('options_ok', choose, 'ok')}
         <View style={{ width: scale.wp(10) }} />
       </View>
     </Modal>

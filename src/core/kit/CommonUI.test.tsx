@@ -307,8 +307,8 @@ describe('kit buttons and boxes', () => {
         testID="go"
       />,
     );
-    expect(screen.getByTestId('go-next')).toBeTruthy();
-    expect(screen.queryByTestId('go-previous')).toBeNull();
+    expect(screen.getByTestId('go-next', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('go-previous', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Send OTP').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('go'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -349,12 +349,14 @@ describe('shimmer placeholder', () => {
     ['client boxes carry a moving band', client, '#FAFAFA', true],
   ])('%s', (_label, ui, base, band) => {
     renderKit(ui.buildShimmer({ testID: 'shimmer' }));
-    const cards = screen.getAllByTestId('shimmer-card');
+    const cards = screen.getAllByTestId('shimmer-card', { includeHiddenElements: true });
     expect(cards).toHaveLength(5);
     for (const card of cards) {
       expect(flatStyle(card).backgroundColor).toBe(base);
       fireEvent(card, 'layout', { nativeEvent: { layout: { width: 300, height: 100 } } });
     }
-    expect(screen.queryAllByTestId('shimmer-band')).toHaveLength(band ? 5 : 0);
+    expect(screen.queryAllByTestId('shimmer-band', { includeHiddenElements: true })).toHaveLength(
+      band ? 5 : 0,
+    );
   });
 });

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';
 
+import { KitIcon, KitImage } from './KitIcon';
 import { KIT_IMAGES } from './kitImages';
 import { KitText } from './KitText';
 import { useScale } from './scale';
@@ -56,7 +56,7 @@ export function GlobalGradientButton({
     />
   );
   return (
-    <Pressable onPress={onTap} testID={testID}>
+    <Pressable onPress={onTap} role="button" testID={testID}>
       <LinearGradient
         colors={[Colors.accent, Colors.accent]}
         start={{ x: 1, y: 0.5 }}
@@ -68,16 +68,17 @@ export function GlobalGradientButton({
             <>
               {label}
               <View style={{ width: scale.wp(2) }} />
-              <Image
+              <KitImage
                 source={arrow.source}
                 style={{ width: arrow.width, height: arrow.height }}
+                decorative
                 testID={testID ? `${testID}-next` : undefined}
               />
             </>
           ) : previousicon ? (
             <>
               <View testID={testID ? `${testID}-previous` : undefined}>
-                <Icon source="chevron-left" size={scale.sp(14)} color={Colors.white} />
+                <KitIcon name="chevron-left" size={scale.sp(14)} color={Colors.white} decorative />
               </View>
               {label}
             </>

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, TouchableRipple } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
+import { KitImage } from './KitIcon';
 import { KIT_IMAGES } from './kitImages';
 import { KitText } from './KitText';
 import { useScale } from './scale';
@@ -27,6 +28,8 @@ export interface ButtonContainerOptions {
   gradientfirst?: string;
   /** … to this one at the top-right corner. */
   gradientsecond?: string;
+  /** The button's name, where its child shows no text of its own (an icon alone). */
+  labelKey?: string;
   testID?: string;
 }
 
@@ -39,10 +42,17 @@ export function ButtonContainer({
   color = Colors.accent,
   gradientfirst = Colors.accent,
   gradientsecond = Colors.accent,
+  labelKey,
   testID,
 }: ButtonContainerOptions) {
+  const translate = useTranslate();
   return (
-    <Pressable onPress={onTap} testID={testID}>
+    <Pressable
+      onPress={onTap}
+      role="button"
+      aria-label={labelKey !== undefined ? translate(labelKey) : undefined}
+      testID={testID}
+    >
       <LinearGradient
         colors={[gradientfirst, gradientsecond]}
         start={{ x: 0, y: 0.5 }}
@@ -79,10 +89,10 @@ export function ImageUploadContainer({
   const label = module === 'client' ? { labelKey: 'front' } : { labelKey: labelKey ?? 'front' };
   return (
     <View style={[styles.uploadBox, { height, width }]} testID={testID}>
-      <Image
+      <KitImage
         source={image.source}
         style={{ width: image.width / 4, height: image.height / 4 }}
-        accessibilityIgnoresInvertColors
+        decorative
       />
       <KitText
         builder="myTextL"
@@ -127,7 +137,8 @@ export function ConsultationBtn({
 }: ConsultationBtnOptions) {
   const scale = useScale();
   const translate = useTranslate();
-  const label = resolveText('myTextL', 'staff', { color: labelColor, fontSize }, scale);
+  const text = translate(labelKey);
+  const label = resolveText('myTextL', 'staff', { color: labelColor, fontSize }, scale, text);
   return (
     <Button
       mode="elevated"
@@ -142,7 +153,7 @@ export function ConsultationBtn({
       labelStyle={label.style}
       testID={testID}
     >
-      {translate(labelKey)}
+      {text}
     </Button>
   );
 }
@@ -160,7 +171,13 @@ export interface LoginButtonOptions {
 export function LoginButton({ onTap, fontSize, height, width, testID }: LoginButtonOptions) {
   return (
     <Surface elevation={3} style={[styles.login, { height, width }]}>
-      <TouchableRipple onPress={onTap} borderless style={styles.loginTouch} testID={testID}>
+      <TouchableRipple
+        onPress={onTap}
+        borderless
+        style={styles.loginTouch}
+        role="button"
+        testID={testID}
+      >
         <KitText
           builder="myTextL"
           module="staff"

@@ -2,16 +2,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
+import { fontFor, systemFontFor } from './fontFamily';
 import { KitText } from './KitText';
 
-/** A button of a kit dialog. */
-export interface KitDialogAction {
-  label: string;
+/** A button of a kit dialog, labelled by a label key (or, where a caller has one, a text). */
+export type KitDialogAction = (
+  { labelKey: string; label?: never } | { label: string; labelKey?: never }
+) & {
   onPress: () => void;
   testID?: string;
-}
+};
 
 /** What both looks share: a title over a message, and the buttons below. */
 interface DialogBase {
@@ -22,9 +25,13 @@ interface DialogBase {
   messageColor?: string;
 }
 
-/** The message as one text, shown as `${testID}-message`. */
+/**
+ * The message as one text, shown as `${testID}-message`: the text of a label key, or a text
+ * that comes from elsewhere (the back end's).
+ */
 interface MessageContent {
-  message: string;
+  message?: string;
+  messageKey?: string;
   /** The most lines the message wraps onto before it is cut short. */
   maxLines?: number;
   children?: never;
@@ -34,6 +41,7 @@ interface MessageContent {
 interface OwnContent {
   children: ReactNode;
   message?: never;
+  messageKey?: never;
   maxLines?: never;
 }
 
@@ -59,6 +67,12 @@ export type KitDialogProps = MaterialDialogProps | CupertinoDialogProps;
 
 const COMPANY = 'Ravo';
 
+/** A button's text in the current language. */
+function useActionLabel(): (action: KitDialogAction) => string {
+  const translate = useTranslate();
+  return (action) => (action.labelKey !== undefined ? translate(action.labelKey) : action.label);
+}
+
 /** The app's dialog, in the look of the screen it sits on. */
 export function KitDialog(props: KitDialogProps) {
   return props.look === 'material' ? <MaterialDialog {...props} /> : <CupertinoDialog {...props} />;
@@ -70,6 +84,7 @@ function MaterialDialog({
   titleColor = Colors.accent,
   messageColor = Colors.accent,
   message,
+  messageKey,
   maxLines = 2,
   children,
   actions = [],
@@ -77,6 +92,9 @@ function MaterialDialog({
   radius = 10,
   testID,
 }: MaterialDialogProps) {
+  const translate = useTranslate();
+  const labelOf = useActionLabel();
+  const shown = messageKey !== undefined ? translate(messageKey) : message;
   return (
     <Portal>
       <Dialog
@@ -98,11 +116,11 @@ function MaterialDialog({
           />
         </View>
         <Dialog.Content>
-          {message !== undefined ? (
+          {shown !== undefined ? (
             <KitText
               builder="myText"
               module="staff"
-              text={message}
+              text={shown}
               color={messageColor}
               fontWeight={400}
               textAlign="center"
@@ -117,13 +135,14 @@ function MaterialDialog({
           <Dialog.Actions>
             {actions.map((action) => (
               <Button
-                key={action.label}
+                key={labelOf(action)}
                 onPress={action.onPress}
                 textColor={Colors.accent}
                 uppercase={false}
+                labelStyle={fontFor('Metropolis', 500, labelOf(action))}
                 testID={action.testID}
               >
-                {action.label}
+                {labelOf(action)}
               </Button>
             ))}
           </Dialog.Actions>
@@ -138,35 +157,43 @@ function CupertinoDialog({
   titleColor = Colors.accent,
   messageColor = Colors.accent,
   message,
+  messageKey,
   maxLines = 4,
   actions = [],
   testID,
 }: CupertinoDialogProps) {
+  const translate = useTranslate();
+  const labelOf = useActionLabel();
+  const shown = messageKey !== undefined ? translate(messageKey) : message;
   return (
     <View style={cupertino.dialog} testID={testID}>
       <View style={cupertino.body}>
-        <Text style={[cupertino.title, { color: titleColor }]} allowFontScaling={false}>
+        <Text
+          style={[cupertino.title, { color: titleColor }, systemFontFor(600)]}
+          allowFontScaling={false}
+        >
           {title}
         </Text>
         <Text
-          style={[cupertino.message, { color: messageColor }]}
+          style={[cupertino.message, { color: messageColor }, systemFontFor(400)]}
           numberOfLines={maxLines}
           allowFontScaling={false}
           testID={testID && `${testID}-message`}
         >
-          {message}
+          {shown}
         </Text>
       </View>
       <View style={cupertino.actions}>
         {actions.map((action, index) => (
           <Pressable
-            key={action.label}
+            key={labelOf(action)}
             onPress={action.onPress}
+            role="button"
             testID={action.testID}
             style={[cupertino.action, index > 0 && cupertino.actionDivider]}
           >
-            <Text style={cupertino.actionText} allowFontScaling={false}>
-              {action.label}
+            <Text style={[cupertino.actionText, systemFontFor(600)]} allowFontScaling={false}>
+              {labelOf(action)}
             </Text>
           </Pressable>
         ))}

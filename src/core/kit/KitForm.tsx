@@ -11,7 +11,7 @@ import {
 /** When a field's validator runs by itself, besides when its form is validated. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
 
-/** The screen's check of a field: an error message, or nothing when the text is fine. */
+/** The screen's check of a field: the label key of its message, or nothing when the text is fine. */
 export type Validator = (text: string) => string | null | undefined;
 
 interface FieldEntry {

@@ -2,6 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
+
+import { DECORATIVE } from './KitIcon';
 import { useScale } from './scale';
 import type { KitModule } from './textStyles';
 
@@ -51,6 +54,7 @@ function Band({
  */
 export function KitShimmer({ module, testID }: { module: KitModule; testID?: string }) {
   const scale = useScale();
+  const translate = useTranslate();
   const { base, highlight } = SHIMMER_COLOURS[module];
   // With equal colours the band cannot be seen; not running it spares slow phones the work.
   const moving = base !== highlight;
@@ -74,9 +78,9 @@ export function KitShimmer({ module, testID }: { module: KitModule; testID?: str
   const onLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
 
   return (
-    <View testID={testID}>
+    <View testID={testID} accessible role="progressbar" aria-label={translate('loading')}>
       {Array.from({ length: SHIMMER_ROWS }, (_, row) => (
-        <View key={row} style={styles.row}>
+        <View key={row} style={styles.row} {...DECORATIVE}>
           <View
             style={[styles.card, { backgroundColor: base }]}
             onLayout={onLayout}

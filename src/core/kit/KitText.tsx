@@ -22,7 +22,8 @@ export interface KitTextProps extends TextLook {
 export function KitText({ builder, module, text, labelKey, testID, ...look }: KitTextProps) {
   const scale = useScale();
   const translate = useTranslate();
-  const { style, numberOfLines, ellipsizeMode } = resolveText(builder, module, look, scale);
+  const shown = labelKey !== undefined ? translate(labelKey) : text;
+  const { style, numberOfLines, ellipsizeMode } = resolveText(builder, module, look, scale, shown);
   return (
     <Text
       style={style}
@@ -31,7 +32,7 @@ export function KitText({ builder, module, text, labelKey, testID, ...look }: Ki
       allowFontScaling={false}
       testID={testID}
     >
-      {labelKey !== undefined ? translate(labelKey) : text}
+      {shown}
     </Text>
   );
 }

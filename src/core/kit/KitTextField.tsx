@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
 import { fieldTapProps } from './fieldTap';
@@ -27,8 +28,13 @@ const INNER_PADDING = 15;
 /** What `formField` and `textAreaFormField` take; the module's copy picks what is left out. */
 export interface TextFieldOptions {
   controller: TextController;
-  /** Shown while the field is empty. */
+  /** Shown while the field is empty; it names the field when no `labelKey` is given. */
   hintText?: string;
+  /**
+   * The field's name for assistive technology: as a rule the key of the label shown above it.
+   * A field needs one of the two, `labelKey` or a `hintText` that says what it takes.
+   */
+  labelKey?: string;
   autovalidateMode?: AutovalidateMode;
   /** False greys the field out and ignores input. */
   enabled?: boolean;
@@ -88,6 +94,7 @@ export function KitTextField(props: KitTextFieldProps) {
     multiline,
     controller,
     hintText,
+    labelKey,
     autovalidateMode = 'disabled',
     enabled = true,
     hintstyle,
@@ -104,6 +111,8 @@ export function KitTextField(props: KitTextFieldProps) {
     testID,
   } = props;
   const scale = useScale();
+  const translate = useTranslate();
+  const translateMessage = useTranslateMessage();
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const { error, markEdited } = useFieldValidation(text, validator, autovalidateMode);
   const growing = useGrowingInput(multiline);
@@ -132,6 +141,8 @@ export function KitTextField(props: KitTextFieldProps) {
       onChangeText={handleChange}
       placeholder={hintText}
       placeholderTextColor={hintstyle?.color ?? Colors.accent}
+      aria-label={labelKey !== undefined ? translate(labelKey) : hintText || undefined}
+      aria-invalid={error !== null}
       editable={enabled && !readOnly}
       showSoftInputOnFocus={!readOnly}
       keyboardType={nativeKeyboard}
@@ -174,10 +185,11 @@ export function KitTextField(props: KitTextFieldProps) {
         <HelperText
           type="error"
           maxFontSizeMultiplier={1}
-          style={styles.error}
+          role="alert"
+          style={fontFor('Metropolis', 400, translateMessage(error))}
           testID={testID ? `${testID}-error` : undefined}
         >
-          {error}
+          {translateMessage(error)}
         </HelperText>
       ) : null}
     </View>
@@ -190,6 +202,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   fill: { flex: 1 },
   passTaps: { flex: 1, pointerEvents: 'none' },
-  error: fontFor('Metropolis', 400),
   input: { padding: INNER_PADDING, margin: 0 },
 });

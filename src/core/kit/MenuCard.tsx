@@ -1,37 +1,47 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
+import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
-export type MenuIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type MenuIcon = KitIconName;
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
-/** One raised card of the staff menus: an icon, a label, and an arrow at the far end. */
+/** One raised card of a menu: an icon, a label, and an arrow at the far end. */
 export function MenuCard({
   icon,
   labelKey,
   maxLines = 1,
   onPress,
+  module = 'staff',
   testID,
 }: {
   icon: MenuIcon;
   labelKey: string;
   maxLines?: number;
   onPress: () => void;
+  /** The module whose kit draws the label. */
+  module?: KitModule;
   testID: string;
 }) {
+  const ui = kits[module];
   const scale = useScale();
   const iconSize = scale.isTablet ? 44 : 32;
   return (
     <Surface elevation={5} style={styles.card}>
-      <TouchableRipple onPress={onPress} borderless style={styles.touch} testID={testID}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.touch}
+        role="button"
+        testID={testID}
+      >
         <View style={[styles.row, { padding: scale.isTablet ? 22 : 14 }]}>
-          <MaterialCommunityIcons name={icon} size={iconSize} color={Colors.accent} />
+          <KitIcon name={icon} size={iconSize} color={Colors.accent} decorative />
           <View style={styles.label}>
             {ui.myTextL({
               labelKey,
@@ -40,10 +50,11 @@ export function MenuCard({
               maxLines,
             })}
           </View>
-          <MaterialCommunityIcons
+          <KitIcon
             name="chevron-right-circle-outline"
             size={scale.isTablet ? 32 : 24}
             color={Colors.accent}
+            decorative
           />
         </View>
       </TouchableRipple>

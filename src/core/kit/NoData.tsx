@@ -1,27 +1,72 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
+import type { KitModule } from '@/core/kit/textStyles';
+import { Colors } from '@/core/theme/colors';
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const GREY = '#BDBDBD';
 
-/** The staff screens' picture for nothing to show, with a line under it when given. */
-export function NoData({ text, testID = 'no-data' }: { text?: string; testID?: string }) {
+/**
+ * The picture for nothing to show, with a line under it when given (the text of a label key, or a
+ * text already in the current language), and a way to ask again when what should have been shown
+ * could not be fetched.
+ */
+export function NoData({
+  labelKey,
+  text,
+  module = 'staff',
+  onRetry,
+  testID = 'no-data',
+}: {
+  labelKey?: string;
+  text?: string;
+  /** The module whose kit draws the line. */
+  module?: KitModule;
+  /** Offers "Try again", which calls it. */
+  onRetry?: () => void;
+  testID?: string;
+}) {
+  const ui = kits[module];
   const scale = useScale();
+  const translate = useTranslate();
+  const shown = labelKey !== undefined ? translate(labelKey) : text;
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialCommunityIcons
+      <KitIcon
         name="file-search-outline"
         size={scale.isTablet ? 120 : 88}
         color={GREY}
+        decorative
       />
-      {text ? ui.myText({ text, color: '#707070', textAlign: 'center' }) : null}
+      {shown
+        ? ui.myText({
+            text: shown,
+            color: '#707070',
+            textAlign: 'center',
+            testID: `${testID}-text`,
+          })
+        : null}
+      {onRetry ? (
+        <Button
+          mode="outlined"
+          onPress={onRetry}
+          textColor={Colors.accent}
+          style={styles.retry}
+          testID={`${testID}-retry`}
+        >
+          {translate('retry')}
+        </Button>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  retry: { borderColor: Colors.accent },
 });

@@ -7,10 +7,12 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
+import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
 import { fontFor } from './fontFamily';
 import { applyInputFilter } from './inputFilters';
+import { DECORATIVE } from './KitIcon';
 import { useScale } from './scale';
 import type { TextController } from './textController';
 
@@ -21,6 +23,8 @@ export interface OtpFieldProps {
   length?: number;
   /** The input itself; each box is `<testID>-cell-<index>`. */
   testID?: string;
+  /** The input's name for assistive technology; "Enter OTP" when not given. */
+  labelKey?: string;
 }
 
 /**
@@ -28,8 +32,14 @@ export interface OtpFieldProps {
  * takes digits only (anything else typed or pasted is dropped) on the numeric keyboard, and
  * closes the keyboard when the last box is filled; it submits nothing itself.
  */
-export function OtpField({ controller, length = 6, testID = 'otp' }: OtpFieldProps) {
+export function OtpField({
+  controller,
+  length = 6,
+  testID = 'otp',
+  labelKey = 'enter-otp',
+}: OtpFieldProps) {
   const scale = useScale();
+  const translate = useTranslate();
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const setValue = (text: string) =>
     controller.setText(applyInputFilter('digits', text).slice(0, length));
@@ -50,9 +60,12 @@ export function OtpField({ controller, length = 6, testID = 'otp' }: OtpFieldPro
         textContentType="oneTimeCode"
         autoCapitalize="none"
         testID={testID}
+        aria-label={translate(labelKey)}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
+            // The input beneath announces the code; the boxes only draw it.
+            {...DECORATIVE}
             testID={`${testID}-cell-${index}`}
             onLayout={cellLayout(index)}
             style={[

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useTranslateMessage } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
 import { fontFor } from './fontFamily';
@@ -14,9 +15,11 @@ export function ToastHost() {
     toastStore.getSnapshot,
     toastStore.getSnapshot,
   );
+  const translateMessage = useTranslateMessage();
   // The toast belongs to the root it is drawn on, and goes with it.
   useEffect(() => () => toastStore.clear(), []);
   if (!toast) return null;
+  const message = translateMessage(toast.message);
   return (
     <Snackbar
       key={toast.id}
@@ -27,8 +30,12 @@ export function ToastHost() {
       style={styles.toast}
       testID="toast"
     >
-      <Text style={styles.text} allowFontScaling={false} testID="toast-message">
-        {toast.message}
+      <Text
+        style={[styles.text, fontFor('Metropolis', 500, message)]}
+        allowFontScaling={false}
+        testID="toast-message"
+      >
+        {message}
       </Text>
     </Snackbar>
   );
@@ -38,5 +45,5 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center', paddingBottom: 48 },
   centre: { top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   toast: { backgroundColor: Colors.accent, borderRadius: 24, alignSelf: 'center' },
-  text: { ...fontFor('Metropolis', 500), color: Colors.white, fontSize: 14, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,7 +1,15 @@
 import type { TextStyle } from 'react-native';
 
+import { familyStack, systemStack } from './fontStack';
+
 /** The app's two typefaces: "Metropolis" for every text, "Inter" for the client alert dialogs. */
 export type FontFamily = 'Metropolis' | 'Inter';
+
+/**
+ * The face of the Hindi texts: both Latin families lack Devanagari, so a text in Hindi is
+ * drawn in this one, at the weight its style asks for.
+ */
+export const DEVANAGARI_FAMILY = 'NotoSansDevanagari';
 
 /** The faces shipped of each family, by the weight they were drawn at. */
 export const FACE_WEIGHTS = {
@@ -56,10 +64,33 @@ export function fontFamilyFor(family: string, weight?: KitFontWeight): string {
   return `${known}-${FACE_WEIGHTS[faceWeightFor(weight)]}`;
 }
 
+/** The registered name of the Devanagari face at a weight, such as "NotoSansDevanagari-SemiBold". */
+export function devanagariFamilyFor(weight?: KitFontWeight): string {
+  return `${DEVANAGARI_FAMILY}-${FACE_WEIGHTS[faceWeightFor(weight)]}`;
+}
+
 /**
- * The style that draws a family at a weight. It carries no `fontWeight`: the face already has
- * its weight, and asking for one on top would make the platform embolden it a second time.
+ * The style that draws a family at a weight, with the Devanagari face for Hindi: the browser
+ * takes it as the family's fallback glyph by glyph; a phone takes one family per text, so
+ * there a text that holds Devanagari (`text`, where the caller knows it) is drawn in it. It
+ * carries no `fontWeight`: the face already has its weight, and asking for one on top would
+ * make the platform embolden it a second time.
  */
-export function fontFor(family: string, weight?: KitFontWeight): Pick<TextStyle, 'fontFamily'> {
-  return { fontFamily: fontFamilyFor(family, weight) };
+export function fontFor(
+  family: string,
+  weight?: KitFontWeight,
+  text?: string,
+): Pick<TextStyle, 'fontFamily'> {
+  return {
+    fontFamily: familyStack(fontFamilyFor(family, weight), devanagariFamilyFor(weight), text),
+  };
+}
+
+/**
+ * The style of a text in the system's face (the iOS-look dialogs), with the Devanagari face as
+ * its fallback where the platform needs one. Its weight stays with the caller's `fontWeight`.
+ */
+export function systemFontFor(weight?: KitFontWeight): Pick<TextStyle, 'fontFamily'> {
+  const fontFamily = systemStack(devanagariFamilyFor(weight));
+  return fontFamily === undefined ? {} : { fontFamily };
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 
+import { loadDevanagariFaces } from './devanagariFaces';
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
 import { FONT_FILES } from './fontFiles';
 
@@ -22,12 +23,15 @@ export function fontMap(): Record<string, FontSource> {
 }
 
 /**
- * Loads the app's faces; kit texts use them once this has resolved. The icon font starts with
- * them: an icon drawn later then finds it registered and starts no download of its own, whose
- * failure (the connection lost in the browser) nothing would catch.
+ * Loads the app's faces, the Devanagari ones of the Hindi texts with them; kit texts use them
+ * once this has resolved. The icon font starts with them: an icon drawn later then finds it
+ * registered and starts no download of its own, whose failure (the connection lost in the
+ * browser) nothing would catch.
  */
 export function loadFonts(): Promise<void> {
-  return Promise.all([loadAsync(fontMap()), loadAsync(MaterialCommunityIcons.font)]).then(
-    () => undefined,
-  );
+  return Promise.all([
+    loadAsync(fontMap()),
+    loadDevanagariFaces(),
+    loadAsync(MaterialCommunityIcons.font),
+  ]).then(() => undefined);
 }

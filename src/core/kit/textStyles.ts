@@ -94,12 +94,16 @@ export function lineBreaking(
   return maxLines > 0 ? { numberOfLines: maxLines, ellipsizeMode: 'clip' } : {};
 }
 
-/** The look of a kit text: the builder's defaults in the module, overridden by the caller's. */
+/**
+ * The look of a kit text: the builder's defaults in the module, overridden by the caller's.
+ * `text`, the text shown, picks the Devanagari face on a phone when it is in Hindi.
+ */
 export function resolveText(
   builder: TextBuilder,
   module: KitModule,
   look: TextLook,
   scale: Scale,
+  text?: string,
 ): ResolvedText {
   const defaults = defaultsFor(builder, module, scale);
   const given = Object.fromEntries(
@@ -109,7 +113,7 @@ export function resolveText(
   if (look.letterSpacing === LETTER_SPACING_NONE) merged.letterSpacing = defaults.letterSpacing;
   return {
     style: {
-      ...fontFor('Metropolis', merged.fontWeight),
+      ...fontFor('Metropolis', merged.fontWeight, text),
       color: merged.color,
       fontSize: merged.fontSize,
       letterSpacing: merged.letterSpacing,
@@ -132,11 +136,19 @@ export const AppThemeManager = {
       weight = 400,
       module = 'staff',
       scale = currentScale(),
-    }: { color?: string; weight?: KitFontWeight; module?: KitModule; scale?: Scale } = {},
+      text,
+    }: {
+      color?: string;
+      weight?: KitFontWeight;
+      module?: KitModule;
+      scale?: Scale;
+      /** The text drawn, where known: a phone draws a Hindi one in the Devanagari face. */
+      text?: string;
+    } = {},
   ): TextStyle {
     const fontSize = scale.sp(size);
     return {
-      ...fontFor(module === 'client' ? 'Inter' : 'Metropolis', weight),
+      ...fontFor(module === 'client' ? 'Inter' : 'Metropolis', weight, text),
       color,
       fontSize,
       // A line-height factor of one scaled point, taken as a multiple of the font size.

@@ -3,14 +3,28 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { PendingScreen } from '@/core/navigation/PendingScreen';
+import type { AppModule } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 
-/** A staff screen pushed over the dashboard that is not built yet, with a way back. */
-export function PendingFeatureScreen({ name, details }: { name: string; details?: string }) {
+/** A screen pushed over a dashboard that is not built yet, with a way back. */
+export function PendingFeatureScreen({
+  name,
+  details,
+  module = 'staff',
+}: {
+  name: string;
+  details?: string;
+  module?: AppModule;
+}) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <AccentAppBar title={name} onBack={() => navigation.goBack()} testID={`${name}-bar`} />
+      <AccentAppBar
+        title={name}
+        onBack={() => navigation.goBack()}
+        module={module}
+        testID={`${name}-bar`}
+      />
       <PendingScreen name={name} details={details} />
     </View>
   );

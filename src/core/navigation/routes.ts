@@ -6,6 +6,12 @@ import type { AppModule } from '@/core/config/appModule';
 /** `transition: 'fade'` marks a fade-route push. */
 export type FadeMarker = { transition?: 'fade' };
 
+/**
+ * `module` names the module whose version of a screen both modules have is opened, as the gate
+ * screens take it; absent, the staff one.
+ */
+export type ModuleMarker = { module?: AppModule };
+
 export type { AppModule } from '@/core/config/appModule';
 
 /** The screens every module shares, with their parameters. */

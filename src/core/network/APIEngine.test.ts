@@ -112,7 +112,6 @@ describe('APIEngine reply mapping', () => {
 
   it.each(rows)('%s', async (_name, reply, status, text) => {
     server.answer(reply);
-    alerts.hideProgressIndicator();
     const response = await new APIEngine('staff').performRequest(
       APIRequestType.GET,
       buildUrl('/management/x/'),
@@ -303,7 +302,7 @@ describe('APIEngine progress dialog', () => {
     expect(alerts.progressShown).toBe(false);
   });
 
-  it('shares one dialog between overlapping requests; the first reply hides it', async () => {
+  it('keeps the one dialog up for overlapping requests until the last reply', async () => {
     server.answer((request) => ({
       status: 200,
       body: envelope(200, 'ok'),
@@ -312,8 +311,11 @@ describe('APIEngine progress dialog', () => {
     }));
     const engine = new APIEngine('staff');
     const slow = engine.performRequest(APIRequestType.GET, buildUrl('/slow/'));
+    // A request without a dialog of its own neither shows it nor takes it down.
+    await engine.performRequest(APIRequestType.GET, buildUrl('/fast/'), { showIndicator: false });
     await engine.performRequest(APIRequestType.GET, buildUrl('/fast/'));
-    expect(alerts.progressShown).toBe(false);
+    expect(alerts.progressShown).toBe(true);
     await slow;
+    expect(alerts.progressShown).toBe(false);
   });
 });

@@ -94,6 +94,11 @@ function failed(exception: APIException, data?: unknown): APIResponse {
   return { status: APIResponseStatus.FAILED, exception, data, httpStatus: exception.httpStatus };
 }
 
+/** The failed response of a request that was not sent: its path would not name a record. */
+export function invalidPathResponse(): APIResponse {
+  return failed(new APIException(ApiMessages.invalidId, 'invalid'));
+}
+
 /** The back end's word for a session it no longer knows. */
 const EXPIRED_MESSAGE = 'Token Expired.';
 
@@ -118,7 +123,6 @@ export async function handleHTTPResponse(
   response: Response,
   withSession = false,
 ): Promise<APIResponse> {
-  AppAlertController.instance.hideProgressIndicator();
   const status = response.status;
   const text = await bodyText(response);
   let data: unknown = null;
@@ -149,6 +153,13 @@ export async function handleHTTPResponse(
   }
   const body = readable ? data : undefined;
   const message = envelopeStatus(body)?.message;
+  // A session refused as unauthorized has ended, whatever the body says or whether it reads.
+  if (status === 401 && withSession) {
+    return failed(
+      new APIException(message || ApiMessages.otherStatus(status), 'unauthorized', status),
+      body,
+    );
+  }
   if (status === 404) return failed(refusal(ApiMessages.notFound, status, withSession), body);
   if (status === 500) return failed(refusal(ApiMessages.serverError, status, withSession), body);
   if (message) return failed(refusal(message, status, withSession), body);
@@ -205,7 +216,6 @@ export class APIEngine {
   ): Promise<APIResponse> {
     // Read before the first wait: the caller's signal is only set while the call starts.
     const signal = options.signal ?? currentSignal();
-    const alerts = AppAlertController.instance;
     const showIndicator = this.module === 'client' || (options.showIndicator ?? true);
     const withSession = this.module === 'client' || options.isWithToken === true;
     const controller = new AbortController();
@@ -222,10 +232,12 @@ export class APIEngine {
     );
     const cancel = () => controller.abort();
     signal?.addEventListener('abort', cancel);
+    // The one progress dialog stays up while any request that asked for it still runs.
+    let releaseIndicator: (() => void) | undefined;
     try {
       if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
       const headers = await this.prepareHeaders(options);
-      if (showIndicator) alerts.showProgressIndicator();
+      if (showIndicator) releaseIndicator = AppAlertController.instance.holdProgressIndicator();
       if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(type, url);
       const init: RequestInit = { method: type, headers, signal: controller.signal };
       if (options.form) {
@@ -248,7 +260,7 @@ export class APIEngine {
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
-      alerts.hideProgressIndicator();
+      releaseIndicator?.();
     }
   }
 }

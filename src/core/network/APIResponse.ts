@@ -17,9 +17,12 @@ export enum APIResponseStatus {
  * - `unreadable`: the reply could not be read;
  * - `transport`: no reply (no connection, time-out);
  * - `unauthorized`: the back end no longer knows the session the request carried;
- * - `cancelled`: the request was called off by the app (its screen closed).
+ * - `cancelled`: the request was called off by the app (its screen closed);
+ * - `invalid`: the request was not sent, since its path would not name a record (an id that is
+ *   empty, "." or "..").
  */
-export type FailureKind = 'refused' | 'unreadable' | 'transport' | 'unauthorized' | 'cancelled';
+export type FailureKind =
+  'refused' | 'unreadable' | 'transport' | 'unauthorized' | 'cancelled' | 'invalid';
 
 /** The failure value of a request. Its text form is "Exception: " and the message. */
 export class APIException extends Error {
@@ -56,5 +59,6 @@ export const ApiMessages = {
     'The server did not answer in time. The request may have gone through: please check before sending it again.',
   network: 'Could not reach the server. Please check your internet connection and try again.',
   cancelled: 'The request was cancelled.',
+  invalidId: 'This record has no valid id, so the app did not ask the server for it.',
   otherStatus: (status: number) => `The server could not complete the request (error ${status}).`,
 } as const;

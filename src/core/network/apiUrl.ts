@@ -8,6 +8,15 @@ export function encodeValue(value: QueryValue): string {
 }
 
 /**
+ * An id that cannot stand as a path segment: percent-encoding leaves "." as it is, so "." and
+ * ".." would name the path's own folder or the one above it, and an empty id drops the segment.
+ */
+export function isUnsafePathId(id: QueryValue): boolean {
+  const text = String(id);
+  return text === '' || text === '.' || text === '..';
+}
+
+/**
  * The full URL of an endpoint: base URL, fixed path (which ends in a slash), each id as an
  * encoded segment followed by a slash, then the query in the order given.
  */

@@ -1,6 +1,12 @@
-import { APIEngine, type EngineModule, type Payload, type RequestOptions } from './APIEngine';
+import {
+  APIEngine,
+  type EngineModule,
+  invalidPathResponse,
+  type Payload,
+  type RequestOptions,
+} from './APIEngine';
 import type { APIRequestType, APIResponse } from './APIResponse';
-import { buildUrl, type QueryValue } from './apiUrl';
+import { buildUrl, isUnsafePathId, type QueryValue } from './apiUrl';
 import {
   type FailureCallback,
   handleResponseCallBack,
@@ -75,6 +81,12 @@ export function endpoint<A extends unknown[] = []>(
     const onSuccess = args[args.length - 1] as SuccessCallback;
     const own = args.slice(1, -1) as A;
     const request = definition.request ? definition.request(...own) : {};
+    // An id of "", "." or ".." would send the request to another path: it is not sent.
+    if (request.ids?.some(isUnsafePathId)) {
+      const refused = invalidPathResponse();
+      handleResponseCallBack(refused, onSuccess, onFailure);
+      return Promise.resolve(refused);
+    }
     return call(
       module,
       definition.verb,

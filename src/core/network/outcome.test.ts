@@ -4,7 +4,7 @@ import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServ
 import { installRealFetch } from '@/core/testing/realFetch';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 
-import { APIRequestType } from './APIResponse';
+import { ApiMessages, APIRequestType } from './APIResponse';
 import { catalogue, withBody } from './endpoint';
 import { request, type RequestOutcome, sendForm } from './outcome';
 import { onSessionExpired } from './sessionExpiry';
@@ -83,6 +83,26 @@ describe('the request outcome', () => {
       { ok: false, kind: 'unauthorized' },
       1,
     ],
+    // A 401 ends the session whatever it says, and whether or not it can be read.
+    [
+      'a 401 in other words',
+      { status: 401, body: 'Token expired.', contentType: 'text/plain' },
+      { ok: false, kind: 'unauthorized' },
+      1,
+    ],
+    [
+      'a 401 without an envelope',
+      { status: 401, body: '{"detail":"Invalid token."}', contentType: 'application/json' },
+      { ok: false, kind: 'unauthorized' },
+      1,
+    ],
+    ['a 401 with an empty body', { status: 401 }, { ok: false, kind: 'unauthorized' }, 1],
+    [
+      'a 401 as an HTML page',
+      { status: 401, body: '<html><body>Unauthorized</body></html>', contentType: 'text/html' },
+      { ok: false, kind: 'unauthorized' },
+      1,
+    ],
     [
       'an expired session in a 2xx reply',
       json(200, 400, 'Token Expired.'),
@@ -117,6 +137,38 @@ describe('the request outcome', () => {
     onSessionExpired(() => {
       expired += 1;
     });
+  });
+});
+
+describe('an id that would name another path', () => {
+  const detail = staff({
+    verb: APIRequestType.GET,
+    path: '/management/profile/',
+    request: (id: string) => ({ ids: [id] }),
+  });
+
+  it.each(['', '.', '..'])('%j is refused before anything is sent', async (id) => {
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    await detail(onFailure, id, onSuccess);
+    expect(String(onFailure.mock.calls[0]?.[0])).toBe(`Exception: ${ApiMessages.invalidId}`);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(await request(detail, id)).toMatchObject({ ok: false, kind: 'invalid' });
+    const form = await sendForm({
+      module: 'staff',
+      verb: APIRequestType.PUT,
+      path: '/management/requestattendance/',
+      ids: [id],
+      form: { fields: [['data', '{}']] },
+    });
+    expect(form).toMatchObject({ ok: false, kind: 'invalid' });
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each(['...', '.hidden', 'a.b'])('%j still goes, encoded', async (id) => {
+    server.answer(json(200, 200, 'Success'));
+    expect(await request(detail, id)).toMatchObject({ ok: true });
+    expect(server.last!.url).toBe(`/management/profile/${id}/`);
   });
 });
 

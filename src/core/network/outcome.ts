@@ -4,6 +4,7 @@ import {
   APIEngine,
   envelopeStatus,
   type EngineModule,
+  invalidPathResponse,
   type MultipartForm,
   type RequestOptions,
 } from './APIEngine';
@@ -14,7 +15,7 @@ import {
   APIResponseStatus,
   type FailureKind,
 } from './APIResponse';
-import { buildUrl, type QueryValue } from './apiUrl';
+import { buildUrl, isUnsafePathId, type QueryValue } from './apiUrl';
 import type { CatalogueMethod } from './endpoint';
 import { withSignal } from './requestSignal';
 
@@ -132,6 +133,7 @@ export async function sendForm({
   signal,
   ...options
 }: FormRequest): Promise<RequestOutcome> {
+  if (ids?.some(isUnsafePathId)) return outcomeOf(invalidPathResponse());
   const response = await new APIEngine(module).performRequest(verb, buildUrl(path, ids), {
     ...options,
     form,

@@ -1,24 +1,37 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import { changeLanguage, type LanguageCode } from '@/core/i18n';
-import { readText, setLanguage, type TextKey } from '@/core/prefs/preferences';
+import {
+  type BoolKey,
+  readBool,
+  readText,
+  setLanguage,
+  type TextKey,
+} from '@/core/prefs/preferences';
+
+import { LanguageList } from './LanguageList';
 
 /** Stored texts by key: undefined while not read yet, null when not stored. */
 export type StoredValues = Partial<Record<TextKey, string | null>>;
 
+/** Stored truth values by key: undefined while not read yet, null when not stored. */
+export type StoredFlags = Partial<Record<BoolKey, boolean | null>>;
+
 export type SessionValuesEvent =
   | { type: 'ReadSessionValuesEvent'; keys: readonly TextKey[] }
+  | { type: 'ReadSessionFlagsEvent'; keys: readonly BoolKey[] }
   | { type: 'RestoreLanguageEvent' }
   | { type: 'ChooseLanguageEvent'; name: string };
 
 export interface SessionValuesState {
   type: 'SessionValuesState';
   values: StoredValues;
+  flags: StoredFlags;
   /** The language as the dashboard's bar shows it. */
   language: string;
 }
 
-/** The two language options of the staff dashboard, in the picker's order. */
-export const LANGUAGE_NAMES = ['English', 'Hindi'] as const;
+/** The two language options of the dashboards, in the picker's order. */
+export const LANGUAGE_NAMES: readonly string[] = LanguageList.options.map((option) => option.name);
 
 /** The stored language as the bar shows it: either form of English or Hindi, else as stored. */
 export function languageTextOf(stored: string): string {
@@ -34,19 +47,40 @@ export function localeOf(name: string): LanguageCode | null {
   return null;
 }
 
+/** How a dashboard shows and keeps its language. */
+export interface LanguageRules {
+  /** Shown until the stored language is read: "English" on staff screens, nothing on client ones. */
+  initialLanguage: string;
+  /**
+   * The client-employee dashboard keeps whatever the picker returns, even a text that names no
+   * language (its picker returns the empty field as it was); the staff one only a language.
+   */
+  keepsAnyChoice: boolean;
+}
+
+const STAFF_RULES: LanguageRules = { initialLanguage: 'English', keepsAnyChoice: false };
+
 /**
- * The staff screens' view of the stored session (the sub-role, the e-mail of the exempt-account
- * test, the user ids) and the dashboard's language.
+ * The screens' view of the stored session (the sub-role, the e-mail of the exempt-account test,
+ * the user ids) and the dashboard's language.
  */
 export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesState> {
-  constructor() {
-    super({ type: 'SessionValuesState', values: {}, language: 'English' }, null);
+  constructor({ initialLanguage, keepsAnyChoice }: LanguageRules = STAFF_RULES) {
+    super({ type: 'SessionValuesState', values: {}, flags: {}, language: initialLanguage }, null);
     const keep = (state: SessionValuesState) => state;
     this.on(
       'ReadSessionValuesEvent',
       async ({ keys }, emit) => {
         const read = await Promise.all(keys.map(async (key) => [key, await readText(key)]));
         emit({ ...this.state, values: { ...this.state.values, ...Object.fromEntries(read) } });
+      },
+      () => keep(this.state),
+    );
+    this.on(
+      'ReadSessionFlagsEvent',
+      async ({ keys }, emit) => {
+        const read = await Promise.all(keys.map(async (key) => [key, await readBool(key)]));
+        emit({ ...this.state, flags: { ...this.state.flags, ...Object.fromEntries(read) } });
       },
       () => keep(this.state),
     );
@@ -68,7 +102,10 @@ export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesSta
         const language = name.trim();
         emit({ ...this.state, language });
         const code = localeOf(language);
-        if (!code) return;
+        if (!code) {
+          if (keepsAnyChoice) await setLanguage(language);
+          return;
+        }
         await changeLanguage(code);
         // The picker keeps the language's name; the locale switch has just stored its code.
         await setLanguage(language);

@@ -2,11 +2,11 @@ import { showToast } from '@/core/kit/toast';
 import { pageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
 import { clearSession } from '@/core/prefs/preferences';
 
-export const SESSION_EXPIRED_TOAST = 'Your session is Expired and please login';
+/** The label key of the notice that a session has expired. */
+export const SESSION_EXPIRED_TOAST = 'session_expired';
 
-/** Shown when a screen needs the signed-in user's id and the phone holds none. */
-export const MISSING_USER_MESSAGE =
-  'Your user details are missing on this phone. Please sign in again.';
+/** Shown when a screen needs the signed-in user's id and the phone holds none (a label key). */
+export const MISSING_USER_MESSAGE = 'missing_user';
 
 /**
  * The app's answer to a session the back end no longer knows: the session is cleared, so the

@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
+import { fontFor } from '@/core/kit/fontFamily';
+
 import type { AppSettings } from './AppSettings';
 import { type GuardedTab, PAGE_UNDER_MAINTENANCE, tabOpen } from './gates';
 
@@ -15,10 +18,14 @@ export function GuardedContent({
   emailId: string | null;
   children: React.ReactNode;
 }) {
+  const translate = useTranslate();
   if (tabOpen(tab, settings, emailId)) return <>{children}</>;
+  const notice = translate(PAGE_UNDER_MAINTENANCE);
   return (
     <View style={styles.notice} testID="page-under-maintenance">
-      <Text allowFontScaling={false}>{PAGE_UNDER_MAINTENANCE}</Text>
+      <Text allowFontScaling={false} style={fontFor('Metropolis', 400, notice)}>
+        {notice}
+      </Text>
     </View>
   );
 }

@@ -19,10 +19,10 @@ export default function PlayStoreUpdateScreen() {
       <KitDialog
         look="cupertino"
         title="Ravo"
-        message="New Version Available"
+        messageKey="new_version"
         actions={[
-          { label: 'Exit', onPress: closeApp, testID: 'update-exit' },
-          { label: 'Update', onPress: () => void openStorePage(), testID: 'update-open-store' },
+          { labelKey: 'exit', onPress: closeApp, testID: 'update-exit' },
+          { labelKey: 'update', onPress: () => void openStorePage(), testID: 'update-open-store' },
         ]}
       />
     </View>

@@ -2,6 +2,7 @@ import { setToken, gettoken, setWhiteCollar, readBool } from '@/core/prefs/prefe
 
 import { AppSettings } from './AppSettings';
 import { applyEntryGates, applyForcedLogout } from './gateActions';
+import { LOGGED_OUT_TOAST, MAINTENANCE_MESSAGE } from './gates';
 
 const mockPushed: unknown[] = [];
 const mockToasts: string[] = [];
@@ -33,7 +34,7 @@ describe('gate actions', () => {
     expect(mockPushed).toEqual([
       {
         name: 'MaintanenceScreen',
-        params: { message: 'Currently under maintanence', module: 'client' },
+        params: { message: MAINTENANCE_MESSAGE, module: 'client' },
       },
     ]);
   });
@@ -46,7 +47,7 @@ describe('gate actions', () => {
     );
     expect([await gettoken(), await readBool('whiteCollor')]).toEqual([null, null]);
     expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined, alone: true }]);
-    expect(mockToasts).toEqual(['You have been logged out.']);
+    expect(mockToasts).toEqual([LOGGED_OUT_TOAST]);
   });
 
   it('leaves the session alone when the record does not ask for a logout', async () => {

@@ -75,6 +75,7 @@ export function tabOpen(
   return settings !== null && SWITCHES[tab](settings);
 }
 
-export const MAINTENANCE_MESSAGE = 'Currently under maintanence';
-export const PAGE_UNDER_MAINTENANCE = 'Page Under Maintenance';
-export const LOGGED_OUT_TOAST = 'You have been logged out.';
+// Label keys of the gates' texts.
+export const MAINTENANCE_MESSAGE = 'maintenance_message';
+export const PAGE_UNDER_MAINTENANCE = 'page_under_maintenance';
+export const LOGGED_OUT_TOAST = 'logged_out';

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -16,8 +17,10 @@ export interface SettingsGateOptions {
 }
 
 /**
- * Fetches the settings record once when the screen opens and judges each record that arrives.
- * Returns the last readable record, which the guarded tabs draw by.
+ * Fetches the settings record when the screen opens and judges each record that arrives. Until
+ * one arrives the request is tried again, with growing waits, while the screen is shown, so a
+ * back end that could not be reached at first still applies its gates. Returns the last
+ * readable record, which the guarded tabs draw by.
  */
 export function useSettingsGate(
   create: () => SettingsBloc,
@@ -25,9 +28,11 @@ export function useSettingsGate(
 ): AppSettings | null {
   const [bloc] = useBloc(create);
   const [settings, setSettings] = useState<AppSettings | null>(null);
+  const shown = useIsFocused();
   useEffect(() => {
     void bloc.add({ type: 'AppSettingEvent' });
   }, [bloc]);
+  useEffect(() => bloc.setActive(shown), [bloc, shown]);
   useBlocListener(bloc, (state) => {
     if (state.type !== 'AppSettingSuccessState') return;
     const record = settingsFromData(state.data, module);

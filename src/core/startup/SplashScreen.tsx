@@ -46,6 +46,8 @@ export default function SplashScreen({ onLand }: SplashScreenProps) {
       <StatusBar style="light" />
       <ActivityIndicator
         ref={spinner}
+        // The splash's words are fixed: the language tables load after it.
+        aria-label="Loading"
         color={Colors.brand}
         size={height * 0.25 * 0.5}
         style={{ height: height * 0.25 }}
@@ -69,5 +71,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: '#8A8A8A', letterSpacing: 1 },
+  // A grey that reads at 4.5:1 on white.
+  mark: { color: '#707070', letterSpacing: 1 },
 });

@@ -108,7 +108,7 @@ export function describeCatalogue(
     sentHeaders.push({ ...(init?.headers as Record<string, string>) });
     return nodeFetch(input, init);
   }) as typeof fetch;
-  const showProgress = jest.spyOn(alerts, 'showProgressIndicator');
+  const showProgress = jest.spyOn(alerts, 'holdProgressIndicator');
 
   beforeAll(async () => {
     await server.start();

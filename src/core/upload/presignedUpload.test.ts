@@ -94,8 +94,15 @@ describe('presigned upload', () => {
     ],
     ['a 201 that is not the storage success', { status: 201 }, UploadMessages.refused(201)],
     ['a dropped connection', { destroy: true as const }, UploadMessages.unreachable],
+    // Writes give up after 300 ms here.
+    [
+      'no answer within the write time-out',
+      { status: 200, delayMs: 1000 },
+      UploadMessages.timedOut,
+    ],
   ])('reports %s as a failure, never as stored', async (_name, reply, message) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pointSettingsAt(server.baseUrl, 2000, 300);
     server.answer(reply);
     expect(
       await putFileBytes(new Uint8Array([1]), 'image/jpeg', `${server.baseUrl}/storage/a.jpg?s=1`),
@@ -104,5 +111,6 @@ describe('presigned upload', () => {
       message,
     });
     warn.mockRestore();
+    pointSettingsAt(server.baseUrl);
   });
 });

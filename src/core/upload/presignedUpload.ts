@@ -1,3 +1,4 @@
+import { Settings } from '@/core/config/settings';
 import { APIEngine, type EngineModule } from '@/core/network/APIEngine';
 import { APIRequestType, type APIResponse } from '@/core/network/APIResponse';
 import { buildUrl } from '@/core/network/apiUrl';
@@ -117,28 +118,40 @@ export const UploadMessages = {
   refused: (status: number) =>
     `The file could not be uploaded (error ${status}). Please try again.`,
   unreachable: 'The file could not be uploaded. Please check your connection and try again.',
+  timedOut: 'The file took too long to upload. Please check your connection and try again.',
 } as const;
 
 /**
  * Puts the file's bytes to its presigned URL with exactly the two headers the object store
- * expects. No session token goes to the object store. Only status 200 counts as stored.
+ * expects. No session token goes to the object store. Only status 200 counts as stored. A
+ * stalled upload gives up after the write time-out, as any other write does.
  */
 export async function putFileBytes(
   body: Blob | ArrayBuffer | Uint8Array,
   mimeType: string,
   presignedUrl: string,
 ): Promise<UploadResult> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, Settings.writeTimeoutMs);
   try {
     const response = await fetch(presignedUrl, {
       method: 'PUT',
       headers: { 'Content-Type': mimeType, 'X-Amz-ACL': 'public-read' },
       body: body as BodyInit,
+      signal: controller.signal,
     });
     if (response.status === 200) return { ok: true };
     return { ok: false, message: UploadMessages.refused(response.status) };
   } catch (error) {
+    if (timedOut) return { ok: false, message: UploadMessages.timedOut };
     console.warn('upload failed', error);
     return { ok: false, message: UploadMessages.unreachable };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -17,7 +17,15 @@ export async function initialiseFaceCamera(): Promise<void> {
  * The front camera with a capture control. The phone camera module reports no faces, so every
  * frame counts as none and the user takes the photo with the control.
  */
-export function FaceCamera({ onCapture, onError, onFrame, hint, testID }: FaceCameraProps) {
+export function FaceCamera({
+  onCapture,
+  onError,
+  onFrame,
+  hint,
+  hintStyle,
+  captureLabel,
+  testID,
+}: FaceCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
 
@@ -45,8 +53,14 @@ export function FaceCamera({ onCapture, onError, onFrame, hint, testID }: FaceCa
       {permission?.granted ? (
         <CameraView ref={camera} style={styles.fill} facing="front" flash="auto" />
       ) : null}
-      {hint ? <Text style={overlayStyles.hint}>{hint}</Text> : null}
-      <Pressable onPress={take} style={overlayStyles.capture} testID="face-camera-capture" />
+      {hint ? <Text style={[overlayStyles.hint, hintStyle]}>{hint}</Text> : null}
+      <Pressable
+        onPress={take}
+        style={overlayStyles.capture}
+        role="button"
+        aria-label={captureLabel}
+        testID="face-camera-capture"
+      />
     </View>
   );
 }

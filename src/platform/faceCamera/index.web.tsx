@@ -29,6 +29,8 @@ export function FaceCamera({
   onCapture,
   onError,
   hint,
+  hintStyle,
+  captureLabel,
   testID,
 }: FaceCameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -115,11 +117,17 @@ export function FaceCamera({
         style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
       })}
       {hint ? (
-        <Text style={overlayStyles.hint} testID="face-camera-hint">
+        <Text style={[overlayStyles.hint, hintStyle]} testID="face-camera-hint">
           {hint}
         </Text>
       ) : null}
-      <Pressable onPress={capture} style={overlayStyles.capture} testID="face-camera-capture" />
+      <Pressable
+        onPress={capture}
+        style={overlayStyles.capture}
+        role="button"
+        aria-label={captureLabel}
+        testID="face-camera-capture"
+      />
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /** What the face camera saw in one analysed frame. */
 export type FaceSeen = 'none' | 'wellPlaced' | 'misplaced';
 
@@ -18,6 +20,10 @@ export interface FaceCameraProps {
   onError: (message: string) => void;
   /** Drawn over the camera view; none for no hint. */
   hint: string | null;
+  /** The hint's face, given by the app for the language it is in. */
+  hintStyle?: TextStyle;
+  /** The capture button's name for screen readers, in the app's language. */
+  captureLabel?: string;
   testID?: string;
 }
 

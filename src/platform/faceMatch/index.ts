@@ -14,6 +14,8 @@ const native = requireOptionalNativeModule<NativeFaceMatcher>('FaceMatcher');
 
 export const faceMatcher: FaceMatcher = {
   async prepare() {},
+  // The native component takes both images in one call; there is nothing to ready ahead.
+  async prepareImage() {},
   async match(reference, live) {
     if (!native) throw new Error('Face matching is not available on this phone.');
     const answer = await native.matchFaces({ images: [reference, live] });

@@ -16,6 +16,13 @@ export interface ComparedFaces {
 export interface FaceMatcher {
   /** Loads what the matcher needs, once per app run; later calls wait for the first. */
   prepare(): Promise<void>;
+  /**
+   * Readies an image ahead of its match: a matcher that can (the browser's) finds and describes
+   * its faces now and keeps them a while, so that the match itself has only to compare. The
+   * reference is readied as the camera opens, the live photo as it is submitted. A failure here
+   * is left for the match to meet.
+   */
+  prepareImage(image: FaceImage): Promise<void>;
   /** Compares every face found in the reference image with every face in the live image. */
   match(reference: FaceImage, live: FaceImage): Promise<ComparedFaces[]>;
 }

@@ -1,9 +1,9 @@
-import type { LocationPermission, LocationService } from './types';
+import type { LocationPermission, LocationService, PositionAccuracy } from './types';
 
-export { distanceBetween } from './types';
-export type { LocationPermission, LocationService, Position } from './types';
+export { distanceBetween, EQUATORIAL_EARTH_RADIUS_M, MEAN_EARTH_RADIUS_M } from './types';
+export type { LocationPermission, LocationService, Position, PositionAccuracy } from './types';
 
-const MEDIUM_ACCURACY_TIMEOUT_MS = 20_000;
+const READING_TIMEOUT_MS = 20_000;
 
 async function permissionState(): Promise<LocationPermission> {
   try {
@@ -19,11 +19,11 @@ async function permissionState(): Promise<LocationPermission> {
   }
 }
 
-function read(): Promise<GeolocationPosition> {
+function read(accuracy: PositionAccuracy = 'medium'): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
     navigator.geolocation.getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: false,
-      timeout: MEDIUM_ACCURACY_TIMEOUT_MS,
+      enableHighAccuracy: accuracy === 'high',
+      timeout: READING_TIMEOUT_MS,
       maximumAge: 0,
     }),
   );
@@ -44,8 +44,8 @@ export const location: LocationService = {
   },
   // The browser has no switch of its own; a missing geolocation counts as switched off.
   isServiceEnabled: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
-  async currentPosition() {
-    const { coords } = await read();
+  async currentPosition(accuracy) {
+    const { coords } = await read(accuracy);
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

@@ -17,6 +17,8 @@ import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import en from '../../../assets/locales/en.json';
+
 // The camera takes its photo as it opens; the matcher passes every face it is given.
 jest.mock('@/platform/faceCamera', () => ({
   FaceCamera: function FakeCamera({ onCapture }: FaceCameraProps) {
@@ -31,7 +33,11 @@ jest.mock('@/platform/faceCamera', () => ({
 const mockMatch = jest.fn(async () => [{ similarity: 0.9 }]);
 jest.mock('@/platform/faceMatch', () => ({
   ...jest.requireActual('@/platform/faceMatch/types'),
-  faceMatcher: { prepare: async () => {}, match: () => mockMatch() },
+  faceMatcher: {
+    prepare: async () => {},
+    prepareImage: async () => {},
+    match: () => mockMatch(),
+  },
 }));
 jest.mock('@/platform/location', () => ({
   ...jest.requireActual('@/platform/location/types'),
@@ -121,6 +127,47 @@ it('after a punch, OK leaves one dashboard, on the home tab, in place of the one
   await waitFor(() =>
     expect(stack()).toEqual([{ name: 'DashboardScreen', params: { tabIndex: 0, value: '4' } }]),
   );
+});
+
+describe('a punch whose answer is lost', () => {
+  const control = (path: string, body: unknown, token?: string) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+
+  it.each([
+    ['kept by the server', async () => undefined, 'Punched In Successfully'],
+    [
+      'beside a punch-in made earlier',
+      async () => {
+        const earlier = { date: '2025-03-01', year: '2025', month: '3' };
+        await control(
+          '/employeeapp/attendance/',
+          {
+            ...earlier,
+            check_in_time: '2025-03-01T08:00:00',
+            latitude: '13.0827',
+            longitude: '80.2707',
+          },
+          user.token,
+        );
+      },
+      en.punch_in_already_recorded,
+    ],
+  ])('is told from the day’s status when %s, and OK goes home', async (_name, arrange, text) => {
+    await arrange();
+    await control('/__test/punch-answers', { drop: true });
+    await openCamera();
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    expect(await dialogText()).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('camera-dialog-ok'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('DashboardScreen'));
+  });
 });
 
 it('leaving during the wait after "Submit" runs no match and leaves no progress dialog', async () => {

@@ -1,31 +1,44 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { fontFor } from '@/core/kit/fontFamily';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
+import { showToast } from '@/core/kit/toast';
 import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ModuleMarker, ScreenProps } from '@/core/navigation/routes';
 import { showFailure } from '@/core/network/outcome';
 import { Colors } from '@/core/theme/colors';
 import { type CapturedPhoto, FaceCamera, type FaceSeen } from '@/platform/faceCamera';
 import { faceMatcher } from '@/platform/faceMatch';
 import { location } from '@/platform/location';
-import { useSelfServiceModule } from '@/selfService/module';
+import { type SelfServiceModule, useSelfServiceModule } from '@/selfService/module';
 import {
   fetchProfileReference,
   loadReferencePhoto,
+  referencePhotoAt,
+  type ReferenceLookup,
   storedSubRole,
 } from '@/selfService/punch/cameraSteps';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
-import { PunchFlow, type PunchOutcome, tooFarMessage } from '@/selfService/punch/punchFlow';
-import { punchKindOf, punchRecord } from '@/selfService/punch/punchRecords';
+import {
+  positionOf,
+  PunchFlow,
+  type PunchOutcome,
+  type ReferenceSource,
+} from '@/selfService/punch/punchFlow';
+import { type PunchKind, punchKindOf, punchRecord } from '@/selfService/punch/punchRecords';
 
-/** What the camera is opened for: a check-in, a check-out or an overtime punch of today. */
-export type CameraScreenParams = {
+/**
+ * What the camera is opened for: a check-in, a check-out or an overtime punch of today. A client
+ * employee's home also hands over the site and the photo to match (with `module: 'client'`).
+ */
+export type CameraScreenParams = ModuleMarker & {
   /** Today's check-in is done. */
   checkIn: boolean;
   /** Today's attendance record, which a punch-out is put to. */
@@ -33,53 +46,108 @@ export type CameraScreenParams = {
   overTime: boolean;
   /** Today's overtime check-in is done; given by the overtime buttons only. */
   otCheckIn?: boolean;
+  /** The site's position as the status wrote it, for a camera bound to the site. */
+  latitude?: string;
+  longitude?: string;
+  /** The address of the profile photo, for a camera handed the face to match. */
+  imageUrl?: string;
 };
 
 type Props = ScreenProps<'CameraScreen'>;
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
-type Dialog = 'faceFailure' | 'location' | 'profilePhoto' | 'punchedIn' | 'punchedOut' | null;
+type Dialog =
+  | 'faceFailure'
+  | 'location'
+  | 'profilePhoto'
+  | 'punchedIn'
+  | 'punchedOut'
+  | 'recordedIn'
+  | 'recordedOut'
+  | null;
 
-/** The home's own prompt for a missing profile photo, word for word. */
-export const PROFILE_PHOTO_PROMPT = 'Please  upload your profile ';
+/** The home's own prompt for a missing profile photo (its label key). */
+export const PROFILE_PHOTO_PROMPT = 'upload_profile_prompt';
 
-const DIALOG_MESSAGES: Record<Exclude<Dialog, null>, string> = {
-  faceFailure: 'No face was detected during the analysis of the image.',
-  location: 'Turn on your location',
-  profilePhoto: PROFILE_PHOTO_PROMPT,
-  punchedIn: 'Punched In Successfully',
-  punchedOut: 'Punched Out Successfully',
-};
+/** The dialogs' messages: label keys, or the module's own messages. */
+const dialogMessages = (module: SelfServiceModule): Record<Exclude<Dialog, null>, string> => ({
+  faceFailure: 'no_face_detected',
+  location: module.camera.noPositionMessage,
+  profilePhoto: module.profilePhotoPrompt,
+  punchedIn: 'punched_in',
+  punchedOut: 'punched_out',
+  // A punch whose answer was lost, while the server holds one made earlier.
+  recordedIn: 'punch_in_already_recorded',
+  recordedOut: 'punch_out_already_recorded',
+});
 
 /** The dialogs whose "Ok" leaves the photo and "Submit" for another try; the others go home. */
 const RETRY_DIALOGS: readonly Dialog[] = ['location', 'profilePhoto'];
 
+/** The label keys of the camera's hints. */
 const HINTS: Record<FaceSeen, string | null> = {
-  none: 'Place your face in the camera',
+  none: 'face_hint_none',
   wellPlaced: null,
-  misplaced: 'Center your face in the circle',
+  misplaced: 'face_hint_misplaced',
 };
 
-/** The staff member's own punch camera: a face photo, matched with the profile photo. */
+/**
+ * Where the face to match comes from: the stored profile photo, looked up on the profile when
+ * none is stored; or the photo the home handed over, downloaded again at "Submit" when it could
+ * not be had as the camera opened.
+ */
+function referenceSource(module: SelfServiceModule, imageUrl: string | undefined): ReferenceSource {
+  if (module.camera.reference === 'storedProfile') {
+    const catalogue = module.catalogue();
+    return {
+      load: () => loadReferencePhoto(),
+      refetch: (signal) => fetchProfileReference(catalogue, module.userIdKey, signal),
+    };
+  }
+  const url = imageUrl && imageUrl !== 'null' ? imageUrl : null;
+  return {
+    load: async () => (url ? referencePhotoAt(url) : null),
+    refetch: async (): Promise<ReferenceLookup> => {
+      if (!url) return { image: null };
+      const image = await referencePhotoAt(url);
+      return image ? { image } : { unavailable: true };
+    },
+  };
+}
+
+/** The punch the camera sends; none for an overtime camera its module sends nothing from. */
+function punchOf(module: SelfServiceModule, params: CameraScreenParams): PunchKind | null {
+  const { checkIn, overTime, otCheckIn } = params;
+  if (overTime && otCheckIn === undefined && module.camera.overtimeWithoutFlag === 'nothing') {
+    return null;
+  }
+  return punchKindOf({ checkIn, overTime, otCheckIn });
+}
+
+/** The self check-in camera of both modules: a face photo, matched with the profile photo. */
 export default function CameraScreen({ route, navigation }: Props) {
-  const { checkIn, attendanceId, overTime, otCheckIn } = route.params;
-  const kind = punchKindOf({ checkIn, overTime, otCheckIn });
+  const { attendanceId, latitude, longitude, imageUrl } = route.params;
   const module = useSelfServiceModule();
-  const [bloc] = useBloc(() => new HomeScreenBloc(module.catalogue()));
+  const kind = punchOf(module, route.params);
+  const ui = kits[module.id];
+  const [bloc] = useBloc(() => new HomeScreenBloc(module.catalogue(), module.id));
   const scale = useScale();
+  const translate = useTranslate();
+  const translateMessage = useTranslateMessage();
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
   const [faceSeen, setFaceSeen] = useState(false);
   const [hint, setHint] = useState<string | null>(HINTS.none);
   const [dialog, setDialog] = useState<Dialog>(null);
   const subRole = useRef<string | null>(null);
   const [flow] = useState(() => {
-    const catalogue = module.catalogue();
     const alerts = AppAlertController.instance;
+    const options = module.camera;
+    const say = (message: string) => void alerts.showAlert(message, module.id);
     const draw = (outcome: PunchOutcome) => {
       switch (outcome.kind) {
         case 'matcherFailed':
-          void alerts.showAlert(outcome.message);
+          say(outcome.message);
           return;
         case 'faceFailure':
         case 'location':
@@ -88,27 +156,42 @@ export default function CameraScreen({ route, navigation }: Props) {
         case 'noReference':
           setDialog('profilePhoto');
           return;
+        case 'referenceUnavailable':
+          say(translate('punch_reference_unavailable'));
+          return;
         case 'tooFar':
-          void alerts.showAlert(tooFarMessage(outcome));
+          showToast(options.siteLimit?.tooFarMessage ?? '', { position: 'bottom' });
+          return;
+        case 'noSite':
+          say(translate('punch_site_unknown'));
           return;
         case 'requestFailed':
-          void showFailure(outcome.failure);
+          void showFailure(outcome.failure, { module: module.id });
           return;
       }
     };
+    const limit = options.siteLimit;
     return new PunchFlow({
       matcher: faceMatcher,
       location,
       os: Platform.OS,
-      reference: {
-        load: () => loadReferencePhoto(),
-        refetch: (signal) => fetchProfileReference(catalogue, module.userIdKey, signal),
-      },
+      accuracy: options.accuracy,
+      rereadsPosition: options.rereadsPosition,
+      distanceLimit: limit
+        ? {
+            site: positionOf({ latitude: latitude ?? '', longitude: longitude ?? '' }),
+            maxDistanceMetres: limit.maxDistanceMetres,
+            earthRadiusMetres: limit.earthRadiusMetres,
+          }
+        : undefined,
+      reference: referenceSource(module, imageUrl),
       indicator: {
         show: () => alerts.showProgressIndicator(),
         hide: () => alerts.hideProgressIndicator(),
       },
-      record: (position, now) => punchRecord(kind, now, position),
+      // Nothing is sent from an overtime camera that was not told which overtime punch it is.
+      record: (position, now) =>
+        kind && punchRecord(kind, now, options.sendsPosition ? position : null),
       send: (record) => {
         if ('in' in record) void bloc.add({ type: 'UpdateAttendanceEvent', payload: record.in });
         else {
@@ -137,6 +220,9 @@ export default function CameraScreen({ route, navigation }: Props) {
       case 'CheckOutAttendanceSuccessState':
         setDialog('punchedOut');
         return;
+      case 'PunchAlreadyRecordedState':
+        setDialog(state.punch === 'in' ? 'recordedIn' : 'recordedOut');
+        return;
       case 'UpdateAttendanceErrorState':
       case 'CheckOutAttendanceErrorState':
         flow.sendFailed();
@@ -149,21 +235,24 @@ export default function CameraScreen({ route, navigation }: Props) {
     if (face === 'wellPlaced') setFaceSeen(true);
   }, []);
 
-  const onCameraError = useCallback((message: string) => {
-    void AppAlertController.instance.showAlert(message);
-  }, []);
+  const onCameraError = useCallback(
+    (message: string) => void AppAlertController.instance.showAlert(message, module.id),
+    [module.id],
+  );
 
   const submit = () => flow.submit(photo);
 
   const toHome = () => {
     setDialog(null);
+    const { route: dashboard, homeTab, takesSubRole } = module.dashboard;
     openDashboard(
-      pageRoute(module.dashboard.route, {
-        tabIndex: module.dashboard.homeTab,
-        value: subRole.current,
-      }),
+      pageRoute(
+        dashboard,
+        takesSubRole ? { tabIndex: homeTab, value: subRole.current } : { tabIndex: homeTab },
+      ),
     );
   };
+  const messages = dialogMessages(module);
 
   const okPressed = (shownDialog: Dialog) => {
     if (RETRY_DIALOGS.includes(shownDialog)) setDialog(null);
@@ -173,18 +262,31 @@ export default function CameraScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="CameraScreen">
       <View style={styles.appBar}>
-        <Pressable onPress={() => navigation.goBack()} testID="camera-back" hitSlop={12}>
-          <MaterialCommunityIcons name="arrow-left" size={24} color={Colors.white} />
-        </Pressable>
-        <Text style={styles.title}>TAKE A PICTURE</Text>
+        <KitIconButton
+          icon="arrow-left"
+          labelKey="back"
+          onPress={() => navigation.goBack()}
+          size={24}
+          color={Colors.white}
+          hitSlop={12}
+          testID="camera-back"
+        />
+        <Text
+          style={[styles.title, fontFor('Metropolis', 600, translate(module.camera.title))]}
+          role="heading"
+          testID="camera-title"
+        >
+          {translate(module.camera.title)}
+        </Text>
         <View style={styles.backSpace} />
       </View>
       {photo ? (
         <View style={styles.review}>
-          <Image
+          <KitImage
             source={{ uri: photo.uri }}
             style={{ width: scale.wp(50), height: scale.hp(20) }}
             resizeMode="contain"
+            labelKey="your_photo"
             testID="camera-photo"
           />
           <View style={styles.gap} />
@@ -206,15 +308,19 @@ export default function CameraScreen({ route, navigation }: Props) {
           onFrame={onFrame}
           onCapture={setPhoto}
           onError={onCameraError}
-          hint={hint}
+          hint={hint !== null ? translate(hint) : null}
+          hintStyle={fontFor('Metropolis', 500, hint !== null ? translate(hint) : undefined)}
+          captureLabel={translate('take_picture')}
           testID="camera-view"
         />
       )}
       <KitDialog
         look="material"
         visible={dialog !== null}
-        message={dialog ? DIALOG_MESSAGES[dialog] : ''}
-        actions={[{ label: 'Ok', onPress: () => okPressed(dialog), testID: 'camera-dialog-ok' }]}
+        message={dialog ? translateMessage(messages[dialog]) : ''}
+        actions={[
+          { labelKey: 'ok_camel', onPress: () => okPressed(dialog), testID: 'camera-dialog-ok' },
+        ]}
         testID="camera-dialog"
       />
     </View>
@@ -232,7 +338,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: Colors.white, fontSize: 16 },
   backSpace: { width: 24 },
   review: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },

@@ -5,7 +5,7 @@ import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken, setUserId } from '@/core/prefs/preferences';
 import { bindSelfService } from '@/selfService/module';
 import { staffSelfService } from '@/staff/selfService/staffSelfService';
-import { closeAlerts } from '@/testing/alerts';
+import { closeAlerts, toastText } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
@@ -142,7 +142,7 @@ describe('the home’s punch buttons', () => {
       expect(toastStore.getSnapshot()).toBeNull();
     } else if ('toast' in outcome) {
       expect(pushed).toEqual([]);
-      expect(toastStore.getSnapshot()?.message).toBe(outcome.toast);
+      expect(toastText()).toBe(outcome.toast);
     } else {
       expect(pushed).toEqual([{ name: 'CameraScreen', params: outcome.camera() }]);
     }

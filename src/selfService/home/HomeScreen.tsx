@@ -1,19 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Surface } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitDialog } from '@/core/kit/KitDialog';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
+import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
-import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
 
-import { AttendancePie } from './AttendancePie';
 import {
   applyStatusReply,
   dayText,
@@ -24,9 +25,9 @@ import {
   type PunchAction,
   punchInAction,
   punchOutAction,
-  punchTimeText,
   withOvertimeBox,
 } from './homeState';
+import { ProfilePhotoPrompt, PunchButton, PunchTime } from './punchWidgets';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -42,6 +43,7 @@ export default function HomeScreen() {
   const [home, setHome] = useState<HomeState>(initialHomeState);
   const [profileDialog, setProfileDialog] = useState(false);
   const scale = useScale();
+  const translate = useTranslate();
 
   useEffect(() => {
     let live = true;
@@ -88,86 +90,77 @@ export default function HomeScreen() {
   const userData = status?.userData;
   const photo = userData?.userImage?.mediaUrl;
   const today = status?.attendanceData ?? null;
-  const buttonWidth = scale.wp(35);
-  const buttonHeight = scale.hp(4);
-  const label = (child: React.ReactNode) => <View style={styles.buttonLabel}>{child}</View>;
+  const buttonSize = { width: scale.wp(35), height: scale.hp(4), fontSize: scale.sp(10) };
+  const accent = { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
+  const faded = { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
 
-  const normalButtons = () => {
-    const inLook = home.checkIn
-      ? { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE }
-      : { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
-    const outLook = home.checkIn
-      ? { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT }
-      : { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
-    return (
-      <>
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_in', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchInAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-in',
-          ...inLook,
-        })}
-        {ui.buttonContainer({
-          child: label(ui.myTextL({ labelKey: 'punch_out', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchOutAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-out',
-          ...outLook,
-        })}
-      </>
-    );
-  };
+  const normalButtons = () => (
+    <>
+      <PunchButton
+        label={{ labelKey: 'punch_in' }}
+        look={home.checkIn ? faded : accent}
+        onTap={() => run(punchInAction(home))}
+        testID="home-punch-in"
+        {...buttonSize}
+      />
+      <PunchButton
+        label={{ labelKey: 'punch_out' }}
+        look={home.checkIn ? accent : faded}
+        onTap={() => run(punchOutAction(home))}
+        testID="home-punch-out"
+        {...buttonSize}
+      />
+    </>
+  );
 
   const overtimeButtons = () => {
     const otIn = otCheckInOf(home);
     return (
       <>
-        {ui.buttonContainer({
-          child: label(ui.myText({ text: 'Punch In', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchInAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-in',
-          ...(otIn
-            ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
-            : { gradientfirst: ACCENT, gradientsecond: ACCENT }),
-        })}
-        {ui.buttonContainer({
-          child: label(ui.myText({ text: 'Punch Out', color: WHITE, fontSize: scale.sp(10) })),
-          onTap: () => run(punchOutAction(home)),
-          width: buttonWidth,
-          height: buttonHeight,
-          testID: 'home-punch-out',
-          ...(otIn
-            ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
-            : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }),
-        })}
+        <PunchButton
+          label={{ labelKey: 'punch_in' }}
+          look={
+            otIn
+              ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
+              : { gradientfirst: ACCENT, gradientsecond: ACCENT }
+          }
+          onTap={() => run(punchInAction(home))}
+          testID="home-punch-in"
+          {...buttonSize}
+        />
+        <PunchButton
+          label={{ labelKey: 'punch_out' }}
+          look={
+            otIn
+              ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
+              : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }
+          }
+          onTap={() => run(punchOutAction(home))}
+          testID="home-punch-out"
+          {...buttonSize}
+        />
       </>
     );
   };
 
-  const timeText = (text: string | undefined, testID: string) => {
-    const shown = punchTimeText(text);
-    return ui.myText({
-      text: shown,
-      color: shown === '-' ? '#000000' : GREEN,
-      fontSize: scale.sp(10),
-      testID,
-    });
-  };
+  const timeText = (text: string | undefined, testID: string) => (
+    <PunchTime text={text} fontSize={scale.sp(10)} testID={testID} />
+  );
 
   return (
     <View style={styles.screen} testID="HomeScreen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.avatar} testID="home-avatar" />
+            <KitImage
+              source={{ uri: photo }}
+              style={styles.avatar}
+              labelKey="profile_photo"
+              testID="home-avatar"
+            />
           ) : (
             <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
-              <MaterialCommunityIcons name="account" size={40} color={GREY} />
+              <KitIcon name="account" size={40} color={GREY} decorative />
             </View>
           )}
           <View style={styles.greeting}>
@@ -187,6 +180,8 @@ export default function HomeScreen() {
           </View>
           <View
             style={[styles.dot, home.checkIn ? styles.dotIn : styles.dotOut]}
+            role="img"
+            aria-label={translate(home.checkIn ? 'checked_in' : 'not_checked_in')}
             testID={home.checkIn ? 'home-status-in' : 'home-status-out'}
           />
         </View>
@@ -195,7 +190,7 @@ export default function HomeScreen() {
           <Surface style={styles.card} elevation={1}>
             <View style={styles.strip}>
               {ui.myText({
-                text: dayText(status, new Date()),
+                text: dayText(status, new Date(), translate),
                 color: WHITE,
                 fontSize: scale.sp(10),
                 testID: 'home-day',
@@ -219,14 +214,11 @@ export default function HomeScreen() {
               )}
               {status.shiftChanged ? (
                 <View style={styles.overtimeRow}>
-                  {ui.myText({ text: 'OverTime', fontSize: scale.sp(9) })}
-                  <Checkbox.Android
-                    status={home.overtimeMode ? 'checked' : 'unchecked'}
-                    color={ACCENT}
-                    uncheckedColor={ACCENT}
-                    onPress={() =>
-                      setHome((current) => withOvertimeBox(current, !current.overtimeMode))
-                    }
+                  {ui.myText({ text: translate('overtime'), fontSize: scale.sp(9) })}
+                  <KitCheckbox
+                    checked={home.overtimeMode}
+                    labelKey="overtime"
+                    onChange={(ticked) => setHome((current) => withOvertimeBox(current, ticked))}
                     testID="home-overtime-box"
                   />
                 </View>
@@ -238,44 +230,34 @@ export default function HomeScreen() {
         {home.subRole === '2' || home.subRole === '3' ? (
           <Pressable
             onPress={() => pushRoute(pageRoute('OnBoardEmployeeList'))}
+            role="button"
             testID="home-employee-list"
           >
             <Surface style={styles.listCard} elevation={2}>
-              <MaterialCommunityIcons name="account-group" size={28} color={ACCENT} />
+              <KitIcon name="account-group" size={28} color={ACCENT} decorative />
               <View style={styles.listLabel}>
                 {ui.myTextL({ labelKey: 'employee_list', fontSize: scale.sp(10) })}
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={26} color={ACCENT} />
+              <KitIcon name="chevron-right" size={26} color={ACCENT} decorative />
             </Surface>
           </Pressable>
         ) : null}
 
         {home.pieSlices.length > 0 ? (
-          <AttendancePie title={pieTitle(new Date())} slices={home.pieSlices} size={scale.wp(40)} />
+          <AttendancePie
+            title={pieTitle(new Date(), translate)}
+            slices={home.pieSlices}
+            size={scale.wp(40)}
+            testID="home-pie"
+          />
         ) : null}
       </ScrollView>
-      <KitDialog
-        look="material"
+      <ProfilePhotoPrompt
         visible={profileDialog}
-        message="Please  upload your profile "
+        onClose={() => setProfileDialog(false)}
+        actionLabel={translate('ok')}
         radius={20}
         maxLines={4}
-        onDismiss={() => setProfileDialog(false)}
-        actions={[
-          {
-            label: 'OK',
-            // The dialog is drawn above every screen, so it closes before the profile tab opens;
-            // that dashboard takes the place of this one.
-            onPress: () => {
-              setProfileDialog(false);
-              openDashboard(
-                pageRoute(module.dashboard.route, { tabIndex: module.dashboard.profileTab }),
-              );
-            },
-            testID: 'home-profile-dialog-ok',
-          },
-        ]}
-        testID="home-profile-dialog"
       />
     </View>
   );

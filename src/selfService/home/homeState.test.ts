@@ -1,3 +1,5 @@
+import { setupLocales, translate } from '@/core/i18n';
+
 import {
   applyStatusReply,
   dayText,
@@ -109,14 +111,14 @@ describe('the punch buttons', () => {
       null,
       false,
       { kind: 'camera', params: { checkIn: false, overTime: false } },
-      { kind: 'toast', message: 'Please Punch in ' },
+      { kind: 'toast', message: 'punch_in_first' },
     ],
     [
       'after the punch-in',
       { check_in: true },
       {},
       false,
-      { kind: 'toast', message: 'your attendance already marked' },
+      { kind: 'toast', message: 'attendance_marked' },
       { kind: 'camera', params: { checkIn: true, attendanceId: '77', overTime: false } },
     ],
     [
@@ -126,7 +128,7 @@ describe('the punch buttons', () => {
       { check_out_time: '2024-11-07T18:00:00' },
       false,
       { kind: 'camera', params: { checkIn: false, overTime: false } },
-      { kind: 'toast', message: 'Please Punch in ' },
+      { kind: 'toast', message: 'punch_in_first' },
     ],
     [
       'without a profile photo',
@@ -134,7 +136,7 @@ describe('the punch buttons', () => {
       null,
       false,
       { kind: 'profileDialog' },
-      { kind: 'toast', message: 'Please Punch in ' },
+      { kind: 'toast', message: 'punch_in_first' },
     ],
     [
       'in overtime before its punch-in',
@@ -176,6 +178,7 @@ describe('the punch buttons', () => {
 
 describe('texts of the shift card', () => {
   const now = new Date(2024, 10, 7, 12, 0, 0);
+  beforeAll(() => setupLocales());
   it.each([
     ['a working day', {}, 'Nov 7, 2024'],
     ['leave today', { leave: true }, 'Today Leave'],
@@ -186,7 +189,7 @@ describe('texts of the shift card', () => {
       '2024-11-06 - shift',
     ],
   ])('day text of %s', (_name, change, text) => {
-    expect(dayText(apply(change).status!, now)).toBe(text);
+    expect(dayText(apply(change).status!, now, translate)).toBe(text);
   });
 
   it.each([
@@ -202,6 +205,6 @@ describe('texts of the shift card', () => {
   });
 
   it('titles the pie with the phone month after two blanks', () => {
-    expect(pieTitle(new Date(2025, 2, 10))).toBe('  March Month Attendance Report (%)');
+    expect(pieTitle(new Date(2025, 2, 10), translate)).toBe('  March Month Attendance Report (%)');
   });
 });

@@ -88,28 +88,21 @@ export function withOvertimeBox(state: HomeState, ticked: boolean): HomeState {
   return { ...state, overtimeMode: locked ? true : ticked };
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** The current language's text of a label key, with the values it names. */
+export type Translate = (key: string, values?: Record<string, string | number>) => string;
 
-/** The English name of a month number, 1 to 12. */
-export function monthName(month: number): string {
-  return MONTHS[month - 1] ?? 'Unknown Month';
+/** The label key of a month number's name, 1 to 12. */
+function monthKey(month: number): string {
+  return month >= 1 && month <= 12 ? `month_${month}` : 'unknown_month';
 }
 
-export function pieTitle(now: Date): string {
-  return `  ${monthName(now.getMonth() + 1)} Month Attendance Report (%)`;
+/** The name of a month number, 1 to 12, in the current language. */
+export function monthName(month: number, translate: Translate): string {
+  return translate(monthKey(month));
+}
+
+export function pieTitle(now: Date, translate: Translate): string {
+  return translate('pie_title', { month: monthName(now.getMonth() + 1, translate) });
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -119,14 +112,18 @@ function ymd(date: Date): string {
 }
 
 /** The strip above the shift card: leave or week-off, else the day. */
-export function dayText(status: ShiftData, now: Date): string {
+export function dayText(status: ShiftData, now: Date, translate: Translate): string {
   const day = ymd(status.currentDate);
   if (status.weekoff || status.leave) {
-    if (day === ymd(now)) return status.leave ? 'Today Leave' : 'Today WeekOff';
-    return `${day} - shift`;
+    if (day === ymd(now)) return translate(status.leave ? 'today_leave' : 'today_weekoff');
+    return translate('day_shift', { day });
   }
   const date = status.currentDate;
-  return `${MONTHS[date.getMonth()]!.slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+  return translate('day_date', {
+    month: translate(`month_short_${date.getMonth() + 1}`),
+    day: date.getDate(),
+    year: date.getFullYear(),
+  });
 }
 
 /** A punch time as "hh:mm a"; "-" for no punch or a text without a readable time of day. */
@@ -163,7 +160,7 @@ export function punchInAction(state: HomeState): PunchAction {
     if (otCheckIn) return { kind: 'none' };
     return { kind: 'camera', params: overtimeParams(state, otCheckIn) };
   }
-  if (state.checkIn) return { kind: 'toast', message: 'your attendance already marked' };
+  if (state.checkIn) return { kind: 'toast', message: 'attendance_marked' };
   if (!status.userData.userImage) return { kind: 'profileDialog' };
   return { kind: 'camera', params: { checkIn: status.checkIn, overTime: false } };
 }
@@ -176,7 +173,7 @@ export function punchOutAction(state: HomeState): PunchAction {
     if (!otCheckIn) return { kind: 'none' };
     return withAttendanceId({ kind: 'camera', params: overtimeParams(state, otCheckIn) });
   }
-  if (state.checkIn !== true) return { kind: 'toast', message: 'Please Punch in ' };
+  if (state.checkIn !== true) return { kind: 'toast', message: 'punch_in_first' };
   return withAttendanceId({
     kind: 'camera',
     params: {
@@ -202,7 +199,7 @@ function overtimeParams(state: HomeState, otCheckIn: boolean): CameraParams {
  */
 function withAttendanceId(action: PunchAction): PunchAction {
   if (action.kind === 'camera' && !action.params.attendanceId) {
-    return { kind: 'toast', message: 'Attendance record not found, please reopen the app' };
+    return { kind: 'toast', message: 'attendance_record_missing' };
   }
   return action;
 }

@@ -1,5 +1,8 @@
 import { Bloc } from '@/core/bloc/Bloc';
+import type { AppModule } from '@/core/navigation/routes';
+import { ApiMessages } from '@/core/network/APIResponse';
 import { showFailure } from '@/core/network/outcome';
+import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
 import type { SelfServiceCatalogue } from '@/selfService/module';
 
 export type NotificationEvent = { type: 'GetNotificationEvent' };
@@ -8,11 +11,11 @@ export type NotificationState =
   | { type: 'NotificationInitialState' }
   | { type: 'GetNotificationLoadingState' }
   | { type: 'GetNotificationSuccessState'; data: unknown }
-  | { type: 'GetNotificationErrorState' };
+  | { type: 'GetNotificationErrorState'; message: string };
 
-/** Fetches the signed-in person's notifications once for the notification list. */
+/** Fetches the signed-in person's notifications for the notification list, again on a retry. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  constructor(catalogue: SelfServiceCatalogue) {
+  constructor(catalogue: SelfServiceCatalogue, module: AppModule = 'staff') {
     const initial: NotificationState = { type: 'NotificationInitialState' };
     super(initial, initial);
     this.on(
@@ -20,16 +23,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       async (_event, emit) => {
         const outcome = await this.request(catalogue.getNotification);
         if (!outcome.ok) {
-          void showFailure(outcome);
-          emit({ type: 'GetNotificationErrorState' });
+          void showFailure(outcome, { module });
+          emit({ type: 'GetNotificationErrorState', message: outcome.message });
         } else if (outcome.confirmed) {
           emit({ type: 'GetNotificationSuccessState', data: outcome.data });
         } else {
-          // Any other accepted reply holds no list: the placeholder stays.
-          emit({ type: 'GetNotificationLoadingState' });
+          // A reply the back end did not confirm holds no list: the user is told what it said.
+          void showUnconfirmed(outcome, module);
+          emit({ type: 'GetNotificationErrorState', message: unconfirmedMessage(outcome) });
         }
       },
-      () => ({ type: 'GetNotificationErrorState' }),
+      () => ({ type: 'GetNotificationErrorState', message: ApiMessages.unreadable }),
       'restartable',
     );
   }

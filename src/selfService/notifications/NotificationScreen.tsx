@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useBloc } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -14,86 +14,126 @@ import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 
 import { NotificationBloc } from './NotificationBloc';
-import { type NotificaionObject, notificationDay, notificationsOf } from './records';
+import { notificationDay, type NotificationRow, notificationsOf } from './records';
 
 type Props = ScreenProps<'NotificationScreen'>;
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const BELL_TINT = 'rgba(247, 156, 55, 0.7)';
 
-/** The notifications the back end holds for the signed-in staff user, fetched once on opening. */
+/**
+ * The notifications the back end holds for the signed-in person, fetched on opening, in the
+ * order it sends them. A list that could not be fetched says why and offers to ask again.
+ */
 export default function NotificationScreen({ navigation }: Props) {
   const module = useSelfServiceModule();
-  const [bloc, state] = useBloc(() => new NotificationBloc(module.catalogue()));
-  const [opened, setOpened] = useState<NotificaionObject | null>(null);
+  const options = module.notifications;
+  const ui = kits[module.id];
+  const [bloc, state] = useBloc(() => new NotificationBloc(module.catalogue(), module.id));
+  const [opened, setOpened] = useState<NotificationRow | null>(null);
   const scale = useScale();
 
+  const load = () => void bloc.add({ type: 'GetNotificationEvent' });
   useEffect(() => {
     void bloc.add({ type: 'GetNotificationEvent' });
   }, [bloc]);
 
-  const list = state.type === 'GetNotificationSuccessState' ? notificationsOf(state.data) : null;
+  const list =
+    state.type === 'GetNotificationSuccessState' ? notificationsOf(state.data, options.read) : null;
+
+  let body;
+  if (state.type === 'GetNotificationErrorState') {
+    body = (
+      <NoData text={state.message} module={module.id} onRetry={load} testID="notification-failed" />
+    );
+  } else if (list === null) {
+    body = ui.buildShimmer({ testID: 'notification-shimmer' });
+  } else if (list.rows.length === 0) {
+    body =
+      list.unreadable > 0 ? (
+        <NoData
+          labelKey="notifications_unreadable"
+          module={module.id}
+          testID="notification-unreadable"
+        />
+      ) : (
+        <NoData labelKey="no_notifications" module={module.id} testID="notification-empty" />
+      );
+  } else {
+    body = list.rows.map((notification, index) => {
+      const texts = (
+        <>
+          <View style={styles.badge}>
+            <KitIcon
+              name="bell-ring-outline"
+              size={scale.isTablet ? 30 : 22}
+              color={BELL_TINT}
+              decorative
+            />
+          </View>
+          <View style={styles.texts}>
+            <View style={styles.titleLine}>
+              <View style={styles.title}>
+                {ui.myText({
+                  text: notification.title,
+                  fontWeight: 700,
+                  fontSize: scale.sp(11),
+                  maxLines: 2,
+                  testID: `notification-title-${index}`,
+                })}
+              </View>
+              {ui.myText({
+                text: notificationDay(notification.createdDate),
+                color: Colors.accent,
+                fontSize: scale.sp(9),
+                fontWeight: 500,
+                testID: `notification-date-${index}`,
+              })}
+            </View>
+            {ui.myText({
+              text: notification.body,
+              fontWeight: 400,
+              fontSize: scale.sp(10),
+              color: '#555454',
+              maxLines: options.bodyLines,
+              testID: `notification-body-${index}`,
+            })}
+          </View>
+        </>
+      );
+      return (
+        <View key={`${index}-${notification.id}`}>
+          {options.opensRows ? (
+            <Pressable
+              onPress={() => setOpened(notification)}
+              style={styles.row}
+              role="button"
+              testID={`notification-row-${index}`}
+            >
+              {texts}
+            </Pressable>
+          ) : (
+            <View style={styles.row} testID={`notification-row-${index}`}>
+              {texts}
+            </View>
+          )}
+          <Divider />
+        </View>
+      );
+    });
+  }
 
   return (
     <View style={styles.screen} testID="NotificationScreen">
       <AccentAppBar
-        title="Notification"
+        titleKey="notification_title"
         onBack={() => navigation.goBack()}
+        module={module.id}
         testID="notification-bar"
       />
-      <ScrollView contentContainerStyle={styles.content}>
-        {list === null ? (
-          ui.buildShimmer({ testID: 'notification-shimmer' })
-        ) : list.length === 0 ? (
-          <NoData text="No Notifications Found" testID="notification-empty" />
-        ) : (
-          list.map((notification, index) => (
-            <View key={`${index}-${notification.id}`}>
-              <Pressable
-                onPress={() => setOpened(notification)}
-                style={styles.row}
-                testID={`notification-row-${index}`}
-              >
-                <View style={styles.badge}>
-                  <MaterialCommunityIcons
-                    name="bell-ring-outline"
-                    size={scale.isTablet ? 30 : 22}
-                    color={BELL_TINT}
-                  />
-                </View>
-                <View style={styles.texts}>
-                  <View style={styles.titleLine}>
-                    <View style={styles.title}>
-                      {ui.myText({
-                        text: notification.title,
-                        fontWeight: 700,
-                        fontSize: scale.sp(11),
-                        maxLines: 2,
-                        testID: `notification-title-${index}`,
-                      })}
-                    </View>
-                    {ui.myText({
-                      text: notificationDay(notification.createdDate),
-                      color: Colors.accent,
-                      fontSize: scale.sp(9),
-                      fontWeight: 500,
-                      testID: `notification-date-${index}`,
-                    })}
-                  </View>
-                  {ui.myText({
-                    text: notification.body,
-                    fontWeight: 400,
-                    fontSize: scale.sp(10),
-                    color: '#555454',
-                    maxLines: 2,
-                    testID: `notification-body-${index}`,
-                  })}
-                </View>
-              </Pressable>
-              <Divider />
-            </View>
-          ))
-        )}
+      {/* Focusable, so that the list scrolls from the keyboard when it holds no row to focus. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
+        {body}
       </ScrollView>
       <BottomSheet
         visible={opened !== null}

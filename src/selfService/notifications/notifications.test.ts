@@ -1,28 +1,43 @@
+import { APIManager as ClientAPIManager } from '@/client/APIManager';
 import { setToken } from '@/core/prefs/preferences';
 import { APIManager } from '@/staff/APIManager';
 import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
-import { seedUser } from '@dev/fake-backend/seed';
+import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
 import { NotificationBloc, type NotificationState } from './NotificationBloc';
-import { notificationDay, notificationsOf } from './records';
+import {
+  NotificaionObject,
+  notificationDay,
+  NotificationObject,
+  type NotificationReader,
+  notificationsOf,
+} from './records';
 
 const backend = setupFakeBackend();
-
-beforeEach(async () => {
-  await setToken(seedUser('staff4').token);
-});
 afterEach(closeAlerts);
 
-async function fetchNotifications(): Promise<NotificationState[]> {
-  const bloc = new NotificationBloc(new APIManager());
+const MODULES = {
+  staff: { user: 'staff4', catalogue: () => new APIManager(), read: NotificaionObject.fromJson },
+  client: {
+    user: 'client',
+    catalogue: () => new ClientAPIManager(),
+    read: NotificationObject.fromJson,
+  },
+} satisfies Record<string, { user: DemoUserKey; catalogue: () => unknown; read: unknown }>;
+type ModuleName = keyof typeof MODULES;
+
+async function fetchNotifications(module: ModuleName): Promise<NotificationState[]> {
+  const { user, catalogue } = MODULES[module];
+  await setToken(seedUser(user).token);
+  const bloc = new NotificationBloc(catalogue(), module);
   const seen: NotificationState[] = [];
   bloc.subscribe((state) => seen.push(state));
   await bloc.add({ type: 'GetNotificationEvent' });
   return seen;
 }
 
-const row = (overrides: Record<string, unknown> = {}) => ({
+const staffRow = (overrides: Record<string, unknown> = {}) => ({
   id: 'n1',
   title: 'Shift changed',
   body: 'Your shift starts at nine.',
@@ -33,57 +48,128 @@ const row = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+const clientRow = (overrides: Record<string, unknown> = {}) => ({
+  id: 'c1',
+  deleted_by_cascade: false,
+  title: 'Shift assigned',
+  body: 'From Monday your shift is 06:00 to 14:00.',
+  viewed: false,
+  created_date: '2024-03-05T02:00:00+05:30',
+  modified_date: '2024-03-05T02:00:00+05:30',
+  ...overrides,
+});
+
 describe('the notification list', () => {
-  it('lists the signed-in user’s own notifications, in the order the back end sends them', async () => {
-    const last = (await fetchNotifications()).at(-1);
-    expect(last?.type).toBe('GetNotificationSuccessState');
-    const list = notificationsOf(last?.type === 'GetNotificationSuccessState' ? last.data : null);
-    expect(list.map((notification) => [notification.userId, notification.title])).toEqual([
-      ['1004', 'Shift changed'],
-      ['1004', 'Leave approved'],
-      ['1004', 'Welcome'],
-    ]);
+  it.each([
+    ['staff', ['Shift changed', 'Leave approved', 'Welcome']],
+    ['client', ['Shift assigned', 'Leave approved', 'Welcome']],
+  ] as const)(
+    'lists the %s user’s own notifications, in the order the back end sends them',
+    async (module, titles) => {
+      const last = (await fetchNotifications(module)).at(-1);
+      expect(last?.type).toBe('GetNotificationSuccessState');
+      const data = last?.type === 'GetNotificationSuccessState' ? last.data : null;
+      const list = notificationsOf(data, MODULES[module].read);
+      expect(list.rows.map((notification) => notification.title)).toEqual(titles);
+      expect(list.unreadable).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a code given as text', { status: { code: '200', message: 'Done' }, data: [] }, 'Done'],
+    ['a code other than 200', { status: { code: 201, message: 'Queued' }, data: [] }, 'Queued'],
+    [
+      'no message of its own',
+      { status: { code: 202 }, data: [] },
+      'The server could not complete the request (error 202).',
+    ],
+    [
+      'no status at all',
+      [clientRow()],
+      'The server sent a reply the app could not read. Please try again later.',
+    ],
+  ])('says what a reply with %s said, and offers to ask again', async (_name, body, message) => {
+    backend.fake.addScript({ path: '/management/notification/get/', status: 200, body });
+    const states = await fetchNotifications('client');
+    expect(states).toEqual([{ type: 'GetNotificationErrorState', message }]);
+    expect(alerts()).toEqual([message]);
   });
 
   it.each([
-    ['a code given as text', { status: { code: '200', message: 'ok' }, data: [row()] }],
-    ['a code other than 200', { status: { code: 201, message: 'ok' }, data: [row()] }],
-  ])('keeps the placeholder for a reply with %s, without a message', async (_name, body) => {
-    backend.fake.addScript({ path: '/management/notification/get/', status: 200, body });
-    const states = await fetchNotifications();
-    expect(states.map((state) => state.type)).toEqual(['GetNotificationLoadingState']);
-    expect(alerts()).toEqual([]);
+    [
+      'a refusal',
+      {
+        status: 403,
+        body: { status: { code: 403, message: 'Not allowed here.' }, data: null },
+      },
+      'Not allowed here.',
+    ],
+    ['a server error', { status: 500 }, 'Please try again after few seconds'],
+  ])('says why when the request meets %s', async (_name, script, message) => {
+    backend.fake.addScript({ path: '/management/notification/get/', ...script });
+    const states = await fetchNotifications('client');
+    expect(states.at(-1)).toEqual({ type: 'GetNotificationErrorState', message });
+    expect(alerts()).toEqual([` ${message}`]);
   });
 
-  it('says why when the request fails', async () => {
-    backend.fake.addScript({
-      path: '/management/notification/get/',
-      status: 403,
-      body: { status: { code: 403, message: 'Not allowed here.' }, data: null },
-    });
-    const states = await fetchNotifications();
-    expect(states.map((state) => state.type)).toEqual(['GetNotificationErrorState']);
-    expect(alerts()).toEqual([' Not allowed here.']);
+  it('fetches the list again when asked, after a failure', async () => {
+    await setToken(seedUser('client').token);
+    backend.fake.addScript({ path: '/management/notification/get/', status: 500 });
+    const bloc = new NotificationBloc(new ClientAPIManager(), 'client');
+    await bloc.add({ type: 'GetNotificationEvent' });
+    expect(bloc.state.type).toBe('GetNotificationErrorState');
+    await bloc.add({ type: 'GetNotificationEvent' });
+    expect(bloc.state.type).toBe('GetNotificationSuccessState');
   });
 });
 
 describe('reading notifications', () => {
-  it('leaves out a row that cannot be read and keeps the others', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const list = notificationsOf([
-      row({ id: 'a' }),
-      row({ id: 'b', viewed: 'yes' }),
-      row({ id: 'c', title: null }),
-      row({ id: 'd', viewed: true }),
-    ]);
-    expect(list.map((notification) => notification.id)).toEqual(['a', 'd']);
-    warn.mockRestore();
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, NotificationReader, Record<string, unknown>[], string[]]>([
+    [
+      'staff',
+      NotificaionObject.fromJson,
+      [
+        staffRow({ id: 'a' }),
+        staffRow({ id: 'b', viewed: 'yes' }),
+        staffRow({ id: 'c', title: null }),
+        staffRow({ id: 'd', user_id: undefined }),
+        staffRow({ id: 'e', viewed: true }),
+      ],
+      ['a', 'e'],
+    ],
+    [
+      'client',
+      NotificationObject.fromJson,
+      [
+        clientRow({ id: 'a' }),
+        clientRow({ id: 'b', deleted_by_cascade: undefined }),
+        clientRow({ id: 'c', created_date: 'sometime 2024' }),
+        clientRow({ id: 'd', modified_date: '2024-13-45T00:00:00' }),
+        clientRow({ id: 'e', body: 7 }),
+        clientRow({ id: 'f', created_date: '2024-03-05T02:00:00' }),
+      ],
+      ['a', 'f'],
+    ],
+  ])('leaves out a %s row that cannot be read and keeps the others', (_name, read, rows, ids) => {
+    const list = notificationsOf(rows, read);
+    expect(list.rows.map((notification) => notification.id)).toEqual(ids);
+    expect(list.unreadable).toBe(rows.length - ids.length);
+  });
+
+  it('tells a list of unreadable rows from an empty one', () => {
+    const read = NotificationObject.fromJson;
+    expect(notificationsOf([staffRow(), staffRow()], read)).toEqual({ rows: [], unreadable: 2 });
+    expect(notificationsOf([], read)).toEqual({ rows: [], unreadable: 0 });
   });
 
   it.each([null, {}, 'none'])('reads %p as no notifications', (data) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(notificationsOf(data)).toEqual([]);
-    warn.mockRestore();
+    expect(notificationsOf(data)).toEqual({ rows: [], unreadable: 0 });
   });
 });
 
@@ -97,6 +183,9 @@ describe('the day a notification shows', () => {
     ['UTC', 0, '2024-11-08T01:30:00+05:30', '2024-11-07'],
     ['New York', NEW_YORK_IN_NOVEMBER, '2024-11-02T03:15:00Z', '2024-11-01'],
     ['India', INDIA, '2024-11-02T20:00:00Z', '2024-11-03'],
+    ['India', INDIA, '2024-03-05T02:00:00+05:30', '2024-03-05'],
+    ['UTC', 0, '2024-03-05T02:00:00+05:30', '2024-03-04'],
+    ['India', INDIA, '2024-03-05T23:30:00+05:30', '2024-03-05'],
     ['India', INDIA, 'sometime 2024', 'sometime 2024'],
     ['India', INDIA, '2024-13-45T00:00:00', '2024-13-45'],
   ])('in %s (offset %i), %s is shown as %s', (_zone, offset, created, shown) => {
@@ -110,5 +199,9 @@ describe('the day a notification shows', () => {
       .map((part) => String(part).padStart(2, '0'))
       .join('-');
     expect(notificationDay(created)).toBe(expected);
+  });
+
+  it('shows a date without a zone as written', () => {
+    expect(notificationDay('2024-03-05T02:00:00')).toBe('2024-03-05');
   });
 });

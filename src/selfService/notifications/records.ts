@@ -1,5 +1,14 @@
+import { dateTimeText } from '@/core/models/dateTime';
 import { decodeRows } from '@/core/models/decode';
 import { bool, defineRecord, text } from '@/core/models/record';
+
+/** What the list shows of a notification, whichever module's record it was read from. */
+export interface NotificationRow {
+  id: string;
+  title: string;
+  body: string;
+  createdDate: string;
+}
 
 /** One notification the back end holds for the signed-in staff user. Every key is required. */
 export class NotificaionObject extends defineRecord('NotificaionObject', {
@@ -13,11 +22,40 @@ export class NotificaionObject extends defineRecord('NotificaionObject', {
 }) {}
 
 /**
- * The notifications of a reply's `data`, in the reply's order. A notification that cannot be
- * read is left out, so one bad row does not hide the rest.
+ * One notification of a client employee. Every key is required, the two dates as ISO 8601
+ * date-times.
  */
-export function notificationsOf(data: unknown): NotificaionObject[] {
-  return decodeRows(data, NotificaionObject.fromJson, 'NotificaionObject');
+export class NotificationObject extends defineRecord('NotificationObject', {
+  id: text('id'),
+  deletedByCascade: bool('deleted_by_cascade'),
+  title: text('title'),
+  body: text('body'),
+  viewed: bool('viewed'),
+  createdDate: dateTimeText('created_date'),
+  modifiedDate: dateTimeText('modified_date'),
+}) {}
+
+/** Reads one row of the list; throws when the row cannot be read. */
+export type NotificationReader = (row: unknown) => NotificationRow;
+
+/** The notifications a reply's `data` holds, and how many of its rows could not be read. */
+export interface NotificationList {
+  rows: NotificationRow[];
+  unreadable: number;
+}
+
+/**
+ * The notifications of a reply's `data`, in the reply's order. A notification that cannot be
+ * read is left out, so one bad row does not hide the rest; the count of those left out tells a
+ * list of unreadable rows from an empty one.
+ */
+export function notificationsOf(
+  data: unknown,
+  read: NotificationReader = NotificaionObject.fromJson,
+): NotificationList {
+  const rows = decodeRows(data, read, 'notifications');
+  const sent = Array.isArray(data) ? data.length : 0;
+  return { rows, unreadable: sent - rows.length };
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

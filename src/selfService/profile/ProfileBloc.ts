@@ -1,6 +1,8 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { showFailure } from '@/core/network/outcome';
+import type { AppModule } from '@/core/navigation/routes';
+import { type RequestOutcome, showFailure } from '@/core/network/outcome';
+import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
 import { clearSession, setProfile } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import {
@@ -10,10 +12,10 @@ import {
   UploadMessages,
 } from '@/core/upload/presignedUpload';
 import type { PickedFile } from '@/platform/imagePicker';
-import type { SelfServiceCatalogue } from '@/selfService/module';
+import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
 
+import type { ProfileOptions, ProfileView } from './profileOptions';
 import type { ProfileName } from './records';
-import { BlackedEmployeData } from './records';
 
 export type ProfileEvent =
   | { type: 'GetProfileScreenEvent'; userId: string }
@@ -24,58 +26,72 @@ export type ProfileEvent =
 
 export type ProfileState =
   | { type: 'GetProfileInitialState' }
-  | { type: 'GetProfileLoadingState' }
-  | { type: 'GetProfileSuccessState'; data: unknown; profile: BlackedEmployeData }
-  | { type: 'GetProfileErrorState' }
-  | { type: 'ProfileUpdateLoadingState' }
+  | { type: 'GetProfileSuccessState'; data: unknown; profile: ProfileView }
+  | { type: 'GetProfileErrorState'; message: string }
   | { type: 'ProfileUpdateSuccessState' }
   | { type: 'ProfileUpdateErrorState' }
-  | { type: 'GetPresignedURlLoadingState' }
   | { type: 'GetPresignedURLSuccessState'; data: unknown }
   | { type: 'GetPresignedErrorState' }
-  | { type: 'UploadImagePresignedUrlLoadingState' }
   | { type: 'UploadImagePresignedUrlSuccessState' }
   | { type: 'UploadImagePresignedUrlErrorState'; message: string }
   | { type: 'LogoutSuccessState' };
 
-export const PROFILE_UNREADABLE = 'Your profile could not be read. Please try again later.';
+export const PROFILE_UNREADABLE = 'profile_unreadable';
+/** The profile update went unanswered, and the profile read afterwards still has the old photo. */
+export const PHOTO_NOT_SAVED = 'photo_not_saved';
 
-const alert = (message: string) => void AppAlertController.instance.showAlert(message);
+/** What the controller needs of its module: the catalogue and how the profile is read and kept. */
+export interface ProfileModule {
+  id: AppModule;
+  catalogue: SelfServiceCatalogue;
+  options: Pick<ProfileOptions, 'read' | 'keepsFaceReference'>;
+}
+
+/** A profile read, or why none could be. */
+type ProfileRead =
+  | { ok: true; data: unknown; profile: ProfileView }
+  | { ok: false; message: string; outcome: RequestOutcome | null };
 
 /**
- * The staff profile's controller: loading the profile, the photo change (upload URL, upload,
+ * The profile tab's controller: loading the profile, the photo change (upload URL, upload,
  * profile update) and logout. Each event ends in exactly the state its handler gives; there is
  * no loading state before it.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor(private readonly catalogue: SelfServiceCatalogue) {
+  private readonly catalogue: SelfServiceCatalogue;
+
+  /** The controller of a module's profile tab. */
+  static of(module: SelfServiceModule): ProfileBloc {
+    return new ProfileBloc({
+      id: module.id,
+      catalogue: module.catalogue(),
+      options: module.profile,
+    });
+  }
+
+  constructor(private readonly module: ProfileModule) {
     super({ type: 'GetProfileInitialState' }, null);
+    this.catalogue = module.catalogue;
     this.on(
       'GetProfileScreenEvent',
       (event, emit) => this.getProfile(event.userId, emit),
-      () => ({
-        type: 'GetProfileErrorState',
-      }),
+      () => ({ type: 'GetProfileErrorState', message: PROFILE_UNREADABLE }),
     );
     this.on(
       'ProfileUpdateEvent',
-      async ({ payload, userId }, emit) => {
-        const outcome = await this.request(this.catalogue.updateProfile, userId, payload);
-        if (!outcome.ok) void showFailure(outcome);
-        emit({ type: outcome.ok ? 'ProfileUpdateSuccessState' : 'ProfileUpdateErrorState' });
-      },
+      (event, emit) => this.updateProfile(event, emit),
       () => ({ type: 'ProfileUpdateErrorState' }),
     );
     this.on(
       'CreatePresignedURLEvent',
       async ({ files }, emit) => {
         const outcome = await this.request(this.catalogue.createPresignedUrL, files);
-        if (!outcome.ok) void showFailure(outcome);
-        emit(
-          outcome.ok
-            ? { type: 'GetPresignedURLSuccessState', data: outcome.body }
-            : { type: 'GetPresignedErrorState' },
-        );
+        if (outcome.ok && outcome.confirmed) {
+          emit({ type: 'GetPresignedURLSuccessState', data: outcome.body });
+          return;
+        }
+        this.tell(outcome);
+        emit({ type: 'GetPresignedErrorState' });
       },
       () => ({ type: 'GetPresignedErrorState' }),
     );
@@ -98,7 +114,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           emit({ type: 'UploadImagePresignedUrlSuccessState' });
           return;
         }
-        alert(result.message);
+        this.alert(result.message);
         emit({ type: 'UploadImagePresignedUrlErrorState', message: result.message });
       },
       () => ({ type: 'UploadImagePresignedUrlErrorState', message: UploadMessages.unreachable }),
@@ -113,34 +129,82 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     );
   }
 
+  private alert(message: string): void {
+    void AppAlertController.instance.showAlert(message, this.module.id);
+  }
+
+  /** Tells the user why a request gave no result. */
+  private tell(outcome: RequestOutcome): void {
+    if (!outcome.ok) void showFailure(outcome, { module: this.module.id });
+    else void showUnconfirmed(outcome, this.module.id);
+  }
+
+  /** Reads the profile the back end holds, saying nothing. */
+  private async readProfile(userId: string): Promise<ProfileRead> {
+    const outcome = await this.request(this.catalogue.getProfile, userId);
+    if (!outcome.ok) return { ok: false, message: outcome.message, outcome };
+    if (!outcome.confirmed) return { ok: false, message: unconfirmedMessage(outcome), outcome };
+    try {
+      const profile = this.module.options.read(outcome.data);
+      if (this.module.options.keepsFaceReference && profile.photoUrl) {
+        // The check-in camera compares faces against this photo.
+        await setProfile(profile.photoUrl);
+      }
+      return { ok: true, data: outcome.data, profile };
+    } catch (error) {
+      console.warn('profile unreadable', error instanceof Error ? error.message : error);
+      return { ok: false, message: PROFILE_UNREADABLE, outcome: null };
+    }
+  }
+
   private async getProfile(userId: string, emit: (state: ProfileState) => void): Promise<void> {
-    let next: ProfileState = { type: 'GetProfileErrorState' };
     if (!userId) {
-      alert(MISSING_USER_MESSAGE);
-      emit(next);
+      this.alert(MISSING_USER_MESSAGE);
+      emit({ type: 'GetProfileErrorState', message: MISSING_USER_MESSAGE });
       return;
     }
-    const outcome = await this.request(this.catalogue.getProfile, userId);
-    if (!outcome.ok) void showFailure(outcome);
-    else if (!outcome.confirmed) next = { type: 'GetProfileLoadingState' };
-    else {
-      try {
-        next = {
-          type: 'GetProfileSuccessState',
-          data: outcome.data,
-          profile: BlackedEmployeData.fromJson(outcome.data),
-        };
-      } catch (error) {
-        console.warn('profile unreadable', error instanceof Error ? error.message : error);
-        alert(PROFILE_UNREADABLE);
-      }
+    const read = await this.readProfile(userId);
+    if (read.ok) {
+      emit({ type: 'GetProfileSuccessState', data: read.data, profile: read.profile });
+      return;
     }
-    const result = next as ProfileState;
-    if (result.type === 'GetProfileSuccessState') {
-      // The check-in camera compares faces against this photo.
-      const photo = result.profile.photoUrl;
-      if (photo) await setProfile(photo);
+    if (read.outcome) this.tell(read.outcome);
+    else this.alert(read.message);
+    emit({ type: 'GetProfileErrorState', message: read.message });
+  }
+
+  /**
+   * Refers the profile to the uploaded photo. An update that went unanswered (a time-out, a
+   * dropped connection) may still have been saved: the profile is read again, shown as the back
+   * end holds it, and the change counts as done exactly when it holds the new photo.
+   */
+  private async updateProfile(
+    { payload, userId }: Extract<ProfileEvent, { type: 'ProfileUpdateEvent' }>,
+    emit: (state: ProfileState) => void,
+  ): Promise<void> {
+    const outcome = await this.request(this.catalogue.updateProfile, userId, payload);
+    if (outcome.ok && outcome.confirmed) {
+      emit({ type: 'ProfileUpdateSuccessState' });
+      return;
     }
-    emit(result);
+    if (outcome.ok || outcome.kind !== 'transport') {
+      this.tell(outcome);
+      emit({ type: 'ProfileUpdateErrorState' });
+      return;
+    }
+    const held = await this.readProfile(userId);
+    if (!held.ok) {
+      // Neither answered: what the back end holds is not known, and the user is told so.
+      this.tell(outcome);
+      emit({ type: 'ProfileUpdateErrorState' });
+      return;
+    }
+    if (held.profile.photoUrl === payload.userImage) {
+      emit({ type: 'ProfileUpdateSuccessState' });
+      return;
+    }
+    emit({ type: 'GetProfileSuccessState', data: held.data, profile: held.profile });
+    this.alert(PHOTO_NOT_SAVED);
+    emit({ type: 'ProfileUpdateErrorState' });
   }
 }

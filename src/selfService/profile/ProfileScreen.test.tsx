@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { clientSelfService } from '@/client/selfService/clientSelfService';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
-import { clearSession, gettoken, setToken, setUserId } from '@/core/prefs/preferences';
+import { clearSession, gettoken, setToken, setUserId, setUserIds } from '@/core/prefs/preferences';
 import type { PickedFile } from '@/platform/imagePicker';
 import { bindSelfService } from '@/selfService/module';
 import { staffSelfService } from '@/staff/selfService/staffSelfService';
@@ -13,6 +14,7 @@ import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import type { PhotoDevices } from './photoChange';
+import { PROFILE_UNREADABLE } from './ProfileBloc';
 import { ProfileScreen } from './ProfileScreen';
 
 const StaffProfile = bindSelfService(ProfileScreen, staffSelfService);
@@ -93,5 +95,84 @@ describe('the profile tab', () => {
     await waitFor(() => expect(alertTexts()).toEqual([' Please try again after few seconds']));
     expect(picks).toBe(1);
     expect(screen.getByTestId('profile-photo').props.source).toEqual(before);
+  });
+});
+
+describe('logout whatever became of the profile', () => {
+  it.each([
+    ['refused', { status: 500 }, 'Please try again after few seconds'],
+    [
+      'unreadable',
+      { body: { status: { code: 200, message: 'ok' }, data: { first_name: 7 } } },
+      PROFILE_UNREADABLE,
+    ],
+    [
+      'not confirmed',
+      { body: { status: { code: 202, message: 'Profile locked.' }, data: null } },
+      'Profile locked.',
+    ],
+  ])(
+    'a profile %s says why, offers to ask again, and keeps logout within reach',
+    async (_name, script, text) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.fake.addScript({ path: `/management/profile/${user.id}/`, method: 'GET', ...script });
+      const Tab = () => <StaffProfile />;
+      await renderScreen('DashboardScreen', undefined, { screens: { DashboardScreen: Tab } });
+      expect(await screen.findByTestId('profile-no-data-text')).toHaveTextContent(
+        translateMessage(text),
+      );
+      closeAlerts();
+      expect(screen.getByTestId('profile-logout')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('profile-no-data-retry'));
+      expect(await screen.findByTestId('profile-photo')).toBeTruthy();
+      warn.mockRestore();
+    },
+  );
+
+  it('logs out while the profile has not come', async () => {
+    backend.fake.addScript({
+      path: `/management/profile/${user.id}/`,
+      method: 'GET',
+      delayMs: 1500,
+    });
+    const Tab = () => <StaffProfile />;
+    await renderScreen('DashboardScreen', undefined, { screens: { DashboardScreen: Tab } });
+    expect(screen.getByTestId('profile-shimmer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']));
+    expect(await gettoken()).toBeNull();
+  });
+});
+
+describe('the client employee’s profile tab', () => {
+  const client = seedUser('client');
+  const ClientProfile = bindSelfService(ProfileScreen, clientSelfService);
+
+  beforeEach(async () => {
+    await clearSession();
+    await setToken(client.token);
+    await setUserIds(client.id);
+  });
+
+  it('shows the first name, the e-mail and the mobile number, under its own texts', async () => {
+    const Tab = () => <ClientProfile />;
+    await renderScreen('ClientDashBoardScreen', undefined, {
+      screens: { ClientDashBoardScreen: Tab },
+    });
+    await screen.findByTestId('profile-photo');
+    fireEvent.press(screen.getByTestId('profile-about'));
+    fireEvent.press(screen.getByTestId('profile-contact'));
+    expect(screen.getByTestId('profile-about-section')).toHaveTextContent(
+      `First Name${client.first_name}`,
+    );
+    expect(screen.getByTestId('profile-contact-section')).toHaveTextContent(
+      `Email${client.email}Mobile Number${client.phone}`,
+    );
+    expect(screen.getByTestId('profile-version')).toHaveTextContent('App Version 1.1');
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    expect(screen.getByTestId('logout-no')).toHaveTextContent('No');
+    expect(screen.getByTestId('logout-yes')).toHaveTextContent('Yes');
   });
 });

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIcon, KitIconButton, KitImage, type KitIconName } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { CustomPageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
@@ -21,11 +21,9 @@ import { useSelfServiceModule } from '@/selfService/module';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
 import { ProfileBloc } from './ProfileBloc';
-import type { BlackedEmployeData } from './records';
+import type { ProfileLine, ProfileView } from './profileOptions';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const CAPTION_GREY = '#707070';
 const CAMERA_FILL = '#F5F6F9';
 const VERSION_TAPS = 3;
@@ -33,16 +31,18 @@ const VERSION_TAPS = 3;
 const DEVICES: PhotoDevices = { takePhoto, pickFile, cropImage };
 
 /**
- * Tab 4 of the staff dashboard: the signed-in staff member's photo, names and contacts as the
- * back end holds them, the photo change, logout, and a version label that hides the version
- * dialog.
+ * The profile tab of a dashboard: the signed-in person's photo, names and contacts as the back
+ * end holds them, the photo change, logout, and a version label that hides the version dialog.
+ * Logout stays within reach whatever became of the profile.
  */
 export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices }) {
   const module = useSelfServiceModule();
-  const [bloc, state] = useBloc(() => new ProfileBloc(module.catalogue()));
+  const options = module.profile;
+  const ui = kits[module.id];
+  const [bloc, state] = useBloc(() => ProfileBloc.of(module));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   // The last profile that arrived: it stays on screen while a photo change runs or fails.
-  const [profile, setProfileShown] = useState<BlackedEmployeData | null>(null);
+  const [profile, setProfileShown] = useState<ProfileView | null>(null);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
   const [sourceSheet, setSourceSheet] = useState(false);
@@ -51,6 +51,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const taps = useRef(0);
   const changing = useRef(false);
   const translate = useTranslate();
+  const translateMessage = useTranslateMessage();
   const scale = useScale();
   const userId = values[module.userIdKey];
 
@@ -91,24 +92,35 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
     }
   };
 
-  const loading =
-    state.type === 'GetProfileInitialState' || state.type === 'GetProfileLoadingState';
+  const retry = () => {
+    if (userId !== undefined)
+      void bloc.add({ type: 'GetProfileScreenEvent', userId: userId ?? '' });
+  };
   const avatarSize = scale.isTablet ? 180 : 120;
   const textSize = scale.sp(scale.isTablet ? 9 : 11);
 
-  const caption = (text: string, value: string, testID: string) => (
-    <View style={styles.field}>
-      {ui.myText({ text, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
-      {ui.myText({ text: value, fontSize: textSize, testID })}
+  const caption = (shown: ProfileView, { labelKey, value, testID }: ProfileLine) => (
+    <View style={styles.field} key={testID}>
+      {ui.myTextL({ labelKey, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
+      {ui.myText({ text: shown[value] ?? 'null', fontSize: textSize, testID })}
       <Divider style={styles.fieldDivider} />
     </View>
   );
 
-  const row = (icon: IconName, labelKey: string, onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} />
+  const row = (icon: KitIconName, labelKey: string, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} style={styles.row} role="button" testID={testID}>
+      <KitIcon name={icon} size={scale.isTablet ? 32 : 24} color={Colors.accent} decorative />
       {ui.myTextL({ labelKey, fontSize: textSize })}
     </Pressable>
+  );
+
+  const logoutAndVersion = (
+    <>
+      {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
+      <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
+        {ui.myTextL({ labelKey: options.versionLabelKey, fontWeight: 600, letterSpacing: 0.6 })}
+      </Pressable>
+    </>
   );
 
   let body;
@@ -118,32 +130,35 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.avatar, { width: avatarSize, height: avatarSize }]}>
           {photo ? (
-            <Image
+            <KitImage
               source={{ uri: photo }}
               style={[styles.photo, { borderRadius: avatarSize / 2 }]}
-              accessibilityIgnoresInvertColors
+              labelKey="profile_photo"
               testID="profile-photo"
             />
           ) : (
             <View style={styles.placeholder} testID="profile-photo-placeholder">
-              <MaterialCommunityIcons name="account" size={avatarSize * 0.7} color="#BDBDBD" />
+              <KitIcon name="account" size={avatarSize * 0.7} color="#BDBDBD" decorative />
             </View>
           )}
           <Surface elevation={3} style={styles.cameraButton}>
-            <Pressable
-              onPress={() => setSourceSheet(true)}
+            <KitIconButton
+              icon="camera"
+              labelKey="change_photo"
+              // A change under way takes no second one.
+              onPress={() => !changing.current && setSourceSheet(true)}
+              size={scale.isTablet ? 30 : 20}
+              color={Colors.accent}
+              hitSlop={0}
               style={styles.cameraTouch}
               testID="profile-change-photo"
-            >
-              <MaterialCommunityIcons name="camera" size={20} color={Colors.accent} />
-            </Pressable>
+            />
           </Surface>
         </View>
         {row('account', 'about', () => setAboutOpen((open) => !open), 'profile-about')}
         {aboutOpen ? (
           <View style={styles.section} testID="profile-about-section">
-            {caption('First Name', profile.firstName, 'profile-first-name')}
-            {caption('Last Name', profile.lastName, 'profile-last-name')}
+            {options.about.map((line) => caption(profile, line))}
           </View>
         ) : null}
         {row(
@@ -154,20 +169,28 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         )}
         {contactOpen ? (
           <View style={styles.section} testID="profile-contact-section">
-            {caption('Phone', profile.phoneNumber, 'profile-phone')}
-            {caption('Email', profile.email, 'profile-email')}
+            {options.contact.map((line) => caption(profile, line))}
           </View>
         ) : null}
-        {row('exit-to-app', 'log_out', () => setLogoutAsked(true), 'profile-logout')}
-        <Pressable onPress={tapVersion} style={styles.version} testID="profile-version">
-          {ui.myText({ text: 'App Version:  1.0', fontWeight: 600, letterSpacing: 0.6 })}
-        </Pressable>
+        {logoutAndVersion}
       </ScrollView>
     );
-  } else if (loading) {
-    body = ui.buildShimmer({ testID: 'profile-shimmer' });
   } else {
-    body = <NoData testID="profile-no-data" />;
+    body = (
+      <View style={styles.screen}>
+        {state.type === 'GetProfileErrorState' ? (
+          <NoData
+            text={translateMessage(state.message)}
+            module={module.id}
+            onRetry={retry}
+            testID="profile-no-data"
+          />
+        ) : (
+          <View style={styles.screen}>{ui.buildShimmer({ testID: 'profile-shimmer' })}</View>
+        )}
+        <View style={styles.page}>{logoutAndVersion}</View>
+      </View>
+    );
   }
 
   return (
@@ -179,15 +202,17 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         testID="photo-source"
       >
         <List.Item
-          title="Camera"
+          title={translate('photo_camera')}
           onPress={() => startPhotoChange('Camera')}
+          role="button"
           titleStyle={styles.sheetAction}
           testID="photo-source-camera"
         />
         <Divider />
         <List.Item
-          title="Gallery"
+          title={translate('photo_gallery')}
           onPress={() => startPhotoChange('Gallery')}
+          role="button"
           titleStyle={styles.sheetAction}
           testID="photo-source-gallery"
         />
@@ -197,9 +222,13 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         visible={logoutAsked}
         onDismiss={() => setLogoutAsked(false)}
         actions={[
-          { label: 'NO', onPress: () => setLogoutAsked(false), testID: 'logout-no' },
           {
-            label: 'Yes',
+            labelKey: options.logoutQuestion.noKey,
+            onPress: () => setLogoutAsked(false),
+            testID: 'logout-no',
+          },
+          {
+            labelKey: options.logoutQuestion.yesKey,
             onPress: () => {
               setLogoutAsked(false);
               void bloc.add({ type: 'LogoutEvent' });
@@ -211,8 +240,8 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       >
         {ui.myText({
           text: translate('logout_concern'),
-          color: Colors.accent,
           fontWeight: 400,
+          color: options.logoutQuestion.messageColor,
           textAlign: 'center',
           maxLines: 2,
         })}
@@ -225,10 +254,10 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       >
         <View style={styles.versionRows}>
           {ui.myText({
-            text: `App version ${installedVersion() ?? ''}`,
+            text: translate('app_version_installed', { version: installedVersion() ?? '' }),
             testID: 'version-dialog-installed',
           })}
-          {ui.myText({ text: 'Release Date 07-11-2024' })}
+          {ui.myText({ text: translate('release_date') })}
         </View>
       </KitDialog>
     </View>

@@ -1,3 +1,6 @@
+import { clientSelfService } from '@/client/selfService/clientSelfService';
+import { Settings } from '@/core/config/settings';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { onSessionExpired } from '@/core/network/sessionExpiry';
 import {
@@ -9,15 +12,19 @@ import {
   setToken,
 } from '@/core/prefs/preferences';
 import { endExpiredSession } from '@/core/session/expiredSession';
+import { pointSettingsAt } from '@/core/testing/localServer';
+import { UploadMessages } from '@/core/upload/presignedUpload';
 import type { PickedFile } from '@/platform/imagePicker';
-import { APIManager } from '@/staff/APIManager';
+import type { SelfServiceModule } from '@/selfService/module';
+import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
+import type { ScriptedReply } from '@dev/fake-backend/state';
 
 import { changeProfilePhoto, type PhotoDevices, type PhotoSource } from './photoChange';
-import { PROFILE_UNREADABLE, ProfileBloc, type ProfileState } from './ProfileBloc';
-import { isPhotoFileName } from './records';
+import { PHOTO_NOT_SAVED, PROFILE_UNREADABLE, ProfileBloc, type ProfileState } from './ProfileBloc';
+import { isPhotoFileName, ProfileData, UserSignImage } from './records';
 
 const mockPushed: unknown[] = [];
 jest.mock('@/core/navigation/CustomPageRoute', () => ({
@@ -28,6 +35,7 @@ jest.mock('@/core/navigation/CustomPageRoute', () => ({
 }));
 
 const user = seedUser('staff4');
+const clientUser = seedUser('client');
 const backend = setupFakeBackend();
 beforeAll(() => onSessionExpired(endExpiredSession));
 
@@ -48,10 +56,13 @@ const picked = (name: string): PickedFile => ({
 });
 
 /** Runs events and gives every state the screen sees. */
-async function loaded(bloc = new ProfileBloc(new APIManager())): Promise<ProfileState[]> {
+async function loaded(
+  bloc = ProfileBloc.of(staffSelfService),
+  userId = user.id,
+): Promise<ProfileState[]> {
   const seen: ProfileState[] = [];
   const stop = bloc.subscribe((state) => seen.push(state));
-  await bloc.add({ type: 'GetProfileScreenEvent', userId: user.id });
+  await bloc.add({ type: 'GetProfileScreenEvent', userId });
   stop();
   return seen;
 }
@@ -98,7 +109,7 @@ describe('loading the profile', () => {
       'GetProfileErrorState',
       [],
       [{ name: 'LoginScreen', params: undefined }],
-      'Your session is Expired and please login',
+      'session_expired',
     ],
     [
       'another failure says why',
@@ -109,10 +120,13 @@ describe('loading the profile', () => {
       null,
     ],
     [
-      'a success whose code is not 200 keeps the placeholder',
-      { status: 200, body: { status: { code: 202, message: 'Accepted' }, data: null } },
-      'GetProfileLoadingState',
-      [],
+      'a success whose code is not 200 says what the back end said',
+      {
+        status: 200,
+        body: { status: { code: 202, message: 'Profile under review.' }, data: null },
+      },
+      'GetProfileErrorState',
+      ['Profile under review.'],
       [],
       null,
     ],
@@ -120,7 +134,7 @@ describe('loading the profile', () => {
       'a profile that cannot be read says so',
       { status: 200, body: { status: { code: 200, message: 'Success' }, data: { first_name: 7 } } },
       'GetProfileErrorState',
-      [PROFILE_UNREADABLE],
+      ['Your profile could not be read. Please try again later.'],
       [],
       null,
     ],
@@ -151,7 +165,7 @@ describe('changing the photo', () => {
   }
 
   async function change(source: PhotoSource, scripted: PhotoDevices) {
-    const bloc = new ProfileBloc(new APIManager());
+    const bloc = ProfileBloc.of(staffSelfService);
     await loaded(bloc);
     const seen: ProfileState['type'][] = [];
     bloc.subscribe((state) => seen.push(state.type));
@@ -218,6 +232,114 @@ describe('changing the photo', () => {
     expect(alertTexts()).toEqual([]);
   });
 
+  it('gives up an upload that stalls, after the write time-out, and says so', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pointSettingsAt(backend.url, 2000, 300);
+    backend.fake.addScript({
+      path: '/storage/onboarding/user_image/crop17.jpg',
+      method: 'PUT',
+      delayMs: 1500,
+    });
+    const { scripted } = devices(picked('crop17.jpg'));
+    const { seen } = await change('Camera', scripted);
+    expect(seen.at(-1)).toBe('UploadImagePresignedUrlErrorState');
+    expect(alertTexts()).toEqual([UploadMessages.timedOut]);
+    expect(requestsTo((url, method) => method === 'PUT' && url === PROFILE_PATH)).toEqual([]);
+    warn.mockRestore();
+  });
+
+  describe('by the file’s content', () => {
+    const file = (name: string, bytes: Buffer | string): PickedFile => ({
+      uri: `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`,
+      name,
+    });
+    const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const HTML = '<!doctype html><html><body>not a photo</body></html>';
+    const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+    const bigJpeg = Buffer.concat([JPEG_BYTES, Buffer.alloc(2048)]);
+    const limitMb = 0.001; // 1048 bytes, so a test file can pass it
+    const before = Settings.maxUploadMb;
+    beforeAll(async () => {
+      await setupLocales();
+      Object.assign(Settings, { maxUploadMb: limitMb });
+    });
+    afterAll(() => Object.assign(Settings, { maxUploadMb: before }));
+
+    const NOT_PICTURE =
+      'This file is not a JPEG or PNG picture. Please choose a photo in one of these formats.';
+    const TOO_LARGE = `This picture is larger than ${limitMb} MB. Please choose a smaller one.`;
+
+    it.each([
+      [
+        'an HTML page named .jpg',
+        'Gallery',
+        file('photo.jpg', HTML),
+        undefined,
+        ['files image/jpeg,image/png'],
+        NOT_PICTURE,
+      ],
+      [
+        'an SVG from the camera',
+        'Camera',
+        file('image.svg', SVG),
+        undefined,
+        ['camera'],
+        NOT_PICTURE,
+      ],
+      [
+        'a crop that is no picture',
+        'Camera',
+        picked('photo.jpg'),
+        file('crop.jpg', HTML),
+        ['camera', 'crop photo.jpg'],
+        NOT_PICTURE,
+      ],
+      [
+        'a photo over the size limit',
+        'Gallery',
+        file('big.jpg', bigJpeg),
+        undefined,
+        ['files image/jpeg,image/png', 'crop big.jpg'],
+        TOO_LARGE,
+      ],
+      [
+        'a file that cannot be read',
+        'Camera',
+        { uri: 'file:///nowhere/photo.jpg', name: 'photo.jpg' },
+        undefined,
+        ['camera'],
+        'This file could not be read. Please choose it again.',
+      ],
+    ] as const)(
+      'refuses %s before anything is sent',
+      async (_name, source, from, cropped, asked, message) => {
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const scripted = devices(from, cropped === undefined ? from : cropped);
+        const { seen } = await change(source, scripted.scripted);
+        warn.mockRestore();
+        expect(scripted.asked).toEqual(asked);
+        expect(alertTexts()).toEqual([message]);
+        expect(seen).toEqual([]);
+        expect(backend.fake.requests.filter((request) => request.method !== 'GET')).toEqual([]);
+      },
+    );
+
+    it('sends a PNG with its own type whatever its name, and lets the crop bring a photo within the limit', async () => {
+      const scripted = devices(file('camera.jpg', bigJpeg), file('crop17.jpg', PNG_BYTES));
+      const { seen } = await change('Camera', scripted.scripted);
+      expect(seen.at(-1)).toBe('GetProfileSuccessState');
+      const [presign] = requestsTo((url) => url === '/adminapp/presignedurl/');
+      expect(presign?.body).toEqual({
+        multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/png' }],
+      });
+      const [upload] = requestsTo((url, method) => method === 'PUT' && url.startsWith('/storage/'));
+      expect(upload?.headers['content-type']).toBe('image/png');
+      expect(backend.fake.objects.get('onboarding/user_image/crop17.jpg')?.bytes).toEqual(
+        PNG_BYTES,
+      );
+    });
+  });
+
   it.each([
     ['photo.PNG', true],
     ['photo.Jpeg', true],
@@ -233,6 +355,15 @@ describe('changing the photo', () => {
       'the upload address is refused',
       { path: '/adminapp/presignedurl/', status: 500 },
       ' Please try again after few seconds',
+      'GetPresignedErrorState',
+    ],
+    [
+      'the upload address reply is not confirmed',
+      {
+        path: '/adminapp/presignedurl/',
+        body: { status: { code: 202, message: 'Try later.' }, data: ['x'] },
+      },
+      'Try later.',
       'GetPresignedErrorState',
     ],
     [
@@ -289,11 +420,197 @@ describe('changing the photo', () => {
   });
 });
 
+describe('a profile update that goes unanswered', () => {
+  const NEW_PHOTO = () => `${backend.url}/storage/onboarding/user_image/crop17.jpg`;
+  const photoDevices: PhotoDevices = {
+    takePhoto: async () => picked('crop17.jpg'),
+    pickFile: async () => picked('crop17.jpg'),
+    cropImage: async (file) => file,
+  };
+
+  /** Loads the profile, scripts the back end's answers, then changes the photo. */
+  async function changeOf(binding: SelfServiceModule, who: typeof user, scripts: ScriptedReply[]) {
+    await setToken(who.token);
+    const bloc = ProfileBloc.of(binding);
+    await loaded(bloc, who.id);
+    for (const script of scripts) backend.fake.addScript(script);
+    const seen: ProfileState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await changeProfilePhoto(
+      bloc,
+      'Camera',
+      { firstName: who.first_name, userId: who.id },
+      photoDevices,
+    );
+    return { bloc, seen };
+  }
+
+  const held = (who: typeof user) =>
+    backend.fake.db.profiles.find((row) => row.user_id === who.id)?.user_image_url ?? null;
+
+  it.each([
+    ['staff', staffSelfService, user],
+    ['client', clientSelfService, clientUser],
+  ] as const)(
+    'counts as done for the %s user when the profile read again holds the new photo',
+    async (_module, binding, who) => {
+      // The update is stored after the app has given up on its answer; the profile read that
+      // follows is answered after that.
+      pointSettingsAt(backend.url, 2000, 200);
+      const path = `/management/profile/${who.id}/`;
+      const { bloc, seen } = await changeOf(binding, who, [
+        { path, method: 'PUT', delayMs: 400 },
+        { path, method: 'GET', delayMs: 700 },
+      ]);
+      expect(held(who)).toBe(NEW_PHOTO());
+      expect(seen.map((state) => state.type)).toEqual([
+        'GetPresignedURLSuccessState',
+        'UploadImagePresignedUrlSuccessState',
+        'ProfileUpdateSuccessState',
+        'GetProfileSuccessState',
+      ]);
+      expect(bloc.state).toMatchObject({ profile: { photoUrl: NEW_PHOTO() } });
+      expect(alertTexts()).toEqual([]);
+      // Only the staff camera takes its reference face from the preferences.
+      expect(await readText('profile')).toBe(binding === staffSelfService ? NEW_PHOTO() : null);
+    },
+  );
+
+  it('shows the photo the back end kept, and says the new one was not saved', async () => {
+    const { seen } = await changeOf(staffSelfService, user, [
+      { path: PROFILE_PATH, method: 'PUT', close: true },
+    ]);
+    expect(held(user)).toBeNull();
+    expect(seen.map((state) => state.type)).toEqual([
+      'GetPresignedURLSuccessState',
+      'UploadImagePresignedUrlSuccessState',
+      'GetProfileSuccessState',
+      'ProfileUpdateErrorState',
+    ]);
+    expect(seen[2]).toMatchObject({ profile: { photoUrl: SEEDED_PHOTO() } });
+    expect(alertTexts()).toEqual([translateMessage(PHOTO_NOT_SAVED)]);
+    expect(await readText('profile')).toBe(SEEDED_PHOTO());
+  });
+
+  it('says the outcome is unknown when the profile cannot be read again either', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pointSettingsAt(backend.url, 300, 200);
+    const { bloc } = await changeOf(staffSelfService, user, [
+      { path: PROFILE_PATH, method: 'PUT', delayMs: 400 },
+      { path: PROFILE_PATH, method: 'GET', delayMs: 600 },
+    ]);
+    expect(bloc.state.type).toBe('ProfileUpdateErrorState');
+    expect(alertTexts()).toEqual([
+      ' The server did not answer in time. The request may have gone through: please check before sending it again.',
+    ]);
+    warn.mockRestore();
+  });
+});
+
+describe('the client employee’s profile', () => {
+  const CLIENT_PATH = `/management/profile/${clientUser.id}/`;
+  const profileData = (overrides: Record<string, unknown> = {}) => ({
+    id: clientUser.id,
+    user_role: { id: 'role-7', role: 'Housekeeping' },
+    user_sign_image: null,
+    user_image: { id: 'img-1', media_url: 'https://files.example/esha.jpg' },
+    user_name: clientUser.email,
+    first_name: 'Esha',
+    last_name: 'Menon',
+    email: clientUser.email,
+    profile_image: null,
+    phone_number: clientUser.phone,
+    ...overrides,
+  });
+  const signature = (overrides: Record<string, unknown> = {}) => ({
+    id: 'sign-1',
+    media_url: 'https://files.example/sign.png',
+    deleted: null,
+    deleted_by_cascade: false,
+    aws_url: null,
+    file_extension: 'png',
+    media_type: 'image',
+    is_active: true,
+    created_at: '2024-02-01T10:00:00Z',
+    modified_at: '2024-02-01T10:00:00Z',
+    created_by: 'admin',
+    modified_by: null,
+    ...overrides,
+  });
+
+  beforeEach(() => setToken(clientUser.token));
+
+  it('shows the seeded photo from the object store and keeps no face reference', async () => {
+    const [state] = await loaded(ProfileBloc.of(clientSelfService), clientUser.id);
+    expect(state).toMatchObject({
+      type: 'GetProfileSuccessState',
+      profile: {
+        firstName: clientUser.first_name,
+        email: clientUser.email,
+        phoneNumber: clientUser.phone,
+        photoUrl: `${backend.url}/storage/onboarding/user_image/profile-${clientUser.id}.jpg`,
+      },
+    });
+    expect(await readText('profile')).toBeNull();
+  });
+
+  it.each([
+    ['a full profile', profileData(), 'https://files.example/esha.jpg'],
+    ['a profile without a photo', profileData({ user_image: null }), null],
+    [
+      'a profile with a signature',
+      profileData({ user_sign_image: signature() }),
+      'https://files.example/esha.jpg',
+    ],
+  ])('reads %s', (_name, data, photo) => {
+    expect(ProfileData.fromJson(data).photoUrl).toBe(photo);
+  });
+
+  it('shows missing names and contacts as null', () => {
+    const profile = ProfileData.fromJson(
+      profileData({ first_name: undefined, email: null, phone_number: 9000000011 }),
+    );
+    expect([profile.firstName, profile.email, profile.phoneNumber]).toEqual([
+      'null',
+      'null',
+      '9000000011',
+    ]);
+  });
+
+  it('writes a signature back with its twelve keys in order', () => {
+    const sign = signature();
+    expect(Object.keys(UserSignImage.fromJson(sign).toJson())).toEqual(Object.keys(sign));
+    expect(UserSignImage.fromJson(sign).toJson().created_at).toBe('2024-02-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['an id that is not a text', profileData({ id: 2001 })],
+    ['no role', profileData({ user_role: undefined })],
+    ['a role without a text id', profileData({ user_role: { id: 7 } })],
+    ['a photo that is not a record', profileData({ user_image: 'photo.jpg' })],
+    ['an incomplete signature', profileData({ user_sign_image: signature({ is_active: 'yes' }) })],
+    [
+      'a signature with a bad date',
+      profileData({ user_sign_image: signature({ created_at: 'today' }) }),
+    ],
+  ])('cannot read a profile with %s, and says so', async (_name, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.fake.addScript({
+      path: CLIENT_PATH,
+      body: { status: { code: 200, message: 'Success' }, data },
+    });
+    const states = await loaded(ProfileBloc.of(clientSelfService), clientUser.id);
+    expect(states).toEqual([{ type: 'GetProfileErrorState', message: PROFILE_UNREADABLE }]);
+    expect(alertTexts()).toEqual([translateMessage(PROFILE_UNREADABLE)]);
+    warn.mockRestore();
+  });
+});
+
 it('logout leaves no preference behind, the push token and the language included', async () => {
   await setFireBaseToekn('push-token');
   await setLanguage('Hindi');
   await setProfile('photo');
-  const bloc = new ProfileBloc(new APIManager());
+  const bloc = ProfileBloc.of(staffSelfService);
   await bloc.add({ type: 'LogoutEvent' });
   expect(bloc.state.type).toBe('LogoutSuccessState');
   const left = await Promise.all(

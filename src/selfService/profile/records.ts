@@ -1,4 +1,15 @@
-import { asText, defineRecord, field, readRecord, text } from '@/core/models/record';
+import { dateTime } from '@/core/models/dateTime';
+import {
+  asText,
+  bool,
+  defineRecord,
+  field,
+  nested,
+  nestedOrNull,
+  raw,
+  readRecord,
+  text,
+} from '@/core/models/record';
 import { UserImage } from '@/core/models/sharedModels';
 
 /**
@@ -20,10 +31,71 @@ export class BlackedEmployeData extends defineRecord('BlackedEmployeData', {
 
   /** The photo's address, or null when the profile has none. */
   get photoUrl(): string | null {
-    const url = this.userImage?.mediaUrl;
-    return url && url !== 'null' ? url : null;
+    return addressOf(this.userImage?.mediaUrl);
   }
 }
+
+/** A stored file of the client-employee records, here the profile photo. */
+export class LetterId extends defineRecord('LetterId', {
+  id: asText('id'),
+  mediaUrl: asText('media_url'),
+}) {}
+
+/** The role a client employee's profile names; only its id is read. */
+export class ProfileRole extends defineRecord('UserRole', { id: text('id') }) {}
+
+/** A stored signature image. */
+export class UserSignImage extends defineRecord(
+  'UserSignImage',
+  {
+    id: text('id'),
+    mediaUrl: text('media_url'),
+    deleted: raw('deleted'),
+    deletedByCascade: bool('deleted_by_cascade'),
+    awsUrl: raw('aws_url'),
+    fileExtension: text('file_extension'),
+    mediaType: text('media_type'),
+    isActive: bool('is_active'),
+    createdAt: dateTime('created_at'),
+    modifiedAt: dateTime('modified_at'),
+    createdBy: raw('created_by'),
+    modifiedBy: raw('modified_by'),
+  },
+  { toJson: true },
+) {}
+
+/**
+ * The signed-in client employee's profile. Its id, its role's id and, when it has one, its
+ * signature must read; the names and contacts are kept as the back end wrote them.
+ */
+export class ProfileData extends defineRecord(
+  'ProfileData',
+  {
+    userImage: nestedOrNull('user_image', LetterId),
+    firstName: asText('first_name'),
+    email: asText('email'),
+    phoneNumber: asText('phone_number'),
+  },
+  {
+    checks: [
+      text('id'),
+      nested('user_role', ProfileRole),
+      nestedOrNull('user_sign_image', UserSignImage),
+    ],
+  },
+) {
+  static override fromJson(value: unknown): ProfileData {
+    return readRecord(ProfileData, value);
+  }
+
+  /** The photo's address, or null when the profile has none. */
+  get photoUrl(): string | null {
+    return addressOf(this.userImage?.mediaUrl);
+  }
+}
+
+/** The address of a photo record, or null for a photo the back end calls "null". */
+const addressOf = (url: string | undefined): string | null => (url && url !== 'null' ? url : null);
 
 /** A photo that cannot be read is left out, so the rest of the profile still shows. */
 function userImageOf(value: unknown): UserImage | null {

@@ -1,4 +1,7 @@
+import { APIManager as ClientAPIManager } from '@/client/APIManager';
+import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
+import { ApiMessages } from '@/core/network/APIResponse';
 import { onSessionExpired } from '@/core/network/sessionExpiry';
 import { setToken } from '@/core/prefs/preferences';
 import { endExpiredSession } from '@/core/session/expiredSession';
@@ -8,8 +11,18 @@ import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import en from '../../../assets/locales/en.json';
+
 import { HomeScreenBloc, type HomeScreenState } from './HomeScreenBloc';
-import { Attendance, CheckOut, punchClock } from './punchRecords';
+import {
+  Attendance,
+  CheckOut,
+  OverTime,
+  OverTimeCheckOut,
+  type PunchIn,
+  type PunchOut,
+  punchClock,
+} from './punchRecords';
 
 // Node's form data takes the photo's bytes, as the browser's does; a phone's reads its URI.
 jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
@@ -23,7 +36,10 @@ jest.mock('@/core/navigation/CustomPageRoute', () => ({
 }));
 
 const backend = setupFakeBackend();
-beforeAll(() => onSessionExpired(endExpiredSession));
+beforeAll(async () => {
+  onSessionExpired(endExpiredSession);
+  await setupLocales();
+});
 
 beforeEach(async () => {
   mockPushed.length = 0;
@@ -83,30 +99,6 @@ describe('HomeScreenBloc against the fake back end', () => {
     expect(alerts()).toEqual([]);
   });
 
-  it.each([
-    ['a second punch-in', 400, null, ' Attendance already marked.'],
-    [
-      'a 2xx reply whose own code is not 200',
-      200,
-      { status: { code: 201, message: 'Queued for review' }, data: null },
-      'Queued for review',
-    ],
-  ])('reports %s as failed with the reply message', async (_name, httpStatus, body, text) => {
-    const payload = new Attendance(punchClock(new Date()), position);
-    await new HomeScreenBloc(new APIManager()).add({ type: 'UpdateAttendanceEvent', payload });
-    if (body)
-      backend.fake.addScript({
-        path: '/employeeapp/attendance/',
-        method: 'POST',
-        status: httpStatus,
-        body,
-      });
-    expect(
-      await run(new HomeScreenBloc(new APIManager()), { type: 'UpdateAttendanceEvent', payload }),
-    ).toEqual(['UpdateAttendanceErrorState']);
-    expect(alerts()).toEqual([text]);
-  });
-
   it('takes an expired session to sign-in with the centred toast, and shows other failures', async () => {
     await setToken('stale');
     expect(
@@ -114,7 +106,7 @@ describe('HomeScreenBloc against the fake back end', () => {
     ).toEqual(['GetCheckInStatusErrorState']);
     expect(mockPushed).toEqual([{ name: 'LoginScreen', params: undefined }]);
     expect(toastStore.getSnapshot()).toMatchObject({
-      message: 'Your session is Expired and please login',
+      message: 'session_expired',
       position: 'center',
     });
     expect(alerts()).toEqual([]);
@@ -143,6 +135,201 @@ describe('HomeScreenBloc against the fake back end', () => {
       'GetOfferLetterLoadingState',
       'GetCheckInStatusSuccessState',
     ]);
+  });
+});
+
+describe("the client employee's home loads", () => {
+  const client = seedUser('client');
+
+  it('the offer letter, then the status, each after the loading state', async () => {
+    await setToken(client.token);
+    const bloc = new HomeScreenBloc(new ClientAPIManager(), 'client');
+    const seen: [string, unknown?][] = [];
+    bloc.subscribe((state) =>
+      seen.push(
+        'reply' in state ? [state.type, (state.reply as { data: unknown }).data] : [state.type],
+      ),
+    );
+    await Promise.all([
+      bloc.add({ type: 'GetOfferLetterevent' }),
+      bloc.add({ type: 'GetCheckinStatusEvent' }),
+    ]);
+    expect(seen.map(([type]) => type)).toEqual([
+      'GetOfferLetterSuccessState',
+      'GetOfferLetterLoadingState',
+      'GetCheckInStatusSuccessState',
+    ]);
+    expect(seen[0]![1]).toMatchObject({ user_data: { first_name: client.first_name } });
+    expect(seen[2]![1]).toMatchObject({ branch_data: { has_leave: true }, check_in: false });
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['an expired session opens sign-in', 'stale', 401, []],
+    ['any other failure is shown', client.token, 500, [' Please try again after few seconds']],
+  ])('%s, and the offer letter ends in its error', async (_name, token, status, shown) => {
+    await setToken(token);
+    backend.fake.addScript({ path: '/employeeapp/offerletter/', status, body: {} });
+    expect(
+      await run(new HomeScreenBloc(new ClientAPIManager(), 'client'), {
+        type: 'GetOfferLetterevent',
+      }),
+    ).toEqual(['GetOfferLetterErrorState']);
+    expect(alerts()).toEqual(shown);
+    expect(mockPushed).toEqual(status === 401 ? [{ name: 'LoginScreen', params: undefined }] : []);
+  });
+});
+
+describe('a punch whose answer is lost or refused', () => {
+  const PUNCHES = '/employeeapp/attendance/';
+  const at = (hours: number, minutes: number) =>
+    punchClock(new Date(2025, 2, 1, hours, minutes, 0));
+  const checkIn = new Attendance(at(9, 0), position);
+
+  /** Sends the punch straight to the back end, as the browser's first copy or another phone. */
+  async function stored(payload: PunchIn, id?: string): Promise<string> {
+    const response = await fetch(`${backend.url}${PUNCHES}${id ? `${id}/` : ''}`, {
+      method: id ? 'PUT' : 'POST',
+      headers: {
+        authorization: `Bearer ${seedUser('staff4').token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify(payload.toJson()),
+    });
+    return ((await response.json()) as { data: { id: string } }).data.id;
+  }
+  const answers = (change: { drop?: boolean; delayMs?: number }) =>
+    fetch(`${backend.url}/__test/punch-answers`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+
+  const punchIns = () =>
+    backend.fake.requests.filter((request) => request.method === 'POST' && request.url === PUNCHES);
+
+  it.each([
+    ['kept, its answer lost with the connection', () => answers({ drop: true })],
+    ['kept, its answer later than the time-out', () => answers({ delayMs: 2500 })],
+    // The browser sent it again after a dropped connection; the second copy reads as a repeat.
+    ['kept from the first copy, the second refused as marked', () => stored(checkIn)],
+  ])('reads as done when %s', async (_name, arrange) => {
+    await arrange();
+    expect(
+      await run(new HomeScreenBloc(new APIManager()), {
+        type: 'UpdateAttendanceEvent',
+        payload: checkIn,
+      }),
+    ).toEqual(['UpdateAttendanceSuccessState']);
+    expect(alerts()).toEqual([]);
+    // Told from the day's status, read again; the server holds the one punch.
+    expect(backend.fake.requests.at(-1)?.url).toBe('/employeeapp/inout/');
+    expect((await status()).status?.attendanceData?.checkInTime).toBe(checkIn.clock.time);
+  });
+
+  it.each<
+    [string, () => Promise<PunchOut | PunchIn>, 'UpdateAttendanceEvent' | 'CheckOutAttendanceEvent']
+  >([
+    [
+      'a check-out',
+      async () => {
+        await stored(checkIn);
+        return new CheckOut(at(18, 0), position);
+      },
+      'CheckOutAttendanceEvent',
+    ],
+    [
+      'an overtime check-in',
+      async () => new OverTime(at(19, 0), position),
+      'UpdateAttendanceEvent',
+    ],
+    [
+      'an overtime check-out',
+      async () => {
+        await stored(new OverTime(at(19, 0), position));
+        return new OverTimeCheckOut(at(21, 0));
+      },
+      'CheckOutAttendanceEvent',
+    ],
+  ])('reads %s whose answer was lost as done', async (_name, arrange, type) => {
+    const payload = await arrange();
+    await answers({ drop: true });
+    const id = (await status()).attendanceId ?? '';
+    const states = await run(
+      new HomeScreenBloc(new APIManager()),
+      type === 'UpdateAttendanceEvent'
+        ? { type, payload: payload as PunchIn }
+        : { type, payload: payload as PunchOut, attendanceId: id },
+    );
+    expect(states).toEqual([
+      type === 'UpdateAttendanceEvent'
+        ? 'UpdateAttendanceSuccessState'
+        : 'CheckOutAttendanceSuccessState',
+    ]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('tells of a punch-in made earlier instead of the refusal', async () => {
+    await stored(new Attendance(at(8, 30), position));
+    expect(
+      await run(new HomeScreenBloc(new APIManager()), {
+        type: 'UpdateAttendanceEvent',
+        payload: checkIn,
+      }),
+    ).toEqual(['PunchAlreadyRecordedState']);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('says a punch that never arrived was not recorded, and a new try goes through', async () => {
+    backend.fake.addScript({ path: PUNCHES, method: 'POST', close: true });
+    const camera = new HomeScreenBloc(new APIManager());
+    expect(await run(camera, { type: 'UpdateAttendanceEvent', payload: checkIn })).toEqual([
+      'UpdateAttendanceErrorState',
+    ]);
+    expect(alerts()).toEqual([en.punch_not_recorded]);
+    closeAlerts();
+    const again = new Attendance(at(9, 1), position);
+    expect(await run(camera, { type: 'UpdateAttendanceEvent', payload: again })).toEqual([
+      'UpdateAttendanceSuccessState',
+    ]);
+    expect(punchIns()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a refusal of the punch itself',
+      () => undefined,
+      new Attendance(at(9, 0), { latitude: '', longitude: '' }),
+      'latitude must be a decimal number.',
+    ],
+    [
+      'a 2xx reply whose own code is not 200',
+      () =>
+        backend.fake.addScript({
+          path: PUNCHES,
+          method: 'POST',
+          status: 200,
+          body: { status: { code: 201, message: 'Queued for review' }, data: null },
+        }),
+      checkIn,
+      'Queued for review',
+    ],
+    [
+      // Without the status nobody knows; the message says the punch may have gone through.
+      'a lost answer when the status cannot be read either',
+      () => {
+        backend.fake.addScript({ path: PUNCHES, method: 'POST', close: true });
+        backend.fake.addScript({ path: '/employeeapp/inout/', status: 500 });
+      },
+      checkIn,
+      ApiMessages.network,
+    ],
+  ])('shows %s as it is when nothing was kept', async (_name, arrange, payload, text) => {
+    arrange();
+    expect(
+      await run(new HomeScreenBloc(new APIManager()), { type: 'UpdateAttendanceEvent', payload }),
+    ).toEqual(['UpdateAttendanceErrorState']);
+    expect(alerts().map((shown) => shown.trim())).toEqual([text]);
   });
 });
 

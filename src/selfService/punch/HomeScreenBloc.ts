@@ -1,5 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
+import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import { ApiMessages, APIRequestType, type APIResponse } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
@@ -13,9 +15,12 @@ import {
 import { readText } from '@/core/prefs/preferences';
 import type { SelfServiceCatalogue } from '@/selfService/module';
 
+import { punchHeld, type PunchHeld } from './punchReconcile';
 import type { PunchIn, PunchOut } from './punchRecords';
 
 export type HomeScreenEvent =
+  /** The client employee's offer letter: who they are, their role and their photo. */
+  | { type: 'GetOfferLetterevent' }
   | { type: 'GetCheckinStatusEvent' }
   | { type: 'UpdateAttendanceEvent'; payload: PunchIn }
   | { type: 'CheckOutAttendanceEvent'; payload: PunchOut; attendanceId: string }
@@ -33,12 +38,16 @@ export type HomeScreenEvent =
 
 export type HomeScreenState =
   | { type: 'GetOfferLetterLoadingState' }
+  | { type: 'GetOfferLetterSuccessState'; reply: unknown }
+  | { type: 'GetOfferLetterErrorState' }
   | { type: 'GetCheckInStatusSuccessState'; reply: unknown }
   | { type: 'GetCheckInStatusErrorState' }
   | { type: 'UpdateAttendanceSuccessState' }
   | { type: 'UpdateAttendanceErrorState' }
   | { type: 'CheckOutAttendanceSuccessState' }
   | { type: 'CheckOutAttendanceErrorState' }
+  /** The punch's answer was lost or refused, and the server holds one made at another time. */
+  | { type: 'PunchAlreadyRecordedState'; punch: 'in' | 'out' }
   | { type: 'SupervisorEmployeeAttendanceLoadingState' }
   | { type: 'SupervisorEmployeeAttendanceSuccessState' }
   | { type: 'SupervisorEmployeeAttendanceErrroState' }
@@ -51,8 +60,14 @@ export type HomeScreenState =
   | { type: 'EmployeeOverTimeCheckOutErrorState' };
 
 type StateType = HomeScreenState['type'];
-const state = <T extends Exclude<StateType, 'GetCheckInStatusSuccessState'>>(type: T) =>
-  ({ type }) as Extract<HomeScreenState, { type: T }>;
+const state = <
+  T extends Exclude<
+    StateType,
+    'GetOfferLetterSuccessState' | 'GetCheckInStatusSuccessState' | 'PunchAlreadyRecordedState'
+  >,
+>(
+  type: T,
+) => ({ type }) as Extract<HomeScreenState, { type: T }>;
 
 const REQUEST_PATH = '/management/requestattendance/';
 
@@ -84,6 +99,11 @@ export interface SupervisorPunchCatalogue {
   ): Promise<APIResponse>;
 }
 
+/** The offer letter, which only the client-employee catalogue carries. */
+export interface OfferLetterCatalogue {
+  getOfferLetter(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+}
+
 /** The photo's file name: its base name, or a fixed one for the browser's blob and data photos. */
 function photoFileName(path: string): string {
   if (/^(data|blob):/.test(path)) return 'user_image.jpg';
@@ -98,17 +118,29 @@ const jsonText = (payload: Payload) =>
   );
 
 /**
- * The staff controller of the day's own punches: the check-in status for the home and the
- * punches of the self check-in camera. It also carries a supervisor's punches on an employee's
- * behalf. Every screen that uses it makes its own instance.
+ * The controller of the day's own punches, for both modules: the check-in status (and, for a
+ * client employee, the offer letter) for the home, and the punches of the self check-in camera.
+ * It also carries a supervisor's punches on an employee's behalf. Every screen that uses it
+ * makes its own instance.
  */
 export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
+  /** The times of the punches this controller has sent, to know its own among the stored. */
+  private readonly sentTimes = new Set<string>();
+
   constructor(
-    private readonly catalogue: SelfServiceCatalogue & Partial<SupervisorPunchCatalogue>,
+    private readonly catalogue: SelfServiceCatalogue &
+      Partial<SupervisorPunchCatalogue & OfferLetterCatalogue>,
+    /** The module whose alerts tell the failures of the day's own loads and punches. */
+    private readonly alertModule: AppModule = 'staff',
   ) {
     const loading = state('GetOfferLetterLoadingState');
     super(loading, loading);
 
+    this.on(
+      'GetOfferLetterevent',
+      (_e, emit) => this.getOfferLetter(emit),
+      () => state('GetOfferLetterErrorState'),
+    );
     this.on(
       'GetCheckinStatusEvent',
       (_e, emit) => this.getCheckIn(emit),
@@ -117,8 +149,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'UpdateAttendanceEvent',
       (event, emit) =>
-        this.punch(emit, 'UpdateAttendanceSuccessState', 'UpdateAttendanceErrorState', () =>
-          this.request(this.catalogue.updateAttendance, event.payload),
+        this.punch(
+          emit,
+          event.payload,
+          'UpdateAttendanceSuccessState',
+          'UpdateAttendanceErrorState',
+          () => this.request(this.catalogue.updateAttendance, event.payload),
         ),
       () => state('UpdateAttendanceErrorState'),
       'droppable',
@@ -126,8 +162,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'CheckOutAttendanceEvent',
       (event, emit) =>
-        this.punch(emit, 'CheckOutAttendanceSuccessState', 'CheckOutAttendanceErrorState', () =>
-          this.request(this.catalogue.checkOut, event.attendanceId, event.payload),
+        this.punch(
+          emit,
+          event.payload,
+          'CheckOutAttendanceSuccessState',
+          'CheckOutAttendanceErrorState',
+          () => this.request(this.catalogue.checkOut, event.attendanceId, event.payload),
         ),
       () => state('CheckOutAttendanceErrorState'),
       'droppable',
@@ -135,11 +175,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'EmployeeAtttendanceEvent',
       async (event, emit) => {
-        AppAlertController.instance.showProgressIndicator();
+        // The punch-in's request shows no dialog of its own; this one stays until it ends.
+        const release = AppAlertController.instance.holdProgressIndicator();
         const outcome = await this.request(
           this.supervisor().employeeAttendanceCheckIn,
           event.payload,
-        );
+        ).finally(release);
         if (!outcome.ok) void showFailure(outcome);
         emit(
           state(
@@ -218,32 +259,90 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     return { employeeAttendanceCheckIn, employeeAttendanceCheckout };
   }
 
+  private async getOfferLetter(emit: (s: HomeScreenState) => void): Promise<void> {
+    const { getOfferLetter } = this.catalogue;
+    if (!getOfferLetter) throw new Error('this module has no offer letter');
+    // As the status: an expired session is answered by the app, any other failure in an alert.
+    const outcome = await this.request(getOfferLetter);
+    if (!outcome.ok) {
+      void showFailure(outcome, { module: this.alertModule });
+      emit(state('GetOfferLetterErrorState'));
+      return;
+    }
+    emit({ type: 'GetOfferLetterSuccessState', reply: outcome.body });
+  }
+
   private async getCheckIn(emit: (s: HomeScreenState) => void): Promise<void> {
     // An expired session is answered by the app: sign-in with the notice, no alert.
     const outcome = await this.request(this.catalogue.chekInstatus);
     if (!outcome.ok) {
-      void showFailure(outcome);
+      void showFailure(outcome, { module: this.alertModule });
       emit(state('GetCheckInStatusErrorState'));
       return;
     }
     emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body });
   }
 
+  /**
+   * Sends a punch. When its answer is lost (a time-out, a dropped connection, an unreadable
+   * reply) or the back end says no, the punch may still have been kept: the browser itself may
+   * have sent it a second time after a dropped connection, and the copy was refused as already
+   * marked. So the day's status is read again and the user told what the server holds: the
+   * punch done, one made earlier, or the failure with a way to try again.
+   */
   private async punch(
     emit: (s: HomeScreenState) => void,
+    payload: PunchIn | PunchOut,
     success: 'UpdateAttendanceSuccessState' | 'CheckOutAttendanceSuccessState',
     error: 'UpdateAttendanceErrorState' | 'CheckOutAttendanceErrorState',
     send: () => Promise<RequestOutcome>,
   ): Promise<void> {
+    this.sentTimes.add(payload.clock.time);
     const outcome = await send();
-    if (!outcome.ok) {
-      void showFailure(outcome);
+    if (outcome.ok && outcome.confirmed) {
+      emit(state(success));
+      return;
+    }
+    if (!outcome.ok && (outcome.kind === 'unauthorized' || outcome.kind === 'cancelled')) {
       emit(state(error));
       return;
     }
-    const refusal = punchRefusal(outcome);
-    if (refusal !== null) void AppAlertController.instance.showAlert(refusal);
-    emit(state(refusal === null ? success : error));
+    const held = await this.heldPunch(payload);
+    if (held === 'ended') {
+      emit(state(error));
+      return;
+    }
+    if (held === 'ours') {
+      emit(state(success));
+      return;
+    }
+    if (held === 'earlier') {
+      emit({
+        type: 'PunchAlreadyRecordedState',
+        punch: success === 'UpdateAttendanceSuccessState' ? 'in' : 'out',
+      });
+      return;
+    }
+    const alerts = AppAlertController.instance;
+    if (outcome.ok) void alerts.showAlert(punchRefusal(outcome) ?? '', this.alertModule);
+    else if (held === 'none' && outcome.kind === 'transport') {
+      // Known not to have arrived, so sending it again is safe.
+      void alerts.showAlert(translate('punch_not_recorded'), this.alertModule);
+    } else void showFailure(outcome, { module: this.alertModule });
+    emit(state(error));
+  }
+
+  /**
+   * Whether the server holds the punch, from the day's status read again; unknown when the
+   * status cannot be had, and `ended` when that read ended the session or was called off.
+   */
+  private async heldPunch(payload: PunchIn | PunchOut): Promise<PunchHeld | 'unknown' | 'ended'> {
+    const outcome = await this.request(this.catalogue.chekInstatus);
+    if (!outcome.ok) {
+      return outcome.kind === 'unauthorized' || outcome.kind === 'cancelled' ? 'ended' : 'unknown';
+    }
+    if (!outcome.confirmed) return 'unknown';
+    return punchHeld(outcome.data, payload, this.sentTimes) ?? 'unknown';
   }
 
   private async overtimeForm(

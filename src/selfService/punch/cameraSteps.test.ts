@@ -10,6 +10,7 @@ import {
   loadReferencePhoto,
   matchAndDecide,
   readPosition,
+  referencePhotoAt,
   similarityText,
 } from './cameraSteps';
 import { punchKindOf, punchRecord } from './punchRecords';
@@ -18,6 +19,7 @@ const image = { kind: 5, base64: 'eA==' };
 const here = { latitude: '13.0827', longitude: '80.2707' };
 const matcher = (...similarities: number[]): FaceMatcher => ({
   prepare: async () => {},
+  prepareImage: async () => {},
   match: async () => similarities.map((similarity) => ({ similarity })),
 });
 
@@ -55,6 +57,7 @@ describe('the face match decision', () => {
   it('says what happened when the matcher fails', async () => {
     const broken: FaceMatcher = {
       prepare: async () => {},
+      prepareImage: async () => {},
       match: () => Promise.reject(new Error('Model missing.')),
     };
     expect(await matchAndDecide(broken, image, image, here)).toEqual({
@@ -139,6 +142,35 @@ describe('punch records', () => {
     expect(Object.keys(json)).toEqual(keys);
     expect(json).toMatchObject({ date: '2024-07-05', year: '2024', month: '7' });
     expect(json.check_in_time ?? json.check_out_time).toBe('2024-07-05T09:03:07');
+  });
+});
+
+describe('the reference photo at an address', () => {
+  const url = 'http://store.test/onboarding/user_image/me.jpg';
+  const photo = (text: string) => new Response(Buffer.from(text), { status: 200 });
+  const asImage = (text: string) => ({ kind: 5, base64: Buffer.from(text).toString('base64') });
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it('is fetched anew each time, its last copy serving while the store cannot be reached', async () => {
+    const answers: (() => Promise<Response>)[] = [
+      async () => photo('first'),
+      offline,
+      async () => photo('replaced'),
+      offline,
+      async () => new Response('gone', { status: 404 }),
+      offline,
+    ];
+    const seen = [];
+    for (const answer of answers) seen.push(await referencePhotoAt(url, answer as typeof fetch));
+    expect(seen).toEqual([
+      asImage('first'),
+      asImage('first'),
+      asImage('replaced'),
+      asImage('replaced'),
+      // A photo the store no longer has is not matched against.
+      null,
+      null,
+    ]);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   ImageKind,
   splitBySimilarity,
 } from '@/platform/faceMatch';
-import type { LocationService } from '@/platform/location';
+import type { LocationService, PositionAccuracy } from '@/platform/location';
 import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
 import { BlackedEmployeData } from '@/selfService/profile/records';
 
@@ -36,17 +36,45 @@ function base64Of(bytes: ArrayBuffer): string {
   return btoa(binary);
 }
 
-/** The photo at `url` as the reference image; none when it cannot be had. */
+/** How many photo addresses the session keeps a copy of. */
+const KEPT_PHOTOS = 4;
+
+/**
+ * The reference photos fetched in this app run, by address. Each camera fetches its photo anew
+ * (it may have been replaced at the same address); the copy serves when that fetch cannot reach
+ * the store, and its bytes let the matcher find the faces it already described.
+ */
+const keptPhotos = new Map<string, FaceImage>();
+
+function keepPhoto(url: string, image: FaceImage | null): void {
+  keptPhotos.delete(url);
+  if (image) keptPhotos.set(url, image);
+  while (keptPhotos.size > KEPT_PHOTOS) keptPhotos.delete(keptPhotos.keys().next().value!);
+}
+
+/**
+ * The photo at `url` as the reference image; none when the store answers without it. When the
+ * store cannot be reached, the copy this session fetched from the address, if any.
+ */
 export async function referencePhotoAt(
   url: string,
   fetchImpl: typeof fetch = fetch,
 ): Promise<FaceImage | null> {
+  let response: Response;
   try {
-    const response = await fetchImpl(url);
-    if (response.status !== 200) return null;
-    return { kind: ImageKind.reference, base64: base64Of(await response.arrayBuffer()) };
+    response = await fetchImpl(url);
   } catch {
-    return null;
+    return keptPhotos.get(url) ?? null;
+  }
+  try {
+    const image: FaceImage | null =
+      response.status === 200
+        ? { kind: ImageKind.reference, base64: base64Of(await response.arrayBuffer()) }
+        : null;
+    keepPhoto(url, image);
+    return image;
+  } catch {
+    return keptPhotos.get(url) ?? null;
   }
 }
 
@@ -58,8 +86,12 @@ export async function loadReferencePhoto(
   return url ? referencePhotoAt(url, fetchImpl) : null;
 }
 
-/** A reference looked for anew: the photo (none when the profile has none), or a failed request. */
-export type ReferenceLookup = { image: FaceImage | null } | { failure: RequestFailure };
+/**
+ * A reference looked for anew: the photo (none when the profile has none), a failed request, or
+ * a photo known to exist that could not be downloaded.
+ */
+export type ReferenceLookup =
+  { image: FaceImage | null } | { failure: RequestFailure } | { unavailable: true };
 
 /**
  * The signed-in person's profile photo, fetched from the back end when none is stored (a user who
@@ -94,13 +126,14 @@ export function storedSubRole(): Promise<string | null> {
 }
 
 /**
- * The phone's position, read once as the camera opens. iOS asks only when the permission is not
+ * The phone's position, as a punch camera reads it. iOS asks only when the permission is not
  * yet given; Android asks every time. No position (refused, service off, an error) leaves both
  * texts empty.
  */
 export async function readPosition(
   service: LocationService,
   os: 'ios' | 'android' | string,
+  accuracy: PositionAccuracy = 'medium',
 ): Promise<PositionText> {
   try {
     if (os === 'ios') {
@@ -111,7 +144,7 @@ export async function readPosition(
       await service.requestPermission();
     }
     if (!(await service.isServiceEnabled())) return NO_POSITION;
-    const position = await service.currentPosition();
+    const position = await service.currentPosition(accuracy);
     return {
       latitude: coordinateText(position.latitude),
       longitude: coordinateText(position.longitude),

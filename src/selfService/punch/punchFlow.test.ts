@@ -1,6 +1,10 @@
 import type { RequestFailure } from '@/core/network/outcome';
 import type { ComparedFaces, FaceImage, FaceMatcher } from '@/platform/faceMatch';
-import type { LocationService, Position } from '@/platform/location';
+import {
+  type LocationService,
+  MEAN_EARTH_RADIUS_M,
+  type Position,
+} from '@/platform/location/types';
 
 import type { ReferenceLookup } from './cameraSteps';
 import {
@@ -38,16 +42,15 @@ interface Setup {
   stored?: FaceImage | null;
   refetch?: ReferenceSource['refetch'];
   distanceLimit?: DistanceLimit;
+  rereadsPosition?: boolean;
+  /** The camera has no punch to send. */
+  noRecord?: boolean;
 }
 
-/** A flow on fake devices, with what it did to them. */
-function flowWith({
-  match = [{ similarity: 0.9 }],
-  position = HERE,
-  stored = STORED,
-  refetch,
-  distanceLimit,
-}: Setup = {}) {
+/** A flow on fake devices, with what it did to them; a later change of `setup.position` moves the phone. */
+function flowWith(setup: Setup = {}) {
+  const { match = [{ similarity: 0.9 }], stored = STORED, refetch, distanceLimit } = setup;
+  const position = () => (setup.position === undefined ? HERE : setup.position);
   const waits = new Set<() => void>();
   const timer: Timer = (ms, run) => {
     expect(ms).toBe(MATCH_DELAY_MS);
@@ -55,8 +58,13 @@ function flowWith({
     return () => waits.delete(run);
   };
   const matched: FaceImage[][] = [];
+  const readied: FaceImage[] = [];
+  const readings: unknown[] = [];
   const matcher: FaceMatcher = {
     prepare: async () => {},
+    prepareImage: async (image) => {
+      readied.push(image);
+    },
     match: async (reference, live) => {
       matched.push([reference, live]);
       if (match instanceof Error) throw match;
@@ -66,8 +74,11 @@ function flowWith({
   const location: LocationService = {
     checkPermission: async () => 'granted',
     requestPermission: async () => 'granted',
-    isServiceEnabled: async () => position !== null,
-    currentPosition: async () => position ?? HERE,
+    isServiceEnabled: async () => position() !== null,
+    currentPosition: async (accuracy) => {
+      readings.push(accuracy);
+      return position() ?? HERE;
+    },
   };
   const progress: ('show' | 'hide')[] = [];
   const sent: { position: PositionText; now: Date }[] = [];
@@ -81,7 +92,9 @@ function flowWith({
     timer,
     clock: () => NOW,
     distanceLimit,
-    record: (at, now) => ({ position: at, now }),
+    accuracy: 'high',
+    rereadsPosition: setup.rereadsPosition,
+    record: (at, now) => (setup.noRecord ? null : { position: at, now }),
     send: (record) => sent.push(record),
     onOutcome: (outcome) => outcomes.push(outcome),
   });
@@ -99,16 +112,18 @@ function flowWith({
     flow.submit(PHOTO);
     await elapse();
   };
-  return { flow, matched, progress, sent, outcomes, waits, elapse, submitted };
+  return { flow, matched, readied, readings, progress, sent, outcomes, waits, elapse, submitted };
 }
 
 const SITE_FAR: DistanceLimit = {
   site: { latitude: 13.0827, longitude: 80.2907 },
   maxDistanceMetres: 1000,
+  earthRadiusMetres: MEAN_EARTH_RADIUS_M,
 };
 const SITE_NEAR: DistanceLimit = {
   site: { latitude: 13.0827, longitude: 80.2777 },
   maxDistanceMetres: 1000,
+  earthRadiusMetres: MEAN_EARTH_RADIUS_M,
 };
 
 describe('a punch after "Submit"', () => {
@@ -134,6 +149,12 @@ describe('a punch after "Submit"', () => {
       'no site distance without a position asks for the location',
       { distanceLimit: SITE_FAR, position: null },
       { kind: 'location' },
+      true,
+    ],
+    [
+      'a site without a known position',
+      { distanceLimit: { ...SITE_NEAR, site: null } },
+      { kind: 'noSite' },
       true,
     ],
   ])('%s', async (_name, setup, expected, retries) => {
@@ -172,6 +193,32 @@ describe('a punch after "Submit"', () => {
     expect(run.sent).toHaveLength(2);
   });
 
+  it('sends nothing for a punch without a record, and takes the next "Submit"', async () => {
+    const run = flowWith({ noRecord: true });
+    await run.submitted();
+    await run.submitted();
+    expect(run.matched).toHaveLength(2);
+    expect([run.sent, run.outcomes]).toEqual([[], []]);
+  });
+
+  it('measures the site from a position read again at "Submit"', async () => {
+    // 3.5 km off as the camera opens; at the site by "Submit".
+    const setup: Setup = {
+      position: { latitude: 13.0827, longitude: 80.3027 },
+      distanceLimit: SITE_NEAR,
+      rereadsPosition: true,
+    };
+    const run = flowWith(setup);
+    await settle();
+    setup.position = HERE;
+    await run.submitted();
+    expect(run.readings).toEqual(['high', 'high']);
+    expect(run.outcomes).toEqual([]);
+    expect(run.sent).toEqual([
+      { position: { latitude: '13.0827', longitude: '80.2707' }, now: NOW },
+    ]);
+  });
+
   it('ignores a "Submit" without a photo', async () => {
     const run = flowWith();
     await settle();
@@ -180,6 +227,26 @@ describe('a punch after "Submit"', () => {
     expect(run.waits.size).toBe(0);
     await run.submitted();
     expect(run.sent).toHaveLength(1);
+  });
+});
+
+describe('opening the camera', () => {
+  it.each([
+    ['readies the stored reference for the match before any "Submit"', STORED, [STORED]],
+    ['has nothing to ready without one', null, []],
+  ])('%s', async (_name, stored, readied) => {
+    const run = flowWith({ stored });
+    await settle();
+    expect(run.readied).toEqual(readied);
+    expect(run.matched).toEqual([]);
+  });
+
+  it('readies the photo at "Submit", before the wait that leads to the match', async () => {
+    const run = flowWith();
+    await settle();
+    run.flow.submit(PHOTO);
+    expect(run.readied).toEqual([STORED, { kind: 3, base64: PHOTO.base64 }]);
+    expect(run.matched).toEqual([]);
   });
 });
 

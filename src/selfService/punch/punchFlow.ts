@@ -1,6 +1,11 @@
 import type { RequestFailure } from '@/core/network/outcome';
 import { type FaceImage, type FaceMatcher, ImageKind } from '@/platform/faceMatch';
-import { distanceBetween, type LocationService, type Position } from '@/platform/location';
+import {
+  distanceBetween,
+  type LocationService,
+  type Position,
+  type PositionAccuracy,
+} from '@/platform/location';
 
 import {
   matchAndDecide,
@@ -36,10 +41,13 @@ export interface ReferenceSource {
   refetch?(signal: AbortSignal): Promise<ReferenceLookup>;
 }
 
-/** A punch taken only within a distance of the site. */
+/** A punch taken only within a distance of the site: from `maxDistanceMetres` on it is refused. */
 export interface DistanceLimit {
-  site: Position;
+  /** Null for a site the back end gave no readable coordinates. */
+  site: Position | null;
   maxDistanceMetres: number;
+  /** The sphere the distance is measured on. */
+  earthRadiusMetres: number;
 }
 
 /** What a punch camera draws once a "Submit" has run; a punch that is sent is not among them. */
@@ -48,8 +56,12 @@ export type PunchOutcome =
   | { kind: 'faceFailure' }
   | { kind: 'location' }
   | { kind: 'tooFar'; distanceMetres: number; maxDistanceMetres: number }
+  /** The punch is bound to a site whose position is not known. */
+  | { kind: 'noSite' }
   /** There is no reference photo to match against, even after looking again. */
   | { kind: 'noReference' }
+  /** The reference photo exists but could not be downloaded, even after trying again. */
+  | { kind: 'referenceUnavailable' }
   /** Looking for the reference again failed; the failure is told as every request's is. */
   | { kind: 'requestFailed'; failure: RequestFailure };
 
@@ -58,42 +70,43 @@ export interface PunchFlowDevices<R> {
   location: LocationService;
   /** The platform, which decides how the position is asked for. */
   os: string;
+  /** How exact the position is read; medium when not given. */
+  accuracy?: PositionAccuracy;
+  /**
+   * The position is read again at every "Submit", and a reading that arrives replaces the one
+   * held; otherwise it is read once, as the camera opens.
+   */
+  rereadsPosition?: boolean;
   reference: ReferenceSource;
   indicator: ProgressIndicator;
   timer?: Timer;
   clock?: () => Date;
   /** Only for punches bound to a site: none for the staff member's own punch. */
   distanceLimit?: DistanceLimit;
-  /** The punch's record, stamped with the moment it is sent. */
-  record: (position: PositionText, now: Date) => R;
+  /** The punch's record, stamped with the moment it is sent; null: nothing to send. */
+  record: (position: PositionText, now: Date) => R | null;
   /** Hands the record to the screen's controller. */
   send: (record: R) => void;
   onOutcome: (outcome: PunchOutcome) => void;
 }
 
-/** The text of a punch refused for its distance from the site. */
-export function tooFarMessage(outcome: { distanceMetres: number; maxDistanceMetres: number }) {
-  return (
-    `You are ${Math.round(outcome.distanceMetres)} m from your site. ` +
-    `Punches are taken within ${outcome.maxDistanceMetres} m of it.`
-  );
-}
-
-/** How far the position is from the site, in metres; null when there is no position. */
-function distanceFromSite(position: PositionText, site: Position): number | null {
-  const latitude = Number(position.latitude);
-  const longitude = Number(position.longitude);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return distanceBetween({ latitude, longitude }, site);
+/** A position's texts as numbers; null unless both are decimal numbers. */
+export function positionOf(texts: PositionText): Position | null {
+  const number = (text: string) =>
+    /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) : Number.NaN;
+  const latitude = number(texts.latitude);
+  const longitude = number(texts.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
 /**
  * The sequence of a face punch, shared by the punch cameras. As the camera opens it reads the
- * position once, loads the reference photo and readies the matcher. A "Submit" waits a second,
- * then matches the photo under the progress dialog and either sends the punch or reports what
- * the camera is to show. One punch runs at a time: a "Submit" meanwhile is ignored, until an
- * outcome that lets the user try again or `sendFailed`. After `dispose` nothing more runs or is
- * reported, and the progress dialog is not left shown.
+ * position (again at every "Submit" where `rereadsPosition`), loads the reference photo and
+ * readies the matcher with it. A "Submit" readies the photo and waits a second, then matches it
+ * under the progress dialog; a punch bound to a site is then measured from it; and the flow
+ * either sends the punch or reports what the camera is to show. One punch runs at a time: a
+ * "Submit" meanwhile is ignored, until an outcome that lets the user try again or `sendFailed`.
+ * After `dispose` nothing more runs or is reported, and the progress dialog is not left shown.
  */
 export class PunchFlow<R> {
   private position: PositionText = NO_POSITION;
@@ -120,13 +133,13 @@ export class PunchFlow<R> {
     this.position = NO_POSITION;
     this.abort = new AbortController();
     const opening = ++this.opening;
-    const { location, os, reference, matcher } = this.devices;
-    void readPosition(location, os).then((read) => {
-      if (this.isOpen(opening)) this.position = read;
-    });
+    const { reference, matcher } = this.devices;
+    this.readPosition(opening);
     this.reference = reference.load().catch(() => null);
-    // The matcher loads while the user frames the photo, not at the match.
+    // The matcher loads, and readies the reference, while the user frames the photo: after the
+    // capture only the live photo is left to describe.
     matcher.prepare().catch(() => undefined);
+    void this.reference.then((image) => image && this.prepareImage(image, opening));
   }
 
   /** The user tapped "Submit" under the captured photo. */
@@ -135,6 +148,9 @@ export class PunchFlow<R> {
     this.busy = true;
     const live: FaceImage = { kind: ImageKind.live, base64: photo.base64 };
     const opening = this.opening;
+    if (this.devices.rereadsPosition) this.readPosition(opening);
+    // Described during the wait, so the match after it has only to compare.
+    this.prepareImage(live, opening);
     this.cancelWait = this.timer(MATCH_DELAY_MS, () => {
       this.cancelWait = null;
       if (this.isOpen(opening)) void this.punch(live, opening);
@@ -153,6 +169,14 @@ export class PunchFlow<R> {
     this.cancelWait = null;
     this.abort.abort();
     this.hideProgress();
+  }
+
+  /** Reads the position; a reading that finds none leaves the one held. */
+  private readPosition(opening: number): void {
+    const { location, os, accuracy } = this.devices;
+    void readPosition(location, os, accuracy).then((read) => {
+      if (this.isOpen(opening) && read !== NO_POSITION) this.position = read;
+    });
   }
 
   private isOpen(opening: number): boolean {
@@ -176,15 +200,25 @@ export class PunchFlow<R> {
     if (!this.isOpen(opening)) return;
     if (decision.kind !== 'send') return this.finish(decision);
     const limit = this.devices.distanceLimit;
-    const distance = limit ? distanceFromSite(this.position, limit.site) : null;
-    if (limit && distance !== null && distance > limit.maxDistanceMetres) {
-      return this.finish({
-        kind: 'tooFar',
-        distanceMetres: distance,
-        maxDistanceMetres: limit.maxDistanceMetres,
-      });
+    if (limit) {
+      const here = positionOf(this.position);
+      if (!here) return this.finish({ kind: 'location' });
+      if (!limit.site) return this.finish({ kind: 'noSite' });
+      const distance = distanceBetween(here, limit.site, limit.earthRadiusMetres);
+      if (distance >= limit.maxDistanceMetres) {
+        return this.finish({
+          kind: 'tooFar',
+          distanceMetres: distance,
+          maxDistanceMetres: limit.maxDistanceMetres,
+        });
+      }
     }
-    this.devices.send(this.devices.record(this.position, this.clock()));
+    const record = this.devices.record(this.position, this.clock());
+    if (record === null) {
+      this.busy = false;
+      return;
+    }
+    this.devices.send(record);
   }
 
   /** The reference photo, looked for again when none was at hand. */
@@ -195,7 +229,12 @@ export class PunchFlow<R> {
     if (!refetch) return { outcome: { kind: 'noReference' } };
     const lookup: ReferenceLookup = await refetch(this.abort.signal).catch(() => ({ image: null }));
     if ('failure' in lookup) return { outcome: { kind: 'requestFailed', failure: lookup.failure } };
+    if ('unavailable' in lookup) return { outcome: { kind: 'referenceUnavailable' } };
     return lookup.image ? { image: lookup.image } : { outcome: { kind: 'noReference' } };
+  }
+
+  private prepareImage(image: FaceImage, opening: number): void {
+    if (this.isOpen(opening)) this.devices.matcher.prepareImage(image).catch(() => undefined);
   }
 
   private finish(outcome: PunchOutcome): void {

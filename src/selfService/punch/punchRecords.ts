@@ -1,6 +1,8 @@
-// The staff self-punch records. Keys are the back end's, in the order it has always received
-// them; every value comes from the phone's local clock when the record is built, and every value
-// but `over_due` goes as text, the year and month too.
+// The self-punch records. Keys are the back end's, in the order it has always received them;
+// every value comes from the phone's local clock when the record is built, and every value but
+// `over_due` goes as text, the year and month too. A staff member's punch carries the phone's
+// position; a client employee's carries none (its distance to the site is checked on the phone),
+// and is built with the position null.
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -36,19 +38,26 @@ export interface PositionText {
   longitude: string;
 }
 
+/** The coordinates a punch sends, in the given key order; none for a punch sent without. */
+function coordinates(position: PositionText | null, order: 'longitudeFirst' | 'latitudeFirst') {
+  if (!position) return {};
+  return order === 'longitudeFirst'
+    ? { longitude: position.longitude, latitude: position.latitude }
+    : { latitude: position.latitude, longitude: position.longitude };
+}
+
 /** The day's punch-in. */
 export class Attendance {
   constructor(
     readonly clock: PunchClock,
-    readonly position: PositionText,
+    readonly position: PositionText | null,
   ) {}
 
   toJson() {
     return {
       ...dayFields(this.clock),
       check_in_time: this.clock.time,
-      longitude: this.position.longitude,
-      latitude: this.position.latitude,
+      ...coordinates(this.position, 'longitudeFirst'),
     };
   }
 }
@@ -57,15 +66,14 @@ export class Attendance {
 export class CheckOut {
   constructor(
     readonly clock: PunchClock,
-    readonly position: PositionText,
+    readonly position: PositionText | null,
   ) {}
 
   toJson() {
     return {
       ...dayFields(this.clock),
       check_out_time: this.clock.time,
-      latitude: this.position.latitude,
-      longitude: this.position.longitude,
+      ...coordinates(this.position, 'latitudeFirst'),
     };
   }
 }
@@ -74,7 +82,7 @@ export class CheckOut {
 export class OverTime {
   constructor(
     readonly clock: PunchClock,
-    readonly position: PositionText,
+    readonly position: PositionText | null,
   ) {}
 
   toJson() {
@@ -82,8 +90,7 @@ export class OverTime {
       ...dayFields(this.clock),
       over_due: true,
       check_in_time: this.clock.time,
-      longitude: this.position.longitude,
-      latitude: this.position.latitude,
+      ...coordinates(this.position, 'longitudeFirst'),
     };
   }
 }
@@ -116,11 +123,11 @@ export function punchKindOf(args: {
   return args.otCheckIn === false ? 'overtimeCheckIn' : 'overtimeCheckOut';
 }
 
-/** The record of a punch, stamped with `now`. */
+/** The record of a punch, stamped with `now`; `position` null sends no coordinates. */
 export function punchRecord(
   kind: PunchKind,
   now: Date,
-  position: PositionText,
+  position: PositionText | null,
 ): { in: PunchIn } | { out: PunchOut } {
   const clock = punchClock(now);
   switch (kind) {

@@ -33,7 +33,8 @@ function optionalDate(json: JsonObject, key: string, record: string): Date | nul
   return date;
 }
 
-const dateField = <K extends string>(key: K) =>
+/** A date or date-time text, read into a date-time. */
+export const dateField = <K extends string>(key: K) =>
   field(key, (json, record) => requiredDate(json, key, record));
 const dateOrNullField = <K extends string>(key: K) =>
   field(key, (json, record) => optionalDate(json, key, record));

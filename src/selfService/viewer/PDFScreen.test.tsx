@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translate } from '@/core/i18n';
 import { shareFile } from '@/platform/sharing';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   jest.mocked(shareFile).mockClear();
 });
 
-type Params = { path?: string; value?: string; imageUrl?: string };
+type Params = { path?: string; value?: string; imageUrl?: string; module?: 'client' };
 const open = (params: Params) => renderScreen('PDFScreen', params);
 
 describe('the viewer', () => {
@@ -64,7 +65,30 @@ describe('the viewer', () => {
     ['a PDF without its path', {}],
   ])('says there is nothing to show for %s', async (_name, params) => {
     await open(params);
-    expect(screen.getByText(NOTHING_TO_SHOW)).toBeTruthy();
+    expect(screen.getByText(translate(NOTHING_TO_SHOW))).toBeTruthy();
     expect(mockPdfViews).toEqual([]);
   });
+});
+
+describe('the client employee’s viewer', () => {
+  it('shows a leave certificate’s image in its box, under the company name', async () => {
+    await open({ value: 'image', imageUrl: 'https://files.example/cert.png', module: 'client' });
+    expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('Ravo');
+    const image = screen.getByTestId('pdf-screen-image');
+    expect(image.props.source).toEqual({ uri: 'https://files.example/cert.png' });
+    const { width, height } = StyleSheet.flatten(image.props.style);
+    const window = Dimensions.get('window');
+    expect([width, height]).toEqual([window.width * 0.9, window.height * 0.4]);
+    expect(screen.queryByTestId('pdf-screen-share')).toBeNull();
+  });
+
+  it.each([['Image'], ['pdf'], [undefined]])(
+    'with the mode %p shows the PDF and shares exactly its file',
+    async (value) => {
+      await open({ path: '/data/cert.pdf', value, module: 'client' });
+      expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('PDF View Screen');
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      expect(shareFile).toHaveBeenCalledWith('/data/cert.pdf');
+    },
+  );
 });

@@ -1,28 +1,33 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
-import type { ScreenProps } from '@/core/navigation/routes';
+import type { ModuleMarker, ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { PdfView } from '@/platform/pdf';
 import { shareFile } from '@/platform/sharing';
+import { useSelfServiceModule } from '@/selfService/module';
 
 /** A PDF at `path` (a file or a URL), or with `value` "image" the image at `imageUrl`. */
-export type PDFScreenParams = { path?: string; value?: string; imageUrl?: string };
+export type PDFScreenParams = ModuleMarker & { path?: string; value?: string; imageUrl?: string };
 
 type Props = ScreenProps<'PDFScreen'>;
 
-const ui = new CommonUI('staff');
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
-/** Shown in place of a document that the caller did not name. */
-export const NOTHING_TO_SHOW = 'There is no document to show.';
+/** Shown in place of a document that the caller did not name (a label key). */
+export const NOTHING_TO_SHOW = 'no_document';
 
 /** One document full screen: a PDF with its share action, or with `value` "image" an image. */
 export default function PDFScreen({ route, navigation }: Props) {
   const { path, value, imageUrl } = route.params ?? {};
+  const module = useSelfServiceModule();
+  const ui = kits[module.id];
+  const translate = useTranslate();
   const imageMode = value === 'image';
   // The page the viewer stands on, kept while it is open; the PDF view counts from 1.
   const [page, setPage] = useState(1);
@@ -31,11 +36,15 @@ export default function PDFScreen({ route, navigation }: Props) {
 
   const body = imageMode ? (
     imageUrl ? (
-      <Image
+      <KitImage
         source={{ uri: imageUrl }}
-        style={styles.image}
+        style={
+          module.viewer.boxedImage
+            ? [styles.boxedImage, { width: scale.wp(90), height: scale.hp(40) }]
+            : styles.image
+        }
         resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        labelKey="document_image"
         testID="pdf-screen-image"
       />
     ) : null
@@ -46,13 +55,20 @@ export default function PDFScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="PDFScreen">
       <AccentAppBar
-        title={imageMode ? 'Ravo' : 'PDF View Screen'}
+        {...(imageMode ? { title: 'Ravo' } : { titleKey: 'pdf_view_title' })}
         onBack={() => navigation.goBack()}
+        module={module.id}
         action={
           imageMode ? undefined : (
-            <Pressable onPress={() => void shareFile(path)} hitSlop={10} testID="pdf-screen-share">
-              <MaterialCommunityIcons name="share-variant" size={iconSize} color={Colors.white} />
-            </Pressable>
+            <KitIconButton
+              icon="share-variant"
+              labelKey="share"
+              onPress={() => void shareFile(path)}
+              size={iconSize}
+              color={Colors.white}
+              hitSlop={10}
+              testID="pdf-screen-share"
+            />
           )
         }
         testID="pdf-screen-bar"
@@ -60,7 +76,7 @@ export default function PDFScreen({ route, navigation }: Props) {
       <View style={styles.body}>
         {body ?? (
           <View style={styles.empty} testID="pdf-screen-empty">
-            {ui.myText({ text: NOTHING_TO_SHOW, color: '#707070', textAlign: 'center' })}
+            {ui.myText({ text: translate(NOTHING_TO_SHOW), color: '#707070', textAlign: 'center' })}
           </View>
         )}
       </View>
@@ -71,6 +87,7 @@ export default function PDFScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
+  boxedImage: { alignSelf: 'center' },
   image: { flex: 1, width: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -36,6 +37,7 @@ export function cardButtons({ first, second }: JobApplicationState): [CardButton
 export function JobApplyModelScreen({ loginText }: { loginText: string }) {
   const [bloc, state] = useBloc(() => new JobApplicationBloc());
   const scale = useScale();
+  const translate = useTranslate();
 
   useFocusEffect(
     useCallback(() => {
@@ -51,12 +53,16 @@ export function JobApplyModelScreen({ loginText }: { loginText: string }) {
         return (
           <View key={opening.location} style={[styles.card, { width: scale.wp(94) }]}>
             <View style={[styles.header, { height: scale.hp(6) }]}>
-              {ui.myText({ text: 'RAVO JOB', color: Colors.white, fontSize: scale.sp(12) })}
+              {ui.myText({
+                text: translate('ravo_job'),
+                color: Colors.white,
+                fontSize: scale.sp(12),
+              })}
             </View>
             <View style={styles.body}>
               <View style={styles.details}>
-                <Row caption="Designation" value={opening.designation} />
-                <Row caption="Location" value={opening.location} />
+                <Row caption={translate('designation')} value={opening.designation} />
+                <Row caption={translate('location')} value={opening.location} />
               </View>
               {state.read && button.shown
                 ? ui.buttonContainer({
@@ -66,7 +72,7 @@ export function JobApplyModelScreen({ loginText }: { loginText: string }) {
                     gradientfirst: button.applied ? APPLIED_FILL : Colors.accent,
                     gradientsecond: button.applied ? APPLIED_FILL : Colors.accent,
                     child: ui.myText({
-                      text: button.applied ? 'Applied' : 'APPLY',
+                      text: translate(button.applied ? 'job_applied' : 'job_apply'),
                       color: button.applied ? '#000000' : Colors.white,
                       fontSize: scale.sp(10),
                     }),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
@@ -17,18 +18,18 @@ type Props = ScreenProps<'JobSuccessScreen'>;
 
 const ui = new CommonUI('staff');
 
+/** The label keys of the job's responsibilities, in their order. */
 export const RESPONSIBILITIES = [
-  'Conduct on-site visits to collect data or provide assistance to clients',
-  'Follow specific instructions provided by the management regarding tasks to be completed',
-  'Ensure accurate and timely completion of all assigned tasks',
-  'Document and report any issues or concerns encountered during field visits',
-  'Provide excellent customer service and support to clients',
-  'Maintain records and documentation related to field activities',
-  'Collaborate with team members and communicate effectively with the management',
+  'job_duty_visits',
+  'job_duty_instructions',
+  'job_duty_completion',
+  'job_duty_reports',
+  'job_duty_service',
+  'job_duty_records',
+  'job_duty_team',
 ] as const;
 
-export const THANK_YOU =
-  'Thank you for applying for the job. Our HR team will get back to you soon.';
+export const THANK_YOU = 'job_thanks';
 
 /** One job opening's description, with the button that applies for it. */
 export default function JobSuccessScreen({ route, navigation }: Props) {
@@ -37,6 +38,7 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
   const [thanked, setThanked] = useState(false);
   const [applying, setApplying] = useState(false);
   const scale = useScale();
+  const translate = useTranslate();
   const size = scale.sp(10);
 
   const apply = async () => {
@@ -49,14 +51,14 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen} testID="JobSuccessScreen">
       <AccentAppBar
-        title="RAVO JOB DESCRIPTION"
+        titleKey="job_description_title"
         onBack={() => navigation.goBack()}
         testID="job-description-bar"
       />
       <ScrollView contentContainerStyle={styles.content}>
         {[
-          ['Designation', designation],
-          ['Location', location],
+          [translate('designation'), designation],
+          [translate('location'), location],
         ].map(([caption, value]) => (
           <View key={caption} style={styles.row}>
             <View style={styles.caption}>{ui.myText({ text: caption!, fontSize: size })}</View>
@@ -64,12 +66,17 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
             {ui.myText({ text: value!, fontSize: size, fontWeight: 600 })}
           </View>
         ))}
-        {ui.myText({ text: 'JOB RESPONSIBILITY :', color: Colors.brand, fontSize: size })}
+        {ui.myText({ text: translate('job_responsibility'), color: Colors.brand, fontSize: size })}
         {RESPONSIBILITIES.map((sentence, index) => (
           <View key={index} style={styles.sentence}>
             {ui.myText({ text: '•', fontSize: size })}
             <View style={styles.sentenceText}>
-              {ui.myText({ text: sentence, fontSize: size, fontWeight: 400, maxLines: 4 })}
+              {ui.myText({
+                text: translate(sentence),
+                fontSize: size,
+                fontWeight: 400,
+                maxLines: 4,
+              })}
             </View>
           </View>
         ))}
@@ -78,7 +85,7 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
         {ui.buttonContainer({
           width: scale.wp(30),
           height: scale.hp(4),
-          child: ui.myText({ text: 'APPLY', color: Colors.white, fontSize: size }),
+          child: ui.myText({ text: translate('job_apply'), color: Colors.white, fontSize: size }),
           onTap: () => void apply(),
           testID: 'job-description-apply',
         })}
@@ -89,7 +96,7 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
         title="RAVO"
         actions={[
           {
-            label: 'OK',
+            labelKey: 'ok',
             onPress: () => {
               setThanked(false);
               openDashboard(pageRoute('DashboardScreen', { tabIndex: 0, loginText }));
@@ -99,7 +106,12 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
         ]}
         testID="job-thanks"
       >
-        {ui.myText({ text: THANK_YOU, textAlign: 'center', fontWeight: 400, maxLines: 4 })}
+        {ui.myText({
+          text: translate(THANK_YOU),
+          textAlign: 'center',
+          fontWeight: 400,
+          maxLines: 4,
+        })}
       </KitDialog>
     </View>
   );

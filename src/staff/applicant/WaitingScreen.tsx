@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 
@@ -10,14 +11,15 @@ import { JobApplicationBloc } from './JobApplicationBloc';
 
 const ui = new CommonUI('staff');
 
-export const SUBMITTED =
-  'Your application has been successfully submitted through the RAVO. Please wait for confirmation from our side...';
-export const NOT_SUBMITTED = 'Your application has not been submitted to us yet...';
+// Label keys of the two notices.
+export const SUBMITTED = 'application_submitted';
+export const NOT_SUBMITTED = 'application_not_submitted';
 
 /** The applicant account's other tabs: whether the application has gone in. */
 export function WaitingScreen() {
   const [bloc, state] = useBloc(() => new JobApplicationBloc());
   const scale = useScale();
+  const translate = useTranslate();
 
   useFocusEffect(
     useCallback(() => {
@@ -29,7 +31,7 @@ export function WaitingScreen() {
     <View style={[styles.screen, { paddingTop: scale.hp(30) }]} testID="WaitingScreen">
       {state.read
         ? ui.myText({
-            text: state.first || state.second ? SUBMITTED : NOT_SUBMITTED,
+            text: translate(state.first || state.second ? SUBMITTED : NOT_SUBMITTED),
             textAlign: 'center',
             maxLines: 10,
             testID: 'waiting-text',

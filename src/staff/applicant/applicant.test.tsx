@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translate } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { clearSession, readBool } from '@/core/prefs/preferences';
 import { renderScreen, stack } from '@/testing/renderScreen';
@@ -104,7 +104,7 @@ describe('applying', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('job-description-apply'));
-    expect(await screen.findByText(THANK_YOU)).toBeTruthy();
+    expect(await screen.findByText(translate(THANK_YOU))).toBeTruthy();
     expect(await readBool('isSupervisor')).toBe(true);
 
     fireEvent.press(screen.getByTestId('job-thanks-ok'));

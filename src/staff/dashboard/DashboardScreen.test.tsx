@@ -194,4 +194,20 @@ describe('the dashboard’s settings gate', () => {
     await open({ value: '4' });
     expect(stack().map((route) => route.name)).toEqual(['DashboardScreen', ...pushed]);
   });
+
+  it('opens usable when the record cannot be had, and applies it once a new try brings it', async () => {
+    backend.fake.addScript({ path: '/management/appsettings/', method: 'GET', status: 500 });
+    backend.fake.db.settings.menus.maintenance = true;
+    await open({ value: '4' });
+    expect(stack().map((route) => route.name)).toEqual(['DashboardScreen']);
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+    await waitFor(
+      () =>
+        expect(stack().map((route) => route.name)).toEqual([
+          'DashboardScreen',
+          'MaintanenceScreen',
+        ]),
+      { timeout: 4000 },
+    );
+  });
 });

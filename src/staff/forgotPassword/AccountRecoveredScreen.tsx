@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
@@ -22,9 +22,9 @@ export default function AccountRecoveredScreen() {
       />
       <View style={[styles.spiral, { width: scale.wp(45), height: scale.wp(45) }]} />
       <View style={[styles.content, { paddingTop: scale.hp(30) }]}>
-        <Icon source="shield-check" size={scale.sp(40)} color={Colors.white} />
+        <KitIcon name="shield-check" size={scale.sp(40)} color={Colors.white} decorative />
         <View style={{ marginTop: -scale.sp(6) }}>
-          <Icon source="lock" size={scale.sp(18)} color={Colors.white} />
+          <KitIcon name="lock" size={scale.sp(18)} color={Colors.white} decorative />
         </View>
         <View style={{ height: scale.hp(3) }} />
         {ui.myTextL({

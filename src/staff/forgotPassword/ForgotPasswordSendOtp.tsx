@@ -51,6 +51,7 @@ export default function ForgotPasswordSendOtp() {
           {ui.formField({
             controller: email,
             hintText: '',
+            labelKey: 'emailorphone',
             // Every character an address may hold can be typed, so every account can recover.
             keyboardType: 'email-address',
             autovalidateMode: 'onUserInteraction',

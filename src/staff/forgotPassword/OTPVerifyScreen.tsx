@@ -116,6 +116,7 @@ export default function OTPVerifyScreen({ route }: Props) {
           {countdown.value === 0 ? (
             <Pressable
               onPress={resend}
+              role="button"
               style={{ marginTop: scale.hp(1) }}
               testID="otp-verify-resend"
               hitSlop={8}

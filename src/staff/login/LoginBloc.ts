@@ -39,7 +39,7 @@ export type LoginState =
   | { type: 'SetNewPasswordSuccessState' }
   | { type: 'SetNewPasswordErrorState' };
 
-export const SESSION_EXPIRED = 'Your session is Expired and please login';
+export const SESSION_EXPIRED = 'session_expired';
 
 /**
  * Why an accepted reply is still no sign-in: the account calls count only with the status code

@@ -12,7 +12,7 @@ import {
   VerifyOTP,
 } from '@/staff/network/records';
 import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { alertMessages, closeAlerts, toastText } from '@/testing/alerts';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { renderScreen, stackNames } from '@/testing/renderScreen';
 import { ScriptedCatalogue, type ScriptedAnswer, signInReply } from '@/testing/signInFixtures';
@@ -122,7 +122,7 @@ describe('sign-in by OTP', () => {
     await type('login-otp', '12ab345');
     expect(screen.getByTestId('login-otp').props.value).toBe('12345');
     await tap('login-verify');
-    expect(toastStore.getSnapshot()?.message).toBe('Please Enter OTP');
+    expect(toastText()).toBe('Please Enter OTP');
     expect(mockCatalogue.callsOf('verifyOtp')).toEqual([]);
 
     const { app_settings: _none, ...data } = signInReply('clientOtp').data;
@@ -222,7 +222,7 @@ describe('sign-in by password', () => {
     expect(stackNames()).toEqual(['LoginScreen', ...pushed]);
     if (pushed[0] === 'MaintanenceScreen') {
       expect(details('MaintanenceScreen')).toMatchObject({
-        message: 'Currently under maintanence',
+        message: 'maintenance_message',
       });
     }
   });

@@ -2,15 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
 
 import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { Settings } from '@/core/config/settings';
+import { useTranslate } from '@/core/i18n';
 import { AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
 import { OtpField } from '@/core/kit/OtpField';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -30,6 +31,7 @@ import { RESEND_WAIT_SECONDS, useCountdown } from './useCountdown';
 import { loginModeOf, type LoginMode, ValidationMessages } from './validators';
 
 const ui = new CommonUI('staff');
+const EYE_COLOUR = '#49454F';
 /** What the countdown line shows before its first tick. */
 const FIRST_SHOWN_SECONDS = 30;
 
@@ -58,6 +60,7 @@ function landThroughGates(reply: PasswordLoginReply, loginText: string): void {
 /** Sign-in by phone number and OTP, or by e-mail address and password. */
 export default function LoginScreen() {
   const scale = useScale();
+  const translate = useTranslate();
   const [bloc, state] = useBloc(() => new LoginBloc());
   const form = useKitForm();
   const identifier = useTextController();
@@ -182,10 +185,11 @@ export default function LoginScreen() {
         >
           <View style={[styles.spiral, { width: scale.wp(40), height: scale.wp(40) }]} />
           <View style={styles.logo}>
-            <Icon
-              source="account-hard-hat"
+            <KitIcon
+              name="account-hard-hat"
               size={scale.sp(tablet ? 26 : 34)}
               color={Colors.white}
+              decorative
             />
           </View>
           <View style={{ height: scale.hp(3) }} />
@@ -204,8 +208,13 @@ export default function LoginScreen() {
           })}
           <View style={{ height: scale.hp(3) }} />
           <View style={styles.languageRow}>
-            <Icon source="web" size={scale.sp(tablet ? 10 : 14)} color={Colors.white} />
-            <Pressable onPress={pickLanguage} testID="login-language" style={styles.languageTap}>
+            <KitIcon name="web" size={scale.sp(tablet ? 10 : 14)} color={Colors.white} decorative />
+            <Pressable
+              onPress={pickLanguage}
+              role="button"
+              testID="login-language"
+              style={styles.languageTap}
+            >
               {ui.myText({
                 text: languageText,
                 color: Colors.white,
@@ -213,9 +222,14 @@ export default function LoginScreen() {
                 testID: 'login-language-text',
               })}
             </Pressable>
-            <Pressable onPress={pickLanguage} testID="login-language-arrow" hitSlop={8}>
-              <Icon source="chevron-down" size={scale.sp(tablet ? 10 : 14)} color={Colors.white} />
-            </Pressable>
+            <KitIconButton
+              icon="chevron-down"
+              labelKey="choose_language"
+              onPress={pickLanguage}
+              size={scale.sp(tablet ? 10 : 14)}
+              color={Colors.white}
+              testID="login-language-arrow"
+            />
           </View>
         </LinearGradient>
 
@@ -225,6 +239,7 @@ export default function LoginScreen() {
             <View style={{ height: scale.hp(1) }} />
             {ui.formField({
               controller: identifier,
+              labelKey: 'emailorphone',
               keyboardType: 'email-address',
               enabled: !otpStep,
               autovalidateMode: 'onUserInteraction',
@@ -241,6 +256,7 @@ export default function LoginScreen() {
                 <View style={{ height: scale.hp(1) }} />
                 {ui.formField({
                   controller: password,
+                  labelKey: 'password',
                   obscureText: passwordHidden,
                   isPassword: true,
                   autovalidateMode: 'onUserInteraction',
@@ -248,9 +264,13 @@ export default function LoginScreen() {
                   fontsize: tablet ? 8 : 11,
                   testID: 'login-password',
                   sIcon: (
-                    <IconButton
+                    <KitIconButton
                       icon={passwordHidden ? 'eye-off' : 'eye'}
+                      labelKey={passwordHidden ? 'show_password' : 'hide_password'}
                       onPress={() => setPasswordHidden((hidden) => !hidden)}
+                      size={24}
+                      color={EYE_COLOUR}
+                      style={styles.eye}
                       testID="login-password-eye"
                     />
                   ),
@@ -280,23 +300,25 @@ export default function LoginScreen() {
               </View>
               <View style={[styles.centre, { marginTop: scale.hp(2) }]}>
                 {ui.myText({
-                  text: "Haven't Received the OTP Yet",
+                  text: translate('otp_not_received'),
                   fontSize: scale.sp(tablet ? 8 : 11),
                   textAlign: 'center',
                 })}
                 <View style={{ height: scale.hp(1) }} />
                 {countdown.value !== 0 ? (
                   ui.myText({
-                    text: ` You can resend OTP in  ${countdown.value ?? FIRST_SHOWN_SECONDS} seconds `,
+                    text: translate('resend_countdown', {
+                      seconds: countdown.value ?? FIRST_SHOWN_SECONDS,
+                    }),
                     color: Colors.accent,
                     fontSize: scale.sp(tablet ? 8 : 11),
                     textAlign: 'center',
                     testID: 'login-countdown',
                   })
                 ) : (
-                  <Pressable onPress={resend} testID="login-resend-otp" hitSlop={8}>
+                  <Pressable onPress={resend} role="button" testID="login-resend-otp" hitSlop={8}>
                     {ui.myText({
-                      text: 'RESEND OTP',
+                      text: translate('resend_otp_caps'),
                       color: Colors.accent,
                       fontSize: scale.sp(tablet ? 8 : 11),
                     })}
@@ -305,7 +327,7 @@ export default function LoginScreen() {
                 <View style={{ height: scale.hp(2) }} />
                 {ui.buttonContainer({
                   child: ui.myText({
-                    text: 'Verify',
+                    text: translate('verify'),
                     color: Colors.white,
                     fontSize: scale.sp(tablet ? 7 : 10),
                   }),
@@ -322,6 +344,7 @@ export default function LoginScreen() {
             <Pressable
               onPress={() => pushRoute(CustomPageRoute([1, 0], 'ForgotPasswordSendOtp'))}
               style={[styles.forgot, { marginTop: scale.hp(2) }]}
+              role="button"
               testID="login-forgot-password"
             >
               {ui.myTextL({
@@ -356,4 +379,5 @@ const styles = StyleSheet.create({
   form: { flex: 1 },
   centre: { alignItems: 'center' },
   forgot: { alignSelf: 'flex-end' },
+  eye: { padding: 8, margin: 6 },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
 import type { Validator } from '@/core/kit/KitForm';
+import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import type { TextController } from '@/core/kit/textController';
 
@@ -27,6 +27,7 @@ export function PasswordField({ labelKey, controller, validator, testID }: Passw
       {ui.formField({
         controller,
         hintText: '',
+        labelKey,
         obscureText: hidden,
         isPassword: true,
         autovalidateMode: 'onUserInteraction',
@@ -34,11 +35,13 @@ export function PasswordField({ labelKey, controller, validator, testID }: Passw
         fontsize: scale.isTablet ? 8 : 11,
         testID,
         sIcon: (
-          <IconButton
+          <KitIconButton
             icon={hidden ? 'eye-off' : 'eye'}
-            iconColor="#000000"
-            rippleColor="transparent"
+            labelKey={hidden ? 'show_password' : 'hide_password'}
+            color="#000000"
+            size={24}
             onPress={() => setHidden((value) => !value)}
+            style={{ padding: 8, margin: 6 }}
             testID={`${testID}-eye`}
           />
         ),

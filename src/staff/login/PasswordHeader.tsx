@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
 
@@ -31,14 +31,15 @@ export function PasswordHeader({ labelKey, gradient = false, testID }: PasswordH
       end={{ x: 0.5, y: 1 }}
       style={[styles.bar, { height: scale.hp(10) }]}
     >
-      <Pressable
+      <KitIconButton
+        icon="arrow-left"
+        labelKey="back"
         onPress={() => navigation.goBack()}
+        size={scale.sp(gradient ? 16 : 14)}
+        color={Colors.white}
         style={[styles.back, { paddingHorizontal: scale.wp(4) }]}
         testID={testID ? `${testID}-back` : 'header-back'}
-        hitSlop={8}
-      >
-        <Icon source="arrow-left" size={scale.sp(gradient ? 16 : 14)} color={Colors.white} />
-      </Pressable>
+      />
       <View style={styles.title}>
         {ui.myTextL({
           labelKey,

@@ -18,17 +18,18 @@ export function loginModeOf(identifier: string): LoginMode {
   return 'none';
 }
 
+/** The label keys of the sign-in and password screens' messages. */
 export const ValidationMessages = {
-  identifier: 'Please Enter valid Email/Phone Number',
-  recoveryEmail: 'Please Enter valid Email or PhoneNumber',
-  password: 'Please Enter valid Password',
-  newPassword: 'Please Enter valid password',
+  identifier: 'validation_identifier',
+  recoveryEmail: 'validation_recovery_email',
+  password: 'validation_password',
+  newPassword: 'validation_new_password',
   // Sign-in trims the password it sends, so a password set with a blank at either end could
   // never be used.
-  passwordBlanks: 'The password cannot begin or end with a blank',
-  different: 'Password is different',
-  shortOtp: 'Please Enter OTP',
-  recoveryOtp: 'Please Enter Valid OTP!',
+  passwordBlanks: 'validation_password_blanks',
+  different: 'validation_password_different',
+  shortOtp: 'validation_otp',
+  recoveryOtp: 'validation_recovery_otp',
 } as const;
 
 /** The new password where it is set: at least three characters, no blank at either end. */
@@ -45,6 +46,6 @@ export function validateConfirmation(text: string, newPassword: string): string 
 }
 
 export const SuccessMessages = {
-  passwordUpdated: 'Password Updated successfully!!!',
-  otpResent: 'OTP Resent successfully!!!',
+  passwordUpdated: 'password_updated',
+  otpResent: 'otp_resent',
 } as const;

@@ -1,16 +1,7 @@
 import type { ScreenLoader } from '@/core/navigation/routes';
+import { boundScreen } from '@/selfService/boundScreen';
 
-/**
- * A self-service screen's loader, with the screen bound to the staff module. The binding loads
- * with the screen, so the staff catalogue stays out of the first download.
- */
+/** A self-service screen's loader, with the screen bound to the staff module. */
 export function staffBound(load: ScreenLoader): ScreenLoader {
-  return async () => {
-    const [screen, { bindSelfService }, { staffSelfService }] = await Promise.all([
-      load(),
-      import('@/selfService/module'),
-      import('./staffSelfService'),
-    ]);
-    return { default: bindSelfService(screen.default, staffSelfService) };
-  };
+  return boundScreen(load, async () => (await import('./staffSelfService')).staffSelfService);
 }

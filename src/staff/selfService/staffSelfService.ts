@@ -1,4 +1,7 @@
+import { Colors } from '@/core/theme/colors';
 import type { SelfServiceModule } from '@/selfService/module';
+import { NotificaionObject } from '@/selfService/notifications/records';
+import { BlackedEmployeData } from '@/selfService/profile/records';
 import { APIManager } from '@/staff/APIManager';
 
 /** The staff module's binding of the self-service features. */
@@ -6,5 +9,32 @@ export const staffSelfService: SelfServiceModule = {
   id: 'staff',
   catalogue: () => new APIManager(),
   userIdKey: 'userid',
-  dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4 },
+  dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4, takesSubRole: true },
+  notifications: { read: NotificaionObject.fromJson, bodyLines: 2, opensRows: true },
+  profile: {
+    read: BlackedEmployeData.fromJson,
+    about: [
+      { labelKey: 'caption-first-name', value: 'firstName', testID: 'profile-first-name' },
+      { labelKey: 'caption-last-name', value: 'lastName', testID: 'profile-last-name' },
+    ],
+    contact: [
+      { labelKey: 'caption-phone', value: 'phoneNumber', testID: 'profile-phone' },
+      { labelKey: 'caption-email', value: 'email', testID: 'profile-email' },
+    ],
+    versionLabelKey: 'version-label-staff',
+    logoutQuestion: { messageColor: Colors.accent, noKey: 'no_caps', yesKey: 'yes' },
+    keepsFaceReference: true,
+  },
+  profilePhotoPrompt: 'upload_profile_prompt',
+  camera: {
+    title: 'take_picture',
+    reference: 'storedProfile',
+    sendsPosition: true,
+    accuracy: 'medium',
+    rereadsPosition: false,
+    siteLimit: null,
+    overtimeWithoutFlag: 'checkOut',
+    noPositionMessage: 'turn_on_location',
+  },
+  viewer: { boxedImage: false },
 };

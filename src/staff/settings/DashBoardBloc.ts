@@ -1,11 +1,18 @@
+import { catalogue as endpoints } from '@/core/network/endpoint';
+import { twinEndpoints } from '@/core/network/twinEndpoints';
 import { SettingsBloc } from '@/core/settings/SettingsBloc';
 import { APIManager } from '@/staff/APIManager';
 
 export type { DashBoardEvent, DashBoardState } from '@/core/settings/SettingsBloc';
 
+/** The settings request of the new tries, which run while the user works: no progress dialog. */
+const quietSettings = endpoints('staff', { isWithToken: true, showIndicator: false })(
+  twinEndpoints.appSettings,
+);
+
 /** The staff settings controller of the dashboard, the attendance tab and the employee-data hub. */
 export class DashBoardBloc extends SettingsBloc {
   constructor(catalogue: APIManager = new APIManager()) {
-    super(catalogue.getAppSetttings);
+    super(catalogue.getAppSetttings, { quietFetch: quietSettings });
   }
 }

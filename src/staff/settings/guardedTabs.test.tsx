@@ -6,7 +6,7 @@ import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/preferences';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
-import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { alertTexts, closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
@@ -107,11 +107,38 @@ describe.each(TABS)('the $name', ({ Tab, own, content }) => {
     expect(alertTexts()).toEqual([]);
   });
 
+  it.each([
+    [
+      'opens its content',
+      () => undefined,
+      () => screen.findByTestId(content, {}, { timeout: 4000 }),
+    ],
+    [
+      'signs out on a forced logout',
+      () => (backend.fake.db.settings.force_logout = true),
+      () =>
+        waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']), {
+          timeout: 4000,
+        }),
+    ],
+  ])(
+    '%s once a new try brings the record it could not have at first',
+    async (_name, change, shown) => {
+      change();
+      backend.fake.addScript({ path: SETTINGS, status: 500 });
+      await openTab(Tab);
+      expect(maintenanceShown()).toBe(true);
+      expect(stack().map((route) => route.name)).toEqual(['DashboardScreen']);
+      await shown();
+      expect(alertTexts()).toEqual([]);
+    },
+  );
+
   it('signs even the exempt account out on a forced logout, leaving sign-in alone', async () => {
     backend.fake.db.settings.force_logout = true;
     await openTab(Tab, Settings.exemptEmail);
     await waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']));
-    expect(toastStore.getSnapshot()?.message).toBe('You have been logged out.');
+    expect(toastText()).toBe('You have been logged out.');
     expect(await gettoken()).toBeNull();
   });
 });

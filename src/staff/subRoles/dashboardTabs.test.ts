@@ -29,7 +29,7 @@ describe('the dashboard’s tabs by sub-role', () => {
       expect([0, 1, 3, 4].map((tab) => tabTitle(tab, subRole))).toEqual([
         null,
         { labelKey: 'attendance-title' },
-        { text: 'EMPLOYMENT' },
+        { labelKey: 'employment-title' },
         { labelKey: 'profile-title' },
       ]);
     }

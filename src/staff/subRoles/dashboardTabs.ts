@@ -1,17 +1,11 @@
 import { Settings } from '@/core/config/settings';
 import { AppLandingMenuList } from '@/core/models/sharedModels';
+import { startTabOf } from '@/selfService/dashboard/tabs';
 
 export const TAB_COUNT = 5;
 
 /** The tab a dashboard opens on: the one asked for, home when none or an unknown one is. */
-export function startTab(tabIndex: number | undefined): number {
-  return tabIndex !== undefined &&
-    Number.isInteger(tabIndex) &&
-    tabIndex >= 0 &&
-    tabIndex < TAB_COUNT
-    ? tabIndex
-    : 0;
-}
+export const startTab = (tabIndex: number | undefined): number => startTabOf(tabIndex, TAB_COUNT);
 
 /** The sub-roles of onboarding staff, whose third tab is the onboarding client list. */
 export const isOnboardingRole = (subRole: string | null | undefined) =>
@@ -73,7 +67,7 @@ export function tabLabels(subRole: string | null | undefined): string[] {
   ];
 }
 
-/** The app bar's title of tabs 1 to 4: a label key, or a plain text for the salary tab. */
+/** The app bar's title of tabs 1 to 4, as a label key. */
 export function tabTitle(
   tab: number,
   subRole: string | null | undefined,
@@ -85,7 +79,7 @@ export function tabTitle(
       if (isOnboardingRole(subRole)) return { labelKey: 'onboarding-title' };
       return { labelKey: isSkillRole(subRole) ? 'skill' : 'employee' };
     case 3:
-      return { text: 'EMPLOYMENT' };
+      return { labelKey: 'employment-title' };
     case 4:
       return { labelKey: 'profile-title' };
     default:

@@ -1,0 +1,179 @@
+import { setupFakeBackend } from '@/testing/fakeBackend';
+
+import { seedUser } from '../seed';
+
+const backend = setupFakeBackend();
+const user = seedUser('staff4');
+
+async function call(method: string, path: string, json?: unknown) {
+  const response = await fetch(backend.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${user.token}`,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
+  return { status: response.status, body };
+}
+
+beforeEach(async () => {
+  await call('POST', '/__test/calendar', { today: '2025-03-03' });
+});
+
+describe('the calendar’s months', () => {
+  it.each([
+    ['this month, up to today', '?year=2025&month=3', ['2025-03-01', '2025-03-02', '2025-03-03']],
+    [
+      'last month, days 1 to 14',
+      '?year=2025&month=2',
+      Array.from({ length: 14 }, (_, i) => `2025-02-${String(i + 1).padStart(2, '0')}`),
+    ],
+    ['an earlier month, none', '?year=2025&month=1', []],
+    ['the same month a year back, none', '?year=2024&month=3', []],
+  ])('hold %s', async (_case, query, days) => {
+    const { status, body } = await call('GET', `/employeeapp/attendance/${query}`);
+    expect(status).toBe(200);
+    expect(body.data.data.map((day: { date: string }) => day.date)).toEqual(days);
+  });
+
+  it.each([['?year=24&month=3'], ['?year=2025&month=03'], ['?year=2025&month=13'], ['?year=2025']])(
+    'refuse %s',
+    async (query) => {
+      expect((await call('GET', `/employeeapp/attendance/${query}`)).status).toBe(400);
+    },
+  );
+
+  it('seed every code, and one the calendar does not know', async () => {
+    const { body } = await call('GET', '/employeeapp/attendance/?year=2025&month=2');
+    const codes = body.data.data.map((day: any) => day.attendance_type?.unique_value ?? null);
+    expect(new Set(codes)).toEqual(
+      new Set([null, 'personal_leave', 'casual_leave', 'loss_of_pay', 'c_off', 'leave']),
+    );
+  });
+});
+
+const payloads = {
+  permission: {
+    path: '/management/permissions/',
+    body: {
+      from_time: '09:00',
+      to_time: '10:30',
+      notes: 'bank',
+      user_id: user.id,
+      for_date: '2025-03-04',
+    },
+    list: `/management/permissions/?user=${user.id}&status=pending`,
+    rows: (body: any) => body.data.data.data,
+  },
+  onDuty: {
+    path: '/management/onduty/',
+    body: {
+      from_time: '09:00',
+      to_time: '18:00',
+      purpose: 'site visit',
+      for_date: '2025-03-03',
+      user_id: user.id,
+      request_type: 'request',
+    },
+    list: `/management/onduty/?status=pending&user=${user.id}`,
+    rows: (body: any) => body.data.data,
+  },
+  overtime: {
+    path: '/management/emrequestattendance/?request_type=over_time',
+    body: {
+      date: '2025-02-01',
+      year: '2025',
+      month: '2',
+      remarks: '',
+      request_type: 'over_time',
+      selected_type: 'single',
+      user_id: user.id,
+      from_time: '2025-02-01 18:30:00.000',
+      to_time: '2025-02-01 20:00:00.000',
+    },
+    list: `/management/emrequestattendance/?request_type=over_time&user=${user.id}&status=pending`,
+    rows: (body: any) => body.data,
+  },
+  regularisation: {
+    path: '/management/emrequestattendance/?request_type=request',
+    body: {
+      date: '2025-02-03',
+      year: '2025',
+      month: '2',
+      request_type: 'request',
+      user_id: user.id,
+      remarks: 'Swipe Missed',
+      to_date: '2025-02-04',
+      selected_type: 'single',
+    },
+    list: `/management/emrequestattendance/?user=${user.id}&status=pending`,
+    rows: (body: any) => body.data,
+  },
+};
+
+describe('a filing', () => {
+  it.each(Object.entries(payloads))('of %s is listed as pending', async (_kind, kind) => {
+    const before = kind.rows((await call('GET', kind.list)).body).length;
+    const filed = await call('POST', kind.path, kind.body);
+    expect(filed.status).toBe(200);
+    const rows = kind.rows((await call('GET', kind.list)).body);
+    expect(rows).toHaveLength(before + 1);
+    expect(rows.map((row: any) => row.id)).toContain(filed.body.data.id);
+  });
+
+  it.each([
+    ['permission', { from_time: '9:00' }, 'from_time must be HH:mm.'],
+    ['permission', { notes: '' }, 'notes are required.'],
+    ['permission', { user_id: '9999' }, 'user_id must be the signed-in user.'],
+    ['onDuty', { for_date: '03-03-2025' }, 'for_date must be yyyy-MM-dd.'],
+    ['onDuty', { request_type: 'over_time' }, 'request_type must be "request".'],
+    [
+      'overtime',
+      { month: '02' },
+      'year and month must be those of date, written like "2024" and "7".',
+    ],
+    ['overtime', { from_time: '' }, "from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS."],
+    [
+      'overtime',
+      { to_time: '2025-02-02 01:00:00.000' },
+      "to_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.",
+    ],
+    ['regularisation', { remarks: 'Holiday' }, 'remarks must be one of the reasons.'],
+    ['regularisation', { to_date: '2025-02-02' }, 'to_date must be null or a later yyyy-MM-dd.'],
+    ['regularisation', { selected_type: 'multi' }, 'selected_type must be "single".'],
+  ] as const)('of %s with %j is refused: %s', async (kind, change, message) => {
+    const { path, body } = payloads[kind];
+    const filed = await call('POST', path, { ...body, ...change });
+    expect(filed).toMatchObject({ status: 400, body: { status: { code: 400, message } } });
+  });
+});
+
+describe('the request lists', () => {
+  it.each([
+    ['without a status', `/management/onduty/?user=${user.id}`],
+    ['with an unknown status', `/management/permissions/?user=${user.id}&status=open`],
+    ['without a user', '/management/emrequestattendance/?status=pending'],
+  ])('refuse a query %s', async (_case, path) => {
+    expect((await call('GET', path)).status).toBe(400);
+  });
+
+  it('keep overtime and regularisation apart on their one resource', async () => {
+    const types = async (path: string) =>
+      (await call('GET', path)).body.data.map((row: any) => row.request_type);
+    expect(await types(`/management/emrequestattendance/?user=${user.id}&status=decline`)).toEqual([
+      'request',
+    ]);
+    expect(
+      await types(
+        `/management/emrequestattendance/?request_type=over_time&user=${user.id}&status=decline`,
+      ),
+    ).toEqual(['over_time']);
+  });
+
+  it('show another user nothing of this one', async () => {
+    const other = await call('GET', '/management/permissions/?user=1005&status=pending');
+    expect(other.body.data.data.data).toEqual([]);
+  });
+});

@@ -1,0 +1,544 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { requireSession } from '../auth';
+import { envelope, success } from '../envelope';
+import type { SeedUser } from '../seed';
+
+/**
+ * The attendance calendar and the permission, on-duty, overtime and regularisation requests of
+ * any signed-in user. Each month of the calendar is the same pattern of days 1 to 14, up to the
+ * back end's today, for this month and the one before; other months have no days. Each user's
+ * requests start with one pending, one approved and one declined of every kind, dated from
+ * today; a filing adds a pending one. Bodies are checked as the real back end checks them, and a
+ * bad one is refused with HTTP 400 and a message.
+ *
+ * Test control: `POST /__test/calendar {"today":"2025-03-20"}` moves the back end's today (for
+ * the days and the seeded requests); a reset returns it to the clock's.
+ */
+
+type Row = Record<string, unknown>;
+type Kind = 'regularisation' | 'overtime' | 'permission' | 'onDuty';
+
+interface Store {
+  today: string | null;
+  nextId: number;
+  rows: Record<Kind, Row[]>;
+  seeded: Set<string>;
+}
+
+// Kept by the shared state rather than the plugin instance, so other plugins read the same today.
+const stores = new WeakMap<object, Store>();
+
+/** The day the back end takes for today: the one a test set, else the clock's. */
+export function backendToday(app: FastifyInstance): string {
+  return storeOf(app).today ?? dayText(new Date(app.fake.now()));
+}
+
+function emptyStore(): Store {
+  return {
+    today: null,
+    nextId: 9001,
+    rows: { regularisation: [], overtime: [], permission: [], onDuty: [] },
+    seeded: new Set(),
+  };
+}
+
+function storeOf(app: FastifyInstance): Store {
+  let store = stores.get(app.fake);
+  if (!store) {
+    store = emptyStore();
+    stores.set(app.fake, store);
+  }
+  return store;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+/** A day of a month, which may run past its ends (day 0 is the last of the month before). */
+const dayOf = (year: number, month: number, day: number) => new Date(year, month - 1, day);
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
+const MOMENT = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}$/;
+const YEAR = /^\d{4}$/;
+const MONTH = /^([1-9]|1[0-2])$/;
+const STATUSES = ['pending', 'approved', 'decline'];
+
+export const REGULARISATION_REASONS = ['Swipe Missed', 'Work From Home', 'Present', 'Other'];
+
+const leaveType = (id: number, name: string, code: string) => ({
+  id,
+  leave_type: name,
+  unique_value: code,
+});
+
+/** The month pattern: what each of days 1 to 14 is. */
+const PATTERN: Record<
+  number,
+  { present?: boolean; leave?: boolean; weekoff?: boolean; type?: object }
+> = {
+  1: { present: true },
+  2: { present: true },
+  3: { leave: true },
+  4: { leave: true },
+  5: { weekoff: true },
+  6: { present: true, weekoff: true },
+  7: { present: true },
+  8: { leave: true, type: leaveType(2, 'Personal Leave', 'personal_leave') },
+  9: { leave: true, type: leaveType(3, 'Casual Leave', 'casual_leave') },
+  10: { leave: true, type: leaveType(4, 'Loss Of Pay', 'loss_of_pay') },
+  11: { leave: true, type: leaveType(5, 'Comp Off', 'c_off') },
+  // A leave code the calendar does not know
+  12: { leave: true, type: leaveType(9, 'Special Leave', 'leave') },
+  13: { weekoff: true },
+  14: { present: true },
+};
+
+/** The seeded days of a month, up to today. */
+function monthDays(today: string, year: number, month: number): Row[] {
+  const [ty, tm] = today.split('-').map(Number) as [number, number];
+  const last = dayOf(ty, tm - 1, 1);
+  const shown =
+    (year === ty && month === tm) || (year === last.getFullYear() && month === last.getMonth() + 1);
+  if (!shown) return [];
+  const rows: Row[] = [];
+  for (let day = 1; day <= 14; day++) {
+    const date = dayText(dayOf(year, month, day));
+    if (date > today) break;
+    const kind = PATTERN[day]!;
+    rows.push({
+      id: `day-${date}`,
+      client_id: null,
+      shift_id: null,
+      present: kind.present ?? false,
+      date,
+      over_due: false,
+      over_due_time: null,
+      leave: kind.leave ?? false,
+      weekoff: kind.weekoff ?? false,
+      shift_changed: false,
+      working: false,
+      year: String(year),
+      leave_count: null,
+      is_active: true,
+      attendance_type: kind.type ?? null,
+    });
+  }
+  return rows;
+}
+
+const BRANCHES = [
+  {
+    id: 'branch-1',
+    client_id: { id: 'client-1', client_name: 'Orbit Mall' },
+    region_id: { id: 'region-1', region_name: 'South', description: 'South', zone_name: null },
+    zone_id: { id: 'zone-1', region_name: null, description: 'Chennai', zone_name: 'Chennai' },
+    client_name: 'Orbit Mall',
+    wbs_element: 'WBS-001',
+  },
+];
+
+/** The user record nested in overtime requests. */
+function nestedUser(user: SeedUser) {
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    user_role: {
+      id: `role-${user.sub_role ?? 'none'}`,
+      role: user.note,
+      white_collar: user.white_collar,
+      from_salary: '0',
+      to_salary: '0',
+    },
+    user_image: null,
+  };
+}
+
+export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
+  const reset = app.fake.reset.bind(app.fake);
+  app.fake.reset = () => {
+    reset();
+    stores.set(app.fake, emptyStore());
+  };
+
+  const today = () => backendToday(app);
+  const relative = (days: number) => {
+    const [y, m, d] = today().split('-').map(Number) as [number, number, number];
+    return dayText(dayOf(y, m, d + days));
+  };
+  const lastMonth = (day: number) => {
+    const [y, m] = today().split('-').map(Number) as [number, number];
+    return dayText(dayOf(y, m - 1, day));
+  };
+  const stamp = (day: string, time = '09:15:00') => `${day}T${time}Z`;
+  const newId = () => String(storeOf(app).nextId++);
+
+  /** The user's rows, seeded the first time they are asked for. */
+  function rowsOf(kind: Kind, user: SeedUser): Row[] {
+    const store = storeOf(app);
+    if (!store.seeded.has(user.id)) {
+      store.seeded.add(user.id);
+      seed(user);
+    }
+    return store.rows[kind].filter((row) => ownerOf(row) === user.id);
+  }
+
+  const ownerOf = (row: Row) =>
+    typeof row.user_id === 'object' && row.user_id !== null
+      ? (row.user_id as { id: string }).id
+      : String(row.user_id);
+
+  function seed(user: SeedUser): void {
+    const { rows } = storeOf(app);
+    for (const [status, day, remarks] of [
+      ['pending', 3, 'Swipe Missed'],
+      ['approved', 4, 'Work From Home'],
+      ['decline', 13, 'Other'],
+    ] as const) {
+      rows.regularisation.push({
+        id: newId(),
+        user_id: user.id,
+        request_type: 'request',
+        status,
+        present: false,
+        date: lastMonth(day),
+        to_date: null,
+        remarks,
+        created_at: stamp(lastMonth(day + 1)),
+      });
+    }
+    for (const [status, day, from, to] of [
+      ['pending', 1, '18:00', '20:00'],
+      ['approved', 2, '19:00', '21:30'],
+      ['decline', 7, '17:30', '19:00'],
+    ] as const) {
+      rows.overtime.push({
+        id: newId(),
+        user_id: nestedUser(user),
+        request_type: 'over_time',
+        date: lastMonth(day),
+        year: lastMonth(day).slice(0, 4),
+        over_due: true,
+        over_due_time: null,
+        reason_for_decline: status === 'decline' ? 'Not approved by the site.' : null,
+        from_time: `${lastMonth(day)} ${from}:00.000`,
+        to_time: `${lastMonth(day)} ${to}:00.000`,
+        to_date: null,
+        remarks: 'Stock count',
+        created_at: stamp(lastMonth(day + 1)),
+        status,
+      });
+    }
+    for (const [status, day, from, to] of [
+      ['pending', 2, '09:00:00', '10:00:00'],
+      ['approved', -5, '14:00:00', '16:00:00'],
+      ['decline', -9, '11:00:00', '11:45:00'],
+    ] as const) {
+      rows.permission.push({
+        id: newId(),
+        user_id: user.id,
+        from_time: from,
+        to_time: to,
+        status,
+        created_at: stamp(relative(Math.min(day, 0) - 1)),
+        approved_date: status === 'approved' ? stamp(relative(day + 1)) : null,
+        for_date: relative(day),
+        notes: 'Bank visit',
+        approver_id: null,
+        attendance_id: null,
+      });
+    }
+    for (const [status, day, purpose] of [
+      ['pending', -1, 'client meeting'],
+      ['approved', -6, 'training at head office'],
+      ['decline', -8, 'vendor audit'],
+    ] as const) {
+      rows.onDuty.push({
+        id: newId(),
+        user_id: user.id,
+        request_type: 'request',
+        from_time: '10:00',
+        to_time: '17:00',
+        status,
+        purpose,
+        approved_date: status === 'approved' ? stamp(relative(day + 1)) : null,
+        for_date: relative(day),
+        created_at: stamp(relative(day)),
+        reason_for_decline: status === 'decline' ? 'No site visit was planned that day.' : null,
+      });
+    }
+  }
+
+  const refuse = (reply: FastifyReply, message: string) =>
+    reply.code(400).send(envelope(400, message, null));
+
+  /** Why a list query cannot be answered, or null. */
+  const listProblem = (query: Record<string, string | undefined>) => {
+    if (!query.user) return 'user is required.';
+    if (!query.status || !STATUSES.includes(query.status)) {
+      return 'status must be pending, approved or decline.';
+    }
+    return null;
+  };
+
+  const byId = (kind: Kind | Kind[], user: SeedUser, id: string) =>
+    [kind]
+      .flat()
+      .flatMap((one) => rowsOf(one, user))
+      .find((row) => row.id === id);
+
+  // ---- The calendar --------------------------------------------------------------------------
+
+  app.get<{ Querystring: { year?: string; month?: string } }>(
+    '/employeeapp/attendance/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const { year, month } = request.query;
+      if (!year || !YEAR.test(year) || !month || !MONTH.test(month)) {
+        return refuse(reply, 'year and month must be written like "2024" and "7".');
+      }
+      return success({
+        joiningDate: '2023-01-02',
+        data: monthDays(today(), Number(year), Number(month)),
+      });
+    },
+  );
+
+  app.get('/management/branchlist/', { preHandler: requireSession }, async () => success(BRANCHES));
+
+  // ---- Permissions ---------------------------------------------------------------------------
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/management/permissions/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const problem = listProblem(request.query);
+      if (problem) return refuse(reply, problem);
+      const user = request.sessionUser!;
+      const own = query(request.query.user) === user.id ? rowsOf('permission', user) : [];
+      const pending = own.filter((row) => row.status === 'pending').length;
+      return success({
+        data: {
+          total_permissions: '4',
+          pending_permissions: String(Math.max(4 - pending, 0)),
+          permissions_valid_until: relative(30),
+          data: own.filter((row) => row.status === request.query.status),
+        },
+      });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/management/permissions/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const row = byId('permission', request.sessionUser!, request.params.id);
+      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> | null }>(
+    '/management/permissions/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const user = request.sessionUser!;
+      for (const key of ['from_time', 'to_time']) {
+        if (typeof body[key] !== 'string' || !HOUR_MINUTE.test(body[key] as string)) {
+          return refuse(reply, `${key} must be HH:mm.`);
+        }
+      }
+      if (typeof body.notes !== 'string' || body.notes === '') {
+        return refuse(reply, 'notes are required.');
+      }
+      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      if (typeof body.for_date !== 'string' || !DAY.test(body.for_date)) {
+        return refuse(reply, 'for_date must be yyyy-MM-dd.');
+      }
+      rowsOf('permission', user);
+      const row = {
+        id: newId(),
+        user_id: user.id,
+        from_time: `${body.from_time as string}:00`,
+        to_time: `${body.to_time as string}:00`,
+        status: 'pending',
+        created_at: stamp(today(), '10:00:00'),
+        approved_date: null,
+        for_date: body.for_date,
+        notes: body.notes,
+        approver_id: null,
+        attendance_id: null,
+      };
+      storeOf(app).rows.permission.push(row);
+      return success({ id: row.id });
+    },
+  );
+
+  // ---- On duty -------------------------------------------------------------------------------
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/management/onduty/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const problem = listProblem(request.query);
+      if (problem) return refuse(reply, problem);
+      const user = request.sessionUser!;
+      const own = query(request.query.user) === user.id ? rowsOf('onDuty', user) : [];
+      return success({ data: own.filter((row) => row.status === request.query.status) });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/management/onduty/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const row = byId('onDuty', request.sessionUser!, request.params.id);
+      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> | null }>(
+    '/management/onduty/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const user = request.sessionUser!;
+      for (const key of ['from_time', 'to_time']) {
+        if (typeof body[key] !== 'string' || !HOUR_MINUTE.test(body[key] as string)) {
+          return refuse(reply, `${key} must be HH:mm.`);
+        }
+      }
+      if (typeof body.purpose !== 'string') return refuse(reply, 'purpose must be a text.');
+      if (typeof body.for_date !== 'string' || !DAY.test(body.for_date)) {
+        return refuse(reply, 'for_date must be yyyy-MM-dd.');
+      }
+      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
+      rowsOf('onDuty', user);
+      const row = {
+        id: newId(),
+        user_id: user.id,
+        request_type: 'request',
+        from_time: body.from_time,
+        to_time: body.to_time,
+        status: 'pending',
+        purpose: body.purpose,
+        approved_date: null,
+        for_date: body.for_date,
+        created_at: stamp(today(), '10:00:00'),
+        reason_for_decline: null,
+      };
+      storeOf(app).rows.onDuty.push(row);
+      return success({ id: row.id });
+    },
+  );
+
+  // ---- Overtime and regularisation: one resource, by request type ------------------------------
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/management/emrequestattendance/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const problem = listProblem(request.query);
+      if (problem) return refuse(reply, problem);
+      const user = request.sessionUser!;
+      const kind = request.query.request_type === 'over_time' ? 'overtime' : 'regularisation';
+      const own = query(request.query.user) === user.id ? rowsOf(kind, user) : [];
+      return success(own.filter((row) => row.status === request.query.status));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/management/emrequestattendance/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const row = byId(['regularisation', 'overtime'], request.sessionUser!, request.params.id);
+      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
+    },
+  );
+
+  app.post<{ Querystring: { request_type?: string }; Body: Record<string, unknown> | null }>(
+    '/management/emrequestattendance/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const user = request.sessionUser!;
+      const type = request.query.request_type ?? body.request_type;
+      if (type !== 'over_time' && type !== 'request') {
+        return refuse(reply, 'request_type must be "over_time" or "request".');
+      }
+      if (body.request_type !== type) return refuse(reply, `request_type must be "${type}".`);
+      if (typeof body.date !== 'string' || !DAY.test(body.date)) {
+        return refuse(reply, 'date must be yyyy-MM-dd.');
+      }
+      const [year, month] = body.date.split('-').map(Number) as [number, number];
+      if (body.year !== String(year) || body.month !== String(month)) {
+        return refuse(reply, 'year and month must be those of date, written like "2024" and "7".');
+      }
+      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      if (body.selected_type !== 'single') return refuse(reply, 'selected_type must be "single".');
+      if (typeof body.remarks !== 'string') return refuse(reply, 'remarks must be a text.');
+      if (type === 'request') {
+        if (!REGULARISATION_REASONS.includes(body.remarks)) {
+          return refuse(reply, 'remarks must be one of the reasons.');
+        }
+        const to = body.to_date;
+        if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= body.date)) {
+          return refuse(reply, 'to_date must be null or a later yyyy-MM-dd.');
+        }
+        rowsOf('regularisation', user);
+        const row = {
+          id: newId(),
+          user_id: user.id,
+          request_type: 'request',
+          status: 'pending',
+          present: false,
+          date: body.date,
+          to_date: to,
+          remarks: body.remarks,
+          created_at: stamp(today(), '10:00:00'),
+        };
+        storeOf(app).rows.regularisation.push(row);
+        return success({ id: row.id });
+      }
+      for (const key of ['from_time', 'to_time']) {
+        const value = body[key];
+        if (typeof value !== 'string' || !MOMENT.test(value) || !value.startsWith(body.date)) {
+          return refuse(reply, `${key} must be the day's yyyy-MM-dd HH:mm:ss.SSS.`);
+        }
+      }
+      rowsOf('overtime', user);
+      const row = {
+        id: newId(),
+        user_id: nestedUser(user),
+        request_type: 'over_time',
+        date: body.date,
+        year: body.year,
+        over_due: true,
+        over_due_time: null,
+        reason_for_decline: null,
+        from_time: body.from_time,
+        to_time: body.to_time,
+        to_date: null,
+        remarks: body.remarks,
+        created_at: stamp(today(), '10:00:00'),
+        status: 'pending',
+      };
+      storeOf(app).rows.overtime.push(row);
+      return success({ id: row.id });
+    },
+  );
+
+  // For tests: the day the back end takes for today.
+  app.post<{ Body: { today?: unknown } | null }>('/__test/calendar', async (request, reply) => {
+    const day = request.body?.today;
+    if (typeof day !== 'string' || !DAY.test(day))
+      return refuse(reply, 'today must be yyyy-MM-dd.');
+    storeOf(app).today = day;
+    return success({ today: day });
+  });
+};
+
+/** A query value as the app wrote it. */
+const query = (value: string | undefined) => value ?? '';

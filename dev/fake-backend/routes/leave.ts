@@ -1,0 +1,263 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireSession } from '../auth';
+import { envelope, success } from '../envelope';
+import type { SeedUser } from '../seed';
+
+import { backendToday } from './attendanceRequests';
+
+/**
+ * Leave of any signed-in user: the leave types, the requests by status under the balance card,
+ * one request with its certificate, and a new application. Each user starts with requests of
+ * every status, dated in the month before today; their certificates are in the object store: a
+ * PNG, a PDF, a ".jpeg", and a PDF address the store does not hold. An application whose days
+ * meet one of the user's requests is refused inside a 200 reply, as the real back end does.
+ *
+ * Test control: `POST /__test/leave` with `{"typesCode": 400}` answers the type list with that
+ * code, `{"rawList": true}` answers lists with plain text, `{"noRows": true}` starts users with
+ * no requests, and `{"card": {...}}` replaces keys of the balance card.
+ */
+
+type Row = Record<string, unknown>;
+
+interface Store {
+  nextId: number;
+  rows: Row[];
+  seeded: Set<string>;
+  typesCode: number;
+  rawList: boolean;
+  noRows: boolean;
+  card: Row;
+}
+
+const stores = new WeakMap<FastifyInstance, Store>();
+
+const emptyStore = (): Store => ({
+  nextId: 7001,
+  rows: [],
+  seeded: new Set(),
+  typesCode: 200,
+  rawList: false,
+  noRows: false,
+  card: {},
+});
+
+function storeOf(app: FastifyInstance): Store {
+  let store = stores.get(app);
+  if (!store) {
+    store = emptyStore();
+    stores.set(app, store);
+  }
+  return store;
+}
+
+export const LEAVE_TYPES = [
+  { id: 2, leave_type: 'Personal Leave', unique_value: 'personal_leave' },
+  { id: 3, leave_type: 'Casual Leave', unique_value: 'casual_leave' },
+  { id: 6, leave_type: 'Medical Leave', unique_value: 'medical_leave' },
+];
+
+const CARD = {
+  casual_leave_pending: '5',
+  casual_leave: '8',
+  personal_leave_pending: '2',
+  personal_leave: '6',
+  medical_leave_pending: '4',
+  medical_leave: '4',
+  extra_leave_pending: null,
+  extra_leave: null,
+  leave_valid_until: '2025-12-31',
+  total_ot_hours: '20',
+  balance_ot_hours: '12.5',
+};
+
+/** A 1-by-1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+export const CERTIFICATES = {
+  png: 'leave/certificate-sprain.png',
+  pdf: 'leave/certificate-fever.pdf',
+  jpeg: 'leave/certificate-scan.jpeg',
+  missing: 'leave/certificate-lost.pdf',
+};
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const STATUSES = ['pending', 'approved', 'decline'];
+const pad = (value: number) => String(value).padStart(2, '0');
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+export const leaveRoutes: FastifyPluginAsync = async (app) => {
+  const reset = app.fake.reset.bind(app.fake);
+  app.fake.reset = () => {
+    reset();
+    stores.set(app, emptyStore());
+  };
+
+  const lastMonth = (day: number) => {
+    const [y, m] = backendToday(app).split('-').map(Number) as [number, number];
+    const date = new Date(y, m - 2, day);
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const stamp = (day: string) => `${day}T09:15:00Z`;
+
+  function rowsOf(user: SeedUser, request: FastifyRequest): Row[] {
+    const store = storeOf(app);
+    if (!store.seeded.has(user.id)) {
+      store.seeded.add(user.id);
+      if (!store.noRows) seed(user, request);
+    }
+    return store.rows.filter((row) => row.user_id === user.id);
+  }
+
+  function seed(user: SeedUser, request: FastifyRequest): void {
+    const store = storeOf(app);
+    app.fake.objects.set(CERTIFICATES.png, { bytes: PNG, contentType: 'image/png' });
+    app.fake.objects.set(CERTIFICATES.pdf, { bytes: PDF, contentType: 'application/pdf' });
+    app.fake.objects.set(CERTIFICATES.jpeg, { bytes: PNG, contentType: 'image/jpeg' });
+    const url = (key: string) => `${origin(request)}/storage/${key}`;
+    const type = (index: number) => LEAVE_TYPES[index] ?? null;
+    const seeded: [string, number, number | null, object | null, string, string | null][] = [
+      ['pending', 16, 17, type(1), 'request', CERTIFICATES.png],
+      ['pending', 19, null, type(0), 'request', CERTIFICATES.pdf],
+      ['pending', 21, null, null, 'request', CERTIFICATES.missing],
+      ['approved', 23, 24, type(2), 'cancel', CERTIFICATES.jpeg],
+      ['decline', 26, null, type(1), 'request', null],
+    ];
+    for (const [status, from, to, leaveType, requestType, certificate] of seeded) {
+      const id = String(store.nextId++);
+      store.rows.push({
+        id,
+        user_id: user.id,
+        leave_type: leaveType,
+        from_date: lastMonth(from),
+        to_date: to === null ? null : lastMonth(to),
+        continue_leave: to !== null,
+        status,
+        notes: 'Seen by the doctor',
+        created_at: stamp(lastMonth(from - 2)),
+        approved_date: status === 'approved' ? stamp(lastMonth(from - 1)) : null,
+        request_type: requestType,
+        certificate_id: certificate ? { id: `cert-${id}`, media_url: url(certificate) } : null,
+      });
+    }
+  }
+
+  const refuse = (reply: FastifyReply, message: string) =>
+    reply.code(400).send(envelope(400, message, null));
+
+  app.get<{ Querystring: { user?: string } }>(
+    '/management/leavetype/get/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      if (!request.query.user) return refuse(reply, 'user is required.');
+      const code = storeOf(app).typesCode;
+      if (code !== 200) return envelope(code, 'Leave types are not set up for your site.', null);
+      return success(LEAVE_TYPES);
+    },
+  );
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/management/leaves/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const { user, status } = request.query;
+      if (!user) return refuse(reply, 'user is required.');
+      if (!status || !STATUSES.includes(status)) {
+        return refuse(reply, 'status must be pending, approved or decline.');
+      }
+      const store = storeOf(app);
+      if (store.rawList) return reply.type('text/plain').send('Leave service is restarting');
+      const me = request.sessionUser!;
+      const own = user === me.id ? rowsOf(me, request) : [];
+      return success({
+        data: {
+          ...CARD,
+          ...store.card,
+          data: own
+            .filter((row) => row.status === status)
+            .map(({ certificate_id: _attachment, ...row }) => row),
+        },
+      });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/management/leaves/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const row = rowsOf(request.sessionUser!, request).find((one) => one.id === request.params.id);
+      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> | null }>(
+    '/management/leaves/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const user = request.sessionUser!;
+      const from = body.from_date;
+      const to = body.to_date;
+      if (typeof from !== 'string' || !DAY.test(from)) {
+        return refuse(reply, 'from_date must be yyyy-MM-dd.');
+      }
+      if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= from)) {
+        return refuse(reply, 'to_date must be null or a later yyyy-MM-dd.');
+      }
+      if (body.continue_leave !== (to !== null)) {
+        return refuse(reply, 'continue_leave must say whether to_date is set.');
+      }
+      if (typeof body.notes !== 'string' || body.notes === '') {
+        return refuse(reply, 'notes are required.');
+      }
+      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      const type = LEAVE_TYPES.find((one) => String(one.id) === body.leave_type);
+      if (!type) return refuse(reply, 'leave_type must be the id of a leave type.');
+      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
+      if (!('certificate' in body)) return refuse(reply, 'certificate is required.');
+      const last = (to as string | null) ?? from;
+      const overlaps = rowsOf(user, request).some((row) => {
+        const rowFrom = row.from_date as string;
+        const rowTo = (row.to_date as string | null) ?? rowFrom;
+        return row.status !== 'decline' && rowFrom <= last && from <= rowTo;
+      });
+      if (overlaps) return envelope(400, 'Leave already applied for the selected dates', null);
+      const row = {
+        id: String(storeOf(app).nextId++),
+        user_id: user.id,
+        leave_type: type,
+        from_date: from,
+        to_date: to,
+        continue_leave: to !== null,
+        status: 'pending',
+        notes: body.notes,
+        created_at: stamp(backendToday(app)),
+        approved_date: null,
+        request_type: 'request',
+        certificate_id: null,
+      };
+      storeOf(app).rows.push(row);
+      return success({ id: row.id });
+    },
+  );
+
+  app.post<{ Body: Partial<Pick<Store, 'typesCode' | 'rawList' | 'noRows' | 'card'>> | null }>(
+    '/__test/leave',
+    async (request) => {
+      const store = storeOf(app);
+      const body = request.body ?? {};
+      if (typeof body.typesCode === 'number') store.typesCode = body.typesCode;
+      if (typeof body.rawList === 'boolean') store.rawList = body.rawList;
+      if (typeof body.noRows === 'boolean') store.noRows = body.noRows;
+      if (body.card && typeof body.card === 'object') store.card = { ...store.card, ...body.card };
+      return success({});
+    },
+  );
+};

@@ -1,0 +1,99 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Where the web build's requests go besides its own origin. */
+export interface WebBuildOrigins {
+  /** The back end's address the build was made with (EXPO_PUBLIC_API_BASE_URL). */
+  backend: string;
+  /** Where the presigned uploads go and the photos and documents come from. */
+  objectStore: string;
+}
+
+const DEFAULT_BACKEND = 'http://127.0.0.1:8787';
+
+/** The variables the last `dev/export-web.sh` built dist/ with, one NAME=value a line. */
+function exportSettings(root: string): Record<string, string> {
+  const stamp = join(root, '.export-settings');
+  if (!existsSync(stamp)) return {};
+  return Object.fromEntries(
+    readFileSync(stamp, 'utf8')
+      .split('\n')
+      .map((line) => line.split(/=(.*)/s, 2) as [string, string])
+      .filter(([name, value]) => name && value !== undefined),
+  );
+}
+
+/**
+ * The origins a build in `root` talks to: the back end's address as the build has it (the
+ * export's record of its settings, else this environment's, else the default), and the object
+ * store's, OBJECT_STORE_URL when it lives elsewhere than the back end (the fake back end is both).
+ */
+export function buildOrigins(
+  root: string,
+  env: Record<string, string | undefined> = process.env,
+): WebBuildOrigins {
+  const backend =
+    exportSettings(root).EXPO_PUBLIC_API_BASE_URL?.trim() ||
+    env.EXPO_PUBLIC_API_BASE_URL?.trim() ||
+    DEFAULT_BACKEND;
+  return { backend, objectStore: env.OBJECT_STORE_URL?.trim() || backend };
+}
+
+/** The hashes of the page's inline scripts, the only scripts it runs that are not files. */
+function inlineScriptHashes(indexHtml: string): string[] {
+  const scripts = indexHtml.matchAll(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi);
+  return [...scripts].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`,
+  );
+}
+
+const originOf = (address: string) => new URL(address).origin;
+
+/**
+ * The content security policy of the web build, from what the build needs:
+ * - scripts: its own files, the page's inline scripts by hash, and the compiling of the face
+ *   matcher's WebAssembly; nothing else runs, so a script slipped into the page cannot read the
+ *   session token from the page's storage;
+ * - requests: the back end and the object store, and the photos the app reads back before it
+ *   checks or sends them (the picker's blob: and the camera's data: addresses);
+ * - pictures: its own, the back end's and the store's, and the camera's and the picker's;
+ * - styles: its own and those the UI library writes into the page as it draws;
+ * - frames: the PDF viewer's documents, remote or downloaded (blob:); the page itself may not be framed by anyone.
+ */
+export function contentSecurityPolicy(indexHtml: string, origins: WebBuildOrigins): string {
+  const remote = [...new Set([originOf(origins.backend), originOf(origins.objectStore)])];
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes(indexHtml)],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...remote],
+    ['font-src', "'self'", 'data:'],
+    ['connect-src', "'self'", 'data:', 'blob:', ...remote],
+    // blob: for the documents the app downloads itself before showing them
+    ['frame-src', "'self'", 'blob:', ...remote],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+/** The headers every answer of the web build's host carries. */
+export function webHeaders(indexHtml: string, origins: WebBuildOrigins): Record<string, string> {
+  return {
+    'content-security-policy': contentSecurityPolicy(indexHtml, origins),
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    // For browsers that know frame-ancestors not yet.
+    'x-frame-options': 'DENY',
+  };
+}
+
+// Prints the headers for the build in dist/ (or WEB_ROOT), for a static host's configuration.
+if (require.main === module) {
+  const root = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
+  const headers = webHeaders(readFileSync(join(root, 'index.html'), 'utf8'), buildOrigins(root));
+  for (const [name, value] of Object.entries(headers)) console.log(`${name}: ${value}`);
+}

@@ -1,0 +1,38 @@
+import type { LaunchOptions } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { renameSync } from 'node:fs';
+
+import { chromiumLaunchOptions } from './chromium';
+
+/** The face models load and run on the first check-in of a page. */
+export const MATCH_TIMEOUT_MS = 30_000;
+
+const SELFIE = '/tmp/face-fixtures/selfie-a.mjpeg';
+
+/**
+ * Chromium's launch options for the check-in walks: its fake camera plays a few frames of person
+ * A, whose profile photo the seeded users hold. Every worker that loads a walk file makes the
+ * video afresh: each makes its own and moves it into place in one step, so no browser ever plays
+ * a video being rewritten.
+ */
+export function faceCameraLaunchOptions(): LaunchOptions {
+  renameSync(
+    execFileSync('bash', [
+      'dev/faces/makeFaceFixtures.sh',
+      `/tmp/face-fixtures/selfie-a.${process.pid}.mjpeg`,
+    ])
+      .toString()
+      .trim(),
+    SELFIE,
+  );
+  const base = chromiumLaunchOptions();
+  return {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${SELFIE}`,
+    ],
+  };
+}

@@ -1,0 +1,86 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { BACKEND_URL, WEB_URL } from './support/ports';
+import { expect, LANDING_TIMEOUT_MS, test } from './support/test';
+
+// The host of the web build sends a strict content security policy and the headers beside it;
+// every other walk runs under them (the fixture fails a walk on anything the policy blocks).
+
+/** The directives of a content security policy, by name. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+test.describe('the web build’s host', () => {
+  for (const path of ['/', '/DashboardScreen', '/face-models/tfjs-backend-wasm.wasm']) {
+    test(`answers ${path} with the policy and the protective headers`, async ({ request }) => {
+      const answer = await request.get(`${WEB_URL}${path}`);
+      expect(answer.status()).toBe(200);
+      const headers = answer.headers();
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      expect(headers['x-frame-options']).toBe('DENY');
+      const policy = directives(headers['content-security-policy'] ?? '');
+      expect(policy['frame-ancestors']).toEqual(["'none'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      // Scripts only from the build's own files and its page's own inline ones, by hash.
+      const [own, wasm, ...inline] = policy['script-src'] ?? [];
+      expect([own, wasm]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      for (const source of inline) expect(source).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
+      expect(policy['connect-src']).toContain(new URL(BACKEND_URL).origin);
+    });
+  }
+
+  test('a page of another site cannot frame the app', async ({ browser }) => {
+    // Another site, on this machine: a page that frames the app.
+    const elsewhere = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(`<iframe src="${WEB_URL}/"></iframe>`);
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const { port } = elsewhere.address() as AddressInfo;
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const framed = page.waitForEvent('framenavigated', {
+      predicate: (frame) => frame !== page.mainFrame(),
+    });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    // The browser puts its error page in the frame in place of the app.
+    expect((await framed).url()).not.toContain(WEB_URL);
+    await context.close();
+    await new Promise((resolve) => elsewhere.close(resolve));
+  });
+
+  test('a script slipped into the page does not run, and the app still does', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) blocked.push(message.text());
+    });
+    await page.goto(`${WEB_URL}/`);
+    await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = localStorage.length;';
+      document.body.appendChild(script);
+      const image = document.createElement('img');
+      image.setAttribute('src', 'x');
+      image.setAttribute('onerror', 'window.injected = 1');
+      document.body.appendChild(image);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return 'injected' in window;
+    });
+    expect(ran).toBe(false);
+    expect(blocked.length).toBeGreaterThanOrEqual(2);
+    await context.close();
+  });
+});

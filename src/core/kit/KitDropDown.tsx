@@ -1,0 +1,126 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { useTranslate } from '@/core/i18n';
+
+import { fontFor } from './fontFamily';
+import { useFieldValidation, type Validator } from './KitForm';
+import { FIELD_FILL } from './KitTextField';
+import { useScale } from './scale';
+
+export interface KitDropDownProps {
+  options: readonly string[];
+  /** The option chosen, or null. */
+  value: string | null;
+  onChange: (option: string) => void;
+  /** The field's name, for screen readers, and its hint while nothing is chosen. */
+  labelKey: string;
+  /** Checked when the form around it is validated; its message shows under the field. */
+  validator?: Validator;
+  /** How many options show at a time; more scroll. */
+  visibleOptions?: number;
+  testID: string;
+}
+
+const OPTION_HEIGHT = 44;
+
+/**
+ * A drop-down field of a kit form: a tap lists the options under it, a tap on one chooses it and
+ * closes the list.
+ */
+export function KitDropDown({
+  options,
+  value,
+  onChange,
+  labelKey,
+  validator,
+  visibleOptions = 6,
+  testID,
+}: KitDropDownProps) {
+  const [open, setOpen] = useState(false);
+  const translate = useTranslate();
+  const scale = useScale();
+  const { error } = useFieldValidation(value ?? '', validator, 'disabled');
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate(labelKey)} ${value ?? ''}`.trim()}
+        accessibilityState={{ expanded: open }}
+        style={[styles.field, { minHeight: scale.hp(5.5) }]}
+        testID={testID}
+      >
+        <Text
+          style={[styles.text, { fontSize: scale.sp(11) }, !value && styles.hint]}
+          allowFontScaling={false}
+          testID={`${testID}-value`}
+        >
+          {value ?? translate(labelKey)}
+        </Text>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color="#707070"
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu" testID={`${testID}-options`}>
+          <ScrollView style={{ maxHeight: visibleOptions * OPTION_HEIGHT }} nestedScrollEnabled>
+            {options.map((option, index) => (
+              <Pressable
+                key={option}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(option);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: option === value }}
+                style={[styles.option, { height: OPTION_HEIGHT }]}
+                testID={`${testID}-option-${index}`}
+              >
+                <Text style={[styles.text, { fontSize: scale.sp(11) }]} allowFontScaling={false}>
+                  {option}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      {error !== null ? (
+        <HelperText
+          type="error"
+          maxFontSizeMultiplier={1}
+          style={styles.error}
+          testID={`${testID}-error`}
+        >
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_FILL,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  text: { ...fontFor('Metropolis', 600), color: '#000000', flex: 1 },
+  hint: { color: '#959393' },
+  options: {
+    marginTop: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    boxShadow: '0px 2px 8px 0px #D9D9D9',
+    overflow: 'hidden',
+  },
+  option: { justifyContent: 'center', paddingHorizontal: 12 },
+  error: fontFor('Metropolis', 400),
+});

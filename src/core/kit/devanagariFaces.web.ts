@@ -1,0 +1,39 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves a font file through
+   require(); the lint's list of asset types lacks woff2. */
+import { Asset } from 'expo-asset';
+
+import { devanagariFamilyFor, type FaceWeight } from './fontFamily';
+
+// The package's WOFF2 files of its Devanagari subset, as shipped.
+const FILES: Record<FaceWeight, number> = {
+  400: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2'),
+  500: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-500-normal.woff2'),
+  600: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-600-normal.woff2'),
+  700: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2'),
+};
+
+/** The characters the subset draws, as the package declares them. */
+export const DEVANAGARI_RANGE =
+  'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+20B9, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF, U+11B00-11B09';
+
+/**
+ * Registers the Devanagari faces with the page without fetching them: the browser downloads a
+ * face when a text first needs one of its characters, so a page in English never does, and a
+ * text in Hindi shows in a fallback face until the face has arrived.
+ */
+export function loadDevanagariFaces(): Promise<void> {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
+  const registered = new Set([...document.fonts].map((face) => face.family.replace(/"/g, '')));
+  for (const weight of Object.keys(FILES).map(Number) as FaceWeight[]) {
+    const family = devanagariFamilyFor(weight);
+    if (registered.has(family)) continue;
+    const url = Asset.fromModule(FILES[weight]).uri;
+    document.fonts.add(
+      new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
+        unicodeRange: DEVANAGARI_RANGE,
+        display: 'swap',
+      }),
+    );
+  }
+  return Promise.resolve();
+}

@@ -1,0 +1,128 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
+import { decodeRows } from '@/core/models/decode';
+import { DatumClientId } from '@/core/models/sharedModels';
+import { accepted } from '@/core/network/accepted';
+import type { Payload } from '@/core/network/APIEngine';
+import { showFailure } from '@/core/network/outcome';
+
+import type { AttendanceCatalogue } from './attendanceModule';
+import { type GetCalenderData, monthDaysOf } from './records';
+
+export type CalenderEvent =
+  | { type: 'GetCalenderEvent'; year: string; month: string }
+  | { type: 'getBranchListEvent' }
+  // The on-duty requests, which this controller serves too, in instances of their own
+  | { type: 'GetOnDutyListEvent'; userId: string; status: string }
+  | { type: 'onDutyCreateEvent'; payload: Payload }
+  | { type: 'GetOnDutyDetailEvent'; id: string };
+
+export type CalenderState =
+  | { type: 'GetCalenderInitialState' }
+  | { type: 'GetCalenderLoadingState' }
+  | {
+      type: 'GetCalenderSuccessState';
+      data: unknown;
+      /** The month's readable days, in the order received. */
+      days: GetCalenderData[];
+      year: string;
+      month: string;
+    }
+  | { type: 'GetCalenderErrorState' }
+  | { type: 'GetBranchListSuccessState'; data: unknown; branches: DatumClientId[] }
+  | { type: 'GetBranchListErrorState' }
+  | { type: 'GetOnDutyListSuccessState'; data: unknown; status: string }
+  | { type: 'GetOnDutyListErrorState'; status: string }
+  | { type: 'OnDutyCreateSuccessState' }
+  | { type: 'OnDutyCreateErrorState' }
+  | { type: 'GetOnDutyDetailSuccessState'; data: unknown }
+  | { type: 'GetOnDutyDetailErrorState' };
+
+/**
+ * The calendar's controller: a month's days and the branch list; in instances of their own, the
+ * on-duty list, details and request. Every event first shows the loading state.
+ */
+export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
+  constructor(catalogue: AttendanceCatalogue) {
+    super({ type: 'GetCalenderInitialState' }, { type: 'GetCalenderLoadingState' });
+
+    this.on(
+      'GetCalenderEvent',
+      async ({ year, month }, emit) => {
+        const outcome = accepted(await this.request(catalogue.getCalenderApi, year, month));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetCalenderErrorState' });
+          return;
+        }
+        const days = monthDaysOf(outcome.body);
+        emit({ type: 'GetCalenderSuccessState', data: outcome.body, days, year, month });
+      },
+      () => ({ type: 'GetCalenderErrorState' }),
+      // A newer month replaces one still loading.
+      'restartable',
+    );
+
+    this.on(
+      'getBranchListEvent',
+      async (_event, emit) => {
+        const outcome = accepted(await this.request(catalogue.branchListGetApi));
+        AppAlertController.instance.hideProgressIndicator();
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetBranchListErrorState' });
+          return;
+        }
+        const branches = decodeRows(outcome.data, DatumClientId.fromJson, 'DatumClientId');
+        emit({ type: 'GetBranchListSuccessState', data: outcome.body, branches });
+      },
+      () => ({ type: 'GetBranchListErrorState' }),
+    );
+
+    this.on(
+      'GetOnDutyListEvent',
+      async ({ userId, status }, emit) => {
+        const outcome = accepted(await this.request(catalogue.onDutyListApi, status, userId));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetOnDutyListErrorState', status });
+          return;
+        }
+        emit({ type: 'GetOnDutyListSuccessState', data: outcome.body, status });
+      },
+      ({ status }) => ({ type: 'GetOnDutyListErrorState', status }),
+      // A newer tab replaces the one still loading.
+      'restartable',
+    );
+
+    this.on(
+      'onDutyCreateEvent',
+      async ({ payload }, emit) => {
+        const outcome = accepted(await this.request(catalogue.createOnDuty, payload));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'OnDutyCreateErrorState' });
+          return;
+        }
+        emit({ type: 'OnDutyCreateSuccessState' });
+      },
+      () => ({ type: 'OnDutyCreateErrorState' }),
+      // Taps while the request is under way are ignored.
+      'droppable',
+    );
+
+    this.on(
+      'GetOnDutyDetailEvent',
+      async ({ id }, emit) => {
+        const outcome = accepted(await this.request(catalogue.getOnDutyDetailApi, id));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetOnDutyDetailErrorState' });
+          return;
+        }
+        emit({ type: 'GetOnDutyDetailSuccessState', data: outcome.body });
+      },
+      () => ({ type: 'GetOnDutyDetailErrorState' }),
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import type { ComponentType } from 'react';
+
+import type { PageRoute } from '@/core/navigation/CustomPageRoute';
+import { moduleBinding } from '@/core/navigation/moduleBinding';
+import type { AppModule } from '@/core/navigation/routes';
+import type { Payload } from '@/core/network/APIEngine';
+import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
+import type { TextKey } from '@/core/prefs/preferences';
+
+import type { DayCodeLists, DayCodeRule } from './dayCodes';
+import type { PanelInputs } from './panelInputs';
+
+/**
+ * The calls of the attendance calendar and its requests, under the staff catalogue's names; a
+ * module whose catalogue names them otherwise hands them over under these.
+ */
+export interface AttendanceCatalogue {
+  getCalenderApi: CatalogueMethod<[year: ArgValue, month: ArgValue]>;
+  branchListGetApi: CatalogueMethod<[]>;
+  getemployeeAttendanceRequst: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  getemployeeAttendanceRequstDetails: CatalogueMethod<[id: IdValue]>;
+  employeeAttendanceRequst: CatalogueMethod<[payload: Payload]>;
+  getPermissionHistory: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  getPermissionDetails: CatalogueMethod<[id: IdValue]>;
+  applyforPermission: CatalogueMethod<[payload: Payload]>;
+  onDutyListApi: CatalogueMethod<[status: ArgValue, user: ArgValue]>;
+  getOnDutyDetailApi: CatalogueMethod<[id: IdValue]>;
+  createOnDuty: CatalogueMethod<[payload: Payload]>;
+  getOverTimeList: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  viewOverTimeList: CatalogueMethod<[id: IdValue]>;
+  updateOverTime: CatalogueMethod<[payload: Payload]>;
+  leavetypeList: CatalogueMethod<[user: ArgValue]>;
+  leaveStatus: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  leaveDetails: CatalogueMethod<[id: IdValue]>;
+  leaveApply: CatalogueMethod<[payload: Payload]>;
+}
+
+/** The calendar's mode: which request it was opened for. */
+export type CalendarMode =
+  'Calender' | 'Leave' | 'Permission' | 'OnDuty' | 'requetAttendance' | 'ot';
+
+/** What a panel under the month view reads of the calendar. */
+export interface PanelProps {
+  mode: string;
+  /**
+   * The local date-time text of the day picked last in a one-day mode, at midnight; before any
+   * pick (and in the several-day modes) the moment the calendar opened.
+   */
+  selectedDateText: string;
+  /** The picked days, year-month-day, in the order they were picked. */
+  pickedDates: readonly string[];
+  /** The code lists of the month last loaded. */
+  codes: DayCodeLists;
+  /** The stored ids a request carries: undefined while being read, null when none is stored. */
+  userId: string | null | undefined;
+  fieldAgentId: string | null | undefined;
+  /** The panel's entries, kept by the calendar. */
+  inputs: PanelInputs;
+  /** Handed on by the leave form in mode "Leave". */
+  leaveTypeName?: string;
+  leaveTypeId?: string;
+}
+
+export interface CalendarOptions {
+  /** The day codes, each day under every rule that holds it. */
+  codes: readonly DayCodeRule[];
+  /** The order in which a cell tries the codes for its look. */
+  cellOrder: readonly string[];
+  /** The last day that can be picked in a mode: today, or a fixed year-month-day. */
+  latestDay: (mode: string) => 'today' | string;
+  /** The panel of each request mode; the pie stands under mode "Calender". */
+  panels: Partial<Record<string, ComponentType<PanelProps>>>;
+  /** The panel of a mode that has none of its own. */
+  otherPanel?: ComponentType<PanelProps>;
+  /** Whether the calendar also fetches the branch list when it opens. */
+  branchList: boolean;
+  /** The legend under the month view: a code's look and its label key. */
+  legend: readonly { code: string; labelKey: string }[];
+}
+
+/** A list's ways back: its back arrow and the system back. */
+export interface ListWayBack {
+  arrow: 'pop' | 'dashboard';
+  system: 'pop' | 'dashboard' | 'ignore';
+  /** What a list shows after its load failed: the placeholder, or the empty view. */
+  failedView: 'placeholder' | 'empty';
+}
+
+export type RequestKind = 'regularisation' | 'permission' | 'onDuty' | 'overtime' | 'leave';
+
+/** What the leave form is opened with: the user, and from the calendar the days and type. */
+export interface LeaveApplyParams {
+  userId: string;
+  pickedDates?: string[];
+  leaveTypeName?: string;
+  leaveTypeId?: string;
+}
+
+/**
+ * What a module tells the attendance calendar and its request screens: its catalogue, where the
+ * ids the requests carry are stored, the screens they lead to and the calendar's rules.
+ */
+export interface AttendanceModule {
+  id: AppModule;
+  catalogue: () => AttendanceCatalogue;
+  /** The preference holding the id that lists, overtime and regularisation send. */
+  userIdKey: TextKey;
+  /** The preference holding the id that permission and on-duty requests send. */
+  fieldAgentIdKey: TextKey;
+  /** A new dashboard on the attendance tab. */
+  attendanceTab: (subRole: string | null) => PageRoute;
+  routes: {
+    calendar: (mode: CalendarMode) => PageRoute;
+    attendanceRequestList: () => PageRoute;
+    attendanceRequestDetails: (id: string) => PageRoute;
+    permissionList: (userId: string) => PageRoute;
+    permissionDetails: (id: string) => PageRoute;
+    onDutyList: () => PageRoute;
+    onDutyDetails: (id: string) => PageRoute;
+    overTimeList: () => PageRoute;
+    overTimeDetails: (id: string) => PageRoute;
+    /** The calendar in mode "Leave", handing on the leave form's chosen type. */
+    leaveCalendar: (leaveTypeName: string, leaveTypeId: string | undefined) => PageRoute;
+    leaveList: (userId: string) => PageRoute;
+    leaveApply: (params: LeaveApplyParams) => PageRoute;
+    leaveDetails: (id: string) => PageRoute;
+  };
+  /** Where the leave list keeps the balances it read, for the leave form's balance rule. */
+  leaveBalanceKeys: { personal: TextKey; casual: TextKey };
+  /** Keeps the balances of a leave list's card, as received; callers do not wait. */
+  storeLeaveBalances: (balances: { personal: string; casual: string; otHours: string }) => void;
+  lists: Record<RequestKind, ListWayBack>;
+  calendar: CalendarOptions;
+}
+
+const binding = moduleBinding<AttendanceModule>('An attendance screen');
+
+/** The module an attendance screen was bound to. */
+export const useAttendanceModule: () => AttendanceModule = binding.use;
+
+/** Binds an attendance screen to a module. */
+export const bindAttendance = binding.bind;

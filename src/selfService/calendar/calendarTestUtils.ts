@@ -1,0 +1,83 @@
+/**
+ * Test helpers of the calendar screen against the fake back end: opening it, moving its month,
+ * picking days and times. Never used by the app.
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import type { FakeBackend } from '@/testing/fakeBackend';
+import { renderScreen } from '@/testing/renderScreen';
+
+/** A month from this one, as year-month ("2025-02") and as the calendar's query. */
+export function monthFromNow(shift: number): { key: string; query: string; name: number } {
+  const now = new Date();
+  const month = new Date(now.getFullYear(), now.getMonth() + shift, 1);
+  const number = month.getMonth() + 1;
+  return {
+    key: `${month.getFullYear()}-${String(number).padStart(2, '0')}`,
+    query: `?year=${month.getFullYear()}&month=${number}`,
+    name: number,
+  };
+}
+
+/** The requests the fake back end has answered, as "METHOD url". */
+export function answered(backend: FakeBackend, path: string): string[] {
+  return backend.fake.requests
+    .filter((request) => request.url.startsWith(path) && request.status !== undefined)
+    .map((request) => `${request.method} ${request.url}`);
+}
+
+/** The bodies posted to a path. */
+export function posted(backend: FakeBackend, path: string): unknown[] {
+  return backend.fake.requests
+    .filter((request) => request.method === 'POST' && request.url.startsWith(path))
+    .map((request) => request.body);
+}
+
+const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+
+/** Opens the calendar in a mode and waits until this month and the branch list have come. */
+export async function openCalendar(backend: FakeBackend, mode: string): Promise<void> {
+  await renderScreen('CalenderScreen', { value: mode });
+  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
+  await settled();
+  await screen.findByTestId('calendar-month');
+}
+
+/** Shows the month before or after and waits for its days. */
+export async function showMonth(backend: FakeBackend, direction: 'previous' | 'next') {
+  const before = answered(backend, '/employeeapp/attendance/').length;
+  fireEvent.press(screen.getByTestId(`calendar-month-header-${direction}`));
+  await waitFor(() =>
+    expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(before + 1),
+  );
+  await settled();
+  await screen.findByTestId('calendar-month');
+}
+
+export function pickDay(day: string): void {
+  fireEvent.press(screen.getByTestId(`calendar-month-day-${day}`));
+}
+
+/** Opens a time field's picker, types the hour and minute and confirms them. */
+export async function chooseTime(field: string, hours: number, minutes: number): Promise<void> {
+  fireEvent.press(screen.getByTestId(field));
+  const [hour, minute] = await screen.findAllByPlaceholderText('00');
+  fireEvent.changeText(hour!, String(hours));
+  fireEvent.changeText(minute!, String(minutes));
+  fireEvent.press(screen.getByText('OK'));
+  await waitFor(() => expect(screen.queryAllByPlaceholderText('00')).toHaveLength(0));
+}
+
+/** The toast on screen, or null. */
+export function toastText(): string | null {
+  const toast = screen.queryByTestId('toast-message');
+  return toast ? String(toast.props.children) : null;
+}
+
+/** Chooses a drop-down's option by its place, and checks its text. */
+export async function chooseOption(dropDown: string, index: number, option: string) {
+  fireEvent.press(screen.getByTestId(dropDown));
+  fireEvent.press(await screen.findByTestId(`${dropDown}-option-${index}`));
+  await waitFor(() => expect(screen.getByTestId(`${dropDown}-value`)).toHaveTextContent(option));
+}

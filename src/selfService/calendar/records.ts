@@ -1,0 +1,33 @@
+import { decodeRows, isObject } from '@/core/models/decode';
+import { asText, bool, defineRecord, nestedOrNull, text } from '@/core/models/record';
+
+/** A leave type: its name and its code (`unique_value`), such as "casual_leave". */
+export class LeaveType extends defineRecord(
+  'LeaveType',
+  { id: asText('id'), leaveType: text('leave_type'), uniqueValue: text('unique_value') },
+  { toJson: true },
+) {}
+
+/**
+ * One day of the month's attendance. Only what the calendar reads is kept; a day whose kept keys
+ * are missing or of another type cannot be read and is left out of the month.
+ */
+export class GetCalenderData extends defineRecord('GetCalenderData', {
+  present: bool('present'),
+  /** As the back end wrote it: a plain day, or a date-time. */
+  date: text('date'),
+  leave: bool('leave'),
+  weekoff: bool('weekoff'),
+  year: asText('year'),
+  attendanceType: nestedOrNull('attendance_type', LeaveType),
+}) {}
+
+/** The days of a month reply (`data.data`), in the order received; unreadable days are left out. */
+export function monthDaysOf(body: unknown): GetCalenderData[] {
+  const data = isObject(body) ? body.data : undefined;
+  return decodeRows(
+    isObject(data) ? data.data : undefined,
+    GetCalenderData.fromJson,
+    'GetCalenderData',
+  );
+}

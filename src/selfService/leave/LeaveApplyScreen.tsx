@@ -1,0 +1,224 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { useTextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { TypeAheadField } from '@/core/kit/TypeAheadField';
+import { sortedDays } from '@/core/models/dates';
+import { pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { Colors } from '@/core/theme/colors';
+import {
+  type LeaveApplyParams,
+  useAttendanceModule,
+} from '@/selfService/calendar/attendanceModule';
+import type { LeaveType } from '@/selfService/calendar/records';
+
+import { PanelButton, PanelLabel } from '../requests/PanelFrame';
+
+import { LeaveBloc } from './LeaveBloc';
+import { applicationOf, BALANCED_TYPES, balanceOf, withinBalance } from './records';
+
+const ui = new CommonUI('staff');
+const nameOf = (type: LeaveType) => type.leaveType;
+
+/**
+ * The leave application: a type picked by typing, the days from the calendar, their count and
+ * notes. The personal and casual types are held to the balances the leave list stored.
+ */
+export default function LeaveApplyScreen({ route }: { route: { params: LeaveApplyParams } }) {
+  const { userId, pickedDates, leaveTypeName, leaveTypeId } = route.params;
+  const module = useAttendanceModule();
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new LeaveBloc(module.catalogue()));
+  const [cardBloc] = useBloc(() => new LeaveBloc(module.catalogue()));
+  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const [types, setTypes] = useState<LeaveType[]>([]);
+  const [typeText, setTypeText] = useState(leaveTypeName ?? '');
+  // A type counts only while the field shows the name it was picked under.
+  const [picked, setPicked] = useState<{ id: string; name: string } | null>(
+    leaveTypeId !== undefined && leaveTypeName !== undefined
+      ? { id: leaveTypeId, name: leaveTypeName }
+      : null,
+  );
+  const [fetched, setFetched] = useState<{ personal: number | null; casual: number | null }>();
+  const days = sortedDays(pickedDates ?? []);
+  const several = days.length > 1;
+  const fromDay = useTextController(days[0] ?? '');
+  const toDay = useTextController(several ? days[days.length - 1]! : '');
+  const dayCount = useTextController(days.length > 0 ? String(days.length) : '');
+  const notes = useTextController();
+  const sent = useRef(false);
+  const keys = module.leaveBalanceKeys;
+
+  useEffect(() => {
+    void session.add({ type: 'ReadSessionValuesEvent', keys: [keys.personal, keys.casual] });
+    void bloc.add({ type: 'LeaveTypeListEvent', userId });
+  }, [session, bloc, keys, userId]);
+
+  const stored = {
+    personal: balanceOf(values[keys.personal]),
+    casual: balanceOf(values[keys.casual]),
+  };
+  const read = values[keys.personal] !== undefined && values[keys.casual] !== undefined;
+  // A balance the list has not stored yet is read from the list's card instead.
+  useEffect(() => {
+    if (read && (stored.personal === null || stored.casual === null) && !fetched) {
+      void cardBloc.add({ type: 'LeaveStatusEvent', userId, status: 'pending' });
+    }
+  }, [read, stored.personal, stored.casual, fetched, cardBloc, userId]);
+
+  useBlocListener(cardBloc, (state) => {
+    if (state.type === 'LeaveStatusSuccessState') {
+      const card = state.history.card;
+      setFetched({
+        personal: balanceOf(card?.personalLeavePending),
+        casual: balanceOf(card?.casualLeavePending),
+      });
+    }
+  });
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'LeaveTypeListSuccessState') setTypes((shown) => [...shown, ...state.types]);
+    if (state.type === 'LeaveApplySuccessState') {
+      sent.current = true;
+      replaceRoute(module.routes.leaveList(userId));
+    }
+  });
+
+  const onTypeText = useCallback((text: string) => {
+    setTypeText(text);
+    setPicked((current) => (current && current.name === text ? current : null));
+  }, []);
+
+  const onTypePicked = useCallback((type: LeaveType) => {
+    setTypeText(type.leaveType);
+    setPicked({ id: type.id, name: type.leaveType });
+  }, []);
+
+  const apply = () => {
+    if (sent.current) return;
+    const type = picked && picked.name === typeText ? picked : null;
+    if (!type) {
+      showToast(translate('leave_type_toast'));
+    } else if (form.validate()) {
+      const balances = {
+        personal: stored.personal ?? fetched?.personal ?? null,
+        casual: stored.casual ?? fetched?.casual ?? null,
+      };
+      const kind = BALANCED_TYPES[type.name];
+      // A balance still on its way from the list's card: the tap waits for it, sending nothing.
+      const awaited = kind !== undefined && balances[kind] === null && (!read || !fetched);
+      if (awaited) {
+        showToast(translate('leave_balance_wait_toast'));
+      } else if (!withinBalance(type.name, Number(dayCount.text), balances)) {
+        showToast(translate('leave_loss_of_pay_toast'), { position: 'center' });
+      } else {
+        void bloc.add({
+          type: 'LeaveApplyEvent',
+          payload: applicationOf({ days, notes: notes.text, userId, leaveTypeId: type.id }),
+        });
+      }
+    }
+    if (fromDay.text === '') showToast(translate('leave_date_toast'));
+  };
+
+  const openCalendar = () => pushRoute(module.routes.leaveCalendar(typeText, picked?.id));
+
+  return (
+    <View style={styles.screen} testID="LeaveApplyScreen">
+      <AccentAppBar
+        title={translate('leave_apply')}
+        onBack={() => navigation.goBack()}
+        testID="LeaveApplyScreen-bar"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KitForm form={form}>
+          <PanelLabel text={translate('leave_type')} required />
+          <TypeAheadField
+            value={typeText}
+            onChangeText={onTypeText}
+            items={types}
+            labelOf={nameOf}
+            onSelected={onTypePicked}
+            hintText={translate('leave_type_hint')}
+            accessibilityLabel={translate('leave_type')}
+            testID="leave-apply-type"
+          />
+          <PanelLabel text={translate('leave_select_date_label')} />
+          <PanelLabel text={translate('from')} required />
+          {ui.formField({
+            controller: fromDay,
+            hintText: translate('leave_date_hint'),
+            readOnly: true,
+            onTap: openCalendar,
+            validator: (text) => (text === '' ? translate('leave_enter_date') : null),
+            sIcon: (
+              <Pressable
+                onPress={openCalendar}
+                accessibilityRole="button"
+                accessibilityLabel={translate('leave_open_calendar')}
+                style={styles.icon}
+                testID="leave-apply-calendar"
+              >
+                <MaterialCommunityIcons
+                  name="calendar-month-outline"
+                  size={22}
+                  color={Colors.accent}
+                />
+              </Pressable>
+            ),
+            testID: 'leave-apply-from',
+          })}
+          {days.length > 1 ? (
+            <>
+              <PanelLabel text={translate('to')} required />
+              {ui.formField({
+                controller: toDay,
+                labelKey: 'to',
+                readOnly: true,
+                testID: 'leave-apply-to',
+              })}
+            </>
+          ) : null}
+          <PanelLabel text={translate('total_leave')} required />
+          {ui.formField({
+            controller: dayCount,
+            labelKey: 'total_leave',
+            readOnly: true,
+            maxLength: 2,
+            keyboardType: 'numeric',
+            validator: (text) => (text === '' ? translate('leave_enter_days') : null),
+            testID: 'leave-apply-days',
+          })}
+          <PanelLabel text={translate('notes')} required />
+          {ui.textAreaFormField({
+            controller: notes,
+            labelKey: 'notes',
+            validator: (text) => (text === '' ? translate('leave_enter_notes') : null),
+            testID: 'leave-apply-notes',
+          })}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.bar}>
+        <PanelButton label={translate('apply')} onPress={apply} testID="leave-apply-submit" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  icon: { paddingHorizontal: 12 },
+  bar: { padding: 12 },
+});

@@ -1,0 +1,107 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
+import { accepted } from '@/core/network/accepted';
+import { showFailure } from '@/core/network/outcome';
+import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
+import type { LeaveType } from '@/selfService/calendar/records';
+
+import {
+  type ApplyLeave,
+  type LeaveHistory,
+  leaveHistoryOf,
+  LeaveStatusType,
+  leaveTypesOf,
+} from './records';
+
+export type LeaveEvent =
+  | { type: 'LeaveTypeListEvent'; userId: string }
+  | { type: 'LeaveStatusEvent'; userId: string; status: string }
+  | { type: 'LeaveApplyEvent'; payload: ApplyLeave }
+  | { type: 'GetLeaveDetailsEvent'; id: string };
+
+export type LeaveState =
+  | { type: 'LeaveTypeListLoadingState' }
+  | { type: 'LeaveTypeListSuccessState'; types: LeaveType[] }
+  | { type: 'LeaveTypeListErrorState' }
+  | { type: 'LeaveApplySuccessState' }
+  | { type: 'LeaveApplyErrorState' }
+  | { type: 'LeaveStatusSuccessState'; status: string; history: LeaveHistory }
+  | { type: 'LeaveStatusErrorState'; status: string }
+  | { type: 'GetLeaveDetailsSuccessState'; leave: LeaveStatusType }
+  | { type: 'GetLeaveDetailsErrorState' };
+
+/**
+ * The leave controller: the leave types, the requests by status with the balances, one request,
+ * and a new application. A reply counts only when the back end's own code says success too.
+ */
+export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
+  constructor(catalogue: AttendanceCatalogue) {
+    const loading: LeaveState = { type: 'LeaveTypeListLoadingState' };
+    super(loading, loading);
+
+    this.on(
+      'LeaveTypeListEvent',
+      async ({ userId }, emit) => {
+        const outcome = accepted(await this.request(catalogue.leavetypeList, userId));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'LeaveTypeListErrorState' });
+          return;
+        }
+        emit({ type: 'LeaveTypeListSuccessState', types: leaveTypesOf(outcome.data) });
+      },
+      () => ({ type: 'LeaveTypeListErrorState' }),
+    );
+
+    this.on(
+      'LeaveStatusEvent',
+      async ({ userId, status }, emit) => {
+        const outcome = accepted(await this.request(catalogue.leaveStatus, userId, status));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'LeaveStatusErrorState', status });
+          return;
+        }
+        emit({ type: 'LeaveStatusSuccessState', status, history: leaveHistoryOf(outcome.body) });
+      },
+      ({ status }) => ({ type: 'LeaveStatusErrorState', status }),
+      'restartable',
+    );
+
+    this.on(
+      'GetLeaveDetailsEvent',
+      async ({ id }, emit) => {
+        const outcome = accepted(await this.request(catalogue.leaveDetails, id));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetLeaveDetailsErrorState' });
+          return;
+        }
+        emit({
+          type: 'GetLeaveDetailsSuccessState',
+          leave: LeaveStatusType.fromJson(outcome.data),
+        });
+      },
+      () => {
+        void AppAlertController.instance.showAlert(translate('details_unreadable'));
+        return { type: 'GetLeaveDetailsErrorState' };
+      },
+    );
+
+    this.on(
+      'LeaveApplyEvent',
+      async ({ payload }, emit) => {
+        const outcome = accepted(await this.request(catalogue.leaveApply, payload.toJson()));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'LeaveApplyErrorState' });
+          return;
+        }
+        emit({ type: 'LeaveApplySuccessState' });
+      },
+      () => ({ type: 'LeaveApplyErrorState' }),
+      'droppable',
+    );
+  }
+}

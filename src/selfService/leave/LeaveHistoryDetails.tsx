@@ -1,0 +1,140 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
+import { datePart, dayText } from '@/core/models/dates';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { fileNameOfUrl, openImage, openPdf } from '@/selfService/viewer/openDocument';
+
+import { DetailsScreenFrame } from '../requests/DetailsScreenFrame';
+import { statusText } from '../requests/statusTabs';
+
+import { LeaveBloc } from './LeaveBloc';
+import { attachmentKind, type CertificateId } from './records';
+
+const ui = new CommonUI('staff');
+const GREEN = '#1FDC0F';
+
+/** The attachment: its name, and a preview that opens it when it is an image or a PDF. */
+function Attachment({ certificate }: { certificate: CertificateId }) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  const url = certificate.mediaUrl;
+  const kind = attachmentKind(url);
+  return (
+    <View style={styles.attachment} testID="leave-details-attachment">
+      {ui.myText({ text: translate('leave_medical_certificate'), fontWeight: 700 })}
+      {ui.myText({ text: fileNameOfUrl(url), testID: 'leave-details-attachment-name' })}
+      {kind === 'image' ? (
+        <Pressable
+          onPress={() => openImage(url, module.id)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('leave_open_certificate')}
+          testID="leave-details-attachment-image"
+        >
+          <Image source={{ uri: url }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+        </Pressable>
+      ) : null}
+      {kind === 'pdf' ? (
+        <Pressable
+          onPress={() =>
+            void openPdf(url, { module: module.id, failureKey: 'leave_document_failed' })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={translate('leave_open_certificate')}
+          style={styles.pdf}
+          testID="leave-details-attachment-pdf"
+        >
+          <MaterialCommunityIcons name="file-upload-outline" size={40} color={Colors.accent} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** One leave request: its type, days, notes, attachment, status and dates. */
+export default function LeaveHistoryDetails({ route }: { route: { params: { id: string } } }) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  const [bloc, state] = useBloc(() => new LeaveBloc(module.catalogue()));
+
+  useEffect(() => {
+    void bloc.add({ type: 'GetLeaveDetailsEvent', id: route.params.id });
+  }, [bloc, route.params.id]);
+
+  const leave = state.type === 'GetLeaveDetailsSuccessState' ? state.leave : null;
+  let items: DetailItem[] = [];
+  if (leave) {
+    const from = dayText(leave.fromDate) ?? leave.fromDate;
+    const to = leave.toDate ? (dayText(leave.toDate) ?? leave.toDate) : '';
+    const approved = leave.approvedDate;
+    items = [
+      {
+        kind: 'field',
+        labelKey: 'leave-type',
+        value: leave.leaveType?.leaveType ?? '',
+        testID: 'leave-details-type',
+      },
+      leave.continueLeave
+        ? {
+            kind: 'pair',
+            labelKey: 'leave_date',
+            betweenKey: 'to',
+            fields: [
+              { labelKey: 'from', value: from, testID: 'leave-details-from' },
+              { value: to, testID: 'leave-details-to' },
+            ],
+          }
+        : { kind: 'field', labelKey: 'leave_date', value: from, testID: 'leave-details-from' },
+      {
+        kind: 'field',
+        labelKey: 'notes',
+        value: leave.notes === 'null' ? '' : leave.notes,
+        lines: 3,
+        testID: 'leave-details-notes',
+      },
+      ...(leave.certificateId
+        ? [{ kind: 'block' as const, node: <Attachment certificate={leave.certificateId} /> }]
+        : []),
+      {
+        kind: 'row',
+        labelKey: 'status',
+        value: statusText(leave.status),
+        colour: GREEN,
+        testID: 'leave-details-status',
+      },
+      {
+        kind: 'row',
+        labelKey: 'applied_date',
+        value: datePart(leave.createdAt),
+        testID: 'leave-details-applied',
+      },
+      {
+        kind: 'row',
+        labelKey: 'approve_date',
+        value:
+          typeof approved === 'string' && approved !== ''
+            ? datePart(approved)
+            : translate('leave_still_pending'),
+        testID: 'leave-details-approved',
+      },
+    ];
+  }
+
+  return (
+    <DetailsScreenFrame name="LeaveHistoryDetails" titleKey="leave_details">
+      {leave ? <DetailsColumn testID="leave-details" items={items} /> : null}
+    </DetailsScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  attachment: { gap: 8 },
+  thumbnail: { width: 120, height: 120, borderRadius: 6, backgroundColor: '#EEEEEE' },
+  pdf: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+});

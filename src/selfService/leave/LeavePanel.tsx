@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { showToast } from '@/core/kit/toast';
+import { sortedDays } from '@/core/models/dates';
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { PanelButton, PanelFrame, PanelLabel } from '../requests/PanelFrame';
+
+import { leavePickRefusal } from './records';
+
+const ui = new CommonUI('staff');
+
+/**
+ * The leave panel: the first and last picked day and SELECT DATE, which takes an unbroken run of
+ * at most ten free days back to the leave form, with the type the form handed on.
+ */
+export function LeavePanel({
+  pickedDates,
+  codes,
+  fieldAgentId,
+  leaveTypeName,
+  leaveTypeId,
+}: PanelProps) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  // Set once the form is on its way, so a second tap opens no second form.
+  const leaving = useRef(false);
+  if (pickedDates.length === 0) return null;
+  const days = sortedDays(pickedDates);
+
+  const select = () => {
+    if (leaving.current) return;
+    const refusal = leavePickRefusal(days, codes);
+    if (refusal === 'not-continuous') return showToast(translate('leave_continuously_toast'));
+    if (refusal === 'too-many') return showToast(translate('leave_max_days_toast'));
+    if (refusal === 'blocked') {
+      return showToast(translate('leave_blocked_toast'), { position: 'center' });
+    }
+    if (fieldAgentId === undefined) return;
+    if (!fieldAgentId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+    leaving.current = true;
+    replaceRoute(
+      module.routes.leaveApply({
+        userId: fieldAgentId,
+        pickedDates: days,
+        leaveTypeName,
+        leaveTypeId,
+      }),
+    );
+  };
+
+  return (
+    <PanelFrame testID="leave-panel">
+      <PanelLabel text={translate('leave_selected_date')} />
+      <View style={styles.ends}>
+        <View style={styles.end}>
+          <PanelLabel text={translate('from_label')} />
+          {ui.myText({ text: days[0]!, testID: 'leave-panel-from' })}
+        </View>
+        <View style={styles.end}>
+          <PanelLabel text={translate('to_label')} />
+          {ui.myText({ text: days[days.length - 1]!, testID: 'leave-panel-to' })}
+        </View>
+      </View>
+      <PanelButton
+        label={translate('leave_select_date')}
+        onPress={select}
+        testID="leave-panel-select"
+      />
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ends: { flexDirection: 'row', gap: 12 },
+  end: { flex: 1, gap: 6 },
+});

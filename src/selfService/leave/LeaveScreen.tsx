@@ -1,0 +1,168 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { datePart, dayText } from '@/core/models/dates';
+import { pushRoute } from '@/core/navigation/CustomPageRoute';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { RequestCard } from '../requests/RequestCard';
+import { RequestListFrame } from '../requests/RequestListFrame';
+import { useRequestList } from '../requests/useRequestList';
+
+import { LeaveBloc } from './LeaveBloc';
+import { type LeaveCountCardObject, type LeaveStatusType, otHoursText } from './records';
+
+const ui = new CommonUI('staff');
+
+/** One balance of the card: its label and value. */
+function CardRow({ labelKey, value, testID }: { labelKey: string; value: string; testID: string }) {
+  const scale = useScale();
+  return (
+    <View style={styles.cardRow}>
+      {ui.myTextL({ labelKey, color: Colors.white, fontSize: scale.sp(10) })}
+      {ui.myText({
+        text: value,
+        color: Colors.white,
+        fontSize: scale.sp(12),
+        fontWeight: 700,
+        testID,
+      })}
+    </View>
+  );
+}
+
+/** The leave and overtime left, over the tabs. */
+function BalanceCard({ card }: { card: LeaveCountCardObject }) {
+  const scale = useScale();
+  return (
+    <LinearGradient
+      colors={[Colors.accent, Colors.brand]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.card}
+      testID="leave-card"
+    >
+      {ui.myTextL({
+        labelKey: 'available_upper',
+        color: Colors.white,
+        fontSize: scale.sp(11),
+        fontWeight: 700,
+      })}
+      <CardRow
+        labelKey="leave-available"
+        value={card.personalLeavePending}
+        testID="leave-card-personal"
+      />
+      <CardRow
+        labelKey="available_casual_leave"
+        value={card.casualLeavePending}
+        testID="leave-card-casual"
+      />
+      <CardRow
+        labelKey="available_ot_hours"
+        value={otHoursText(card.balanceOtHours)}
+        testID="leave-card-ot"
+      />
+    </LinearGradient>
+  );
+}
+
+/** The leave requests of one user by status, under the balances left. */
+export default function LeaveScreen({ route }: { route: { params?: { userId?: string | null } } }) {
+  const module = useAttendanceModule();
+  const scale = useScale();
+  const { t } = useTranslation();
+  const [bloc, state] = useBloc(() => new LeaveBloc(module.catalogue()));
+  const [card, setCard] = useState<LeaveCountCardObject | null>(null);
+  const given = route.params?.userId ?? undefined;
+  const { status, select, hasUser, userId } = useRequestList({
+    idKey: module.fieldAgentIdKey,
+    givenId: given,
+    load: (shown, userId) => void bloc.add({ type: 'LeaveStatusEvent', status: shown, userId }),
+  });
+
+  useBlocListener(bloc, (next) => {
+    if (next.type !== 'LeaveStatusSuccessState' || !next.history.card) return;
+    const shown = next.history.card;
+    setCard(shown);
+    module.storeLeaveBalances({
+      personal: shown.personalLeavePending,
+      casual: shown.casualLeavePending,
+      otHours: shown.balanceOtHours,
+    });
+  });
+
+  let rows: readonly LeaveStatusType[] | null = null;
+  if (state.type === 'LeaveStatusSuccessState' && state.status === status) {
+    rows = state.history.rows;
+  } else if (!hasUser) {
+    rows = [];
+  }
+
+  return (
+    <RequestListFrame
+      name="LeaveScreen"
+      kind="leave"
+      titleKey="leave_list"
+      status={status}
+      onStatus={select}
+      rows={rows}
+      header={card ? <BalanceCard card={card} /> : null}
+      onApply={() => {
+        if (userId) pushRoute(module.routes.leaveApply({ userId }));
+      }}
+      keyOf={(row) => row.id}
+      renderRow={(row, index) => (
+        <RequestCard
+          onView={() => pushRoute(module.routes.leaveDetails(row.id))}
+          appliedDate={datePart(row.createdAt)}
+          status={row.status}
+          testID={`leave-row-${index}`}
+        >
+          {ui.myText({
+            text: row.leaveType?.leaveType ?? '-',
+            fontSize: scale.sp(11),
+            testID: `leave-row-${index}-type`,
+          })}
+          <View style={styles.dates}>
+            {ui.myText({
+              text: dayText(row.fromDate) ?? row.fromDate,
+              color: Colors.accent,
+              fontSize: scale.sp(11),
+              testID: `leave-row-${index}-from`,
+            })}
+            {row.toDate ? (
+              <>
+                {ui.myText({ text: t('to'), fontSize: scale.sp(11) })}
+                {ui.myText({
+                  text: dayText(row.toDate) ?? row.toDate,
+                  color: Colors.accent,
+                  fontSize: scale.sp(11),
+                  testID: `leave-row-${index}-to`,
+                })}
+              </>
+            ) : null}
+          </View>
+          {ui.myText({
+            text: row.requestType !== 'request' ? t('leave_cancellation_requested') : '',
+            color: Colors.brand,
+            fontSize: scale.sp(9),
+            testID: `leave-row-${index}-cancellation`,
+          })}
+        </RequestCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 12, marginBottom: 0, padding: 16, borderRadius: 10, gap: 6 },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  dates: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+});

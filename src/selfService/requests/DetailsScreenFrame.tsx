@@ -1,0 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { Colors } from '@/core/theme/colors';
+
+const ui = new CommonUI('staff');
+
+/** A request's details screen: its app bar, and the details once loaded, the placeholder till then. */
+export function DetailsScreenFrame({
+  name,
+  titleKey,
+  children,
+}: {
+  name: string;
+  titleKey: string;
+  /** Null while the details load. */
+  children: ReactNode | null;
+}) {
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  return (
+    <View style={styles.screen} testID={name}>
+      <AccentAppBar
+        title={translate(titleKey)}
+        onBack={() => navigation.goBack()}
+        testID={`${name}-bar`}
+      />
+      {children ?? ui.buildShimmer({ testID: `${name}-shimmer` })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

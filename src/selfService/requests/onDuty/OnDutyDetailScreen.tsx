@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { translate } from '@/core/i18n';
+import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
+import { datePart } from '@/core/models/dates';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
+
+import { DetailsScreenFrame } from '../DetailsScreenFrame';
+import { upperFirst } from '../statusTabs';
+
+import { OnDutyDetailObject } from './records';
+
+const textOf = (value: unknown) =>
+  value === null || value === undefined ? '-' : typeof value === 'string' ? value : String(value);
+
+function readDetails(data: unknown): OnDutyDetailObject | null {
+  try {
+    return OnDutyDetailObject.fromJson(data);
+  } catch (error) {
+    console.warn('on-duty details unreadable', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+/** One on-duty request; its fields stay empty until it has loaded. */
+export default function OnDutyDetailScreen({ route }: { route: { params: { id: string } } }) {
+  const module = useAttendanceModule();
+  const [bloc] = useBloc(() => new CalenderBloc(module.catalogue()));
+  const [record, setRecord] = useState<OnDutyDetailObject | null>(null);
+  const [unreadable, setUnreadable] = useState(false);
+
+  useEffect(() => {
+    void bloc.add({ type: 'GetOnDutyDetailEvent', id: route.params.id });
+  }, [bloc, route.params.id]);
+
+  useBlocListener(bloc, (state) => {
+    if (state.type !== 'GetOnDutyDetailSuccessState') return;
+    const read = readDetails((state.data as { data?: unknown } | null)?.data);
+    setRecord(read);
+    setUnreadable(read === null);
+    if (!read) void AppAlertController.instance.showAlert(translate('details_unreadable'));
+  });
+
+  const items: DetailItem[] = [
+    {
+      kind: 'field',
+      labelKey: 'applied_date',
+      value: record ? datePart(record.createdAt) : '',
+      testID: 'onduty-details-applied-field',
+    },
+    {
+      kind: 'field',
+      labelKey: 'purpose',
+      value: record?.purpose ?? '',
+      lines: 3,
+      testID: 'onduty-details-purpose',
+    },
+  ];
+  if (record?.status === 'decline') {
+    items.push({
+      kind: 'field',
+      labelKey: 'decline_reason',
+      value: textOf(record.reasonForDecline),
+      lines: 5,
+      testID: 'onduty-details-reason',
+    });
+  }
+  items.push(
+    {
+      kind: 'pair',
+      labelKey: 'time',
+      betweenKey: 'to',
+      fields: [
+        { value: record?.fromTime ?? '', testID: 'onduty-details-from' },
+        { value: record?.toTime ?? '', testID: 'onduty-details-to' },
+      ],
+    },
+    {
+      kind: 'row',
+      labelKey: 'status',
+      value: record ? upperFirst(record.status) : unreadable ? '-' : ' - ',
+      colour: Colors.accent,
+      testID: 'onduty-details-status',
+    },
+    {
+      kind: 'row',
+      labelKey: 'applied_date',
+      value: record ? datePart(record.createdAt) : '-',
+      colour: Colors.accent,
+      testID: 'onduty-details-applied',
+    },
+  );
+  if (record?.status === 'approved') {
+    items.push({
+      kind: 'row',
+      labelKey: 'approve_date',
+      value: textOf(record.approvedDate),
+      testID: 'onduty-details-approved',
+    });
+  }
+
+  return (
+    <DetailsScreenFrame name="OnDutyDetailScreen" titleKey="on_duty_detail">
+      <DetailsColumn testID="onduty-details" items={items} />
+    </DetailsScreenFrame>
+  );
+}

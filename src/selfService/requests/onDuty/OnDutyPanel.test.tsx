@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { setupLocales } from '@/core/i18n';
+import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import {
+  chooseTime,
+  monthFromNow,
+  openCalendar,
+  pickDay,
+  posted,
+  showMonth,
+} from '@/selfService/calendar/calendarTestUtils';
+import { closeAlerts } from '@/testing/alerts';
+import { trackControllerEvents } from '@/testing/controllerEvents';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { stackNames } from '@/testing/renderScreen';
+import { seedUser } from '@dev/fake-backend/seed';
+
+const backend = setupFakeBackend();
+const events = trackControllerEvents();
+const user = seedUser('staff4');
+const PATH = '/management/onduty/';
+
+beforeAll(() => setupLocales());
+beforeEach(async () => {
+  await clearSession();
+  await setToken(user.token);
+  await setUserId(user.id);
+  await setFieldAgentId(user.id);
+});
+afterEach(async () => {
+  await events.handled();
+  closeAlerts();
+  AppAlertController.instance.hideProgressIndicator();
+});
+
+describe('the on-duty panel', () => {
+  it('sends the purpose trimmed with the day’s times, then lists the requests', async () => {
+    const day = `${monthFromNow(-1).key}-12`;
+    await openCalendar(backend, 'OnDuty');
+    await showMonth(backend, 'previous');
+    pickDay(day);
+    expect(screen.getByTestId('onduty-date')).toHaveTextContent(/^12th [A-Z][a-z]+ \d{4}$/);
+    fireEvent.changeText(screen.getByTestId('onduty-purpose'), ' site visit ');
+    await chooseTime('onduty-from', 9, 0);
+    await chooseTime('onduty-to', 18, 0);
+    fireEvent.press(screen.getByTestId('onduty-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['OnDutyScreen']));
+    expect(posted(backend, PATH)).toEqual([
+      {
+        from_time: '09:00',
+        to_time: '18:00',
+        purpose: 'site visit',
+        for_date: day,
+        user_id: user.id,
+        request_type: 'request',
+      },
+    ]);
+  });
+
+  it('sends times left unchanged as 00:00, and sends once for two taps', async () => {
+    backend.fake.addScript({ path: PATH, method: 'POST', delayMs: 200 });
+    await openCalendar(backend, 'OnDuty');
+    act(() => {
+      fireEvent.press(screen.getByTestId('onduty-submit'));
+      fireEvent.press(screen.getByTestId('onduty-submit'));
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['OnDutyScreen']));
+    expect(posted(backend, PATH)).toEqual([
+      expect.objectContaining({ from_time: '00:00', to_time: '00:00', purpose: '' }),
+    ]);
+  });
+});

@@ -1,0 +1,83 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { dateLine, hourMinute, wallClock } from '@/core/models/dates';
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
+import { usePanelValue } from '@/selfService/calendar/panelInputs';
+
+import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+
+import { CreateOnDutyObject } from './records';
+
+const ui = new CommonUI('staff');
+
+/** The on-duty panel: a purpose and the day's From and To, sent as they are. */
+export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelProps) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new CalenderBloc(module.catalogue()));
+  const [from, setFrom] = usePanelValue(inputs, 'onDuty.from', '00:00');
+  const [to, setTo] = usePanelValue(inputs, 'onDuty.to', '00:00');
+  const purpose = inputs.text('onDuty.purpose');
+  const selected = wallClock(selectedDateText);
+  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'OnDutyCreateSuccessState') replaceRoute(module.routes.onDutyList());
+  });
+
+  const submit = () => {
+    if (!form.validate()) return;
+    if (fieldAgentId === undefined) return;
+    if (!fieldAgentId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+    void bloc.add({
+      type: 'onDutyCreateEvent',
+      payload: new CreateOnDutyObject({
+        fromTime: from,
+        toTime: to,
+        purpose: purpose.text.trim(),
+        forDate: selectedDateText.split(' ')[0] ?? selectedDateText,
+        userId: fieldAgentId,
+        requestType: 'request',
+      }).toJson(),
+    });
+  };
+
+  return (
+    <PanelFrame testID="onduty-panel">
+      <KitForm form={form}>
+        <DateLine
+          text={selected ? dateLine(selected, 'th ') : selectedDateText}
+          testID="onduty-date"
+        />
+        <PanelLabel text={translate('purpose')} />
+        {ui.textAreaFormField({
+          controller: purpose,
+          labelKey: 'purpose',
+          testID: 'onduty-purpose',
+        })}
+        <PanelLabel text={translate('timing')} required />
+        <TimeSpanFields
+          from={{
+            value: from,
+            start: start,
+            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
+          }}
+          to={{
+            value: to,
+            start: start,
+            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
+          }}
+          testID="onduty"
+        />
+        <PanelButton label={translate('request_on_duty')} onPress={submit} testID="onduty-submit" />
+      </KitForm>
+    </PanelFrame>
+  );
+}

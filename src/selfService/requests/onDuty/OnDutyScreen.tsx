@@ -1,0 +1,75 @@
+import { useBloc } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { datePart } from '@/core/models/dates';
+import { pushRoute } from '@/core/navigation/CustomPageRoute';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
+
+import { RequestCard } from '../RequestCard';
+import { RequestListFrame } from '../RequestListFrame';
+import { upperFirst } from '../statusTabs';
+import { useRequestList } from '../useRequestList';
+
+import { type OnDutyListObject, onDutyRowsOf, shown } from './records';
+
+const ui = new CommonUI('staff');
+
+/** The signed-in person's on-duty requests by status; a declined one shows its reason. */
+export default function OnDutyScreen() {
+  const module = useAttendanceModule();
+  const scale = useScale();
+  const [bloc, state] = useBloc(() => new CalenderBloc(module.catalogue()));
+  const { status, select, hasUser } = useRequestList({
+    idKey: module.userIdKey,
+    load: (tab, userId) => void bloc.add({ type: 'GetOnDutyListEvent', status: tab, userId }),
+  });
+
+  let rows: readonly OnDutyListObject[] | null = null;
+  if (state.type === 'GetOnDutyListSuccessState' && state.status === status) {
+    rows = onDutyRowsOf(state.data);
+  } else if (!hasUser || (state.type === 'GetOnDutyListErrorState' && state.status === status)) {
+    rows = module.lists.onDuty.failedView === 'empty' || !hasUser ? [] : null;
+  }
+
+  return (
+    <RequestListFrame
+      name="OnDutyScreen"
+      kind="onDuty"
+      titleKey="ondue"
+      status={status}
+      onStatus={select}
+      rows={rows}
+      keyOf={(row, index) => `${row.id}-${index}`}
+      renderRow={(row, index) => (
+        <RequestCard
+          onView={() => pushRoute(module.routes.onDutyDetails(row.id))}
+          appliedDate={datePart(shown(row.createdAt))}
+          status={row.status}
+          testID={`onduty-row-${index}`}
+        >
+          {ui.myText({
+            text: row.purpose === 'null' ? '' : upperFirst(row.purpose),
+            fontSize: scale.sp(11),
+            testID: `onduty-row-${index}-purpose`,
+          })}
+          {ui.myText({
+            text: shown(row.forDate),
+            color: Colors.accent,
+            fontSize: scale.sp(11),
+            testID: `onduty-row-${index}-date`,
+          })}
+          {row.status === 'decline'
+            ? ui.myText({
+                text: shown(row.reasonForDecline),
+                color: '#707070',
+                fontSize: scale.sp(10),
+                testID: `onduty-row-${index}-reason`,
+              })
+            : null}
+        </RequestCard>
+      )}
+    />
+  );
+}

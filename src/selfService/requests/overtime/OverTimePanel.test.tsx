@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { setupLocales } from '@/core/i18n';
+import { toastStore } from '@/core/kit/toast';
+import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import {
+  chooseTime,
+  monthFromNow,
+  openCalendar,
+  pickDay,
+  posted,
+  showMonth,
+  toastText,
+} from '@/selfService/calendar/calendarTestUtils';
+import { closeAlerts } from '@/testing/alerts';
+import { trackControllerEvents } from '@/testing/controllerEvents';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { stackNames } from '@/testing/renderScreen';
+import { seedUser } from '@dev/fake-backend/seed';
+
+const backend = setupFakeBackend();
+const events = trackControllerEvents();
+const user = seedUser('staff4');
+const LAST = monthFromNow(-1);
+const PATH = '/management/emrequestattendance/';
+
+beforeAll(() => setupLocales());
+beforeEach(async () => {
+  await clearSession();
+  await setToken(user.token);
+  await setUserId(user.id);
+  await setFieldAgentId('another-agent');
+});
+afterEach(async () => {
+  await events.handled();
+  closeAlerts();
+  act(() => toastStore.clear());
+  AppAlertController.instance.hideProgressIndicator();
+});
+
+const submit = () => fireEvent.press(screen.getByTestId('overtime-submit'));
+
+async function openPanel() {
+  await openCalendar(backend, 'ot');
+  await showMonth(backend, 'previous');
+}
+
+describe('the overtime panel', () => {
+  it('sends a present day’s From and To on the day picked last, then lists the requests', async () => {
+    await openPanel();
+    pickDay(`${LAST.key}-02`);
+    await chooseTime('overtime-from', 18, 30);
+    await chooseTime('overtime-to', 20, 0);
+    // Another day picked after the times: they go with that day.
+    pickDay(`${LAST.key}-01`);
+    fireEvent.changeText(screen.getByTestId('overtime-purpose'), 'Stock count');
+    submit();
+    await waitFor(() => expect(stackNames()).toEqual(['OverTimeRegularizationListScreen']));
+    expect(posted(backend, PATH)).toEqual([
+      {
+        date: `${LAST.key}-01`,
+        year: LAST.key.slice(0, 4),
+        month: String(LAST.name),
+        remarks: 'Stock count',
+        request_type: 'over_time',
+        selected_type: 'single',
+        user_id: user.id,
+        from_time: `${LAST.key}-01 18:30:00.000`,
+        to_time: `${LAST.key}-01 20:00:00.000`,
+      },
+    ]);
+  });
+
+  it.each([
+    ['no day picked', null],
+    ['a week-off', '05'],
+    ['a week-off worked', '06'],
+    ['an absent day', '03'],
+  ])('refuses %s in the middle of the screen', async (_case, day) => {
+    await openPanel();
+    if (day) pickDay(`${LAST.key}-${day}`);
+    await chooseTime('overtime-from', 18, 0);
+    await chooseTime('overtime-to', 19, 0);
+    submit();
+    expect(toastText()).toBe('OverTime will be applicable for present days');
+    expect(toastStore.getSnapshot()?.position).toBe('center');
+    expect(posted(backend, PATH)).toEqual([]);
+  });
+
+  it('asks for both times', async () => {
+    await openPanel();
+    pickDay(`${LAST.key}-07`);
+    expect(screen.getByTestId('overtime-from-value')).toHaveTextContent('');
+    await chooseTime('overtime-from', 18, 0);
+    submit();
+    expect(toastText()).toBe('Please select the From and To time');
+    expect(posted(backend, PATH)).toEqual([]);
+  });
+});

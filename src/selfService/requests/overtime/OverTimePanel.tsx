@@ -1,0 +1,131 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { showToast } from '@/core/kit/toast';
+import {
+  dateLine,
+  dayOf,
+  hourMinute,
+  momentText,
+  pickedDayOf,
+  wallClock,
+} from '@/core/models/dates';
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { usePanelValue } from '@/selfService/calendar/panelInputs';
+
+import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+
+import { OverTimeBloc } from './OverTimeBloc';
+import { OverTimeRegularization } from './records';
+
+const ui = new CommonUI('staff');
+
+/** A time chosen in the panel: its hour and minute, put on the day picked when it is sent. */
+export interface ChosenTime {
+  hours: number;
+  minutes: number;
+}
+
+/**
+ * The request for `day` (a present day, year-month-day) from `from` to `to`, both on that day:
+ * overtime may run past midnight, so To is not compared with From.
+ */
+export function overTimeRequestOf(
+  day: string,
+  from: ChosenTime,
+  to: ChosenTime,
+  remarks: string,
+  userId: string,
+): OverTimeRegularization {
+  const midnight = dayOf(day)!;
+  const at = ({ hours, minutes }: ChosenTime) =>
+    momentText(midnight.hour(hours).minute(minutes).second(0).millisecond(0));
+  return new OverTimeRegularization({
+    date: day,
+    year: String(midnight.year()),
+    month: String(midnight.month() + 1),
+    remarks,
+    requestType: 'over_time',
+    selectedType: 'single',
+    userId,
+    fromTime: at(from),
+    toTime: at(to),
+  });
+}
+
+const shown = (time: ChosenTime | null) => (time ? hourMinute(time.hours, time.minutes) : '');
+
+/** The overtime panel: a purpose and the From and To of a present day's overtime. */
+export function OverTimePanel({ selectedDateText, codes, userId, inputs }: PanelProps) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new OverTimeBloc(module.catalogue()));
+  const [from, setFrom] = usePanelValue<ChosenTime | null>(inputs, 'overtime.from', null);
+  const [to, setTo] = usePanelValue<ChosenTime | null>(inputs, 'overtime.to', null);
+  const remarks = inputs.text('overtime.remarks');
+  const selected = wallClock(selectedDateText);
+  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'UpdateOverTimeSuccessState') replaceRoute(module.routes.overTimeList());
+  });
+
+  const submit = () => {
+    if (!form.validate()) return;
+    // Only a picked day that was a plain present day: before any pick the moment the calendar
+    // opened is no day at all.
+    const day = pickedDayOf(selectedDateText);
+    if (!day || !codes.P?.has(day)) {
+      return showToast(translate('ot_present_days_toast'), { position: 'center' });
+    }
+    if (!from || !to) return showToast(translate('ot_times_required_toast'));
+    if (userId === undefined) return;
+    if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+    void bloc.add({
+      type: 'UpdateOverTimeregularizeEvent',
+      payload: overTimeRequestOf(day, from, to, remarks.text, userId),
+    });
+  };
+
+  return (
+    <PanelFrame testID="overtime-panel">
+      <KitForm form={form}>
+        <DateLine
+          text={selected ? dateLine(selected, 'th ') : selectedDateText}
+          testID="overtime-date"
+        />
+        <PanelLabel text={translate('purpose')} />
+        {ui.textAreaFormField({
+          controller: remarks,
+          labelKey: 'purpose',
+          fillcolor: '#FFFFFF',
+          testID: 'overtime-purpose',
+        })}
+        <PanelLabel text={translate('timing')} required />
+        <TimeSpanFields
+          from={{
+            value: shown(from),
+            start: from ?? start,
+            onConfirm: (hours, minutes) => setFrom({ hours, minutes }),
+          }}
+          to={{
+            value: shown(to),
+            start: to ?? start,
+            onConfirm: (hours, minutes) => setTo({ hours, minutes }),
+          }}
+          testID="overtime"
+        />
+        <PanelButton
+          label={translate('request_overtime')}
+          onPress={submit}
+          testID="overtime-submit"
+        />
+      </KitForm>
+    </PanelFrame>
+  );
+}

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { clockText12, dayText } from '@/core/models/dates';
+import { pushRoute } from '@/core/navigation/CustomPageRoute';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { RequestCard } from '../RequestCard';
+import { RequestListFrame } from '../RequestListFrame';
+import { useRequestList } from '../useRequestList';
+
+import { OverTimeBloc } from './OverTimeBloc';
+import type { OverTimeRegularizationList } from './records';
+
+const ui = new CommonUI('staff');
+
+/** The signed-in person's overtime requests by status. */
+export default function OverTimeRegularizationListScreen() {
+  const module = useAttendanceModule();
+  const scale = useScale();
+  const [bloc, state] = useBloc(() => new OverTimeBloc(module.catalogue()));
+  const { status, select, hasUser } = useRequestList({
+    idKey: module.userIdKey,
+    load: (tab, userId) =>
+      void bloc.add({ type: 'GetOverTimeRegularizeEvent', status: tab, userId }),
+  });
+
+  let rows: readonly OverTimeRegularizationList[] | null = null;
+  if (state.type === 'GetOverTimeSuccessState' && state.status === status) rows = state.rows;
+  else if (!hasUser || (state.type === 'GetOverTimeErrorState' && state.status === status)) {
+    rows = module.lists.overtime.failedView === 'empty' || !hasUser ? [] : null;
+  }
+
+  return (
+    <RequestListFrame
+      name="OverTimeRegularizationListScreen"
+      kind="overtime"
+      titleKey="ot-regul"
+      status={status}
+      onStatus={select}
+      rows={rows}
+      keyOf={(row) => row.id}
+      renderRow={(row, index) => (
+        <RequestCard
+          onView={() => pushRoute(module.routes.overTimeDetails(row.id))}
+          appliedDate={dayText(row.createdAt) ?? row.createdAt}
+          status={row.status}
+          testID={`overtime-row-${index}`}
+        >
+          <View style={styles.times}>
+            {ui.myText({
+              text: clockText12(row.fromTime) ?? '-',
+              fontSize: scale.sp(11),
+              testID: `overtime-row-${index}-from`,
+            })}
+            {ui.myText({ text: '-', fontSize: scale.sp(11) })}
+            {ui.myText({
+              text: clockText12(row.toTime) ?? '-',
+              fontSize: scale.sp(11),
+              testID: `overtime-row-${index}-to`,
+            })}
+          </View>
+          {ui.myText({
+            text: dayText(row.date) ?? row.date,
+            color: Colors.accent,
+            fontSize: scale.sp(11),
+            testID: `overtime-row-${index}-date`,
+          })}
+        </RequestCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ times: { flexDirection: 'row', gap: 6 } });

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { DetailsColumn } from '@/core/kit/DetailsColumn';
+import { clockText12, dayText } from '@/core/models/dates';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { DetailsScreenFrame } from '../DetailsScreenFrame';
+
+import { OverTimeBloc } from './OverTimeBloc';
+import type { OverTimeRegularizationList } from './records';
+
+/** The overtime details body: From and To, the day, the notes, the applied date and the status. */
+export function OverTimeDetailsBody({ request }: { request: OverTimeRegularizationList }) {
+  return (
+    <DetailsColumn
+      testID="overtime-details"
+      items={[
+        {
+          kind: 'pair',
+          fields: [
+            {
+              labelKey: 'from_label',
+              value: clockText12(request.fromTime) ?? '-',
+              testID: 'overtime-details-from',
+            },
+            {
+              labelKey: 'to_upper',
+              value: clockText12(request.toTime) ?? '-',
+              testID: 'overtime-details-to',
+            },
+          ],
+        },
+        {
+          kind: 'field',
+          labelKey: 'date',
+          value: dayText(request.date) ?? request.date,
+          testID: 'overtime-details-date',
+        },
+        {
+          kind: 'field',
+          labelKey: 'notes',
+          value: request.remarks ?? '-',
+          lines: 3,
+          testID: 'overtime-details-notes',
+        },
+        {
+          kind: 'row',
+          labelKey: 'applied_date',
+          value: dayText(request.createdAt) ?? request.createdAt,
+          testID: 'overtime-details-applied',
+        },
+        {
+          kind: 'row',
+          labelKey: 'status',
+          value: request.status,
+          testID: 'overtime-details-status',
+        },
+      ]}
+    />
+  );
+}
+
+/** One overtime request. */
+export default function OverTimeViewDetails({ route }: { route: { params: { id: string } } }) {
+  const module = useAttendanceModule();
+  const [bloc, state] = useBloc(() => new OverTimeBloc(module.catalogue()));
+
+  useEffect(() => {
+    void bloc.add({ type: 'ViewOverTimeEvent', id: route.params.id });
+  }, [bloc, route.params.id]);
+
+  return (
+    <DetailsScreenFrame name="OverTimeViewDetails" titleKey="ot-regul">
+      {state.type === 'ViewOverTimeSuccessState' ? (
+        <OverTimeDetailsBody request={state.request} />
+      ) : null}
+    </DetailsScreenFrame>
+  );
+}

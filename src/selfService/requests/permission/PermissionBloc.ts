@@ -1,0 +1,93 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
+import { accepted } from '@/core/network/accepted';
+import { showFailure } from '@/core/network/outcome';
+import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
+
+import {
+  type PermissionApply,
+  PermissionData,
+  type PermissionHistory,
+  permissionHistoryOf,
+} from './records';
+
+export type PermissionEvent =
+  | { type: 'PermissionHistoryEvent'; status: string; userId: string }
+  | { type: 'PermissionDetailsEvent'; id: string }
+  | { type: 'PermissionApplyEvent'; payload: PermissionApply };
+
+export type PermissionState =
+  | { type: 'PermissionInitialState' }
+  | { type: 'PermissionHistorySuccessState'; status: string; history: PermissionHistory }
+  | { type: 'PermissionHistoryErrorState'; status: string }
+  | { type: 'PermissionDetailsSuccessState'; permission: PermissionData }
+  | { type: 'PermissionDetailsErrorState' }
+  | { type: 'PermissionApplySuccessState' }
+  | { type: 'PermissionApplyErrorState' };
+
+/** The permission requests' controller: the history by status, one request, and a new request. */
+export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
+  constructor(catalogue: AttendanceCatalogue) {
+    const initial: PermissionState = { type: 'PermissionInitialState' };
+    super(initial, initial);
+
+    this.on(
+      'PermissionHistoryEvent',
+      async ({ status, userId }, emit) => {
+        const outcome = accepted(
+          await this.request(catalogue.getPermissionHistory, userId, status),
+        );
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'PermissionHistoryErrorState', status });
+          return;
+        }
+        emit({
+          type: 'PermissionHistorySuccessState',
+          status,
+          history: permissionHistoryOf(outcome.body),
+        });
+      },
+      ({ status }) => ({ type: 'PermissionHistoryErrorState', status }),
+      'restartable',
+    );
+
+    this.on(
+      'PermissionDetailsEvent',
+      async ({ id }, emit) => {
+        const outcome = accepted(await this.request(catalogue.getPermissionDetails, id));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'PermissionDetailsErrorState' });
+          return;
+        }
+        emit({
+          type: 'PermissionDetailsSuccessState',
+          permission: PermissionData.fromJson(outcome.data),
+        });
+      },
+      () => {
+        void AppAlertController.instance.showAlert(translate('details_unreadable'));
+        return { type: 'PermissionDetailsErrorState' };
+      },
+    );
+
+    this.on(
+      'PermissionApplyEvent',
+      async ({ payload }, emit) => {
+        const outcome = accepted(
+          await this.request(catalogue.applyforPermission, payload.toJson()),
+        );
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'PermissionApplyErrorState' });
+          return;
+        }
+        emit({ type: 'PermissionApplySuccessState' });
+      },
+      () => ({ type: 'PermissionApplyErrorState' }),
+      'droppable',
+    );
+  }
+}

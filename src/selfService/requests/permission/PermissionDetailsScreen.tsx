@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { DetailsColumn } from '@/core/kit/DetailsColumn';
+import { datePart, dayText } from '@/core/models/dates';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { DetailsScreenFrame } from '../DetailsScreenFrame';
+import { statusText } from '../statusTabs';
+
+import { PermissionBloc } from './PermissionBloc';
+import { permissionHours } from './records';
+
+const GREEN = '#1FDC0F';
+
+/** One permission request: its day, hours, times, note, status and dates. */
+export default function PermissionDetailsScreen({ route }: { route: { params: { id: string } } }) {
+  const module = useAttendanceModule();
+  const [bloc, state] = useBloc(() => new PermissionBloc(module.catalogue()));
+
+  useEffect(() => {
+    void bloc.add({ type: 'PermissionDetailsEvent', id: route.params.id });
+  }, [bloc, route.params.id]);
+
+  const permission = state.type === 'PermissionDetailsSuccessState' ? state.permission : null;
+  const approved = permission?.approvedDate;
+  return (
+    <DetailsScreenFrame name="PermissionDetailsScreen" titleKey="permission">
+      {permission ? (
+        <DetailsColumn
+          testID="permission-details"
+          items={[
+            {
+              kind: 'field',
+              labelKey: 'date',
+              value: dayText(permission.forDate) ?? permission.forDate,
+              testID: 'permission-details-date',
+            },
+            {
+              kind: 'field',
+              labelKey: 'hours',
+              value: permissionHours(permission.fromTime, permission.toTime),
+              testID: 'permission-details-hours',
+            },
+            {
+              kind: 'pair',
+              labelKey: 'time',
+              betweenKey: 'to',
+              fields: [
+                { value: permission.fromTime, testID: 'permission-details-from' },
+                { value: permission.toTime, testID: 'permission-details-to' },
+              ],
+            },
+            {
+              kind: 'field',
+              labelKey: 'notes',
+              value: permission.notes ?? '-',
+              lines: 3,
+              testID: 'permission-details-notes',
+            },
+            {
+              kind: 'row',
+              labelKey: 'status',
+              value: statusText(permission.status),
+              colour: GREEN,
+              testID: 'permission-details-status',
+            },
+            {
+              kind: 'row',
+              labelKey: 'applied_date',
+              value: datePart(permission.createdAt),
+              testID: 'permission-details-applied',
+            },
+            {
+              kind: 'row',
+              labelKey: 'approve_date',
+              value: typeof approved === 'string' && approved !== '' ? datePart(approved) : '-',
+              testID: 'permission-details-approved',
+            },
+          ]}
+        />
+      ) : null}
+    </DetailsScreenFrame>
+  );
+}

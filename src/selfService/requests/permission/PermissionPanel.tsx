@@ -1,0 +1,113 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { showToast } from '@/core/kit/toast';
+import { dateLine, dayKey, hourMinute, today, wallClock } from '@/core/models/dates';
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { usePanelValue } from '@/selfService/calendar/panelInputs';
+
+import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+
+import { PermissionBloc } from './PermissionBloc';
+import { PermissionApply } from './records';
+
+const ui = new CommonUI('staff');
+
+/**
+ * Why a permission from `from` ("HH:mm") on the selected moment cannot be asked for at `now`, or
+ * null. On today the From hour must be later than the hour now; an earlier day is refused.
+ */
+export function permissionRefusal(
+  selectedDateText: string,
+  from: string,
+  now: Date,
+): 'past-time' | 'past-day' | null {
+  const selected = wallClock(selectedDateText);
+  if (!selected) return 'past-day';
+  if (dayKey(selected) === today(now)) {
+    const fromHour = Number(from.split(':')[0]);
+    if (now.getHours() >= fromHour) return 'past-time';
+    return null;
+  }
+  return selected.valueOf() > now.valueOf() ? null : 'past-day';
+}
+
+/** The permission panel: the day's From and To and a note, sent as a permission request. */
+export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: PanelProps) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new PermissionBloc(module.catalogue()));
+  const [from, setFrom] = usePanelValue(inputs, 'permission.from', '00:00');
+  const [to, setTo] = usePanelValue(inputs, 'permission.to', '00:00');
+  const notes = inputs.text('permission.notes');
+  const selected = wallClock(selectedDateText);
+  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'PermissionApplySuccessState' && fieldAgentId) {
+      replaceRoute(module.routes.permissionList(fieldAgentId));
+    }
+  });
+
+  const submit = () => {
+    if (!form.validate()) return;
+    const refusal = permissionRefusal(selectedDateText, from, new Date());
+    if (refusal === 'past-time') return showToast(translate('past_time_toast'));
+    if (refusal === 'past-day') return showToast(translate('current_or_future_date_toast'));
+    if (fieldAgentId === undefined) return;
+    if (!fieldAgentId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+    void bloc.add({
+      type: 'PermissionApplyEvent',
+      payload: new PermissionApply({
+        fromTime: from,
+        toTime: to,
+        notes: notes.text,
+        userId: fieldAgentId,
+        forDate: selectedDateText.split(' ')[0] ?? selectedDateText,
+      }),
+    });
+  };
+
+  return (
+    <PanelFrame testID="permission-panel">
+      <KitForm form={form}>
+        <DateLine
+          text={selected ? dateLine(selected, ' th ') : selectedDateText}
+          testID="permission-date"
+        />
+        <PanelLabel text={translate('permission_title')} />
+        <PanelLabel text={translate('timing')} required note={translate('hours_24')} />
+        <TimeSpanFields
+          from={{
+            value: from,
+            start: start,
+            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
+          }}
+          to={{
+            value: to,
+            start: start,
+            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
+          }}
+          testID="permission"
+        />
+        <PanelLabel text={translate('note_label')} required />
+        {ui.textAreaFormField({
+          controller: notes,
+          labelKey: 'note_label',
+          validator: (text) => (text === '' ? translate('enter_notes') : null),
+          testID: 'permission-notes',
+        })}
+        <PanelButton
+          label={translate('request_permission')}
+          onPress={submit}
+          testID="permission-submit"
+        />
+      </KitForm>
+    </PanelFrame>
+  );
+}

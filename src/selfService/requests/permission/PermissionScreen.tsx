@@ -1,0 +1,110 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { useScale } from '@/core/kit/scale';
+import { datePart, dayText } from '@/core/models/dates';
+import { pushRoute } from '@/core/navigation/CustomPageRoute';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { RequestCard } from '../RequestCard';
+import { RequestListFrame } from '../RequestListFrame';
+import { useRequestList } from '../useRequestList';
+
+import { PermissionBloc } from './PermissionBloc';
+import type { PermissionData } from './records';
+
+const ui = new CommonUI('staff');
+
+/** The permission hours left, over the tabs. */
+function HoursCard({ hours }: { hours: string | null }) {
+  const { t } = useTranslation();
+  const scale = useScale();
+  return (
+    <LinearGradient
+      colors={[Colors.accent, Colors.brand]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.hours}
+    >
+      {ui.myTextL({
+        labelKey: 'available-permission',
+        color: Colors.white,
+        fontSize: scale.sp(11),
+      })}
+      {ui.myText({
+        text: hours === null ? '-' : t('hours_value', { hours }),
+        color: Colors.white,
+        fontSize: scale.sp(16),
+        fontWeight: 700,
+        testID: 'permission-hours',
+      })}
+    </LinearGradient>
+  );
+}
+
+/** The permission requests of one user by status, with the hours still available. */
+export default function PermissionScreen({ route }: { route: { params: { userId: string } } }) {
+  const module = useAttendanceModule();
+  const scale = useScale();
+  const { t } = useTranslation();
+  const [bloc, state] = useBloc(() => new PermissionBloc(module.catalogue()));
+  const [hours, setHours] = useState<string | null>(null);
+  const { status, select, hasUser } = useRequestList({
+    idKey: module.fieldAgentIdKey,
+    givenId: route.params.userId,
+    load: (shown, userId) =>
+      void bloc.add({ type: 'PermissionHistoryEvent', status: shown, userId }),
+  });
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'PermissionHistorySuccessState') setHours(next.history.pendingPermissions);
+  });
+
+  let rows: readonly PermissionData[] | null = null;
+  if (state.type === 'PermissionHistorySuccessState' && state.status === status) {
+    rows = state.history.rows;
+  } else if (
+    !hasUser ||
+    (state.type === 'PermissionHistoryErrorState' && state.status === status)
+  ) {
+    rows = module.lists.permission.failedView === 'empty' || !hasUser ? [] : null;
+  }
+
+  return (
+    <RequestListFrame
+      name="PermissionScreen"
+      kind="permission"
+      titleKey="permission"
+      status={status}
+      onStatus={select}
+      rows={rows}
+      header={<HoursCard hours={hours} />}
+      keyOf={(row) => row.id}
+      renderRow={(row, index) => (
+        <RequestCard
+          onView={() => pushRoute(module.routes.permissionDetails(row.id))}
+          appliedDate={datePart(row.createdAt)}
+          status={row.status}
+          testID={`permission-row-${index}`}
+        >
+          {ui.myText({ text: t('permission'), fontSize: scale.sp(11) })}
+          {ui.myText({
+            text: dayText(row.forDate) ?? row.forDate,
+            color: Colors.accent,
+            fontSize: scale.sp(11),
+            testID: `permission-row-${index}-date`,
+          })}
+        </RequestCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hours: { margin: 12, marginBottom: 0, padding: 16, borderRadius: 10, gap: 6 },
+});

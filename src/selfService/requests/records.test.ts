@@ -1,0 +1,166 @@
+import { CreateOnDutyObject, onDutyRowsOf } from './onDuty/records';
+import { overTimeRequestOf } from './overtime/OverTimePanel';
+import { overTimeRowsOf } from './overtime/records';
+import {
+  formatDuration,
+  PermissionApply,
+  permissionHistoryOf,
+  permissionHours,
+} from './permission/records';
+import { AttendncePost, attendanceRequestsOf } from './regularisation/records';
+
+describe('the payloads, keys in the order the back end reads them', () => {
+  it.each([
+    [
+      'a regularisation of a run across a month end',
+      AttendncePost.forDays(['2024-05-01', '2024-04-30'], 'Swipe Missed', '1004'),
+      {
+        date: '2024-04-30',
+        year: '2024',
+        month: '4',
+        request_type: 'request',
+        user_id: '1004',
+        remarks: 'Swipe Missed',
+        to_date: '2024-05-01',
+        selected_type: 'single',
+      },
+    ],
+    [
+      'a regularisation of one day',
+      AttendncePost.forDays(['2024-03-05'], 'Other', '1004'),
+      {
+        date: '2024-03-05',
+        year: '2024',
+        month: '3',
+        request_type: 'request',
+        user_id: '1004',
+        remarks: 'Other',
+        to_date: null,
+        selected_type: 'single',
+      },
+    ],
+    [
+      'a permission',
+      new PermissionApply({
+        fromTime: '09:00',
+        toTime: '10:30',
+        notes: ' bank ',
+        userId: '1004',
+        forDate: '2024-03-05',
+      }),
+      {
+        from_time: '09:00',
+        to_time: '10:30',
+        notes: ' bank ',
+        user_id: '1004',
+        for_date: '2024-03-05',
+      },
+    ],
+    [
+      'an on-duty request',
+      new CreateOnDutyObject({
+        fromTime: '00:00',
+        toTime: '00:00',
+        purpose: '',
+        forDate: '2024-03-05',
+        userId: '1004',
+        requestType: 'request',
+      }),
+      {
+        from_time: '00:00',
+        to_time: '00:00',
+        purpose: '',
+        for_date: '2024-03-05',
+        user_id: '1004',
+        request_type: 'request',
+      },
+    ],
+    [
+      'an overtime running past midnight, both times on the day picked',
+      overTimeRequestOf(
+        '2024-03-05',
+        { hours: 22, minutes: 30 },
+        { hours: 1, minutes: 0 },
+        '',
+        '1004',
+      ),
+      {
+        date: '2024-03-05',
+        year: '2024',
+        month: '3',
+        remarks: '',
+        request_type: 'over_time',
+        selected_type: 'single',
+        user_id: '1004',
+        from_time: '2024-03-05 22:30:00.000',
+        to_time: '2024-03-05 01:00:00.000',
+      },
+    ],
+  ])('%s', (_case, payload, json) => {
+    const written = payload.toJson();
+    expect(written).toEqual(json);
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+  });
+});
+
+describe('the permission hours', () => {
+  it.each([
+    ['09:00:00', '10:30:00', '1 hour 30 minutes'],
+    ['09:00:00', '09:45:00', '45 minutes'],
+    ['09:00:00', '11:00:00', '2 hour'],
+    ['09:00:00', '09:00:00', '0 minutes'],
+    ['09:00', 'noon', '-'],
+  ])('from %s to %s: %s', (from, to, hours) => {
+    expect(permissionHours(from, to)).toBe(hours);
+  });
+
+  it('count whole minutes only', () => {
+    expect(formatDuration(3600 + 59)).toBe('1 hour');
+  });
+});
+
+describe('reading the lists', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const permission = {
+    id: '1',
+    from_time: '09:00:00',
+    to_time: '10:00:00',
+    status: 'pending',
+    created_at: '2024-03-01T10:00:00Z',
+    approved_date: null,
+    for_date: '2024-03-05',
+    notes: 'x',
+  };
+
+  it('takes the hours left and the rows from the history summary, leaving out bad rows', () => {
+    const history = permissionHistoryOf({
+      data: {
+        data: { pending_permissions: 3, data: [permission, { ...permission, for_date: 'soon' }] },
+      },
+    });
+    expect(history.pendingPermissions).toBe('3');
+    expect(history.rows.map((row) => row.id)).toEqual(['1']);
+  });
+
+  it.each([
+    ['no summary', (body: unknown) => permissionHistoryOf(body).rows],
+    ['on-duty rows', onDutyRowsOf],
+    [
+      'regularisation rows',
+      (body: unknown) => attendanceRequestsOf((body as { data?: unknown })?.data),
+    ],
+    ['overtime rows', (body: unknown) => overTimeRowsOf((body as { data?: unknown })?.data)],
+  ])('read a malformed reply as %s without rows', (_case, read) => {
+    for (const body of [null, 'text', { data: 'x' }, { data: { data: 7 } }])
+      expect(read(body)).toEqual([]);
+  });
+
+  it('keep an on-duty row’s missing values as the text "null"', () => {
+    const [row] = onDutyRowsOf({
+      data: { data: [{ id: 5, status: 'decline', purpose: 'visit' }] },
+    });
+    expect(row).toMatchObject({ id: '5', status: 'decline', reasonForDecline: 'null' });
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { DetailsColumn } from '@/core/kit/DetailsColumn';
+import { dayText } from '@/core/models/dates';
+import { Colors } from '@/core/theme/colors';
+import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+
+import { DetailsScreenFrame } from '../DetailsScreenFrame';
+
+import { AttendaceRequestBloc } from './AttendaceRequestBloc';
+
+const GREEN = '#1FDC0F';
+
+/** One regularisation request: its first and last day and its status. */
+export default function AttendanceRequestDetailsScreen({
+  route,
+}: {
+  route: { params: { id: string } };
+}) {
+  const module = useAttendanceModule();
+  const [bloc, state] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
+
+  useEffect(() => {
+    void bloc.add({ type: 'GetAttedanceRequestDetailsEvent', id: route.params.id });
+  }, [bloc, route.params.id]);
+
+  const request =
+    state.type === 'GetAttendanceRequestDetailsScreenSuccessState' ? state.request : null;
+  return (
+    <DetailsScreenFrame name="AttendanceRequestDetailsScreen" titleKey="req_attendance">
+      {request ? (
+        <DetailsColumn
+          testID="regularisation-details"
+          items={[
+            {
+              kind: 'field',
+              labelKey: 'date',
+              value: dayText(request.date) ?? request.date,
+              testID: 'regularisation-details-date',
+            },
+            {
+              kind: 'field',
+              labelKey: 'to',
+              value: request.toDate === null ? '' : (dayText(request.toDate) ?? request.toDate),
+              testID: 'regularisation-details-to',
+            },
+            {
+              kind: 'row',
+              labelKey: 'status',
+              value: request.status,
+              colour: request.status === 'approved' ? GREEN : Colors.accent,
+              testID: 'regularisation-details-status',
+            },
+          ]}
+        />
+      ) : null}
+    </DetailsScreenFrame>
+  );
+}

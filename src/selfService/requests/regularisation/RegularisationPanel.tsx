@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { KitDropDown } from '@/core/kit/KitDropDown';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { showToast } from '@/core/kit/toast';
+import { isContinuous, sortedDays } from '@/core/models/dates';
+import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { isAnyDateInAnyList } from '@/selfService/calendar/dayCodes';
+import { usePanelValue } from '@/selfService/calendar/panelInputs';
+
+import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
+
+import { AttendaceRequestBloc } from './AttendaceRequestBloc';
+import { AttendncePost, REGULARISATION_REASONS } from './records';
+
+/** Days with these codes have their attendance already: they cannot be regularised. */
+export const SETTLED_CODES = ['P', 'WP', 'PL', 'CL', 'LOP', 'C-OFF'] as const;
+
+/** Why the request cannot go as picked, or null when it can. */
+export function regularisationRefusal(
+  picked: readonly string[],
+  codes: PanelProps['codes'],
+): 'no-day' | 'gap' | 'settled' | null {
+  if (picked.length === 0) return 'no-day';
+  if (!isContinuous(picked)) return 'gap';
+  if (isAnyDateInAnyList(picked, codes, SETTLED_CODES)) return 'settled';
+  return null;
+}
+
+/**
+ * The regularisation panel: the picked run of days, the reason, and the request, which on
+ * success puts a new list of the requests in the calendar's place.
+ */
+export function RegularisationPanel({ pickedDates, codes, userId, inputs }: PanelProps) {
+  const module = useAttendanceModule();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
+  const [reason, setReason] = usePanelValue<string | null>(inputs, 'regularisation.reason', null);
+  const days = sortedDays(pickedDates);
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'AttendanceRequestUpdateSuccessState') {
+      replaceRoute(module.routes.attendanceRequestList());
+    }
+  });
+
+  const submit = () => {
+    const refusal = regularisationRefusal(days, codes);
+    if (refusal === 'no-day') return showToast(translate('select_date_toast'));
+    if (refusal === 'gap') return showToast(translate('select_continuously_toast'));
+    if (!form.validate()) return;
+    if (refusal === 'settled') return showToast(translate('select_valid_date_toast'));
+    if (userId === undefined) return;
+    if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+    void bloc.add({
+      type: 'AttendanceRequestUpdateEvent',
+      payload: AttendncePost.forDays(days, reason!, userId),
+    });
+  };
+
+  const first = days[0];
+  const last = days[days.length - 1];
+  return (
+    <PanelFrame testID="regularisation-panel">
+      <KitForm form={form}>
+        <PanelLabel text={translate('selected_date')} />
+        {first && last ? (
+          <View style={styles.range}>
+            <View style={styles.side}>
+              <PanelLabel text={translate('from_label')} />
+              <DateLine text={first} testID="regularisation-from" />
+            </View>
+            <View style={styles.side}>
+              <PanelLabel text={translate('to_label')} />
+              <DateLine text={last} testID="regularisation-to" />
+            </View>
+          </View>
+        ) : null}
+        <PanelLabel text={translate('regularize')} />
+        <KitDropDown
+          options={REGULARISATION_REASONS}
+          value={reason}
+          onChange={setReason}
+          labelKey="regularisation_reason"
+          validator={(text) => (text === '' || text === 'null' ? translate('enter_value') : null)}
+          testID="regularisation-reason"
+        />
+        <PanelButton
+          label={translate('request_for_attendance')}
+          onPress={submit}
+          testID="regularisation-submit"
+        />
+      </KitForm>
+    </PanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  range: { flexDirection: 'row', gap: 12 },
+  side: { flex: 1, gap: 6 },
+});

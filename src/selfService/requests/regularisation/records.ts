@@ -1,0 +1,60 @@
+import { dayOf, sortedDays } from '@/core/models/dates';
+import { decodeRows } from '@/core/models/decode';
+import { defineRecord, text, textOrNull } from '@/core/models/record';
+
+import { dateText, dateTextOrNull } from '../fields';
+
+/** The reasons a regularisation can give, each sent as written. */
+export const REGULARISATION_REASONS = [
+  'Swipe Missed',
+  'Work From Home',
+  'Present',
+  'Other',
+] as const;
+
+/** A request to regularise one day or a run of days. */
+export class AttendncePost extends defineRecord(
+  'AttendncePost',
+  {
+    date: text('date'),
+    year: text('year'),
+    month: text('month'),
+    requestType: text('request_type'),
+    userId: text('user_id'),
+    remarks: text('remarks'),
+    toDate: textOrNull('to_date'),
+    selectedType: text('selected_type'),
+  },
+  { toJson: true },
+) {
+  /** The request for the picked days (year-month-day, any order): from the first to the last. */
+  static forDays(days: readonly string[], remarks: string, userId: string): AttendncePost {
+    const sorted = sortedDays(days);
+    const first = sorted[0]!;
+    const day = dayOf(first)!;
+    return new AttendncePost({
+      date: first,
+      year: String(day.year()),
+      month: String(day.month() + 1),
+      requestType: 'request',
+      userId,
+      remarks,
+      toDate: sorted.length > 1 ? sorted[sorted.length - 1]! : null,
+      selectedType: 'single',
+    });
+  }
+}
+
+/** One regularisation request as the back end holds it. */
+export class AttendanceRequestData extends defineRecord('AttendanceRequestData', {
+  id: text('id'),
+  status: text('status'),
+  date: dateText('date'),
+  createdAt: dateText('created_at'),
+  toDate: dateTextOrNull('to_date'),
+}) {}
+
+/** The readable requests of a list reply's `data`, in the order received. */
+export function attendanceRequestsOf(data: unknown): AttendanceRequestData[] {
+  return decodeRows(data, AttendanceRequestData.fromJson, 'AttendanceRequestData');
+}

@@ -1,0 +1,75 @@
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import { setCasualLeave, setOtHours, setPersonalLevae } from '@/core/prefs/preferences';
+import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
+import { LeavePanel } from '@/selfService/leave/LeavePanel';
+import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
+import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
+import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
+import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
+import { APIManager } from '@/staff/APIManager';
+
+/** The last day any request may name. */
+const FAR_DAY = '2100-12-31';
+
+const { P, WP, A, LOP, PL, CL, W } = DAY_CODE_RULES;
+
+/**
+ * The staff module's binding of the attendance calendar and its requests. Lists, overtime and
+ * regularisation carry the stored `userid`, permission and on-duty requests the `fieldAgentId`.
+ */
+export const staffAttendance: AttendanceModule = {
+  id: 'staff',
+  catalogue: () => new APIManager(),
+  userIdKey: 'userid',
+  fieldAgentIdKey: 'fieldAgentId',
+  attendanceTab: (subRole) => pageRoute('DashboardScreen', { tabIndex: 1, value: subRole }),
+  routes: {
+    calendar: (mode) => pageRoute('CalenderScreen', { value: mode }),
+    attendanceRequestList: () => pageRoute('AttendanceRequestScreen'),
+    attendanceRequestDetails: (id) => pageRoute('AttendanceRequestDetailsScreen', { id }),
+    permissionList: (userId) => pageRoute('PermissionScreen', { userId }),
+    permissionDetails: (id) => pageRoute('PermissionDetailsScreen', { id }),
+    onDutyList: () => pageRoute('OnDutyScreen'),
+    onDutyDetails: (id) => pageRoute('OnDutyDetailScreen', { id }),
+    overTimeList: () => pageRoute('OverTimeRegularizationListScreen'),
+    overTimeDetails: (id) => pageRoute('OverTimeViewDetails', { id }),
+    leaveCalendar: (leaveTypeName, leaveTypeId) =>
+      pageRoute('CalenderScreen', { value: 'Leave', leaveTypeName, leaveTypeId }),
+    leaveList: (userId) => pageRoute('LeaveScreen', { userId }),
+    leaveApply: (params) => pageRoute('LeaveApplyScreen', params),
+    leaveDetails: (id) => pageRoute('LeaveHistoryDetails', { id }),
+  },
+  leaveBalanceKeys: { personal: 'personalleave', casual: 'casualleave' },
+  storeLeaveBalances: ({ personal, casual, otHours }) => {
+    void setPersonalLevae(personal);
+    void setCasualLeave(casual);
+    void setOtHours(otHours);
+  },
+  lists: {
+    regularisation: { arrow: 'dashboard', system: 'pop', failedView: 'placeholder' },
+    permission: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
+    onDuty: { arrow: 'pop', system: 'pop', failedView: 'empty' },
+    overtime: { arrow: 'dashboard', system: 'pop', failedView: 'placeholder' },
+    leave: { arrow: 'dashboard', system: 'dashboard', failedView: 'placeholder' },
+  },
+  calendar: {
+    codes: [P, WP, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], W],
+    cellOrder: ['P', 'WP', 'C-OFF', 'A', 'LOP', 'PL', 'CL', 'W'],
+    latestDay: (mode) => (mode === 'Leave' || mode === 'Permission' ? FAR_DAY : 'today'),
+    panels: {
+      Permission: PermissionPanel,
+      requetAttendance: RegularisationPanel,
+      ot: OverTimePanel,
+      OnDuty: OnDutyPanel,
+      Leave: LeavePanel,
+    },
+    otherPanel: OnDutyPanel,
+    branchList: true,
+    legend: [
+      { code: 'P', labelKey: 'legend_present' },
+      { code: 'A', labelKey: 'legend_absent' },
+      { code: 'W', labelKey: 'legend_week_off' },
+    ],
+  },
+};
