@@ -27,13 +27,7 @@ export const DESIGN_COLOURS: readonly { colour: string; where: string }[] = [
  * Findings that work in hand removes; each names the rule and the elements it is known on.
  * Take an entry out when its work lands.
  */
-export const KNOWN_FINDINGS: readonly { rule: string; selector: string; why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    selector: '[data-testid*="-day-"]',
-    why: 'a month view day is named by its whole date and code, while it draws the day number and the code in two separate texts',
-  },
-];
+export const KNOWN_FINDINGS: readonly { rule: string; selector: string; why: string }[] = [];
 
 /** The WCAG 2 A and AA rules. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

@@ -93,7 +93,8 @@ const DayCell = memo(function DayCell({
   const fill = look?.fill ?? (picked ? PICKED_FILL : PLAIN_FILL);
   const number = (
     <Text style={styles.number} allowFontScaling={false}>
-      {date.day}
+      {/* The space keeps the day and its code two words for whoever reads the cell's text. */}
+      {look ? `${date.day} ` : date.day}
     </Text>
   );
   const badge = look ? (
@@ -110,12 +111,11 @@ const DayCell = memo(function DayCell({
       onPress={disabled ? undefined : () => onPress?.(date)}
       disabled={disabled}
       accessibilityRole="button"
+      // The drawn day and code come first, as they are shown, then the month and year.
       accessibilityLabel={[
-        day ? `${day.date()} ${MONTH_NAMES[day.month()]} ${day.year()}` : date.dateString,
-        look?.badge,
-      ]
-        .filter(Boolean)
-        .join(', ')}
+        look?.badge ? `${date.day} ${look.badge}` : String(date.day),
+        day ? `${MONTH_NAMES[day.month()]} ${day.year()}` : date.dateString,
+      ].join(', ')}
       accessibilityState={{ selected: picked, disabled }}
       testID={`${testPrefix}-day-${date.dateString}`}
     >
