@@ -1,3 +1,4 @@
+import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
@@ -5,6 +6,8 @@ import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/
 export type ClientStackParamList = {
   ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
   EmployeeOverTimeListScreen: undefined;
+  // Pay
+  PaySlipListPage: { userId: string };
 };
 
 const pending =
@@ -16,6 +19,7 @@ const pending =
 export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
   EmployeeOverTimeListScreen: pending('EmployeeOverTimeListScreen'),
+  PaySlipListPage: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
 };
 
 /**
