@@ -6,8 +6,9 @@ import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/
 export type ClientStackParamList = {
   ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
   EmployeeOverTimeListScreen: undefined;
-  // Pay
+  // Pay: payslips and resignation ("" or "null" when none)
   PaySlipListPage: { userId: string };
+  ResignForm: { resignId?: string };
 };
 
 const pending =
@@ -20,6 +21,7 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
   EmployeeOverTimeListScreen: pending('EmployeeOverTimeListScreen'),
   PaySlipListPage: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
+  ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
 };
 
 /**

@@ -39,8 +39,9 @@ export type StaffStackParamList = {
   AttendanceRequestDetailsScreen: { id: string };
   OverTimeRegularizationListScreen: undefined;
   OverTimeViewDetails: { id: string };
-  // Pay
+  // Pay: payslips and resignation (the staff member's resignation id, "" when none)
   PaySlipScreen: undefined;
+  ResignScreen: { resignId: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -91,6 +92,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
     () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
   ),
   PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
+  ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),

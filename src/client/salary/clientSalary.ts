@@ -152,5 +152,6 @@ export const clientSalary: SalaryModule = {
   },
   routes: {
     payslips: (userId) => pageRoute('PaySlipListPage', { userId }),
+    resign: (resignId) => pageRoute('ResignForm', { resignId }),
   },
 };

@@ -12,6 +12,12 @@ const ENTRIES: readonly SalaryEntry[] = [
     route: (module, userId) => module.routes.payslips(userId),
     testID: 'salary-entry-payslip',
   },
+  {
+    labelKey: 'resign',
+    icon: 'account-arrow-right-outline',
+    route: (module, _userId, home) => module.routes.resign?.(home.resignId),
+    testID: 'salary-entry-resign',
+  },
 ];
 
 const Entries = bindSalary(SalaryEntries, staffSalary);

@@ -140,5 +140,6 @@ export const staffSalary: SalaryModule = {
   },
   routes: {
     payslips: () => pageRoute('PaySlipScreen'),
+    resign: (resignId) => pageRoute('ResignScreen', { resignId }),
   },
 };
