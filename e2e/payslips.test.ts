@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { DemoUserKey } from '../dev/fake-backend/seed';
+import { type DemoUserKey, seedUser } from '../dev/fake-backend/seed';
 
 import { atMoment } from './support/attendance';
 import { closeAlert, onTop } from './support/signIn';
@@ -145,4 +145,31 @@ test.describe('a payslip reply that is not what it should be', () => {
     await openPayslips(page, 'client', 'ClientDashBoardScreen', 2);
     await expect(onTop(page, 'payslip-empty')).toBeVisible();
   });
+});
+
+test.describe('the salary tab', () => {
+  for (const { who, key, moment, dashboard, tab } of PEOPLE) {
+    test(`of ${who}: a session the salary home no longer knows ends in sign-in`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      await atMoment(page, request, moment);
+      const user = seedUser(key);
+      await backend.script({
+        path: `/management/salaryhome/${user.id}/`,
+        body: { status: { code: 401, message: 'Token Expired.' }, data: null },
+      });
+      await storeSession(page, key);
+      await page.goto('/');
+      await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+      await page.getByTestId(`dashboard-tab-${tab}`).click();
+      await expect(onTop(page, 'LoginScreen')).toBeVisible();
+      await expect(page.getByTestId('toast-message')).toHaveText(
+        'Your session is Expired and please login',
+      );
+      await page.reload();
+      await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+    });
+  }
 });

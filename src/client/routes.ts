@@ -6,9 +6,11 @@ import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/
 export type ClientStackParamList = {
   ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
   EmployeeOverTimeListScreen: undefined;
-  // Pay: payslips and resignation ("" or "null" when none)
+  // Pay: payslips, resignation ("" or "null" when none) and appraisals
   PaySlipListPage: { userId: string };
   ResignForm: { resignId?: string };
+  AppraisalList: { userId: string };
+  NewAppraisal: { id?: string } | undefined;
 };
 
 const pending =
@@ -22,6 +24,8 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   EmployeeOverTimeListScreen: pending('EmployeeOverTimeListScreen'),
   PaySlipListPage: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
   ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
+  AppraisalList: salaryBound(() => import('@/selfService/salary/appraisal/AppraisalList')),
+  NewAppraisal: salaryBound(() => import('@/selfService/salary/appraisal/NewAppraisal')),
 };
 
 /**

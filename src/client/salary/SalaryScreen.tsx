@@ -13,6 +13,12 @@ const ENTRIES: readonly SalaryEntry[] = [
     testID: 'salary-entry-payslip',
   },
   {
+    labelKey: 'appraisal',
+    icon: 'chart-line',
+    route: (module, userId) => module.routes.appraisals?.(userId),
+    testID: 'salary-entry-appraisal',
+  },
+  {
     labelKey: 'resign',
     icon: 'account-arrow-right-outline',
     route: (module, _userId, home) => module.routes.resign?.(home.resignId),

@@ -153,5 +153,7 @@ export const clientSalary: SalaryModule = {
   routes: {
     payslips: (userId) => pageRoute('PaySlipListPage', { userId }),
     resign: (resignId) => pageRoute('ResignForm', { resignId }),
+    appraisals: (userId) => pageRoute('AppraisalList', { userId }),
+    appraisal: (id) => pageRoute('NewAppraisal', id === undefined ? {} : { id }),
   },
 };
