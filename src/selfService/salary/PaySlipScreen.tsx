@@ -76,10 +76,18 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
     if (userId) void bloc.send('payslips', userId, year);
   };
 
+  /** Fetches the PDF of a payslip whole and opens it in the viewer; a failure says so. */
+  const createFileOfPdfUrl = (url: string) =>
+    openPdf(url, { module: module.id, failureKey: 'payslip_failed' });
+
+  /** DOWNLOAD: the payslip's file, handed on under its own name and type. */
+  const shareImage = (url: string) =>
+    shareDocument(url, { module: module.id, failureKey: 'payslip_failed' });
+
   const view = (url: string) => {
     const kind = viewKind(url);
     if (kind === 'image') openImage(url, module.id);
-    else if (kind === 'pdf') void openPdf(url, { module: module.id, failureKey: 'payslip_failed' });
+    else if (kind === 'pdf') void createFileOfPdfUrl(url);
   };
 
   const loaded = state.call === 'payslips' && state.outcome === 'success';
@@ -148,9 +156,7 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
                 {url ? (
                   <View style={styles.actions}>
                     <Pressable
-                      onPress={() =>
-                        void shareDocument(url, { module: module.id, failureKey: 'payslip_failed' })
-                      }
+                      onPress={() => void shareImage(url)}
                       accessibilityRole="button"
                       style={[styles.action, { minHeight: scale.hp(4) }]}
                       testID={`payslip-card-${index}-download`}

@@ -122,12 +122,18 @@ describe.each(MODULES)('the %s salary controller', (_name, module, user) => {
   });
 
   it.each([
-    [200, 'success'],
-    [201, 'error'],
-    [403, 'error'],
-  ] as const)('counts an upload the store answers %i as %s', async (status, outcome) => {
+    ['answered 200', { status: 200 }, 'success'],
+    ['answered 201', { status: 201 }, 'error'],
+    ['answered 403', { status: 403 }, 'error'],
+    ['dropped', { close: true }, 'error'],
+  ] as const)('counts an upload the store %s as %s', async (_case, reply, outcome) => {
     const url = `${backend.url}/storage/upload-check.png`;
-    backend.fake.addScript({ path: '/storage/upload-check.png', method: 'PUT', status, body: {} });
+    backend.fake.addScript({
+      path: '/storage/upload-check.png',
+      method: 'PUT',
+      body: {},
+      ...reply,
+    });
     const seen = await run(module, (bloc) =>
       bloc.send('upload', {
         file: new Uint8Array([1, 2]),

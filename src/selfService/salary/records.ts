@@ -98,6 +98,9 @@ export class ResignDetails extends defineRecord('ResignDetails', {
   createdAt: asText('created_at'),
 }) {}
 
+/** The client module's name for the resignation it reads back. */
+export { ResignDetails as GetResignObject };
+
 /** A resignation sent: a new one, or the change of one. */
 export class CreateResignRequest extends defineRecord(
   'CreateResignRequest',
