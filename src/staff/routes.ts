@@ -4,6 +4,7 @@ import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
+import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
 /**
@@ -38,6 +39,9 @@ export type StaffStackParamList = {
   AttendanceRequestDetailsScreen: { id: string };
   OverTimeRegularizationListScreen: undefined;
   OverTimeViewDetails: { id: string };
+  // Pay: payslips and resignation (the staff member's resignation id, "" when none)
+  PaySlipScreen: undefined;
+  ResignScreen: { resignId: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -87,6 +91,8 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   OverTimeViewDetails: attendanceBound(
     () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
   ),
+  PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
+  ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),
