@@ -1,3 +1,4 @@
+import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
@@ -5,6 +6,8 @@ import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/
 export type ClientStackParamList = {
   ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
   EmployeeOverTimeListScreen: undefined;
+  OnDutyDetailsScreen: { id: string };
+  OverTimeDetailsScreen: { id: string };
 };
 
 const pending =
@@ -16,6 +19,8 @@ const pending =
 export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
   EmployeeOverTimeListScreen: pending('EmployeeOverTimeListScreen'),
+  OnDutyDetailsScreen: pending('OnDutyDetailsScreen'),
+  OverTimeDetailsScreen: pending('OverTimeDetailsScreen'),
 };
 
 /**
@@ -26,8 +31,12 @@ export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
   NotificationScreen: clientBound(() => import('@/selfService/notifications/NotificationScreen')),
   PDFScreen: clientBound(() => import('@/selfService/viewer/PDFScreen')),
   CameraScreen: clientBound(() => import('@/selfService/camera/CameraScreen')),
-  CalenderScreen: pending('CalenderScreen'),
-  LeaveScreen: pending('LeaveScreen'),
+  CalenderScreen: clientAttendanceBound(() => import('@/selfService/calendar/CalenderScreen')),
+  LeaveScreen: clientAttendanceBound(() => import('@/selfService/leave/LeaveScreen')),
+  LeaveApplyScreen: clientAttendanceBound(() => import('@/selfService/leave/LeaveApplyScreen')),
+  LeaveHistoryDetails: clientAttendanceBound(
+    () => import('@/selfService/leave/LeaveHistoryDetails'),
+  ),
   OnDutyScreen: pending('OnDutyScreen'),
   AttendanceRequestScreen: pending('AttendanceRequestScreen'),
 };
