@@ -125,7 +125,7 @@ test.describe('the attendance tab', () => {
     await openDashboard(page);
     await tab(page, 'ATTENDANCE').click();
     await page.getByTestId('attendance-card-calender').click();
-    await expect(page.getByTestId('CalenderScreen-details')).toHaveText('client, mode Calender');
+    await expect(page.getByTestId('calendar-month')).toBeVisible();
     await page.getByTestId('CalenderScreen-bar-back').click();
     await expect(page.getByTestId('AttendanceScreen')).toBeVisible();
   });

@@ -32,6 +32,19 @@ export async function openAttendanceCard(page: Page, card: string): Promise<void
   await page.getByTestId(`attendance-card-${card}`).click();
 }
 
+/** Starts the app signed in as the client employee and opens one card of the attendance tab. */
+export async function openClientAttendanceCard(page: Page, card: string): Promise<void> {
+  await storeSession(page, 'client');
+  await page.goto('/');
+  await expect(page.getByTestId('ClientDashBoardScreen')).toBeVisible({
+    timeout: LANDING_TIMEOUT_MS,
+  });
+  // The home tab stores whether the site offers leave, which the attendance tab's cards follow.
+  await expect(page.getByTestId('home-day')).toBeVisible();
+  await page.getByRole('tab', { name: 'ATTENDANCE' }).click();
+  await page.getByTestId(`attendance-card-${card}`).click();
+}
+
 /** A day of the month shown. */
 export const day = (page: Page, date: string) => page.getByTestId(`calendar-month-day-${date}`);
 export const badge = (page: Page, date: string) => page.getByTestId(`calendar-month-badge-${date}`);

@@ -1,4 +1,5 @@
 import { salaryBound } from '@/client/salary/salaryBound';
+import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
@@ -11,6 +12,8 @@ export type ClientStackParamList = {
   ResignForm: { resignId?: string };
   AppraisalList: { userId: string };
   NewAppraisal: { id?: string } | undefined;
+  OnDutyDetailsScreen: { id: string };
+  OverTimeDetailsScreen: { id: string };
 };
 
 const pending =
@@ -26,6 +29,8 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   AppraisalList: salaryBound(() => import('@/selfService/salary/appraisal/AppraisalList')),
   NewAppraisal: salaryBound(() => import('@/selfService/salary/appraisal/NewAppraisal')),
+  OnDutyDetailsScreen: pending('OnDutyDetailsScreen'),
+  OverTimeDetailsScreen: pending('OverTimeDetailsScreen'),
 };
 
 /**
@@ -36,8 +41,12 @@ export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
   NotificationScreen: clientBound(() => import('@/selfService/notifications/NotificationScreen')),
   PDFScreen: clientBound(() => import('@/selfService/viewer/PDFScreen')),
   CameraScreen: clientBound(() => import('@/selfService/camera/CameraScreen')),
-  CalenderScreen: pending('CalenderScreen'),
-  LeaveScreen: pending('LeaveScreen'),
+  CalenderScreen: clientAttendanceBound(() => import('@/selfService/calendar/CalenderScreen')),
+  LeaveScreen: clientAttendanceBound(() => import('@/selfService/leave/LeaveScreen')),
+  LeaveApplyScreen: clientAttendanceBound(() => import('@/selfService/leave/LeaveApplyScreen')),
+  LeaveHistoryDetails: clientAttendanceBound(
+    () => import('@/selfService/leave/LeaveHistoryDetails'),
+  ),
   OnDutyScreen: pending('OnDutyScreen'),
   AttendanceRequestScreen: pending('AttendanceRequestScreen'),
 };

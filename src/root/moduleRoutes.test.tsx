@@ -7,23 +7,22 @@ import { renderScreen } from '@/testing/renderScreen';
 beforeAll(() => setupLocales());
 
 describe('a route both modules fill', () => {
-  it.each<[RouteName, object | undefined, string, string | null]>([
-    // The staff screens are built; the client's still stand in for them.
-    ['CalenderScreen', { value: 'Calender' }, 'CalenderScreen', null],
+  it.each<[RouteName, object | undefined, string, string]>([
+    // Each module's leave list has a title of its own.
+    ['LeaveScreen', { userId: '1004' }, 'LeaveScreen-bar-title', 'Leave List'],
+    ['LeaveScreen', { userId: '2001', module: 'client' }, 'LeaveScreen-bar-title', 'LEAVE LIST'],
+    ['LeaveHistoryDetails', { id: '7001' }, 'LeaveHistoryDetails-bar-title', 'Leave Details'],
     [
-      'CalenderScreen',
-      { value: 'Calender', module: 'client' },
-      'CalenderScreen',
-      'client, mode Calender',
+      'LeaveHistoryDetails',
+      { id: '7001', module: 'client' },
+      'LeaveHistoryDetails-bar-title',
+      'LEAVE DETAILS',
     ],
-    ['LeaveScreen', { userId: '1004' }, 'LeaveScreen', null],
-    ['LeaveScreen', { userId: '2001', module: 'client' }, 'LeaveScreen', 'client, user 2001'],
-    ['OnDutyScreen', { module: 'client' }, 'OnDutyScreen', 'client'],
-    ['AttendanceRequestScreen', { module: 'client' }, 'AttendanceRequestScreen', 'client'],
-  ])('%s opened with %j shows that module’s screen', async (route, params, testID, details) => {
+    // The client's still stand in for them.
+    ['OnDutyScreen', { module: 'client' }, 'OnDutyScreen-details', 'client'],
+    ['AttendanceRequestScreen', { module: 'client' }, 'AttendanceRequestScreen-details', 'client'],
+  ])('%s opened with %j shows that module’s screen', async (route, params, testID, text) => {
     await renderScreen(route, params as never);
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    if (details === null) expect(screen.queryByTestId(`${testID}-details`)).toBeNull();
-    else expect(screen.getByTestId(`${testID}-details`)).toHaveTextContent(details);
+    expect(await screen.findByTestId(testID)).toHaveTextContent(text);
   });
 });

@@ -29,14 +29,14 @@ export type StaffStackParamList = {
   CalenderScreen: ModuleMarker & CalenderScreenParams;
   /** The user whose leave requests are listed; absent while the id is not stored. */
   LeaveScreen: ModuleMarker & { userId?: string | null };
-  LeaveApplyScreen: LeaveApplyParams;
-  LeaveHistoryDetails: { id: string };
-  PermissionScreen: { userId: string };
-  PermissionDetailsScreen: { id: string };
+  LeaveApplyScreen: ModuleMarker & LeaveApplyParams;
+  LeaveHistoryDetails: ModuleMarker & { id: string };
+  PermissionScreen: ModuleMarker & { userId: string };
+  PermissionDetailsScreen: ModuleMarker & { id: string };
   OnDutyScreen: ModuleMarker | undefined;
   OnDutyDetailScreen: { id: string };
   AttendanceRequestScreen: ModuleMarker | undefined;
-  AttendanceRequestDetailsScreen: { id: string };
+  AttendanceRequestDetailsScreen: ModuleMarker & { id: string };
   OverTimeRegularizationListScreen: undefined;
   OverTimeViewDetails: { id: string };
   // Pay: payslips and resignation (the staff member's resignation id, "" when none)

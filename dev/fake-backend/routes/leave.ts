@@ -10,7 +10,8 @@ import { backendToday } from './attendanceRequests';
  * Leave of any signed-in user: the leave types, the requests by status under the balance card,
  * one request with its certificate, and a new application. Each user starts with requests of
  * every status, dated in the month before today; their certificates are in the object store: a
- * PNG, a PDF, a ".jpeg", and a PDF address the store does not hold. An application whose days
+ * PNG (a ".jpg" for client employees), a PDF, a ".jpeg", and a PDF address the store does not
+ * hold. Staff applications carry a `certificate` key, client employees' none. An application whose days
  * meet one of the user's requests is refused inside a 200 reply, as the real back end does.
  *
  * Test control: `POST /__test/leave` with `{"typesCode": 400}` answers the type list with that
@@ -83,6 +84,7 @@ const PDF = Buffer.from(
 
 export const CERTIFICATES = {
   png: 'leave/certificate-sprain.png',
+  jpg: 'leave/certificate-sprain.jpg',
   pdf: 'leave/certificate-fever.pdf',
   jpeg: 'leave/certificate-scan.jpeg',
   missing: 'leave/certificate-lost.pdf',
@@ -121,10 +123,12 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     app.fake.objects.set(CERTIFICATES.png, { bytes: PNG, contentType: 'image/png' });
     app.fake.objects.set(CERTIFICATES.pdf, { bytes: PDF, contentType: 'application/pdf' });
     app.fake.objects.set(CERTIFICATES.jpeg, { bytes: PNG, contentType: 'image/jpeg' });
+    app.fake.objects.set(CERTIFICATES.jpg, { bytes: PNG, contentType: 'image/jpeg' });
+    const picture = user.white_collar ? CERTIFICATES.png : CERTIFICATES.jpg;
     const url = (key: string) => `${origin(request)}/storage/${key}`;
     const type = (index: number) => LEAVE_TYPES[index] ?? null;
     const seeded: [string, number, number | null, object | null, string, string | null][] = [
-      ['pending', 16, 17, type(1), 'request', CERTIFICATES.png],
+      ['pending', 16, 17, type(1), 'request', picture],
       ['pending', 19, null, type(0), 'request', CERTIFICATES.pdf],
       ['pending', 21, null, null, 'request', CERTIFICATES.missing],
       ['approved', 23, 24, type(2), 'cancel', CERTIFICATES.jpeg],
@@ -221,7 +225,12 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       const type = LEAVE_TYPES.find((one) => String(one.id) === body.leave_type);
       if (!type) return refuse(reply, 'leave_type must be the id of a leave type.');
       if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
-      if (!('certificate' in body)) return refuse(reply, 'certificate is required.');
+      if (user.white_collar !== 'certificate' in body) {
+        return refuse(
+          reply,
+          user.white_collar ? 'certificate is required.' : 'unknown key certificate.',
+        );
+      }
       const last = (to as string | null) ?? from;
       const overlaps = rowsOf(user, request).some((row) => {
         const rowFrom = row.from_date as string;

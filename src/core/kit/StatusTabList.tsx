@@ -13,7 +13,8 @@ import { useScale } from './scale';
 export interface StatusTab {
   status: string;
   labelKey: string;
-  emptyKey: string;
+  /** None: an empty tab shows only the bold line. */
+  emptyKey?: string;
 }
 
 export interface StatusTabListProps<T> {
@@ -27,8 +28,8 @@ export interface StatusTabListProps<T> {
   keyOf: (row: T, index: number) => string;
   /** Shown above the tabs, such as a balance card. */
   header?: ReactNode;
-  /** The bold line over the empty tab's own line. */
-  emptyTitleKey?: string;
+  /** The bold line over the empty tab's own line; null for none. */
+  emptyTitleKey?: string | null;
   /** The bottom bar's button; none when absent. */
   apply?: { labelKey: string; onPress: () => void };
   testID: string;
@@ -89,8 +90,15 @@ export function StatusTabList<T>({
     body = (
       <View style={styles.empty} testID={`${testID}-empty`}>
         <NoData testID={`${testID}-no-data`} />
-        {ui.myTextL({ labelKey: emptyTitleKey, fontWeight: 700, textAlign: 'center' })}
-        {shown
+        {emptyTitleKey !== null
+          ? ui.myTextL({
+              labelKey: emptyTitleKey,
+              fontWeight: 700,
+              textAlign: 'center',
+              testID: `${testID}-empty-title`,
+            })
+          : null}
+        {shown?.emptyKey
           ? ui.myTextL({
               labelKey: shown.emptyKey,
               color: '#707070',

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
@@ -84,6 +85,10 @@ export interface ListWayBack {
   system: 'pop' | 'dashboard' | 'ignore';
   /** What a list shows after its load failed: the placeholder, or the empty view. */
   failedView: 'placeholder' | 'empty';
+  /** The status tabs, when not the common ones. */
+  tabs?: readonly StatusTab[];
+  /** The bold line of an empty tab, when not "all set"; null for none. */
+  emptyTitleKey?: string | null;
 }
 
 export type RequestKind = 'regularisation' | 'permission' | 'onDuty' | 'overtime' | 'leave';
@@ -94,6 +99,44 @@ export interface LeaveApplyParams {
   pickedDates?: string[];
   leaveTypeName?: string;
   leaveTypeId?: string;
+  /** The days of casual and personal leave left, as the list read them (whole numbers). */
+  casualBalance?: number;
+  personalBalance?: number;
+}
+
+/** How a module's leave screens differ. */
+export interface LeaveOptions {
+  /** The leave panel shows the first and last picked day, or each picked day written out. */
+  panelDays: 'ends' | 'each';
+  /** The list shows the balances left over its tabs. */
+  balanceCard: boolean;
+  /**
+   * Where the form's balance rule finds the balances: stored by the list, or handed on by the
+   * list's APPLY (a form opened from the calendar then holds none).
+   */
+  balances: 'stored' | 'handedOn';
+  /**
+   * When the balances are held against: at APPLY, to the days asked for; or as a type is picked,
+   * a type with no days left asking for another.
+   */
+  balanceCheck: 'atApply' | 'atPick';
+  /** The application carries a certificate (none is attached here). */
+  sendsCertificate: boolean;
+  /** The toast of APPLY without a day (a label key). */
+  noDateToastKey: string;
+  listTitleKey: string;
+  detailsTitleKey: string;
+  /** The details show the days as one from-to row, or From and To as fields of their own. */
+  detailsDays: 'pair' | 'fields';
+  /** The label keys of the details. */
+  detailsKeys: {
+    type: string;
+    attachment: string;
+    applied: string;
+    approved: string;
+  };
+  /** The lines the details' notes take. */
+  notesLines: number;
 }
 
 /**
@@ -131,6 +174,7 @@ export interface AttendanceModule {
   storeLeaveBalances: (balances: { personal: string; casual: string; otHours: string }) => void;
   lists: Record<RequestKind, ListWayBack>;
   calendar: CalendarOptions;
+  leave: LeaveOptions;
 }
 
 const binding = moduleBinding<AttendanceModule>('An attendance screen');

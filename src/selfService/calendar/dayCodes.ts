@@ -24,7 +24,12 @@ export const DAY_CODE_RULES = {
   'C-OFF': { code: 'C-OFF', holds: leaveOf('c_off') },
   /** A week-off without presence. */
   W: { code: 'W', holds: (day) => day.weekoff && !day.present },
+  /** Leave of the plain type "leave". */
+  L: { code: 'L', holds: leaveOf('leave') },
 } satisfies Record<string, DayCodeRule>;
+
+/** A week-off whether worked or not, for a module that counts a worked one as both. */
+export const ANY_WEEKOFF: DayCodeRule = { code: 'W', holds: (day) => day.weekoff };
 
 const GREEN = '#1FDC0F';
 const RED = '#FF0000';

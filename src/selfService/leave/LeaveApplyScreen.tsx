@@ -7,6 +7,7 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
@@ -29,19 +30,32 @@ import { applicationOf, BALANCED_TYPES, balanceOf, withinBalance } from './recor
 const ui = new CommonUI('staff');
 const nameOf = (type: LeaveType) => type.leaveType;
 
+/** What a type picked with no days of its kind left is told (a label key), by the type's name. */
+const NONE_LEFT: Readonly<Record<string, { balance: 'casual' | 'personal'; messageKey: string }>> =
+  {
+    'Casual Leave': { balance: 'casual', messageKey: 'leave_no_casual_left' },
+    'Personal Leave': { balance: 'personal', messageKey: 'leave_no_personal_left' },
+  };
+
 /**
  * The leave application: a type picked by typing, the days from the calendar, their count and
- * notes. The personal and casual types are held to the balances the leave list stored.
+ * notes. The personal and casual types are held to the balances the leave list read: at APPLY
+ * to the days asked for, or, where the module says so, as soon as a type with none left is
+ * picked.
  */
 export default function LeaveApplyScreen({ route }: { route: { params: LeaveApplyParams } }) {
-  const { userId, pickedDates, leaveTypeName, leaveTypeId } = route.params;
+  const { userId, pickedDates, leaveTypeName, leaveTypeId, casualBalance, personalBalance } =
+    route.params;
   const module = useAttendanceModule();
+  const options = module.leave;
+  const handedOn = options.balances === 'handedOn';
   const navigation = useNavigation();
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new LeaveBloc(module.catalogue()));
   const [cardBloc] = useBloc(() => new LeaveBloc(module.catalogue()));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const [noneLeftKey, setNoneLeftKey] = useState<string | null>(null);
   const [types, setTypes] = useState<LeaveType[]>([]);
   const [typeText, setTypeText] = useState(leaveTypeName ?? '');
   // A type counts only while the field shows the name it was picked under.
@@ -61,9 +75,11 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const keys = module.leaveBalanceKeys;
 
   useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [keys.personal, keys.casual] });
+    if (!handedOn) {
+      void session.add({ type: 'ReadSessionValuesEvent', keys: [keys.personal, keys.casual] });
+    }
     void bloc.add({ type: 'LeaveTypeListEvent', userId });
-  }, [session, bloc, keys, userId]);
+  }, [session, bloc, keys, userId, handedOn]);
 
   const stored = {
     personal: balanceOf(values[keys.personal]),
@@ -72,10 +88,11 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const read = values[keys.personal] !== undefined && values[keys.casual] !== undefined;
   // A balance the list has not stored yet is read from the list's card instead.
   useEffect(() => {
+    if (handedOn) return;
     if (read && (stored.personal === null || stored.casual === null) && !fetched) {
       void cardBloc.add({ type: 'LeaveStatusEvent', userId, status: 'pending' });
     }
-  }, [read, stored.personal, stored.casual, fetched, cardBloc, userId]);
+  }, [handedOn, read, stored.personal, stored.casual, fetched, cardBloc, userId]);
 
   useBlocListener(cardBloc, (state) => {
     if (state.type === 'LeaveStatusSuccessState') {
@@ -100,14 +117,41 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
     setPicked((current) => (current && current.name === text ? current : null));
   }, []);
 
-  const onTypePicked = useCallback((type: LeaveType) => {
-    setTypeText(type.leaveType);
-    setPicked({ id: type.id, name: type.leaveType });
-  }, []);
+  const checkAtPick = options.balanceCheck === 'atPick';
+  const onTypePicked = useCallback(
+    (type: LeaveType) => {
+      setTypeText(type.leaveType);
+      setPicked({ id: type.id, name: type.leaveType });
+      if (!checkAtPick) return;
+      // Only a balance the form was given is held against; the name must match exactly.
+      const rule = NONE_LEFT[type.leaveType];
+      const left = rule?.balance === 'casual' ? casualBalance : personalBalance;
+      if (rule && left === 0) setNoneLeftKey(rule.messageKey);
+    },
+    [checkAtPick, casualBalance, personalBalance],
+  );
+
+  const send = (type: { id: string }) =>
+    void bloc.add({
+      type: 'LeaveApplyEvent',
+      payload: applicationOf({
+        days,
+        notes: notes.text,
+        userId,
+        leaveTypeId: type.id,
+        withCertificate: options.sendsCertificate,
+      }),
+    });
 
   const apply = () => {
     if (sent.current) return;
     const type = picked && picked.name === typeText ? picked : null;
+    if (checkAtPick) {
+      if (!type) showToast(translate('leave_type_toast'));
+      else if (fromDay.text === '') showToast(translate(options.noDateToastKey));
+      else if (form.validate()) send(type);
+      return;
+    }
     if (!type) {
       showToast(translate('leave_type_toast'));
     } else if (form.validate()) {
@@ -123,13 +167,10 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
       } else if (!withinBalance(type.name, Number(dayCount.text), balances)) {
         showToast(translate('leave_loss_of_pay_toast'), { position: 'center' });
       } else {
-        void bloc.add({
-          type: 'LeaveApplyEvent',
-          payload: applicationOf({ days, notes: notes.text, userId, leaveTypeId: type.id }),
-        });
+        send(type);
       }
     }
-    if (fromDay.text === '') showToast(translate('leave_date_toast'));
+    if (fromDay.text === '') showToast(translate(options.noDateToastKey));
   };
 
   const openCalendar = () => pushRoute(module.routes.leaveCalendar(typeText, picked?.id));
@@ -212,6 +253,26 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
       <View style={styles.bar}>
         <PanelButton label={translate('apply')} onPress={apply} testID="leave-apply-submit" />
       </View>
+      <KitDialog
+        look="material"
+        visible={noneLeftKey !== null}
+        // A tap outside only closes it; Ok also clears the type, which then no longer counts.
+        onDismiss={() => setNoneLeftKey(null)}
+        messageKey={noneLeftKey ?? undefined}
+        messageColor={Colors.accent}
+        maxLines={2}
+        actions={[
+          {
+            labelKey: 'ok_camel',
+            onPress: () => {
+              setNoneLeftKey(null);
+              onTypeText('');
+            },
+            testID: 'leave-balance-ok',
+          },
+        ]}
+        testID="leave-balance-dialog"
+      />
     </View>
   );
 }

@@ -28,7 +28,7 @@ function Attachment({ certificate }: { certificate: CertificateId }) {
   const kind = attachmentKind(url);
   return (
     <View style={styles.attachment} testID="leave-details-attachment">
-      {ui.myText({ text: translate('leave_medical_certificate'), fontWeight: 700 })}
+      {ui.myText({ text: translate(module.leave.detailsKeys.attachment), fontWeight: 700 })}
       {ui.myText({ text: fileNameOfUrl(url), testID: 'leave-details-attachment-name' })}
       {kind === 'image' ? (
         <Pressable
@@ -68,34 +68,47 @@ export default function LeaveHistoryDetails({ route }: { route: { params: { id: 
   }, [bloc, route.params.id]);
 
   const leave = state.type === 'GetLeaveDetailsSuccessState' ? state.leave : null;
+  const options = module.leave;
+  const keys = options.detailsKeys;
   let items: DetailItem[] = [];
   if (leave) {
     const from = dayText(leave.fromDate) ?? leave.fromDate;
     const to = leave.toDate ? (dayText(leave.toDate) ?? leave.toDate) : '';
     const approved = leave.approvedDate;
+    let days: DetailItem[];
+    if (options.detailsDays === 'fields') {
+      days = [
+        { kind: 'field', labelKey: 'from', value: from, testID: 'leave-details-from' },
+        { kind: 'field', labelKey: 'to', value: to, testID: 'leave-details-to' },
+      ];
+    } else if (leave.continueLeave) {
+      days = [
+        {
+          kind: 'pair',
+          labelKey: 'leave_date',
+          betweenKey: 'to',
+          fields: [
+            { labelKey: 'from', value: from, testID: 'leave-details-from' },
+            { value: to, testID: 'leave-details-to' },
+          ],
+        },
+      ];
+    } else {
+      days = [{ kind: 'field', labelKey: 'leave_date', value: from, testID: 'leave-details-from' }];
+    }
     items = [
       {
         kind: 'field',
-        labelKey: 'leave-type',
+        labelKey: keys.type,
         value: leave.leaveType?.leaveType ?? '',
         testID: 'leave-details-type',
       },
-      leave.continueLeave
-        ? {
-            kind: 'pair',
-            labelKey: 'leave_date',
-            betweenKey: 'to',
-            fields: [
-              { labelKey: 'from', value: from, testID: 'leave-details-from' },
-              { value: to, testID: 'leave-details-to' },
-            ],
-          }
-        : { kind: 'field', labelKey: 'leave_date', value: from, testID: 'leave-details-from' },
+      ...days,
       {
         kind: 'field',
         labelKey: 'notes',
         value: leave.notes === 'null' ? '' : leave.notes,
-        lines: 3,
+        lines: options.notesLines,
         testID: 'leave-details-notes',
       },
       ...(leave.certificateId
@@ -110,13 +123,13 @@ export default function LeaveHistoryDetails({ route }: { route: { params: { id: 
       },
       {
         kind: 'row',
-        labelKey: 'applied_date',
+        labelKey: keys.applied,
         value: datePart(leave.createdAt),
         testID: 'leave-details-applied',
       },
       {
         kind: 'row',
-        labelKey: 'approve_date',
+        labelKey: keys.approved,
         value:
           typeof approved === 'string' && approved !== ''
             ? datePart(approved)
@@ -127,7 +140,7 @@ export default function LeaveHistoryDetails({ route }: { route: { params: { id: 
   }
 
   return (
-    <DetailsScreenFrame name="LeaveHistoryDetails" titleKey="leave_details">
+    <DetailsScreenFrame name="LeaveHistoryDetails" titleKey={options.detailsTitleKey}>
       {leave ? <DetailsColumn testID="leave-details" items={items} /> : null}
     </DetailsScreenFrame>
   );

@@ -1,24 +1,46 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { showToast } from '@/core/kit/toast';
-import { sortedDays } from '@/core/models/dates';
+import { dateLine, dayOf, sortedDays } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
-import { PanelButton, PanelFrame, PanelLabel } from '../requests/PanelFrame';
+import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../requests/PanelFrame';
 
 import { leavePickRefusal } from './records';
 
 const ui = new CommonUI('staff');
 
+/** Each picked day written out ("3 th May 2024"), one a row. */
+function PickedDays({ days }: { days: readonly string[] }) {
+  return (
+    <View testID="leave-panel-days">
+      {days.map((day, index) => {
+        const date = dayOf(day);
+        return (
+          <View key={day} style={styles.day}>
+            <DateLine
+              text={date ? dateLine(date, ' th ') : day}
+              testID={`leave-panel-day-${index}`}
+            />
+            <Divider style={styles.divider} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 /**
- * The leave panel: the first and last picked day and SELECT DATE, which takes an unbroken run of
- * at most ten free days back to the leave form, with the type the form handed on.
+ * The leave panel: the picked days (the first and last, or each of them, as the module shows
+ * them) and SELECT DATE, which takes an unbroken run of at most ten free days back to the leave
+ * form, with the type the form handed on.
  */
 export function LeavePanel({
   pickedDates,
@@ -57,17 +79,23 @@ export function LeavePanel({
 
   return (
     <PanelFrame testID="leave-panel">
-      <PanelLabel text={translate('leave_selected_date')} />
-      <View style={styles.ends}>
-        <View style={styles.end}>
-          <PanelLabel text={translate('from_label')} />
-          {ui.myText({ text: days[0]!, testID: 'leave-panel-from' })}
-        </View>
-        <View style={styles.end}>
-          <PanelLabel text={translate('to_label')} />
-          {ui.myText({ text: days[days.length - 1]!, testID: 'leave-panel-to' })}
-        </View>
-      </View>
+      {module.leave.panelDays === 'each' ? (
+        <PickedDays days={days} />
+      ) : (
+        <>
+          <PanelLabel text={translate('leave_selected_date')} />
+          <View style={styles.ends}>
+            <View style={styles.end}>
+              <PanelLabel text={translate('from_label')} />
+              {ui.myText({ text: days[0]!, testID: 'leave-panel-from' })}
+            </View>
+            <View style={styles.end}>
+              <PanelLabel text={translate('to_label')} />
+              {ui.myText({ text: days[days.length - 1]!, testID: 'leave-panel-to' })}
+            </View>
+          </View>
+        </>
+      )}
       <PanelButton
         label={translate('leave_select_date')}
         onPress={select}
@@ -80,4 +108,6 @@ export function LeavePanel({
 const styles = StyleSheet.create({
   ends: { flexDirection: 'row', gap: 12 },
   end: { flex: 1, gap: 6 },
+  day: { gap: 8, paddingTop: 8 },
+  divider: { backgroundColor: '#D9D9D9' },
 });

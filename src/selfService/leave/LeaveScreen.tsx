@@ -16,7 +16,12 @@ import { RequestListFrame } from '../requests/RequestListFrame';
 import { useRequestList } from '../requests/useRequestList';
 
 import { LeaveBloc } from './LeaveBloc';
-import { type LeaveCountCardObject, type LeaveStatusType, otHoursText } from './records';
+import {
+  type LeaveCountCardObject,
+  type LeaveStatusType,
+  otHoursText,
+  wholeBalance,
+} from './records';
 
 const ui = new CommonUI('staff');
 
@@ -91,6 +96,7 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
     if (next.type !== 'LeaveStatusSuccessState' || !next.history.card) return;
     const shown = next.history.card;
     setCard(shown);
+    if (module.leave.balances !== 'stored') return;
     module.storeLeaveBalances({
       personal: shown.personalLeavePending,
       casual: shown.casualLeavePending,
@@ -109,13 +115,27 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
     <RequestListFrame
       name="LeaveScreen"
       kind="leave"
-      titleKey="leave_list"
+      titleKey={module.leave.listTitleKey}
       status={status}
       onStatus={select}
       rows={rows}
-      header={card ? <BalanceCard card={card} /> : null}
+      header={card && module.leave.balanceCard ? <BalanceCard card={card} /> : null}
       onApply={() => {
-        if (userId) pushRoute(module.routes.leaveApply({ userId }));
+        if (!userId) return;
+        if (module.leave.balances === 'stored') {
+          pushRoute(module.routes.leaveApply({ userId }));
+          return;
+        }
+        // A balance not yet come, or not a whole number, is not handed on.
+        const casualBalance = card ? wholeBalance(card.casualLeavePending) : undefined;
+        const personalBalance = card ? wholeBalance(card.personalLeavePending) : undefined;
+        pushRoute(
+          module.routes.leaveApply({
+            userId,
+            ...(casualBalance === undefined ? {} : { casualBalance }),
+            ...(personalBalance === undefined ? {} : { personalBalance }),
+          }),
+        );
       }}
       keyOf={(row) => row.id}
       renderRow={(row, index) => (

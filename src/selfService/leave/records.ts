@@ -117,6 +117,11 @@ export function balanceOf(stored: string | null | undefined): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** A balance handed on by the list: its text as a whole number, or undefined when it is none. */
+export function wholeBalance(text: string): number | undefined {
+  return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
 /** The balance each checked leave type is held against. */
 export const BALANCED_TYPES: Readonly<Record<string, 'personal' | 'casual'>> = {
   'Personal Leave': 'personal',
@@ -144,11 +149,14 @@ export function applicationOf({
   notes,
   userId,
   leaveTypeId,
+  withCertificate = true,
 }: {
   days: readonly string[];
   notes: string;
   userId: string;
   leaveTypeId: string;
+  /** Without, the application has no certificate key at all (its JSON leaves it out). */
+  withCertificate?: boolean;
 }): ApplyLeave {
   const sorted = sortedDays(days);
   const several = sorted.length > 1;
@@ -160,7 +168,7 @@ export function applicationOf({
     userId,
     leaveType: leaveTypeId,
     requestType: 'request',
-    certificate: null,
+    certificate: withCertificate ? null : undefined,
   });
 }
 

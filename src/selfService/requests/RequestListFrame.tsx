@@ -108,7 +108,8 @@ export function RequestListFrame<T>({
         testID={`${name}-bar`}
       />
       <StatusTabList
-        tabs={REQUEST_STATUS_TABS}
+        tabs={wayBack.tabs ?? REQUEST_STATUS_TABS}
+        emptyTitleKey={wayBack.emptyTitleKey}
         status={status}
         onStatus={onStatus}
         rows={rows}

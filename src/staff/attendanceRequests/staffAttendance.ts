@@ -72,4 +72,22 @@ export const staffAttendance: AttendanceModule = {
       { code: 'W', labelKey: 'legend_week_off' },
     ],
   },
+  leave: {
+    panelDays: 'ends',
+    balanceCard: true,
+    balances: 'stored',
+    balanceCheck: 'atApply',
+    sendsCertificate: true,
+    noDateToastKey: 'leave_date_toast',
+    listTitleKey: 'leave_list',
+    detailsTitleKey: 'leave_details',
+    detailsDays: 'pair',
+    detailsKeys: {
+      type: 'leave-type',
+      attachment: 'leave_medical_certificate',
+      applied: 'applied_date',
+      approved: 'approve_date',
+    },
+    notesLines: 3,
+  },
 };

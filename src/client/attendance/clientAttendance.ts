@@ -1,0 +1,124 @@
+import { APIManager } from '@/client/APIManager';
+import type { StatusTab } from '@/core/kit/StatusTabList';
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import type {
+  AttendanceCatalogue,
+  AttendanceModule,
+  ListWayBack,
+} from '@/selfService/calendar/attendanceModule';
+import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
+import { LeavePanel } from '@/selfService/leave/LeavePanel';
+
+/** The last day any request may name. */
+const FAR_DAY = '2100-12-31';
+
+const { P, WP, A, LOP, PL, CL, L } = DAY_CODE_RULES;
+
+/** The client-employee catalogue under the names the attendance screens call. */
+function attendanceCatalogue(): AttendanceCatalogue {
+  const api = new APIManager();
+  return {
+    getCalenderApi: api.getCalenderApi,
+    branchListGetApi: api.getBranchList,
+    getemployeeAttendanceRequst: api.getemployeeAttendanceRequst,
+    getemployeeAttendanceRequstDetails: api.getemployeeAttendanceRequstDetails,
+    employeeAttendanceRequst: api.employeeAttendanceRequst,
+    getPermissionHistory: api.getPermissionHistory,
+    getPermissionDetails: api.getPermissionDetails,
+    applyforPermission: api.applyforPermission,
+    onDutyListApi: api.getOnDutyList,
+    getOnDutyDetailApi: api.getOnDutyDetails,
+    createOnDuty: api.requestforOnDuty,
+    getOverTimeList: api.getOverTimeList,
+    viewOverTimeList: api.getemployeeAttendanceRequstDetails,
+    updateOverTime: api.updateOverTime,
+    leavetypeList: api.leavetypeList,
+    leaveStatus: api.leaveStatus,
+    leaveDetails: api.leaveDetails,
+    leaveApply: api.applyleave,
+  };
+}
+
+/** Every list of the client employee goes back to a new dashboard on its attendance tab. */
+const TO_DASHBOARD: ListWayBack = {
+  arrow: 'dashboard',
+  system: 'dashboard',
+  failedView: 'placeholder',
+};
+
+/** The leave list's tabs: an empty one says only that there is nothing. */
+const LEAVE_TABS: readonly StatusTab[] = [
+  { status: 'pending', labelKey: 'pending' },
+  { status: 'approved', labelKey: 'approved' },
+  { status: 'decline', labelKey: 'decline' },
+];
+
+/**
+ * The client-employee module's binding of the attendance calendar and its requests. Every
+ * request and list carries the stored `id`.
+ */
+export const clientAttendance: AttendanceModule = {
+  id: 'client',
+  catalogue: attendanceCatalogue,
+  userIdKey: 'id',
+  fieldAgentIdKey: 'id',
+  attendanceTab: () => pageRoute('ClientDashBoardScreen', { tabIndex: 1 }),
+  routes: {
+    calendar: (mode) => pageRoute('CalenderScreen', { value: mode, module: 'client' }),
+    attendanceRequestList: () => pageRoute('AttendanceRequestScreen', { module: 'client' }),
+    attendanceRequestDetails: (id) =>
+      pageRoute('AttendanceRequestDetailsScreen', { id, module: 'client' }),
+    permissionList: (userId) => pageRoute('PermissionScreen', { userId, module: 'client' }),
+    permissionDetails: (id) => pageRoute('PermissionDetailsScreen', { id, module: 'client' }),
+    onDutyList: () => pageRoute('OnDutyScreen', { module: 'client' }),
+    onDutyDetails: (id) => pageRoute('OnDutyDetailsScreen', { id }),
+    overTimeList: () => pageRoute('EmployeeOverTimeListScreen'),
+    overTimeDetails: (id) => pageRoute('OverTimeDetailsScreen', { id }),
+    leaveCalendar: (leaveTypeName, leaveTypeId) =>
+      pageRoute('CalenderScreen', { value: 'Leave', leaveTypeName, leaveTypeId, module: 'client' }),
+    leaveList: (userId) => pageRoute('LeaveScreen', { userId, module: 'client' }),
+    leaveApply: (params) => pageRoute('LeaveApplyScreen', { ...params, module: 'client' }),
+    leaveDetails: (id) => pageRoute('LeaveHistoryDetails', { id, module: 'client' }),
+  },
+  // The list hands the balances to the form; nothing is stored.
+  leaveBalanceKeys: { personal: 'personalleave', casual: 'casualleave' },
+  storeLeaveBalances: () => undefined,
+  lists: {
+    regularisation: TO_DASHBOARD,
+    permission: TO_DASHBOARD,
+    onDuty: TO_DASHBOARD,
+    overtime: TO_DASHBOARD,
+    leave: { ...TO_DASHBOARD, tabs: LEAVE_TABS, emptyTitleKey: 'no_records_found' },
+  },
+  calendar: {
+    // A worked week-off is both WP and W; plain "leave" days are L.
+    codes: [P, WP, ANY_WEEKOFF, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], L],
+    cellOrder: ['P', 'WP', 'C-OFF', 'W', 'A', 'LOP', 'PL', 'CL', 'L'],
+    latestDay: (mode) => (mode === 'Calender' || mode === 'OnDuty' ? 'today' : FAR_DAY),
+    panels: { Leave: LeavePanel },
+    branchList: false,
+    legend: [
+      { code: 'P', labelKey: 'present' },
+      { code: 'A', labelKey: 'absent' },
+      { code: 'W', labelKey: 'w-off' },
+    ],
+  },
+  leave: {
+    panelDays: 'each',
+    balanceCard: false,
+    balances: 'handedOn',
+    balanceCheck: 'atPick',
+    sendsCertificate: false,
+    noDateToastKey: 'leave_no_date_toast',
+    listTitleKey: 'leave_list_upper',
+    detailsTitleKey: 'leave_details_upper',
+    detailsDays: 'fields',
+    detailsKeys: {
+      type: 'leave_type',
+      attachment: 'medical_certificate_attachment',
+      applied: 'apply_date',
+      approved: 'approved_date',
+    },
+    notesLines: 10,
+  },
+};
