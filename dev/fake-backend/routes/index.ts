@@ -5,6 +5,7 @@ import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
+import { onboardingRoutes } from './onboarding';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
@@ -19,6 +20,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRoutes,
   attendanceRequestRoutes,
   leaveRoutes,
+  onboardingRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
@@ -48,7 +47,10 @@ const GREY = '#959393';
 /** The back end puts the record PDF together after it is asked for; the download waits for it. */
 export const PDF_EXPORT_WAIT_MS = 8000;
 
-const MARKERS: Record<StepMarker, { icon: 'check-circle' | 'circle-outline' | 'progress-clock'; colour: string; key: string }> = {
+const MARKERS: Record<
+  StepMarker,
+  { icon: 'check-circle' | 'circle-outline' | 'progress-clock'; colour: string; key: string }
+> = {
   done: { icon: 'check-circle', colour: GREEN, key: 'step_done' },
   open: { icon: 'circle-outline', colour: GREEN, key: 'step_open' },
   started: { icon: 'progress-clock', colour: Colors.accent, key: 'step_started' },
@@ -66,7 +68,6 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
   const params = route.params ?? {};
   const userId = params.userId ?? null;
   const scale = useScale();
-  const translate = useTranslate();
   const openOnce = useOpenOnce();
   const [bloc] = useBloc(() => new FormBloc());
   const [, { values }] = useBloc(() => {
@@ -85,12 +86,15 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
   const clientId = values.clientid !== undefined ? values.clientid : (params.clientId ?? null);
   const roleId = values.roleId !== undefined ? values.roleId : (params.roleId ?? null);
 
-  const load = () => {
+  useEffect(() => {
+    if (userId) void bloc.add({ type: 'TimeLineEvent', userId });
+  }, [bloc, userId]);
+
+  const retry = () => {
     if (!userId) return;
     setFetch('loading');
     void bloc.add({ type: 'TimeLineEvent', userId });
   };
-  useEffect(load, [bloc, userId]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'TimeLineDetailSuccessState') {
@@ -206,7 +210,7 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
       >
         {fetch === 'failed' ? (
           <View style={styles.failed}>
-            <NoData labelKey="timeline_failed" onRetry={load} testID="timeline-failed" />
+            <NoData labelKey="timeline_failed" onRetry={retry} testID="timeline-failed" />
           </View>
         ) : null}
         {steps.map((step) => (
@@ -224,10 +228,11 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
                 style={[
                   styles.segment,
                   {
-                    backgroundColor:
-                      (step.number === 2 ? record?.isBasicInfo === true : step.lineDone)
-                        ? GREEN
-                        : GREY,
+                    backgroundColor: (
+                      step.number === 2 ? record?.isBasicInfo === true : step.lineDone
+                    )
+                      ? GREEN
+                      : GREY,
                   },
                 ]}
               />
@@ -235,7 +240,6 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
             <Pressable
               onPress={() => openStep(step)}
               accessibilityRole="button"
-              accessibilityLabel={`${translate(step.titleKey)}, ${translate(step.subtitleKey)}`}
               style={styles.card}
               testID={`timeline-step-${step.number}`}
             >

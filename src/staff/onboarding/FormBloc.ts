@@ -1,6 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type Concurrency, type EventHandler } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
+import { RoleListObject } from '@/core/models/sharedModels';
 import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/network/outcome';
@@ -12,14 +13,7 @@ import {
 } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
-import {
-  OnBOardEmployeeList,
-  RequestEmployeeData,
-  rowsOf,
-  type TimelineReading,
-  timelineOf,
-} from './records';
-import { RoleListObject } from '@/core/models/sharedModels';
+import { RequestEmployeeData, rowsOf, type TimelineReading, timelineOf } from './records';
 
 /** The codes of the previous-form fetch, each naming the form whose record the reply carries. */
 export type FormTypeCode = 'BIF' | 'AIF' | 'JDF' | 'IDF' | 'BDF' | 'EDF' | 'PEF' | 'DF' | 'ESIF';
@@ -139,9 +133,6 @@ export interface FormStateTable {
   GetRequestRoleListErrorState: Record<never, never>;
   RequestEmployeeListSuccessState: { count: number; rows: RequestEmployeeData[] };
   RequestEmployeeListErrorState: Record<never, never>;
-  // The onboarded list
-  GetOnBoardEmployeeListSuccessState: { page: string; rows: OnBOardEmployeeList[] };
-  GetOnBoardEmployeeListErrorState: { page: string; failure: RequestFailure };
 }
 
 export type FormStateType = keyof FormStateTable;
@@ -217,14 +208,22 @@ const sharedRows: FormRows = (rows) => {
     'UploadImagePresignedURlEvent',
     async ({ file, contentType, url, slot }, emit) => {
       if (!contentType) {
-        emit({ type: 'UploadImagePresignedUrlErrorState', slot, message: translate('upload_unknown_type') });
+        emit({
+          type: 'UploadImagePresignedUrlErrorState',
+          slot,
+          message: translate('upload_unknown_type'),
+        });
         return;
       }
       let bytes: Blob;
       try {
         bytes = await readFileBytes(file.uri);
       } catch {
-        emit({ type: 'UploadImagePresignedUrlErrorState', slot, message: translate('upload_unreadable') });
+        emit({
+          type: 'UploadImagePresignedUrlErrorState',
+          slot,
+          message: translate('upload_unreadable'),
+        });
         return;
       }
       const result = await putFileBytes(bytes, contentType, url);
@@ -306,7 +305,9 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'RequestRoleListEvent',
     async ({ search, clientId }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.requestRoleListGetApi, search, clientId));
+      const outcome = accepted(
+        await rows.request(catalogue.requestRoleListGetApi, search, clientId),
+      );
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetRequestRoleListErrorState' });
@@ -325,7 +326,12 @@ const sharedRows: FormRows = (rows) => {
     'RequestEmployeeListEvent',
     async ({ clientId, roleId, isPending }, emit) => {
       const outcome = accepted(
-        await rows.request(catalogue.requestEmployeeListGetApi, clientId, String(isPending), roleId),
+        await rows.request(
+          catalogue.requestEmployeeListGetApi,
+          clientId,
+          String(isPending),
+          roleId,
+        ),
       );
       if (!outcome.ok) {
         tell(outcome);
@@ -341,37 +347,6 @@ const sharedRows: FormRows = (rows) => {
       });
     },
     () => ({ type: 'RequestEmployeeListErrorState' }),
-    'restartable',
-  );
-
-  rows.on(
-    'GetOnBoardEmployeeListEvent',
-    async ({ search, isPending, page, pageSize }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.getonBoardEmployeeList, search, String(isPending), page, pageSize),
-      );
-      if (!outcome.ok) {
-        // A later page that fails is asked again at the next end of the list, without a word.
-        if (page === '1') tell(outcome);
-        emit({ type: 'GetOnBoardEmployeeListErrorState', page, failure: outcome });
-        return;
-      }
-      emit({
-        type: 'GetOnBoardEmployeeListSuccessState',
-        page,
-        rows: rowsOf(outcome.data, OnBOardEmployeeList, 'OnBOardEmployeeList'),
-      });
-    },
-    ({ page }, error) => ({
-      type: 'GetOnBoardEmployeeListErrorState',
-      page,
-      failure: {
-        ok: false,
-        kind: 'unreadable',
-        message: String(error),
-        exception: error as never,
-      },
-    }),
     'restartable',
   );
 };

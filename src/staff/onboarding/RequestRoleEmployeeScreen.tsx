@@ -96,7 +96,12 @@ export default function RequestRoleEmployeeScreen({
     void bloc.add({ type: 'RequestRoleListEvent', search: text.trim(), clientId });
 
   const loadCandidates = (chosen: string, pending: boolean) =>
-    void bloc.add({ type: 'RequestEmployeeListEvent', clientId, roleId: chosen, isPending: pending });
+    void bloc.add({
+      type: 'RequestEmployeeListEvent',
+      clientId,
+      roleId: chosen,
+      isPending: pending,
+    });
 
   const pick = (picked: RoleListObject) => {
     setRoleText(picked.role);
@@ -132,7 +137,7 @@ export default function RequestRoleEmployeeScreen({
           clientName={clientName}
           regionName={regionName}
           siteName={siteName}
-          siteKey="Site"
+          siteKey="site"
           testID="role-request-header"
         />
         <TypeAheadField
@@ -207,10 +212,7 @@ export default function RequestRoleEmployeeScreen({
                 />
               </View>
               {requestPendingNames(row).length > 0 ? <View style={cardStyles.divider} /> : null}
-              <PendingLine
-                names={requestPendingNames(row)}
-                testID={`candidate-${index}-pending`}
-              />
+              <PendingLine names={requestPendingNames(row)} testID={`candidate-${index}-pending`} />
             </CandidateCard>
           ))
         )}

@@ -75,8 +75,8 @@ export function BranchHeader({
   clientName: string | null | undefined;
   regionName: string | null | undefined;
   siteName: string | null | undefined;
-  /** The label of the site: `zone` in the branch list, `Site` on the role request screen. */
-  siteKey: 'zone' | 'Site';
+  /** The label of the site: `zone` in the branch list, `site` on the role request screen. */
+  siteKey: 'zone' | 'site';
   testID: string;
 }) {
   const scale = useScale();
@@ -169,13 +169,7 @@ export function CandidateCard({
 }) {
   const scale = useScale();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${firstName}, ${role}`}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card} testID={testID}>
       <View style={styles.row}>
         <Avatar image={image} testID={testID} />
         <View style={styles.names}>

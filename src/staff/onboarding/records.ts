@@ -482,6 +482,11 @@ export class AadharFront extends defineRecord('AadharFront', {
   mediaUrl: asText('media_url'),
   mediaType: asText('media_type'),
 }) {
+  static override fromJson(value: unknown): AadharFront {
+    return readRecord(AadharFront, value);
+  }
+
+  /** Written under the key the forms send it by. */
   toJson() {
     return { aws_url: this.mediaUrl, media_type: this.mediaType };
   }
@@ -583,7 +588,10 @@ export class OnBOardEmployeeList extends defineRecord(
 
 // ---- Pending step names ---------------------------------------------------------------------
 
-type Step = readonly [label: string, done: (row: StepFlags & { createEmployee?: boolean }) => boolean];
+type Step = readonly [
+  label: string,
+  done: (row: StepFlags & { createEmployee?: boolean }) => boolean,
+];
 
 const FORM_STEPS: readonly Step[] = [
   ['Basic Info', (row) => row.isBasicInfo],

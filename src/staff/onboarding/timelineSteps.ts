@@ -88,12 +88,7 @@ export function timelineSteps({ flags, record }: TimelineView, failed = false): 
     },
     {
       marker: tick(record?.idVerification != null),
-      tap:
-        record === null
-          ? 'closed'
-          : record.isJobDescription && pending
-            ? 'open'
-            : 'needsJob',
+      tap: record === null ? 'closed' : record.isJobDescription && pending ? 'open' : 'needsJob',
       lineDone: record?.isIdVerification === true,
     },
     {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { addBackKeyHandler } from '@/core/alerts/backKey';
 
@@ -12,7 +12,9 @@ export function useWayBack(wayBack: (pop: () => void) => void): () => void {
   const navigation = useNavigation();
   const popping = useRef(false);
   const latest = useRef(wayBack);
-  latest.current = wayBack;
+  useLayoutEffect(() => {
+    latest.current = wayBack;
+  });
 
   const run = useCallback(() => {
     latest.current(() => {

@@ -4,5 +4,11 @@ import { FormPlaceholder } from '../FormPlaceholder';
 
 /** Stands in for the form until it is built. */
 export default function BankDetailsFormScreen({ route }: ScreenProps<'BankDetailsFormScreen'>) {
-  return <FormPlaceholder name="BankDetailsFormScreen" params={route.params} userId={route.params.userId} />;
+  return (
+    <FormPlaceholder
+      name="BankDetailsFormScreen"
+      params={route.params}
+      userId={route.params.userId}
+    />
+  );
 }

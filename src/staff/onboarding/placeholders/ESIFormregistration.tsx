@@ -4,5 +4,11 @@ import { FormPlaceholder } from '../FormPlaceholder';
 
 /** Stands in for the form until it is built. */
 export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregistration'>) {
-  return <FormPlaceholder name="ESIFormregistration" params={route.params} userId={route.params.userId} />;
+  return (
+    <FormPlaceholder
+      name="ESIFormregistration"
+      params={route.params}
+      userId={route.params.userId}
+    />
+  );
 }

@@ -4,5 +4,11 @@ import { FormPlaceholder } from '../FormPlaceholder';
 
 /** Stands in for the form until it is built. */
 export default function JobInformationDetails({ route }: ScreenProps<'JobInformationDetails'>) {
-  return <FormPlaceholder name="JobInformationDetails" params={route.params} userId={route.params.userId} />;
+  return (
+    <FormPlaceholder
+      name="JobInformationDetails"
+      params={route.params}
+      userId={route.params.userId}
+    />
+  );
 }
