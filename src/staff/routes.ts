@@ -4,6 +4,9 @@ import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
+import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
+import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
+import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
 import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
@@ -50,6 +53,20 @@ export type StaffStackParamList = {
   BlackListHomeScreen: undefined;
   SiteTransferEmployeeList: undefined;
   OnBoardEmployeeList: undefined;
+  // Onboarding: the role request, the candidate's timeline and its steps
+  RequestRoleEmployeeScreen: FadeMarker & RequestRoleEmployeeParams;
+  CreateNewEmployeeHome: (FadeMarker & CreateNewEmployeeHomeParams) | undefined;
+  BasicInfoFormScreen: BasicInfoFormParams;
+  AddressDetailsFormScreen: FormScreenParams;
+  JobInformationDetails: FormScreenParams;
+  IDDetailsFormScreen: FormScreenParams;
+  BankDetailsFormScreen: FormScreenParams;
+  EducationDetailsFormScreen: FormScreenParams;
+  PreviousEmployeeDetailsForm: FormScreenParams;
+  DeclarationFormDetails: FormScreenParams;
+  ESIFormregistration: FormScreenParams;
+  SupportDocumentsScreen: { userId: string };
+  SendOTPScreen: { phoneNumber: string; clientId: string; userId: string };
 };
 
 /** The staff module's screens, each fetched when first needed. */
@@ -99,4 +116,20 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
   SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
   OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
+  RequestRoleEmployeeScreen: () => import('@/staff/onboarding/RequestRoleEmployeeScreen'),
+  CreateNewEmployeeHome: () => import('@/staff/onboarding/CreateNewEmployeeHome'),
+  BasicInfoFormScreen: () => import('@/staff/onboarding/placeholders/BasicInfoFormScreen'),
+  AddressDetailsFormScreen: () =>
+    import('@/staff/onboarding/placeholders/AddressDetailsFormScreen'),
+  JobInformationDetails: () => import('@/staff/onboarding/placeholders/JobInformationDetails'),
+  IDDetailsFormScreen: () => import('@/staff/onboarding/placeholders/IDDetailsFormScreen'),
+  BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),
+  EducationDetailsFormScreen: () =>
+    import('@/staff/onboarding/placeholders/EducationDetailsFormScreen'),
+  PreviousEmployeeDetailsForm: () =>
+    import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
+  DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),
+  ESIFormregistration: () => import('@/staff/onboarding/placeholders/ESIFormregistration'),
+  SupportDocumentsScreen: () => import('@/staff/onboarding/placeholders/SupportDocumentsScreen'),
+  SendOTPScreen: () => import('@/staff/onboarding/placeholders/SendOTPScreen'),
 };

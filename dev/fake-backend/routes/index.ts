@@ -5,6 +5,7 @@ import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
+import { onboardingRoutes } from './onboarding';
 import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
@@ -20,6 +21,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRoutes,
   attendanceRequestRoutes,
   leaveRoutes,
+  onboardingRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

@@ -20,6 +20,11 @@ export interface TypeAheadFieldProps<T> {
   accessibilityLabel: string;
   /** How long the text must rest before the suggestions follow it. */
   debounceMs?: number;
+  /**
+   * Whether the field narrows the items by its text itself; false when the back end already
+   * searched by it, so that the items are shown as they came.
+   */
+  filterLocally?: boolean;
   testID: string;
 }
 
@@ -46,6 +51,7 @@ export function TypeAheadField<T>({
   hintText,
   accessibilityLabel,
   debounceMs = 200,
+  filterLocally = true,
   testID,
 }: TypeAheadFieldProps<T>) {
   const [focused, setFocused] = useState(false);
@@ -56,7 +62,10 @@ export function TypeAheadField<T>({
     return () => clearTimeout(timer);
   }, [value, debounceMs]);
 
-  const shown = useMemo(() => suggestionsFor(items, labelOf, query), [items, labelOf, query]);
+  const shown = useMemo(
+    () => (filterLocally ? suggestionsFor(items, labelOf, query) : [...items]),
+    [items, labelOf, query, filterLocally],
+  );
 
   return (
     <View style={styles.box}>

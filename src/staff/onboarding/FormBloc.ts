@@ -1,0 +1,380 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc, type Concurrency, type EventHandler } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
+import { RoleListObject } from '@/core/models/sharedModels';
+import { accepted } from '@/core/network/accepted';
+import type { CatalogueMethod } from '@/core/network/endpoint';
+import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/network/outcome';
+import {
+  type AWSMUltiFile,
+  presignedUrls,
+  putFileBytes,
+  readFileBytes,
+} from '@/core/upload/presignedUpload';
+import { APIManager } from '@/staff/APIManager';
+
+import { RequestEmployeeData, rowsOf, type TimelineReading, timelineOf } from './records';
+
+/** The codes of the previous-form fetch, each naming the form whose record the reply carries. */
+export type FormTypeCode = 'BIF' | 'AIF' | 'JDF' | 'IDF' | 'BDF' | 'EDF' | 'PEF' | 'DF' | 'ESIF';
+
+/** The body of a save: a record that writes itself, or its JSON already written. */
+export type FormBody = { toJson(): unknown } | Readonly<Record<string, unknown>>;
+
+/** A picture on the device: its address and, where known, its MIME type. */
+export interface DeviceFile {
+  uri: string;
+  mimeType?: string | null;
+}
+
+/**
+ * The events of the onboarding controller with their members, in the order of the pipeline's
+ * table. The screen's context of the original design is gone: alerts go to the app's one alert
+ * controller. `slot` names the picture a presign or upload serves, so that two pictures in flight
+ * each keep their own URL.
+ */
+export interface FormEventTable {
+  BasicFormEvent: { body: FormBody };
+  RequestRoleListEvent: { search: string; clientId: string };
+  RequestEmployeeListEvent: { clientId: string; roleId: string; isPending: boolean };
+  AddressFormEvent: { body: FormBody };
+  CreateEmployeeEvent: { userId: string; body: FormBody };
+  IDVerifyFormEvent: { body: FormBody };
+  UpdateIdcardEvent: { id: string; body: FormBody };
+  EducationDetailsFormEvent: { body: FormBody };
+  TimeLineEvent: { userId: string };
+  DeclarationFormPostEvent: { body: FormBody };
+  ESIPostFormEvent: { body: FormBody };
+  JobInfoFormEvent: { body: FormBody };
+  GetBasicFormEvent: { id: string };
+  GetAddressFormEvent: { id: string };
+  GetIDVerifyFormEvent: { id: string };
+  GetBankDetailsFormEvent: { id: string };
+  GetEducationDetailsFormEvent: { id: string };
+  GetPreviousEmployeeDetailsFormEvent: { id: string; userId: string };
+  GetDeclarationFormEvent: { id: string };
+  GetESIFormEvent: { id: string };
+  GetJobInfoFormEvent: { id: string };
+  UpdateBasicFormEvent: { id: string; body: FormBody };
+  UpdateAddressFormEvent: { id: string; body: FormBody };
+  UpdateBankFormEvent: { id: string; body: FormBody };
+  UpdateEducationFormEvent: { id: string; body: FormBody };
+  UpdatePreviousEmployeeFormEvent: { id: string; body: FormBody };
+  UpdateDeclarationFormEvent: { id: string; body: FormBody };
+  UpdateESIFormEvent: { id: string; body: FormBody };
+  UpdateJobFormEvent: { id: string; body: FormBody };
+  PreviousFormUpdateEvent: { userId: string; code: FormTypeCode };
+  GetStateListEvent: Record<never, never>;
+  GetRegionListEvent: Record<never, never>;
+  FetchDataEvent: { userId: string };
+  GetOnBoardEmployeeListEvent: {
+    search: string;
+    isPending: boolean;
+    page: string;
+    pageSize: string;
+  };
+  GetAdharDetailseEvent: { file: DeviceFile };
+  GetBankPassBookDataEvent: { file: DeviceFile; fileType: string };
+  GetChequleafDataEvent: { file: DeviceFile; fileType: string };
+  SendOTPSignEvent: { body: FormBody };
+  VerifyOTPSignEvent: { body: FormBody };
+  SendAadhaarOTPEvent: { body: FormBody };
+  VerifyOTPAadharEvent: { body: FormBody };
+  BankPassBookVerifyEvent: { body: FormBody };
+  PanCardVerifyEvent: { body: FormBody };
+  OverAllPDFEvent: { userId: string };
+  GetUpdateSupportDocumentEvent: { userId: string };
+  UpadteSupportDocument: { userId: string; body: FormBody; slot: number };
+  DeleteSupportDocumentsEvent: { userId: string; documentId: string };
+  GetManagerListEvent: { returnType: string; userId: string };
+  CreatePresignedURLEvent: { files: AWSMUltiFile; slot: string };
+  UploadImagePresignedURlEvent: {
+    file: DeviceFile;
+    contentType: string | null;
+    url: string;
+    slot: string;
+  };
+  PostBankDetailsEvent: { body: FormBody };
+  PostPreviousEmployeeFormEvent: { body: FormBody };
+}
+
+export type FormEventType = keyof FormEventTable;
+export type FormEvent = {
+  [K in FormEventType]: { type: K } & FormEventTable[K];
+}[FormEventType];
+export type FormEventOf<K extends FormEventType> = Extract<FormEvent, { type: K }>;
+
+/**
+ * The states of the onboarding controller by name, with what each carries. The forms add
+ * theirs by declaring more members of this interface next to their rows.
+ */
+export interface FormStateTable {
+  BasicFormInitialState: Record<never, never>;
+  BasicFormLoadingState: Record<never, never>;
+  // Presign and upload, by picture slot
+  GetPresignedURLSuccessState: { slot: string; urls: string[] };
+  GetPresignedErrorState: { slot: string };
+  UploadImagePresignedUrlSuccessState: { slot: string };
+  /** The object store refused the file or could not be reached; the message says which. */
+  UploadImagePresignedUrlErrorState: { slot: string; message: string };
+  // The candidate's data and the record of another form
+  FetchDataSuccessState: { data: unknown };
+  FetchDataErrorState: Record<never, never>;
+  PreviousFormSuccessState: { code: FormTypeCode; data: unknown };
+  PreviousFormErrorState: { code: FormTypeCode };
+  // The timeline and its record PDF
+  TimeLineDetailSuccessState: { reading: TimelineReading | null };
+  /** `unreadable`: the reply came but could not be read. */
+  TimeLineDetailErrorState: { unreadable: boolean };
+  OverAllPdfSuccessState: { url: string | null };
+  OverAllPdfErrorState: Record<never, never>;
+  // The role request screen
+  GetRequestRoleListSuccessState: { roles: RoleListObject[] };
+  GetRequestRoleListErrorState: Record<never, never>;
+  RequestEmployeeListSuccessState: { count: number; rows: RequestEmployeeData[] };
+  RequestEmployeeListErrorState: Record<never, never>;
+}
+
+export type FormStateType = keyof FormStateTable;
+export type FormsState = {
+  [K in FormStateType]: { type: K } & FormStateTable[K];
+}[FormStateType];
+export type FormStateOf<K extends FormStateType> = Extract<FormsState, { type: K }>;
+
+/** What a set of rows gets to register its handlers with. */
+export interface FormRowRegistrar {
+  readonly catalogue: APIManager;
+  on<K extends FormEventType>(
+    type: K,
+    handle: EventHandler<FormEventOf<K>, FormsState>,
+    onError: (event: FormEventOf<K>, error: unknown) => FormsState,
+    concurrency?: Concurrency,
+  ): void;
+  /** Runs a catalogue method for the event being handled, aborted when the controller closes. */
+  request<A extends unknown[]>(method: CatalogueMethod<A>, ...args: A): Promise<RequestOutcome>;
+  /** The signal of the event being handled, for requests made outside the catalogue. */
+  readonly signal: AbortSignal | undefined;
+}
+
+/** The rows of one part of the pipeline: registers the handlers of its events. */
+export type FormRows = (rows: FormRowRegistrar) => void;
+
+/** The JSON a body sends. */
+export function jsonOf(body: FormBody): unknown {
+  return typeof (body as { toJson?: unknown }).toJson === 'function'
+    ? (body as { toJson(): unknown }).toJson()
+    : body;
+}
+
+/** Shows why a request failed; an expired session or a cancelled request says nothing. */
+export function tell(failure: RequestFailure): void {
+  void showFailure(failure);
+}
+
+/** The message of an alert, in the current language. */
+export function alertKey(key: string): void {
+  void AppAlertController.instance.showAlert(translate(key));
+}
+
+/**
+ * The rows this controller always carries: the presign, the upload, the data fetch and the
+ * previous-form fetch that many screens share, and the pipeline's lists and timeline.
+ */
+const sharedRows: FormRows = (rows) => {
+  const { catalogue } = rows;
+
+  rows.on(
+    'CreatePresignedURLEvent',
+    async ({ files, slot }, emit) => {
+      const outcome = await rows.request(catalogue.createPresignedUrL.bind(catalogue), files);
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'GetPresignedErrorState', slot });
+        return;
+      }
+      const urls = presignedUrls(outcome.body);
+      // One URL per file asked for, or the picture has nowhere to go.
+      if (urls.length < files.multipleFiles.length) {
+        alertKey('presign_without_urls');
+        emit({ type: 'GetPresignedErrorState', slot });
+        return;
+      }
+      emit({ type: 'GetPresignedURLSuccessState', slot, urls });
+    },
+    ({ slot }) => ({ type: 'GetPresignedErrorState', slot }),
+  );
+
+  rows.on(
+    'UploadImagePresignedURlEvent',
+    async ({ file, contentType, url, slot }, emit) => {
+      if (!contentType) {
+        emit({
+          type: 'UploadImagePresignedUrlErrorState',
+          slot,
+          message: translate('upload_unknown_type'),
+        });
+        return;
+      }
+      let bytes: Blob;
+      try {
+        bytes = await readFileBytes(file.uri);
+      } catch {
+        emit({
+          type: 'UploadImagePresignedUrlErrorState',
+          slot,
+          message: translate('upload_unreadable'),
+        });
+        return;
+      }
+      const result = await putFileBytes(bytes, contentType, url);
+      emit(
+        result.ok
+          ? { type: 'UploadImagePresignedUrlSuccessState', slot }
+          : { type: 'UploadImagePresignedUrlErrorState', slot, message: result.message },
+      );
+    },
+    ({ slot }) => ({
+      type: 'UploadImagePresignedUrlErrorState',
+      slot,
+      message: translate('upload_unreadable'),
+    }),
+  );
+
+  rows.on(
+    'FetchDataEvent',
+    async ({ userId }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.fetchData, userId));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'FetchDataErrorState' });
+        return;
+      }
+      emit({ type: 'FetchDataSuccessState', data: outcome.data });
+    },
+    () => ({ type: 'FetchDataErrorState' }),
+  );
+
+  rows.on(
+    'PreviousFormUpdateEvent',
+    async ({ userId, code }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.previousformAPI, userId, code));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'PreviousFormErrorState', code });
+        return;
+      }
+      emit({ type: 'PreviousFormSuccessState', code, data: outcome.data });
+    },
+    ({ code }) => ({ type: 'PreviousFormErrorState', code }),
+    'droppable',
+  );
+
+  rows.on(
+    'TimeLineEvent',
+    async ({ userId }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.timeLineDetails, userId));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'TimeLineDetailErrorState', unreadable: false });
+        return;
+      }
+      emit({ type: 'TimeLineDetailSuccessState', reading: timelineOf(outcome.data) });
+    },
+    (_event, error) => {
+      console.warn('the timeline could not be read', error instanceof Error ? error.message : '');
+      alertKey('timeline_unreadable');
+      return { type: 'TimeLineDetailErrorState', unreadable: true };
+    },
+    'droppable',
+  );
+
+  rows.on(
+    'OverAllPDFEvent',
+    async ({ userId }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.overAllPDF, userId));
+      if (!outcome.ok) {
+        emit({ type: 'OverAllPdfErrorState' });
+        return;
+      }
+      const url = typeof outcome.data === 'string' && outcome.data !== '' ? outcome.data : null;
+      emit({ type: 'OverAllPdfSuccessState', url });
+    },
+    () => ({ type: 'OverAllPdfErrorState' }),
+  );
+
+  rows.on(
+    'RequestRoleListEvent',
+    async ({ search, clientId }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.requestRoleListGetApi, search, clientId),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'GetRequestRoleListErrorState' });
+        return;
+      }
+      emit({
+        type: 'GetRequestRoleListSuccessState',
+        roles: rowsOf(outcome.data, RoleListObject, 'RoleListObject'),
+      });
+    },
+    () => ({ type: 'GetRequestRoleListErrorState' }),
+    'restartable',
+  );
+
+  rows.on(
+    'RequestEmployeeListEvent',
+    async ({ clientId, roleId, isPending }, emit) => {
+      const outcome = accepted(
+        await rows.request(
+          catalogue.requestEmployeeListGetApi,
+          clientId,
+          String(isPending),
+          roleId,
+        ),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'RequestEmployeeListErrorState' });
+        return;
+      }
+      const data = outcome.data as { employee_counts?: unknown; inquiry_data?: unknown } | null;
+      const count = typeof data?.employee_counts === 'number' ? data.employee_counts : 0;
+      emit({
+        type: 'RequestEmployeeListSuccessState',
+        count,
+        rows: rowsOf(data?.inquiry_data, RequestEmployeeData, 'RequestEmployeeData'),
+      });
+    },
+    () => ({ type: 'RequestEmployeeListErrorState' }),
+    'restartable',
+  );
+};
+
+/**
+ * The one controller of the onboarding pipeline. Every screen of the pipeline and every form
+ * creates its own; a form passes the rows it serves, which register their handlers next to the
+ * shared ones. Events are handled one at a time in the order added, each after the loading
+ * state; saves ignore a second tap while the first runs, searches and pages give way to a newer
+ * one.
+ */
+export class FormBloc extends Bloc<FormEvent, FormsState> {
+  constructor(
+    rowSets: readonly FormRows[] = [],
+    readonly catalogue: APIManager = new APIManager(),
+  ) {
+    super({ type: 'BasicFormInitialState' }, { type: 'BasicFormLoadingState' });
+    const registrar: FormRowRegistrar = {
+      catalogue,
+      on: (type, handle, onError, concurrency) =>
+        this.on(type, handle as never, onError as never, concurrency),
+      request: (method, ...args) => this.request(method, ...args),
+      get signal() {
+        return bloc.signal;
+      },
+    };
+    // `signal` is protected; the registrar reads it through the instance.
+    const bloc = this as unknown as { signal: AbortSignal | undefined };
+    for (const register of [sharedRows, ...rowSets]) register(registrar);
+  }
+}

@@ -1,0 +1,61 @@
+import { Bloc } from '@/core/bloc/Bloc';
+import { RegionData } from '@/core/models/sharedModels';
+import { accepted } from '@/core/network/accepted';
+import { showFailure } from '@/core/network/outcome';
+import { APIManager } from '@/staff/APIManager';
+
+import { rowsOf, ZoneData } from './records';
+
+export type OnBoardingEvent = { type: 'GetZoneListEvent' } | { type: 'GetRegionList' };
+
+export type OnBoardingState =
+  | { type: 'OnBoardingInitialState' }
+  | { type: 'OnBoardingLoadingState' }
+  | { type: 'GetZoneListSuccessState'; zones: ZoneData[] }
+  | { type: 'GetZoneListErrorState' }
+  | { type: 'GetRegionListSuccessState'; regions: RegionData[] }
+  | { type: 'GetRegionListErrorState' };
+
+/**
+ * The controller of the client and branch list's filter: its zones and regions. Replies count
+ * only when the back end's own code says success; a refused one says why and changes nothing.
+ */
+export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
+  constructor(private readonly catalogue: APIManager = new APIManager()) {
+    super({ type: 'OnBoardingInitialState' }, { type: 'OnBoardingLoadingState' });
+
+    this.on(
+      'GetZoneListEvent',
+      async (_event, emit) => {
+        const outcome = accepted(await this.request(this.catalogue.getRegionListApi));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetZoneListErrorState' });
+          return;
+        }
+        emit({
+          type: 'GetZoneListSuccessState',
+          zones: rowsOf(outcome.data, ZoneData, 'ZoneData'),
+        });
+      },
+      () => ({ type: 'GetZoneListErrorState' }),
+    );
+
+    this.on(
+      'GetRegionList',
+      async (_event, emit) => {
+        const outcome = accepted(await this.request(this.catalogue.getRegionListData));
+        if (!outcome.ok) {
+          void showFailure(outcome);
+          emit({ type: 'GetRegionListErrorState' });
+          return;
+        }
+        emit({
+          type: 'GetRegionListSuccessState',
+          regions: rowsOf(outcome.data, RegionData, 'RegionData'),
+        });
+      },
+      () => ({ type: 'GetRegionListErrorState' }),
+    );
+  }
+}

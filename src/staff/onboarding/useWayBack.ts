@@ -1,0 +1,48 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { addBackKeyHandler } from '@/core/alerts/backKey';
+
+/**
+ * A screen whose way back is its own: the back arrow, the system back and the browser's back all
+ * run `wayBack` instead of popping. A `wayBack` that pops calls the `pop` it is given, which lets
+ * that one pop through.
+ */
+export function useWayBack(wayBack: (pop: () => void) => void): () => void {
+  const navigation = useNavigation();
+  const popping = useRef(false);
+  const latest = useRef(wayBack);
+  useLayoutEffect(() => {
+    latest.current = wayBack;
+  });
+
+  const run = useCallback(() => {
+    latest.current(() => {
+      popping.current = true;
+      navigation.goBack();
+    });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = addBackKeyHandler(() => {
+        run();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [run]),
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const action = event.data.action.type;
+        if ((action !== 'GO_BACK' && action !== 'POP') || popping.current) return;
+        event.preventDefault();
+        run();
+      }),
+    [navigation, run],
+  );
+
+  return run;
+}
