@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
 import { settingsRoutes } from './settings';
+import { supervisorRoutes } from './supervisor';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
 
@@ -22,4 +23,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
+  supervisorRoutes,
 ];
