@@ -1,4 +1,5 @@
 import { moduleBinding } from '@/core/navigation/moduleBinding';
+import type { PageRoute } from '@/core/navigation/pageRoutes';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { APIResponse } from '@/core/network/APIResponse';
@@ -74,6 +75,13 @@ export interface PunchCameraOptions {
   overtimeWithoutFlag: 'checkOut' | 'nothing';
   /** What the camera says of a passing face while the phone's position is unknown (a label key). */
   noPositionMessage: string;
+  /**
+   * A supervisor's camera, punching an employee in or out on their behalf: the title names the
+   * employee (`title` takes `{{name}}`), the punches are the supervisor's and name the employee,
+   * a face that does not match may be tried again, the missing position and a site without a
+   * position are told in a toast like the distance, and a punch done leads to `afterPunch`.
+   */
+  onBehalf?: { afterPunch: () => PageRoute };
 }
 
 /**

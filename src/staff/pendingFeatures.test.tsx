@@ -10,7 +10,11 @@ const PENDING = [
   ['FilterScreen', undefined],
   ['BlackListHomeScreen', undefined],
   ['SiteTransferEmployeeList', undefined],
-  ['EmployeeAttendanceHomePage', undefined],
+  ['SupervisorEmployeeLeaveScreen', { userId: '3001' }],
+  ['SupervisorPermissionScreen', { userId: '3001' }],
+  ['SupervisorEmployeeOnDutyScreen', { userId: '3001' }],
+  ['EmployeeAttendanceRequestScreen', { userId: '3001' }],
+  ['SupervisorOverTimeListScreen', { userId: '3001' }],
   ['EmployeeOverAllRequestScreen', undefined],
 ] as const;
 

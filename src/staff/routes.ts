@@ -9,6 +9,8 @@ import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEm
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
 import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffBound } from '@/staff/selfService/staffBound';
+import type { EmployeeHubParams } from '@/staff/supervisor/hubParams';
+import { supervisorBound } from '@/staff/supervisor/supervisorBound';
 
 /**
  * The staff module's screens with their parameters. `transition: 'fade'` marks a fade push;
@@ -48,6 +50,14 @@ export type StaffStackParamList = {
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
+  EmployeeAttendanceRequestPage: EmployeeHubParams;
+  /** The camera of a punch on an employee's behalf. */
+  SupervisorCameraScreen: CameraScreenParams;
+  SupervisorEmployeeLeaveScreen: { userId: string };
+  SupervisorPermissionScreen: { userId: string };
+  SupervisorEmployeeOnDutyScreen: { userId: string };
+  EmployeeAttendanceRequestScreen: { userId: string };
+  SupervisorOverTimeListScreen: { userId: string };
   // Workforce administration
   FilterScreen: undefined;
   BlackListHomeScreen: undefined;
@@ -68,6 +78,12 @@ export type StaffStackParamList = {
   SupportDocumentsScreen: { userId: string };
   SendOTPScreen: { phoneNumber: string; clientId: string; userId: string };
 };
+
+/** One of the employee's request lists that the supervisor's hub opens. */
+const employeeRequestList =
+  (name: keyof typeof import('@/staff/supervisor/EmployeeRequestPlaceholders')) => async () => ({
+    default: (await import('@/staff/supervisor/EmployeeRequestPlaceholders'))[name],
+  });
 
 /** The staff module's screens, each fetched when first needed. */
 export const staffScreens: ScreenLoaders<StaffStackParamList> = {
@@ -112,6 +128,13 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
+  EmployeeAttendanceRequestPage: () => import('@/staff/supervisor/EmployeeAttendanceRequestPage'),
+  SupervisorCameraScreen: supervisorBound(() => import('@/selfService/camera/CameraScreen')),
+  SupervisorEmployeeLeaveScreen: employeeRequestList('SupervisorEmployeeLeaveScreen'),
+  SupervisorPermissionScreen: employeeRequestList('SupervisorPermissionScreen'),
+  SupervisorEmployeeOnDutyScreen: employeeRequestList('SupervisorEmployeeOnDutyScreen'),
+  EmployeeAttendanceRequestScreen: employeeRequestList('EmployeeAttendanceRequestScreen'),
+  SupervisorOverTimeListScreen: employeeRequestList('SupervisorOverTimeListScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
   SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),

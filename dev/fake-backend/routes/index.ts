@@ -8,6 +8,7 @@ import { leaveRoutes } from './leave';
 import { onboardingRoutes } from './onboarding';
 import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
+import { supervisorRoutes } from './supervisor';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
 
@@ -26,4 +27,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   authRoutes,
   workspaceRoutes,
   salaryRoutes,
+  supervisorRoutes,
 ];

@@ -1,10 +1,17 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
+import { today } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
 import { accepted } from '@/core/network/accepted';
 import type { Payload } from '@/core/network/APIEngine';
-import { showFailure } from '@/core/network/outcome';
+import type { ArgValue, CatalogueMethod } from '@/core/network/endpoint';
+import {
+  type RequestFailure,
+  type RequestOutcome,
+  type RequestSuccess,
+  showFailure,
+} from '@/core/network/outcome';
 
 import type { AttendanceCatalogue } from './attendanceModule';
 import { type GetCalenderData, monthDaysOf } from './records';
@@ -15,7 +22,38 @@ export type CalenderEvent =
   // The on-duty requests, which this controller serves too, in instances of their own
   | { type: 'GetOnDutyListEvent'; userId: string; status: string }
   | { type: 'onDutyCreateEvent'; payload: Payload }
-  | { type: 'GetOnDutyDetailEvent'; id: string };
+  | { type: 'GetOnDutyDetailEvent'; id: string }
+  // A supervisor's employees of the day, a page at a time, in instances of their own
+  | ({
+      type: 'SupervisorAttendanceEmployeeListEvent';
+      page: string;
+      pageSize: string;
+    } & EmployeeFilter)
+  | { type: 'SupervisorAttendanceEmployeeListSearchEvent'; text: string };
+
+/** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */
+export interface EmployeeFilter {
+  all: boolean;
+  present: boolean;
+  leave: boolean;
+  working: boolean;
+}
+
+/** The supervisor's employee lists, which only the staff catalogue carries. */
+export interface SupervisorListCatalogue {
+  supervisorAttendanceEmployeeList: CatalogueMethod<
+    [
+      all: boolean,
+      date: ArgValue,
+      page: ArgValue,
+      pageSize: ArgValue,
+      present: boolean,
+      leave: boolean,
+      working: boolean,
+    ]
+  >;
+  supervisorAttendanceEmployeeListSearch: CatalogueMethod<[search: ArgValue]>;
+}
 
 export type CalenderState =
   | { type: 'GetCalenderInitialState' }
@@ -36,14 +74,18 @@ export type CalenderState =
   | { type: 'OnDutyCreateSuccessState' }
   | { type: 'OnDutyCreateErrorState' }
   | { type: 'GetOnDutyDetailSuccessState'; data: unknown }
-  | { type: 'GetOnDutyDetailErrorState' };
+  | { type: 'GetOnDutyDetailErrorState' }
+  /** A page of the supervisor's employees; its rows are the reply's `data`. */
+  | { type: 'SupervisorAttendanceEmployeeListSuccessState'; reply: RequestSuccess }
+  | { type: 'SupervisorAttendanceEmployeeListErrorState'; failure: RequestFailure | null };
 
 /**
  * The calendar's controller: a month's days and the branch list; in instances of their own, the
- * on-duty list, details and request. Every event first shows the loading state.
+ * on-duty list, details and request, and a page of a supervisor's employees. Every event first
+ * shows the loading state.
  */
 export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
-  constructor(catalogue: AttendanceCatalogue) {
+  constructor(catalogue: AttendanceCatalogue, supervisor?: SupervisorListCatalogue) {
     super({ type: 'GetCalenderInitialState' }, { type: 'GetCalenderLoadingState' });
 
     this.on(
@@ -123,6 +165,51 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
         emit({ type: 'GetOnDutyDetailSuccessState', data: outcome.body });
       },
       () => ({ type: 'GetOnDutyDetailErrorState' }),
+    );
+
+    // The list that shows the page tells its failure; only a confirmed reply is a page.
+    const employeePage = async (
+      emit: (state: CalenderState) => void,
+      send: (lists: SupervisorListCatalogue) => Promise<RequestOutcome>,
+    ) => {
+      if (!supervisor) throw new Error("this module has no supervisor's employee lists");
+      const outcome = accepted(await send(supervisor));
+      emit(
+        outcome.ok
+          ? { type: 'SupervisorAttendanceEmployeeListSuccessState', reply: outcome }
+          : { type: 'SupervisorAttendanceEmployeeListErrorState', failure: outcome },
+      );
+    };
+    const noPage = (): CalenderState => ({
+      type: 'SupervisorAttendanceEmployeeListErrorState',
+      failure: null,
+    });
+    this.on(
+      'SupervisorAttendanceEmployeeListEvent',
+      ({ page, pageSize, all, present, leave, working }, emit) =>
+        employeePage(emit, (lists) =>
+          this.request(
+            lists.supervisorAttendanceEmployeeList,
+            all,
+            today(),
+            page,
+            pageSize,
+            present,
+            leave,
+            working,
+          ),
+        ),
+      noPage,
+      'restartable',
+    );
+    this.on(
+      'SupervisorAttendanceEmployeeListSearchEvent',
+      ({ text }, emit) =>
+        employeePage(emit, (lists) =>
+          this.request(lists.supervisorAttendanceEmployeeListSearch, text),
+        ),
+      noPage,
+      'restartable',
     );
   }
 }

@@ -10,9 +10,10 @@ import { KitDialog } from '@/core/kit/KitDialog';
 import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
-import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
+import { openDashboard, pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ModuleMarker, ScreenProps } from '@/core/navigation/routes';
 import { showFailure } from '@/core/network/outcome';
+import { gettoken } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
 import { type CapturedPhoto, FaceCamera, type FaceSeen } from '@/platform/faceCamera';
 import { faceMatcher } from '@/platform/faceMatch';
@@ -32,7 +33,13 @@ import {
   type PunchOutcome,
   type ReferenceSource,
 } from '@/selfService/punch/punchFlow';
-import { type PunchKind, punchKindOf, punchRecord } from '@/selfService/punch/punchRecords';
+import {
+  employeePunchRecord,
+  type EmployeePunch,
+  type PunchKind,
+  punchKindOf,
+  punchRecord,
+} from '@/selfService/punch/punchRecords';
 
 /**
  * What the camera is opened for: a check-in, a check-out or an overtime punch of today. A client
@@ -51,6 +58,9 @@ export type CameraScreenParams = ModuleMarker & {
   longitude?: string;
   /** The address of the profile photo, for a camera handed the face to match. */
   imageUrl?: string;
+  /** The employee a supervisor punches for, and the first name the title shows. */
+  employeeId?: string;
+  firstName?: string;
 };
 
 type Props = ScreenProps<'CameraScreen'>;
@@ -58,6 +68,8 @@ type Props = ScreenProps<'CameraScreen'>;
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 type Dialog =
+  | 'checkedIn'
+  | 'checkedOut'
   | 'faceFailure'
   | 'location'
   | 'profilePhoto'
@@ -72,6 +84,9 @@ export const PROFILE_PHOTO_PROMPT = 'upload_profile_prompt';
 
 /** The dialogs' messages: label keys, or the module's own messages. */
 const dialogMessages = (module: SelfServiceModule): Record<Exclude<Dialog, null>, string> => ({
+  // A supervisor's punch on an employee's behalf.
+  checkedIn: 'checked_in_successfully',
+  checkedOut: 'checked_out_successfully',
   faceFailure: 'no_face_detected',
   location: module.camera.noPositionMessage,
   profilePhoto: module.profilePhotoPrompt,
@@ -125,10 +140,14 @@ function punchOf(module: SelfServiceModule, params: CameraScreenParams): PunchKi
   return punchKindOf({ checkIn, overTime, otCheckIn });
 }
 
+/** What the camera sends: the signed-in person's own punch, or one on an employee's behalf. */
+type CameraRecord = { self: ReturnType<typeof punchRecord> } | { employee: EmployeePunch };
+
 /** The self check-in camera of both modules: a face photo, matched with the profile photo. */
 export default function CameraScreen({ route, navigation }: Props) {
-  const { attendanceId, latitude, longitude, imageUrl } = route.params;
+  const { attendanceId, latitude, longitude, imageUrl, employeeId, firstName } = route.params;
   const module = useSelfServiceModule();
+  const onBehalf = module.camera.onBehalf;
   const kind = punchOf(module, route.params);
   const ui = kits[module.id];
   const [bloc] = useBloc(() => new HomeScreenBloc(module.catalogue(), module.id));
@@ -136,10 +155,50 @@ export default function CameraScreen({ route, navigation }: Props) {
   const translate = useTranslate();
   const translateMessage = useTranslateMessage();
   const [photo, setPhoto] = useState<CapturedPhoto | null>(null);
+  /** The photo on screen, which an overtime punch sends. */
+  const shownPhoto = useRef<CapturedPhoto | null>(null);
+  useEffect(() => {
+    shownPhoto.current = photo;
+  }, [photo]);
   const [faceSeen, setFaceSeen] = useState(false);
   const [hint, setHint] = useState<string | null>(HINTS.none);
   const [dialog, setDialog] = useState<Dialog>(null);
   const subRole = useRef<string | null>(null);
+  const token = useRef('');
+  /** A supervisor's punch: JSON for the shift, a form with the photo for overtime. */
+  const sendForEmployee = (punch: EmployeePunch) => {
+    const id = attendanceId ?? '';
+    const imagePath = shownPhoto.current?.uri ?? '';
+    switch (punch.kind) {
+      case 'checkIn':
+        void bloc.add({ type: 'EmployeeAtttendanceEvent', payload: punch.payload });
+        return;
+      case 'checkOut':
+        void bloc.add({
+          type: 'EmployeeAttendnaceCheckOutEvent',
+          payload: punch.payload,
+          attendanceId: id,
+        });
+        return;
+      case 'overtimeCheckIn':
+        void bloc.add({
+          type: 'EmployeeOverTimeCheckInEvent',
+          payload: punch.payload,
+          token: token.current,
+          imagePath,
+        });
+        return;
+      case 'overtimeCheckOut':
+        void bloc.add({
+          type: 'EmployeeOverTimeCheckOutEvent',
+          payload: punch.payload,
+          token: token.current,
+          imagePath,
+          attendanceId: id,
+        });
+        return;
+    }
+  };
   const [flow] = useState(() => {
     const alerts = AppAlertController.instance;
     const options = module.camera;
@@ -149,8 +208,12 @@ export default function CameraScreen({ route, navigation }: Props) {
         case 'matcherFailed':
           say(outcome.message);
           return;
-        case 'faceFailure':
         case 'location':
+          // A supervisor is told in a toast, as of the distance.
+          if (options.onBehalf) showToast(options.noPositionMessage);
+          else setDialog(outcome.kind);
+          return;
+        case 'faceFailure':
           setDialog(outcome.kind);
           return;
         case 'noReference':
@@ -163,7 +226,9 @@ export default function CameraScreen({ route, navigation }: Props) {
           showToast(options.siteLimit?.tooFarMessage ?? '', { position: 'bottom' });
           return;
         case 'noSite':
-          say(translate('punch_site_unknown'));
+          // A site without a position is no nearer than one too far off.
+          if (options.onBehalf) showToast(options.siteLimit?.tooFarMessage ?? '');
+          else say(translate('punch_site_unknown'));
           return;
         case 'requestFailed':
           void showFailure(outcome.failure, { module: module.id });
@@ -171,7 +236,7 @@ export default function CameraScreen({ route, navigation }: Props) {
       }
     };
     const limit = options.siteLimit;
-    return new PunchFlow({
+    return new PunchFlow<CameraRecord>({
       matcher: faceMatcher,
       location,
       os: Platform.OS,
@@ -185,19 +250,28 @@ export default function CameraScreen({ route, navigation }: Props) {
           }
         : undefined,
       reference: referenceSource(module, imageUrl),
+      retriesFaceFailure: options.onBehalf !== undefined,
       indicator: {
         show: () => alerts.showProgressIndicator(),
         hide: () => alerts.hideProgressIndicator(),
       },
       // Nothing is sent from an overtime camera that was not told which overtime punch it is.
-      record: (position, now) =>
-        kind && punchRecord(kind, now, options.sendsPosition ? position : null),
+      record: (position, now) => {
+        if (!kind) return null;
+        if (options.onBehalf) return { employee: employeePunchRecord(kind, now, employeeId ?? '') };
+        return { self: punchRecord(kind, now, options.sendsPosition ? position : null) };
+      },
       send: (record) => {
-        if ('in' in record) void bloc.add({ type: 'UpdateAttendanceEvent', payload: record.in });
+        if ('employee' in record) {
+          sendForEmployee(record.employee);
+          return;
+        }
+        const self = record.self;
+        if ('in' in self) void bloc.add({ type: 'UpdateAttendanceEvent', payload: self.in });
         else {
           void bloc.add({
             type: 'CheckOutAttendanceEvent',
-            payload: record.out,
+            payload: self.out,
             attendanceId: attendanceId ?? '',
           });
         }
@@ -208,6 +282,7 @@ export default function CameraScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     void storedSubRole().then((value) => (subRole.current = value));
+    void gettoken().then((value) => (token.current = value ?? ''));
     flow.start();
     return () => flow.dispose();
   }, [flow]);
@@ -223,8 +298,20 @@ export default function CameraScreen({ route, navigation }: Props) {
       case 'PunchAlreadyRecordedState':
         setDialog(state.punch === 'in' ? 'recordedIn' : 'recordedOut');
         return;
+      case 'SupervisorEmployeeAttendanceSuccessState':
+      case 'EmployeeOverTimeCheckInSuccessState':
+        setDialog('checkedIn');
+        return;
+      case 'EmployeeAttendanceCheckoutSuccessState':
+      case 'EmployeeOverTimeCheckOutSuccessState':
+        setDialog('checkedOut');
+        return;
       case 'UpdateAttendanceErrorState':
       case 'CheckOutAttendanceErrorState':
+      case 'SupervisorEmployeeAttendanceErrroState':
+      case 'EmployeeAttendanceCheckoutErrorState':
+      case 'EmployeeOverTimeCheckInErrorState':
+      case 'EmployeeOverTimeCheckOutErrorState':
         flow.sendFailed();
         return;
     }
@@ -256,8 +343,15 @@ export default function CameraScreen({ route, navigation }: Props) {
 
   const okPressed = (shownDialog: Dialog) => {
     if (RETRY_DIALOGS.includes(shownDialog)) setDialog(null);
-    else toHome();
+    else if (onBehalf) {
+      // A face that did not match may be tried again; a punch done opens a new employee list.
+      setDialog(null);
+      if (shownDialog === 'checkedIn' || shownDialog === 'checkedOut') {
+        replaceRoute(onBehalf.afterPunch());
+      }
+    } else toHome();
   };
+  const title = translate(module.camera.title, { name: (firstName ?? '').toUpperCase() });
 
   return (
     <View style={styles.screen} testID="CameraScreen">
@@ -272,11 +366,11 @@ export default function CameraScreen({ route, navigation }: Props) {
           testID="camera-back"
         />
         <Text
-          style={[styles.title, fontFor('Metropolis', 600, translate(module.camera.title))]}
+          style={[styles.title, fontFor('Metropolis', 600, title)]}
           role="heading"
           testID="camera-title"
         >
-          {translate(module.camera.title)}
+          {title}
         </Text>
         <View style={styles.backSpace} />
       </View>

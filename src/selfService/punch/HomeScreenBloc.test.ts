@@ -336,11 +336,19 @@ describe('a punch whose answer is lost or refused', () => {
 describe("a supervisor's overtime punch with its photo", () => {
   it.each([
     [200, { status: { code: 200, message: 'Success' } }, 'EmployeeOverTimeCheckInSuccessState', []],
+    // Neither done nor refused would leave the supervisor to punch again.
     [
       201,
       { status: { code: 201, message: 'Saved for approval' } },
-      'EmployeeAttendanceUpdateLoadingState',
+      'EmployeeOverTimeCheckInErrorState',
       ['Saved for approval'],
+    ],
+    [201, { status: { code: 200, message: 'Created' } }, 'EmployeeOverTimeCheckInSuccessState', []],
+    [
+      200,
+      { status: { code: 400, message: 'Shift not allocated' } },
+      'EmployeeOverTimeCheckInErrorState',
+      ['Shift not allocated'],
     ],
     [
       400,
@@ -348,7 +356,7 @@ describe("a supervisor's overtime punch with its photo", () => {
       'EmployeeOverTimeCheckInErrorState',
       ['Shift not found'],
     ],
-  ])('status %s ends in its state', async (code, body, final, shown) => {
+  ])('status %s with %j ends in its state', async (code, body, final, shown) => {
     backend.fake.addScript({ path: '/management/requestattendance/', status: code, body });
     const bloc = new HomeScreenBloc(new APIManager());
     const states = await run(bloc, {
@@ -370,6 +378,38 @@ describe("a supervisor's overtime punch with its photo", () => {
         files: { user_image: { name: 'user_image.jpg', type: 'image/jpeg', size: 4 } },
       },
     });
+    expect(alerts()).toEqual(shown);
+  });
+
+  it('says so when the form gets no answer at all', async () => {
+    backend.fake.addScript({ path: '/management/requestattendance/7005/', close: true });
+    const states = await run(new HomeScreenBloc(new APIManager()), {
+      type: 'EmployeeOverTimeCheckOutEvent',
+      payload: { over_due: true },
+      token: 'tok',
+      imagePath: PHOTO,
+      attendanceId: '7005',
+    });
+    expect(states.at(-1)).toBe('EmployeeOverTimeCheckOutErrorState');
+    expect(alerts()).toEqual([ApiMessages.network]);
+  });
+});
+
+describe("a supervisor's punch of the shift", () => {
+  it.each([
+    [{ status: { code: 200, message: 'Success' } }, 'SupervisorEmployeeAttendanceSuccessState', []],
+    [
+      { status: { code: 400, message: 'Shift not allocated' } },
+      'SupervisorEmployeeAttendanceErrroState',
+      ['Shift not allocated'],
+    ],
+  ])('answered HTTP 200 with %j ends in its state', async (body, final, shown) => {
+    backend.fake.addScript({ path: '/management/requestattendance/', status: 200, body });
+    const states = await run(new HomeScreenBloc(new APIManager()), {
+      type: 'EmployeeAtttendanceEvent',
+      payload: { user_id: '3001' },
+    });
+    expect(states.at(-1)).toBe(final);
     expect(alerts()).toEqual(shown);
   });
 });

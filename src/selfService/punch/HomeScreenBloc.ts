@@ -2,6 +2,7 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import type { AppModule } from '@/core/navigation/routes';
+import { accepted } from '@/core/network/accepted';
 import type { Payload } from '@/core/network/APIEngine';
 import { ApiMessages, APIRequestType, type APIResponse } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
@@ -177,11 +178,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       async (event, emit) => {
         // The punch-in's request shows no dialog of its own; this one stays until it ends.
         const release = AppAlertController.instance.holdProgressIndicator();
-        const outcome = await this.request(
-          this.supervisor().employeeAttendanceCheckIn,
-          event.payload,
-        ).finally(release);
-        if (!outcome.ok) void showFailure(outcome);
+        const outcome = accepted(
+          await this.request(this.supervisor().employeeAttendanceCheckIn, event.payload).finally(
+            release,
+          ),
+        );
+        if (!outcome.ok) void showFailure(outcome, { plain: true });
         emit(
           state(
             outcome.ok
@@ -196,12 +198,14 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'EmployeeAttendnaceCheckOutEvent',
       async (event, emit) => {
-        const outcome = await this.request(
-          this.supervisor().employeeAttendanceCheckout,
-          event.attendanceId,
-          event.payload,
+        const outcome = accepted(
+          await this.request(
+            this.supervisor().employeeAttendanceCheckout,
+            event.attendanceId,
+            event.payload,
+          ),
         );
-        if (!outcome.ok) void showFailure(outcome);
+        if (!outcome.ok) void showFailure(outcome, { plain: true });
         emit(
           state(
             outcome.ok
@@ -352,38 +356,39 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     success: 'EmployeeOverTimeCheckInSuccessState' | 'EmployeeOverTimeCheckOutSuccessState',
     error: 'EmployeeOverTimeCheckInErrorState' | 'EmployeeOverTimeCheckOutErrorState',
   ): Promise<HomeScreenState> {
-    const outcome = await sendForm({
-      module: 'staff',
-      verb,
-      path: REQUEST_PATH,
-      ids,
-      isWithToken: true,
-      bearerToken: event.token,
-      // The supervisor's camera shows the dialog itself; the reply hides it.
-      showIndicator: false,
-      signal: this.signal,
-      form: {
-        fields: [['data', jsonText(event.payload)]],
-        files: [
-          [
-            'user_image',
-            {
-              uri: event.imagePath,
-              name: photoFileName(event.imagePath),
-              type: 'image/jpeg',
-            },
+    const outcome = accepted(
+      await sendForm({
+        module: 'staff',
+        verb,
+        path: REQUEST_PATH,
+        ids,
+        isWithToken: true,
+        bearerToken: event.token,
+        // The supervisor's camera shows the dialog itself; the reply hides it.
+        showIndicator: false,
+        signal: this.signal,
+        form: {
+          fields: [['data', jsonText(event.payload)]],
+          files: [
+            [
+              'user_image',
+              {
+                uri: event.imagePath,
+                name: photoFileName(event.imagePath),
+                type: 'image/jpeg',
+              },
+            ],
           ],
-        ],
-      },
-    });
+        },
+      }),
+    );
     AppAlertController.instance.hideProgressIndicator();
+    // Done only when the back end confirms it; any other answer, or none, is told as it stands,
+    // so the supervisor never sees a punch as neither done nor refused and punches twice.
     if (!outcome.ok) {
-      // The form's refusal shows the reply's own message as it stands.
       void showFailure(outcome, { plain: true });
       return state(error);
     }
-    if (outcome.httpStatus === 200) return state(success);
-    void AppAlertController.instance.showAlert(outcome.envelope?.message ?? '');
-    return state('EmployeeAttendanceUpdateLoadingState');
+    return state(success);
   }
 }

@@ -83,6 +83,8 @@ export interface PunchFlowDevices<R> {
   clock?: () => Date;
   /** Only for punches bound to a site: none for the staff member's own punch. */
   distanceLimit?: DistanceLimit;
+  /** A face that did not match may be tried again; otherwise the camera's only way on is home. */
+  retriesFaceFailure?: boolean;
   /** The punch's record, stamped with the moment it is sent; null: nothing to send. */
   record: (position: PositionText, now: Date) => R | null;
   /** Hands the record to the screen's controller. */
@@ -238,8 +240,9 @@ export class PunchFlow<R> {
   }
 
   private finish(outcome: PunchOutcome): void {
-    // After a face failure the camera's only way on is home; every other outcome allows a retry.
-    if (outcome.kind !== 'faceFailure') this.busy = false;
+    // After a face failure the self camera's only way on is home; every other outcome allows a
+    // retry.
+    if (outcome.kind !== 'faceFailure' || this.devices.retriesFaceFailure) this.busy = false;
     this.devices.onOutcome(outcome);
   }
 

@@ -141,3 +141,85 @@ export function punchRecord(
       return { out: new OverTimeCheckOut(clock) };
   }
 }
+
+// A supervisor's punches on an employee's behalf: the employee's id, and no position (the
+// distance to the site is checked on the phone).
+
+/** The employee's punch-in. */
+export class EmployeeeAttendance {
+  constructor(
+    readonly clock: PunchClock,
+    readonly userId: string,
+  ) {}
+
+  toJson() {
+    return { ...dayFields(this.clock), user_id: this.userId, check_in_time: this.clock.time };
+  }
+}
+
+/** The employee's punch-out. */
+export class EmployeeCheckOut {
+  constructor(
+    readonly clock: PunchClock,
+    readonly userId: string,
+  ) {}
+
+  toJson() {
+    return { ...dayFields(this.clock), user_id: this.userId, check_out_time: this.clock.time };
+  }
+}
+
+/** The employee's overtime punch-in. */
+export class EmployeeOverTime {
+  constructor(
+    readonly clock: PunchClock,
+    readonly userId: string,
+  ) {}
+
+  toJson() {
+    return {
+      ...dayFields(this.clock),
+      over_due: true,
+      check_in_time: this.clock.time,
+      user_id: this.userId,
+    };
+  }
+}
+
+/** The employee's overtime punch-out. */
+export class EmployeeOverTimeCheckOut {
+  constructor(
+    readonly clock: PunchClock,
+    readonly userId: string,
+  ) {}
+
+  toJson() {
+    return {
+      ...dayFields(this.clock),
+      over_due: true,
+      check_out_time: this.clock.time,
+      user_id: this.userId,
+    };
+  }
+}
+
+export type EmployeePunch =
+  | { kind: 'checkIn'; payload: EmployeeeAttendance }
+  | { kind: 'checkOut'; payload: EmployeeCheckOut }
+  | { kind: 'overtimeCheckIn'; payload: EmployeeOverTime }
+  | { kind: 'overtimeCheckOut'; payload: EmployeeOverTimeCheckOut };
+
+/** The record of a punch on an employee's behalf, stamped with `now`. */
+export function employeePunchRecord(kind: PunchKind, now: Date, userId: string): EmployeePunch {
+  const clock = punchClock(now);
+  switch (kind) {
+    case 'checkIn':
+      return { kind, payload: new EmployeeeAttendance(clock, userId) };
+    case 'checkOut':
+      return { kind, payload: new EmployeeCheckOut(clock, userId) };
+    case 'overtimeCheckIn':
+      return { kind, payload: new EmployeeOverTime(clock, userId) };
+    case 'overtimeCheckOut':
+      return { kind, payload: new EmployeeOverTimeCheckOut(clock, userId) };
+  }
+}

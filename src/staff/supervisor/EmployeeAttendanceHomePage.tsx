@@ -1,6 +1,238 @@
-import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, RadioButton } from 'react-native-paper';
 
-/** The supervisor's list of today's employees; stands in until the supervisor screens are built. */
-export default function EmployeeAttendanceHomePage() {
-  return <PendingFeatureScreen name="EmployeeAttendanceHomePage" />;
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { dayjs } from '@/core/models/dates';
+import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { usePagedList } from '@/core/paging/pagedList';
+import { PagedPickList } from '@/core/paging/PagedPickList';
+import { setEmpLeave } from '@/core/prefs/preferences';
+import { Colors } from '@/core/theme/colors';
+import type { EmployeeFilter } from '@/selfService/calendar/CalenderBloc';
+
+import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
+import { hubParamsOf } from './hubParams';
+import type { SupervisorAttendanceEmployeeListObject } from './records';
+
+const ui = new CommonUI('staff');
+const GREEN = '#1FDC0F';
+const RED = '#E53935';
+
+/** The filter sheet's options, each with the flags it asks for. */
+const OPTIONS = [
+  { labelKey: 'filter_present', filter: { ...ALL_EMPLOYEES, all: false, present: true } },
+  { labelKey: 'filter_leave', filter: { ...ALL_EMPLOYEES, all: false, leave: true } },
+  { labelKey: 'filter_working', filter: { ...ALL_EMPLOYEES, all: false, working: true } },
+] as const;
+
+const sameFilter = (a: EmployeeFilter, b: EmployeeFilter) =>
+  a.all === b.all && a.present === b.present && a.leave === b.leave && a.working === b.working;
+
+/** One employee: the photo, the name and role, and whether they have checked in today. */
+function EmployeeRow({
+  row,
+  onPress,
+}: {
+  row: SupervisorAttendanceEmployeeListObject;
+  onPress: () => void;
+}) {
+  const scale = useScale();
+  const translate = useTranslate();
+  const user = row.userId;
+  const photo = user.userImage?.mediaUrl;
+  const size = scale.isTablet ? 56 : 44;
+  const testID = `employee-${user.id}`;
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.card} testID={testID}>
+      {photo ? (
+        <KitImage
+          source={{ uri: photo }}
+          style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
+          labelKey="employee_photo"
+          testID={`${testID}-photo`}
+        />
+      ) : (
+        <KitIcon name="account-circle" size={size} color="#BDBDBD" decorative />
+      )}
+      <View style={styles.name}>
+        {ui.myText({
+          text: `${user.firstName} `,
+          fontWeight: 600,
+          fontSize: scale.sp(11),
+          testID: `${testID}-name`,
+        })}
+        {ui.myText({ text: user.userRole.role, color: Colors.accent, fontSize: scale.sp(10) })}
+      </View>
+      <View
+        style={[styles.dot, row.checkIn ? styles.dotIn : styles.dotOut]}
+        role="img"
+        aria-label={translate(row.checkIn ? 'checked_in_today' : 'not_checked_in_today')}
+        testID={`${testID}-dot-${row.checkIn ? 'in' : 'out'}`}
+      />
+    </Pressable>
+  );
 }
+
+/**
+ * The supervisor's employees of their sites for today, searchable, filtered by the sheet and
+ * paged as the list scrolls; a row opens the employee's hub.
+ */
+export default function EmployeeAttendanceHomePage() {
+  const scale = useScale();
+  const translate = useTranslate();
+  const [filter, setFilter] = useState<EmployeeFilter>(ALL_EMPLOYEES);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [marked, setMarked] = useState<string | null>(null);
+  const navigation = useNavigation();
+  const fetchPage = useMemo(() => employeeListPages(filter), [filter]);
+  const list = usePagedList(
+    { fetchPage, rowsOf: employeeRowsOf, pagedSearch: false },
+    [filter.all, filter.present, filter.leave, filter.working],
+  );
+
+  // SUBMIT and CLEAR ask page 1 again, whether or not the flags changed.
+  const apply = (next: EmployeeFilter) => {
+    setSheetOpen(false);
+    if (sameFilter(next, filter)) list.reload();
+    else setFilter(next);
+  };
+  const markedFilter = OPTIONS.find((option) => option.labelKey === marked)?.filter ?? filter;
+
+  const open = (row: SupervisorAttendanceEmployeeListObject) => {
+    // A second tap, once the hub is on its way, would open it twice.
+    if (!navigation.isFocused()) return;
+    void setEmpLeave(row.hasLeave);
+    pushRoute(pageRoute('EmployeeAttendanceRequestPage', hubParamsOf(row)));
+  };
+
+  const header = (
+    <View style={styles.today}>
+      {ui.myTextL({ labelKey: 'today', color: Colors.accent, fontSize: scale.sp(11) })}
+      {ui.myText({
+        text: ` ${dayjs().format('DD-MM-YYYY')}`,
+        fontSize: scale.sp(11),
+        testID: 'employee-list-date',
+      })}
+      <View style={styles.spacer} />
+      <Pressable
+        onPress={() => setSheetOpen(true)}
+        role="button"
+        style={styles.filterButton}
+        testID="employee-list-filter"
+      >
+        {ui.myTextL({ labelKey: 'filter_title', fontSize: scale.sp(11) })}
+        <KitIcon
+          name="filter-variant"
+          size={scale.isTablet ? 30 : 22}
+          color={Colors.accent}
+          decorative
+        />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="EmployeeAttendanceHomePage">
+      <AccentAppBar
+        titleKey="employee-attendance-title"
+        onBack={() => openDashboard(pageRoute('DashboardScreen', { tabIndex: 2 }))}
+        testID="EmployeeAttendanceHomePage-bar"
+      />
+      <PagedPickList
+        list={list}
+        header={header}
+        search={{ labelKey: 'search' }}
+        emptyKey="no_employees_found"
+        keyOf={(row) => row.userId.id}
+        renderRow={(row) => <EmployeeRow row={row} onPress={() => open(row)} />}
+        testID="employee-list"
+      />
+      <BottomSheet
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        testID="employee-filter-sheet"
+      >
+        <View style={styles.sheetTitle}>
+          {ui.myTextL({ labelKey: 'filter_title', fontWeight: 700, fontSize: scale.sp(13) })}
+          <KitIconButton
+            icon="close"
+            labelKey="close"
+            onPress={() => setSheetOpen(false)}
+            size={22}
+            color="#000000"
+            testID="employee-filter-close"
+          />
+        </View>
+        <Divider style={styles.sheetDivider} />
+        <RadioButton.Group onValueChange={setMarked} value={marked ?? ''}>
+          {OPTIONS.map((option) => (
+            <RadioButton.Item
+              key={option.labelKey}
+              label={translate(option.labelKey)}
+              value={option.labelKey}
+              color={Colors.accent}
+              testID={`employee-filter-${option.labelKey}`}
+            />
+          ))}
+        </RadioButton.Group>
+        <View style={styles.sheetButtons}>
+          {ui.buttonContainer({
+            child: (
+              <View style={styles.center}>
+                {ui.myTextL({ labelKey: 'submit_caps', color: Colors.white })}
+              </View>
+            ),
+            onTap: () => apply(markedFilter),
+            width: scale.wp(38),
+            height: scale.hp(5),
+            testID: 'employee-filter-submit',
+          })}
+          {ui.buttonContainer({
+            child: (
+              <View style={styles.center}>
+                {ui.myTextL({ labelKey: 'clear_caps', color: Colors.white })}
+              </View>
+            ),
+            onTap: () => apply(ALL_EMPLOYEES),
+            width: scale.wp(38),
+            height: scale.hp(5),
+            testID: 'employee-filter-clear',
+          })}
+        </View>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  today: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 12 },
+  spacer: { flex: 1 },
+  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginVertical: 6,
+    boxShadow: '0px 1px 6px 0px #D9D9D9',
+  },
+  photo: { backgroundColor: '#EEEEEE' },
+  name: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2 },
+  dotIn: { backgroundColor: GREEN, borderColor: GREEN },
+  dotOut: { backgroundColor: 'transparent', borderColor: RED },
+  sheetTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetDivider: { backgroundColor: Colors.accent, marginVertical: 8 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

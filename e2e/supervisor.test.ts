@@ -1,0 +1,297 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
+
+import { toast } from './support/attendance';
+import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
+import { BACKEND_URL } from './support/ports';
+import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+
+// A supervisor (staff sub-role "4", the team tab) lists today's employees of their sites and
+// punches one in or out. The browser's fake camera plays person A and stands at site A.
+const SITE_A = { latitude: 13.0827, longitude: 80.2707 };
+const PUNCHES = '/management/requestattendance/';
+const LIST = '/management/attenuserlist/';
+
+test.use({
+  launchOptions: faceCameraLaunchOptions(),
+  permissions: ['camera', 'geolocation'],
+  geolocation: SITE_A,
+});
+test.setTimeout(90_000);
+
+type Recorded = { method: string; url: string; body: unknown; headers: Record<string, unknown> };
+const requestsTo = async (backend: { requests(): Promise<Recorded[]> }, path: string) =>
+  (await backend.requests()).filter((request) => request.url.startsWith(path));
+
+async function openList(page: Page): Promise<Locator> {
+  await storeSession(page, 'staff4');
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('dashboard-tab-2').click();
+  await page.getByTestId('hub-tile-employee-attendance').click();
+  const list = page.getByTestId('EmployeeAttendanceHomePage').last();
+  await expect(list.getByTestId(`employee-${ROSTER_IDS.faceA}`)).toBeVisible();
+  return list;
+}
+
+/** Opens an employee's hub from the list. */
+async function openHub(page: Page, list: Locator, id: string): Promise<Locator> {
+  const search = list.getByTestId('employee-list-search');
+  const row = list.getByTestId(`employee-${id}`);
+  if (!(await row.isVisible())) {
+    // Far down the list: found by name.
+    const name = await page.request
+      .get(`${BACKEND_URL}${LIST}?page_size=50&page=1&search=`, {
+        headers: { Authorization: 'Bearer demo-token-staff-4' },
+      })
+      .then(async (reply) => {
+        const rows = (
+          (await reply.json()) as { data: { user_id: { id: string; first_name: string } }[] }
+        ).data;
+        return rows.find((candidate) => candidate.user_id.id === id)!.user_id.first_name;
+      });
+    await search.fill(name);
+  }
+  await row.click();
+  const hub = page.getByTestId('EmployeeAttendanceRequestPage').last();
+  await expect(hub).toBeVisible();
+  return hub;
+}
+
+/** The camera takes its photo by itself; "Submit" sends it to the match. */
+async function submitPhoto(page: Page) {
+  const camera = page.getByTestId('CameraScreen');
+  await expect(camera.getByTestId('camera-photo')).toBeVisible({ timeout: MATCH_TIMEOUT_MS });
+  await camera.getByTestId('camera-submit').click();
+}
+
+test.describe("the supervisor's employee list", () => {
+  test('shows today with each employee’s dot, searches, filters and pages', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openList(page);
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    await expect(list.getByTestId('employee-list-date')).toHaveText(
+      ` ${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`,
+    );
+    await expect(list.getByTestId(`employee-${ROSTER_IDS.faceA}-dot-out`)).toBeVisible();
+    await expect(list.getByTestId(`employee-${ROSTER_IDS.overtime}-dot-in`)).toBeVisible();
+    const first = (await requestsTo(backend, LIST))[0]!;
+    expect(new URL(first.url, BACKEND_URL).searchParams.get('all')).toBe('true');
+
+    // Typed or pasted, "&", "#", "/" and emoji are dropped.
+    const search = list.getByTestId('employee-list-search');
+    await search.fill('ar&#/😀un');
+    await expect(search).toHaveValue('arun');
+    await expect(list.locator('[data-testid^="employee-"][data-testid$="-name"]')).toHaveText([
+      'Arun ',
+    ]);
+    const searches = (await requestsTo(backend, LIST)).filter((r) => r.url.includes('search='));
+    expect(new URL(searches.at(-1)!.url, BACKEND_URL).searchParams.get('search')).toBe('arun');
+    await list.getByTestId('employee-list-search-clear').click();
+    await expect(search).toHaveValue('');
+    await expect(list.getByTestId(`employee-${ROSTER_IDS.noSite}`)).toBeVisible();
+
+    // "Present" shows those checked in; CLEAR shows everyone again.
+    await list.getByTestId('employee-list-filter').click();
+    await page.getByTestId('employee-filter-filter_present').click();
+    await page.getByTestId('employee-filter-submit').click();
+    await expect(list.getByTestId(`employee-${ROSTER_IDS.faceA}`)).toHaveCount(0);
+    await expect(list.getByTestId(`employee-${ROSTER_IDS.overtime}`)).toBeVisible();
+    const filtered = new URL((await requestsTo(backend, LIST)).at(-1)!.url, BACKEND_URL);
+    expect(Object.fromEntries(filtered.searchParams)).toMatchObject({
+      page: '1',
+      present: 'true',
+      leave: 'false',
+      working: 'false',
+    });
+    await list.getByTestId('employee-list-filter').click();
+    await page.getByTestId('employee-filter-clear').click();
+    await expect(list.getByTestId(`employee-${ROSTER_IDS.faceA}`)).toBeVisible();
+
+    // The end of the list brings page 2.
+    await list.getByTestId(`employee-${ROSTER_IDS.checkedIn}`).scrollIntoViewIfNeeded();
+    await list.getByTestId('employee-list-rows').evaluate((element) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 10,
+      );
+      scroller?.scrollTo(0, scroller.scrollHeight);
+    });
+    await expect(list.getByTestId('employee-3020')).toBeAttached();
+    const pages = (await requestsTo(backend, LIST)).map((r) =>
+      new URL(r.url, BACKEND_URL).searchParams.get('page'),
+    );
+    expect(pages.at(-1)).toBe('2');
+  });
+});
+
+test('over 1,000 employees only the latest search’s answer shows, whatever the order', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const grown = await request.post(`${BACKEND_URL}/__test/supervisor-roster`, {
+    data: { size: 1000 },
+  });
+  expect(grown.ok()).toBe(true);
+  const list = await openList(page);
+  // The first search's answer comes after the second's.
+  await backend.script({ path: LIST, method: 'GET', delayMs: 2000 });
+  const search = list.getByTestId('employee-list-search');
+  await search.fill('a');
+  await search.fill('Zubair');
+  const names = list.locator('[data-testid^="employee-"][data-testid$="-name"]');
+  await expect(names.first()).toHaveText(/^Zubair/);
+  await page.waitForTimeout(2500);
+  expect(await names.allTextContents()).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^Zubair/)]),
+  );
+  expect((await names.allTextContents()).every((name) => name.startsWith('Zubair'))).toBe(true);
+});
+
+test.describe('a punch on an employee’s behalf', () => {
+  test('punches person A in: one JSON request, and a new list shows the green dot', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.faceA);
+    await hub.getByTestId('hub-punch-in').click();
+    await expect(page.getByTestId('camera-title')).toHaveText('PICTURE   ARUN');
+    await submitPhoto(page);
+    await expect(page.getByTestId('camera-dialog-message')).toHaveText('Checked In Successfully', {
+      timeout: MATCH_TIMEOUT_MS,
+    });
+    await page.getByTestId('camera-dialog-ok').click();
+    const fresh = page.getByTestId('EmployeeAttendanceHomePage').last();
+    await expect(fresh.getByTestId(`employee-${ROSTER_IDS.faceA}-dot-in`)).toBeVisible();
+
+    const punches = await requestsTo(backend, PUNCHES);
+    expect(punches.map((punch) => punch.method)).toEqual(['POST']);
+    expect(String(punches[0]!.headers['content-type'])).toContain('application/json');
+    const body = punches[0]!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['date', 'year', 'month', 'user_id', 'check_in_time']);
+    expect(body.user_id).toBe(ROSTER_IDS.faceA);
+    expect(body.month).toBe(String(new Date().getMonth() + 1));
+  });
+
+  test('overtime in and out go as forms with the photo, out to the attendance record', async ({
+    page,
+    backend,
+  }) => {
+    const list = await openList(page);
+    let hub = await openHub(page, list, ROSTER_IDS.overtime);
+    await hub.getByTestId('hub-overtime').click();
+    await hub.getByTestId('hub-punch-in').click();
+    await submitPhoto(page);
+    await expect(page.getByTestId('camera-dialog-message')).toHaveText('Checked In Successfully', {
+      timeout: MATCH_TIMEOUT_MS,
+    });
+    await page.getByTestId('camera-dialog-ok').click();
+
+    const fresh = page.getByTestId('EmployeeAttendanceHomePage').last();
+    hub = await openHub(page, fresh, ROSTER_IDS.overtime);
+    await hub.getByTestId('hub-overtime').click();
+    await hub.getByTestId('hub-punch-out').click();
+    await submitPhoto(page);
+    await expect(page.getByTestId('camera-dialog-message')).toHaveText('Checked Out Successfully', {
+      timeout: MATCH_TIMEOUT_MS,
+    });
+
+    const punches = await requestsTo(backend, PUNCHES);
+    expect(punches.map((punch) => `${punch.method} ${punch.url}`)).toEqual([
+      `POST ${PUNCHES}`,
+      `PUT ${PUNCHES}7005/`,
+    ]);
+    for (const punch of punches) {
+      const form = punch.body as { fields: { data: string }; files: Record<string, unknown> };
+      expect(Object.keys(form.files)).toEqual(['user_image']);
+      expect(JSON.parse(form.fields.data)).toMatchObject({
+        over_due: true,
+        user_id: ROSTER_IDS.overtime,
+      });
+    }
+  });
+
+  test.describe('refusals send nothing', () => {
+    for (const [name, id, expectation] of [
+      ['another face', ROSTER_IDS.faceB, 'dialog'],
+      ['site B, 1.2 km off', ROSTER_IDS.siteB, 'far'],
+      ['a site without a position', ROSTER_IDS.noSite, 'far'],
+    ] as const) {
+      test(name, async ({ page, backend }) => {
+        const list = await openList(page);
+        const hub = await openHub(page, list, id);
+        await hub.getByTestId('hub-punch-in').click();
+        await submitPhoto(page);
+        if (expectation === 'dialog') {
+          await expect(page.getByTestId('camera-dialog-message')).toHaveText(
+            'No face was detected during the analysis of the image.',
+            { timeout: MATCH_TIMEOUT_MS },
+          );
+        } else {
+          await expect(toast(page)).toHaveText(
+            'Your punch out will be in site Specified location',
+            { timeout: MATCH_TIMEOUT_MS },
+          );
+        }
+        expect(await requestsTo(backend, PUNCHES)).toEqual([]);
+      });
+    }
+
+    test('an employee without a photo', async ({ page, backend }) => {
+      const list = await openList(page);
+      const hub = await openHub(page, list, ROSTER_IDS.noPhoto);
+      await hub.getByTestId('hub-punch-in').click();
+      await expect(toast(page)).toHaveText('Please Update Employee Profile');
+      await expect(page.getByTestId('CameraScreen')).toHaveCount(0);
+      expect(await requestsTo(backend, PUNCHES)).toEqual([]);
+    });
+
+    test('a refusal in a 200 reply shows its message and no success', async ({ page, backend }) => {
+      await backend.script({
+        path: PUNCHES,
+        method: 'POST',
+        status: 200,
+        body: { status: { code: 400, message: 'Shift not allocated' }, data: null },
+      });
+      const list = await openList(page);
+      const hub = await openHub(page, list, ROSTER_IDS.faceA);
+      await hub.getByTestId('hub-punch-in').click();
+      await submitPhoto(page);
+      await expect(page.getByTestId('app-alert-message')).toHaveText('Shift not allocated', {
+        timeout: MATCH_TIMEOUT_MS,
+      });
+      await expect(page.getByTestId('camera-dialog')).toHaveCount(0);
+    });
+  });
+
+  test('a white-collar employee has all five tiles and no punch', async ({ page }) => {
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.whiteCollar);
+    await expect(hub.locator('[data-testid^="hub-tile-"]')).toHaveCount(5);
+    await expect(hub.getByTestId('hub-punch-in')).toHaveCount(0);
+    await hub.getByTestId('hub-tile-ondue').click();
+    await expect(page.getByTestId('SupervisorEmployeeOnDutyScreen-details')).toHaveText(
+      `user ${ROSTER_IDS.whiteCollar}`,
+    );
+  });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('a matching face asks for the location and sends nothing', async ({ page, backend }) => {
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.faceA);
+    await hub.getByTestId('hub-punch-in').click();
+    await submitPhoto(page);
+    await expect(toast(page)).toHaveText('Location Permission is needed', {
+      timeout: MATCH_TIMEOUT_MS,
+    });
+    expect(await requestsTo(backend, PUNCHES)).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { decodeRows } from '@/core/models/decode';
+import { APIException } from '@/core/network/APIResponse';
+import type { RequestFailure } from '@/core/network/outcome';
+import type { FetchPage } from '@/core/paging/pagedList';
+import { CalenderBloc, type EmployeeFilter } from '@/selfService/calendar/CalenderBloc';
+import { APIManager } from '@/staff/APIManager';
+
+import { SupervisorAttendanceEmployeeListObject } from './records';
+
+/** Rows of a list page; the pages of the unsearched list are this long. */
+export const EMPLOYEE_PAGE_SIZE = 10;
+
+/** The whole list, unfiltered: what the list asks first and again after CLEAR. */
+export const ALL_EMPLOYEES: EmployeeFilter = {
+  all: true,
+  present: false,
+  leave: false,
+  working: false,
+};
+
+const calledOff = (): RequestFailure => ({
+  ok: false,
+  kind: 'cancelled',
+  message: '',
+  exception: new APIException('', 'cancelled'),
+});
+
+/**
+ * The pages of the supervisor's employees of the day, each asked by a calendar controller of its
+ * own: the list by the filter a page at a time, or, for a search, its matches in one answer.
+ */
+export function employeeListPages(
+  filter: EmployeeFilter,
+  catalogue: APIManager = new APIManager(),
+): FetchPage {
+  return async (query, page, signal) => {
+    const bloc = new CalenderBloc(catalogue, catalogue);
+    const close = () => bloc.close();
+    signal.addEventListener('abort', close);
+    try {
+      await bloc.add(
+        query === ''
+          ? {
+              type: 'SupervisorAttendanceEmployeeListEvent',
+              page: String(page),
+              pageSize: String(EMPLOYEE_PAGE_SIZE),
+              ...filter,
+            }
+          : { type: 'SupervisorAttendanceEmployeeListSearchEvent', text: query },
+      );
+      const state = bloc.state;
+      if (state.type === 'SupervisorAttendanceEmployeeListSuccessState') return state.reply;
+      if (state.type === 'SupervisorAttendanceEmployeeListErrorState' && state.failure) {
+        return state.failure;
+      }
+      return calledOff();
+    } finally {
+      signal.removeEventListener('abort', close);
+      bloc.close();
+    }
+  };
+}
+
+/** The readable employees of a page; an unreadable one is left out with a warning. */
+export const employeeRowsOf = (data: unknown): SupervisorAttendanceEmployeeListObject[] =>
+  decodeRows(
+    data,
+    SupervisorAttendanceEmployeeListObject.fromJson,
+    'SupervisorAttendanceEmployeeListObject',
+  );

@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setupLocales, translateMessage } from '@/core/i18n';
+import { toastStore } from '@/core/kit/toast';
+import { clearSession, readBool, setEmpLeave, setToken } from '@/core/prefs/preferences';
+import { AttendanceData } from '@/selfService/punch/statusRecords';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
+import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
+import { seedUser } from '@dev/fake-backend/seed';
+
+import { employeeRowsOf } from './employeePages';
+import type { EmployeeHubParams } from './hubParams';
+import { decidePunch } from './hubPunch';
+
+let mockServiceOn: Promise<boolean> = Promise.resolve(true);
+let mockPermission = 'granted';
+const mockOpenSettings = jest.fn(async () => true);
+jest.mock('@/platform/location', () => ({
+  ...jest.requireActual('@/platform/location/types'),
+  location: {
+    checkPermission: async () => mockPermission,
+    requestPermission: async () => mockPermission,
+    isServiceEnabled: () => mockServiceOn,
+    currentPosition: async () => ({ latitude: 13.0827, longitude: 80.2707 }),
+  },
+}));
+jest.mock('@/platform/appSettings', () => ({ openSettings: () => mockOpenSettings() }));
+
+beforeAll(() => setupLocales());
+const backend = setupFakeBackend();
+const supervisor = seedUser('staff4');
+beforeEach(async () => {
+  mockServiceOn = Promise.resolve(true);
+  mockPermission = 'granted';
+  mockOpenSettings.mockClear();
+  toastStore.clear();
+  await clearSession();
+  await setToken(supervisor.token);
+});
+
+/** A list row as the back end sends it, with one key changed. */
+function row(change: Record<string, unknown> = {}) {
+  return {
+    user_id: {
+      id: '3001',
+      first_name: 'Arun',
+      user_role: { id: 'r1', role: 'Guard', white_collar: false, from_salary: '1', to_salary: '2' },
+      user_image: { media_url: 'https://store.example/a.jpg' },
+    },
+    shift_changed: false,
+    attendance_data: null,
+    check_in: false,
+    weekoff: false,
+    leave: false,
+    region_id: 'r',
+    zone_name: 'Chennai South',
+    zone_id: 'z',
+    state_id: 's',
+    client_name: 'Meridian',
+    client_id: 41,
+    latitude: '13.0827',
+    longitude: '80.2707',
+    region_name: 'Tamil Nadu',
+    has_leave: true,
+    ...change,
+  };
+}
+
+describe('the employee row', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the row the back end sends', {}, true],
+    ['no attendance_id, no current_date, no shift_allocated', {}, true],
+    ['a number client_id, read as its text', { client_id: 7 }, true],
+    ['no user_id', { user_id: undefined }, false],
+    ['a check_in that is no truth value', { check_in: 'true' }, false],
+    ['a current_date that is no date', { current_date: 'soon' }, false],
+    ['an attendance_id that is no text', { attendance_id: 12 }, false],
+    ['a site position of "null"', { latitude: 'null', longitude: 'null' }, true],
+  ])('%s', (_name, change, kept) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = employeeRowsOf([row(change)]);
+    expect(rows).toHaveLength(kept ? 1 : 0);
+    if (!kept)
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('row left out'), expect.anything());
+    warn.mockRestore();
+  });
+
+  it('reads the attendance id as empty when absent, and the record when there is one', () => {
+    const record = {
+      id: '7',
+      check_in_time: 'x',
+      check_out_time: null,
+      over_due: true,
+      ot_check_in: false,
+    };
+    const [without, withRecord] = employeeRowsOf([
+      row(),
+      row({ attendance_data: record, attendance_id: '7' }),
+    ]);
+    expect(without!.attendanceId).toBe('');
+    expect(withRecord!.attendanceData).toMatchObject({ id: '7', overDue: true, otCheckIn: false });
+  });
+});
+
+const hub = (change: Partial<EmployeeHubParams> = {}): EmployeeHubParams => ({
+  employeeId: '3001',
+  firstName: 'Arun',
+  role: 'Guard',
+  clientName: 'Meridian',
+  zoneName: 'Chennai South',
+  regionName: 'Tamil Nadu',
+  mediaUrl: 'https://store.example/a.jpg',
+  latitude: '13.0827',
+  longitude: '80.2707',
+  checkIn: false,
+  attendanceId: null,
+  shiftChanged: true,
+  attendanceData: null,
+  whiteCollar: false,
+  ...change,
+});
+const record = (change: Partial<{ otCheckIn: boolean; overDue: boolean }> = {}) =>
+  new AttendanceData({
+    id: '7005',
+    checkInTime: 'x',
+    checkOutTime: 'null',
+    overDue: false,
+    otCheckIn: false,
+    ...change,
+  });
+
+describe("the hub's punch checks", () => {
+  it.each<[string, 'in' | 'out', boolean, Partial<EmployeeHubParams>, boolean, string]>([
+    ['punch-in of one not in', 'in', false, {}, true, 'camera'],
+    ['punch-in of one already in', 'in', false, { checkIn: true }, true, 'ignored'],
+    ['punch-out of one not in', 'out', false, {}, true, 'ignored'],
+    ['the location service off', 'in', false, {}, false, 'locationOff'],
+    ['no photo', 'in', false, { mediaUrl: null }, true, 'noPhoto'],
+    ['punch-out with no record', 'out', false, { checkIn: true }, true, 'noRecord'],
+    ['overtime in with no day record', 'in', true, {}, true, 'camera'],
+    ['overtime out with no day record', 'out', true, {}, true, 'ignored'],
+    [
+      'overtime out after overtime in',
+      'out',
+      true,
+      { attendanceId: '7005', attendanceData: record({ otCheckIn: true }) },
+      true,
+      'camera',
+    ],
+  ])('%s', (_name, button, overtime, change, locationOn, kind) => {
+    expect(decidePunch(button, overtime, hub(change), locationOn).kind).toBe(kind);
+  });
+
+  it.each([
+    ['the shift', false, { overTime: false }, true],
+    [
+      'overtime, with no day record as not yet in',
+      true,
+      { overTime: true, otCheckIn: false },
+      false,
+    ],
+  ])('opens the camera for %s', (_name, overtime, params, replaces) => {
+    const decision = decidePunch('in', overtime, hub(), true);
+    expect(decision).toMatchObject({
+      kind: 'camera',
+      replaces,
+      route: {
+        name: 'SupervisorCameraScreen',
+        params: {
+          ...params,
+          employeeId: '3001',
+          firstName: 'Arun',
+          imageUrl: 'https://store.example/a.jpg',
+        },
+      },
+    });
+  });
+});
+
+describe("the supervisor's employee list", () => {
+  const asked = () =>
+    backend.fake.requests
+      .filter((request) => request.url.startsWith('/management/attenuserlist/'))
+      .map((request) => Object.fromEntries(new URL(request.url, backend.url).searchParams));
+
+  it('lists the day, and a row stores the leave offer and opens the hub', async () => {
+    await setEmpLeave(false);
+    await renderScreen('EmployeeAttendanceHomePage', undefined, {
+      screens: { EmployeeAttendanceRequestPage: PlaceholderScreen },
+    });
+    await screen.findByTestId(`employee-${ROSTER_IDS.withLeave}`);
+    expect(asked()[0]).toMatchObject({ page: '1', page_size: '10', all: 'true' });
+    expect(screen.getByTestId(`employee-${ROSTER_IDS.overtime}-dot-in`)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`employee-${ROSTER_IDS.withLeave}`));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestPage'));
+    expect(stack().at(-1)?.params).toMatchObject({
+      employeeId: ROSTER_IDS.withLeave,
+      checkIn: false,
+    });
+    expect(await readBool('empLeave')).toBe(true);
+  });
+
+  it('asks page 1 with the marked flags on SUBMIT, and keeps the mark after CLEAR', async () => {
+    await renderScreen('EmployeeAttendanceHomePage');
+    await screen.findByTestId(`employee-${ROSTER_IDS.faceA}`);
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    fireEvent.press(await screen.findByTestId('employee-filter-filter_leave'));
+    fireEvent.press(screen.getByTestId('employee-filter-submit'));
+    await waitFor(() =>
+      expect(asked().at(-1)).toMatchObject({
+        page: '1',
+        present: 'false',
+        leave: 'true',
+        working: 'false',
+      }),
+    );
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    fireEvent.press(await screen.findByTestId('employee-filter-clear'));
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ page: '1', all: 'true' }));
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    const leave = await screen.findByTestId('employee-filter-filter_leave');
+    expect(leave).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Leave', checked: true })).toBeTruthy();
+  });
+});
+
+describe("the employee's hub", () => {
+  const tiles = () =>
+    screen.queryAllByTestId(/^hub-tile-/).map((tile) => tile.props.testID as string);
+
+  it.each<[string, Partial<EmployeeHubParams>, boolean, string[], boolean]>([
+    [
+      'white-collar',
+      { whiteCollar: true },
+      false,
+      ['leave', 'permission', 'ondue', 'req_attendance', 'ot-regul'],
+      false,
+    ],
+    ['with leave offered', {}, true, ['leave', 'ondue', 'req_attendance', 'ot-regul'], true],
+    ['without leave', {}, false, ['ondue', 'req_attendance', 'ot-regul'], true],
+  ])('shows the tiles of an employee %s', async (_name, change, leave, expected, punches) => {
+    await setEmpLeave(leave);
+    await renderScreen('EmployeeAttendanceRequestPage', hub(change));
+    await waitFor(() => expect(tiles()).toEqual(expected.map((key) => `hub-tile-${key}`)));
+    expect(screen.queryByTestId('hub-punch-in') !== null).toBe(punches);
+    expect(screen.queryByTestId('hub-overtime') !== null).toBe(punches);
+  });
+
+  const tap = async (button: string) => {
+    fireEvent.press(screen.getByTestId(button));
+    await act(() => new Promise((done) => setTimeout(done, 1150)));
+  };
+
+  it('waits for the location service’s answer before it judges a punch', async () => {
+    let answer: (on: boolean) => void = () => undefined;
+    mockServiceOn = new Promise((resolve) => (answer = resolve));
+    await renderScreen('EmployeeAttendanceRequestPage', hub());
+    await tap('hub-punch-in');
+    expect(screen.queryByTestId('hub-location-dialog')).toBeNull();
+    await act(async () => answer(true));
+    await waitFor(() =>
+      expect(stack().map((route) => route.name)).toEqual(['SupervisorCameraScreen']),
+    );
+  });
+
+  it.each<[string, () => void, Partial<EmployeeHubParams>, string]>([
+    ['the location service off', () => (mockServiceOn = Promise.resolve(false)), {}, 'dialog'],
+    ['no photo', () => undefined, { mediaUrl: null }, 'Please Update Employee Profile'],
+    [
+      'a punch-out without a record',
+      () => undefined,
+      { checkIn: true },
+      'This employee has no attendance record of today to punch out. Please open the list again.',
+    ],
+  ])('refuses a punch for %s', async (_name, arrange, change, said) => {
+    arrange();
+    await renderScreen('EmployeeAttendanceRequestPage', hub(change));
+    await tap(change.checkIn ? 'hub-punch-out' : 'hub-punch-in');
+    if (said === 'dialog') {
+      expect(await screen.findByTestId('hub-location-dialog-message')).toHaveTextContent(
+        'Enable your location',
+      );
+    } else {
+      expect(translateMessage(toastStore.getSnapshot()!.message)).toBe(said);
+    }
+    expect(stack().map((route) => route.name)).toEqual(['EmployeeAttendanceRequestPage']);
+  });
+
+  it('opens the app’s settings for a permission refused for good, and still runs the checks', async () => {
+    mockPermission = 'deniedForever';
+    await renderScreen(
+      'EmployeeAttendanceRequestPage',
+      hub({ attendanceData: record({ overDue: true }) }),
+    );
+    // The day record's overtime ticks the box, and it cannot be unticked.
+    fireEvent.press(screen.getByTestId('hub-overtime'));
+    await tap('hub-punch-in');
+    expect(mockOpenSettings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorCameraScreen'));
+    expect(stack().at(-1)?.params).toMatchObject({ overTime: true, otCheckIn: false });
+    expect(stack().map((route) => route.name)).toEqual([
+      'EmployeeAttendanceRequestPage',
+      'SupervisorCameraScreen',
+    ]);
+  });
+});
