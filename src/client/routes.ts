@@ -1,5 +1,5 @@
-import { salaryBound } from '@/client/salary/salaryBound';
 import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
+import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 

@@ -71,6 +71,14 @@ describe('the localisation tables', () => {
     for (const key of Object.keys(en)) expect(normaliseKey(key)).toBe(key);
   });
 
+  // JSON keeps the last of two equal keys without a word, so a key written twice (two features
+  // adding the same word) would silently change the text that the first one shows.
+  it.each(Object.keys(tables))('%s names each key once', (language) => {
+    const raw = readFileSync(join(SRC, '..', 'assets', 'locales', `${language}.json`), 'utf8');
+    const keys = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)].map((m) => m[1]!);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+  });
+
   it.each(Object.keys(tables))('%s has a text for every key', (language) => {
     const empty = Object.entries(tables[language]!).filter(
       ([, text]) => typeof text !== 'string' || text.trim() === '',

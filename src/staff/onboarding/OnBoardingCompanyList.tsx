@@ -173,7 +173,7 @@ export default function OnBoardingCompanyList() {
           list={list}
           header={header}
           search={{ labelKey: 'search' }}
-          emptyKey="no_records_found"
+          emptyKey="no_records_found_exclaimed"
           keyOf={(row) => row.branch.id}
           renderRow={(row, index) => (
             <Pressable

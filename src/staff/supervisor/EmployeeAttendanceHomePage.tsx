@@ -149,7 +149,7 @@ export default function EmployeeAttendanceHomePage() {
         list={list}
         header={header}
         search={{ labelKey: 'search' }}
-        emptyKey="no_employees_found"
+        emptyKey="no_employees_founds"
         keyOf={(row) => row.userId.id}
         renderRow={(row) => <EmployeeRow row={row} onPress={() => open(row)} />}
         testID="employee-list"
