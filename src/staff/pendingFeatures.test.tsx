@@ -9,8 +9,6 @@ import { staffScreens } from './routes';
 const PENDING = [
   ['OnBoardEmployeeList', undefined],
   ['FilterScreen', undefined],
-  ['BlackListHomeScreen', undefined],
-  ['SiteTransferEmployeeList', undefined],
   ['EmployeeAttendanceHomePage', undefined],
   ['EmployeeOverAllRequestScreen', undefined],
 ] as const;

@@ -3,6 +3,9 @@ import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
+import type { ApplySiteTransferParams } from '@/staff/administration/ApplySiteTransferScreen';
+import type { BlackListRequestView } from '@/staff/administration/BlackListHomeScreen';
+import type { BlockedEmployeeView } from '@/staff/administration/UnBlackedEmployeeList';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
@@ -44,7 +47,13 @@ export type StaffStackParamList = {
   // Workforce administration
   FilterScreen: undefined;
   BlackListHomeScreen: undefined;
+  UnBlackedEmployeeList: undefined;
+  BlackListEmployeeDetailScreen: { employee: BlockedEmployeeView };
+  BlackListReleaseScreen: { request: BlackListRequestView };
   SiteTransferEmployeeList: undefined;
+  NonSiteTransferedEmployeeList: undefined;
+  ApplySiteTransferScreen: ApplySiteTransferParams;
+  SiteTransferDetail: { id: string };
   OnBoardEmployeeList: undefined;
 };
 
@@ -91,6 +100,14 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
+  UnBlackedEmployeeList: () => import('@/staff/administration/UnBlackedEmployeeList'),
+  BlackListEmployeeDetailScreen: () =>
+    import('@/staff/administration/BlackListEmployeeDetailScreen'),
+  BlackListReleaseScreen: () => import('@/staff/administration/BlackListReleaseScreen'),
   SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
+  NonSiteTransferedEmployeeList: () =>
+    import('@/staff/administration/NonSiteTransferedEmployeeList'),
+  ApplySiteTransferScreen: () => import('@/staff/administration/ApplySiteTransferScreen'),
+  SiteTransferDetail: () => import('@/staff/administration/SiteTransferDetail'),
   OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
 };

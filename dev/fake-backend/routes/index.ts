@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { administrationRoutes } from './administration';
 import { attendanceRoutes } from './attendance';
 import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
@@ -22,4 +23,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
+  administrationRoutes,
 ];

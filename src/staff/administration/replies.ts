@@ -1,3 +1,4 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
 import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
@@ -29,5 +30,6 @@ export function listOf(
   if (!reply.ok) return reply;
   if (Array.isArray(reply.data)) return { ok: true, rows: reply.data };
   console.warn('list reply without a list');
+  void AppAlertController.instance.showAlert(ApiMessages.unreadable);
   return { ok: false, message: ApiMessages.unreadable };
 }
