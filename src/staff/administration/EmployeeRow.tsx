@@ -59,13 +59,7 @@ export function EmployeeCard({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${employee.firstName}, ${employee.role}`}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card} testID={testID}>
       <EmployeeHeader employee={employee} lines={lines} />
       {footer}
     </Pressable>

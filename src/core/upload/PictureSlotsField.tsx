@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
-import type { PictureSlot, PictureSlots, PictureSource } from '@/core/upload/pictureSlots';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitImage, KitSpinner } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
 
-import { BottomSheet } from './BottomSheet';
-import { CommonUI } from './CommonUI';
-import { KitImage, KitSpinner } from './KitIcon';
-import { useScale } from './scale';
+import type { PictureSlot, PictureSlots, PictureSource } from './pictureSlots';
 
 const SOURCE_KEYS: Record<PictureSource, string> = {
   Camera: 'photo_camera',
