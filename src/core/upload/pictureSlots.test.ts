@@ -76,24 +76,29 @@ describe('a picture slot', () => {
   it.each<[PictureSource, CropRatio, string]>([
     ['Gallery', 'free', 'files image/jpeg,image/png'],
     ['Camera', { width: 3, height: 4 }, 'camera'],
-  ])('from %s, cropped %j, is uploaded and stored by its reference', async (source, ratio, asks) => {
-    const { asked, scripted } = devices(file('proof.PNG'));
-    const slots = slotsOf(scripted, { cropRatio: ratio, kind: 're_certificate' });
-    await slots.pick(0, source);
+  ])(
+    'from %s, cropped %j, is uploaded and stored by its reference',
+    async (source, ratio, asks) => {
+      const { asked, scripted } = devices(file('proof.PNG'));
+      const slots = slotsOf(scripted, { cropRatio: ratio, kind: 're_certificate' });
+      await slots.pick(0, source);
 
-    expect(asked).toEqual([asks, `crop proof.PNG ${JSON.stringify(ratio)}`]);
-    const presign = backend.fake.requests.find((r) => r.url === '/adminapp/presignedurl/');
-    expect(presign?.body).toEqual({
-      multiple_files: [{ filename: 'onboarding/re_certificate/proof.PNG', file_type: 'image/png' }],
-    });
-    expect(puts()[0]?.headers).toMatchObject({
-      'content-type': 'image/png',
-      'x-amz-acl': 'public-read',
-    });
-    expect(backend.fake.objects.get('onboarding/re_certificate/proof.PNG')?.bytes).toEqual(PNG);
-    expect(slots.state[0]).toMatchObject({ status: 'stored', file: { name: 'proof.PNG' } });
-    expect(slots.reference()).toBe(`${backend.url}/storage/onboarding/re_certificate/proof.PNG`);
-  });
+      expect(asked).toEqual([asks, `crop proof.PNG ${JSON.stringify(ratio)}`]);
+      const presign = backend.fake.requests.find((r) => r.url === '/adminapp/presignedurl/');
+      expect(presign?.body).toEqual({
+        multiple_files: [
+          { filename: 'onboarding/re_certificate/proof.PNG', file_type: 'image/png' },
+        ],
+      });
+      expect(puts()[0]?.headers).toMatchObject({
+        'content-type': 'image/png',
+        'x-amz-acl': 'public-read',
+      });
+      expect(backend.fake.objects.get('onboarding/re_certificate/proof.PNG')?.bytes).toEqual(PNG);
+      expect(slots.state[0]).toMatchObject({ status: 'stored', file: { name: 'proof.PNG' } });
+      expect(slots.reference()).toBe(`${backend.url}/storage/onboarding/re_certificate/proof.PNG`);
+    },
+  );
 
   it.each<[string, PickedFile | null, string[]]>([
     ['nothing picked', null, []],

@@ -108,7 +108,7 @@ export default function ApplySiteTransferScreen({
   return (
     <View style={styles.screen} testID="ApplySiteTransferScreen">
       <AccentAppBar
-        titleKey="APPLY_SITE_TRANSFER"
+        titleKey="apply_site_transfer"
         onBack={() => navigation.goBack()}
         testID="ApplySiteTransferScreen-bar"
       />
