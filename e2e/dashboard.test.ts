@@ -124,17 +124,34 @@ test.describe('the attendance menu and the employee-data hub', () => {
     }
   });
 
-  test('the team hub opens the supervisor and administration screens', async ({ page }) => {
+  test('the team hub opens the supervisor and administration screens', async ({
+    page,
+    backend,
+  }) => {
     await openDashboard(page, 'staff4');
     await tab(page, 2).click();
-    for (const [tile, screen] of [
-      ['employee-attendance', 'EmployeeAttendanceHomePage'],
-      ['site_transfer', 'SiteTransferEmployeeList'],
-      ['black_list', 'BlackListHomeScreen'],
-      ['regularization', 'EmployeeOverAllRequestScreen'],
+    for (const [tile, screen, asks] of [
+      ['employee-attendance', 'EmployeeAttendanceHomePage', null],
+      [
+        'site_transfer',
+        'SiteTransferEmployeeList',
+        '/management/transfersite/?search=&status=pending',
+      ],
+      [
+        'black_list',
+        'BlackListHomeScreen',
+        '/management/blacklist/?search=&status=pending&request_type=request',
+      ],
+      ['regularization', 'EmployeeOverAllRequestScreen', null],
     ] as const) {
       await page.getByTestId(`hub-tile-${tile}`).click();
       await expect(page.getByTestId(screen)).toBeVisible();
+      if (asks) {
+        // The administration lists open on their pending requests.
+        await expect
+          .poll(async () => (await backend.requests()).some((r) => r.url === asks))
+          .toBe(true);
+      }
       await page.getByTestId(`${screen}-bar-back`).click();
       await expect(page.getByTestId('EmployeeOverAllData')).toBeVisible();
     }

@@ -3,6 +3,9 @@ import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
+import type { ApplySiteTransferParams } from '@/staff/administration/ApplySiteTransferScreen';
+import type { BlackListRequestView } from '@/staff/administration/BlackListHomeScreen';
+import type { BlockedEmployeeView } from '@/staff/administration/UnBlackedEmployeeList';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
@@ -61,7 +64,13 @@ export type StaffStackParamList = {
   // Workforce administration
   FilterScreen: undefined;
   BlackListHomeScreen: undefined;
+  UnBlackedEmployeeList: undefined;
+  BlackListEmployeeDetailScreen: { employee: BlockedEmployeeView };
+  BlackListReleaseScreen: { request: BlackListRequestView };
   SiteTransferEmployeeList: undefined;
+  NonSiteTransferedEmployeeList: undefined;
+  ApplySiteTransferScreen: ApplySiteTransferParams;
+  SiteTransferDetail: { id: string };
   OnBoardEmployeeList: undefined;
   // Onboarding: the role request, the candidate's timeline and its steps
   RequestRoleEmployeeScreen: FadeMarker & RequestRoleEmployeeParams;
@@ -137,7 +146,15 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   SupervisorOverTimeListScreen: employeeRequestList('SupervisorOverTimeListScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
+  UnBlackedEmployeeList: () => import('@/staff/administration/UnBlackedEmployeeList'),
+  BlackListEmployeeDetailScreen: () =>
+    import('@/staff/administration/BlackListEmployeeDetailScreen'),
+  BlackListReleaseScreen: () => import('@/staff/administration/BlackListReleaseScreen'),
   SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
+  NonSiteTransferedEmployeeList: () =>
+    import('@/staff/administration/NonSiteTransferedEmployeeList'),
+  ApplySiteTransferScreen: () => import('@/staff/administration/ApplySiteTransferScreen'),
+  SiteTransferDetail: () => import('@/staff/administration/SiteTransferDetail'),
   OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
   RequestRoleEmployeeScreen: () => import('@/staff/onboarding/RequestRoleEmployeeScreen'),
   CreateNewEmployeeHome: () => import('@/staff/onboarding/CreateNewEmployeeHome'),

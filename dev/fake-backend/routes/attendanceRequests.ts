@@ -4,6 +4,8 @@ import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
 
+import { BRANCHES as ADMIN_BRANCHES } from './administration';
+
 /**
  * The attendance calendar and the permission, on-duty, overtime and regularisation requests of
  * any signed-in user. Each month of the calendar is the same pattern of days 1 to 14, up to the
@@ -305,7 +307,10 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/management/branchlist/', { preHandler: requireSession }, async () => success(BRANCHES));
+  // The site-transfer form offers these branches too.
+  app.get('/management/branchlist/', { preHandler: requireSession }, async () =>
+    success([...BRANCHES, ...ADMIN_BRANCHES]),
+  );
 
   // ---- Permissions ---------------------------------------------------------------------------
 

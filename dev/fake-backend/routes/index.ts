@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { administrationRoutes } from './administration';
 import { attendanceRoutes } from './attendance';
 import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
@@ -28,4 +29,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   workspaceRoutes,
   salaryRoutes,
   supervisorRoutes,
+  administrationRoutes,
 ];

@@ -1,13 +1,28 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
 import { CommonUI } from './CommonUI';
+import { fontFor } from './fontFamily';
+import { KitIcon } from './KitIcon';
 import { NoData } from './NoData';
 import { useScale } from './scale';
+
+/**
+ * The search field under the tabs. It takes the text as typed, whatever its characters: the
+ * list request encodes it.
+ */
+export interface StatusTabSearch {
+  /** The key of its label, which is also its hint. */
+  labelKey: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's done action. */
+  onSubmit?: () => void;
+}
 
 /** One tab: the status it asks for, its label and the line under "all set" when it is empty. */
 export interface StatusTab {
@@ -32,6 +47,10 @@ export interface StatusTabListProps<T> {
   emptyTitleKey?: string | null;
   /** The bottom bar's button; none when absent. */
   apply?: { labelKey: string; onPress: () => void };
+  /** A search field under the tabs; none when absent. */
+  search?: StatusTabSearch;
+  /** Why the rows could not be had, in place of them; `onRetry` asks again. */
+  failure?: { message: string; onRetry: () => void } | null;
   testID: string;
 }
 
@@ -52,6 +71,8 @@ export function StatusTabList<T>({
   header,
   emptyTitleKey = 'all_set',
   apply,
+  search,
+  failure,
   testID,
 }: StatusTabListProps<T>) {
   const scale = useScale();
@@ -83,8 +104,30 @@ export function StatusTabList<T>({
     </View>
   );
 
+  const searchField = search ? (
+    <View style={styles.searchBox}>
+      <TextInput
+        value={search.value}
+        onChangeText={search.onChangeText}
+        onSubmitEditing={search.onSubmit}
+        placeholder={translate(search.labelKey)}
+        placeholderTextColor="#707070"
+        accessibilityLabel={translate(search.labelKey)}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.searchInput, { fontSize: scale.sp(11) }]}
+        allowFontScaling={false}
+        testID={`${testID}-search`}
+      />
+      <KitIcon name="magnify" size={scale.sp(18)} color={Colors.accent} decorative />
+    </View>
+  ) : null;
+
   let body: ReactNode;
-  if (rows === null) {
+  if (failure) {
+    body = <NoData text={failure.message} onRetry={failure.onRetry} testID={`${testID}-error`} />;
+  } else if (rows === null) {
     body = ui.buildShimmer({ testID: `${testID}-shimmer` });
   } else if (rows.length === 0) {
     body = (
@@ -124,6 +167,7 @@ export function StatusTabList<T>({
     <View style={styles.screen}>
       {header}
       {tabRow}
+      {searchField}
       <View style={styles.body}>{body}</View>
       {apply ? (
         <View style={styles.bar}>
@@ -160,6 +204,16 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: Colors.accent },
   tabPlain: { backgroundColor: Colors.white },
   body: { flex: 1 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    borderRadius: 5,
+    backgroundColor: '#EEEEEE',
+  },
+  searchInput: { ...fontFor('Metropolis', 500), flex: 1, paddingVertical: 12, color: '#000000' },
   rows: { paddingHorizontal: 12, paddingBottom: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 24 },
   bar: { padding: 12, backgroundColor: Colors.white },

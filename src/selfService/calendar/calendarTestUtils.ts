@@ -39,7 +39,10 @@ const settled = () => waitFor(() => expect(AppAlertController.instance.progressS
 /** Opens the calendar in a mode and waits until this month and the branch list have come. */
 export async function openCalendar(backend: FakeBackend, mode: string): Promise<void> {
   await renderScreen('CalenderScreen', { value: mode });
-  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
+  // The first opening of a test file also loads the screen, slow on a busy machine.
+  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1), {
+    timeout: 5000,
+  });
   await settled();
   await screen.findByTestId('calendar-month');
 }

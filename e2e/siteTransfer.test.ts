@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+
+import type { RecordedRequest } from '../dev/fake-backend/state';
+
+import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+
+const TRANSFERS = '/management/transfersite/';
+
+async function openList(page: Page): Promise<void> {
+  await storeSession(page, 'staff4');
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('dashboard-tab-2').click();
+  await page.getByTestId('hub-tile-site_transfer').click();
+  await expect(page.getByTestId('SiteTransferEmployeeList')).toBeVisible();
+}
+
+/** From the list: ADD, then the employee at `index` of the picker (0: Arun, of Chennai South). */
+async function openForm(page: Page, index = 0): Promise<void> {
+  await page.getByTestId('SiteTransferEmployeeList-add').click();
+  await page.getByTestId(`transfer-pick-${index}`).click();
+  await expect(page.getByTestId('ApplySiteTransferScreen')).toBeVisible();
+  await expect(page.getByTestId('transfer-apply-current')).toHaveValue('Chennai South');
+}
+
+const branchField = (page: Page) => page.getByTestId('transfer-apply-branch');
+const options = (page: Page) =>
+  page.getByTestId('transfer-apply-branch-suggestions').getByRole('button');
+
+/** Types into the branch field and picks the one suggestion named `name`. */
+async function pickBranch(page: Page, typed: string, name: string): Promise<void> {
+  await branchField(page).fill(typed);
+  await options(page).filter({ hasText: name }).click();
+  await expect(branchField(page)).toHaveValue(name);
+}
+
+/** The 15th of this month, picked in the From Date calendar; gives it as the field shows it. */
+async function pickFromDate(page: Page): Promise<string> {
+  const now = new Date();
+  await page.getByTestId('transfer-apply-from-date-calendar').click();
+  await page
+    .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-15`)
+    .click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  const shown = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`;
+  await expect(page.getByTestId('transfer-apply-from-date')).toHaveValue(shown);
+  return shown;
+}
+
+const posts = (requests: RecordedRequest[]) =>
+  requests.filter((request) => request.method === 'POST' && request.url === TRANSFERS);
+
+test.describe('site transfers', () => {
+  test('an open-ended request shows an empty TO and the reason as sent', async ({ page }) => {
+    await openList(page);
+    await expect(page.getByTestId('transfer-row-0-uid')).toHaveText('RV00001');
+    await expect(page.getByTestId('transfer-row-0-to')).toHaveText('Chennai North');
+    await page.getByTestId('transfer-row-0').click();
+    await expect(page.getByTestId('transfer-detail-from-client')).toHaveText('Chennai South');
+    await expect(page.getByTestId('transfer-detail-to-client')).toHaveText('Chennai North');
+    await expect(page.getByTestId('transfer-detail-from')).toHaveText('2025-12-01');
+    await expect(page.getByTestId('transfer-detail-to')).toHaveText('');
+    await expect(page.getByTestId('transfer-detail-reason')).toHaveText('null');
+  });
+
+  test('a transfer is filed for a picked employee and branch', async ({ page, backend }) => {
+    await openList(page);
+    await page.getByTestId('SiteTransferEmployeeList-add').click();
+    // Without a current branch there is nothing to move from.
+    await page.getByTestId('transfer-pick-2').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('No current branch');
+    await expect(page.getByTestId('NonSiteTransferedEmployeeList')).toBeVisible();
+    await page.getByTestId('transfer-pick-0').click();
+    await expect(page.getByTestId('transfer-apply-current')).toHaveValue('Chennai South');
+
+    await branchField(page).fill('chennai');
+    await expect(options(page)).toHaveText(['Chennai North', 'Chennai South']);
+    await branchField(page).fill('SOUTH');
+    await expect(options(page)).toHaveText(['Chennai South']);
+    await pickBranch(page, 'north', 'Chennai North');
+    const from = await pickFromDate(page);
+    await page.getByTestId('transfer-apply-to-date').fill('2026-03-31');
+    await page.getByTestId('transfer-apply-reason').fill('Closer to home.');
+    await page.getByTestId('transfer-apply-submit').click();
+
+    await expect(page.getByTestId('toast-message')).toHaveText('Site Transfer Successfully!!');
+    await expect(page.getByTestId('SiteTransferEmployeeList')).toBeVisible();
+    const [post] = posts(await backend.requests());
+    expect(JSON.stringify(post?.body)).toBe(
+      JSON.stringify({
+        request_type: 'request',
+        reason: 'Closer to home.',
+        user_id: 'emp-1',
+        from_client: 'b-102',
+        to_client: 'b-101',
+        end_date: '2026-03-31',
+        joining_date: from,
+      }).replace(/}$/, ',"support_doc":null}'),
+    );
+    // The list asks again only when told to.
+    await page.getByTestId('transfers-tab-pending').click();
+    await expect(page.getByTestId('transfer-row-0-to')).toHaveText('Chennai North');
+    await expect(page.getByTestId('transfer-row-0').getByText('Arun')).toBeVisible();
+    await expect(page.locator('[data-testid^="transfer-row-"][data-testid$="-uid"]')).toHaveCount(
+      3,
+    );
+  });
+
+  test('APPLY without a picked branch says so and sends nothing', async ({ page, backend }) => {
+    await openList(page);
+    await openForm(page);
+    await branchField(page).fill('Chennai North');
+    await page.getByTestId('transfer-apply-submit').click();
+    await expect(page.getByTestId('app-alert-message')).toHaveText('Please select branch');
+    expect(posts(await backend.requests())).toEqual([]);
+  });
+
+  test('an edit after the pick keeps the picked branch', async ({ page, backend }) => {
+    await openList(page);
+    await openForm(page);
+    await pickBranch(page, 'madurai', 'Madurai Central');
+    await branchField(page).fill('Madurai Somewhere');
+    await pickFromDate(page);
+    await page.getByTestId('transfer-apply-reason').fill('Short of staff');
+    await page.getByTestId('transfer-apply-submit').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Site Transfer Successfully!!');
+    expect(posts(await backend.requests())[0]?.body).toMatchObject({
+      to_client: 'b-103',
+      end_date: null,
+    });
+  });
+
+  test('no From Date gives the back end’s message, no toast, inputs kept', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page);
+    await openForm(page);
+    await pickBranch(page, 'chennai', 'Chennai North');
+    await page.getByTestId('transfer-apply-reason').fill('Closer to home');
+    await page.getByTestId('transfer-apply-submit').click();
+    await expect(page.getByTestId('app-alert-message')).toContainText(
+      'Please select the joining date.',
+    );
+    await page.getByTestId('app-alert-ok').click();
+    await expect(page.getByTestId('toast-message')).toHaveCount(0);
+    await expect(page.getByTestId('ApplySiteTransferScreen')).toBeVisible();
+    await expect(branchField(page)).toHaveValue('Chennai North');
+    await expect(page.getByTestId('transfer-apply-reason')).toHaveValue('Closer to home');
+    expect(posts(await backend.requests())).toHaveLength(1);
+  });
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
+
+import { i18next, useTranslate } from '@/core/i18n';
+
+import { CommonUI } from './CommonUI';
+import { KitIconButton } from './KitIcon';
+import type { TextController } from './textController';
+
+registerTranslation('en', en);
+registerTranslation('hi', hi);
+
+const ui = new CommonUI('staff');
+
+export interface DatePickerFieldProps {
+  /** The field's text: a picked date lands here, and it takes typed text too. */
+  controller: TextController;
+  /** The date the calendar opens on. */
+  start: Date;
+  /** The first and last day the calendar offers. */
+  range: { first: Date; last: Date };
+  /** A date picked in the calendar; the caller writes it into the field in its own form. */
+  onPicked: (date: Date) => void;
+  /** The field's name, for assistive technology. */
+  labelKey: string;
+  testID: string;
+}
+
+/**
+ * A date field: an ordinary text field, with a calendar button at its end that opens the
+ * calendar alone (no typed entry inside it) on the given date. Cancelling changes nothing.
+ */
+export function DatePickerField({
+  controller,
+  start,
+  range,
+  onPicked,
+  labelKey,
+  testID,
+}: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  const translate = useTranslate();
+  return (
+    <>
+      {ui.formField({
+        controller,
+        labelKey,
+        hintText: '',
+        sIcon: (
+          <KitIconButton
+            icon="calendar-month-outline"
+            labelKey="select_date"
+            onPress={() => setOpen(true)}
+            size={20}
+            color="#707070"
+            style={styles.icon}
+            testID={`${testID}-calendar`}
+          />
+        ),
+        testID,
+      })}
+      <DatePickerModal
+        visible={open}
+        mode="single"
+        date={start}
+        inputEnabled={false}
+        validRange={{ startDate: range.first, endDate: range.last }}
+        startYear={range.first.getFullYear()}
+        endYear={range.last.getFullYear()}
+        locale={i18next.language === 'hi' ? 'hi' : 'en'}
+        saveLabel={translate('ok')}
+        label={translate('select_date')}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date) onPicked(date);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,117 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
+import { decodeRows } from '@/core/models/decode';
+import { DatumClientId } from '@/core/models/sharedModels';
+import { ApiMessages } from '@/core/network/APIResponse';
+import { APIManager } from '@/staff/APIManager';
+
+import { listOf, replyOf } from './replies';
+import {
+  type SiteTransferApplyObject,
+  SiteTransferDetailsObject,
+  SiteTransferedListObject,
+} from './siteTransferRecords';
+
+export type SiteTransferEvent =
+  | { type: 'GetSiteTransferEmployeeListEvent'; search: string; status: string }
+  | { type: 'EmployeeSiteTransferEvent'; body: SiteTransferApplyObject }
+  | { type: 'GetSiteTransferDetailEvent'; id: string }
+  | { type: 'GetClientListEvent' };
+
+export type SiteTransferState =
+  | { type: 'SiteTransferInitialState' }
+  | { type: 'GetSiteTransferEmployeeListSuccessState'; rows: SiteTransferedListObject[] }
+  | { type: 'GetSiteTransferEmployeeListErrorState'; message: string }
+  | { type: 'EmployeeSiteTransferSuccessState' }
+  | { type: 'EmployeeSiteTransferErrorState'; message: string }
+  | { type: 'GetSiteTransferDetailSuccessState'; detail: SiteTransferDetailsObject }
+  | { type: 'GetSiteTransferDetailErrorState'; message: string }
+  | { type: 'GetClientListSuccessState'; branches: DatumClientId[] }
+  | { type: 'GetClientListErrorState'; message: string };
+
+export const DETAIL_UNREADABLE = 'details_unreadable';
+
+/**
+ * The site transfers: the request list by status and search, one request in full, the branches
+ * to move to, and filing a transfer. Only a reply whose own code is 200 is a result; anything
+ * else says why. A newer list request replaces the one under way; a transfer filed while one
+ * runs is ignored.
+ */
+export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState> {
+  constructor(private readonly catalogue: APIManager = new APIManager()) {
+    const initial: SiteTransferState = { type: 'SiteTransferInitialState' };
+    super(initial, initial);
+    this.on(
+      'GetSiteTransferEmployeeListEvent',
+      async ({ search, status }, emit) => {
+        const list = listOf(
+          replyOf(await this.request(this.catalogue.getSiteTransferedEmployeeList, search, status)),
+        );
+        if (!list.ok) {
+          emit({ type: 'GetSiteTransferEmployeeListErrorState', message: list.message });
+          return;
+        }
+        emit({
+          type: 'GetSiteTransferEmployeeListSuccessState',
+          rows: decodeRows(
+            list.rows,
+            SiteTransferedListObject.fromJson,
+            'SiteTransferedListObject',
+          ),
+        });
+      },
+      () => ({ type: 'GetSiteTransferEmployeeListErrorState', message: ApiMessages.unreadable }),
+      'restartable',
+    );
+    this.on(
+      'EmployeeSiteTransferEvent',
+      async ({ body }, emit) => {
+        const reply = replyOf(await this.request(this.catalogue.addSiteTransfer, body));
+        emit(
+          reply.ok
+            ? { type: 'EmployeeSiteTransferSuccessState' }
+            : { type: 'EmployeeSiteTransferErrorState', message: reply.message },
+        );
+      },
+      () => ({ type: 'EmployeeSiteTransferErrorState', message: ApiMessages.unreadable }),
+      'droppable',
+    );
+    this.on(
+      'GetSiteTransferDetailEvent',
+      async ({ id }, emit) => {
+        const reply = replyOf(await this.request(this.catalogue.getSiteTransferDetail, id));
+        if (!reply.ok) {
+          emit({ type: 'GetSiteTransferDetailErrorState', message: reply.message });
+          return;
+        }
+        let detail: SiteTransferDetailsObject;
+        try {
+          detail = SiteTransferDetailsObject.fromJson(reply.data);
+        } catch (error) {
+          console.warn('site-transfer details unreadable', error);
+          void AppAlertController.instance.showAlert(translate(DETAIL_UNREADABLE));
+          emit({ type: 'GetSiteTransferDetailErrorState', message: DETAIL_UNREADABLE });
+          return;
+        }
+        emit({ type: 'GetSiteTransferDetailSuccessState', detail });
+      },
+      () => ({ type: 'GetSiteTransferDetailErrorState', message: DETAIL_UNREADABLE }),
+    );
+    this.on(
+      'GetClientListEvent',
+      async (_event, emit) => {
+        const list = listOf(replyOf(await this.request(this.catalogue.branchListGetApi)));
+        if (!list.ok) {
+          emit({ type: 'GetClientListErrorState', message: list.message });
+          return;
+        }
+        emit({
+          type: 'GetClientListSuccessState',
+          branches: decodeRows(list.rows, DatumClientId.fromJson, 'DatumClientId'),
+        });
+      },
+      () => ({ type: 'GetClientListErrorState', message: ApiMessages.unreadable }),
+    );
+  }
+}
