@@ -1,4 +1,5 @@
 import { clientBound } from '@/client/selfService/clientBound';
+import { clientNoDueBound } from '@/client/selfService/noDueBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
 /** The client-employee module's own screens with their parameters. */
@@ -30,4 +31,5 @@ export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
   LeaveScreen: pending('LeaveScreen'),
   OnDutyScreen: pending('OnDutyScreen'),
   AttendanceRequestScreen: pending('AttendanceRequestScreen'),
+  NoDueForm: clientNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
 };

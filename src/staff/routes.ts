@@ -2,8 +2,10 @@ import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/
 import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
+import type { NoDueFormParams } from '@/selfService/noDue/noDueModule';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
+import { staffNoDueBound } from '@/staff/selfService/noDueBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
 /**
@@ -38,6 +40,8 @@ export type StaffStackParamList = {
   AttendanceRequestDetailsScreen: { id: string };
   OverTimeRegularizationListScreen: undefined;
   OverTimeViewDetails: { id: string };
+  // Pay and service requests
+  NoDueForm: ModuleMarker & NoDueFormParams;
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -87,6 +91,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   OverTimeViewDetails: attendanceBound(
     () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
   ),
+  NoDueForm: staffNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/FilterScreen'),

@@ -1,6 +1,8 @@
+import { clientNoDue } from '@/client/selfService/clientNoDue';
 import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
 import { PendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenProps } from '@/core/navigation/routes';
+import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
 
 // The client employee's screens that are not built yet, each opened with the values it is
 // given, over the dashboard or as its tab.
@@ -44,5 +46,10 @@ export function EmployeeOverTimeListScreen() {
 
 /** The client employee's salary tab, the dashboard's third. */
 export function SalaryScreen() {
-  return <PendingScreen name="SalaryScreen" />;
+  return (
+    <>
+      <NoDueEntry module={clientNoDue} />
+      <PendingScreen name="SalaryScreen" />
+    </>
+  );
 }
