@@ -114,7 +114,8 @@ export function noDueHandlers({
 /**
  * The no-due sheet's controller: the employee record, the saved form, and a create or update.
  * Its initial state comes before every event's result, so that two results of one kind in a
- * row both reach the screen; a create or update tapped again while one runs is ignored.
+ * row both reach the screen; an event of a kind that is still running (a create or update
+ * tapped again, a load asked for twice) is ignored.
  */
 export class NoDueBloc extends Bloc<NoDueEvent, NoDueState> {
   constructor(options: NoDueHandlerOptions) {
@@ -125,6 +126,7 @@ export class NoDueBloc extends Bloc<NoDueEvent, NoDueState> {
       'FetchEmployeeDataEvent',
       async (event, emit) => emit(await handlers.FetchEmployeeDataEvent(event, run)),
       () => ({ type: 'FetchEmployeeDataErrorState' }),
+      'droppable',
     );
     this.on(
       'GetNoDueFormEvent',
