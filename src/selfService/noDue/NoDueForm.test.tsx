@@ -110,6 +110,7 @@ describe('the no-due sheet', () => {
     expect(screen.getByTestId('no-due-name')).toHaveDisplayValue('');
   });
 
+  // This case answers every part of the sheet by hand, some sixty taps: it gets a minute.
   it('of a staff member goes to the salary tab after a new sheet is sent, Nil as null', async () => {
     await signedIn(staff);
     await renderScreen('NoDueForm', { noDueId: '' });
@@ -150,5 +151,5 @@ describe('the no-due sheet', () => {
         { name: 'DashboardScreen', params: { tabIndex: 3, value: staff.sub_role } },
       ]),
     );
-  });
+  }, 60_000);
 });

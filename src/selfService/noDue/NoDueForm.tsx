@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -33,6 +33,9 @@ const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 // Letters and digits, then "@", a domain and a top-level part of two letters or more.
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+const requiredText = (message: string) => (text: string) => (text === '' ? message : null);
+const requiredChoice = requiredText('required_field');
 
 /** Whether the sheet was opened for a saved record: "" and "null" name none. */
 export const hasSavedId = (id: string) => id !== '' && id !== 'null';
@@ -173,9 +176,13 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
     else void bloc.add({ type: 'CreateNoDueRequestEvent', payload });
   };
 
-  const choiceOptions = noDueChoices(module.nil);
-  const optionNames = choiceOptions.map((choice) => choice.name);
-  const required = (message: string) => (text: string) => (text === '' ? message : null);
+  // One item's answer; null clears it. Stable, so that an answer redraws its own item only.
+  const onChoice = useCallback((key: NoDueItemKey, choice: NoDueChoice | null) => {
+    setChoices((current) => {
+      const { [key]: _previous, ...rest } = current;
+      return choice === null ? rest : { ...rest, [key]: choice };
+    });
+  }, []);
 
   const label = (labelKey: string) =>
     ui.myTextL({ labelKey, fontSize: scale.sp(10), fontWeight: 600 });
@@ -234,7 +241,7 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
           {textField('personal_contact', phone, 'no-due-phone', {
             keyboardType: 'number-pad',
             maxLength: 10,
-            validator: required('no_due_phone_required'),
+            validator: requiredText('no_due_phone_required'),
           })}
           {textField('personal_mail', personalMail, 'no-due-personal-mail', {
             keyboardType: 'email-address',
@@ -244,37 +251,15 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
                 : (text) => (EMAIL.test(text) ? null : module.personalMailMessage),
           })}
           {NO_DUE_ITEMS.map((item, index) => (
-            <View key={item.key} style={styles.field}>
-              {'section' in item ? (
-                <View style={styles.section}>
-                  {ui.myTextL({
-                    labelKey: item.section,
-                    fontWeight: 700,
-                    fontSize: scale.sp(12),
-                    testID: `no-due-section-${item.section}`,
-                  })}
-                </View>
-              ) : null}
-              {label(item.labelKey)}
-              <KitDropDown
-                options={optionNames}
-                value={choices[item.key]?.name ?? null}
-                onChange={(picked) => {
-                  const choice = choiceOptions.find((one) => one.name === picked)!;
-                  setChoices((current) => ({ ...current, [item.key]: choice }));
-                }}
-                onClear={() =>
-                  setChoices((current) => {
-                    const { [item.key]: _cleared, ...rest } = current;
-                    return rest;
-                  })
-                }
-                labelKey={item.labelKey}
-                hintKey={index === 0 ? 'select_one' : null}
-                validator={required('required_field')}
-                testID={`no-due-item-${item.key}`}
-              />
-            </View>
+            <NoDueItemField
+              key={item.key}
+              item={item}
+              first={index === 0}
+              choice={choices[item.key]}
+              nil={module.nil}
+              kit={module.kit}
+              onChoice={onChoice}
+            />
           ))}
         </KitForm>
       </ScrollView>
@@ -326,6 +311,57 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
     </View>
   );
 }
+
+/** One clearance item: its section's heading where a section begins, its label and its choices. */
+const NoDueItemField = memo(function NoDueItemField({
+  item,
+  first,
+  choice,
+  nil,
+  kit,
+  onChoice,
+}: {
+  item: (typeof NO_DUE_ITEMS)[number];
+  first: boolean;
+  choice: NoDueChoice | undefined;
+  nil: string | null;
+  kit: 'staff' | 'client';
+  onChoice: (key: NoDueItemKey, choice: NoDueChoice | null) => void;
+}) {
+  const ui = kits[kit];
+  const scale = useScale();
+  const choices = noDueChoices(nil);
+  return (
+    <View style={styles.field}>
+      {'section' in item ? (
+        <View style={styles.section}>
+          {ui.myTextL({
+            labelKey: item.section,
+            fontWeight: 700,
+            fontSize: scale.sp(12),
+            testID: `no-due-section-${item.section}`,
+          })}
+        </View>
+      ) : null}
+      {ui.myTextL({ labelKey: item.labelKey, fontSize: scale.sp(10), fontWeight: 600 })}
+      <KitDropDown
+        options={choices.map((one) => one.name)}
+        value={choice?.name ?? null}
+        onChange={(picked) =>
+          onChoice(
+            item.key,
+            choices.find((one) => one.name === picked)!,
+          )
+        }
+        onClear={() => onChoice(item.key, null)}
+        labelKey={item.labelKey}
+        hintKey={first ? 'select_one' : null}
+        validator={requiredChoice}
+        testID={`no-due-item-${item.key}`}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
