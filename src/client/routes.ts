@@ -1,6 +1,7 @@
 import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
 import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
+import { clientNoDueBound } from '@/client/selfService/noDueBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
 /** The client-employee module's own screens with their parameters. */
@@ -49,4 +50,5 @@ export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
   ),
   OnDutyScreen: pending('OnDutyScreen'),
   AttendanceRequestScreen: pending('AttendanceRequestScreen'),
+  NoDueForm: clientNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
 };

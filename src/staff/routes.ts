@@ -2,6 +2,7 @@ import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/
 import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
+import type { NoDueFormParams } from '@/selfService/noDue/noDueModule';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import type { ApplySiteTransferParams } from '@/staff/administration/ApplySiteTransferScreen';
 import type { BlackListRequestView } from '@/staff/administration/BlackListHomeScreen';
@@ -11,6 +12,7 @@ import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEm
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
 import { salaryBound } from '@/staff/salary/salaryBound';
+import { staffNoDueBound } from '@/staff/selfService/noDueBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 import type { EmployeeHubParams } from '@/staff/supervisor/hubParams';
 import { supervisorBound } from '@/staff/supervisor/supervisorBound';
@@ -50,6 +52,7 @@ export type StaffStackParamList = {
   // Pay: payslips and resignation (the staff member's resignation id, "" when none)
   PaySlipScreen: undefined;
   ResignScreen: { resignId: string };
+  NoDueForm: ModuleMarker & NoDueFormParams;
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -135,6 +138,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   ),
   PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
   ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
+  NoDueForm: staffNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   EmployeeAttendanceRequestPage: () => import('@/staff/supervisor/EmployeeAttendanceRequestPage'),

@@ -6,6 +6,7 @@ import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
+import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
 import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
@@ -30,4 +31,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   salaryRoutes,
   supervisorRoutes,
   administrationRoutes,
+  noDueRoutes,
 ];

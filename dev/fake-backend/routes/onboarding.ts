@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 
+import { clientEmployeeData } from './noDue';
+
 /**
  * Onboarding: the client branches with their zones and regions, the roles of a client, the
  * candidates with their timeline records, the onboarded list and the record PDF. Every form of
@@ -859,7 +861,10 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
-      if (!candidate) return refuse(reply, 'No such candidate.', 404);
+      if (!candidate) {
+        const employee = clientEmployeeData(app.fake, request.params.user);
+        return employee ? success(employee) : refuse(reply, 'No such candidate.', 404);
+      }
       return success({
         user_id: candidate.userId,
         first_name: candidate.firstName,

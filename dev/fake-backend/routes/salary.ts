@@ -5,6 +5,7 @@ import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
+import { noDueIdOf } from './noDue';
 
 /**
  * Pay of any signed-in user, staff or client employee: the salary home with the ids of the
@@ -128,7 +129,7 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
       return success({
         user_id: me.id,
         resign_id: resignation ? Number(resignation.id) : null,
-        no_due_id: null,
+        no_due_id: noDueIdOf(app.fake, me.id),
       });
     },
   );

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { clientNoDue } from '@/client/selfService/clientNoDue';
+import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
 
@@ -32,6 +34,7 @@ const Entries = bindSalary(SalaryEntries, clientSalary);
 export function SalaryScreen() {
   return (
     <View style={styles.screen} testID="SalaryScreen">
+      <NoDueEntry module={clientNoDue} />
       <Entries entries={ENTRIES} />
     </View>
   );

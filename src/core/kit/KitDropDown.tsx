@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { useTranslate } from '@/core/i18n';
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
 
 import { fontFor } from './fontFamily';
 import { useFieldValidation, type Validator } from './KitForm';
@@ -17,6 +17,10 @@ export interface KitDropDownProps {
   onChange: (option: string) => void;
   /** The field's name, for screen readers, and its hint while nothing is chosen. */
   labelKey: string;
+  /** The hint shown while nothing is chosen, in place of `labelKey`; null shows none. */
+  hintKey?: string | null;
+  /** Given, a chosen option shows a control that clears the choice. */
+  onClear?: () => void;
   /** Checked when the form around it is validated; its message shows under the field. */
   validator?: Validator;
   /** How many options show at a time; more scroll. */
@@ -35,37 +39,60 @@ export function KitDropDown({
   value,
   onChange,
   labelKey,
+  hintKey,
+  onClear,
   validator,
   visibleOptions = 6,
   testID,
 }: KitDropDownProps) {
   const [open, setOpen] = useState(false);
   const translate = useTranslate();
+  const translateMessage = useTranslateMessage();
+  const hint =
+    hintKey === undefined ? translate(labelKey) : hintKey === null ? '' : translate(hintKey);
+  const clearable = onClear !== undefined && value !== null;
   const scale = useScale();
   const { error } = useFieldValidation(value ?? '', validator, 'disabled');
   return (
     <View>
-      <Pressable
-        onPress={() => setOpen((shown) => !shown)}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate(labelKey)} ${value ?? ''}`.trim()}
-        accessibilityState={{ expanded: open }}
-        style={[styles.field, { minHeight: scale.hp(5.5) }]}
-        testID={testID}
-      >
-        <Text
-          style={[styles.text, { fontSize: scale.sp(11) }, !value && styles.hint]}
-          allowFontScaling={false}
-          testID={`${testID}-value`}
+      <View style={[styles.field, { minHeight: scale.hp(5.5) }]}>
+        <Pressable
+          onPress={() => setOpen((shown) => !shown)}
+          accessibilityRole="button"
+          // The name holds what the field shows: its choice, or a hint of its own.
+          accessibilityLabel={`${translate(labelKey)} ${value ?? (hintKey ? hint : '')}`.trim()}
+          accessibilityState={{ expanded: open }}
+          style={[styles.toggle, { minHeight: scale.hp(5.5) }]}
+          testID={testID}
         >
-          {value ?? translate(labelKey)}
-        </Text>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={22}
-          color="#707070"
-        />
-      </Pressable>
+          <Text
+            style={[styles.text, { fontSize: scale.sp(11) }, !value && styles.hint]}
+            allowFontScaling={false}
+            testID={`${testID}-value`}
+          >
+            {value ?? hint}
+          </Text>
+          <MaterialCommunityIcons
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color="#707070"
+          />
+        </Pressable>
+        {clearable ? (
+          <Pressable
+            onPress={() => {
+              setOpen(false);
+              onClear();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={translate('clear_choice')}
+            style={styles.clear}
+            testID={`${testID}-clear`}
+          >
+            <MaterialCommunityIcons name="close" size={20} color="#707070" />
+          </Pressable>
+        ) : null}
+      </View>
       {open ? (
         <View style={styles.options} accessibilityRole="menu" testID={`${testID}-options`}>
           <ScrollView style={{ maxHeight: visibleOptions * OPTION_HEIGHT }} nestedScrollEnabled>
@@ -96,7 +123,7 @@ export function KitDropDown({
           style={styles.error}
           testID={`${testID}-error`}
         >
-          {error}
+          {translateMessage(error)}
         </HelperText>
       ) : null}
     </View>
@@ -109,9 +136,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: FIELD_FILL,
     borderRadius: 5,
-    paddingHorizontal: 12,
-    gap: 8,
   },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  clear: { paddingHorizontal: 10, alignSelf: 'stretch', justifyContent: 'center' },
   text: { ...fontFor('Metropolis', 600), color: '#000000', flex: 1 },
   hint: { color: '#959393' },
   options: {

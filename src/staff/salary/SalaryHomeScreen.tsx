@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
+import { staffNoDue } from '@/staff/selfService/staffNoDue';
 
 import { staffSalary } from './staffSalary';
 
@@ -26,6 +28,7 @@ const Entries = bindSalary(SalaryEntries, staffSalary);
 export default function SalaryHomeScreen() {
   return (
     <View style={styles.screen} testID="SalaryHomeScreen">
+      <NoDueEntry module={staffNoDue} />
       <Entries entries={ENTRIES} />
     </View>
   );

@@ -1,0 +1,373 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
+import { KitDialog } from '@/core/kit/KitDialog';
+import { KitDropDown } from '@/core/kit/KitDropDown';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { useScale } from '@/core/kit/scale';
+import { type TextController, useTextController } from '@/core/kit/textController';
+import { openDashboard } from '@/core/navigation/CustomPageRoute';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { Colors } from '@/core/theme/colors';
+
+import { NoDueBloc } from './NoDueBloc';
+import { type NoDueFormParams, useNoDueModule, yearRangeOf } from './noDueModule';
+import {
+  NO_DUE_ITEMS,
+  type NoDueChoice,
+  type NoDueItemKey,
+  type NoDueParticulars,
+  noDueBodyOf,
+  noDueChoices,
+  prefillNoDueForm,
+  type SavedPrefill,
+} from './records';
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+
+// Letters and digits, then "@", a domain and a top-level part of two letters or more.
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+const requiredText = (message: string) => (text: string) => (text === '' ? message : null);
+const requiredChoice = requiredText('required_field');
+
+/** Whether the sheet was opened for a saved record: "" and "null" name none. */
+export const hasSavedId = (id: string) => id !== '' && id !== 'null';
+
+/** Where the saved record of an edit stands; a create has none to load. */
+type SavedLoad = 'none' | 'loading' | 'loaded' | 'failed';
+
+type Choices = Partial<Record<NoDueItemKey, NoDueChoice>>;
+
+/**
+ * The no-due clearance sheet: the particulars, the dates of joining and relieving, and 28 items
+ * answered Yes, No or Nil. Opened for a saved record it loads it and sends changes as an update
+ * of that record, and not before the record has loaded. A save is confirmed in a dialog that only
+ * its Ok closes, which opens the salary tab.
+ */
+export default function NoDueForm({ route }: { route: { params: NoDueFormParams } }) {
+  const { noDueId } = route.params;
+  const module = useNoDueModule();
+  const navigation = useNavigation();
+  const scale = useScale();
+  const ui = kits[module.kit];
+  const form = useKitForm();
+  const editing = hasSavedId(noDueId);
+  const [bloc] = useBloc(
+    () =>
+      new NoDueBloc({
+        catalogue: module.catalogue(),
+        kit: module.kit,
+        particulars: module.particulars,
+      }),
+  );
+  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const [now] = useState(() => new Date());
+
+  const name = useTextController();
+  const code = useTextController();
+  const designation = useTextController();
+  const location = useTextController();
+  const officeMail = useTextController();
+  const phone = useTextController();
+  const personalMail = useTextController();
+  const [joined, setJoined] = useState<DateParts>(NO_DATE);
+  const [relieving, setRelieving] = useState<DateParts>(NO_DATE);
+  const [choices, setChoices] = useState<Choices>({});
+  const [savedLoad, setSavedLoad] = useState<SavedLoad>(editing ? 'loading' : 'none');
+  const [done, setDone] = useState<'created' | 'updated' | null>(null);
+  // The saved location, once loaded, stands over the address of the employee record.
+  const savedLocation = useRef<string | null>(null);
+  const sending = useRef(false);
+
+  const userId = route.params.userId ?? values[module.userIdKey];
+
+  useEffect(() => {
+    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey, 'subrole'] });
+  }, [session, module.userIdKey]);
+
+  useEffect(() => {
+    if (editing) void bloc.add({ type: 'GetNoDueFormEvent', noDueId });
+  }, [bloc, editing, noDueId]);
+
+  // The particulars are asked for once the user is known; without a stored id, not at all.
+  useEffect(() => {
+    if (userId) void bloc.add({ type: 'FetchEmployeeDataEvent', userId });
+  }, [bloc, userId]);
+
+  const fillParticulars = (particulars: NoDueParticulars) => {
+    name.setText(particulars.name);
+    code.setText(particulars.code);
+    designation.setText(particulars.designation);
+    phone.setText(particulars.phone);
+    personalMail.setText(particulars.email);
+    if (particulars.location !== undefined && savedLocation.current === null) {
+      location.setText(particulars.location);
+    }
+    if (particulars.joined) setJoined(particulars.joined);
+  };
+
+  const fillSaved = (prefill: SavedPrefill) => {
+    officeMail.setText(prefill.officialEmail);
+    if (prefill.location !== null) {
+      savedLocation.current = prefill.location;
+      location.setText(prefill.location);
+    }
+    setChoices(prefill.items);
+    setRelieving(prefill.relieving);
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'FetchEmployeeDataSuccessState':
+        fillParticulars(state.particulars);
+        break;
+      case 'GetNoDueFormSuccessState':
+        fillSaved(prefillNoDueForm(state.saved, module.nil, now));
+        setSavedLoad('loaded');
+        break;
+      case 'GetNoDueFormErrorState':
+        setSavedLoad('failed');
+        break;
+      case 'CreateNoDueRequestSuccessState':
+        setDone('created');
+        break;
+      case 'UpdateNoDueRequestSuccessState':
+        setDone('updated');
+        break;
+      case 'CreateNoDueRequestErrorState':
+      case 'UpdateNoDueRequestErrorState':
+        sending.current = false;
+        break;
+      default:
+    }
+  });
+
+  const reload = () => {
+    setSavedLoad('loading');
+    void bloc.add({ type: 'GetNoDueFormEvent', noDueId });
+  };
+
+  const submit = () => {
+    // An edit goes out only over the record as saved; a saved sheet is not sent again.
+    if (sending.current || done !== null || (editing && savedLoad !== 'loaded')) return;
+    if (!form.validate()) return;
+    const items = Object.fromEntries(
+      NO_DUE_ITEMS.map(({ key }) => [key, choices[key]?.value]),
+    ) as Partial<Record<NoDueItemKey, string | null>>;
+    const payload = noDueBodyOf(
+      {
+        location: location.text,
+        relieving,
+        officialEmail: officeMail.text,
+        items,
+        userId: userId ?? null,
+      },
+      module.nil,
+    );
+    sending.current = true;
+    if (editing) void bloc.add({ type: 'UpdateNoDueRequestEvent', payload, noDueId });
+    else void bloc.add({ type: 'CreateNoDueRequestEvent', payload });
+  };
+
+  // One item's answer; null clears it. Stable, so that an answer redraws its own item only.
+  const onChoice = useCallback((key: NoDueItemKey, choice: NoDueChoice | null) => {
+    setChoices((current) => {
+      const { [key]: _previous, ...rest } = current;
+      return choice === null ? rest : { ...rest, [key]: choice };
+    });
+  }, []);
+
+  const label = (labelKey: string) =>
+    ui.myTextL({ labelKey, fontSize: scale.sp(10), fontWeight: 600 });
+
+  const textField = (
+    labelKey: string,
+    controller: TextController,
+    testID: string,
+    extra: Partial<Parameters<typeof ui.formField>[0]> = {},
+  ) => (
+    <View style={styles.field}>
+      {label(labelKey)}
+      {ui.formField({ controller, labelKey, testID, ...extra })}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="NoDueForm">
+      <AccentAppBar
+        titleKey={module.titleKey}
+        onBack={() => navigation.goBack()}
+        module={module.kit}
+        testID="NoDueForm-bar"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KitForm form={form}>
+          {textField('name_of_employee', name, 'no-due-name')}
+          {textField('employee_code', code, 'no-due-code')}
+          {textField('designation', designation, 'no-due-designation')}
+          {textField('location', location, 'no-due-location')}
+          <View style={styles.field}>
+            {label('date_of_join')}
+            <KitDateDropDown
+              value={joined}
+              onChange={setJoined}
+              years={yearRangeOf(module.years.joined, now)}
+              order={module.dateOrder}
+              testID="no-due-joined"
+            />
+          </View>
+          <View style={styles.field}>
+            {label('date_releving')}
+            <KitDateDropDown
+              value={relieving}
+              onChange={setRelieving}
+              years={yearRangeOf(module.years.relieving, now)}
+              order={module.dateOrder}
+              testID="no-due-relieving"
+            />
+          </View>
+          {module.showsOfficeMail
+            ? textField('office_mail', officeMail, 'no-due-office-mail', {
+                keyboardType: 'email-address',
+              })
+            : null}
+          {textField('personal_contact', phone, 'no-due-phone', {
+            keyboardType: 'number-pad',
+            maxLength: 10,
+            validator: requiredText('no_due_phone_required'),
+          })}
+          {textField('personal_mail', personalMail, 'no-due-personal-mail', {
+            keyboardType: 'email-address',
+            validator:
+              module.personalMailMessage === null
+                ? undefined
+                : (text) => (EMAIL.test(text) ? null : module.personalMailMessage),
+          })}
+          {NO_DUE_ITEMS.map((item, index) => (
+            <NoDueItemField
+              key={item.key}
+              item={item}
+              first={index === 0}
+              choice={choices[item.key]}
+              nil={module.nil}
+              kit={module.kit}
+              onChoice={onChoice}
+            />
+          ))}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.bar}>
+        {savedLoad === 'failed' ? (
+          <View style={styles.failed}>
+            {ui.myTextL({
+              labelKey: 'no_due_load_failed',
+              color: Colors.accent,
+              textAlign: 'center',
+              testID: 'no-due-load-failed',
+            })}
+            {ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'retry', color: Colors.white }),
+              onTap: reload,
+              width: scale.wp(40),
+              height: scale.hp(5.5),
+              testID: 'no-due-reload',
+            })}
+          </View>
+        ) : savedLoad === 'loading' ? (
+          <View style={styles.failed} testID="no-due-loading">
+            <ActivityIndicator color={Colors.accent} />
+            {ui.myTextL({ labelKey: 'no_due_loading', textAlign: 'center' })}
+          </View>
+        ) : (
+          <ButtonContainer
+            child={ui.myTextL({ labelKey: module.buttonKey(editing), color: Colors.white })}
+            onTap={submit}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            testID="no-due-submit"
+          />
+        )}
+      </View>
+      <KitDialog
+        look="material"
+        visible={done !== null}
+        messageKey={module.successKey(done === 'updated')}
+        actions={[
+          {
+            labelKey: 'ok_camel',
+            onPress: () => openDashboard(module.salaryTab(values.subrole ?? null)),
+            testID: 'no-due-success-ok',
+          },
+        ]}
+        testID="no-due-success"
+      />
+    </View>
+  );
+}
+
+/** One clearance item: its section's heading where a section begins, its label and its choices. */
+const NoDueItemField = memo(function NoDueItemField({
+  item,
+  first,
+  choice,
+  nil,
+  kit,
+  onChoice,
+}: {
+  item: (typeof NO_DUE_ITEMS)[number];
+  first: boolean;
+  choice: NoDueChoice | undefined;
+  nil: string | null;
+  kit: 'staff' | 'client';
+  onChoice: (key: NoDueItemKey, choice: NoDueChoice | null) => void;
+}) {
+  const ui = kits[kit];
+  const scale = useScale();
+  const choices = noDueChoices(nil);
+  return (
+    <View style={styles.field}>
+      {'section' in item ? (
+        <View style={styles.section}>
+          {ui.myTextL({
+            labelKey: item.section,
+            fontWeight: 700,
+            fontSize: scale.sp(12),
+            testID: `no-due-section-${item.section}`,
+          })}
+        </View>
+      ) : null}
+      {ui.myTextL({ labelKey: item.labelKey, fontSize: scale.sp(10), fontWeight: 600 })}
+      <KitDropDown
+        options={choices.map((one) => one.name)}
+        value={choice?.name ?? null}
+        onChange={(picked) =>
+          onChoice(
+            item.key,
+            choices.find((one) => one.name === picked)!,
+          )
+        }
+        onClear={() => onChoice(item.key, null)}
+        labelKey={item.labelKey}
+        hintKey={first ? 'select_one' : null}
+        validator={requiredChoice}
+        testID={`no-due-item-${item.key}`}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  field: { gap: 6 },
+  section: { marginTop: 8 },
+  bar: { padding: 12, alignItems: 'center' },
+  failed: { alignItems: 'center', gap: 8 },
+});
