@@ -36,10 +36,22 @@ export function posted(backend: FakeBackend, path: string): unknown[] {
 
 const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 
-/** Opens the calendar in a mode and waits until this month and the branch list have come. */
-export async function openCalendar(backend: FakeBackend, mode: string): Promise<void> {
-  await renderScreen('CalenderScreen', { value: mode });
-  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
+/**
+ * Opens the calendar in a mode and waits until this month and the branch list have come; the
+ * client employee's calendar asks for the month only.
+ */
+export async function openCalendar(
+  backend: FakeBackend,
+  mode: string,
+  module: 'staff' | 'client' = 'staff',
+): Promise<void> {
+  if (module === 'client') {
+    await renderScreen('CalenderScreen', { value: mode, module });
+    await waitFor(() => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(1));
+  } else {
+    await renderScreen('CalenderScreen', { value: mode });
+    await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
+  }
   await settled();
   await screen.findByTestId('calendar-month');
 }
