@@ -5,6 +5,7 @@ import { seedUser } from '../dev/fake-backend/seed';
 import {
   atMoment,
   badge,
+  chooseTime,
   day,
   LAST_MONTH,
   openClientAttendanceCard,
@@ -19,6 +20,8 @@ import { expect, test } from './support/test';
 const user = seedUser('client');
 const MONTH = '/employeeapp/attendance/';
 const LEAVES = '/management/leaves/';
+const ON_DUTY = '/management/onduty/';
+const REQUESTS = '/management/emrequestattendance/';
 const GREEN = 'rgb(31, 220, 15)';
 const RED = 'rgb(255, 0, 0)';
 
@@ -263,4 +266,187 @@ test.describe('the client employee’s leave details', () => {
     await page.getByTestId('app-alert-ok').click();
     await expect(page.getByTestId('PDFScreen')).toHaveCount(0);
   });
+});
+
+async function postsTo(backend: Backend, path: string): Promise<unknown[]> {
+  return (await backend.requests())
+    .filter((one) => one.method === 'POST' && one.url.startsWith(path))
+    .map((one) => one.body);
+}
+
+/** From a request list, APPLY: the calendar in the list's mode. */
+async function applyFrom(page: Page, list: string) {
+  await expect(onTop(page, list)).toBeVisible();
+  await onTop(page, `${list}-list-apply`).click();
+  await expect(page.getByTestId('calendar-month')).toBeVisible();
+}
+
+test.describe('the client employee’s on-duty requests', () => {
+  test('a request for today is confirmed, lands on the attendance tab and is listed', async ({
+    page,
+    backend,
+  }) => {
+    await openClientAttendanceCard(page, 'noduty');
+    await expect(onTop(page, 'onduty-row-0')).toBeVisible();
+    await applyFrom(page, 'OnDutyScreen');
+    await day(page, '2025-03-20').click();
+    await expect(onTop(page, 'onduty-date')).toHaveText('20th March 2025');
+    await onTop(page, 'onduty-purpose').fill('Client audit');
+    await chooseTime(page, 'onduty-from', '09', '00');
+    await chooseTime(page, 'onduty-to', '18', '00');
+    await onTop(page, 'onduty-submit').dblclick();
+    await expect(page.getByTestId('onduty-confirm-message')).toHaveText(
+      'OnDuty requested Successfully!!',
+    );
+    await page.getByTestId('onduty-confirm-ok').click();
+    await expect(page.getByTestId('AttendanceScreen')).toBeVisible();
+    await expect(page.getByTestId('CalenderScreen')).toHaveCount(0);
+    expect(await postsTo(backend, ON_DUTY)).toEqual([
+      {
+        from_time: '09:00',
+        to_time: '18:00',
+        purpose: 'Client audit',
+        for_date: '2025-03-20',
+        user_id: user.id,
+        request_type: 'request',
+      },
+    ]);
+
+    await page.getByTestId('attendance-card-noduty').click();
+    await expect(onTop(page, 'onduty-row-1-purpose')).toHaveText('Client audit');
+    await onTop(page, 'onduty-row-1-view').click();
+    await expect(onTop(page, 'onduty-details-purpose')).toHaveText('Client audit');
+    await expect(onTop(page, 'onduty-details-from')).toHaveText('09:00');
+    await expect(onTop(page, 'onduty-details-to')).toHaveText('18:00');
+  });
+
+  test('a request refused inside a 200 reply shows its message and keeps the inputs', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: ON_DUTY,
+      method: 'POST',
+      body: { status: { code: 400, message: 'On duty is closed for today.' }, data: null },
+    });
+    await openClientAttendanceCard(page, 'noduty');
+    await applyFrom(page, 'OnDutyScreen');
+    await onTop(page, 'onduty-purpose').fill('Client audit');
+    await chooseTime(page, 'onduty-from', '09', '00');
+    await onTop(page, 'onduty-submit').click();
+    await expect(page.getByTestId('app-alert-message')).toContainText(
+      'On duty is closed for today.',
+    );
+    await page.getByTestId('app-alert-ok').click();
+    await expect(onTop(page, 'onduty-purpose')).toHaveValue('Client audit');
+    await expect(onTop(page, 'onduty-from-value')).toHaveText('09:00');
+    await expect(onTop(page, 'CalenderScreen')).toBeVisible();
+  });
+
+  test('a list answered 500 shows the alert and the placeholder; back opens the tab', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ path: ON_DUTY, method: 'GET', status: 500 });
+    await openClientAttendanceCard(page, 'noduty');
+    await expect(page.getByTestId('app-alert-message')).toHaveText(
+      ' Please try again after few seconds',
+    );
+    await page.getByTestId('app-alert-ok').click();
+    await expect(onTop(page, 'OnDutyScreen-list-shimmer')).toBeVisible();
+    await onTop(page, 'OnDutyScreen-bar-back').click();
+    await expect(page.getByTestId('AttendanceScreen')).toBeVisible();
+  });
+});
+
+test.describe('the client employee’s overtime requests', () => {
+  test.beforeEach(async ({ page }) => {
+    await openClientAttendanceCard(page, 'ot-regul');
+    await expect(onTop(page, 'overtime-row-0')).toBeVisible();
+    await applyFrom(page, 'OverTimeRegularizationListScreen');
+  });
+
+  test('on a present day, 18:00 to 20:30 is listed in twelve-hour times', async ({
+    page,
+    backend,
+  }) => {
+    await day(page, '2025-03-02').click();
+    await onTop(page, 'overtime-purpose').fill('Stock count');
+    await chooseTime(page, 'overtime-from', '18', '00');
+    await chooseTime(page, 'overtime-to', '20', '30');
+    await onTop(page, 'overtime-submit').click();
+    await expect(onTop(page, 'overtime-row-1-from')).toHaveText('6:00 PM');
+    await expect(onTop(page, 'overtime-row-1-to')).toHaveText('8:30 PM');
+    await expect(onTop(page, 'overtime-row-1-status')).toHaveText('Pending');
+    expect(await postsTo(backend, REQUESTS)).toEqual([
+      {
+        date: '2025-03-02',
+        year: '2025',
+        month: '3',
+        remarks: 'Stock count',
+        request_type: 'over_time',
+        selected_type: 'single',
+        user_id: user.id,
+        from_time: '2025-03-02 18:00:00.000',
+        to_time: '2025-03-02 20:30:00.000',
+      },
+    ]);
+    await onTop(page, 'overtime-row-1-view').click();
+    await expect(onTop(page, 'overtime-details-from')).toHaveText('6:00 PM');
+    await expect(onTop(page, 'overtime-details-notes')).toHaveText('Stock count');
+  });
+
+  test('a worked week-off is refused', async ({ page, backend }) => {
+    await day(page, '2025-03-06').click();
+    await onTop(page, 'overtime-submit').click();
+    await expect(toast(page)).toHaveText('OverTime will be applicable for present days');
+    expect(await postsTo(backend, REQUESTS)).toEqual([]);
+  });
+});
+
+test.describe('the client employee’s attendance regularisation', () => {
+  test.beforeEach(async ({ page }) => {
+    await openClientAttendanceCard(page, 'attednace_regular');
+    await expect(onTop(page, 'regularisation-row-0')).toBeVisible();
+    await applyFrom(page, 'AttendanceRequestScreen');
+  });
+
+  test('an absent day with "Swipe Missed" is listed as pending', async ({ page, backend }) => {
+    await day(page, '2025-03-03').click();
+    await expect(onTop(page, 'regularisation-range')).toHaveText('3th March 2025 - 3th March 2025');
+    await onTop(page, 'regularisation-submit').click();
+    await expect(page.getByText('Please enter value')).toBeVisible();
+    await onTop(page, 'regularisation-reason').click();
+    await page.getByTestId('regularisation-reason-option-0').click();
+    await onTop(page, 'regularisation-submit').dblclick();
+    await expect(onTop(page, 'regularisation-row-1-date')).toHaveText('2025-03-03');
+    await expect(onTop(page, 'regularisation-row-1-status')).toHaveText('Pending');
+    expect(await postsTo(backend, REQUESTS)).toEqual([
+      {
+        date: '2025-03-03',
+        year: '2025',
+        month: '3',
+        request_type: 'request',
+        user_id: user.id,
+        remarks: 'Swipe Missed',
+        to_date: '2025-03-03',
+        selected_type: 'single',
+      },
+    ]);
+    await onTop(page, 'regularisation-row-1-view').click();
+    await expect(onTop(page, 'regularisation-details-date')).toHaveText('2025-03-03');
+    await expect(onTop(page, 'regularisation-details-to')).toHaveText('2025-03-03');
+  });
+
+  for (const [what, date] of [
+    ['a present day', '2025-03-01'],
+    ['a day after today', '2025-03-24'],
+  ] as const) {
+    test(`${what} is refused`, async ({ page, backend }) => {
+      await day(page, date).click();
+      await onTop(page, 'regularisation-submit').click();
+      await expect(toast(page)).toHaveText('Please Select valid date');
+      expect(await postsTo(backend, REQUESTS)).toEqual([]);
+    });
+  }
 });

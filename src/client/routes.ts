@@ -17,21 +17,22 @@ export type ClientStackParamList = {
   OverTimeDetailsScreen: { id: string };
 };
 
-const pending =
-  (name: keyof typeof import('@/client/placeholders/ClientPendingScreens')) => async () => ({
-    default: (await import('@/client/placeholders/ClientPendingScreens'))[name],
-  });
-
 /** The client-employee module's own screens, each fetched when first needed. */
 export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
-  EmployeeOverTimeListScreen: pending('EmployeeOverTimeListScreen'),
+  EmployeeOverTimeListScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/overtime/OverTimeRegularizationListScreen'),
+  ),
+  OnDutyDetailsScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/onDuty/OnDutyDetailScreen'),
+  ),
+  OverTimeDetailsScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
+  ),
   PaySlipListPage: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
   ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   AppraisalList: salaryBound(() => import('@/selfService/salary/appraisal/AppraisalList')),
   NewAppraisal: salaryBound(() => import('@/selfService/salary/appraisal/NewAppraisal')),
-  OnDutyDetailsScreen: pending('OnDutyDetailsScreen'),
-  OverTimeDetailsScreen: pending('OverTimeDetailsScreen'),
 };
 
 /**
@@ -48,7 +49,18 @@ export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
   LeaveHistoryDetails: clientAttendanceBound(
     () => import('@/selfService/leave/LeaveHistoryDetails'),
   ),
-  OnDutyScreen: pending('OnDutyScreen'),
-  AttendanceRequestScreen: pending('AttendanceRequestScreen'),
+  PermissionScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/permission/PermissionScreen'),
+  ),
+  PermissionDetailsScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/permission/PermissionDetailsScreen'),
+  ),
+  OnDutyScreen: clientAttendanceBound(() => import('@/selfService/requests/onDuty/OnDutyScreen')),
+  AttendanceRequestScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestScreen'),
+  ),
+  AttendanceRequestDetailsScreen: clientAttendanceBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestDetailsScreen'),
+  ),
   NoDueForm: clientNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
 };

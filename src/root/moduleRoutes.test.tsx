@@ -18,9 +18,18 @@ describe('a route both modules fill', () => {
       'LeaveHistoryDetails-bar-title',
       'LEAVE DETAILS',
     ],
-    // The client's still stand in for them.
-    ['OnDutyScreen', { module: 'client' }, 'OnDutyScreen-details', 'client'],
-    ['AttendanceRequestScreen', { module: 'client' }, 'AttendanceRequestScreen-details', 'client'],
+    [
+      'AttendanceRequestScreen',
+      undefined,
+      'AttendanceRequestScreen-bar-title',
+      'Attendance Request',
+    ],
+    [
+      'AttendanceRequestScreen',
+      { module: 'client' },
+      'AttendanceRequestScreen-bar-title',
+      'Attendance Regularization',
+    ],
   ])('%s opened with %j shows that module’s screen', async (route, params, testID, text) => {
     await renderScreen(route, params as never);
     expect(await screen.findByTestId(testID)).toHaveTextContent(text);

@@ -124,7 +124,8 @@ describe('a filing', () => {
   });
 
   it.each([
-    ['permission', { from_time: '9:00' }, 'from_time must be HH:mm.'],
+    ['permission', { from_time: '' }, 'from_time must be HH:mm.'],
+    ['permission', { to_time: '24:0' }, 'to_time must be HH:mm.'],
     ['permission', { notes: '' }, 'notes are required.'],
     ['permission', { user_id: '9999' }, 'user_id must be the signed-in user.'],
     ['onDuty', { for_date: '03-03-2025' }, 'for_date must be yyyy-MM-dd.'],
@@ -141,12 +142,32 @@ describe('a filing', () => {
       "to_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.",
     ],
     ['regularisation', { remarks: 'Holiday' }, 'remarks must be one of the reasons.'],
-    ['regularisation', { to_date: '2025-02-02' }, 'to_date must be null or a later yyyy-MM-dd.'],
+    [
+      'regularisation',
+      { to_date: '2025-02-02' },
+      'to_date must be null or a yyyy-MM-dd not before date.',
+    ],
     ['regularisation', { selected_type: 'multi' }, 'selected_type must be "single".'],
   ] as const)('of %s with %j is refused: %s', async (kind, change, message) => {
     const { path, body } = payloads[kind];
     const filed = await call('POST', path, { ...body, ...change });
     expect(filed).toMatchObject({ status: 400, body: { status: { code: 400, message } } });
+  });
+
+  it.each([
+    ['a permission of whole hours', 'permission', { from_time: '9:0', to_time: '14:0' }],
+    ['a one-day regularisation naming its day twice', 'regularisation', { to_date: '2025-02-03' }],
+  ] as const)('takes %s', async (_case, kind, change) => {
+    const { path, body } = payloads[kind];
+    expect((await call('POST', path, { ...body, ...change })).status).toBe(200);
+  });
+
+  it('keeps a permission of whole hours as clock times', async () => {
+    const { path, body } = payloads.permission;
+    await call('POST', path, { ...body, from_time: '9:0', to_time: '14:0' });
+    const list = await call('GET', `/management/permissions/?user=${user.id}&status=pending`);
+    const rows = list.body.data.data.data as { from_time: string; to_time: string }[];
+    expect(rows.at(-1)).toMatchObject({ from_time: '09:00:00', to_time: '14:00:00' });
   });
 });
 

@@ -62,6 +62,12 @@ const dayOf = (year: number, month: number, day: number) => new Date(year, month
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** A permission's time: "09:30", or a whole hour without leading zeros ("9:0"). */
+const PERMISSION_TIME = /^([01]?\d|2[0-3]):([0-5]?\d)$/;
+const clockTime = (text: string) => {
+  const [hours, minutes] = text.split(':');
+  return `${pad(Number(hours))}:${pad(Number(minutes))}:00`;
+};
 const MOMENT = /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}$/;
 const YEAR = /^\d{4}$/;
 const MONTH = /^([1-9]|1[0-2])$/;
@@ -350,7 +356,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body ?? {};
       const user = request.sessionUser!;
       for (const key of ['from_time', 'to_time']) {
-        if (typeof body[key] !== 'string' || !HOUR_MINUTE.test(body[key] as string)) {
+        if (typeof body[key] !== 'string' || !PERMISSION_TIME.test(body[key] as string)) {
           return refuse(reply, `${key} must be HH:mm.`);
         }
       }
@@ -365,8 +371,8 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       const row = {
         id: newId(),
         user_id: user.id,
-        from_time: `${body.from_time as string}:00`,
-        to_time: `${body.to_time as string}:00`,
+        from_time: clockTime(body.from_time as string),
+        to_time: clockTime(body.to_time as string),
         status: 'pending',
         created_at: stamp(today(), '10:00:00'),
         approved_date: null,
@@ -489,8 +495,9 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
           return refuse(reply, 'remarks must be one of the reasons.');
         }
         const to = body.to_date;
-        if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= body.date)) {
-          return refuse(reply, 'to_date must be null or a later yyyy-MM-dd.');
+        // One day is named by a null last day, or by that day again.
+        if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to < body.date)) {
+          return refuse(reply, 'to_date must be null or a yyyy-MM-dd not before date.');
         }
         rowsOf('regularisation', user);
         const row = {

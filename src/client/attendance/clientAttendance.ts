@@ -8,6 +8,10 @@ import type {
 } from '@/selfService/calendar/attendanceModule';
 import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { LeavePanel } from '@/selfService/leave/LeavePanel';
+import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
+import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
+import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
+import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
 
 /** The last day any request may name. */
 const FAR_DAY = '2100-12-31';
@@ -46,8 +50,8 @@ const TO_DASHBOARD: ListWayBack = {
   failedView: 'placeholder',
 };
 
-/** The leave list's tabs: an empty one says only that there is nothing. */
-const LEAVE_TABS: readonly StatusTab[] = [
+/** The leave and permission lists' tabs: an empty one says only that there is nothing. */
+const PLAIN_TABS: readonly StatusTab[] = [
   { status: 'pending', labelKey: 'pending' },
   { status: 'approved', labelKey: 'approved' },
   { status: 'decline', labelKey: 'decline' },
@@ -84,18 +88,31 @@ export const clientAttendance: AttendanceModule = {
   leaveBalanceKeys: { personal: 'personalleave', casual: 'casualleave' },
   storeLeaveBalances: () => undefined,
   lists: {
-    regularisation: TO_DASHBOARD,
-    permission: TO_DASHBOARD,
-    onDuty: TO_DASHBOARD,
+    // The tabs stay, and a failed load keeps what was shown, so another tab tries again.
+    regularisation: {
+      ...TO_DASHBOARD,
+      failedView: 'empty',
+      emptyTitleKey: null,
+      titleKey: 'attednace_regular',
+    },
+    permission: { ...TO_DASHBOARD, tabs: PLAIN_TABS, emptyTitleKey: 'no_permission_record' },
+    onDuty: { ...TO_DASHBOARD, emptyTitleKey: null, titleKey: 'noduty', detailsTitleKey: 'noduty' },
     overtime: TO_DASHBOARD,
-    leave: { ...TO_DASHBOARD, tabs: LEAVE_TABS, emptyTitleKey: 'no_records_found' },
+    leave: { ...TO_DASHBOARD, tabs: PLAIN_TABS, emptyTitleKey: 'no_records_found' },
   },
   calendar: {
     // A worked week-off is both WP and W; plain "leave" days are L.
     codes: [P, WP, ANY_WEEKOFF, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], L],
     cellOrder: ['P', 'WP', 'C-OFF', 'W', 'A', 'LOP', 'PL', 'CL', 'L'],
     latestDay: (mode) => (mode === 'Calender' || mode === 'OnDuty' ? 'today' : FAR_DAY),
-    panels: { Leave: LeavePanel },
+    panels: {
+      Permission: PermissionPanel,
+      requetAttendance: RegularisationPanel,
+      ot: OverTimePanel,
+      OnDuty: OnDutyPanel,
+      Leave: LeavePanel,
+    },
+    otherPanel: OnDutyPanel,
     branchList: false,
     legend: [
       { code: 'P', labelKey: 'present' },
@@ -120,5 +137,18 @@ export const clientAttendance: AttendanceModule = {
       approved: 'approved_date',
     },
     notesLines: 10,
+  },
+  requests: {
+    permission: { times: 'hourDialog', refusesPastHour: false, hoursCard: 'leftOfTotal' },
+    onDuty: { unsetTime: '', afterRequest: 'confirm', details: 'brief' },
+    overtime: { timesRequired: false },
+    regularisation: {
+      oneDayToDate: 'same',
+      refusesFutureDays: true,
+      range: 'line',
+      reasonLast: true,
+      reasonKeys: { label: 'notes', hint: 'select_one' },
+    },
+    dateKeys: { applied: 'apply_date', approved: 'approved_date' },
   },
 };

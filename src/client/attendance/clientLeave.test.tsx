@@ -8,6 +8,7 @@ import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
 import {
   answered,
   monthFromNow,
+  openCalendar,
   pickDay,
   posted,
   showMonth,
@@ -43,13 +44,7 @@ afterEach(async () => {
 
 const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 
-/** Opens the client's calendar in a mode and waits for this month. */
-async function openCalendar(mode: string) {
-  await renderScreen('CalenderScreen', { value: mode, module: 'client' });
-  await waitFor(() => expect(answered(backend, MONTH)).toHaveLength(1));
-  await settled();
-  await screen.findByTestId('calendar-month');
-}
+const openClientCalendar = (mode: string) => openCalendar(backend, mode, 'client');
 
 describe('the client employee’s day codes', () => {
   const { codes, cellOrder } = clientAttendance.calendar;
@@ -118,7 +113,7 @@ describe('the client employee’s day codes', () => {
 
 describe('the client employee’s calendar', () => {
   it('asks for the month only, draws its codes and legend, and leads days after today only where it may', async () => {
-    await openCalendar('Calender');
+    await openClientCalendar('Calender');
     expect(answered(backend, '/management/branchlist/')).toEqual([]);
     expect(screen.getByTestId('calendar-legend')).toHaveTextContent(/Present.*Absent.*W-Off/);
     await showMonth(backend, 'previous');
@@ -137,7 +132,7 @@ describe('the client employee’s calendar', () => {
     ['ot', false],
     ['requetAttendance', false],
   ])('in mode %s, days after today cannot be picked: %s', async (mode, closed) => {
-    await openCalendar(mode);
+    await openClientCalendar(mode);
     await showMonth(backend, 'next');
     const ahead = screen.getByTestId(`calendar-month-day-${monthFromNow(1).key}-01`);
     expect(ahead.props.accessibilityState).toMatchObject({ disabled: closed });
@@ -156,7 +151,7 @@ describe('the client employee’s calendar', () => {
 describe('the client employee’s leave panel', () => {
   it('writes out each picked day and takes the run to the leave form', async () => {
     const month = monthFromNow(1);
-    await openCalendar('Leave');
+    await openClientCalendar('Leave');
     await showMonth(backend, 'next');
     for (const day of ['04', '02', '03']) pickDay(`${month.key}-${day}`);
     const [year, monthNumber] = month.key.split('-');

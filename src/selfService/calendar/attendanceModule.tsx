@@ -89,6 +89,9 @@ export interface ListWayBack {
   tabs?: readonly StatusTab[];
   /** The bold line of an empty tab, when not "all set"; null for none. */
   emptyTitleKey?: string | null;
+  /** The list's and its details' titles, when not the common ones. */
+  titleKey?: string;
+  detailsTitleKey?: string;
 }
 
 export type RequestKind = 'regularisation' | 'permission' | 'onDuty' | 'overtime' | 'leave';
@@ -139,6 +142,50 @@ export interface LeaveOptions {
   notesLines: number;
 }
 
+/** How a module's permission, on-duty, overtime and regularisation requests differ. */
+export interface RequestOptions {
+  permission: {
+    /**
+     * How From and To are chosen: each on a time spinner ("HH:mm", "00:00" until chosen), or
+     * both on the from-to hour dialog behind "Choose" (whole hours, "9:0"; empty until chosen).
+     */
+    times: 'spinners' | 'hourDialog';
+    /** On today, a From hour that has begun already is refused. */
+    refusesPastHour: boolean;
+    /** The hours card shows the hours left, or the hours left over the total. */
+    hoursCard: 'left' | 'leftOfTotal';
+  };
+  onDuty: {
+    /** What a time not chosen yet shows and sends. */
+    unsetTime: string;
+    /**
+     * After a request: the list in the calendar's place, or a confirmation whose Ok closes the
+     * calendar and the list it was opened from.
+     */
+    afterRequest: 'list' | 'confirm';
+    /** The details show every field, or the applied date, purpose and times only. */
+    details: 'full' | 'brief';
+  };
+  overtime: {
+    /** A request needs both times; else one not chosen is sent empty. */
+    timesRequired: boolean;
+  };
+  regularisation: {
+    /** A one-day request names that day as its last day too, rather than none. */
+    oneDayToDate: 'none' | 'same';
+    /** Days after today cannot be regularised. */
+    refusesFutureDays: boolean;
+    /** The picked run shows as From and To, or as one line from the first day to the last. */
+    range: 'fromTo' | 'line';
+    /** The reason is asked for once the days have passed every check, rather than before. */
+    reasonLast: boolean;
+    /** The label over the reasons and the drop-down's hint (label keys). */
+    reasonKeys: { label: string; hint: string };
+  };
+  /** The details' labels of the applied and the approved date. */
+  dateKeys: { applied: string; approved: string };
+}
+
 /**
  * What a module tells the attendance calendar and its request screens: its catalogue, where the
  * ids the requests carry are stored, the screens they lead to and the calendar's rules.
@@ -175,6 +222,7 @@ export interface AttendanceModule {
   lists: Record<RequestKind, ListWayBack>;
   calendar: CalendarOptions;
   leave: LeaveOptions;
+  requests: RequestOptions;
 }
 
 const binding = moduleBinding<AttendanceModule>('An attendance screen');

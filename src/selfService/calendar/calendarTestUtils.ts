@@ -2,7 +2,7 @@
  * Test helpers of the calendar screen against the fake back end: opening it, moving its month,
  * picking days and times. Never used by the app.
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import type { FakeBackend } from '@/testing/fakeBackend';
@@ -34,28 +34,59 @@ export function posted(backend: FakeBackend, path: string): unknown[] {
     .map((request) => request.body);
 }
 
-const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+/**
+ * How long a month may take to come: the first calendar of a test file is fetched and drawn on
+ * a cold cache, which under a full run on a busy machine takes longer than waitFor's second.
+ */
+const MONTH_WAIT = { timeout: 8000 };
 
-/** Opens the calendar in a mode and waits until this month and the branch list have come. */
-export async function openCalendar(backend: FakeBackend, mode: string): Promise<void> {
-  await renderScreen('CalenderScreen', { value: mode });
-  // The first opening of a test file also loads the screen, slow on a busy machine.
-  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1), {
-    timeout: 5000,
-  });
+const settled = () =>
+  waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false), MONTH_WAIT);
+
+/**
+ * Opens the calendar in a mode and waits until this month and the branch list have come; the
+ * client employee's calendar asks for the month only.
+ */
+export async function openCalendar(
+  backend: FakeBackend,
+  mode: string,
+  module: 'staff' | 'client' = 'staff',
+): Promise<void> {
+  if (module === 'client') {
+    await renderScreen('CalenderScreen', { value: mode, module });
+    await waitFor(
+      () => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(1),
+      MONTH_WAIT,
+    );
+  } else {
+    await renderScreen('CalenderScreen', { value: mode });
+    await waitFor(
+      () => expect(answered(backend, '/management/branchlist/')).toHaveLength(1),
+      MONTH_WAIT,
+    );
+  }
+  await monthShown();
+}
+
+/**
+ * Waits for the month view. It notices a change of month only once its own effects have run
+ * after it was drawn; a tap on its arrows before then would go unseen.
+ */
+async function monthShown(): Promise<void> {
   await settled();
-  await screen.findByTestId('calendar-month');
+  await screen.findByTestId('calendar-month', {}, MONTH_WAIT);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 /** Shows the month before or after and waits for its days. */
 export async function showMonth(backend: FakeBackend, direction: 'previous' | 'next') {
   const before = answered(backend, '/employeeapp/attendance/').length;
   fireEvent.press(screen.getByTestId(`calendar-month-header-${direction}`));
-  await waitFor(() =>
-    expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(before + 1),
+  await waitFor(
+    () => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(before + 1),
+    MONTH_WAIT,
   );
-  await settled();
-  await screen.findByTestId('calendar-month');
+  await monthShown();
 }
 
 export function pickDay(day: string): void {

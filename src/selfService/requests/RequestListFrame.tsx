@@ -103,7 +103,7 @@ export function RequestListFrame<T>({
   return (
     <View style={styles.screen} testID={name}>
       <AccentAppBar
-        title={translate(titleKey)}
+        title={translate(wayBack.titleKey ?? titleKey)}
         onBack={() => back(wayBack.arrow)}
         testID={`${name}-bar`}
       />

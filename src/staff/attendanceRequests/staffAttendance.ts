@@ -90,4 +90,17 @@ export const staffAttendance: AttendanceModule = {
     },
     notesLines: 3,
   },
+  requests: {
+    permission: { times: 'spinners', refusesPastHour: true, hoursCard: 'left' },
+    onDuty: { unsetTime: '00:00', afterRequest: 'list', details: 'full' },
+    overtime: { timesRequired: true },
+    regularisation: {
+      oneDayToDate: 'none',
+      refusesFutureDays: false,
+      range: 'fromTo',
+      reasonLast: false,
+      reasonKeys: { label: 'regularize', hint: 'regularisation_reason' },
+    },
+    dateKeys: { applied: 'applied_date', approved: 'approve_date' },
+  },
 };

@@ -45,6 +45,7 @@ export default function OnDutyDetailScreen({ route }: { route: { params: { id: s
     if (!read) void AppAlertController.instance.showAlert(translate('details_unreadable'));
   });
 
+  const brief = module.requests.onDuty.details === 'brief';
   const items: DetailItem[] = [
     {
       kind: 'field',
@@ -60,7 +61,7 @@ export default function OnDutyDetailScreen({ route }: { route: { params: { id: s
       testID: 'onduty-details-purpose',
     },
   ];
-  if (record?.status === 'decline') {
+  if (!brief && record?.status === 'decline') {
     items.push({
       kind: 'field',
       labelKey: 'decline_reason',
@@ -69,42 +70,47 @@ export default function OnDutyDetailScreen({ route }: { route: { params: { id: s
       testID: 'onduty-details-reason',
     });
   }
-  items.push(
-    {
-      kind: 'pair',
-      labelKey: 'time',
-      betweenKey: 'to',
-      fields: [
-        { value: record?.fromTime ?? '', testID: 'onduty-details-from' },
-        { value: record?.toTime ?? '', testID: 'onduty-details-to' },
-      ],
-    },
-    {
-      kind: 'row',
-      labelKey: 'status',
-      value: record ? upperFirst(record.status) : unreadable ? '-' : ' - ',
-      colour: Colors.accent,
-      testID: 'onduty-details-status',
-    },
-    {
-      kind: 'row',
-      labelKey: 'applied_date',
-      value: record ? datePart(record.createdAt) : '-',
-      colour: Colors.accent,
-      testID: 'onduty-details-applied',
-    },
-  );
-  if (record?.status === 'approved') {
+  items.push({
+    kind: 'pair',
+    labelKey: 'time',
+    betweenKey: brief ? 'to_upper' : 'to',
+    fields: [
+      { value: record?.fromTime ?? '', testID: 'onduty-details-from' },
+      { value: record?.toTime ?? '', testID: 'onduty-details-to' },
+    ],
+  });
+  if (!brief) {
+    items.push(
+      {
+        kind: 'row',
+        labelKey: 'status',
+        value: record ? upperFirst(record.status) : unreadable ? '-' : ' - ',
+        colour: Colors.accent,
+        testID: 'onduty-details-status',
+      },
+      {
+        kind: 'row',
+        labelKey: 'applied_date',
+        value: record ? datePart(record.createdAt) : '-',
+        colour: Colors.accent,
+        testID: 'onduty-details-applied',
+      },
+    );
+  }
+  if (!brief && record?.status === 'approved') {
     items.push({
       kind: 'row',
-      labelKey: 'approve_date',
+      labelKey: module.requests.dateKeys.approved,
       value: textOf(record.approvedDate),
       testID: 'onduty-details-approved',
     });
   }
 
   return (
-    <DetailsScreenFrame name="OnDutyDetailScreen" titleKey="on_duty_detail">
+    <DetailsScreenFrame
+      name="OnDutyDetailScreen"
+      titleKey={module.lists.onDuty.detailsTitleKey ?? 'on_duty_detail'}
+    >
       <DetailsColumn testID="onduty-details" items={items} />
     </DetailsScreenFrame>
   );

@@ -1,9 +1,13 @@
+import { useState } from 'react';
+
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { dateLine, hourMinute, wallClock } from '@/core/models/dates';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
@@ -16,20 +20,37 @@ import { CreateOnDutyObject } from './records';
 
 const ui = new CommonUI('staff');
 
-/** The on-duty panel: a purpose and the day's From and To, sent as they are. */
+/** Closes the calendar and the list it was opened from. */
+function closeCalendarAndList() {
+  const nav = AppDataHelper.navKey;
+  if (!nav.isReady()) return;
+  const depth = nav.getRootState()?.routes.length ?? 0;
+  // Never past the first screen: opened without a list beneath, only the calendar closes.
+  const count = Math.min(2, depth - 1);
+  if (count > 0) nav.dispatch({ type: 'POP', payload: { count } });
+}
+
+/**
+ * The on-duty panel: a purpose and the day's From and To, sent as they are. A request done
+ * puts the list in the calendar's place, or is confirmed, as the module says.
+ */
 export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelProps) {
   const module = useAttendanceModule();
+  const options = module.requests.onDuty;
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new CalenderBloc(module.catalogue()));
-  const [from, setFrom] = usePanelValue(inputs, 'onDuty.from', '00:00');
-  const [to, setTo] = usePanelValue(inputs, 'onDuty.to', '00:00');
+  const [from, setFrom] = usePanelValue(inputs, 'onDuty.from', options.unsetTime);
+  const [to, setTo] = usePanelValue(inputs, 'onDuty.to', options.unsetTime);
+  const [confirmed, setConfirmed] = useState(false);
   const purpose = inputs.text('onDuty.purpose');
   const selected = wallClock(selectedDateText);
   const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
 
   useBlocListener(bloc, (state) => {
-    if (state.type === 'OnDutyCreateSuccessState') replaceRoute(module.routes.onDutyList());
+    if (state.type !== 'OnDutyCreateSuccessState') return;
+    if (options.afterRequest === 'confirm') setConfirmed(true);
+    else replaceRoute(module.routes.onDutyList());
   });
 
   const submit = () => {
@@ -78,6 +99,24 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
         />
         <PanelButton label={translate('request_on_duty')} onPress={submit} testID="onduty-submit" />
       </KitForm>
+      <KitDialog
+        look="material"
+        visible={confirmed}
+        // A tap outside closes only the confirmation.
+        onDismiss={() => setConfirmed(false)}
+        messageKey="onduty_requested"
+        actions={[
+          {
+            labelKey: 'ok_camel',
+            onPress: () => {
+              setConfirmed(false);
+              closeCalendarAndList();
+            },
+            testID: 'onduty-confirm-ok',
+          },
+        ]}
+        testID="onduty-confirm"
+      />
     </PanelFrame>
   );
 }

@@ -32,18 +32,19 @@ export interface ChosenTime {
 
 /**
  * The request for `day` (a present day, year-month-day) from `from` to `to`, both on that day:
- * overtime may run past midnight, so To is not compared with From.
+ * overtime may run past midnight, so To is not compared with From. A time not chosen is sent
+ * empty.
  */
 export function overTimeRequestOf(
   day: string,
-  from: ChosenTime,
-  to: ChosenTime,
+  from: ChosenTime | null,
+  to: ChosenTime | null,
   remarks: string,
   userId: string,
 ): OverTimeRegularization {
   const midnight = dayOf(day)!;
-  const at = ({ hours, minutes }: ChosenTime) =>
-    momentText(midnight.hour(hours).minute(minutes).second(0).millisecond(0));
+  const at = (time: ChosenTime | null) =>
+    time ? momentText(midnight.hour(time.hours).minute(time.minutes).second(0).millisecond(0)) : '';
   return new OverTimeRegularization({
     date: day,
     year: String(midnight.year()),
@@ -83,7 +84,9 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
     if (!day || !codes.P?.has(day)) {
       return showToast(translate('ot_present_days_toast'), { position: 'center' });
     }
-    if (!from || !to) return showToast(translate('ot_times_required_toast'));
+    if (module.requests.overtime.timesRequired && (!from || !to)) {
+      return showToast(translate('ot_times_required_toast'));
+    }
     if (userId === undefined) return;
     if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
     void bloc.add({

@@ -24,8 +24,12 @@ export default function PermissionDetailsScreen({ route }: { route: { params: { 
 
   const permission = state.type === 'PermissionDetailsSuccessState' ? state.permission : null;
   const approved = permission?.approvedDate;
+  const keys = module.requests.dateKeys;
   return (
-    <DetailsScreenFrame name="PermissionDetailsScreen" titleKey="permission">
+    <DetailsScreenFrame
+      name="PermissionDetailsScreen"
+      titleKey={module.lists.permission.detailsTitleKey ?? 'permission'}
+    >
       {permission ? (
         <DetailsColumn
           testID="permission-details"
@@ -67,13 +71,13 @@ export default function PermissionDetailsScreen({ route }: { route: { params: { 
             },
             {
               kind: 'row',
-              labelKey: 'applied_date',
+              labelKey: keys.applied,
               value: datePart(permission.createdAt),
               testID: 'permission-details-applied',
             },
             {
               kind: 'row',
-              labelKey: 'approve_date',
+              labelKey: keys.approved,
               value: typeof approved === 'string' && approved !== '' ? datePart(approved) : '-',
               testID: 'permission-details-approved',
             },

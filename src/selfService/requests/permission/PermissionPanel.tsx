@@ -1,12 +1,17 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { HourRangeDialog } from '@/core/kit/HourRangeDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
 import { dateLine, dayKey, hourMinute, today, wallClock } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
+import { Colors } from '@/core/theme/colors';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
@@ -19,16 +24,19 @@ const ui = new CommonUI('staff');
 
 /**
  * Why a permission from `from` ("HH:mm") on the selected moment cannot be asked for at `now`, or
- * null. On today the From hour must be later than the hour now; an earlier day is refused.
+ * null. An earlier day is refused; on today, where `pastHour` says so, the From hour must be
+ * later than the hour now.
  */
 export function permissionRefusal(
   selectedDateText: string,
   from: string,
   now: Date,
+  pastHour = true,
 ): 'past-time' | 'past-day' | null {
   const selected = wallClock(selectedDateText);
   if (!selected) return 'past-day';
   if (dayKey(selected) === today(now)) {
+    if (!pastHour) return null;
     const fromHour = Number(from.split(':')[0]);
     if (now.getHours() >= fromHour) return 'past-time';
     return null;
@@ -36,14 +44,24 @@ export function permissionRefusal(
   return selected.valueOf() > now.valueOf() ? null : 'past-day';
 }
 
-/** The permission panel: the day's From and To and a note, sent as a permission request. */
+/** A whole hour as the hour dialog hands it on: "9:0", "14:0", midnight "0:0". */
+export const wholeHourText = (hour: number) => `${hour}:0`;
+
+/**
+ * The permission panel: the day's From and To and a note, sent as a permission request. The
+ * times are chosen on spinners, or on the from-to hour dialog, as the module says.
+ */
 export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: PanelProps) {
   const module = useAttendanceModule();
+  const options = module.requests.permission;
+  const onDialog = options.times === 'hourDialog';
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new PermissionBloc(module.catalogue()));
-  const [from, setFrom] = usePanelValue(inputs, 'permission.from', '00:00');
-  const [to, setTo] = usePanelValue(inputs, 'permission.to', '00:00');
+  const unset = onDialog ? '' : '00:00';
+  const [from, setFrom] = usePanelValue(inputs, 'permission.from', unset);
+  const [to, setTo] = usePanelValue(inputs, 'permission.to', unset);
+  const [choosing, setChoosing] = useState(false);
   const notes = inputs.text('permission.notes');
   const selected = wallClock(selectedDateText);
   const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
@@ -56,7 +74,7 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
 
   const submit = () => {
     if (!form.validate()) return;
-    const refusal = permissionRefusal(selectedDateText, from, new Date());
+    const refusal = permissionRefusal(selectedDateText, from, new Date(), options.refusesPastHour);
     if (refusal === 'past-time') return showToast(translate('past_time_toast'));
     if (refusal === 'past-day') return showToast(translate('current_or_future_date_toast'));
     if (fieldAgentId === undefined) return;
@@ -81,24 +99,57 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
           testID="permission-date"
         />
         <PanelLabel text={translate('permission_title')} />
-        <PanelLabel text={translate('timing')} required note={translate('hours_24')} />
-        <TimeSpanFields
-          from={{
-            value: from,
-            start: start,
-            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
-          }}
-          to={{
-            value: to,
-            start: start,
-            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
-          }}
-          testID="permission"
-        />
+        {onDialog ? (
+          <>
+            <View style={styles.timing}>
+              <PanelLabel text={translate('timing')} required />
+              <Pressable
+                onPress={() => setChoosing(true)}
+                accessibilityRole="button"
+                style={styles.choose}
+                testID="permission-choose"
+              >
+                {ui.myText({ text: translate('choose'), color: Colors.white, fontSize: 13 })}
+              </Pressable>
+            </View>
+            <View style={styles.times}>
+              {ui.myText({ text: from, testID: 'permission-from-value' })}
+              {ui.myText({ text: translate('to_upper') })}
+              {ui.myText({ text: to, testID: 'permission-to-value' })}
+            </View>
+            <HourRangeDialog
+              visible={choosing}
+              onDismiss={() => setChoosing(false)}
+              onChoose={(fromHour, toHour) => {
+                setFrom(wholeHourText(fromHour));
+                setTo(wholeHourText(toHour));
+              }}
+              testID="permission-hours-dialog"
+            />
+          </>
+        ) : (
+          <PanelLabel text={translate('timing')} required note={translate('hours_24')} />
+        )}
+        {onDialog ? null : (
+          <TimeSpanFields
+            from={{
+              value: from,
+              start: start,
+              onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
+            }}
+            to={{
+              value: to,
+              start: start,
+              onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
+            }}
+            testID="permission"
+          />
+        )}
         <PanelLabel text={translate('note_label')} required />
         {ui.textAreaFormField({
           controller: notes,
           labelKey: 'note_label',
+          ...(onDialog ? { maxLines: 5 } : {}),
           validator: (text) => (text === '' ? translate('enter_notes') : null),
           testID: 'permission-notes',
         })}
@@ -111,3 +162,14 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
     </PanelFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  timing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  choose: {
+    backgroundColor: Colors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  times: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 24 },
+});

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -20,10 +20,16 @@ import type { PermissionData } from './records';
 
 const ui = new CommonUI('staff');
 
-/** The permission hours left, over the tabs. */
-function HoursCard({ hours }: { hours: string | null }) {
+interface Hours {
+  left: string | null;
+  total: string | null;
+}
+
+/** The permission hours left (over the hours in all, where the module shows them), over the tabs. */
+function HoursCard({ hours }: { hours: Hours }) {
   const { t } = useTranslation();
   const scale = useScale();
+  const ofTotal = useAttendanceModule().requests.permission.hoursCard === 'leftOfTotal';
   return (
     <LinearGradient
       colors={[Colors.accent, Colors.brand]}
@@ -32,17 +38,38 @@ function HoursCard({ hours }: { hours: string | null }) {
       style={styles.hours}
     >
       {ui.myTextL({
-        labelKey: 'available-permission',
+        labelKey: ofTotal ? 'available_permission' : 'available-permission',
         color: Colors.white,
         fontSize: scale.sp(11),
       })}
-      {ui.myText({
-        text: hours === null ? '-' : t('hours_value', { hours }),
-        color: Colors.white,
-        fontSize: scale.sp(16),
-        fontWeight: 700,
-        testID: 'permission-hours',
-      })}
+      {ofTotal ? (
+        <View style={styles.ofTotal}>
+          {ui.myText({
+            text: hours.left ?? '',
+            color: Colors.white,
+            fontSize: scale.sp(16),
+            fontWeight: 700,
+            testID: 'permission-hours',
+          })}
+          {ui.myText({
+            text: `/ ${hours.total ?? ''}`,
+            color: Colors.white,
+            fontSize: scale.sp(16),
+            fontWeight: 700,
+            testID: 'permission-hours-total',
+          })}
+          {ui.myText({ text: t('hours_word'), color: Colors.white, fontSize: scale.sp(10) })}
+        </View>
+      ) : null}
+      {ofTotal
+        ? null
+        : ui.myText({
+            text: hours.left === null ? '-' : t('hours_value', { hours: hours.left }),
+            color: Colors.white,
+            fontSize: scale.sp(16),
+            fontWeight: 700,
+            testID: 'permission-hours',
+          })}
     </LinearGradient>
   );
 }
@@ -53,7 +80,7 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
   const scale = useScale();
   const { t } = useTranslation();
   const [bloc, state] = useBloc(() => new PermissionBloc(module.catalogue()));
-  const [hours, setHours] = useState<string | null>(null);
+  const [hours, setHours] = useState<Hours>({ left: null, total: null });
   const { status, select, hasUser } = useRequestList({
     idKey: module.fieldAgentIdKey,
     givenId: route.params.userId,
@@ -62,7 +89,9 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
   });
 
   useBlocListener(bloc, (next) => {
-    if (next.type === 'PermissionHistorySuccessState') setHours(next.history.pendingPermissions);
+    if (next.type === 'PermissionHistorySuccessState') {
+      setHours({ left: next.history.pendingPermissions, total: next.history.totalPermissions });
+    }
   });
 
   let rows: readonly PermissionData[] | null = null;
@@ -107,4 +136,5 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
 
 const styles = StyleSheet.create({
   hours: { margin: 12, marginBottom: 0, padding: 16, borderRadius: 10, gap: 6 },
+  ofTotal: { flexDirection: 'row', alignItems: 'baseline' },
 });

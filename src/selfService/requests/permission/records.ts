@@ -30,20 +30,23 @@ export class PermissionData extends defineRecord('PermissionData', {
 
 /** A history reply: the permission hours left and the requests of the status asked for. */
 export interface PermissionHistory {
-  /** The hours left, as the back end wrote them; null when the reply holds none. */
+  /** The hours left and in all, as the back end wrote them; null when the reply holds none. */
   pendingPermissions: string | null;
+  totalPermissions: string | null;
   rows: PermissionData[];
 }
+
+const countText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
 /** Reads a history reply, whose `data.data` is the summary holding the rows in its `data`. */
 export function permissionHistoryOf(body: unknown): PermissionHistory {
   const data = isObject(body) ? body.data : undefined;
   const summary = isObject(data) ? data.data : undefined;
-  if (!isObject(summary)) return { pendingPermissions: null, rows: [] };
-  const pending = summary.pending_permissions;
+  if (!isObject(summary)) return { pendingPermissions: null, totalPermissions: null, rows: [] };
   return {
-    pendingPermissions:
-      typeof pending === 'string' || typeof pending === 'number' ? String(pending) : null,
+    pendingPermissions: countText(summary.pending_permissions),
+    totalPermissions: countText(summary.total_permissions),
     rows: decodeRows(summary.data, PermissionData.fromJson, 'PermissionData'),
   };
 }

@@ -28,7 +28,10 @@ export default function AttendanceRequestDetailsScreen({
   const request =
     state.type === 'GetAttendanceRequestDetailsScreenSuccessState' ? state.request : null;
   return (
-    <DetailsScreenFrame name="AttendanceRequestDetailsScreen" titleKey="req_attendance">
+    <DetailsScreenFrame
+      name="AttendanceRequestDetailsScreen"
+      titleKey={module.lists.regularisation.detailsTitleKey ?? 'req_attendance'}
+    >
       {request ? (
         <DetailsColumn
           testID="regularisation-details"

@@ -6,7 +6,7 @@ import { useTranslate } from '@/core/i18n';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
-import { isContinuous, sortedDays } from '@/core/models/dates';
+import { dateLine, dayOf, isContinuous, sortedDays, today } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
@@ -21,16 +21,27 @@ import { AttendncePost, REGULARISATION_REASONS } from './records';
 /** Days with these codes have their attendance already: they cannot be regularised. */
 export const SETTLED_CODES = ['P', 'WP', 'PL', 'CL', 'LOP', 'C-OFF'] as const;
 
-/** Why the request cannot go as picked, or null when it can. */
+/**
+ * Why the request cannot go as picked, or null when it can. With `lastDay`, a day after it
+ * cannot be regularised either.
+ */
 export function regularisationRefusal(
   picked: readonly string[],
   codes: PanelProps['codes'],
+  lastDay?: string,
 ): 'no-day' | 'gap' | 'settled' | null {
   if (picked.length === 0) return 'no-day';
   if (!isContinuous(picked)) return 'gap';
   if (isAnyDateInAnyList(picked, codes, SETTLED_CODES)) return 'settled';
+  if (lastDay !== undefined && picked.some((day) => day > lastDay)) return 'settled';
   return null;
 }
+
+/** A day written out ("3th May 2024"). */
+const writtenOut = (day: string) => {
+  const date = dayOf(day);
+  return date ? dateLine(date, 'th ') : day;
+};
 
 /**
  * The regularisation panel: the picked run of days, the reason, and the request, which on
@@ -38,6 +49,7 @@ export function regularisationRefusal(
  */
 export function RegularisationPanel({ pickedDates, codes, userId, inputs }: PanelProps) {
   const module = useAttendanceModule();
+  const options = module.requests.regularisation;
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
@@ -51,16 +63,21 @@ export function RegularisationPanel({ pickedDates, codes, userId, inputs }: Pane
   });
 
   const submit = () => {
-    const refusal = regularisationRefusal(days, codes);
+    const refusal = regularisationRefusal(
+      days,
+      codes,
+      options.refusesFutureDays ? today() : undefined,
+    );
     if (refusal === 'no-day') return showToast(translate('select_date_toast'));
     if (refusal === 'gap') return showToast(translate('select_continuously_toast'));
-    if (!form.validate()) return;
+    if (!options.reasonLast && !form.validate()) return;
     if (refusal === 'settled') return showToast(translate('select_valid_date_toast'));
+    if (options.reasonLast && !form.validate()) return;
     if (userId === undefined) return;
     if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
     void bloc.add({
       type: 'AttendanceRequestUpdateEvent',
-      payload: AttendncePost.forDays(days, reason!, userId),
+      payload: AttendncePost.forDays(days, reason!, userId, options.oneDayToDate),
     });
   };
 
@@ -69,8 +86,14 @@ export function RegularisationPanel({ pickedDates, codes, userId, inputs }: Pane
   return (
     <PanelFrame testID="regularisation-panel">
       <KitForm form={form}>
-        <PanelLabel text={translate('selected_date')} />
-        {first && last ? (
+        {options.range === 'line' ? (
+          <DateLine
+            text={first && last ? `${writtenOut(first)} - ${writtenOut(last)}` : ''}
+            testID="regularisation-range"
+          />
+        ) : null}
+        {options.range === 'line' ? null : <PanelLabel text={translate('selected_date')} />}
+        {options.range === 'fromTo' && first && last ? (
           <View style={styles.range}>
             <View style={styles.side}>
               <PanelLabel text={translate('from_label')} />
@@ -82,12 +105,12 @@ export function RegularisationPanel({ pickedDates, codes, userId, inputs }: Pane
             </View>
           </View>
         ) : null}
-        <PanelLabel text={translate('regularize')} />
+        <PanelLabel text={translate(options.reasonKeys.label)} />
         <KitDropDown
           options={REGULARISATION_REASONS}
           value={reason}
           onChange={setReason}
-          labelKey="regularisation_reason"
+          labelKey={options.reasonKeys.hint}
           validator={(text) => (text === '' || text === 'null' ? translate('enter_value') : null)}
           testID="regularisation-reason"
         />

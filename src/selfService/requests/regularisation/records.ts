@@ -27,8 +27,16 @@ export class AttendncePost extends defineRecord(
   },
   { toJson: true },
 ) {
-  /** The request for the picked days (year-month-day, any order): from the first to the last. */
-  static forDays(days: readonly string[], remarks: string, userId: string): AttendncePost {
+  /**
+   * The request for the picked days (year-month-day, any order): from the first to the last. A
+   * one-day request names no last day, or, with `oneDayToDate` "same", that day again.
+   */
+  static forDays(
+    days: readonly string[],
+    remarks: string,
+    userId: string,
+    oneDayToDate: 'none' | 'same' = 'none',
+  ): AttendncePost {
     const sorted = sortedDays(days);
     const first = sorted[0]!;
     const day = dayOf(first)!;
@@ -39,7 +47,7 @@ export class AttendncePost extends defineRecord(
       requestType: 'request',
       userId,
       remarks,
-      toDate: sorted.length > 1 ? sorted[sorted.length - 1]! : null,
+      toDate: sorted.length > 1 || oneDayToDate === 'same' ? sorted[sorted.length - 1]! : null,
       selectedType: 'single',
     });
   }
