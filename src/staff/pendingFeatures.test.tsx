@@ -8,7 +8,6 @@ import { staffScreens } from './routes';
 // The staff screens opened over the dashboard whose features are still to come.
 const PENDING = [
   ['OnBoardEmployeeList', undefined],
-  ['FilterScreen', undefined],
   ['BlackListHomeScreen', undefined],
   ['SiteTransferEmployeeList', undefined],
   ['EmployeeAttendanceHomePage', undefined],

@@ -3,6 +3,8 @@ import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
+import type { PerformanceCategoryListParams } from '@/staff/administration/performance/PerformanceCategoryListScreen';
+import type { QuestionsParams } from '@/staff/administration/performance/QuestionsScreen';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
@@ -43,6 +45,10 @@ export type StaffStackParamList = {
   EmployeeOverAllRequestScreen: undefined;
   // Workforce administration
   FilterScreen: undefined;
+  EmployeesList: { roleId: string; clientId: string };
+  PerformanceCategoryListScreen: PerformanceCategoryListParams;
+  QuestionsScreen: QuestionsParams;
+  EmployeeMarkDetailsScreen: { userId: string };
   BlackListHomeScreen: undefined;
   SiteTransferEmployeeList: undefined;
   OnBoardEmployeeList: undefined;
@@ -89,7 +95,13 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   ),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
-  FilterScreen: () => import('@/staff/administration/FilterScreen'),
+  FilterScreen: () => import('@/staff/administration/performance/FilterScreen'),
+  EmployeesList: () => import('@/staff/administration/performance/EmployeesList'),
+  PerformanceCategoryListScreen: () =>
+    import('@/staff/administration/performance/PerformanceCategoryListScreen'),
+  QuestionsScreen: () => import('@/staff/administration/performance/QuestionsScreen'),
+  EmployeeMarkDetailsScreen: () =>
+    import('@/staff/administration/performance/EmployeeMarkDetailsScreen'),
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
   SiteTransferEmployeeList: () => import('@/staff/administration/SiteTransferEmployeeList'),
   OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
+import { performanceBranches } from './performance';
 
 /**
  * The attendance calendar and the permission, on-duty, overtime and regularisation requests of
@@ -305,7 +306,12 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/management/branchlist/', { preHandler: requireSession }, async () => success(BRANCHES));
+  // Asked with a state, region and zone, the list is the performance filter's clients.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/management/branchlist/',
+    { preHandler: requireSession },
+    async (request) => success(performanceBranches(request.query) ?? BRANCHES),
+  );
 
   // ---- Permissions ---------------------------------------------------------------------------
 

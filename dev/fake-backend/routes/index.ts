@@ -5,6 +5,7 @@ import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
+import { performanceRoutes } from './performance';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
@@ -22,4 +23,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
+  performanceRoutes,
 ];
