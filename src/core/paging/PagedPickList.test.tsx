@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { changeLanguage, setupLocales } from '@/core/i18n';
+import { APIException } from '@/core/network/APIResponse';
+import type { RequestOutcome } from '@/core/network/outcome';
+import { loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
+
+import { usePagedList, type FetchPage } from './pagedList';
+import { PagedPickList } from './PagedPickList';
+
+beforeAll(() => Promise.all([setupLocales(), loadIconFont()]));
+beforeEach(async () => {
+  setWindow(360, 720);
+  await act(() => changeLanguage('en'));
+});
+
+const reply = (data: unknown): RequestOutcome => ({
+  ok: true,
+  body: { status: { code: 200, message: 'Success' }, data },
+  data,
+  envelope: { code: 200, message: 'Success' },
+  confirmed: true,
+  httpStatus: 200,
+});
+
+const refused = (message: string): RequestOutcome => ({
+  ok: false,
+  kind: 'refused',
+  message,
+  exception: new APIException(message, 'refused', 400),
+});
+
+function Picker({ fetchPage }: { fetchPage: FetchPage }) {
+  const list = usePagedList<string>({
+    fetchPage,
+    rowsOf: (data) => (Array.isArray(data) ? (data as string[]) : []),
+  });
+  return (
+    <PagedPickList
+      list={list}
+      search={{ labelKey: 'search' }}
+      emptyKey="no_notifications"
+      keyOf={(row) => row}
+      renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+      testID="picker"
+    />
+  );
+}
+
+function answering(answer: (query: string, page: number) => RequestOutcome) {
+  const asked: string[] = [];
+  const fetchPage: FetchPage = async (query, page) => {
+    asked.push(`${query}:${page}`);
+    return answer(query, page);
+  };
+  return { asked, fetchPage };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the paged pick list', () => {
+  it('keeps only what a search may hold, typed or pasted, and the clear button starts again', async () => {
+    const { asked, fetchPage } = answering((query) => reply(query === '' ? ['all'] : [query]));
+    renderKit(<Picker fetchPage={fetchPage} />);
+    await settle();
+    expect(screen.getByTestId('row-all')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('picker-search'), 'a&b#c/d😀e f.g,h@i-j');
+    await settle();
+    expect(screen.getByTestId('picker-search').props.value).toBe('abcde f.g,h@i-j');
+    expect(screen.getByTestId('row-abcde f.g,h@i-j')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('picker-search-clear'));
+    await settle();
+    expect(screen.getByTestId('picker-search').props.value).toBe('');
+    expect(asked).toEqual([':1', 'abcde f.g,h@i-j:1', ':1']);
+    expect(screen.getByTestId('row-all')).toBeTruthy();
+    expect(screen.queryByTestId('picker-search-clear')).toBeNull();
+  });
+
+  it('shows a refused first page with its message, and "Try again" asks again', async () => {
+    let answers = 0;
+    const { asked, fetchPage } = answering(() =>
+      answers++ === 0 ? refused('Supervisor has no sites') : reply([]),
+    );
+    renderKit(<Picker fetchPage={fetchPage} />);
+    await settle();
+    expect(screen.getByTestId('picker-error-text')).toHaveTextContent('Supervisor has no sites');
+
+    fireEvent.press(screen.getByTestId('picker-error-retry'));
+    await settle();
+    expect(asked).toEqual([':1', ':1']);
+    expect(screen.getByTestId('picker-empty-text')).toHaveTextContent('No Notifications Found');
+  });
+
+  it('starts again at page 1 with the new filter when a value it restarts on changes', async () => {
+    const asked: string[] = [];
+    function Filtered() {
+      const [filter, setFilter] = useState('all');
+      const list = usePagedList<string>(
+        {
+          fetchPage: async (_query, page) => {
+            asked.push(`${filter}:${page}`);
+            return reply([filter]);
+          },
+          rowsOf: (data) => data as string[],
+        },
+        [filter],
+      );
+      return (
+        <PagedPickList
+          list={list}
+          header={<Pressable onPress={() => setFilter('present')} testID="present" />}
+          emptyKey="no_notifications"
+          keyOf={(row) => row}
+          renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+          testID="picker"
+        />
+      );
+    }
+    renderKit(<Filtered />);
+    await settle();
+    fireEvent.press(screen.getByTestId('present'));
+    await settle();
+    expect(asked).toEqual(['all:1', 'present:1']);
+    expect(screen.getByTestId('row-present')).toBeTruthy();
+    expect(screen.queryByTestId('picker-search')).toBeNull();
+  });
+});

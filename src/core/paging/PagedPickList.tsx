@@ -1,0 +1,187 @@
+import { FlashList } from '@shopify/flash-list';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon, KitIconButton, KitSpinner } from '@/core/kit/KitIcon';
+import { NoData } from '@/core/kit/NoData';
+import { useScale } from '@/core/kit/scale';
+import { useTextController } from '@/core/kit/textController';
+import type { KitModule } from '@/core/kit/textStyles';
+import { Colors } from '@/core/theme/colors';
+
+import { type PagedListController, usePagedListState } from './pagedList';
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+
+/** The search field over the rows. */
+export interface PagedPickSearch {
+  /** The key of the field's name (its label for assistive technology). */
+  labelKey: string;
+  /** The key of the text shown while the field is empty; the label's when not given. */
+  hintKey?: string;
+}
+
+export interface PagedPickListProps<T> {
+  list: PagedListController<T>;
+  renderRow: (row: T, index: number) => ReactElement;
+  keyOf: (row: T, index: number) => string;
+  /** A search field over the rows; none when absent. */
+  search?: PagedPickSearch;
+  /** The line under the picture when there are no rows. */
+  emptyKey: string;
+  /** Shown above the search field. */
+  header?: ReactNode;
+  /** What else the rows are drawn from (a selection): they are drawn again when it changes. */
+  extraData?: unknown;
+  /** How far from the end, in visible lengths of the list, the next page is asked for. */
+  endThreshold?: number;
+  module?: KitModule;
+  testID: string;
+}
+
+/**
+ * A list that the back end serves page by page, with an optional search field: the search text
+ * keeps only letters, digits, blanks and ". , @ -", so "&", "#", "/" and emoji are dropped as
+ * they are typed or pasted. Rows are drawn as they scroll into view; the next page is asked for
+ * near the end. While the first page loads a placeholder shows; a failed first page shows its
+ * message with "Try again", a failed later page its message under the rows, asked again at the
+ * next end or by its "Try again".
+ */
+export function PagedPickList<T>({
+  list,
+  renderRow,
+  keyOf,
+  search,
+  emptyKey,
+  header,
+  extraData,
+  endThreshold = 0.5,
+  module = 'staff',
+  testID,
+}: PagedPickListProps<T>) {
+  const ui = kits[module];
+  const scale = useScale();
+  const translate = useTranslate();
+  const state = usePagedListState(list);
+  const field = useTextController(state.query);
+  const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
+
+  const clear = () => {
+    field.clear();
+    list.search('');
+  };
+
+  const searchField = search
+    ? ui.formField({
+        controller: field,
+        labelKey: search.labelKey,
+        hintText: translate(search.hintKey ?? search.labelKey),
+        hintstyle: { color: '#707070' },
+        onChanged: (changed) => list.search(changed),
+        sIcon:
+          text !== '' ? (
+            <KitIconButton
+              icon="close"
+              labelKey="clear_search"
+              onPress={clear}
+              size={scale.sp(18)}
+              color="#707070"
+              style={styles.suffix}
+              testID={`${testID}-search-clear`}
+            />
+          ) : (
+            <View style={styles.suffix}>
+              <KitIcon name="magnify" size={scale.sp(18)} color="#707070" decorative />
+            </View>
+          ),
+        testID: `${testID}-search`,
+      })
+    : null;
+
+  let body: ReactNode;
+  if (state.error !== null) {
+    body = (
+      <NoData
+        text={state.error.message}
+        module={module}
+        onRetry={() => list.reload()}
+        testID={`${testID}-error`}
+      />
+    );
+  } else if (state.rows === null) {
+    body = ui.buildShimmer({ testID: `${testID}-shimmer` });
+  } else if (state.rows.length === 0) {
+    body = <NoData labelKey={emptyKey} module={module} testID={`${testID}-empty`} />;
+  } else {
+    body = (
+      <FlashList
+        data={state.rows as T[]}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        keyExtractor={keyOf}
+        extraData={extraData}
+        onEndReached={() => list.loadMore()}
+        onEndReachedThreshold={endThreshold}
+        ListFooterComponent={<PageFooter list={list} module={module} testID={testID} />}
+        contentContainerStyle={styles.rows}
+        testID={`${testID}-rows`}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      {header}
+      {searchField ? <View style={styles.search}>{searchField}</View> : null}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** Under the rows: a spinner while a later page is on its way, or why it failed. */
+function PageFooter<T>({
+  list,
+  module,
+  testID,
+}: {
+  list: PagedListController<T>;
+  module: KitModule;
+  testID: string;
+}) {
+  const { loadingMore, pageError } = usePagedListState(list);
+  const translate = useTranslate();
+  if (loadingMore) {
+    return (
+      <View style={styles.footer}>
+        <KitSpinner size="small" color={Colors.accent} testID={`${testID}-more`} />
+      </View>
+    );
+  }
+  if (pageError === null) return null;
+  return (
+    <View style={styles.footer} testID={`${testID}-page-error`}>
+      {kits[module].myText({ text: pageError.message, color: '#707070', textAlign: 'center' })}
+      <Button
+        mode="outlined"
+        onPress={() => list.loadMore()}
+        textColor={Colors.accent}
+        style={styles.retry}
+        testID={`${testID}-page-retry`}
+      >
+        {translate('retry')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { paddingHorizontal: 12, paddingVertical: 8 },
+  suffix: { paddingHorizontal: 10 },
+  body: { flex: 1 },
+  rows: { paddingHorizontal: 12, paddingBottom: 12 },
+  footer: { alignItems: 'center', gap: 8, padding: 16 },
+  retry: { borderColor: Colors.accent },
+});
