@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
+
 import { performanceBranches } from './performance';
 
 /**

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -38,7 +37,6 @@ export function EmployeeCard({
   testID,
 }: EmployeeCardProps) {
   const scale = useScale();
-  const translate = useTranslate();
   const avatar = scale.isTablet ? 56 : 44;
   const body = (
     <>
@@ -110,13 +108,7 @@ export function EmployeeCard({
     );
   }
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label={`${name}, ${translate('scoring_grade')} ${grade ?? ''}`.trim()}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} role="button" style={styles.card} testID={testID}>
       {body}
     </Pressable>
   );

@@ -7,10 +7,10 @@ import { useTranslate, i18next } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIconButton } from '@/core/kit/KitIcon';
-import { usePagedList } from '@/core/paging/pagedList';
-import { PagedPickList } from '@/core/paging/PagedPickList';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { usePagedList } from '@/core/paging/pagedList';
+import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
 import { APIManager } from '@/staff/APIManager';
 
@@ -137,7 +137,7 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
       <PagedPickList
         list={list}
         header={header}
-        search={{ labelKey: 'employee_search' }}
+        search={{ labelKey: 'search' }}
         emptyKey="no_employee_list"
         keyOf={keyOf}
         renderRow={(row, index) => (

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -48,6 +48,16 @@ export function pointsText(points: unknown): string | undefined {
   return undefined;
 }
 
+/** A handed-back record, or null when there is none or it cannot be read. */
+function recordOf(data: unknown): OverAllPerformanceData | null {
+  if (data === undefined) return null;
+  try {
+    return OverAllPerformanceData.fromJson(data);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * One employee's scoring: the performance categories with a tick on each one saved, each
  * opening its questions, and "Update Final Form", which opens the final marks once every
@@ -61,31 +71,34 @@ export default function PerformanceCategoryListScreen({
   const { userId, handBack } = route.params;
   const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new EmployeeBloc());
-  const [record, setRecord] = useState<OverAllPerformanceData | null>(null);
+  // The record as last loaded here, and when.
+  const [loaded, setLoaded] = useState<{ record: OverAllPerformanceData; at: number } | null>(null);
 
   useEffect(() => {
     void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId });
   }, [bloc, userId]);
 
   useBlocListener(bloc, (next) => {
-    if (next.type === 'GetEmployeePerformanceCategorySuccessState') setRecord(next.record);
+    if (next.type === 'GetEmployeePerformanceCategorySuccessState') {
+      setLoaded({ record: next.record, at: Date.now() });
+    }
   });
 
-  // The questions screen closed after a save: its record, or the record asked for again.
+  // The questions screen closed after a save: the record it handed back, when it could read one.
+  const handed = useMemo(() => recordOf(handBack?.data), [handBack]);
   const handedAt = handBack?.at;
+  const unreadableHandBack = handBack !== undefined && handed === null;
   useEffect(() => {
-    if (handedAt === undefined || !handBack) return;
-    let fresh: OverAllPerformanceData | null = null;
-    try {
-      fresh = handBack.data === undefined ? null : OverAllPerformanceData.fromJson(handBack.data);
-    } catch {
-      fresh = null;
+    // Without a record to show, it is asked for again.
+    if (handedAt !== undefined && unreadableHandBack) {
+      void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId });
     }
-    if (fresh) setRecord(fresh);
-    else void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId });
-    // Only a new hand-over counts, not a redraw of the same one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handedAt]);
+  }, [bloc, userId, handedAt, unreadableHandBack]);
+
+  const record =
+    handed && handedAt !== undefined && (!loaded || handedAt > loaded.at)
+      ? handed
+      : (loaded?.record ?? null);
 
   const loading = state.type === 'EmployeePerformanceInitialState';
   const failed = state.type === 'GetEmployeeperformanceCategoryErrorState';

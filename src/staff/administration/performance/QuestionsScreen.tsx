@@ -63,7 +63,7 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
   const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
-  const [bloc, state] = useBloc(() => new EmployeeBloc());
+  const [bloc] = useBloc(() => new EmployeeBloc());
   const [now] = useState(() => new Date());
   const month = String(now.getMonth() + 1);
   const year = String(now.getFullYear());
