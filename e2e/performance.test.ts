@@ -167,6 +167,20 @@ test.describe('the employee list', () => {
     );
   });
 
+  test('a month picked from the picker asks for its first page again', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page);
+    await onTop(page, 'employees-month-picker').click();
+    await page.getByTestId('react-native-paper-dates-prev-month').click();
+    // The picker counts months from 0: February is 1.
+    await page.getByTestId('react-native-paper-dates-day-2025-1-10').click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await expect(onTop(page, 'employees-month')).toHaveText('February 2025');
+    expect((await listRequests(backend)).at(-1)).toBe(FIRST_PAGE.replace('month=3', 'month=2'));
+  });
+
   test('a search goes across the month without role, client or paging', async ({
     page,
     backend,

@@ -34,11 +34,11 @@ interface LevelValue {
 }
 
 const LEVELS: readonly { level: Level; labelKey: string; hintKey: string }[] = [
-  { level: 'state', labelKey: 'state', hintKey: 'filter_state_hint' },
-  { level: 'region', labelKey: 'region', hintKey: 'filter_region_hint' },
+  { level: 'state', labelKey: 'filter_state', hintKey: 'filter_state_hint' },
+  { level: 'region', labelKey: 'filter_region', hintKey: 'filter_region_hint' },
   { level: 'zone', labelKey: 'zone', hintKey: 'filter_zone_hint' },
-  { level: 'client', labelKey: 'client', hintKey: 'filter_client_hint' },
-  { level: 'role', labelKey: 'role', hintKey: 'filter_role_hint' },
+  { level: 'client', labelKey: 'filter_client', hintKey: 'filter_client_hint' },
+  { level: 'role', labelKey: 'filter_role', hintKey: 'filter_role_hint' },
 ];
 
 const empty = (): LevelValue => ({ text: '', choices: [], pickedId: null });

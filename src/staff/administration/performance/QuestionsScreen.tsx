@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -112,12 +112,13 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
   const handBack = (data?: unknown) => {
     if (handedBack.current) return;
     handedBack.current = true;
-    (
-      navigation as unknown as { popTo: (name: string, params: object, options: object) => void }
-    ).popTo(
-      'PerformanceCategoryListScreen',
-      { userId, handBack: { at: Date.now(), data } },
-      { merge: true },
+    // Back to the categories, which take the record as their own.
+    navigation.dispatch(
+      StackActions.popTo(
+        'PerformanceCategoryListScreen',
+        { userId, handBack: { at: Date.now(), data } },
+        { merge: true },
+      ),
     );
   };
 
