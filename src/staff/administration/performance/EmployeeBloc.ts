@@ -153,6 +153,8 @@ export function requestEmployeeSearch(
  * The one controller of performance scoring: the filter's five lists, the month's employees,
  * an employee's scoring record, a category's questions and saved answers, and the saves. A reply
  * counts only when the back end's own code says success too; any other reply shows its message.
+ * The employee list screen pages through the same two list requests with the paged list, which
+ * keeps one page in flight and drops the pages of a query since replaced.
  */
 export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerformanceState> {
   constructor(api: PerformanceCatalogue = new APIManager()) {
