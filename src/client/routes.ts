@@ -1,3 +1,4 @@
+import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
@@ -5,6 +6,11 @@ import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/
 export type ClientStackParamList = {
   ClientDashBoardScreen: (FadeMarker & { tabIndex?: number }) | undefined;
   EmployeeOverTimeListScreen: undefined;
+  // Pay: payslips, resignation ("" or "null" when none) and appraisals
+  PaySlipListPage: { userId: string };
+  ResignForm: { resignId?: string };
+  AppraisalList: { userId: string };
+  NewAppraisal: { id?: string } | undefined;
 };
 
 const pending =
@@ -16,6 +22,10 @@ const pending =
 export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
   EmployeeOverTimeListScreen: pending('EmployeeOverTimeListScreen'),
+  PaySlipListPage: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
+  ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
+  AppraisalList: salaryBound(() => import('@/selfService/salary/appraisal/AppraisalList')),
+  NewAppraisal: salaryBound(() => import('@/selfService/salary/appraisal/NewAppraisal')),
 };
 
 /**

@@ -6,6 +6,7 @@ import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import type { PerformanceCategoryListParams } from '@/staff/administration/performance/PerformanceCategoryListScreen';
 import type { QuestionsParams } from '@/staff/administration/performance/QuestionsScreen';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
+import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 
 /**
@@ -40,6 +41,9 @@ export type StaffStackParamList = {
   AttendanceRequestDetailsScreen: { id: string };
   OverTimeRegularizationListScreen: undefined;
   OverTimeViewDetails: { id: string };
+  // Pay: payslips and resignation (the staff member's resignation id, "" when none)
+  PaySlipScreen: undefined;
+  ResignScreen: { resignId: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -93,6 +97,8 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   OverTimeViewDetails: attendanceBound(
     () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
   ),
+  PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
+  ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   FilterScreen: () => import('@/staff/administration/performance/FilterScreen'),

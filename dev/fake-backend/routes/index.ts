@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
 import { performanceRoutes } from './performance';
+import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
 import { uploadRoutes } from './upload';
 import { workspaceRoutes } from './workspace';
@@ -23,5 +24,6 @@ export const featureRoutes: FastifyPluginAsync[] = [
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,
+  salaryRoutes,
   performanceRoutes,
 ];

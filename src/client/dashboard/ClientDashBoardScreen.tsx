@@ -1,6 +1,6 @@
 import { AttendanceScreen } from '@/client/attendanceMenu/AttendanceScreen';
 import ClientHomeScreen from '@/client/home/HomeScreen';
-import { SalaryScreen } from '@/client/placeholders/ClientPendingScreens';
+import { SalaryScreen } from '@/client/salary/SalaryScreen';
 import { clientSelfService } from '@/client/selfService/clientSelfService';
 import { ClientDashBoardBloc } from '@/client/settings/ClientDashBoardBloc';
 import { useBloc } from '@/core/bloc/useBloc';

@@ -1,5 +1,4 @@
 import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
-import { PendingScreen } from '@/core/navigation/PendingScreen';
 import type { ScreenProps } from '@/core/navigation/routes';
 
 // The client employee's screens that are not built yet, each opened with the values it is
@@ -40,9 +39,4 @@ export function AttendanceRequestScreen() {
 /** The client employee's overtime requests. */
 export function EmployeeOverTimeListScreen() {
   return <PendingFeatureScreen name="EmployeeOverTimeListScreen" module="client" />;
-}
-
-/** The client employee's salary tab, the dashboard's third. */
-export function SalaryScreen() {
-  return <PendingScreen name="SalaryScreen" />;
 }

@@ -1,8 +1,14 @@
+import { safeFileName } from '@/platform/download';
+
+import { fetchFile, type ShareDownload, type ShareFile } from './types';
+
+export type { ShareDownload, ShareFile } from './types';
+
 /**
  * The browser shares the document's address where it can; elsewhere it opens the document in a
  * tab of its own, whose viewer saves and prints it. Failures are ignored.
  */
-export async function shareFile(path: string | undefined): Promise<void> {
+export const shareFile: ShareFile = async (path) => {
   if (!path) return;
   try {
     if (typeof navigator !== 'undefined' && navigator.share) {
@@ -13,4 +19,23 @@ export async function shareFile(path: string | undefined): Promise<void> {
   } catch (error) {
     console.warn('share failed', error);
   }
-}
+};
+
+/** The browser has no share sheet for a file: it downloads it under its own name and type. */
+export const shareDownload: ShareDownload = async (url, fileName) => {
+  const response = await fetchFile(url);
+  const blob = await response.blob();
+  const address = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = safeFileName(fileName);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken the bytes once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
+  }
+};

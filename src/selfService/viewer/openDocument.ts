@@ -3,6 +3,7 @@ import { translate } from '@/core/i18n';
 import { CustomPageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { AppModule } from '@/core/navigation/routes';
 import { downloadForViewing } from '@/platform/download';
+import { shareDownload } from '@/platform/sharing';
 
 /** The last path segment of a URL, without its query: the name a downloaded file is kept under. */
 export function fileNameOfUrl(url: string): string {
@@ -37,4 +38,26 @@ export async function openPdf(
   }
   alerts.hideProgressIndicator();
   pushRoute(CustomPageRoute([1, 0], 'PDFScreen', { path, module }));
+}
+
+/**
+ * A document handed on as a file, fetched whole first under the progress dialog and named as
+ * its URL's last segment: to the share sheet on phones, a download in the browser. A failed
+ * fetch says so and hands nothing on.
+ */
+export async function shareDocument(
+  url: string,
+  { module = 'staff', failureKey }: { module?: AppModule; failureKey: string },
+): Promise<void> {
+  const alerts = AppAlertController.instance;
+  alerts.showProgressIndicator();
+  try {
+    await shareDownload(url, fileNameOfUrl(url) || 'document');
+  } catch (error) {
+    console.warn('document share failed', error);
+    alerts.hideProgressIndicator();
+    void alerts.showAlert(translate(failureKey), module);
+    return;
+  }
+  alerts.hideProgressIndicator();
 }

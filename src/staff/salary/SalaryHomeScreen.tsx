@@ -1,6 +1,34 @@
-import { PendingScreen } from '@/core/navigation/PendingScreen';
+import { StyleSheet, View } from 'react-native';
 
-/** The staff salary hub, the dashboard's fourth tab; stands in until the salary screens are built. */
+import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
+import { bindSalary } from '@/selfService/salary/salaryModule';
+
+import { staffSalary } from './staffSalary';
+
+const ENTRIES: readonly SalaryEntry[] = [
+  {
+    labelKey: 'payslip',
+    icon: 'file-document-outline',
+    route: (module, userId) => module.routes.payslips(userId),
+    testID: 'salary-entry-payslip',
+  },
+  {
+    labelKey: 'resign',
+    icon: 'account-arrow-right-outline',
+    route: (module, _userId, home) => module.routes.resign?.(home.resignId),
+    testID: 'salary-entry-resign',
+  },
+];
+
+const Entries = bindSalary(SalaryEntries, staffSalary);
+
+/** The staff salary tab, the dashboard's fourth: the entries to the pay screens. */
 export default function SalaryHomeScreen() {
-  return <PendingScreen name="SalaryHomeScreen" />;
+  return (
+    <View style={styles.screen} testID="SalaryHomeScreen">
+      <Entries entries={ENTRIES} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,97 @@
+import { setupFakeBackend } from '@/testing/fakeBackend';
+
+import { type DemoUserKey, seedUser } from '../seed';
+
+const backend = setupFakeBackend();
+
+async function call(key: DemoUserKey, method: string, path: string, json?: unknown) {
+  const response = await fetch(backend.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${seedUser(key).token}`,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = (await response.json()) as { status: { message: string }; data: any };
+  return { status: response.status, body };
+}
+
+const resignation = (key: DemoUserKey, empDate: string, changes: object = {}) => ({
+  request_type: 'request',
+  emp_date: empDate,
+  purpose: 'Moving',
+  is_employee: false,
+  user_id: seedUser(key).id,
+  ...changes,
+});
+
+describe('the salary routes', () => {
+  it('serve the payslips of this year and last from the store, and none of the joining year', async () => {
+    const year = new Date().getFullYear();
+    const now = await call('staff4', 'GET', `/management/payslip/?user=1004&year=${year}`);
+    expect(now.body.data.joining_year).toBe(String(year - 2));
+    const urls: string[] = now.body.data.data.map(
+      (slip: { slip_url: { media_url: string } }) => slip.slip_url.media_url,
+    );
+    const answers = await Promise.all(urls.map(async (url) => (await fetch(url)).status));
+    expect(answers).toEqual([200, 200, 404]);
+    const joined = await call('staff4', 'GET', `/management/payslip/?user=1004&year=${year - 2}`);
+    expect(joined.body.data.data).toEqual([]);
+  });
+
+  it.each([
+    ['staff4', '2030-01-31', 200],
+    ['staff4', '30', 400],
+    ['client', '30', 200],
+    ['client', '2030-01-31', 400],
+  ] as const)('take from %s a resignation dated %s with %i', async (key, empDate, status) => {
+    const reply = await call(key, 'POST', '/management/resign/', resignation(key, empDate));
+    expect(reply.status).toBe(status);
+  });
+
+  it.each([
+    [{ is_employee: true }, 'is_employee must be false.'],
+    [{ user_id: '1002' }, 'user_id must be your own.'],
+    [{ request_type: 'cancel' }, 'request_type must be "request".'],
+  ])('refuse a resignation with %p', async (changes, message) => {
+    const reply = await call(
+      'client',
+      'POST',
+      '/management/resign/',
+      resignation('client', '30', changes),
+    );
+    expect(reply).toMatchObject({ status: 400, body: { status: { message } } });
+  });
+
+  it('give the salary home the filed resignation, which only its own user reads and changes', async () => {
+    const filed = await call('client', 'POST', '/management/resign/', resignation('client', '30'));
+    const id = filed.body.data.id as string;
+    const home = await call('client', 'GET', '/management/salaryhome/2001/');
+    expect(home.body.data).toEqual({ user_id: '2001', resign_id: Number(id), no_due_id: null });
+    const changed = await call(
+      'client',
+      'PUT',
+      `/management/resign/${id}/`,
+      resignation('client', '45'),
+    );
+    expect(changed.body.data.emp_date).toBe('45');
+    expect((await call('staff4', 'GET', `/management/resign/${id}/`)).status).toBe(404);
+    expect((await call('staff4', 'GET', '/management/salaryhome/2001/')).status).toBe(404);
+  });
+
+  it('file an appraisal as pending', async () => {
+    const body = {
+      emp_except: '25000',
+      purpose: 'Night shifts',
+      user_id: '2001',
+      request_type: 'request',
+    };
+    expect((await call('client', 'POST', '/management/appraisal/', body)).status).toBe(200);
+    const pending = await call('client', 'GET', '/management/appraisal/?user=2001&status=pending');
+    expect(pending.body.data.map((row: { emp_except: string }) => row.emp_except)).toEqual([
+      '20000',
+      '25000',
+    ]);
+  });
+});

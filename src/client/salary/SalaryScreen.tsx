@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
+import { bindSalary } from '@/selfService/salary/salaryModule';
+
+import { clientSalary } from './clientSalary';
+
+const ENTRIES: readonly SalaryEntry[] = [
+  {
+    labelKey: 'pay-slip',
+    icon: 'file-document-outline',
+    route: (module, userId) => module.routes.payslips(userId),
+    testID: 'salary-entry-payslip',
+  },
+  {
+    labelKey: 'appraisal',
+    icon: 'chart-line',
+    route: (module, userId) => module.routes.appraisals?.(userId),
+    testID: 'salary-entry-appraisal',
+  },
+  {
+    labelKey: 'resign',
+    icon: 'account-arrow-right-outline',
+    route: (module, _userId, home) => module.routes.resign?.(home.resignId),
+    testID: 'salary-entry-resign',
+  },
+];
+
+const Entries = bindSalary(SalaryEntries, clientSalary);
+
+/** The client employee's salary tab, the dashboard's third: the entries to the pay screens. */
+export function SalaryScreen() {
+  return (
+    <View style={styles.screen} testID="SalaryScreen">
+      <Entries entries={ENTRIES} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,258 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { NoData } from '@/core/kit/NoData';
+import { useScale } from '@/core/kit/scale';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { Colors } from '@/core/theme/colors';
+import { openImage, openPdf, shareDocument } from '@/selfService/viewer/openDocument';
+
+import { type PaySlipObject, getYearList, monthTitle, payslipsOf, viewKind } from './records';
+import { replyData, SalaryBloc } from './SalaryBloc';
+import { useSalaryModule } from './salaryModule';
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+const PANEL = '#F8F8F8';
+
+/** The payslip screen is opened with the user, or reads the stored one. */
+export interface PaySlipParams {
+  userId?: string;
+}
+
+/**
+ * The signed-in person's payslips of one year: the year picker, from the joining year to this
+ * year, and a card per month whose VIEW shows the slip and DOWNLOAD hands the file on.
+ */
+export default function PaySlipScreen({ route }: { route: { params?: PaySlipParams } }) {
+  const module = useSalaryModule();
+  const ui = kits[module.kit];
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  const scale = useScale();
+  const given = route.params?.userId;
+  const [bloc, state] = useBloc(() => new SalaryBloc(module));
+  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const userId = given ?? values[module.userIdKey];
+  const thisYear = String(new Date().getFullYear());
+  const [shownYear, setShownYear] = useState(thisYear);
+  const [years, setYears] = useState<number[]>([]);
+  const [slips, setSlips] = useState<PaySlipObject[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const carries = module.names.payslips?.carries ?? 'data';
+
+  useEffect(() => {
+    if (given === undefined) {
+      void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
+    }
+  }, [session, given, module.userIdKey]);
+
+  useEffect(() => {
+    if (userId) void bloc.send('payslips', userId, thisYear);
+  }, [bloc, userId, thisYear]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.call !== 'payslips') return;
+    if (next.outcome === 'success') {
+      const read = payslipsOf(
+        replyData(next, carries),
+        module.payslips.withoutFile === 'cardWithoutActions',
+      );
+      setYears(getYearList(read.joiningYear));
+      setSlips(read.slips);
+    } else if (next.outcome === 'error') {
+      setSlips([]);
+    }
+  });
+
+  const load = (year: string) => {
+    setPickerOpen(false);
+    setShownYear(year);
+    if (userId) void bloc.send('payslips', userId, year);
+  };
+
+  /** Fetches the PDF of a payslip whole and opens it in the viewer; a failure says so. */
+  const createFileOfPdfUrl = (url: string) =>
+    openPdf(url, { module: module.id, failureKey: 'payslip_failed' });
+
+  /** DOWNLOAD: the payslip's file, handed on under its own name and type. */
+  const shareImage = (url: string) =>
+    shareDocument(url, { module: module.id, failureKey: 'payslip_failed' });
+
+  const view = (url: string) => {
+    const kind = viewKind(url);
+    if (kind === 'image') openImage(url, module.id);
+    else if (kind === 'pdf') void createFileOfPdfUrl(url);
+  };
+
+  const loaded = state.call === 'payslips' && state.outcome === 'success';
+  const failed = state.call === 'payslips' && state.outcome === 'error';
+  const buttonText = (key: string) =>
+    ui.myText({
+      text: translate(key),
+      color: Colors.white,
+      fontSize: scale.sp(9),
+      fontWeight: 600,
+    });
+
+  let body;
+  if (loaded) {
+    body = (
+      <View testID="payslip-section">
+        <View style={styles.yearColumn}>
+          <Pressable
+            onPress={() => setPickerOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: pickerOpen }}
+            style={[styles.yearButton, { minWidth: scale.wp(26), minHeight: scale.hp(4) }]}
+            testID="payslip-year"
+          >
+            {ui.myText({
+              text: shownYear,
+              color: Colors.white,
+              fontSize: scale.isTablet ? 10 : 15,
+              testID: 'payslip-year-text',
+            })}
+            <MaterialCommunityIcons name="menu-down" size={20} color={Colors.white} />
+          </Pressable>
+          {pickerOpen ? (
+            <View style={[styles.panel, { width: scale.wp(30) }]} testID="payslip-years">
+              {years.map((year) => (
+                <Pressable
+                  key={year}
+                  onPress={() => load(String(year))}
+                  accessibilityRole="button"
+                  style={styles.yearRow}
+                  testID={`payslip-years-${year}`}
+                >
+                  {ui.myText({ text: String(year), color: Colors.accent, fontWeight: 600 })}
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        {slips.length > 0 ? (
+          slips.map((slip, index) => {
+            const url = slip.slipUrl?.mediaUrl;
+            return (
+              <View
+                key={`${slip.id}-${index}`}
+                style={styles.card}
+                testID={`payslip-card-${index}`}
+              >
+                <View style={styles.cardTitle}>
+                  {ui.myText({
+                    text: monthTitle(slip.month),
+                    fontSize: scale.sp(11),
+                    fontWeight: 500,
+                    testID: `payslip-card-${index}-month`,
+                  })}
+                </View>
+                {url ? (
+                  <View style={styles.actions}>
+                    <Pressable
+                      onPress={() => void shareImage(url)}
+                      accessibilityRole="button"
+                      style={[styles.action, { minHeight: scale.hp(4) }]}
+                      testID={`payslip-card-${index}-download`}
+                    >
+                      {buttonText('payslip_download')}
+                    </Pressable>
+                    <Pressable
+                      onPress={() => view(url)}
+                      accessibilityRole="button"
+                      style={[styles.action, { minHeight: scale.hp(4) }]}
+                      testID={`payslip-card-${index}-view`}
+                    >
+                      {buttonText('payslip_view')}
+                    </Pressable>
+                  </View>
+                ) : null}
+              </View>
+            );
+          })
+        ) : (
+          <NoData labelKey="pay_slip" module={module.kit} testID="payslip-empty" />
+        )}
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <NoData
+        labelKey="payslip_load_failed"
+        module={module.kit}
+        onRetry={() => load(shownYear)}
+        testID="payslip-failed"
+      />
+    );
+  } else {
+    body = ui.buildShimmer({ testID: 'payslip-loading' });
+  }
+
+  return (
+    <View style={styles.screen} testID="PaySlipScreen">
+      <AccentAppBar
+        titleKey={module.payslips.titleKey}
+        onBack={() => navigation.goBack()}
+        module={module.kit}
+        testID="PaySlipScreen-bar"
+      />
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 12, gap: 10, flexGrow: 1 },
+  yearColumn: { alignItems: 'flex-end', marginBottom: 10, gap: 4 },
+  yearButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.accent,
+  },
+  panel: {
+    backgroundColor: PANEL,
+    borderWidth: 0.5,
+    borderColor: '#CCCCCC',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+  },
+  yearRow: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    borderRadius: 5,
+    padding: 12,
+    marginBottom: 10,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  cardTitle: { flex: 1 },
+  actions: { flexDirection: 'row', gap: 8 },
+  action: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.accent,
+  },
+});

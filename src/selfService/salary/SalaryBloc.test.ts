@@ -1,0 +1,150 @@
+import { clientSalary } from '@/client/salary/clientSalary';
+import { toastStore } from '@/core/kit/toast';
+import { onSessionExpired } from '@/core/network/sessionExpiry';
+import { clearSession, readText, setToken } from '@/core/prefs/preferences';
+import { endExpiredSession } from '@/core/session/expiredSession';
+import { staffSalary } from '@/staff/salary/staffSalary';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { seedUser } from '@dev/fake-backend/seed';
+
+import { CreateResignRequest } from './records';
+import { SalaryBloc, type SalaryState } from './SalaryBloc';
+import type { SalaryModule } from './salaryModule';
+
+const mockPushed: unknown[] = [];
+jest.mock('@/core/navigation/CustomPageRoute', () => ({
+  ...jest.requireActual('@/core/navigation/CustomPageRoute'),
+  pushRoute: (route: unknown) => mockPushed.push(route),
+  resetToRoute: (route: unknown) => mockPushed.push(route),
+}));
+
+const backend = setupFakeBackend();
+beforeAll(() => onSessionExpired(endExpiredSession));
+afterEach(closeAlerts);
+
+const MODULES = [
+  ['staff', staffSalary, seedUser('staff4')],
+  ['client', clientSalary, seedUser('client')],
+] as const;
+
+beforeEach(async () => {
+  mockPushed.length = 0;
+  toastStore.clear();
+  await clearSession();
+});
+
+/** Adds the events and gives every state the screen sees. */
+async function run(module: SalaryModule, send: (bloc: SalaryBloc) => Promise<unknown>) {
+  const bloc = new SalaryBloc(module);
+  const seen: SalaryState[] = [];
+  const stop = bloc.subscribe((state) => seen.push(state));
+  await send(bloc);
+  stop();
+  bloc.close();
+  return seen;
+}
+
+const resignation = (userId: string, empDate: string) =>
+  new CreateResignRequest({
+    requestType: 'request',
+    empDate,
+    purpose: 'Moving city',
+    isEmployee: false,
+    userId,
+  });
+
+describe.each(MODULES)('the %s salary controller', (_name, module, user) => {
+  beforeEach(() => setToken(user.token));
+  const names = module.names;
+  const year = String(new Date().getFullYear());
+
+  it('answers each event with its initial state, then its result under the module’s names', async () => {
+    const seen = await run(module, async (bloc) => {
+      await bloc.send('payslips', user.id, year);
+      await bloc.send('payslips', user.id, year);
+    });
+    // The controller starts in its initial state, so the first event's is not passed on again.
+    expect(seen.map((state) => state.type)).toEqual([
+      names.payslips!.success,
+      module.initialState,
+      names.payslips!.success,
+    ]);
+    const reply = seen[0]!.data as { joining_year?: string; data?: { joining_year?: string } };
+    // Staff states carry the reply's data, the client's the whole reply.
+    const joining =
+      names.payslips!.carries === 'data' ? reply.joining_year : reply.data?.joining_year;
+    expect(joining).toBe(String(Number(year) - 2));
+  });
+
+  it.each([
+    [
+      'a 200 reply whose own code refuses',
+      {
+        status: 200,
+        body: { status: { code: 400, message: 'Resignation window is closed.' }, data: null },
+      },
+      'Resignation window is closed.',
+    ],
+    ['a reply in plain text', { status: 200, body: 'Service restarting' }, null],
+    ['a server failure', { status: 500 }, 'Please try again after few seconds'],
+  ])('ends %s in the error state and says why', async (_case, reply, message) => {
+    backend.fake.addScript({ path: '/management/resign/', method: 'POST', ...reply });
+    const seen = await run(module, (bloc) => bloc.send('resignCreate', resignation(user.id, '30')));
+    expect(seen.map((state) => state.type)).toEqual([names.resignCreate!.error]);
+    expect(alertMessages()).toHaveLength(1);
+    if (message) expect(alertMessages()[0]).toBe(message);
+  });
+
+  it('sends a resignation tapped twice once', async () => {
+    const empDate = module.resign.empDate === 'noticeDays' ? '30' : '2030-01-31';
+    const seen = await run(module, (bloc) =>
+      Promise.all([
+        bloc.send('resignCreate', resignation(user.id, empDate)),
+        bloc.send('resignCreate', resignation(user.id, empDate)),
+      ]),
+    );
+    expect(seen.at(-1)?.type).toBe(names.resignCreate!.success);
+    expect(
+      backend.fake.requests.filter(
+        (request) => request.method === 'POST' && request.url === '/management/resign/',
+      ),
+    ).toHaveLength(1);
+  });
+
+  it('answers an expired session on the salary home by signing out, without an alert', async () => {
+    await setToken('no-such-token');
+    const seen = await run(module, (bloc) => bloc.send('salaryHome', user.id));
+    expect(seen.at(-1)?.type).toBe(names.salaryHome!.error);
+    expect(alertMessages()).toEqual([]);
+    expect(mockPushed).toEqual([expect.objectContaining({ name: 'LoginScreen' })]);
+    expect(await readText('token')).toBeNull();
+  });
+
+  it.each([
+    ['answered 200', { status: 200 }, 'success'],
+    ['answered 201', { status: 201 }, 'error'],
+    ['answered 403', { status: 403 }, 'error'],
+    ['dropped', { close: true }, 'error'],
+  ] as const)('counts an upload the store %s as %s', async (_case, reply, outcome) => {
+    const url = `${backend.url}/storage/upload-check.png`;
+    backend.fake.addScript({
+      path: '/storage/upload-check.png',
+      method: 'PUT',
+      body: {},
+      ...reply,
+    });
+    const seen = await run(module, (bloc) =>
+      bloc.send('upload', {
+        file: new Uint8Array([1, 2]),
+        mimeType: 'image/png',
+        presignedUrl: url,
+      }),
+    );
+    expect(seen.at(-1)).toMatchObject({ outcome, call: 'upload' });
+    expect(seen.at(-1)?.type).toBe(
+      outcome === 'success' ? names.upload!.success : names.upload!.error,
+    );
+    expect(alertMessages()).toEqual([]);
+  });
+});

@@ -1,0 +1,149 @@
+import { Bloc, type Concurrency } from '@/core/bloc/Bloc';
+import { accepted } from '@/core/network/accepted';
+import type { CatalogueMethod } from '@/core/network/endpoint';
+import { showFailure } from '@/core/network/outcome';
+import { putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
+
+import type { SalaryCall, SalaryModule } from './salaryModule';
+
+/** An event: the module's name for it, the kind of request and the request's values in order. */
+export interface SalaryEvent {
+  type: string;
+  call: SalaryCall;
+  args: readonly unknown[];
+}
+
+/** The bytes of a file to upload, or where to read them, with their type and presigned URL. */
+export interface UploadArgs {
+  file: Blob | Uint8Array | string;
+  mimeType: string;
+  presignedUrl: string;
+}
+
+/**
+ * A state: the module's name for it, and what screens read: which request it answers and how
+ * it ended (`initial` before every event), with what the module's success state carries or the
+ * failure's message.
+ */
+export interface SalaryState {
+  type: string;
+  call: SalaryCall | null;
+  outcome: 'initial' | 'success' | 'error';
+  data?: unknown;
+  message?: string;
+}
+
+/** Sends: a tap that comes while one is under way is ignored. */
+const SENDS: ReadonlySet<SalaryCall> = new Set([
+  'resignCreate',
+  'resignUpdate',
+  'appraisalCreate',
+  'grievanceCreate',
+  'reimbursementCreate',
+  'noDueCreate',
+  'noDueUpdate',
+]);
+
+/** Lists asked again for another year or status: the newer one replaces the one under way. */
+const RESTARTS: ReadonlySet<SalaryCall> = new Set([
+  'payslips',
+  'appraisalList',
+  'grievanceList',
+  'reimbursementList',
+]);
+
+/** Failures shown by the screen that asked, not by an alert: the settings gate the tab. */
+const QUIET: ReadonlySet<SalaryCall> = new Set(['settings', 'upload']);
+
+function concurrencyOf(call: SalaryCall): Concurrency {
+  if (SENDS.has(call)) return 'droppable';
+  if (RESTARTS.has(call)) return 'restartable';
+  return 'sequential';
+}
+
+/**
+ * The pay and service controller of either module: each request kind the module has, under
+ * the module's own event and state names. Every event first passes on the module's initial
+ * state, then the one state of its request. A reply counts only when its HTTP status and the
+ * back end's own code both say success; any other ends in the error state with its message
+ * shown (an expired session is answered by the app itself).
+ */
+export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
+  private readonly initial: SalaryState;
+
+  constructor(private readonly module: SalaryModule) {
+    const initial: SalaryState = { type: module.initialState, call: null, outcome: 'initial' };
+    super(initial, initial);
+    this.initial = initial;
+    const catalogue = module.catalogue();
+    for (const [call, names] of Object.entries(module.names) as [
+      SalaryCall,
+      NonNullable<SalaryModule['names'][SalaryCall]>,
+    ][]) {
+      const failed = (message?: string): SalaryState => ({
+        type: names.error,
+        call,
+        outcome: 'error',
+        message,
+      });
+      this.on(
+        names.event,
+        async ({ args }, emit) => {
+          if (call === 'upload') {
+            const { file, mimeType, presignedUrl } = args[0] as UploadArgs;
+            const bytes = typeof file === 'string' ? await readFileBytes(file) : file;
+            const stored = await putFileBytes(bytes, mimeType, presignedUrl);
+            emit(
+              stored.ok
+                ? { type: names.success, call, outcome: 'success' }
+                : failed(stored.message),
+            );
+            return;
+          }
+          // The screens send each kind's values in its catalogue method's order.
+          const method = catalogue[call] as CatalogueMethod<unknown[]> | undefined;
+          if (!method) throw new Error(`${module.id} has no ${call} request`);
+          const outcome = accepted(await this.request(method, ...args));
+          if (!outcome.ok) {
+            if (!QUIET.has(call)) void showFailure(outcome, { module: module.kit });
+            emit(failed(outcome.message));
+            return;
+          }
+          const data =
+            names.carries === 'data'
+              ? outcome.data
+              : names.carries === 'body'
+                ? outcome.body
+                : undefined;
+          emit({ type: names.success, call, outcome: 'success', data });
+        },
+        () => failed(),
+        concurrencyOf(call),
+      );
+    }
+  }
+
+  /** Adds the module's event for a kind of request, with the request's values in order. */
+  send(call: SalaryCall, ...args: unknown[]): Promise<void> {
+    const names = this.module.names[call];
+    if (!names) {
+      console.warn(`${this.module.id} has no ${call} event`);
+      return Promise.resolve();
+    }
+    return this.add({ type: names.event, call, args });
+  }
+
+  /** The state every event starts with. */
+  get initialState(): SalaryState {
+    return this.initial;
+  }
+}
+
+/** The reply's `data` of a success state, whichever the module's state carries. */
+export function replyData(state: SalaryState, carries: 'data' | 'body' | 'nothing'): unknown {
+  if (carries !== 'body') return state.data;
+  const body = state.data;
+  return body && typeof body === 'object' && !Array.isArray(body) && 'data' in body
+    ? (body as { data: unknown }).data
+    : undefined;
+}
