@@ -164,6 +164,11 @@ test.describe('the attendance menu and the employee-data hub', () => {
     await expect(page.locator('[data-testid^="hub-tile-"]')).toHaveCount(1);
     await page.getByTestId('hub-tile-emp-performance').click();
     await expect(page.getByTestId('FilterScreen')).toBeVisible();
+    await expect(page.getByTestId('FilterScreen-bar-title')).toHaveText('Employee Performance');
+    await expect(page.getByTestId('filter-state')).toBeVisible();
+    await page.getByTestId('FilterScreen-bar-back').click();
+    await expect(page.getByTestId('EmployeeOverAllData')).toBeVisible();
+    await expect(page.getByTestId('FilterScreen')).toHaveCount(0);
   });
 });
 

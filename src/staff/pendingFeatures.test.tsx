@@ -7,7 +7,6 @@ import { staffScreens } from './routes';
 
 // The staff screens opened over the dashboard whose features are still to come.
 const PENDING = [
-  ['FilterScreen', undefined],
   ['SupervisorEmployeeLeaveScreen', { userId: '3001' }],
   ['SupervisorPermissionScreen', { userId: '3001' }],
   ['SupervisorEmployeeOnDutyScreen', { userId: '3001' }],

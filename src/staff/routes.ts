@@ -6,6 +6,8 @@ import type { NoDueFormParams } from '@/selfService/noDue/noDueModule';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import type { ApplySiteTransferParams } from '@/staff/administration/ApplySiteTransferScreen';
 import type { BlackListRequestView } from '@/staff/administration/BlackListHomeScreen';
+import type { PerformanceCategoryListParams } from '@/staff/administration/performance/PerformanceCategoryListScreen';
+import type { QuestionsParams } from '@/staff/administration/performance/QuestionsScreen';
 import type { BlockedEmployeeView } from '@/staff/administration/UnBlackedEmployeeList';
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
@@ -66,6 +68,10 @@ export type StaffStackParamList = {
   SupervisorOverTimeListScreen: { userId: string };
   // Workforce administration
   FilterScreen: undefined;
+  EmployeesList: { roleId: string; clientId: string };
+  PerformanceCategoryListScreen: PerformanceCategoryListParams;
+  QuestionsScreen: QuestionsParams;
+  EmployeeMarkDetailsScreen: { userId: string };
   BlackListHomeScreen: undefined;
   UnBlackedEmployeeList: undefined;
   BlackListEmployeeDetailScreen: { employee: BlockedEmployeeView };
@@ -148,7 +154,13 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   SupervisorEmployeeOnDutyScreen: employeeRequestList('SupervisorEmployeeOnDutyScreen'),
   EmployeeAttendanceRequestScreen: employeeRequestList('EmployeeAttendanceRequestScreen'),
   SupervisorOverTimeListScreen: employeeRequestList('SupervisorOverTimeListScreen'),
-  FilterScreen: () => import('@/staff/administration/FilterScreen'),
+  FilterScreen: () => import('@/staff/administration/performance/FilterScreen'),
+  EmployeesList: () => import('@/staff/administration/performance/EmployeesList'),
+  PerformanceCategoryListScreen: () =>
+    import('@/staff/administration/performance/PerformanceCategoryListScreen'),
+  QuestionsScreen: () => import('@/staff/administration/performance/QuestionsScreen'),
+  EmployeeMarkDetailsScreen: () =>
+    import('@/staff/administration/performance/EmployeeMarkDetailsScreen'),
   BlackListHomeScreen: () => import('@/staff/administration/BlackListHomeScreen'),
   UnBlackedEmployeeList: () => import('@/staff/administration/UnBlackedEmployeeList'),
   BlackListEmployeeDetailScreen: () =>

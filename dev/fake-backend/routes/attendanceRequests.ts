@@ -5,6 +5,7 @@ import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
 
 import { BRANCHES as ADMIN_BRANCHES } from './administration';
+import { performanceBranches } from './performance';
 
 /**
  * The attendance calendar and the permission, on-duty, overtime and regularisation requests of
@@ -313,9 +314,13 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // The site-transfer form offers these branches too.
-  app.get('/management/branchlist/', { preHandler: requireSession }, async () =>
-    success([...BRANCHES, ...ADMIN_BRANCHES]),
+  // Asked with a state, region and zone, the list is the performance filter's clients; the
+  // site-transfer form offers the administration branches too.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/management/branchlist/',
+    { preHandler: requireSession },
+    async (request) =>
+      success(performanceBranches(request.query) ?? [...BRANCHES, ...ADMIN_BRANCHES]),
   );
 
   // ---- Permissions ---------------------------------------------------------------------------

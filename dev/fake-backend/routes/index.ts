@@ -8,6 +8,7 @@ import { clientHomeRoutes } from './clientHome';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
+import { performanceRoutes } from './performance';
 import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
 import { supervisorRoutes } from './supervisor';
@@ -32,4 +33,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   supervisorRoutes,
   administrationRoutes,
   noDueRoutes,
+  performanceRoutes,
 ];

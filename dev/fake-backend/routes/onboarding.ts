@@ -4,6 +4,16 @@ import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 
 import { clientEmployeeData } from './noDue';
+import { performancePlaces } from './performance';
+
+/** A query's values as texts, for the lists that share their routes with the performance filter. */
+const queryTexts = (query: Json): Record<string, string | undefined> =>
+  Object.fromEntries(
+    Object.entries(query).map(([key, value]) => [
+      key,
+      value === undefined ? undefined : String(value),
+    ]),
+  );
 
 /**
  * Onboarding: the client branches with their zones and regions, the roles of a client, the
@@ -704,18 +714,33 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/management/zonelist/', { preHandler: requireSession }, async () =>
-    success(ZONES.map(({ id, zone_name, description }) => ({ id, zone_name, description }))),
+  // The performance filter asks these lists for its own places; it answers those itself.
+  app.get<{ Querystring: Json }>(
+    '/management/zonelist/',
+    { preHandler: requireSession },
+    async (request) =>
+      success(
+        performancePlaces('/management/zonelist/', queryTexts(request.query)) ??
+          ZONES.map(({ id, zone_name, description }) => ({ id, zone_name, description })),
+      ),
   );
 
-  app.get('/management/regionlist/', { preHandler: requireSession }, async () =>
-    success(REGIONS.map(({ id, region_name, state_name }) => ({ id, region_name, state_name }))),
+  app.get<{ Querystring: Json }>(
+    '/management/regionlist/',
+    { preHandler: requireSession },
+    async (request) =>
+      success(
+        performancePlaces('/management/regionlist/', queryTexts(request.query)) ??
+          REGIONS.map(({ id, region_name, state_name }) => ({ id, region_name, state_name })),
+      ),
   );
 
   app.get<{ Querystring: Json }>(
     '/management/userroles/',
     { preHandler: requireSession },
     async (request) => {
+      const forFilter = performancePlaces('/management/userroles/', queryTexts(request.query));
+      if (forFilter) return success(forFilter);
       const search = lower(request.query.search);
       const client = String(request.query.client ?? '');
       return success(

@@ -1,6 +1,0 @@
-import { PendingFeatureScreen } from '@/core/navigation/PendingFeatureScreen';
-
-/** The performance-scoring filter; stands in until the workforce-administration screens are built. */
-export default function FilterScreen() {
-  return <PendingFeatureScreen name="FilterScreen" />;
-}

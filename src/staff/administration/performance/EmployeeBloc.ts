@@ -1,0 +1,383 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
+import { decodeRows } from '@/core/models/decode';
+import {
+  DatumClientId,
+  RegionData,
+  RoleListObject,
+  StateList,
+  ZoneList,
+} from '@/core/models/sharedModels';
+import { accepted } from '@/core/network/accepted';
+import { request, type RequestOutcome, showFailure } from '@/core/network/outcome';
+import { APIManager } from '@/staff/APIManager';
+
+import {
+  type EmployeeListPerformance,
+  employeeRowsOf,
+  OverAllPerformanceData,
+  PerformQuestionObject,
+  categoryKey,
+  type SavedCategory,
+  savedCategoryOf,
+} from './records';
+
+/** The month of the list and which employees of it: pending (false) or completed (true). */
+export interface MonthFilter {
+  month: string;
+  year: string;
+  isCompleted: boolean;
+}
+
+/** The employees to score: those of one role at one client, picked in the filter. */
+export interface ListFilter extends MonthFilter {
+  roleId: string;
+  clientId: string;
+}
+
+export const PAGE_SIZE = 10;
+
+export type EmployeePerformanceEvent =
+  | { type: 'GetEmployeeListEvent'; filter: ListFilter; page: string; pageSize: string }
+  | { type: 'GetEmployeeSearchEvent'; filter: MonthFilter; search: string }
+  | { type: 'GetEmployeeCatogeryEvent'; userId: string }
+  | { type: 'UploadEmployeePerformanceEvent'; data: Record<string, unknown> }
+  | { type: 'UpdateEmployeePerformanceEvent'; id: string; data: Record<string, unknown> }
+  | {
+      type: 'GetEmployeePerformanceDetailsEvent';
+      categoryId: string;
+      userId: string;
+      year: string;
+      month: string;
+    }
+  | {
+      type: 'RetrieveEmployeePerformanceDetailsEvent';
+      categoryId: string;
+      userId: string;
+      year: string;
+      month: string;
+      gradingName: string;
+      answerId: string;
+    }
+  | { type: 'GetStateListEvent' }
+  | { type: 'GetRegionListEvent'; stateId: string }
+  | { type: 'GetZoneListEvent'; stateId: string; regionId: string }
+  | { type: 'GetClientListEvent'; stateId: string; regionId: string; zoneId: string }
+  | { type: 'GetRoleListEvent'; clientId: string };
+
+export type EmployeePerformanceState =
+  | { type: 'EmployeePerformanceInitialState' }
+  | { type: 'GetEmployeeListSuccessState'; page: string; rows: EmployeeListPerformance[] }
+  | { type: 'GetEmployeeListErrorState'; page: string }
+  | { type: 'GetEmployeeListSearchSuccessState'; search: string; rows: EmployeeListPerformance[] }
+  | { type: 'GetEmployeeListSearchErrorState' }
+  /** `data` is the record as it came, which the questions screen hands back to the categories. */
+  | {
+      type: 'GetEmployeePerformanceCategorySuccessState';
+      data: unknown;
+      record: OverAllPerformanceData;
+    }
+  | { type: 'GetEmployeeperformanceCategoryErrorState' }
+  | { type: 'UploadEmployeePerformanceSuccessState' }
+  | { type: 'UploadEmployeePerformanceErrorState' }
+  | { type: 'UpdateEmployeeperformanceSuccessState' }
+  | { type: 'UpdateEmployeeperformanceErrorState' }
+  | { type: 'GetEmployeePerformanceDetailsSuccessState'; questions: PerformQuestionObject[] }
+  | { type: 'GetEmployeePerformanceDetailsErrorState' }
+  | { type: 'RetrieveEmployeePerformanceDetailsSuccessState'; saved: SavedCategory }
+  | { type: 'RetrieveEmployeePerformanceDetailsErrorState' }
+  | { type: 'GetStateListSuccessState'; rows: StateList[] }
+  | { type: 'GetStateListErrorState' }
+  | { type: 'GetRegionListSuccessState'; rows: RegionData[] }
+  | { type: 'GetRegionListErrorState' }
+  | { type: 'GetZoneListSuccessState'; rows: ZoneList[] }
+  | { type: 'GetZoneListErrorState' }
+  | { type: 'GetClientListSuccessState'; rows: DatumClientId[] }
+  | { type: 'GetClientListErrorState' }
+  | { type: 'GetRoleListSuccessState'; rows: RoleListObject[] }
+  | { type: 'GetRoleListErrorState' };
+
+export const INITIAL: EmployeePerformanceState = { type: 'EmployeePerformanceInitialState' };
+
+/** The catalogue methods of performance scoring. */
+export type PerformanceCatalogue = Pick<
+  APIManager,
+  | 'getEmployeeList'
+  | 'searchEmployeeList'
+  | 'getEmployeePerformanceCatogery'
+  | 'employeeperformancePost'
+  | 'employeePerformanceUpdate'
+  | 'employeeperformanceGetUrl'
+  | 'employeeperformanceRetrieveUrl'
+  | 'getStateListApi'
+  | 'getRegionList'
+  | 'getZone'
+  | 'branchList'
+  | 'getRoles'
+>;
+
+/** One page of the month's list, the whole list being asked page by page. */
+export function requestEmployeePage(
+  api: PerformanceCatalogue,
+  filter: ListFilter,
+  page: number,
+  signal?: AbortSignal,
+): Promise<RequestOutcome> {
+  const { month, year, isCompleted, roleId, clientId } = filter;
+  return request.withSignal(
+    signal,
+    api.getEmployeeList,
+    month,
+    year,
+    isCompleted,
+    roleId,
+    clientId,
+    String(page),
+    String(PAGE_SIZE),
+  );
+}
+
+/** The month's employees matching a search text: all of them in one reply, with no paging. */
+export function requestEmployeeSearch(
+  api: PerformanceCatalogue,
+  filter: MonthFilter,
+  search: string,
+  signal?: AbortSignal,
+): Promise<RequestOutcome> {
+  const { month, year, isCompleted } = filter;
+  return request.withSignal(signal, api.searchEmployeeList, month, year, isCompleted, search);
+}
+
+/**
+ * The one controller of performance scoring: the filter's five lists, the month's employees,
+ * an employee's scoring record, a category's questions and saved answers, and the saves. A reply
+ * counts only when the back end's own code says success too; any other reply shows its message.
+ * The employee list screen pages through the same two list requests with the paged list, which
+ * keeps one page in flight and drops the pages of a query since replaced.
+ */
+export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerformanceState> {
+  constructor(api: PerformanceCatalogue = new APIManager()) {
+    super(INITIAL, INITIAL);
+
+    /** Runs a request; a failure shows its message and ends in `failed`. */
+    const run = async (
+      send: () => Promise<RequestOutcome>,
+      failed: EmployeePerformanceState,
+      emit: (state: EmployeePerformanceState) => void,
+    ): Promise<unknown> => {
+      const outcome = accepted(await send());
+      if (outcome.ok) return outcome.data;
+      void showFailure(outcome);
+      emit(failed);
+      return undefined;
+    };
+    const unreadable = (state: EmployeePerformanceState) => () => {
+      void AppAlertController.instance.showAlert(translate('performance_unreadable'));
+      return state;
+    };
+
+    this.on(
+      'GetEmployeeListEvent',
+      async ({ filter, page }, emit) => {
+        const failed = { type: 'GetEmployeeListErrorState', page } as const;
+        const data = await run(
+          () => requestEmployeePage(api, filter, Number(page), this.signal),
+          failed,
+          emit,
+        );
+        if (data !== undefined) {
+          emit({ type: 'GetEmployeeListSuccessState', page, rows: employeeRowsOf(data) });
+        }
+      },
+      ({ page }) => ({ type: 'GetEmployeeListErrorState', page }),
+      'restartable',
+    );
+
+    this.on(
+      'GetEmployeeSearchEvent',
+      async ({ filter, search }, emit) => {
+        const data = await run(
+          () => requestEmployeeSearch(api, filter, search, this.signal),
+          { type: 'GetEmployeeListSearchErrorState' },
+          emit,
+        );
+        if (data !== undefined) {
+          emit({ type: 'GetEmployeeListSearchSuccessState', search, rows: employeeRowsOf(data) });
+        }
+      },
+      () => ({ type: 'GetEmployeeListSearchErrorState' }),
+      'restartable',
+    );
+
+    this.on(
+      'GetEmployeeCatogeryEvent',
+      async ({ userId }, emit) => {
+        const data = await run(
+          () => this.request(api.getEmployeePerformanceCatogery, userId),
+          { type: 'GetEmployeeperformanceCategoryErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        // An unreadable record throws here and ends in the error state with its message.
+        const record = OverAllPerformanceData.fromJson(data);
+        emit({ type: 'GetEmployeePerformanceCategorySuccessState', data, record });
+      },
+      unreadable({ type: 'GetEmployeeperformanceCategoryErrorState' }),
+    );
+
+    this.on(
+      'UploadEmployeePerformanceEvent',
+      async ({ data }, emit) => {
+        const done = await run(
+          () => this.request(api.employeeperformancePost, data),
+          { type: 'UploadEmployeePerformanceErrorState' },
+          emit,
+        );
+        if (done !== undefined) emit({ type: 'UploadEmployeePerformanceSuccessState' });
+      },
+      () => ({ type: 'UploadEmployeePerformanceErrorState' }),
+      'droppable',
+    );
+
+    this.on(
+      'UpdateEmployeePerformanceEvent',
+      async ({ id, data }, emit) => {
+        const done = await run(
+          () => this.request(api.employeePerformanceUpdate, id, data),
+          { type: 'UpdateEmployeeperformanceErrorState' },
+          emit,
+        );
+        if (done !== undefined) emit({ type: 'UpdateEmployeeperformanceSuccessState' });
+      },
+      () => ({ type: 'UpdateEmployeeperformanceErrorState' }),
+      'droppable',
+    );
+
+    this.on(
+      'GetEmployeePerformanceDetailsEvent',
+      async ({ categoryId }, emit) => {
+        const data = await run(
+          () => this.request(api.employeeperformanceGetUrl, categoryId),
+          { type: 'GetEmployeePerformanceDetailsErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        if (!Array.isArray(data)) throw new Error('the questions are not a list');
+        const questions = decodeRows(data, PerformQuestionObject.fromJson, 'PerformQuestionObject');
+        emit({ type: 'GetEmployeePerformanceDetailsSuccessState', questions });
+      },
+      unreadable({ type: 'GetEmployeePerformanceDetailsErrorState' }),
+    );
+
+    this.on(
+      'RetrieveEmployeePerformanceDetailsEvent',
+      async ({ answerId, month, year, gradingName }, emit) => {
+        const data = await run(
+          () =>
+            this.request(
+              api.employeeperformanceRetrieveUrl,
+              answerId,
+              month,
+              year,
+              categoryKey(gradingName),
+            ),
+          { type: 'RetrieveEmployeePerformanceDetailsErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        const saved = savedCategoryOf(data);
+        if (!saved) throw new Error('the saved answers cannot be read');
+        emit({ type: 'RetrieveEmployeePerformanceDetailsSuccessState', saved });
+      },
+      unreadable({ type: 'RetrieveEmployeePerformanceDetailsErrorState' }),
+    );
+
+    // The filter's lists: a row that cannot be read is left out.
+
+    this.on(
+      'GetStateListEvent',
+      async (_event, emit) => {
+        const data = await run(
+          () => this.request(api.getStateListApi),
+          { type: 'GetStateListErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        emit({
+          type: 'GetStateListSuccessState',
+          rows: decodeRows(data, StateList.fromJson, 'StateList'),
+        });
+      },
+      () => ({ type: 'GetStateListErrorState' }),
+    );
+
+    this.on(
+      'GetRegionListEvent',
+      async ({ stateId }, emit) => {
+        const data = await run(
+          () => this.request(api.getRegionList, stateId),
+          { type: 'GetRegionListErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        emit({
+          type: 'GetRegionListSuccessState',
+          rows: decodeRows(data, RegionData.fromRow, 'RegionData'),
+        });
+      },
+      () => ({ type: 'GetRegionListErrorState' }),
+    );
+
+    this.on(
+      'GetZoneListEvent',
+      async ({ stateId, regionId }, emit) => {
+        const data = await run(
+          () => this.request(api.getZone, stateId, regionId),
+          { type: 'GetZoneListErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        emit({
+          type: 'GetZoneListSuccessState',
+          rows: decodeRows(data, ZoneList.fromRow, 'ZoneList'),
+        });
+      },
+      () => ({ type: 'GetZoneListErrorState' }),
+    );
+
+    this.on(
+      'GetClientListEvent',
+      async ({ stateId, regionId, zoneId }, emit) => {
+        const data = await run(
+          () => this.request(api.branchList, stateId, regionId, zoneId),
+          { type: 'GetClientListErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        emit({
+          type: 'GetClientListSuccessState',
+          rows: decodeRows(data, DatumClientId.fromJson, 'DatumClientId'),
+        });
+      },
+      () => ({ type: 'GetClientListErrorState' }),
+    );
+
+    this.on(
+      'GetRoleListEvent',
+      async ({ clientId }, emit) => {
+        const data = await run(
+          () => this.request(api.getRoles, clientId),
+          { type: 'GetRoleListErrorState' },
+          emit,
+        );
+        if (data === undefined) return;
+        emit({
+          type: 'GetRoleListSuccessState',
+          rows: decodeRows(data, RoleListObject.fromJson, 'RoleListObject'),
+        });
+      },
+      () => ({ type: 'GetRoleListErrorState' }),
+    );
+  }
+}

@@ -1,0 +1,131 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { CommonUI } from '@/core/kit/CommonUI';
+import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { Colors } from '@/core/theme/colors';
+
+const ui = new CommonUI('staff');
+const GREY = '#707070';
+
+export interface EmployeeCardProps {
+  name: string;
+  role: string;
+  /** The grade under "Scoring Grade"; none shows the label alone. */
+  grade?: string;
+  empCode: string;
+  region: string;
+  /** The photo's address; the placeholder avatar when absent. */
+  photoUrl?: string | null;
+  onPress?: () => void;
+  testID: string;
+}
+
+/**
+ * An employee as performance scoring shows them: the avatar, name and role with the grade at the
+ * right, and under a line the employee code and the region.
+ */
+export function EmployeeCard({
+  name,
+  role,
+  grade,
+  empCode,
+  region,
+  photoUrl,
+  onPress,
+  testID,
+}: EmployeeCardProps) {
+  const scale = useScale();
+  const avatar = scale.isTablet ? 56 : 44;
+  const body = (
+    <>
+      <View style={styles.row}>
+        {photoUrl ? (
+          <KitImage
+            source={{ uri: photoUrl }}
+            style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+            decorative
+            testID={`${testID}-photo`}
+          />
+        ) : (
+          <KitIcon name="account-circle" size={avatar} color="#BDBDBD" decorative />
+        )}
+        <View style={styles.who}>
+          {ui.myText({
+            text: name,
+            fontSize: scale.sp(11),
+            fontWeight: 600,
+            testID: `${testID}-name`,
+          })}
+          {ui.myText({
+            text: role,
+            color: Colors.accent,
+            fontSize: scale.sp(10),
+            testID: `${testID}-role`,
+          })}
+        </View>
+        <View style={styles.right}>
+          {ui.myTextL({ labelKey: 'scoring_grade', color: GREY, fontSize: scale.sp(9) })}
+          {grade !== undefined
+            ? ui.myText({
+                text: grade,
+                color: Colors.accent,
+                fontSize: scale.sp(11),
+                testID: `${testID}-grade`,
+              })
+            : null}
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <View style={styles.row}>
+        <KitIcon name="card-account-details-outline" size={18} color={GREY} decorative />
+        {ui.myTextL({ labelKey: 'emp_code', color: GREY, fontSize: scale.sp(9) })}
+        {ui.myText({
+          text: empCode,
+          color: Colors.accent,
+          fontSize: scale.sp(10),
+          testID: `${testID}-code`,
+        })}
+        <View style={styles.spacer} />
+        <KitIcon name="map-marker-outline" size={18} color={GREY} decorative />
+        {ui.myTextL({ labelKey: 'region_caps', color: GREY, fontSize: scale.sp(9) })}
+        {ui.myText({
+          text: region,
+          color: Colors.accent,
+          fontSize: scale.sp(10),
+          maxLines: 2,
+          testID: `${testID}-region`,
+        })}
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.card} testID={testID}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E4E2',
+    padding: 12,
+    marginVertical: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  who: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 2 },
+  divider: { backgroundColor: '#000000', marginVertical: 10 },
+  spacer: { flex: 1 },
+});

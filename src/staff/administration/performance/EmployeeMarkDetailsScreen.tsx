@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { NoData } from '@/core/kit/NoData';
+import { useScale } from '@/core/kit/scale';
+import { showToast } from '@/core/kit/toast';
+import { isObject } from '@/core/models/decode';
+import { Colors } from '@/core/theme/colors';
+
+import { EmployeeBloc } from './EmployeeBloc';
+import { EmployeeCard } from './EmployeeCard';
+import {
+  claculateTotalMarks,
+  decimalText,
+  EmployeeFinalScoreUpdate,
+  type OverAllPerformanceData,
+  savedEntryOf,
+  twoDecimals,
+} from './records';
+
+const ui = new CommonUI('staff');
+
+/**
+ * The last step of an employee's month: the saved total of every category and their sum, which
+ * UPDATE submits as the final score, marking the scoring completed.
+ */
+export default function EmployeeMarkDetailsScreen({
+  route,
+}: {
+  route: { params: { userId: string } };
+}) {
+  const { userId } = route.params;
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  const scale = useScale();
+  const [bloc, state] = useBloc(() => new EmployeeBloc());
+  const [record, setRecord] = useState<OverAllPerformanceData | null>(null);
+
+  const load = () => void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId });
+  useEffect(load, [bloc, userId]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'GetEmployeePerformanceCategorySuccessState') setRecord(next.record);
+    if (next.type === 'UpdateEmployeeperformanceSuccessState') navigation.goBack();
+  });
+
+  const total = record ? claculateTotalMarks(record.categories, record.savedAnswers) : null;
+
+  const submit = () => {
+    if (!record) return;
+    // Without a saved record, or with a category unsaved, there is no final score to send.
+    if (!record.performAnswer || total === null) {
+      showToast(translate('final_score_incomplete'));
+      return;
+    }
+    const body = new EmployeeFinalScoreUpdate({
+      userId,
+      totalScore: twoDecimals(total),
+      isCompleted: true,
+    });
+    void bloc.add({
+      type: 'UpdateEmployeePerformanceEvent',
+      id: record.performAnswer.id,
+      data: body.toJson(),
+    });
+  };
+
+  let body;
+  if (record) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <EmployeeCard
+          name={record.userId.firstName}
+          role={record.userId.userRole.role}
+          empCode="XXXXX"
+          region={record.regionName}
+          testID="marks-employee"
+        />
+        {record.categories.length === 0 ? <NoData testID="marks-none" /> : null}
+        {record.categories.map((category, index) => {
+          const entry = savedEntryOf(record.savedAnswers, category.gradingName);
+          const saved = isObject(entry) ? entry.total_points : undefined;
+          return (
+            <View key={`${category.id}-${index}`} style={styles.row} testID={`marks-${index}`}>
+              {ui.myText({ text: category.gradingName, fontSize: scale.sp(11), fontWeight: 600 })}
+              {saved === undefined || saved === null
+                ? null
+                : ui.myText({
+                    text: String(saved),
+                    color: Colors.accent,
+                    fontSize: scale.sp(11),
+                    testID: `marks-${index}-total`,
+                  })}
+            </View>
+          );
+        })}
+        <View style={styles.totalRow}>
+          {ui.myTextL({ labelKey: 'total-score', color: Colors.accent, fontSize: scale.sp(12) })}
+          <LinearGradient
+            colors={[Colors.brand, Colors.accent]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.totalBox}
+          >
+            {ui.myText({
+              text: total === null ? '-' : decimalText(total),
+              color: Colors.white,
+              fontSize: scale.sp(12),
+              fontWeight: 700,
+              testID: 'marks-total',
+            })}
+          </LinearGradient>
+        </View>
+        <View style={styles.submit}>
+          {ui.buttonContainer({
+            child: ui.myTextL({
+              labelKey: 'update_caps',
+              color: Colors.white,
+              fontSize: scale.sp(11),
+              textAlign: 'center',
+            }),
+            onTap: submit,
+            width: scale.wp(90),
+            height: scale.hp(5),
+            gradientfirst: Colors.brand,
+            testID: 'marks-update',
+          })}
+        </View>
+      </ScrollView>
+    );
+  } else if (state.type === 'GetEmployeeperformanceCategoryErrorState') {
+    body = <NoData labelKey="scoring_not_loaded" onRetry={load} testID="marks-error" />;
+  } else {
+    body = ui.buildShimmer({ testID: 'marks-shimmer' });
+  }
+
+  return (
+    <View style={styles.screen} testID="EmployeeMarkDetailsScreen">
+      <AccentAppBar
+        titleKey="emp-performance"
+        onBack={() => navigation.goBack()}
+        testID="EmployeeMarkDetailsScreen-bar"
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 12, gap: 10, paddingBottom: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: 14,
+    boxShadow: '0px 1px 6px 0px #D9D9D9',
+  },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  totalBox: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8, minWidth: 64 },
+  submit: { alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { setupLocales } from '@/core/i18n';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { setToken } from '@/core/prefs/preferences';
+import { closeAlerts } from '@/testing/alerts';
+import { trackControllerEvents } from '@/testing/controllerEvents';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { PlaceholderScreen, renderScreen, stackNames } from '@/testing/renderScreen';
+import { EMPLOYEES } from '@dev/fake-backend/routes/performance';
+import { seedUser } from '@dev/fake-backend/seed';
+
+import QuestionsScreen, { type QuestionsParams, SAVE_DELAY_MS } from './QuestionsScreen';
+
+const backend = setupFakeBackend();
+const events = trackControllerEvents();
+
+beforeAll(() => setupLocales());
+beforeEach(async () => {
+  await setToken(seedUser('staff5').token);
+});
+afterEach(async () => {
+  await events.handled();
+  closeAlerts();
+  AppAlertController.instance.hideProgressIndicator();
+});
+
+const FRESH: QuestionsParams = {
+  userId: EMPLOYEES.fresh,
+  categoryId: 'pc-quality',
+  gradingName: 'Work Quality',
+  points: '2.5',
+};
+
+const SAVED: QuestionsParams = {
+  userId: EMPLOYEES.saved,
+  categoryId: 'pc-quality',
+  gradingName: 'Work Quality',
+  points: '2.5',
+  answerId: 'pa-saved',
+  savedAnswers: { id: 'pa-saved', deleted: false, work_quality: { total_points: '7.50' } },
+};
+
+const saves = () =>
+  backend.fake.requests
+    .filter((one) => one.url.startsWith('/management/performanswer/') && one.method !== 'GET')
+    .map((one) => `${one.method} ${one.url}`);
+
+/** Opens the questions over a stand-in categories screen, as the categories push them. */
+async function openQuestions(params: QuestionsParams, shown = 'question-0-text') {
+  await renderScreen(
+    'PerformanceCategoryListScreen',
+    { userId: params.userId },
+    {
+      screens: { PerformanceCategoryListScreen: PlaceholderScreen, QuestionsScreen },
+    },
+  );
+  act(() => pushRoute(pageRoute('QuestionsScreen', params)));
+  await screen.findByTestId(shown);
+}
+
+/** Waits past the pause before a save, and for what the screen asked meanwhile. */
+async function pastThePause() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS + 200)));
+  await events.handled();
+}
+
+describe('the questions of a category', () => {
+  it('saves once however often "update" is tapped, then hands the record back', async () => {
+    await openQuestions(FRESH);
+    fireEvent.press(screen.getByTestId('question-0-yes'));
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByTestId('questions-update'));
+    // A tap meanwhile changes nothing of what is saved.
+    fireEvent.press(screen.getByTestId('question-1-yes'));
+    await pastThePause();
+    await waitFor(() => expect(stackNames()).toEqual(['PerformanceCategoryListScreen']));
+    expect(saves()).toEqual(['POST /management/performanswer/']);
+    const saved = backend.fake.requests.find((one) => one.method === 'POST')!.body as {
+      work_quality: { data: { answer: boolean }[]; total_points: string };
+    };
+    expect(saved.work_quality.data.map((one) => one.answer)).toEqual([true, false, false, false]);
+    expect(saved.work_quality.total_points).toBe('2.50');
+  });
+
+  it('sends nothing when left during the pause', async () => {
+    await openQuestions(FRESH);
+    fireEvent.press(screen.getByTestId('question-0-yes'));
+    fireEvent.press(screen.getByTestId('questions-update'));
+    fireEvent.press(screen.getByTestId('QuestionsScreen-bar-back'));
+    await pastThePause();
+    expect(stackNames()).toEqual(['PerformanceCategoryListScreen']);
+    expect(saves()).toEqual([]);
+  });
+
+  it('takes no "update" while the saved answers are not in, and asks for them again', async () => {
+    backend.fake.addScript({
+      path: '/management/performanswer/pa-saved/',
+      method: 'GET',
+      status: 500,
+    });
+    await openQuestions(SAVED, 'questions-error');
+    closeAlerts();
+    fireEvent.press(screen.getByTestId('questions-update'));
+    await pastThePause();
+    expect(saves()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('questions-error-retry'));
+    await screen.findByTestId('question-0-text');
+    expect(screen.getByTestId('questions-total')).toHaveTextContent('7.5');
+    expect(screen.getByTestId('question-2-yes')).toBeChecked();
+    expect(screen.getByTestId('question-3-no')).toBeChecked();
+  });
+});
