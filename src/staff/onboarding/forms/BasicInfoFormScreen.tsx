@@ -8,6 +8,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitImage } from '@/core/kit/KitIcon';
@@ -125,6 +126,7 @@ export default function BasicInfoFormScreen({
   const [unlocked, setUnlocked] = useState(false);
   const [sheet, setSheet] = useState<'profile' | 'adhar' | null>(null);
   const taps = useRef(0);
+  const picks = useRef({ profile: 0, adhar: 0 });
 
   const firstName = useTextController();
   const age = useTextController();
@@ -348,13 +350,17 @@ export default function BasicInfoFormScreen({
 
   const upload = async (kind: 'profile' | 'adhar', picture: Picture) => {
     const set = kind === 'profile' ? setPhoto : setFront;
+    // Each pick uploads under a slot of its own, so a later pick never takes an earlier URL,
+    // and only the latest pick of a picture decides what the form keeps.
+    const pick = ++picks.current[kind];
     set((held) => ({ ...held, uploading: true, failed: false }));
     const outcome = await uploadPicture(
       bloc,
       kind === 'profile' ? 'user_image' : 'aadharfront',
       picture,
-      kind,
+      `${kind}-${pick}`,
     );
+    if (pick !== picks.current[kind]) return;
     // A picture whose upload failed keeps no reference: the record never points at it.
     set((held) =>
       outcome.ok
@@ -776,19 +782,20 @@ export default function BasicInfoFormScreen({
         onDismiss={() => setSheet(null)}
         testID="basic-source-sheet"
       >
-        {(['Camera', 'Gallery'] as const).map((source) =>
-          ui.buttonContainer({
-            child: ui.myTextL({
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
               labelKey: source === 'Camera' ? 'camera' : 'gallery',
               color: Colors.white,
-            }),
-            onTap: () => void onPicture(source),
-            width: scale.wp(90),
-            height: scale.hp(6),
-            labelKey: source === 'Camera' ? 'camera' : 'gallery',
-            testID: `basic-source-${source.toLowerCase()}`,
-          }),
-        )}
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`basic-source-${source.toLowerCase()}`}
+          />
+        ))}
       </BottomSheet>
     </View>
   );
