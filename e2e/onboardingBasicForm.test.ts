@@ -135,10 +135,24 @@ test('manual verification takes the scan as read', async ({ page }) => {
   await choosePicture(page, 'adhar', 'aadhaar-front.png');
   await expect(onTop(page, 'basic-first-name')).toHaveValue('MEENA RAJ');
   await expect(onTop(page, 'basic-dob-year-value')).toHaveText('1996');
+  await expect(onTop(page, 'basic-dob-day-value')).toHaveText('14');
   await expect(onTop(page, 'basic-send-otp')).toHaveCount(0);
 });
 
 test.describe('refusals', () => {
+  test('a photo the object store refuses is not kept', async ({ page, backend }) => {
+    await openNewBasicForm(page);
+    await backend.script({
+      path: '/storage/onboarding/user_image/candidate-photo.png',
+      method: 'PUT',
+      status: 403,
+      body: 'AccessDenied',
+    });
+    await choosePicture(page, 'profile', 'candidate-photo.png');
+    await closeAlert(page, 'The file could not be uploaded (error 403). Please try again.');
+    await expect(onTop(page, 'basic-profile-picture')).toHaveCount(0);
+  });
+
   test('a page that is no Aadhaar card says so', async ({ page }) => {
     await openNewBasicForm(page);
     await choosePicture(page, 'adhar', 'blank-page.png');
