@@ -191,7 +191,7 @@ test.describe('the role request screen', () => {
     await expect(onTop(page, 'role-request-empty-text')).toHaveText('No Employees Found!!!');
   });
 
-  test('create opens a new timeline where only the first step opens', async ({ page }) => {
+  test('create opens a new timeline where only the first step opens', async ({ page, backend }) => {
     await openGuardCandidates(page);
     await onTop(page, 'role-request-create').click();
     await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
@@ -199,11 +199,13 @@ test.describe('the role request screen', () => {
     await onTop(page, 'timeline-step-2').click();
     await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
     await onTop(page, 'timeline-step-1').click();
-    const details = onTop(page, 'BasicInfoFormScreen-details');
-    await expect(details).toContainText('"timelineId":"null"');
-    await expect(details).toContainText('"clientId":"b-1"');
-    await expect(details).toContainText('"roleId":"r-guard"');
-    await expect(details).toContainText('"userId":null');
+    // The form of a new candidate: no record to load.
+    await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+    await expect(onTop(page, 'basic-aadhaar')).toHaveValue('');
+    const loads = (await backend.requests()).filter((one) =>
+      one.url.startsWith('/management/boarding/form/v1/'),
+    );
+    expect(loads).toEqual([]);
   });
 });
 
@@ -216,9 +218,8 @@ test.describe('the timeline', () => {
     await onTop(page, 'timeline-step-2').click();
     await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
     await onTop(page, 'timeline-step-1').click();
-    await expect(onTop(page, 'BasicInfoFormScreen-details')).toContainText(
-      '"timelineId":"t-u-nophoto"',
-    );
+    // The form loads the candidate's basic record.
+    await expect(onTop(page, 'basic-first-name')).toHaveValue('Arun');
   });
 
   test('the job step comes before the ID step', async ({ page }) => {

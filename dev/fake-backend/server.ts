@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -69,20 +70,24 @@ function recordedBody(body: unknown): unknown {
   return body ?? null;
 }
 
-/** A multipart body as its text fields and, for each file part, its name, type and size. */
+/**
+ * A multipart body as its text fields and, for each file part, its name, type, size and the
+ * SHA-256 of its bytes (by which a route can tell known test pictures apart).
+ */
 export async function readMultipart(
   body: Buffer,
   contentType: string,
 ): Promise<{
   fields: Record<string, string>;
-  files: Record<string, { name: string; type: string; size: number }>;
+  files: Record<string, { name: string; type: string; size: number; sha256: string }>;
 }> {
   const form = await new Response(new Uint8Array(body), {
     headers: { 'content-type': contentType },
   }).formData();
   const fields: Record<string, string> = {};
-  const files: Record<string, { name: string; type: string; size: number }> = {};
-  type Part = string | { name: string; type: string; size: number };
+  const files: Record<string, { name: string; type: string; size: number; sha256: string }> = {};
+  type Part =
+    string | { name: string; type: string; size: number; arrayBuffer(): Promise<ArrayBuffer> };
   const entries: [string, Part][] = [];
   // Node's form data; the app's type library knows only React Native's.
   (form as unknown as { forEach(each: (value: Part, key: string) => void): void }).forEach(
@@ -90,7 +95,11 @@ export async function readMultipart(
   );
   for (const [key, value] of entries) {
     if (typeof value === 'string') fields[key] = value;
-    else files[key] = { name: value.name, type: value.type, size: value.size };
+    else {
+      const bytes = Buffer.from(await value.arrayBuffer());
+      const sha256 = createHash('sha256').update(bytes).digest('hex');
+      files[key] = { name: value.name, type: value.type, size: value.size, sha256 };
+    }
   }
   return { fields, files };
 }

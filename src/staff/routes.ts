@@ -174,7 +174,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   OnBoardEmployeeList: () => import('@/staff/onboarding/OnBoardEmployeeList'),
   RequestRoleEmployeeScreen: () => import('@/staff/onboarding/RequestRoleEmployeeScreen'),
   CreateNewEmployeeHome: () => import('@/staff/onboarding/CreateNewEmployeeHome'),
-  BasicInfoFormScreen: () => import('@/staff/onboarding/placeholders/BasicInfoFormScreen'),
+  BasicInfoFormScreen: () => import('@/staff/onboarding/forms/BasicInfoFormScreen'),
   AddressDetailsFormScreen: () =>
     import('@/staff/onboarding/placeholders/AddressDetailsFormScreen'),
   JobInformationDetails: () => import('@/staff/onboarding/placeholders/JobInformationDetails'),

@@ -1,7 +1,11 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import { PHOTO_DIR } from '../profilePhotos';
 
 import { clientEmployeeData } from './noDue';
 import { performancePlaces } from './performance';
@@ -72,6 +76,8 @@ export interface Candidate {
   pdf: 'held' | 'missing' | null;
   /** Keys of the timeline record replaced as they are, for records the app cannot read. */
   rawTimeline?: Json;
+  /** The basic record as the form last saved it; seeded candidates have none. */
+  basic?: Json;
 }
 
 interface Branch {
@@ -566,10 +572,15 @@ function roleOf(store: OnboardingStore, id: string): Role | undefined {
 }
 
 function imageOf(candidate: Candidate, request: FastifyRequest): Json | null {
+  if (candidate.basic) {
+    const saved = candidate.basic.user_image;
+    return typeof saved === 'string' && saved !== '' ? { media_url: saved } : null;
+  }
   return candidate.photo ? { media_url: `${origin(request)}/storage/${candidate.photo}` } : null;
 }
 
 function basicInfosOf(candidate: Candidate, request: FastifyRequest): Json {
+  if (candidate.basic) return savedBasic(candidate, request);
   return {
     id: `basic_info-${candidate.userId}`,
     user_image: imageOf(candidate, request),
@@ -585,7 +596,47 @@ function basicInfosOf(candidate: Candidate, request: FastifyRequest): Json {
   };
 }
 
+/** A basic record the form saved, as the back end answers it. */
+function savedBasic(candidate: Candidate, request: FastifyRequest): Json {
+  const basic = candidate.basic!;
+  const born = String(basic.date_of_birth ?? '');
+  const year = Number(born.slice(0, 4));
+  return {
+    id: `basic_info-${candidate.userId}`,
+    user_image: imageOf(candidate, request),
+    age: Number.isFinite(year) ? new Date().getFullYear() - year : null,
+    first_name: basic.first_name,
+    last_name: basic.last_name,
+    gender: basic.gender,
+    place_of_birth: basic.place_of_birth,
+    email_id: basic.email_id === '' ? null : basic.email_id,
+    is_editable: true,
+    phone_number: basic.phone_number,
+    date_of_birth: born,
+    aadhar_number: basic.aadhar_number,
+    finance_data: [
+      {
+        id: `fin-${candidate.userId}`,
+        bank_count: 0,
+        aadhar_count: basic.aadhar_count ?? 0,
+        aadhar_front_count: basic.aadhar_front_count ?? 0,
+        aadhar_back_count: 0,
+        pan_front_count: 0,
+        pan_verify_count: 0,
+        aadhar_number: basic.aadhar_number,
+        zoho_count: 0,
+      },
+    ],
+    aadhar_front: { media_url: basic.aadhar_front || null, media_type: 'image' },
+    blood_group: basic.blood_group,
+    religion: basic.religion,
+    emergency_contact_number: basic.emergency_contact_number,
+    personal_identification_mark: basic.personal_identification_mark,
+  };
+}
+
 function basicInfoOf(candidate: Candidate, request: FastifyRequest): Json {
+  if (candidate.basic) return savedBasic(candidate, request);
   return {
     ...basicInfosOf(candidate, request),
     aadhar_number: '234567890123',
@@ -668,6 +719,43 @@ const PNG = Buffer.from(
 );
 
 const lower = (text: unknown) => String(text ?? '').toLowerCase();
+
+const sha256Of = (file: string) =>
+  createHash('sha256')
+    .update(readFileSync(join(PHOTO_DIR, file)))
+    .digest('hex');
+
+/** The Aadhaar number the seeded front reads; its OTP is sent and verified. */
+export const GOOD_AADHAAR = '234567890123';
+/** A number the verification service refuses at once, inside an HTTP 200 reply. */
+export const REFUSED_AADHAAR = '999988887777';
+/** A number whose verification the service fails with its own code 502. */
+export const FAILING_AADHAAR = '555544443333';
+
+/** What the verification returns for the good number. */
+export const VERIFIED = { full_name: 'Meena Raj', dob: '1996-05-14', gender: 'F' };
+
+/** The back end's readings of the test pictures, by their bytes' SHA-256. */
+const front = (aadharId: string): Json => ({
+  father_spouse_name: 'Raj Kumar',
+  gender: 'Female',
+  name: 'Meena Raj',
+  address: '4 Lake Road, Adyar, Chennai',
+  aadhar_id: aadharId,
+  aadhar_masked_no: `XXXX XXXX ${aadharId.slice(-4)}`,
+  dob: '14/05/1996',
+  address_details: { State: 'Tamil Nadu', City: 'Chennai', PIN: '600020' },
+});
+
+const READINGS = new Map<string, Json | 'refused'>([
+  [sha256Of('aadhaar-front.png'), front('2345 6789 0123')],
+  [sha256Of('aadhaar-refused.png'), front('9999 8888 7777')],
+  [sha256Of('aadhaar-failing.png'), front('5555 4444 3333')],
+  [sha256Of('candidate-photo.png'), 'refused'],
+]);
+
+/** The UIDAI client ids handed out, with the number and the OTP each was sent for. */
+const otpClients = new Map<string, { number: string; code: string }>();
 
 export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
@@ -899,6 +987,184 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
         phone_number: candidate.phone,
         client_id: candidate.clientId,
         role_id: candidate.roleId,
+      });
+    },
+  );
+
+  // ---- The basic-information form and the Aadhaar reading and verification --------------------
+
+  const BASIC_KEYS = [
+    'first_name',
+    'last_name',
+    'gender',
+    'date_of_birth',
+    'place_of_birth',
+    'email_id',
+    'phone_number',
+    'client_id',
+    'role_id',
+    'aadhar_number',
+    'aadhar_transaction_id',
+    'aadhar_count',
+    'aadhar_front_count',
+    'blood_group',
+    'religion',
+    'emergency_contact_number',
+    'personal_identification_mark',
+    'aadhar_front',
+    'user_image',
+  ];
+
+  /** Why a basic body cannot be kept, or null. */
+  const basicProblem = (body: Json): string | null => {
+    const missing = BASIC_KEYS.filter((key) => !(key in body));
+    if (missing.length > 0) return `${missing[0]} is required.`;
+    if (typeof body.first_name !== 'string' || body.first_name === '') {
+      return 'first_name is required.';
+    }
+    if (!/^\d{12}$/.test(String(body.aadhar_number))) return 'aadhar_number must have 12 digits.';
+    if (!branchOf(store(), String(body.client_id))) return 'client_id must name a branch.';
+    for (const key of ['aadhar_front', 'user_image']) {
+      const value = body[key];
+      // A reference is a stored object's address, never a path on the phone.
+      if (typeof value !== 'string' || (value !== '' && !value.includes('/storage/'))) {
+        return `${key} must be an uploaded file's address.`;
+      }
+    }
+    return null;
+  };
+
+  const basicOwner = (id: string) =>
+    store().candidates.find((one) => one.basic && `basic_info-${one.userId}` === id);
+
+  app.get<{ Params: { id: string } }>(
+    '/management/boarding/form/v1/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const candidate =
+        basicOwner(request.params.id) ??
+        store().candidates.find((one) => `basic_info-${one.userId}` === request.params.id);
+      if (!candidate) return refuse(reply, 'No such record.', 404);
+      return success(basicInfoOf(candidate, request));
+    },
+  );
+
+  app.post<{ Body: Json | null }>(
+    '/management/boarding/form/v1/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const problem = basicProblem(body);
+      if (problem) return refuse(reply, problem);
+      const number = store().nextId++;
+      const userId = `u-new-${number}`;
+      const candidate: Candidate = {
+        userId,
+        timelineId: `t-${userId}`,
+        clientId: String(body.client_id),
+        roleId: String(body.role_id),
+        officer: request.sessionUser!.id,
+        firstName: String(body.first_name),
+        lastName: String(body.last_name ?? ''),
+        gender: String(body.gender ?? ''),
+        age: 0,
+        phone: String(body.phone_number ?? ''),
+        dateOfBirth: String(body.date_of_birth ?? ''),
+        photo: null,
+        parts: { basic_info: { id: `basic_info-${userId}` } },
+        flags: {},
+        isPending: true,
+        isDecline: false,
+        reason: null,
+        createEmployee: false,
+        payrollApproved: false,
+        manager: null,
+        pdf: null,
+        basic: { ...body },
+      };
+      store().candidates.push(candidate);
+      return success({
+        id: `basic_info-${userId}`,
+        user_id: userId,
+        timeline_id: candidate.timelineId,
+      });
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: Json | null }>(
+    '/management/boarding/form/v1/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const candidate = store().candidates.find(
+        (one) => `basic_info-${one.userId}` === request.params.id,
+      );
+      if (!candidate) return refuse(reply, 'No such record.', 404);
+      const body = request.body ?? {};
+      const problem = basicProblem(body);
+      if (problem) return refuse(reply, problem);
+      candidate.basic = { ...body };
+      candidate.firstName = String(body.first_name);
+      candidate.phone = String(body.phone_number ?? '');
+      candidate.parts.basic_info = { id: `basic_info-${candidate.userId}` };
+      return success({ id: request.params.id });
+    },
+  );
+
+  app.post<{ Body: { files?: Record<string, { sha256: string }> } | null }>(
+    '/adminapp/aadharcardfetch/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const card = request.body?.files?.aadhar_card;
+      if (!card) return refuse(reply, 'aadhar_card is required.');
+      const known = READINGS.get(card.sha256);
+      if (known === 'refused') return refuse(reply, 'The document could not be read.');
+      return success({ extracted_data: known ?? {} });
+    },
+  );
+
+  app.post<{ Body: Json | null }>(
+    '/adminapp/aadharcard/otp/',
+    { preHandler: requireSession },
+    async (request) => {
+      const number = String(request.body?.aadhaarNumber ?? '');
+      if (number === REFUSED_AADHAAR) {
+        return envelope(400, 'This Aadhaar number is not linked to a mobile number.', null);
+      }
+      if (!/^\d{12}$/.test(number)) return envelope(400, 'Invalid Aadhaar number.', null);
+      const clientId = `uidai-${store().nextId++}`;
+      const code = String(100000 + Math.floor(Math.random() * 900000));
+      const { signIn } = app.fake.db;
+      signIn.otps = signIn.otps.filter((otp) => otp.to !== `aadhaar:${number}`);
+      signIn.otps.push({ to: `aadhaar:${number}`, code, sentAt: app.fake.now() });
+      otpClients.set(clientId, { number, code });
+      return success({ result: { data: { client_id: clientId } } });
+    },
+  );
+
+  app.post<{ Body: Json | null }>(
+    '/adminapp/aadharcard/verify/',
+    { preHandler: requireSession },
+    async (request) => {
+      const sent = otpClients.get(String(request.body?.client_id ?? ''));
+      if (!sent) return success({ code: 422, message: 'Invalid client id.' });
+      if (sent.number === FAILING_AADHAAR) return success({ code: 422, data: { code: 502 } });
+      if (String(request.body?.otp ?? '') !== sent.code) {
+        return success({ code: 422, message: 'Invalid OTP.' });
+      }
+      return success({
+        code: 200,
+        result: {
+          data: {
+            client_id: 'x',
+            full_name: VERIFIED.full_name,
+            aadhaar_number: sent.number,
+            dob: VERIFIED.dob,
+            gender: VERIFIED.gender,
+            address: { country: 'India', state: 'Tamil Nadu', dist: 'Chennai' },
+            profile_image: null,
+            uniqueness_id: `uniq-${sent.number.slice(-4)}`,
+          },
+        },
       });
     },
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/core/i18n';
@@ -21,6 +21,7 @@ export function AccentAppBar({
   titleKey,
   onBack,
   action,
+  onTitlePress,
   module = 'staff',
   testID = 'app-bar',
 }: {
@@ -28,6 +29,8 @@ export function AccentAppBar({
   titleKey?: string;
   onBack: () => void;
   action?: ReactNode;
+  /** Taps on the title, where a screen hides an action behind them (an unlock). */
+  onTitlePress?: () => void;
   /** The module whose kit draws the title. */
   module?: KitModule;
   testID?: string;
@@ -42,6 +45,10 @@ export function AccentAppBar({
     textAlign: 'center',
     testID: `${testID}-title`,
   } as const;
+  const shownTitle = ui.myText({
+    text: titleKey !== undefined ? translate(titleKey) : (title ?? ''),
+    ...titleLook,
+  });
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar} testID={testID}>
       <View style={[styles.row, { height: scale.hp(7) }]}>
@@ -55,12 +62,13 @@ export function AccentAppBar({
           style={styles.side}
           testID={`${testID}-back`}
         />
-        <View style={styles.title}>
-          {ui.myText({
-            text: titleKey !== undefined ? translate(titleKey) : (title ?? ''),
-            ...titleLook,
-          })}
-        </View>
+        {onTitlePress ? (
+          <Pressable onPress={onTitlePress} style={styles.title} testID={`${testID}-title-press`}>
+            {shownTitle}
+          </Pressable>
+        ) : (
+          <View style={styles.title}>{shownTitle}</View>
+        )}
         <View style={[styles.side, styles.action]}>{action}</View>
       </View>
       <View style={styles.line} />

@@ -117,7 +117,12 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
   });
 
   const record = reading?.record ?? null;
-  const steps = timelineSteps({ flags: reading?.flags ?? null, record }, fetch === 'failed');
+  // A known candidate's first step waits for the record: opened as new, it would create a
+  // second basic record for them.
+  const steps = timelineSteps(
+    { flags: reading?.flags ?? null, record },
+    userId !== null && fetch !== 'loaded',
+  );
 
   const openStep = (step: TimelineStep) => {
     if (step.tap === 'needsJob') {

@@ -64,16 +64,17 @@ const gate = (open: boolean): StepTap => (open ? 'open' : 'closed');
 /**
  * The ten steps as the timeline draws them. Some gates read the step flags and some the record,
  * as the timeline always has; a gate that reads the flags stays shut while they are absent.
- * `failed` marks a timeline whose fetch failed or could not be read: then even step 1 stays
- * shut, since opening it as new would create a second record for the candidate.
+ * `unread` marks a known candidate's timeline that is not read yet, or whose fetch failed or
+ * could not be read: then even step 1 stays shut, since opening it as new would create a second
+ * record for the candidate.
  */
-export function timelineSteps({ flags, record }: TimelineView, failed = false): TimelineStep[] {
+export function timelineSteps({ flags, record }: TimelineView, unread = false): TimelineStep[] {
   const pending = record?.isPending === true;
   const photo = hasPhoto(record);
   const steps: Omit<TimelineStep, 'number' | 'titleKey' | 'subtitleKey'>[] = [
     {
       marker: tick(record?.isBasicInfo === true && photo),
-      tap: gate(!failed && (record === null || pending)),
+      tap: gate(!unread && (record === null || pending)),
       lineDone: record?.isBasicInfo === true && photo,
     },
     {

@@ -1,0 +1,202 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Backend } from './support/backend';
+import { sentOtp, closeAlert, onTop } from './support/signIn';
+import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+
+const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
+const picture = (file: string) => ({
+  name: file,
+  mimeType: 'image/png',
+  buffer: readFileSync(join(PHOTOS, file)),
+});
+
+/** From the branch list, the guard role of the first branch and `create`: step 1 of a new one. */
+async function openNewBasicForm(page: Page) {
+  await storeSession(page, 'staff2');
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('dashboard-tab-2').click();
+  await onTop(page, 'branch-0-card-client').click();
+  await onTop(page, 'role-request-role').fill('guard');
+  await onTop(page, 'role-request-role-option-0').click();
+  await onTop(page, 'role-request-create').click();
+  await onTop(page, 'timeline-step-1').click();
+  await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+}
+
+async function choosePicture(page: Page, tile: 'adhar' | 'profile', file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await onTop(page, `basic-${tile}-tile`).click();
+  await onTop(page, 'basic-source-gallery').click();
+  await (await chooser).setFiles(picture(file));
+}
+
+async function choose(page: Page, field: string, index: number) {
+  await onTop(page, field).click();
+  await onTop(page, `${field}-option-${index}`).click();
+}
+
+async function verify(page: Page, request: APIRequestContext, number: string) {
+  await onTop(page, 'basic-send-otp').click();
+  await expect(onTop(page, 'toast-message')).toHaveText('Aadhaar OTP sent Successfully');
+  const code = await sentOtp(request, `aadhaar:${number}`);
+  await onTop(page, 'basic-otp').fill(code);
+  await onTop(page, 'basic-otp-submit').click();
+}
+
+const basicPosts = async (backend: Backend) =>
+  (await backend.requests()).filter(
+    (one) => one.method === 'POST' && one.url === '/management/boarding/form/v1/',
+  );
+
+test('a new candidate: scan, UIDAI verification, the details and the photo, then Next', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openNewBasicForm(page);
+  await choosePicture(page, 'adhar', 'aadhaar-front.png');
+  await expect(onTop(page, 'basic-aadhaar')).toHaveValue('234567890123');
+  await expect(onTop(page, 'basic-age')).toHaveValue('');
+
+  await onTop(page, 'basic-send-otp').click();
+  await expect(onTop(page, 'toast-message')).toHaveText('Aadhaar OTP sent Successfully');
+  await onTop(page, 'basic-otp').fill('000001');
+  await onTop(page, 'basic-otp-submit').click();
+  await closeAlert(page, 'Invalid OTP.');
+  expect(await basicPosts(backend)).toHaveLength(0);
+
+  const code = await sentOtp(request, 'aadhaar:234567890123');
+  await onTop(page, 'basic-otp').fill(code);
+  await onTop(page, 'basic-otp-submit').click();
+  await closeAlert(page, 'Aadhaar Number is Verified');
+  await expect(onTop(page, 'basic-first-name')).toHaveValue('MEENA RAJ');
+  const [created] = await basicPosts(backend);
+  expect(created?.body).toMatchObject({
+    first_name: 'MEENA RAJ',
+    gender: 'Female',
+    date_of_birth: '1996-05-14',
+    aadhar_number: '234567890123',
+    aadhar_transaction_id: 'uniq-0123',
+    aadhar_count: 1,
+    aadhar_front_count: 1,
+    client_id: 'b-1',
+    role_id: 'r-guard',
+  });
+  expect(String((created?.body as { aadhar_front: string }).aadhar_front)).toMatch(
+    /\/storage\/onboarding\/aadharfront\/aadhaar-front\.png$/,
+  );
+
+  await onTop(page, 'basic-phone').fill('987654321');
+  await onTop(page, 'basic-next').click();
+  await expect(page.getByText('Please Enter valid Phonenumber').first()).toBeVisible();
+  await onTop(page, 'basic-phone').fill('9876543210');
+  await onTop(page, 'basic-emergency').fill('9123456780');
+  // A record without an e-mail is always saved again; with one, an unchanged Next saves nothing.
+  await onTop(page, 'basic-email').fill('meena@example.com');
+  await choose(page, 'basic-blood-group', 6);
+  await choose(page, 'basic-religion', 0);
+  await onTop(page, 'basic-next').click();
+  await expect(onTop(page, 'toast-message')).toHaveText('Please Update your Employee image');
+
+  await choosePicture(page, 'profile', 'candidate-photo.png');
+  await expect(onTop(page, 'basic-profile-picture')).toBeVisible();
+  await onTop(page, 'basic-next').click();
+  await expect(onTop(page, 'AddressDetailsFormScreen')).toBeVisible();
+  const saves = async () =>
+    (await backend.requests()).filter(
+      (one) => one.method === 'PUT' && one.url.startsWith('/management/boarding/form/v1/'),
+    );
+  const updated = await saves();
+  expect(updated.at(-1)?.body).toMatchObject({
+    phone_number: '9876543210',
+    blood_group: 'O +ve',
+    religion: 'HINDU',
+  });
+
+  // Back on the timeline, step 1 is done; the form opens again as saved.
+  await onTop(page, 'AddressDetailsFormScreen-bar-back').click();
+  await expect(onTop(page, 'timeline-step-1-done')).toBeVisible();
+  await onTop(page, 'timeline-step-1').click();
+  await expect(onTop(page, 'basic-phone')).toHaveValue('9876543210');
+  await expect(onTop(page, 'basic-first-name')).toHaveValue('MEENA RAJ');
+  const puts = (await saves()).length;
+  await onTop(page, 'basic-next').click();
+  await expect(onTop(page, 'AddressDetailsFormScreen')).toBeVisible();
+  expect(await saves()).toHaveLength(puts);
+});
+
+test('manual verification takes the scan as read', async ({ page }) => {
+  await openNewBasicForm(page);
+  await onTop(page, 'basic-mode-manual').click();
+  await choosePicture(page, 'adhar', 'aadhaar-front.png');
+  await expect(onTop(page, 'basic-first-name')).toHaveValue('MEENA RAJ');
+  await expect(onTop(page, 'basic-dob-year-value')).toHaveText('1996');
+  await expect(onTop(page, 'basic-dob-day-value')).toHaveText('14');
+  await expect(onTop(page, 'basic-send-otp')).toHaveCount(0);
+});
+
+test.describe('refusals', () => {
+  test('a photo the object store refuses is not kept', async ({ page, backend }) => {
+    await openNewBasicForm(page);
+    await backend.script({
+      path: '/storage/onboarding/user_image/candidate-photo.png',
+      method: 'PUT',
+      status: 403,
+      body: 'AccessDenied',
+    });
+    await choosePicture(page, 'profile', 'candidate-photo.png');
+    await closeAlert(page, 'The file could not be uploaded (error 403). Please try again.');
+    await expect(onTop(page, 'basic-profile-picture')).toHaveCount(0);
+  });
+
+  test('a page that is no Aadhaar card says so', async ({ page }) => {
+    await openNewBasicForm(page);
+    await choosePicture(page, 'adhar', 'blank-page.png');
+    await closeAlert(page, 'Please upload aadhaar front page');
+    await expect(onTop(page, 'basic-aadhaar')).toHaveValue('');
+  });
+
+  test('a reading the back end refuses says why and uploads nothing', async ({ page, backend }) => {
+    await openNewBasicForm(page);
+    await choosePicture(page, 'adhar', 'candidate-photo.png');
+    await closeAlert(page, ' The document could not be read.');
+    const presigned = (await backend.requests()).filter((one) =>
+      one.url.startsWith('/adminapp/presignedurl/'),
+    );
+    expect(presigned).toHaveLength(0);
+  });
+
+  test('a number the service refuses shows its message', async ({ page }) => {
+    await openNewBasicForm(page);
+    await choosePicture(page, 'adhar', 'aadhaar-refused.png');
+    await onTop(page, 'basic-send-otp').click();
+    await closeAlert(page, ' This Aadhaar number is not linked to a mobile number.');
+    await expect(onTop(page, 'basic-otp')).toHaveCount(0);
+  });
+
+  test('a verification the service fails says to try later', async ({ page, request }) => {
+    await openNewBasicForm(page);
+    await choosePicture(page, 'adhar', 'aadhaar-failing.png');
+    await verify(page, request, '555544443333');
+    await closeAlert(page, 'Something went wrong  try again later');
+  });
+
+  test('a photo the store refuses is not kept, and Next says so', async ({ page, backend }) => {
+    await openNewBasicForm(page);
+    await backend.script({
+      path: '/adminapp/presignedurl/',
+      status: 200,
+      body: { status: { code: 200, message: 'Success' }, data: [] },
+    });
+    await choosePicture(page, 'profile', 'candidate-photo.png');
+    await closeAlert(
+      page,
+      'The picture could not be uploaded: no upload address was given. Please try again.',
+    );
+    await expect(onTop(page, 'basic-profile-picture')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,813 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { translate as translateNow, useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitDropDown } from '@/core/kit/KitDropDown';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitImage } from '@/core/kit/KitIcon';
+import { OtpField } from '@/core/kit/OtpField';
+import { useScale } from '@/core/kit/scale';
+import { useTextController, type TextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import type { TextKey } from '@/core/prefs/preferences';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { Colors } from '@/core/theme/colors';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+
+import { FormBloc } from '../FormBloc';
+import type { BasicInfo } from '../records';
+import { useWayBack } from '../useWayBack';
+
+import {
+  aadhaarNumberProblem,
+  ageOn,
+  BasicFormObject,
+  type BasicFormValues,
+  basicRecordChanged,
+  BLOOD_GROUPS,
+  bloodGroupValue,
+  type BirthDate,
+  cardDate,
+  dateText,
+  daysIn,
+  extractedDataOf,
+  type ExtractedData,
+  type Gender,
+  GENDERS,
+  genderOf,
+  isoDate,
+  isPhoneNumber,
+  isValidEmailAddress,
+  RELIGIONS,
+} from './basicRecords';
+import { basicFormRows } from './basicRows';
+import {
+  pickPicture,
+  type Picture,
+  type PictureDevices,
+  type PictureSource,
+  uploadPicture,
+} from './pictures';
+
+const ui = new CommonUI('staff');
+const STORED: readonly TextKey[] = ['clientid', 'roleId'];
+const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
+const UNLOCK_TAPS = 3;
+const MONTHS = Array.from({ length: 12 }, (_, index) => String(index + 1));
+
+/** A picture the form holds: its stored reference once uploaded, and whether one is on its way. */
+interface Held {
+  reference: string;
+  uploading: boolean;
+  failed: boolean;
+}
+
+const NO_PICTURE: Held = { reference: '', uploading: false, failed: false };
+const shownText = (value: string) => (value === 'null' ? '' : value);
+const useText = (controller: TextController) =>
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+function yearsDown(now: Date): string[] {
+  const years: string[] = [];
+  for (let year = now.getFullYear(); year >= 1900; year--) years.push(String(year));
+  return years;
+}
+
+/**
+ * Step 1 of a candidate's timeline: the Aadhaar front read by the back end and the number
+ * verified by the holder's OTP (UIDAI) or taken as scanned (manual), the personal details and
+ * the photo. Next saves the record (a known one only when something changed) and opens the
+ * address form with its record.
+ */
+export default function BasicInfoFormScreen({
+  route,
+  devices = DEVICES,
+}: ScreenProps<'BasicInfoFormScreen'> & { devices?: PictureDevices }) {
+  const params = route.params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc, blocState] = useBloc(() => new FormBloc([basicFormRows]));
+  const [, { values: stored }] = useBloc(() => {
+    const session = new SessionValuesBloc();
+    void session.add({ type: 'ReadSessionValuesEvent', keys: STORED });
+    return session;
+  });
+
+  const [userId, setUserId] = useState(params.userId ?? null);
+  const [timelineId, setTimelineId] = useState(params.timelineId);
+  const [recordId, setRecordId] = useState(params.basicId ?? null);
+  const [record, setRecord] = useState<BasicInfo | null>(null);
+  const [manual, setManual] = useState(false);
+  const [otpSent, setOtpSent] = useState(false);
+  const [uidaiClient, setUidaiClient] = useState<string | null>(null);
+  const [uniqueId, setUniqueId] = useState('');
+  const [reading, setReading] = useState<ExtractedData | null>(null);
+  const [gender, setGender] = useState<string | null>(null);
+  const [birth, setBirth] = useState<Partial<BirthDate>>({});
+  const [bloodGroup, setBloodGroup] = useState<string | null>(null);
+  const [religion, setReligion] = useState<string | null>(null);
+  const [lastName, setLastName] = useState('');
+  const [photo, setPhoto] = useState<Held>(NO_PICTURE);
+  const [front, setFront] = useState<Held>(NO_PICTURE);
+  const [frontCount, setFrontCount] = useState(0);
+  const [verifyCount, setVerifyCount] = useState(0);
+  const [unlocked, setUnlocked] = useState(false);
+  const [sheet, setSheet] = useState<'profile' | 'adhar' | null>(null);
+  const taps = useRef(0);
+  const picks = useRef({ profile: 0, adhar: 0 });
+
+  const firstName = useTextController();
+  const age = useTextController();
+  const placeOfBirth = useTextController();
+  const email = useTextController();
+  const phone = useTextController();
+  const emergency = useTextController();
+  const mark = useTextController();
+  const aadhaar = useTextController();
+  const otp = useTextController();
+  const aadhaarText = useText(aadhaar);
+
+  const clientId = params.clientId ?? stored.clientid ?? null;
+  const roleId = params.roleId ?? stored.roleId ?? 'null';
+
+  const back = useWayBack(() =>
+    replaceRoute(pageRoute('CreateNewEmployeeHome', { userId: userId ?? undefined })),
+  );
+
+  const setAgeFrom = (date: Partial<BirthDate>) => {
+    if (date.day && date.month && date.year) {
+      age.setText(String(ageOn(date as BirthDate, new Date())));
+    }
+  };
+
+  const prefill = (loaded: BasicInfo) => {
+    setRecord(loaded);
+    setRecordId(loaded.id);
+    firstName.setText(shownText(loaded.firstName));
+    aadhaar.setText(shownText(loaded.aadharNumber));
+    setLastName(shownText(loaded.lastName));
+    phone.setText(shownText(loaded.phoneNumber));
+    email.setText(shownText(loaded.emailId));
+    emergency.setText(shownText(loaded.emergencyContactNumber));
+    placeOfBirth.setText(shownText(loaded.placeOfBirth));
+    mark.setText(loaded.personalIdentificationMark[0] ?? '');
+    setGender(loaded.gender);
+    setPhoto({ ...NO_PICTURE, reference: loaded.userImage?.mediaUrl ?? '' });
+    setFront({ ...NO_PICTURE, reference: shownText(loaded.aadharFront.mediaUrl) });
+    const finance = loaded.financeData[0];
+    setFrontCount(finance?.aadharFrontCount ?? 0);
+    setVerifyCount(finance?.aadharCount ?? 0);
+    setBloodGroup(shownText(loaded.bloodGroup) || null);
+    setReligion(shownText(loaded.religion) || null);
+    const date = isoDate(loaded.dateOfBirth);
+    if (date) {
+      setBirth(date);
+      setAgeFrom(date);
+    }
+  };
+
+  useEffect(() => {
+    if (params.basicId) void bloc.add({ type: 'GetBasicFormEvent', id: params.basicId });
+  }, [bloc, params.basicId]);
+
+  const chooseGender = (value: string) => setGender(value);
+
+  const applyReading = (extracted: ExtractedData, inManual: boolean) => {
+    if (inManual) {
+      firstName.setText(extracted.name.toUpperCase());
+      const read = genderOf(extracted.gender);
+      setGender(read ?? extracted.gender);
+    }
+    const date = cardDate(extracted.dob);
+    if (!date) throw new Error('the card date is not dd/MM/yyyy');
+    setBirth(date);
+    if (inManual) setAgeFrom(date);
+    else age.clear();
+  };
+
+  const verified = (data: {
+    fullName: string;
+    dob: string;
+    gender: string;
+    uniquenessId: string;
+  }) => {
+    setUniqueId(data.uniquenessId === 'null' ? '' : data.uniquenessId);
+    const count = verifyCount + 1;
+    setVerifyCount(count);
+    firstName.setText(data.fullName === 'null' ? '' : data.fullName.toUpperCase());
+    // The scanned card's date, or the verified one when no reading is held.
+    const date = (reading && cardDate(reading.dob)) ?? cardDate(data.dob) ?? isoDate(data.dob);
+    if (date) {
+      setBirth(date);
+      setAgeFrom(date);
+    }
+    const held = genderOf(data.gender) ?? data.gender;
+    setGender(held);
+    if (recordId === null) {
+      // A new candidate's record is created with the verification, the front's reference in it.
+      void bloc.add({
+        type: 'BasicFormEvent',
+        body: bodyOf({
+          firstName: data.fullName === 'null' ? '' : data.fullName.toUpperCase(),
+          gender: held,
+          birth: date ?? birth,
+          count,
+          unique: data.uniquenessId === 'null' ? '' : data.uniquenessId,
+        }),
+      });
+    }
+    void AppAlertController.instance.showAlert(translateNow('aadhaar_verified'));
+  };
+
+  const bodyOf = (
+    change: {
+      firstName?: string;
+      gender?: string;
+      birth?: Partial<BirthDate>;
+      count?: number;
+      unique?: string;
+    } = {},
+  ) => {
+    const date = change.birth ?? birth;
+    return new BasicFormObject({
+      firstName: (change.firstName ?? firstName.text).trim(),
+      lastName: lastName.trim(),
+      gender: change.gender ?? gender ?? '',
+      dateOfBirth: date.day && date.month && date.year ? dateText(date as BirthDate) : '',
+      placeOfBirth: placeOfBirth.text.trim(),
+      emailId: email.text.trim(),
+      phoneNumber: phone.text.trim(),
+      clientId: clientId ?? '',
+      roleId,
+      aadharNumber: aadhaar.text.trim(),
+      aadharTransactionId: change.unique ?? uniqueId,
+      aadharCount: change.count ?? verifyCount,
+      aadharFrontCount: frontCount,
+      bloodGroup: bloodGroup ? bloodGroupValue(bloodGroup) : '',
+      religion: religion ?? '',
+      emergencyContactNumber: emergency.text,
+      personalIdentificationMark: [mark.text],
+      aadharFront: front.reference,
+      userImage: photo.reference,
+    });
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'GetBasicFormSuccessState':
+        prefill(state.record);
+        return;
+      case 'BasicFormSuccessState': {
+        const nextUser = state.userId ?? userId;
+        setUserId(nextUser);
+        if (state.timelineId) setTimelineId(state.timelineId);
+        if (state.id) setRecordId(state.id);
+        if ((recordId !== null || manual) && nextUser) {
+          void bloc.add({ type: 'PreviousFormUpdateEvent', userId: nextUser, code: 'AIF' });
+        } else if (state.id) {
+          void bloc.add({ type: 'GetBasicFormEvent', id: state.id });
+        }
+        return;
+      }
+      case 'UpdateBasicFormSuccessState':
+        if (userId) void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'AIF' });
+        return;
+      case 'PreviousFormSuccessState':
+        if (state.code !== 'AIF' || !userId) return;
+        replaceRoute(
+          pageRoute('AddressDetailsFormScreen', {
+            userId,
+            timelineId,
+            recordId: null,
+            data: (state.data ?? {}) as Record<string, unknown>,
+          }),
+        );
+        return;
+      case 'SendAadharOtpSuccessState':
+        setOtpSent(true);
+        setUidaiClient(state.clientId);
+        showToast('aadhaar_otp_sent');
+        return;
+      case 'VerifyOtpAadharSuccessState':
+        verified(state.verified);
+        return;
+      default:
+    }
+  });
+
+  const onPicture = async (source: PictureSource) => {
+    const kind = sheet;
+    setSheet(null);
+    if (!kind) return;
+    const picture = await pickPicture(source, devices);
+    if (!picture) return;
+    if (kind === 'profile') {
+      void upload('profile', picture);
+      return;
+    }
+    setFrontCount((count) => count + 1);
+    const readState = await readFront(picture);
+    if (!readState) return;
+    void upload('adhar', picture);
+  };
+
+  /** Reads the front; false when the back end refused the reading (nothing is uploaded then). */
+  const readFront = async (picture: Picture): Promise<boolean> => {
+    const result: { value: 'read' | 'refused' | 'unreadable' } = { value: 'refused' };
+    const stop = bloc.subscribe((state) => {
+      if (state.type === 'GetAdharDetailsErrorState') result.value = 'refused';
+      if (state.type === 'GetAdharDetailsSuccessState') {
+        try {
+          const extracted = extractedDataOf(state.body);
+          setReading(extracted);
+          aadhaar.setText(extracted.aadharId.replace(/\s/g, ''));
+          applyReading(extracted, manual);
+          result.value = 'read';
+        } catch {
+          result.value = 'unreadable';
+        }
+      }
+    });
+    await bloc.add({ type: 'GetAdharDetailseEvent', file: { uri: picture.file.uri } });
+    stop();
+    if (result.value === 'unreadable') {
+      void AppAlertController.instance.showAlert(translateNow('upload_aadhaar_front'));
+    }
+    return result.value !== 'refused';
+  };
+
+  const upload = async (kind: 'profile' | 'adhar', picture: Picture) => {
+    const set = kind === 'profile' ? setPhoto : setFront;
+    // Each pick uploads under a slot of its own, so a later pick never takes an earlier URL,
+    // and only the latest pick of a picture decides what the form keeps.
+    const pick = ++picks.current[kind];
+    set((held) => ({ ...held, uploading: true, failed: false }));
+    const outcome = await uploadPicture(
+      bloc,
+      kind === 'profile' ? 'user_image' : 'aadharfront',
+      picture,
+      `${kind}-${pick}`,
+    );
+    if (pick !== picks.current[kind]) return;
+    // A picture whose upload failed keeps no reference: the record never points at it.
+    set((held) =>
+      outcome.ok
+        ? { reference: outcome.reference, uploading: false, failed: false }
+        : { reference: kind === 'profile' ? '' : held.reference, uploading: false, failed: true },
+    );
+  };
+
+  const chooseManual = (next: boolean) => {
+    setManual(next);
+    if (next) {
+      setOtpSent(false);
+      if (reading) {
+        firstName.setText(reading.name.toUpperCase());
+        const date = cardDate(reading.dob);
+        if (date) {
+          setBirth(date);
+          setAgeFrom(date);
+        }
+        setGender(genderOf(reading.gender) ?? reading.gender);
+      }
+      return;
+    }
+    if (recordId !== null) return;
+    firstName.clear();
+    setLastName('');
+    age.clear();
+    setGender('');
+  };
+
+  const sendOtp = () => {
+    const problem = aadhaarNumberProblem(aadhaar.text);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    otp.clear();
+    void bloc.add({ type: 'SendAadhaarOTPEvent', body: { aadhaarNumber: aadhaar.text } });
+  };
+
+  const submitOtp = () => {
+    if (!uidaiClient) {
+      showToast('send_otp_first');
+      return;
+    }
+    // A new candidate's record is created with the verification: the front must be stored first.
+    if (front.uploading) {
+      showToast('wait_for_upload');
+      return;
+    }
+    void bloc.add({
+      type: 'VerifyOTPAadharEvent',
+      body: { client_id: uidaiClient, otp: otp.text },
+    });
+  };
+
+  const next = () => {
+    if (!form.validate()) return;
+    const refusal = nextRefusal();
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const body = bodyOf();
+    if (recordId === null || record === null) {
+      if (recordId !== null && userId) {
+        // A record whose load failed counts as changed.
+        void bloc.add({ type: 'UpdateBasicFormEvent', id: recordId, body });
+        return;
+      }
+      void bloc.add({ type: 'BasicFormEvent', body });
+      return;
+    }
+    const values: BasicFormValues = {
+      firstName: firstName.text,
+      lastName,
+      gender: gender ?? '',
+      dateOfBirth: body.dateOfBirth,
+      placeOfBirth: placeOfBirth.text,
+      emailId: email.text,
+      phoneNumber: phone.text,
+      photo: photo.reference,
+      emergencyContact: emergency.text,
+      bloodGroup: body.bloodGroup,
+      identificationMark: mark.text,
+      religion: religion ?? '',
+      aadharNumber: aadhaar.text,
+      aadharFront: front.reference,
+      aadharCount: verifyCount,
+      aadharFrontCount: frontCount,
+      uniqueId,
+    };
+    if (basicRecordChanged(values, record)) {
+      void bloc.add({ type: 'UpdateBasicFormEvent', id: record.id, body });
+    } else if (userId) {
+      void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'AIF' });
+    }
+  };
+
+  /** Why Next cannot save yet, as a message key, or null. */
+  const nextRefusal = (): string | null => {
+    if (photo.uploading || front.uploading) return 'wait_for_upload';
+    if (photo.failed && !photo.reference) return 'photo_upload_failed';
+    if (!gender) return 'select_gender';
+    if (!birth.day || !birth.month || !birth.year) return 'select_dob';
+    const years = Number(age.text);
+    if (!Number.isInteger(years) || age.text.trim() === '' || years < 18 || years > 60) {
+      return 'age_range';
+    }
+    if (photo.reference === '' || photo.reference === 'null') return 'update_employee_image';
+    if (!front.reference) return 'upload_aadhaar_front';
+    const aadhaarProblem = aadhaarNumberProblem(aadhaar.text);
+    if (aadhaarProblem) return aadhaarProblem;
+    if (!clientId) return 'select_branch_first';
+    return null;
+  };
+
+  const showSendOtp =
+    aadhaarText !== '' && !manual && blocState.type !== 'GetBasicFormSuccessState';
+  const days = Array.from(
+    { length: birth.month && birth.year ? daysIn(birth.month, birth.year) : 31 },
+    (_, index) => String(index + 1),
+  );
+
+  const tile = (kind: 'profile' | 'adhar', held: Held, labelKey: string) => (
+    <Pressable
+      onPress={() => setSheet(kind)}
+      accessibilityRole="button"
+      accessibilityLabel={translate(labelKey)}
+      testID={`basic-${kind}-tile`}
+    >
+      {held.reference && held.reference !== 'null' ? (
+        <KitImage
+          source={{ uri: held.reference }}
+          style={styles.picture}
+          labelKey={labelKey}
+          testID={`basic-${kind}-picture`}
+        />
+      ) : (
+        ui.imageUploadContainer({ height: scale.hp(15), width: scale.wp(40), labelKey })
+      )}
+    </Pressable>
+  );
+
+  const label = (key: string, required = false) => (
+    <View style={styles.label}>
+      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="BasicInfoFormScreen">
+      <AccentAppBar
+        titleKey="basic-info"
+        onBack={back}
+        onTitlePress={() => {
+          taps.current += 1;
+          if (taps.current >= UNLOCK_TAPS) {
+            taps.current = 0;
+            setUnlocked(true);
+          }
+        }}
+        testID="basic-bar"
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {!otpSent ? (
+          <View style={styles.row}>
+            {(
+              [
+                [false, 'uidai_verification'],
+                [true, 'manual_verification'],
+              ] as const
+            ).map(([isManual, key]) =>
+              ui.buttonContainer({
+                child: ui.myTextL({
+                  labelKey: key,
+                  color: manual === isManual ? Colors.white : Colors.accent,
+                  fontWeight: 600,
+                  fontSize: scale.sp(9),
+                }),
+                onTap: () => chooseManual(isManual),
+                width: scale.wp(43),
+                height: scale.hp(5),
+                color: manual === isManual ? Colors.accent : Colors.white,
+                labelKey: key,
+                testID: `basic-mode-${isManual ? 'manual' : 'uidai'}`,
+              }),
+            )}
+          </View>
+        ) : null}
+        {label('scan-adhar-front', true)}
+        {tile('adhar', front, 'aadhar_front')}
+        {ui.myTextL({
+          labelKey: 'aadhaar-support-format',
+          color: Colors.accent,
+          fontSize: scale.sp(9),
+        })}
+        {label('aadhaar-number', true)}
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            {ui.formField({
+              controller: aadhaar,
+              labelKey: 'aadhaar-number',
+              readOnly: true,
+              isBorder: true,
+              fillColor: Colors.white,
+              keyboardType: 'number-pad',
+              maxLength: 12,
+              testID: 'basic-aadhaar',
+            })}
+          </View>
+          {showSendOtp
+            ? ui.buttonContainer({
+                child: ui.myTextL({
+                  labelKey: 'send_otp_upper',
+                  color: Colors.white,
+                  fontSize: scale.sp(9),
+                }),
+                onTap: sendOtp,
+                width: scale.wp(25),
+                height: scale.hp(5),
+                labelKey: 'send_otp_upper',
+                testID: 'basic-send-otp',
+              })
+            : null}
+        </View>
+        {otpSent && !manual ? (
+          <View style={styles.otp}>
+            <OtpField controller={otp} testID="basic-otp" />
+            <View style={styles.row}>
+              {ui.buttonContainer({
+                child: ui.myTextL({ labelKey: 'submit', color: Colors.white }),
+                onTap: submitOtp,
+                width: scale.wp(40),
+                height: scale.hp(5),
+                labelKey: 'submit',
+                testID: 'basic-otp-submit',
+              })}
+              {ui.buttonContainer({
+                child: ui.myTextL({ labelKey: 'resend_otp', color: Colors.accent }),
+                onTap: sendOtp,
+                width: scale.wp(40),
+                height: scale.hp(5),
+                color: Colors.white,
+                labelKey: 'resend_otp',
+                testID: 'basic-otp-resend',
+              })}
+            </View>
+          </View>
+        ) : null}
+        <KitForm form={form}>
+          {label('name_label', true)}
+          {ui.formField({
+            controller: firstName,
+            labelKey: 'name_label',
+            readOnly: !unlocked,
+            keyboardType: 'name',
+            onChanged: (text) => firstName.setText(text.toUpperCase()),
+            validator: (text) => (text.trim() === '' ? 'enter_valid_firstname' : null),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'basic-first-name',
+          })}
+          {label('gender', true)}
+          <View style={styles.row}>
+            {GENDERS.map((value: Gender) =>
+              ui.buttonContainer({
+                child: ui.myTextL({
+                  labelKey: `gender_${value.toLowerCase()}`,
+                  color: gender === value ? Colors.white : '#000000',
+                }),
+                onTap: () => chooseGender(value),
+                width: scale.wp(28),
+                height: scale.hp(5),
+                color: gender === value ? Colors.accent : Colors.white,
+                labelKey: `gender_${value.toLowerCase()}`,
+                testID: `basic-gender-${value.toLowerCase()}`,
+              }),
+            )}
+          </View>
+          {label('dob', true)}
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              <KitDropDown
+                options={days}
+                value={birth.day ? String(birth.day) : null}
+                onChange={(day) => setBirth((date) => ({ ...date, day: Number(day) }))}
+                labelKey="day"
+                validator={() => (birth.day ? null : 'select_day')}
+                testID="basic-dob-day"
+              />
+            </View>
+            <View style={styles.fill}>
+              <KitDropDown
+                options={MONTHS}
+                value={birth.month ? String(birth.month) : null}
+                onChange={(month) =>
+                  setBirth((date) => {
+                    const next = { ...date, month: Number(month) };
+                    // A day the month does not have is not kept.
+                    if (next.day && next.year && next.day > daysIn(next.month, next.year)) {
+                      next.day = undefined;
+                    }
+                    return next;
+                  })
+                }
+                labelKey="month"
+                validator={() => (birth.month ? null : 'select_month')}
+                testID="basic-dob-month"
+              />
+            </View>
+            <View style={styles.fill}>
+              <KitDropDown
+                options={yearsDown(new Date())}
+                value={birth.year ? String(birth.year) : null}
+                onChange={(year) => {
+                  const next = { ...birth, year: Number(year) };
+                  if (next.day && next.month && next.day > daysIn(next.month, next.year)) {
+                    next.day = undefined;
+                  }
+                  setBirth(next);
+                  setAgeFrom(next);
+                }}
+                labelKey="year"
+                validator={() => (birth.year ? null : 'select_year')}
+                visibleOptions={8}
+                testID="basic-dob-year"
+              />
+            </View>
+          </View>
+          {label('age', true)}
+          {ui.formField({
+            controller: age,
+            labelKey: 'age',
+            readOnly: !unlocked,
+            keyboardType: 'number-pad',
+            maxLength: 3,
+            testID: 'basic-age',
+          })}
+          {label('place-birth')}
+          {ui.formField({
+            controller: placeOfBirth,
+            labelKey: 'place-birth',
+            onChanged: (text) => placeOfBirth.setText(text.toUpperCase()),
+            testID: 'basic-place',
+          })}
+          {label('email-id')}
+          {ui.formField({
+            controller: email,
+            labelKey: 'email-id',
+            keyboardType: 'email-address',
+            validator: (text) =>
+              text.trim() !== '' && !isValidEmailAddress(text.trim()) ? 'enter_valid_email' : null,
+            autovalidateMode: 'onUserInteraction',
+            testID: 'basic-email',
+          })}
+          {label('phonenumber', true)}
+          {ui.formField({
+            controller: phone,
+            labelKey: 'phonenumber',
+            keyboardType: 'number-pad',
+            maxLength: 10,
+            validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'basic-phone',
+          })}
+          {label('blood-group', true)}
+          <KitDropDown
+            options={BLOOD_GROUPS}
+            value={bloodGroup}
+            onChange={setBloodGroup}
+            labelKey="blood-group"
+            validator={() => (bloodGroup ? null : 'please_enter_value')}
+            visibleOptions={10}
+            testID="basic-blood-group"
+          />
+          {label('emergency-contact', true)}
+          {ui.formField({
+            controller: emergency,
+            labelKey: 'emergency-contact',
+            keyboardType: 'number-pad',
+            maxLength: 10,
+            validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'basic-emergency',
+          })}
+          {label('religion', true)}
+          <KitDropDown
+            options={RELIGIONS}
+            value={religion}
+            onChange={setReligion}
+            labelKey="religion"
+            validator={() => (religion ? null : 'please_enter_value')}
+            visibleOptions={6}
+            testID="basic-religion"
+          />
+          {label('personal-identity')}
+          {ui.formField({
+            controller: mark,
+            labelKey: 'personal-identity',
+            testID: 'basic-mark',
+          })}
+          {label('profile', true)}
+          {tile('profile', photo, 'profile-pic')}
+        </KitForm>
+        <View style={styles.next}>
+          <GlobalGradientButton
+            labelKey="next"
+            height={scale.hp(5)}
+            width={scale.wp(60)}
+            icon
+            onTap={next}
+            testID="basic-next"
+          />
+        </View>
+      </ScrollView>
+      <BottomSheet
+        visible={sheet !== null}
+        onDismiss={() => setSheet(null)}
+        testID="basic-source-sheet"
+      >
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
+              labelKey: source === 'Camera' ? 'camera' : 'gallery',
+              color: Colors.white,
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`basic-source-${source.toLowerCase()}`}
+          />
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
+  fill: { flex: 1 },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  otp: { gap: 10 },
+  picture: { width: 160, height: 110, borderRadius: 8 },
+  next: { alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,154 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { setupLocales } from '@/core/i18n';
+import { setToken } from '@/core/prefs/preferences';
+import { alertTexts, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import {
+  FAILING_AADHAAR,
+  GOOD_AADHAAR,
+  REFUSED_AADHAAR,
+} from '@dev/fake-backend/routes/onboarding';
+import { seedUser } from '@dev/fake-backend/seed';
+
+import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
+
+import { basicFormRows } from './basicRows';
+
+// Node's form data takes the picture's bytes, as the browser's does.
+jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
+
+const backend = setupFakeBackend();
+beforeAll(setupLocales);
+beforeEach(async () => {
+  await setToken(seedUser('staff2').token);
+});
+afterEach(closeAlerts);
+
+const pictureUri = (file: string) =>
+  `data:image/png;base64,${readFileSync(join(__dirname, '../../../../dev/fake-backend/photos', file)).toString('base64')}`;
+
+async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
+  let seen: FormsState = bloc.state;
+  const stop = bloc.subscribe((state) => (seen = state));
+  await bloc.add(event);
+  stop();
+  return seen;
+}
+
+const otpOf = (number: string) =>
+  backend.fake.db.signIn.otps.find((otp) => otp.to === `aadhaar:${number}`)!.code;
+
+describe('the basic form rows', () => {
+  it('read the front of a card, and say why a reading is refused', async () => {
+    const bloc = new FormBloc([basicFormRows]);
+    const read = await last(bloc, {
+      type: 'GetAdharDetailseEvent',
+      file: { uri: pictureUri('aadhaar-front.png') },
+    });
+    expect(read).toMatchObject({
+      type: 'GetAdharDetailsSuccessState',
+      body: { data: { extracted_data: { aadhar_id: '2345 6789 0123' } } },
+    });
+    expect(
+      await last(bloc, {
+        type: 'GetAdharDetailseEvent',
+        file: { uri: pictureUri('candidate-photo.png') },
+      }),
+    ).toEqual({ type: 'GetAdharDetailsErrorState' });
+    expect(alertTexts()).toEqual([' The document could not be read.']);
+  });
+
+  it('send the OTP and verify it, with the verified data', async () => {
+    const bloc = new FormBloc([basicFormRows]);
+    const sent = await last(bloc, {
+      type: 'SendAadhaarOTPEvent',
+      body: { aadhaarNumber: GOOD_AADHAAR },
+    });
+    if (sent.type !== 'SendAadharOtpSuccessState') throw new Error(sent.type);
+    const wrong = await last(bloc, {
+      type: 'VerifyOTPAadharEvent',
+      body: { client_id: sent.clientId, otp: '000000' },
+    });
+    expect(wrong).toEqual({ type: 'VerifyOtpAadharErrorState' });
+    expect(alertTexts()).toEqual(['Invalid OTP.']);
+    const right = await last(bloc, {
+      type: 'VerifyOTPAadharEvent',
+      body: { client_id: sent.clientId, otp: otpOf(GOOD_AADHAAR) },
+    });
+    expect(right).toMatchObject({
+      type: 'VerifyOtpAadharSuccessState',
+      verified: { fullName: 'Meena Raj', gender: 'F', uniquenessId: 'uniq-0123' },
+    });
+  });
+
+  it('say why a number is refused inside an HTTP 200 reply', async () => {
+    const bloc = new FormBloc([basicFormRows]);
+    const refused = await last(bloc, {
+      type: 'SendAadhaarOTPEvent',
+      body: { aadhaarNumber: REFUSED_AADHAAR },
+    });
+    expect(refused).toEqual({ type: 'SendAadharOtpErrorState' });
+    expect(alertTexts()).toEqual([' This Aadhaar number is not linked to a mobile number.']);
+  });
+
+  it('tell a failing service apart, and an unreadable verification creates nothing', async () => {
+    const bloc = new FormBloc([basicFormRows]);
+    const sent = await last(bloc, {
+      type: 'SendAadhaarOTPEvent',
+      body: { aadhaarNumber: FAILING_AADHAAR },
+    });
+    if (sent.type !== 'SendAadharOtpSuccessState') throw new Error(sent.type);
+    await last(bloc, {
+      type: 'VerifyOTPAadharEvent',
+      body: { client_id: sent.clientId, otp: otpOf(FAILING_AADHAAR) },
+    });
+    expect(alertTexts()).toEqual(['Something went wrong  try again later']);
+    closeAlerts();
+
+    backend.fake.addScript({
+      path: '/adminapp/aadharcard/verify/',
+      status: 200,
+      body: { status: { code: 200, message: 'Success' }, data: { code: 200, result: {} } },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(
+      await last(bloc, { type: 'VerifyOTPAadharEvent', body: { client_id: 'x', otp: '1' } }),
+    ).toEqual({ type: 'VerifyOtpAadharErrorState' });
+    warn.mockRestore();
+    expect(alertTexts()).toEqual(['The Aadhaar verification could not be read. Please try again.']);
+    expect(backend.fake.requests.some((one) => one.url === '/management/boarding/form/v1/')).toBe(
+      false,
+    );
+  });
+
+  it('refuse a basic record that points at a picture on the phone', async () => {
+    const bloc = new FormBloc([basicFormRows]);
+    const state = await last(bloc, {
+      type: 'BasicFormEvent',
+      body: {
+        first_name: 'MEENA',
+        last_name: '',
+        gender: 'Female',
+        date_of_birth: '1996-05-14',
+        place_of_birth: '',
+        email_id: '',
+        phone_number: '9876543210',
+        client_id: 'b-1',
+        role_id: 'r-guard',
+        aadhar_number: GOOD_AADHAAR,
+        aadhar_transaction_id: '',
+        aadhar_count: 0,
+        aadhar_front_count: 1,
+        blood_group: '',
+        religion: '',
+        emergency_contact_number: '',
+        personal_identification_mark: [''],
+        aadhar_front: 'file:///phone/front.jpg',
+        user_image: '',
+      },
+    });
+    expect(state).toEqual({ type: 'BasicFormErrorState' });
+  });
+});
