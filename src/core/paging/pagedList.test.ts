@@ -186,6 +186,18 @@ describe('the paged list', () => {
     }
   });
 
+  it('judges a page short by the rows sent, not by the rows it could read', async () => {
+    const harness = setUp({
+      rowsOf: (data) => (data as string[]).filter((row) => !row.endsWith('.3')),
+    });
+    await start(harness);
+    await answer(0, 10)(harness);
+    expect(harness.list.state.rows).toHaveLength(9);
+    expect(harness.list.state.ended).toBe(false);
+    await end(harness);
+    expect(harness.calls.map((call) => call.page)).toEqual([1, 2]);
+  });
+
   it('calls off the page on its way when the query changes', async () => {
     const { list, calls } = setUp();
     list.start();

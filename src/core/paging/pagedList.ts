@@ -182,12 +182,15 @@ export class PagedListController<T> {
     }
     this.nextPage = page + 1;
     const unpaged = !pagedSearch && query !== '';
+    // A page is short by what the back end sent, not by the rows left once unreadable ones are
+    // dropped: a full page with one bad row still has pages after it.
+    const sent = Array.isArray(outcome.data) ? outcome.data.length : rows.length;
     this.set({
       rows: page === 1 ? rows : [...(this.current.rows ?? []), ...rows],
       error: null,
       pageError: null,
       loadingMore: false,
-      ended: unpaged || rows.length < pageSize,
+      ended: unpaged || sent < pageSize,
     });
   }
 
