@@ -12,10 +12,6 @@ const PENDING = [
   ['BlackListHomeScreen', undefined],
   ['SiteTransferEmployeeList', undefined],
   ['SupervisorEmployeeLeaveScreen', { userId: '3001' }],
-  ['SupervisorPermissionScreen', { userId: '3001' }],
-  ['SupervisorEmployeeOnDutyScreen', { userId: '3001' }],
-  ['EmployeeAttendanceRequestScreen', { userId: '3001' }],
-  ['SupervisorOverTimeListScreen', { userId: '3001' }],
   ['EmployeeOverAllRequestScreen', undefined],
 ] as const;
 

@@ -126,7 +126,11 @@ describe('a filing', () => {
   it.each([
     ['permission', { from_time: '9:00' }, 'from_time must be HH:mm.'],
     ['permission', { notes: '' }, 'notes are required.'],
-    ['permission', { user_id: '9999' }, 'user_id must be the signed-in user.'],
+    [
+      'permission',
+      { user_id: '9999' },
+      'user_id must be the signed-in user or an employee of theirs.',
+    ],
     ['onDuty', { for_date: '03-03-2025' }, 'for_date must be yyyy-MM-dd.'],
     ['onDuty', { request_type: 'over_time' }, 'request_type must be "request".'],
     [

@@ -15,7 +15,7 @@ import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { setEmpLeave } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
-import type { EmployeeFilter } from '@/selfService/calendar/CalenderBloc';
+import type { EmployeeFilter } from '@/selfService/calendar/attendanceModule';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
 import { hubParamsOf } from './hubParams';
@@ -92,10 +92,12 @@ export default function EmployeeAttendanceHomePage() {
   const [marked, setMarked] = useState<string | null>(null);
   const navigation = useNavigation();
   const fetchPage = useMemo(() => employeeListPages(filter), [filter]);
-  const list = usePagedList(
-    { fetchPage, rowsOf: employeeRowsOf, pagedSearch: false },
-    [filter.all, filter.present, filter.leave, filter.working],
-  );
+  const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf, pagedSearch: false }, [
+    filter.all,
+    filter.present,
+    filter.leave,
+    filter.working,
+  ]);
 
   // SUBMIT and CLEAR ask page 1 again, whether or not the flags changed.
   const apply = (next: EmployeeFilter) => {

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, readBool, setEmpLeave, setToken } from '@/core/prefs/preferences';
+import {
+  chooseOption,
+  monthFromNow,
+  pickDay,
+  posted,
+} from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
@@ -305,4 +312,101 @@ describe("the employee's hub", () => {
       'SupervisorCameraScreen',
     ]);
   });
+});
+
+describe("an employee's request lists", () => {
+  it.each([
+    ['SupervisorEmployeeOnDutyScreen', '/management/onduty/', 'OnDutyScreen', 'OnDuty'],
+    ['SupervisorPermissionScreen', '/management/permissions/', 'PermissionScreen', 'Permission'],
+    [
+      'EmployeeAttendanceRequestScreen',
+      '/management/emrequestattendance/',
+      'AttendanceRequestScreen',
+      'requetAttendance',
+    ],
+    [
+      'SupervisorOverTimeListScreen',
+      '/management/emrequestattendance/',
+      'OverTimeRegularizationListScreen',
+      'ot',
+    ],
+  ] as const)(
+    '%s asks for the employee’s requests, and APPLY opens their calendar',
+    async (route, path, screenName, mode) => {
+      backend.fake.requests.length = 0;
+      await renderScreen(route, { userId: ROSTER_IDS.faceA });
+      await screen.findByTestId(screenName);
+      await waitFor(() =>
+        expect(
+          backend.fake.requests.some(
+            (request) =>
+              request.url.startsWith(path) &&
+              new URL(request.url, backend.url).searchParams.get('user') === ROSTER_IDS.faceA,
+          ),
+        ).toBe(true),
+      );
+      fireEvent.press(screen.getByTestId(`${screenName}-list-apply`));
+      await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
+      expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA, value: mode });
+    },
+  );
+});
+
+describe("the employee's calendar", () => {
+  const settled = () =>
+    waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+
+  it.each([
+    [
+      'an on-duty request',
+      'OnDuty',
+      '/management/onduty/',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('onduty-purpose'), 'site visit');
+        fireEvent.press(screen.getByTestId('onduty-submit'));
+      },
+      'SupervisorEmployeeOnDutyScreen',
+    ],
+    [
+      'a regularisation of two days',
+      'requetAttendance',
+      '/management/emrequestattendance/',
+      async () => {
+        // Days 3 and 4 of the month are absent; early in a month, those of the last one.
+        const shift = new Date().getDate() >= 5 ? 0 : -1;
+        if (shift < 0) {
+          fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
+          await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
+        }
+        pickDay(`${monthFromNow(shift).key}-03`);
+        pickDay(`${monthFromNow(shift).key}-04`);
+        await chooseOption('regularisation-reason', 0, 'Swipe Missed');
+        fireEvent.press(screen.getByTestId('regularisation-submit'));
+      },
+      'EmployeeAttendanceRequestScreen',
+    ],
+  ])(
+    'files %s with the employee’s id, then lists theirs',
+    async (_name, mode, path, fill, list) => {
+      backend.fake.requests.length = 0;
+      await renderScreen('SupervisorEmployeeCalenderScreen', {
+        userId: ROSTER_IDS.faceA,
+        value: mode,
+      });
+      await screen.findByTestId('calendar-month');
+      await settled();
+      const month = backend.fake.requests.find((r) =>
+        r.url.startsWith('/management/attendancedata/'),
+      );
+      expect(month?.url).toBe(
+        `/management/attendancedata/${ROSTER_IDS.faceA}/${monthFromNow(0).query}`,
+      );
+      await fill();
+      await waitFor(() => expect(stack().at(-1)?.name).toBe(list));
+      expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });
+      expect(posted(backend, path)).toEqual([
+        expect.objectContaining({ user_id: ROSTER_IDS.faceA }),
+      ]);
+    },
+  );
 });

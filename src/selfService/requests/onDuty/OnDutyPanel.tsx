@@ -29,7 +29,8 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
 
   useBlocListener(bloc, (state) => {
-    if (state.type === 'OnDutyCreateSuccessState') replaceRoute(module.routes.onDutyList());
+    if (state.type === 'OnDutyCreateSuccessState')
+      replaceRoute(module.routes.onDutyList(fieldAgentId ?? undefined));
   });
 
   const submit = () => {

@@ -46,7 +46,7 @@ export function RegularisationPanel({ pickedDates, codes, userId, inputs }: Pane
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'AttendanceRequestUpdateSuccessState') {
-      replaceRoute(module.routes.attendanceRequestList());
+      replaceRoute(module.routes.attendanceRequestList(userId ?? undefined));
     }
   });
 
