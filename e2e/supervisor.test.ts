@@ -383,4 +383,46 @@ test.describe('requests on an employee’s behalf', () => {
       ROSTER_IDS.faceA,
     ]);
   });
+
+  test('the picker files one regularisation for two picked employees', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await atMoment(page, request);
+    await storeSession(page, 'staff4');
+    await page.goto('/');
+    await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+    await page.getByTestId('dashboard-tab-2').click();
+    await page.getByTestId('hub-tile-regularization').click();
+    const picker = page.getByTestId('EmployeeOverAllRequestScreen');
+    await expect(picker.getByTestId(`pick-${ROSTER_IDS.faceA}`)).toBeVisible();
+    // Nothing picked: Proceed does nothing.
+    await picker.getByTestId('regularisation-proceed').click();
+    await expect(page.getByTestId('regularisation-panel')).toHaveCount(0);
+
+    await picker.getByTestId('regularisation-type').click();
+    await page.getByTestId('regularisation-type-options-option-1').click();
+    await page.getByTestId('regularisation-type-options-ok').click();
+    await expect(picker.getByTestId('regularisation-type-value')).toHaveText('Multi');
+    await picker.getByTestId(`pick-${ROSTER_IDS.faceA}`).click();
+    await picker.getByTestId(`pick-${ROSTER_IDS.faceB}`).click();
+    await picker.getByTestId('regularisation-proceed').click();
+
+    await day(page, `${MONTH}-03`).click();
+    await day(page, `${MONTH}-04`).click();
+    await page.getByTestId('regularisation-reason').click();
+    await page.getByTestId('regularisation-reason-option-0').click();
+    await page.getByTestId('regularisation-submit').click();
+    await expect(page.getByTestId('AttendanceRequestScreen')).toBeVisible();
+    const posts = (await requestsTo(backend, '/management/emrequestattendance/')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(posts.map((post) => post.body)).toEqual([
+      expect.objectContaining({
+        selected_type: 'multi',
+        user_id: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+      }),
+    ]);
+  });
 });

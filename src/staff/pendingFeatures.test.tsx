@@ -12,7 +12,6 @@ const PENDING = [
   ['BlackListHomeScreen', undefined],
   ['SiteTransferEmployeeList', undefined],
   ['SupervisorEmployeeLeaveScreen', { userId: '3001' }],
-  ['EmployeeOverAllRequestScreen', undefined],
 ] as const;
 
 describe('a screen of a feature still to come', () => {

@@ -146,7 +146,12 @@ describe('a filing', () => {
     ],
     ['regularisation', { remarks: 'Holiday' }, 'remarks must be one of the reasons.'],
     ['regularisation', { to_date: '2025-02-02' }, 'to_date must be null or a later yyyy-MM-dd.'],
-    ['regularisation', { selected_type: 'multi' }, 'selected_type must be "single".'],
+    [
+      'regularisation',
+      { selected_type: 'multi' },
+      'user_id must list the employees of a multi request.',
+    ],
+    ['regularisation', { selected_type: 'many' }, 'selected_type must be "single" or "multi".'],
   ] as const)('of %s with %j is refused: %s', async (kind, change, message) => {
     const { path, body } = payloads[kind];
     const filed = await call('POST', path, { ...body, ...change });

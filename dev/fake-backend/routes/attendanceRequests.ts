@@ -526,11 +526,20 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (body.year !== String(year) || body.month !== String(month)) {
         return refuse(reply, 'year and month must be those of date, written like "2024" and "7".');
       }
-      const user = subjectOf(session, body.user_id);
-      if (!user) {
+      // A supervisor's regularisation for several employees names them all in a list.
+      const multi = type === 'request' && body.selected_type === 'multi';
+      const ids: unknown = multi ? body.user_id : [body.user_id];
+      if (!Array.isArray(ids) || ids.length === 0) {
+        return refuse(reply, 'user_id must list the employees of a multi request.');
+      }
+      const users = ids.map((id) => subjectOf(session, id));
+      const user = users[0];
+      if (!user || users.some((one) => one === null)) {
         return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
       }
-      if (body.selected_type !== 'single') return refuse(reply, 'selected_type must be "single".');
+      if (!multi && body.selected_type !== 'single') {
+        return refuse(reply, 'selected_type must be "single" or "multi".');
+      }
       if (typeof body.remarks !== 'string') return refuse(reply, 'remarks must be a text.');
       if (type === 'request') {
         if (!REGULARISATION_REASONS.includes(body.remarks)) {
@@ -540,20 +549,23 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= body.date)) {
           return refuse(reply, 'to_date must be null or a later yyyy-MM-dd.');
         }
-        rowsOf('regularisation', user);
-        const row = {
-          id: newId(),
-          user_id: user.id,
-          request_type: 'request',
-          status: 'pending',
-          present: false,
-          date: body.date,
-          to_date: to,
-          remarks: body.remarks,
-          created_at: stamp(today(), '10:00:00'),
-        };
-        storeOf(app).rows.regularisation.push(row);
-        return success({ id: row.id });
+        const filed = (users as SeedUser[]).map((one) => {
+          rowsOf('regularisation', one);
+          const row = {
+            id: newId(),
+            user_id: one.id,
+            request_type: 'request',
+            status: 'pending',
+            present: false,
+            date: body.date,
+            to_date: to,
+            remarks: body.remarks,
+            created_at: stamp(today(), '10:00:00'),
+          };
+          storeOf(app).rows.regularisation.push(row);
+          return row;
+        });
+        return success({ id: filed[0]!.id });
       }
       for (const key of ['from_time', 'to_time']) {
         const value = body[key];

@@ -27,6 +27,8 @@ export interface CalenderScreenParams {
   value: string;
   /** The employee whose month it shows and whose requests its panels file. */
   userId?: string;
+  /** The employees a supervisor files one regularisation for (the first is `userId`). */
+  userIds?: string[];
   leaveTypeName?: string;
   leaveTypeId?: string;
 }
@@ -98,7 +100,7 @@ export default function CalenderScreen({
   route: { params: CalenderScreenParams };
   navigation: { goBack(): void };
 }) {
-  const { value: mode, leaveTypeName, leaveTypeId, userId: employee } = route.params;
+  const { value: mode, leaveTypeName, leaveTypeId, userId: employee, userIds } = route.params;
   const module = useAttendanceModule();
   const options = module.calendar;
   const scale = useScale();
@@ -199,6 +201,7 @@ export default function CalenderScreen({
     // A supervisor files every request with the employee's id.
     userId: employee ?? values[module.userIdKey],
     fieldAgentId: employee ?? values[module.fieldAgentIdKey],
+    userIds,
     inputs,
     leaveTypeName,
     leaveTypeId,

@@ -81,6 +81,8 @@ export interface PanelProps {
   fieldAgentId: string | null | undefined;
   /** The panel's entries, kept by the calendar. */
   inputs: PanelInputs;
+  /** The employees a supervisor files one regularisation for, when several were picked. */
+  userIds?: readonly string[];
   /** Handed on by the leave form in mode "Leave". */
   leaveTypeName?: string;
   leaveTypeId?: string;

@@ -16,6 +16,7 @@ import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import { type Picks, pickRow, proceedRoute } from './EmployeeOverAllRequestScreen';
 import { employeeRowsOf } from './employeePages';
 import type { EmployeeHubParams } from './hubParams';
 import { decidePunch } from './hubPunch';
@@ -409,4 +410,89 @@ describe("the employee's calendar", () => {
       ]);
     },
   );
+});
+
+describe('the regularisation picker', () => {
+  it.each<[string, Picks, 'Single' | 'Multi', object | null]>([
+    ['Single without a pick', { single: null, multi: ['3001'] }, 'Single', null],
+    ['Multi without a pick', { single: '3001', multi: [] }, 'Multi', null],
+    ['Single with a pick', { single: '3002', multi: ['3001'] }, 'Single', { userId: '3002' }],
+    [
+      'Multi with two picks',
+      { single: '3009', multi: ['3005', '3001'] },
+      'Multi',
+      { userId: '3005', userIds: ['3005', '3001'] },
+    ],
+  ])('proceeds for %s', (_name, picks, type, params) => {
+    const route = proceedRoute(picks, type);
+    if (params === null) expect(route).toBeNull();
+    else expect(route?.params).toEqual({ value: 'requetAttendance', ...params });
+  });
+
+  it('picks one in Single, several in Multi, a second tap taking one off', () => {
+    let picks: Picks = { single: null, multi: [] };
+    picks = pickRow(picks, 'Single', '3001');
+    picks = pickRow(picks, 'Single', '3002');
+    for (const id of ['3002', '3005', '3002']) picks = pickRow(picks, 'Multi', id);
+    expect(picks).toEqual({ single: '3002', multi: ['3005'] });
+  });
+
+  it('opens the calendar for the picks, which files one request naming them all', async () => {
+    await renderScreen('EmployeeOverAllRequestScreen');
+    await screen.findByTestId(`pick-${ROSTER_IDS.faceA}`);
+    fireEvent.press(screen.getByTestId('regularisation-proceed'));
+    expect(stack().map((route) => route.name)).toEqual(['EmployeeOverAllRequestScreen']);
+    fireEvent.press(screen.getByTestId('regularisation-type'));
+    fireEvent.press(await screen.findByTestId('regularisation-type-options-option-1'));
+    fireEvent.press(screen.getByTestId('regularisation-type-options-ok'));
+    await waitFor(() =>
+      expect(screen.getByTestId('regularisation-type-value')).toHaveTextContent('Multi'),
+    );
+    fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceA}`));
+    fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceB}`));
+    fireEvent.press(screen.getByTestId('regularisation-proceed'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
+    expect(stack().at(-1)?.params).toEqual({
+      userId: ROSTER_IDS.faceA,
+      value: 'requetAttendance',
+      userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+    });
+  });
+});
+
+describe('a regularisation for several employees', () => {
+  it('names them all in one request and lists the first one’s', async () => {
+    backend.fake.requests.length = 0;
+    await renderScreen('SupervisorEmployeeCalenderScreen', {
+      userId: ROSTER_IDS.faceA,
+      value: 'requetAttendance',
+      userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+    });
+    await screen.findByTestId('calendar-month');
+    await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+    const shift = new Date().getDate() >= 5 ? 0 : -1;
+    if (shift < 0) {
+      fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
+      await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
+    }
+    // Picked in reverse, sent in order.
+    pickDay(`${monthFromNow(shift).key}-04`);
+    pickDay(`${monthFromNow(shift).key}-03`);
+    await chooseOption('regularisation-reason', 0, 'Swipe Missed');
+    fireEvent.press(screen.getByTestId('regularisation-submit'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'));
+    expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });
+    expect(posted(backend, '/management/emrequestattendance/')).toEqual([
+      {
+        date: `${monthFromNow(shift).key}-03`,
+        year: monthFromNow(shift).key.slice(0, 4),
+        month: String(monthFromNow(shift).name),
+        request_type: 'request',
+        remarks: 'Swipe Missed',
+        to_date: `${monthFromNow(shift).key}-04`,
+        selected_type: 'multi',
+        user_id: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+      },
+    ]);
+  });
 });
