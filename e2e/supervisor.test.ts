@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
 
-import { toast } from './support/attendance';
+import { atMoment, day, toast, TODAY } from './support/attendance';
 import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -269,14 +269,26 @@ test.describe('a punch on an employee’s behalf', () => {
     });
   });
 
-  test('a white-collar employee has all five tiles and no punch', async ({ page }) => {
+  test('a white-collar employee has all five tiles and no punch', async ({ page, backend }) => {
     const list = await openList(page);
     const hub = await openHub(page, list, ROSTER_IDS.whiteCollar);
     await expect(hub.locator('[data-testid^="hub-tile-"]')).toHaveCount(5);
     await expect(hub.getByTestId('hub-punch-in')).toHaveCount(0);
+    // The employee's on-duty list asks for their requests; APPLY opens their calendar.
     await hub.getByTestId('hub-tile-ondue').click();
-    await expect(page.getByTestId('SupervisorEmployeeOnDutyScreen-details')).toHaveText(
-      `user ${ROSTER_IDS.whiteCollar}`,
+    const requests = page.getByTestId('OnDutyScreen');
+    await expect(requests.getByTestId('onduty-row-0')).toBeVisible();
+    const asked = (await backend.requests()).filter((r) => r.url.startsWith('/management/onduty/'));
+    expect(new URL(asked[0]!.url, BACKEND_URL).searchParams.get('user')).toBe(
+      ROSTER_IDS.whiteCollar,
+    );
+    await requests.getByTestId('OnDutyScreen-list-apply').click();
+    await expect(page.getByTestId('onduty-panel')).toBeVisible();
+    const month = (await backend.requests()).filter((r) =>
+      r.url.startsWith('/management/attendancedata/'),
+    );
+    expect(month[0]!.url).toMatch(
+      new RegExp(`^/management/attendancedata/${ROSTER_IDS.whiteCollar}/`),
     );
   });
 });
@@ -293,5 +305,124 @@ test.describe('with the location refused', () => {
       timeout: MATCH_TIMEOUT_MS,
     });
     expect(await requestsTo(backend, PUNCHES)).toEqual([]);
+  });
+});
+
+test.describe('requests on an employee’s behalf', () => {
+  const MONTH = TODAY.slice(0, 7);
+
+  test('a regularisation of two absent days is filed with the employee’s id and listed', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await atMoment(page, request);
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.faceA);
+    await hub.getByTestId('hub-tile-req_attendance').click();
+    const requests = page.getByTestId('AttendanceRequestScreen');
+    // The employee's own requests, not the supervisor's.
+    await expect(requests.getByTestId('regularisation-row-0')).toBeVisible();
+    const asked = await requestsTo(backend, '/management/emrequestattendance/');
+    expect(new URL(asked[0]!.url, BACKEND_URL).searchParams.get('user')).toBe(ROSTER_IDS.faceA);
+    await requests.getByTestId('AttendanceRequestScreen-list-apply').click();
+    await day(page, `${MONTH}-03`).click();
+    await day(page, `${MONTH}-04`).click();
+    await page.getByTestId('regularisation-reason').click();
+    await page.getByTestId('regularisation-reason-option-0').click();
+    await page.getByTestId('regularisation-submit').click();
+
+    const filed = page.getByTestId('AttendanceRequestScreen').last();
+    await expect(
+      filed.locator('[data-testid^="regularisation-row-"][data-testid$="-date"]'),
+    ).toContainText([`${MONTH}-03`]);
+    const posts = (await requestsTo(backend, '/management/emrequestattendance/')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body).toMatchObject({
+      date: `${MONTH}-03`,
+      to_date: `${MONTH}-04`,
+      user_id: ROSTER_IDS.faceA,
+    });
+  });
+
+  test('an on-duty request is filed and listed; a refusal in a 200 reply shows its message', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await atMoment(page, request);
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.faceA);
+    await hub.getByTestId('hub-tile-ondue').click();
+    await page.getByTestId('OnDutyScreen-list-apply').click();
+    await page.getByTestId('onduty-purpose').fill('stock audit');
+
+    await backend.script({
+      path: '/management/onduty/',
+      method: 'POST',
+      status: 200,
+      body: { status: { code: 400, message: 'On duty already requested' }, data: null },
+    });
+    await page.getByTestId('onduty-submit').click();
+    await expect(page.getByTestId('app-alert-message')).toHaveText('On duty already requested');
+    await page.getByTestId('app-alert-ok').click();
+    await expect(page.getByTestId('onduty-panel')).toBeVisible();
+
+    await page.getByTestId('onduty-submit').click();
+    const filed = page.getByTestId('OnDutyScreen').last();
+    await expect(
+      filed.locator('[data-testid^="onduty-row-"][data-testid$="-purpose"]'),
+    ).toContainText(['Stock audit']);
+    const posts = (await requestsTo(backend, '/management/onduty/')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(posts.map((post) => (post.body as { user_id: string }).user_id)).toEqual([
+      ROSTER_IDS.faceA,
+      ROSTER_IDS.faceA,
+    ]);
+  });
+
+  test('the picker files one regularisation for two picked employees', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await atMoment(page, request);
+    await storeSession(page, 'staff4');
+    await page.goto('/');
+    await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+    await page.getByTestId('dashboard-tab-2').click();
+    await page.getByTestId('hub-tile-regularization').click();
+    const picker = page.getByTestId('EmployeeOverAllRequestScreen');
+    await expect(picker.getByTestId(`pick-${ROSTER_IDS.faceA}`)).toBeVisible();
+    // Nothing picked: Proceed does nothing.
+    await picker.getByTestId('regularisation-proceed').click();
+    await expect(page.getByTestId('regularisation-panel')).toHaveCount(0);
+
+    await picker.getByTestId('regularisation-type').click();
+    await page.getByTestId('regularisation-type-options-option-1').click();
+    await page.getByTestId('regularisation-type-options-ok').click();
+    await expect(picker.getByTestId('regularisation-type-value')).toHaveText('Multi');
+    await picker.getByTestId(`pick-${ROSTER_IDS.faceA}`).click();
+    await picker.getByTestId(`pick-${ROSTER_IDS.faceB}`).click();
+    await picker.getByTestId('regularisation-proceed').click();
+
+    await day(page, `${MONTH}-03`).click();
+    await day(page, `${MONTH}-04`).click();
+    await page.getByTestId('regularisation-reason').click();
+    await page.getByTestId('regularisation-reason-option-0').click();
+    await page.getByTestId('regularisation-submit').click();
+    await expect(page.getByTestId('AttendanceRequestScreen')).toBeVisible();
+    const posts = (await requestsTo(backend, '/management/emrequestattendance/')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(posts.map((post) => post.body)).toEqual([
+      expect.objectContaining({
+        selected_type: 'multi',
+        user_id: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+      }),
+    ]);
   });
 });

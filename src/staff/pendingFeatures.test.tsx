@@ -8,11 +8,6 @@ import { staffScreens } from './routes';
 // The staff screens opened over the dashboard whose features are still to come.
 const PENDING = [
   ['SupervisorEmployeeLeaveScreen', { userId: '3001' }],
-  ['SupervisorPermissionScreen', { userId: '3001' }],
-  ['SupervisorEmployeeOnDutyScreen', { userId: '3001' }],
-  ['EmployeeAttendanceRequestScreen', { userId: '3001' }],
-  ['SupervisorOverTimeListScreen', { userId: '3001' }],
-  ['EmployeeOverAllRequestScreen', undefined],
 ] as const;
 
 describe('a screen of a feature still to come', () => {

@@ -17,7 +17,7 @@ import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffNoDueBound } from '@/staff/selfService/noDueBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 import type { EmployeeHubParams } from '@/staff/supervisor/hubParams';
-import { supervisorBound } from '@/staff/supervisor/supervisorBound';
+import { employeeListBound, supervisorBound } from '@/staff/supervisor/supervisorBound';
 
 /**
  * The staff module's screens with their parameters. `transition: 'fade'` marks a fade push;
@@ -66,6 +66,8 @@ export type StaffStackParamList = {
   SupervisorEmployeeOnDutyScreen: { userId: string };
   EmployeeAttendanceRequestScreen: { userId: string };
   SupervisorOverTimeListScreen: { userId: string };
+  /** The employee's month calendar, in a request's mode. */
+  SupervisorEmployeeCalenderScreen: CalenderScreenParams & { userId: string };
   // Workforce administration
   FilterScreen: undefined;
   EmployeesList: { roleId: string; clientId: string };
@@ -150,10 +152,21 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   EmployeeAttendanceRequestPage: () => import('@/staff/supervisor/EmployeeAttendanceRequestPage'),
   SupervisorCameraScreen: supervisorBound(() => import('@/selfService/camera/CameraScreen')),
   SupervisorEmployeeLeaveScreen: employeeRequestList('SupervisorEmployeeLeaveScreen'),
-  SupervisorPermissionScreen: employeeRequestList('SupervisorPermissionScreen'),
-  SupervisorEmployeeOnDutyScreen: employeeRequestList('SupervisorEmployeeOnDutyScreen'),
-  EmployeeAttendanceRequestScreen: employeeRequestList('EmployeeAttendanceRequestScreen'),
-  SupervisorOverTimeListScreen: employeeRequestList('SupervisorOverTimeListScreen'),
+  SupervisorPermissionScreen: employeeListBound(
+    () => import('@/selfService/requests/permission/PermissionScreen'),
+  ),
+  SupervisorEmployeeOnDutyScreen: employeeListBound(
+    () => import('@/selfService/requests/onDuty/OnDutyScreen'),
+  ),
+  EmployeeAttendanceRequestScreen: employeeListBound(
+    () => import('@/selfService/requests/regularisation/AttendanceRequestScreen'),
+  ),
+  SupervisorOverTimeListScreen: employeeListBound(
+    () => import('@/selfService/requests/overtime/OverTimeRegularizationListScreen'),
+  ),
+  SupervisorEmployeeCalenderScreen: employeeListBound(
+    () => import('@/selfService/calendar/CalenderScreen'),
+  ),
   FilterScreen: () => import('@/staff/administration/performance/FilterScreen'),
   EmployeesList: () => import('@/staff/administration/performance/EmployeesList'),
   PerformanceCategoryListScreen: () =>

@@ -127,7 +127,11 @@ describe('a filing', () => {
     ['permission', { from_time: '' }, 'from_time must be HH:mm.'],
     ['permission', { to_time: '24:0' }, 'to_time must be HH:mm.'],
     ['permission', { notes: '' }, 'notes are required.'],
-    ['permission', { user_id: '9999' }, 'user_id must be the signed-in user.'],
+    [
+      'permission',
+      { user_id: '9999' },
+      'user_id must be the signed-in user or an employee of theirs.',
+    ],
     ['onDuty', { for_date: '03-03-2025' }, 'for_date must be yyyy-MM-dd.'],
     ['onDuty', { request_type: 'over_time' }, 'request_type must be "request".'],
     [
@@ -147,7 +151,12 @@ describe('a filing', () => {
       { to_date: '2025-02-02' },
       'to_date must be null or a yyyy-MM-dd not before date.',
     ],
-    ['regularisation', { selected_type: 'multi' }, 'selected_type must be "single".'],
+    [
+      'regularisation',
+      { selected_type: 'multi' },
+      'user_id must list the employees of a multi request.',
+    ],
+    ['regularisation', { selected_type: 'many' }, 'selected_type must be "single" or "multi".'],
   ] as const)('of %s with %j is refused: %s', async (kind, change, message) => {
     const { path, body } = payloads[kind];
     const filed = await call('POST', path, { ...body, ...change });

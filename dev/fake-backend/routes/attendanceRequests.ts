@@ -6,6 +6,7 @@ import type { SeedUser } from '../seed';
 
 import { BRANCHES as ADMIN_BRANCHES } from './administration';
 import { performanceBranches } from './performance';
+import { rosterEmployee } from './supervisor';
 
 /**
  * The attendance calendar and the permission, on-duty, overtime and regularisation requests of
@@ -291,10 +292,30 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     return null;
   };
 
+  /**
+   * Whom a list or a request is for: the signed-in user, or, for a staff user, an employee of
+   * the supervisor's roster, who files through the supervisor. Null for anyone else.
+   */
+  function subjectOf(user: SeedUser, id: unknown): SeedUser | null {
+    if (id === user.id) return user;
+    const employee = user.white_collar ? rosterEmployee(app, id) : null;
+    if (!employee) return null;
+    return {
+      ...user,
+      id: employee.id,
+      first_name: employee.first_name,
+      white_collar: employee.white_collar,
+    };
+  }
+
+  /** A request by id: the user's own, or one filed for an employee of theirs. */
   const byId = (kind: Kind | Kind[], user: SeedUser, id: string) =>
     [kind]
       .flat()
-      .flatMap((one) => rowsOf(one, user))
+      .flatMap((one) => {
+        rowsOf(one, user);
+        return storeOf(app).rows[one];
+      })
       .find((row) => row.id === id);
 
   // ---- The calendar --------------------------------------------------------------------------
@@ -304,6 +325,25 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const { year, month } = request.query;
+      if (!year || !YEAR.test(year) || !month || !MONTH.test(month)) {
+        return refuse(reply, 'year and month must be written like "2024" and "7".');
+      }
+      return success({
+        joiningDate: '2023-01-02',
+        data: monthDays(today(), Number(year), Number(month)),
+      });
+    },
+  );
+
+  // A supervisor's employee's month, coded as the user's own.
+  app.get<{ Params: { id: string }; Querystring: { year?: string; month?: string } }>(
+    '/management/attendancedata/:id/',
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const { year, month } = request.query;
+      if (!subjectOf(request.sessionUser!, request.params.id)) {
+        return reply.code(404).send(envelope(404, 'No such employee.', null));
+      }
       if (!year || !YEAR.test(year) || !month || !MONTH.test(month)) {
         return refuse(reply, 'year and month must be written like "2024" and "7".');
       }
@@ -332,7 +372,8 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       const problem = listProblem(request.query);
       if (problem) return refuse(reply, problem);
       const user = request.sessionUser!;
-      const own = query(request.query.user) === user.id ? rowsOf('permission', user) : [];
+      const subject = subjectOf(user, query(request.query.user));
+      const own = subject ? rowsOf('permission', subject) : [];
       const pending = own.filter((row) => row.status === 'pending').length;
       return success({
         data: {
@@ -359,7 +400,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const body = request.body ?? {};
-      const user = request.sessionUser!;
+      const session = request.sessionUser!;
       for (const key of ['from_time', 'to_time']) {
         if (typeof body[key] !== 'string' || !PERMISSION_TIME.test(body[key] as string)) {
           return refuse(reply, `${key} must be HH:mm.`);
@@ -368,7 +409,10 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (typeof body.notes !== 'string' || body.notes === '') {
         return refuse(reply, 'notes are required.');
       }
-      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      const user = subjectOf(session, body.user_id);
+      if (!user) {
+        return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
+      }
       if (typeof body.for_date !== 'string' || !DAY.test(body.for_date)) {
         return refuse(reply, 'for_date must be yyyy-MM-dd.');
       }
@@ -400,7 +444,8 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       const problem = listProblem(request.query);
       if (problem) return refuse(reply, problem);
       const user = request.sessionUser!;
-      const own = query(request.query.user) === user.id ? rowsOf('onDuty', user) : [];
+      const subject = subjectOf(user, query(request.query.user));
+      const own = subject ? rowsOf('onDuty', subject) : [];
       return success({ data: own.filter((row) => row.status === request.query.status) });
     },
   );
@@ -419,7 +464,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const body = request.body ?? {};
-      const user = request.sessionUser!;
+      const session = request.sessionUser!;
       for (const key of ['from_time', 'to_time']) {
         if (typeof body[key] !== 'string' || !HOUR_MINUTE.test(body[key] as string)) {
           return refuse(reply, `${key} must be HH:mm.`);
@@ -429,7 +474,10 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (typeof body.for_date !== 'string' || !DAY.test(body.for_date)) {
         return refuse(reply, 'for_date must be yyyy-MM-dd.');
       }
-      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      const user = subjectOf(session, body.user_id);
+      if (!user) {
+        return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
+      }
       if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
       rowsOf('onDuty', user);
       const row = {
@@ -460,7 +508,8 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (problem) return refuse(reply, problem);
       const user = request.sessionUser!;
       const kind = request.query.request_type === 'over_time' ? 'overtime' : 'regularisation';
-      const own = query(request.query.user) === user.id ? rowsOf(kind, user) : [];
+      const subject = subjectOf(user, query(request.query.user));
+      const own = subject ? rowsOf(kind, subject) : [];
       return success(own.filter((row) => row.status === request.query.status));
     },
   );
@@ -479,7 +528,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const body = request.body ?? {};
-      const user = request.sessionUser!;
+      const session = request.sessionUser!;
       const type = request.query.request_type ?? body.request_type;
       if (type !== 'over_time' && type !== 'request') {
         return refuse(reply, 'request_type must be "over_time" or "request".');
@@ -492,8 +541,20 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       if (body.year !== String(year) || body.month !== String(month)) {
         return refuse(reply, 'year and month must be those of date, written like "2024" and "7".');
       }
-      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
-      if (body.selected_type !== 'single') return refuse(reply, 'selected_type must be "single".');
+      // A supervisor's regularisation for several employees names them all in a list.
+      const multi = type === 'request' && body.selected_type === 'multi';
+      const ids: unknown = multi ? body.user_id : [body.user_id];
+      if (!Array.isArray(ids) || ids.length === 0) {
+        return refuse(reply, 'user_id must list the employees of a multi request.');
+      }
+      const users = ids.map((id) => subjectOf(session, id));
+      const user = users[0];
+      if (!user || users.some((one) => one === null)) {
+        return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
+      }
+      if (!multi && body.selected_type !== 'single') {
+        return refuse(reply, 'selected_type must be "single" or "multi".');
+      }
       if (typeof body.remarks !== 'string') return refuse(reply, 'remarks must be a text.');
       if (type === 'request') {
         if (!REGULARISATION_REASONS.includes(body.remarks)) {
@@ -504,20 +565,23 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to < body.date)) {
           return refuse(reply, 'to_date must be null or a yyyy-MM-dd not before date.');
         }
-        rowsOf('regularisation', user);
-        const row = {
-          id: newId(),
-          user_id: user.id,
-          request_type: 'request',
-          status: 'pending',
-          present: false,
-          date: body.date,
-          to_date: to,
-          remarks: body.remarks,
-          created_at: stamp(today(), '10:00:00'),
-        };
-        storeOf(app).rows.regularisation.push(row);
-        return success({ id: row.id });
+        const filed = (users as SeedUser[]).map((one) => {
+          rowsOf('regularisation', one);
+          const row = {
+            id: newId(),
+            user_id: one.id,
+            request_type: 'request',
+            status: 'pending',
+            present: false,
+            date: body.date,
+            to_date: to,
+            remarks: body.remarks,
+            created_at: stamp(today(), '10:00:00'),
+          };
+          storeOf(app).rows.regularisation.push(row);
+          return row;
+        });
+        return success({ id: filed[0]!.id });
       }
       for (const key of ['from_time', 'to_time']) {
         const value = body[key];

@@ -178,6 +178,11 @@ function storeOf(app: FastifyInstance): SupervisorStore {
   return store;
 }
 
+/** An employee of the roster by id, or null. */
+export function rosterEmployee(app: FastifyInstance, id: unknown): RosterEmployee | null {
+  return storeOf(app).roster.find((row) => row.id === id) ?? null;
+}
+
 const photoObjectOf = (id: string) => `onboarding/user_image/employee-${id}.jpg`;
 
 /** The employee's photo address, its bytes put into the object store when not there yet. */

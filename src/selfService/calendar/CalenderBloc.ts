@@ -5,7 +5,6 @@ import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
 import { accepted } from '@/core/network/accepted';
 import type { Payload } from '@/core/network/APIEngine';
-import type { ArgValue, CatalogueMethod } from '@/core/network/endpoint';
 import {
   type RequestFailure,
   type RequestOutcome,
@@ -13,11 +12,16 @@ import {
   showFailure,
 } from '@/core/network/outcome';
 
-import type { AttendanceCatalogue } from './attendanceModule';
+import type {
+  AttendanceCatalogue,
+  EmployeeFilter,
+  SupervisorListCatalogue,
+} from './attendanceModule';
 import { type GetCalenderData, monthDaysOf } from './records';
 
 export type CalenderEvent =
-  | { type: 'GetCalenderEvent'; year: string; month: string }
+  /** With `userId`, the month of a supervisor's employee. */
+  | { type: 'GetCalenderEvent'; year: string; month: string; userId?: string }
   | { type: 'getBranchListEvent' }
   // The on-duty requests, which this controller serves too, in instances of their own
   | { type: 'GetOnDutyListEvent'; userId: string; status: string }
@@ -30,30 +34,6 @@ export type CalenderEvent =
       pageSize: string;
     } & EmployeeFilter)
   | { type: 'SupervisorAttendanceEmployeeListSearchEvent'; text: string };
-
-/** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */
-export interface EmployeeFilter {
-  all: boolean;
-  present: boolean;
-  leave: boolean;
-  working: boolean;
-}
-
-/** The supervisor's employee lists, which only the staff catalogue carries. */
-export interface SupervisorListCatalogue {
-  supervisorAttendanceEmployeeList: CatalogueMethod<
-    [
-      all: boolean,
-      date: ArgValue,
-      page: ArgValue,
-      pageSize: ArgValue,
-      present: boolean,
-      leave: boolean,
-      working: boolean,
-    ]
-  >;
-  supervisorAttendanceEmployeeListSearch: CatalogueMethod<[search: ArgValue]>;
-}
 
 export type CalenderState =
   | { type: 'GetCalenderInitialState' }
@@ -85,13 +65,20 @@ export type CalenderState =
  * shows the loading state.
  */
 export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
-  constructor(catalogue: AttendanceCatalogue, supervisor?: SupervisorListCatalogue) {
+  constructor(
+    catalogue: AttendanceCatalogue,
+    private readonly supervisor?: SupervisorListCatalogue,
+  ) {
     super({ type: 'GetCalenderInitialState' }, { type: 'GetCalenderLoadingState' });
 
     this.on(
       'GetCalenderEvent',
-      async ({ year, month }, emit) => {
-        const outcome = accepted(await this.request(catalogue.getCalenderApi, year, month));
+      async ({ year, month, userId }, emit) => {
+        const outcome = accepted(
+          userId === undefined
+            ? await this.request(catalogue.getCalenderApi, year, month)
+            : await this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month),
+        );
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetCalenderErrorState' });
@@ -172,8 +159,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       emit: (state: CalenderState) => void,
       send: (lists: SupervisorListCatalogue) => Promise<RequestOutcome>,
     ) => {
-      if (!supervisor) throw new Error("this module has no supervisor's employee lists");
-      const outcome = accepted(await send(supervisor));
+      const outcome = accepted(await send(this.supervisorLists()));
       emit(
         outcome.ok
           ? { type: 'SupervisorAttendanceEmployeeListSuccessState', reply: outcome }
@@ -211,5 +197,10 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       noPage,
       'restartable',
     );
+  }
+
+  private supervisorLists(): SupervisorListCatalogue {
+    if (!this.supervisor) throw new Error("this module has no supervisor's employee calls");
+    return this.supervisor;
   }
 }

@@ -19,9 +19,16 @@ import { CalenderBloc } from './CalenderBloc';
 import { DAY_CODE_LOOKS, type DayCodeLists, dayCodesOf, monthCodesOf, pieOf } from './dayCodes';
 import { PanelInputs } from './panelInputs';
 
-/** The calendar's parameters: its mode, and in mode "Leave" the leave form's chosen type. */
+/**
+ * The calendar's parameters: its mode, in mode "Leave" the leave form's chosen type, and the
+ * employee a supervisor opened it for.
+ */
 export interface CalenderScreenParams {
   value: string;
+  /** The employee whose month it shows and whose requests its panels file. */
+  userId?: string;
+  /** The employees a supervisor files one regularisation for (the first is `userId`). */
+  userIds?: string[];
   leaveTypeName?: string;
   leaveTypeId?: string;
 }
@@ -93,7 +100,7 @@ export default function CalenderScreen({
   route: { params: CalenderScreenParams };
   navigation: { goBack(): void };
 }) {
-  const { value: mode, leaveTypeName, leaveTypeId } = route.params;
+  const { value: mode, leaveTypeName, leaveTypeId, userId: employee, userIds } = route.params;
   const module = useAttendanceModule();
   const options = module.calendar;
   const scale = useScale();
@@ -113,7 +120,9 @@ export default function CalenderScreen({
   // month that could not be loaded; a month being fetched shows the placeholder. The branch
   // list's own loading and failure, which nothing shows, leave the month view as it is.
   const [monthShown, setMonthShown] = useState(false);
-  const [bloc] = useBloc(() => new CalenderBloc(module.catalogue()));
+  const [bloc] = useBloc(
+    () => new CalenderBloc(module.catalogue(), module.supervisorCatalogue?.()),
+  );
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
 
   useEffect(() => {
@@ -128,9 +137,10 @@ export default function CalenderScreen({
       type: 'GetCalenderEvent',
       year: String(opened.getFullYear()),
       month: String(opened.getMonth() + 1),
+      ...(employee !== undefined ? { userId: employee } : {}),
     });
     if (options.branchList) void bloc.add({ type: 'getBranchListEvent' });
-  }, [bloc, opened, options.branchList]);
+  }, [bloc, opened, options.branchList, employee]);
 
   useBlocListener(bloc, (next) => {
     if (next.type === 'GetCalenderSuccessState') {
@@ -165,9 +175,14 @@ export default function CalenderScreen({
       if (year === shownMonth.year && monthNumber === shownMonth.month) return;
       setShownMonth({ year, month: monthNumber });
       setMonthShown(false);
-      void bloc.add({ type: 'GetCalenderEvent', year: String(year), month: String(monthNumber) });
+      void bloc.add({
+        type: 'GetCalenderEvent',
+        year: String(year),
+        month: String(monthNumber),
+        ...(employee !== undefined ? { userId: employee } : {}),
+      });
     },
-    [bloc, shownMonth],
+    [bloc, shownMonth, employee],
   );
 
   const codes = useMemo(
@@ -183,8 +198,10 @@ export default function CalenderScreen({
     selectedDateText,
     pickedDates: picked,
     codes: month.lists,
-    userId: values[module.userIdKey],
-    fieldAgentId: values[module.fieldAgentIdKey],
+    // A supervisor files every request with the employee's id.
+    userId: employee ?? values[module.userIdKey],
+    fieldAgentId: employee ?? values[module.fieldAgentIdKey],
+    userIds,
     inputs,
     leaveTypeName,
     leaveTypeId,

@@ -36,6 +36,31 @@ export interface AttendanceCatalogue {
   leaveApply: CatalogueMethod<[payload: Payload]>;
 }
 
+/** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */
+export interface EmployeeFilter {
+  all: boolean;
+  present: boolean;
+  leave: boolean;
+  working: boolean;
+}
+
+/** The supervisor's employee lists, which only the staff catalogue carries. */
+export interface SupervisorListCatalogue {
+  supervisorAttendanceEmployeeList: CatalogueMethod<
+    [
+      all: boolean,
+      date: ArgValue,
+      page: ArgValue,
+      pageSize: ArgValue,
+      present: boolean,
+      leave: boolean,
+      working: boolean,
+    ]
+  >;
+  supervisorAttendanceEmployeeListSearch: CatalogueMethod<[search: ArgValue]>;
+  getEmployeeCalendar: CatalogueMethod<[id: IdValue, year: ArgValue, month: ArgValue]>;
+}
+
 /** The calendar's mode: which request it was opened for. */
 export type CalendarMode =
   'Calender' | 'Leave' | 'Permission' | 'OnDuty' | 'requetAttendance' | 'ot';
@@ -57,6 +82,8 @@ export interface PanelProps {
   fieldAgentId: string | null | undefined;
   /** The panel's entries, kept by the calendar. */
   inputs: PanelInputs;
+  /** The employees a supervisor files one regularisation for, when several were picked. */
+  userIds?: readonly string[];
   /** Handed on by the leave form in mode "Leave". */
   leaveTypeName?: string;
   leaveTypeId?: string;
@@ -200,14 +227,16 @@ export interface AttendanceModule {
   /** A new dashboard on the attendance tab. */
   attendanceTab: (subRole: string | null) => PageRoute;
   routes: {
-    calendar: (mode: CalendarMode) => PageRoute;
-    attendanceRequestList: () => PageRoute;
+    /** The calendar in a request's mode; `userId` is the person a supervisor files for. */
+    calendar: (mode: CalendarMode, userId?: string) => PageRoute;
+    /** A list's `userId` is the person a supervisor filed for; the own list takes none. */
+    attendanceRequestList: (userId?: string) => PageRoute;
     attendanceRequestDetails: (id: string) => PageRoute;
     permissionList: (userId: string) => PageRoute;
     permissionDetails: (id: string) => PageRoute;
-    onDutyList: () => PageRoute;
+    onDutyList: (userId?: string) => PageRoute;
     onDutyDetails: (id: string) => PageRoute;
-    overTimeList: () => PageRoute;
+    overTimeList: (userId?: string) => PageRoute;
     overTimeDetails: (id: string) => PageRoute;
     /** The calendar in mode "Leave", handing on the leave form's chosen type. */
     leaveCalendar: (leaveTypeName: string, leaveTypeId: string | undefined) => PageRoute;
@@ -223,6 +252,8 @@ export interface AttendanceModule {
   calendar: CalendarOptions;
   leave: LeaveOptions;
   requests: RequestOptions;
+  /** A supervisor's calls: the calendar of an employee given to it as `userId`. */
+  supervisorCatalogue?: () => SupervisorListCatalogue;
 }
 
 const binding = moduleBinding<AttendanceModule>('An attendance screen');

@@ -27,6 +27,8 @@ export interface RequestListFrameProps<T> {
   header?: ReactNode;
   /** What APPLY opens, when not the calendar in the list's mode. */
   onApply?: () => void;
+  /** The person the list is for, when the screen was given one (a supervisor's employee). */
+  userId?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export function RequestListFrame<T>({
   keyOf,
   header,
   onApply,
+  userId,
 }: RequestListFrameProps<T>) {
   const module = useAttendanceModule();
   const navigation = useNavigation();
@@ -118,7 +121,7 @@ export function RequestListFrame<T>({
         header={header}
         apply={{
           labelKey: 'apply',
-          onPress: onApply ?? (() => pushRoute(module.routes.calendar(mode[kind]))),
+          onPress: onApply ?? (() => pushRoute(module.routes.calendar(mode[kind], userId))),
         }}
         testID={`${name}-list`}
       />

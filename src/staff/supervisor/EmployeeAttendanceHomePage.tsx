@@ -15,7 +15,7 @@ import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { setEmpLeave } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
-import type { EmployeeFilter } from '@/selfService/calendar/CalenderBloc';
+import type { EmployeeFilter } from '@/selfService/calendar/attendanceModule';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
 import { hubParamsOf } from './hubParams';

@@ -2,7 +2,8 @@ import { decodeRows } from '@/core/models/decode';
 import { APIException } from '@/core/network/APIResponse';
 import type { RequestFailure } from '@/core/network/outcome';
 import type { FetchPage } from '@/core/paging/pagedList';
-import { CalenderBloc, type EmployeeFilter } from '@/selfService/calendar/CalenderBloc';
+import type { EmployeeFilter } from '@/selfService/calendar/attendanceModule';
+import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 import { APIManager } from '@/staff/APIManager';
 
 import { SupervisorAttendanceEmployeeListObject } from './records';

@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, readBool, setEmpLeave, setToken } from '@/core/prefs/preferences';
+import {
+  chooseOption,
+  monthFromNow,
+  pickDay,
+  posted,
+} from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import { type Picks, pickRow, proceedRoute } from './EmployeeOverAllRequestScreen';
 import { employeeRowsOf } from './employeePages';
 import type { EmployeeHubParams } from './hubParams';
 import { decidePunch } from './hubPunch';
@@ -303,6 +311,188 @@ describe("the employee's hub", () => {
     expect(stack().map((route) => route.name)).toEqual([
       'EmployeeAttendanceRequestPage',
       'SupervisorCameraScreen',
+    ]);
+  });
+});
+
+describe("an employee's request lists", () => {
+  it.each([
+    ['SupervisorEmployeeOnDutyScreen', '/management/onduty/', 'OnDutyScreen', 'OnDuty'],
+    ['SupervisorPermissionScreen', '/management/permissions/', 'PermissionScreen', 'Permission'],
+    [
+      'EmployeeAttendanceRequestScreen',
+      '/management/emrequestattendance/',
+      'AttendanceRequestScreen',
+      'requetAttendance',
+    ],
+    [
+      'SupervisorOverTimeListScreen',
+      '/management/emrequestattendance/',
+      'OverTimeRegularizationListScreen',
+      'ot',
+    ],
+  ] as const)(
+    '%s asks for the employee’s requests, and APPLY opens their calendar',
+    async (route, path, screenName, mode) => {
+      backend.fake.requests.length = 0;
+      await renderScreen(route, { userId: ROSTER_IDS.faceA });
+      await screen.findByTestId(screenName);
+      await waitFor(() =>
+        expect(
+          backend.fake.requests.some(
+            (request) =>
+              request.url.startsWith(path) &&
+              new URL(request.url, backend.url).searchParams.get('user') === ROSTER_IDS.faceA,
+          ),
+        ).toBe(true),
+      );
+      fireEvent.press(screen.getByTestId(`${screenName}-list-apply`));
+      await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
+      expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA, value: mode });
+    },
+  );
+});
+
+describe("the employee's calendar", () => {
+  const settled = () =>
+    waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+
+  it.each([
+    [
+      'an on-duty request',
+      'OnDuty',
+      '/management/onduty/',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('onduty-purpose'), 'site visit');
+        fireEvent.press(screen.getByTestId('onduty-submit'));
+      },
+      'SupervisorEmployeeOnDutyScreen',
+    ],
+    [
+      'a regularisation of two days',
+      'requetAttendance',
+      '/management/emrequestattendance/',
+      async () => {
+        // Days 3 and 4 of the month are absent; early in a month, those of the last one.
+        const shift = new Date().getDate() >= 5 ? 0 : -1;
+        if (shift < 0) {
+          fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
+          await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
+        }
+        pickDay(`${monthFromNow(shift).key}-03`);
+        pickDay(`${monthFromNow(shift).key}-04`);
+        await chooseOption('regularisation-reason', 0, 'Swipe Missed');
+        fireEvent.press(screen.getByTestId('regularisation-submit'));
+      },
+      'EmployeeAttendanceRequestScreen',
+    ],
+  ])(
+    'files %s with the employee’s id, then lists theirs',
+    async (_name, mode, path, fill, list) => {
+      backend.fake.requests.length = 0;
+      await renderScreen('SupervisorEmployeeCalenderScreen', {
+        userId: ROSTER_IDS.faceA,
+        value: mode,
+      });
+      await screen.findByTestId('calendar-month');
+      await settled();
+      const month = backend.fake.requests.find((r) =>
+        r.url.startsWith('/management/attendancedata/'),
+      );
+      expect(month?.url).toBe(
+        `/management/attendancedata/${ROSTER_IDS.faceA}/${monthFromNow(0).query}`,
+      );
+      await fill();
+      await waitFor(() => expect(stack().at(-1)?.name).toBe(list));
+      expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });
+      expect(posted(backend, path)).toEqual([
+        expect.objectContaining({ user_id: ROSTER_IDS.faceA }),
+      ]);
+    },
+  );
+});
+
+describe('the regularisation picker', () => {
+  it.each<[string, Picks, 'Single' | 'Multi', object | null]>([
+    ['Single without a pick', { single: null, multi: ['3001'] }, 'Single', null],
+    ['Multi without a pick', { single: '3001', multi: [] }, 'Multi', null],
+    ['Single with a pick', { single: '3002', multi: ['3001'] }, 'Single', { userId: '3002' }],
+    [
+      'Multi with two picks',
+      { single: '3009', multi: ['3005', '3001'] },
+      'Multi',
+      { userId: '3005', userIds: ['3005', '3001'] },
+    ],
+  ])('proceeds for %s', (_name, picks, type, params) => {
+    const route = proceedRoute(picks, type);
+    if (params === null) expect(route).toBeNull();
+    else expect(route?.params).toEqual({ value: 'requetAttendance', ...params });
+  });
+
+  it('picks one in Single, several in Multi, a second tap taking one off', () => {
+    let picks: Picks = { single: null, multi: [] };
+    picks = pickRow(picks, 'Single', '3001');
+    picks = pickRow(picks, 'Single', '3002');
+    for (const id of ['3002', '3005', '3002']) picks = pickRow(picks, 'Multi', id);
+    expect(picks).toEqual({ single: '3002', multi: ['3005'] });
+  });
+
+  it('opens the calendar for the picks, which files one request naming them all', async () => {
+    await renderScreen('EmployeeOverAllRequestScreen');
+    await screen.findByTestId(`pick-${ROSTER_IDS.faceA}`);
+    fireEvent.press(screen.getByTestId('regularisation-proceed'));
+    expect(stack().map((route) => route.name)).toEqual(['EmployeeOverAllRequestScreen']);
+    fireEvent.press(screen.getByTestId('regularisation-type'));
+    fireEvent.press(await screen.findByTestId('regularisation-type-options-option-1'));
+    fireEvent.press(screen.getByTestId('regularisation-type-options-ok'));
+    await waitFor(() =>
+      expect(screen.getByTestId('regularisation-type-value')).toHaveTextContent('Multi'),
+    );
+    fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceA}`));
+    fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceB}`));
+    fireEvent.press(screen.getByTestId('regularisation-proceed'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
+    expect(stack().at(-1)?.params).toEqual({
+      userId: ROSTER_IDS.faceA,
+      value: 'requetAttendance',
+      userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+    });
+  });
+});
+
+describe('a regularisation for several employees', () => {
+  it('names them all in one request and lists the first one’s', async () => {
+    backend.fake.requests.length = 0;
+    await renderScreen('SupervisorEmployeeCalenderScreen', {
+      userId: ROSTER_IDS.faceA,
+      value: 'requetAttendance',
+      userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+    });
+    await screen.findByTestId('calendar-month');
+    await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+    const shift = new Date().getDate() >= 5 ? 0 : -1;
+    if (shift < 0) {
+      fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
+      await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
+    }
+    // Picked in reverse, sent in order.
+    pickDay(`${monthFromNow(shift).key}-04`);
+    pickDay(`${monthFromNow(shift).key}-03`);
+    await chooseOption('regularisation-reason', 0, 'Swipe Missed');
+    fireEvent.press(screen.getByTestId('regularisation-submit'));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'));
+    expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });
+    expect(posted(backend, '/management/emrequestattendance/')).toEqual([
+      {
+        date: `${monthFromNow(shift).key}-03`,
+        year: monthFromNow(shift).key.slice(0, 4),
+        month: String(monthFromNow(shift).name),
+        request_type: 'request',
+        remarks: 'Swipe Missed',
+        to_date: `${monthFromNow(shift).key}-04`,
+        selected_type: 'multi',
+        user_id: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+      },
     ]);
   });
 });

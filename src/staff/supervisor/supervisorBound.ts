@@ -8,3 +8,15 @@ export function supervisorBound(load: ScreenLoader): ScreenLoader {
     async () => (await import('./supervisorSelfService')).supervisorSelfService,
   );
 }
+
+/** A request list's loader, bound to list a supervisor's employee's requests. */
+export function employeeListBound(load: ScreenLoader): ScreenLoader {
+  return async () => {
+    const [screen, { bindAttendance }, { supervisorAttendance }] = await Promise.all([
+      load(),
+      import('@/selfService/calendar/attendanceModule'),
+      import('./supervisorAttendance'),
+    ]);
+    return { default: bindAttendance(screen.default, supervisorAttendance) };
+  };
+}

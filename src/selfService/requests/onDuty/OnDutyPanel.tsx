@@ -50,7 +50,7 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   useBlocListener(bloc, (state) => {
     if (state.type !== 'OnDutyCreateSuccessState') return;
     if (options.afterRequest === 'confirm') setConfirmed(true);
-    else replaceRoute(module.routes.onDutyList());
+    else replaceRoute(module.routes.onDutyList(fieldAgentId ?? undefined));
   });
 
   const submit = () => {

@@ -17,12 +17,15 @@ import { type OnDutyListObject, onDutyRowsOf, shown } from './records';
 const ui = new CommonUI('staff');
 
 /** The signed-in person's on-duty requests by status; a declined one shows its reason. */
-export default function OnDutyScreen() {
+export default function OnDutyScreen({ route }: { route?: { params?: { userId?: string } } }) {
+  // Given for a supervisor's employee; else the signed-in person's stored id.
+  const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new CalenderBloc(module.catalogue()));
   const { status, select, hasUser } = useRequestList({
     idKey: module.userIdKey,
+    givenId,
     load: (tab, userId) => void bloc.add({ type: 'GetOnDutyListEvent', status: tab, userId }),
   });
 
@@ -35,6 +38,7 @@ export default function OnDutyScreen() {
 
   return (
     <RequestListFrame
+      userId={givenId}
       name="OnDutyScreen"
       kind="onDuty"
       titleKey="ondue"

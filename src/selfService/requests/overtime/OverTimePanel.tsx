@@ -73,7 +73,8 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
   const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
 
   useBlocListener(bloc, (state) => {
-    if (state.type === 'UpdateOverTimeSuccessState') replaceRoute(module.routes.overTimeList());
+    if (state.type === 'UpdateOverTimeSuccessState')
+      replaceRoute(module.routes.overTimeList(userId ?? undefined));
   });
 
   const submit = () => {

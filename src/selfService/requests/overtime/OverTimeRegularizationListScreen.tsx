@@ -18,12 +18,19 @@ import type { OverTimeRegularizationList } from './records';
 const ui = new CommonUI('staff');
 
 /** The signed-in person's overtime requests by status. */
-export default function OverTimeRegularizationListScreen() {
+export default function OverTimeRegularizationListScreen({
+  route,
+}: {
+  route?: { params?: { userId?: string } };
+}) {
+  // Given for a supervisor's employee; else the signed-in person's stored id.
+  const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new OverTimeBloc(module.catalogue()));
   const { status, select, hasUser } = useRequestList({
     idKey: module.userIdKey,
+    givenId,
     load: (tab, userId) =>
       void bloc.add({ type: 'GetOverTimeRegularizeEvent', status: tab, userId }),
   });
@@ -36,6 +43,7 @@ export default function OverTimeRegularizationListScreen() {
 
   return (
     <RequestListFrame
+      userId={givenId}
       name="OverTimeRegularizationListScreen"
       kind="overtime"
       titleKey="ot-regul"

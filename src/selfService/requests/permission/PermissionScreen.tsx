@@ -106,6 +106,7 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
 
   return (
     <RequestListFrame
+      userId={route.params.userId}
       name="PermissionScreen"
       kind="permission"
       titleKey="permission"

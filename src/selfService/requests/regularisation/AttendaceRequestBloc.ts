@@ -5,10 +5,15 @@ import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 
-import { type AttendncePost, AttendanceRequestData, attendanceRequestsOf } from './records';
+import {
+  type AttendanceMultiRequest,
+  type AttendncePost,
+  AttendanceRequestData,
+  attendanceRequestsOf,
+} from './records';
 
 export type AttendanceRequest =
-  | { type: 'AttendanceRequestUpdateEvent'; payload: AttendncePost }
+  | { type: 'AttendanceRequestUpdateEvent'; payload: AttendncePost | AttendanceMultiRequest }
   | { type: 'GetAttendaceRequestEvent'; status: string; userId: string }
   | { type: 'GetAttedanceRequestDetailsEvent'; id: string };
 

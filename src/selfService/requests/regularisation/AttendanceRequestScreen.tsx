@@ -16,12 +16,19 @@ import type { AttendanceRequestData } from './records';
 const ui = new CommonUI('staff');
 
 /** The signed-in person's attendance-regularisation requests by status. */
-export default function AttendanceRequestScreen() {
+export default function AttendanceRequestScreen({
+  route,
+}: {
+  route?: { params?: { userId?: string } };
+}) {
+  // Given for a supervisor's employee; else the signed-in person's stored id.
+  const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
   const { status, select, hasUser } = useRequestList({
     idKey: module.userIdKey,
+    givenId,
     load: (shown, userId) =>
       void bloc.add({ type: 'GetAttendaceRequestEvent', status: shown, userId }),
   });
@@ -38,6 +45,7 @@ export default function AttendanceRequestScreen() {
 
   return (
     <RequestListFrame
+      userId={givenId}
       name="AttendanceRequestScreen"
       kind="regularisation"
       titleKey="req_attendance"

@@ -16,7 +16,7 @@ import { usePanelValue } from '@/selfService/calendar/panelInputs';
 import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
 
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
-import { AttendncePost, REGULARISATION_REASONS } from './records';
+import { AttendanceMultiRequest, AttendncePost, REGULARISATION_REASONS } from './records';
 
 /** Days with these codes have their attendance already: they cannot be regularised. */
 export const SETTLED_CODES = ['P', 'WP', 'PL', 'CL', 'LOP', 'C-OFF'] as const;
@@ -47,7 +47,7 @@ const writtenOut = (day: string) => {
  * The regularisation panel: the picked run of days, the reason, and the request, which on
  * success puts a new list of the requests in the calendar's place.
  */
-export function RegularisationPanel({ pickedDates, codes, userId, inputs }: PanelProps) {
+export function RegularisationPanel({ pickedDates, codes, userId, userIds, inputs }: PanelProps) {
   const module = useAttendanceModule();
   const options = module.requests.regularisation;
   const translate = useTranslate();
@@ -58,7 +58,7 @@ export function RegularisationPanel({ pickedDates, codes, userId, inputs }: Pane
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'AttendanceRequestUpdateSuccessState') {
-      replaceRoute(module.routes.attendanceRequestList());
+      replaceRoute(module.routes.attendanceRequestList(userId ?? undefined));
     }
   });
 
@@ -77,7 +77,10 @@ export function RegularisationPanel({ pickedDates, codes, userId, inputs }: Pane
     if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
     void bloc.add({
       type: 'AttendanceRequestUpdateEvent',
-      payload: AttendncePost.forDays(days, reason!, userId, options.oneDayToDate),
+      payload:
+        userIds && userIds.length > 0
+          ? new AttendanceMultiRequest(days, reason!, userIds)
+          : AttendncePost.forDays(days, reason!, userId, options.oneDayToDate),
     });
   };
 

@@ -53,6 +53,31 @@ export class AttendncePost extends defineRecord(
   }
 }
 
+/** One regularisation request for several employees, filed by their supervisor. */
+export class AttendanceMultiRequest {
+  constructor(
+    readonly days: readonly string[],
+    readonly remarks: string,
+    readonly userIds: readonly string[],
+  ) {}
+
+  toJson() {
+    const sorted = sortedDays(this.days);
+    const first = sorted[0]!;
+    const day = dayOf(first)!;
+    return {
+      date: first,
+      year: String(day.year()),
+      month: String(day.month() + 1),
+      request_type: 'request',
+      remarks: this.remarks,
+      to_date: sorted.length > 1 ? sorted[sorted.length - 1]! : null,
+      selected_type: 'multi',
+      user_id: [...this.userIds],
+    };
+  }
+}
+
 /** One regularisation request as the back end holds it. */
 export class AttendanceRequestData extends defineRecord('AttendanceRequestData', {
   id: text('id'),
