@@ -52,9 +52,9 @@ describe('the help-desk routes', () => {
     ['a stored picture', 200, { documents: 'stored' }],
     ['keys out of order', 400, { order: true }],
     ['an unknown category', 400, { category_id: '99' }],
-    ['an empty list', { documents: [] }, 400],
-    ['an empty reference', { documents: [''] }, 400],
-    ['a local path', { documents: ['file:///tmp/receipt.png'] }, 400],
+    ['an empty list', 400, { documents: [] }],
+    ['an empty reference', 400, { documents: [''] }],
+    ['a local path', 400, { documents: ['file:///tmp/receipt.png'] }],
     ['a presigned URL', 400, { documents: 'presigned' }],
     ['someone else', 400, { user_id: client.id }],
   ])('a ticket with %s is answered %s', async (_case, code, change) => {

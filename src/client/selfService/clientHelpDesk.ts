@@ -31,6 +31,7 @@ export const clientHelpDesk: HelpDeskModule = {
   },
   categoryLabelKey: 'ticket_category',
   categoryHintKey: 'ticket_select_branch',
+  categoryTextRequired: false,
   descriptionRequired: false,
   salaryTab: () => pageRoute('ClientDashBoardScreen', { tabIndex: 2 }),
 };

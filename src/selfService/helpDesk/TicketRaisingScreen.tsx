@@ -91,7 +91,7 @@ export default function TicketRaisingScreen({
 
   const apply = () => {
     if (!form.validate()) return;
-    if (!categoryId || categoryText.length === 0) {
+    if (!categoryId || (module.categoryTextRequired && categoryText.length === 0)) {
       showToast(translate('ticket_select_category'));
       return;
     }

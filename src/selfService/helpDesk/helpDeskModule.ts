@@ -36,6 +36,8 @@ export interface HelpDeskModule {
   /** The raise form's category label and hint (label keys). */
   categoryLabelKey: string;
   categoryHintKey: string;
+  /** A picked category counts only while its field holds text. */
+  categoryTextRequired: boolean;
   /** The description must not be empty. */
   descriptionRequired: boolean;
   /** A new dashboard on the salary tab. */

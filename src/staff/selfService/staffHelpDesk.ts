@@ -27,6 +27,7 @@ export const staffHelpDesk: HelpDeskModule = {
   emptyKeys: {},
   categoryLabelKey: 'cateogories',
   categoryHintKey: 'ticket_select_issue',
+  categoryTextRequired: true,
   descriptionRequired: true,
   salaryTab: (subRole) => pageRoute('DashboardScreen', { tabIndex: 3, value: subRole }),
 };

@@ -92,10 +92,12 @@ export default function EmployeeAttendanceHomePage() {
   const [marked, setMarked] = useState<string | null>(null);
   const navigation = useNavigation();
   const fetchPage = useMemo(() => employeeListPages(filter), [filter]);
-  const list = usePagedList(
-    { fetchPage, rowsOf: employeeRowsOf, pagedSearch: false },
-    [filter.all, filter.present, filter.leave, filter.working],
-  );
+  const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf, pagedSearch: false }, [
+    filter.all,
+    filter.present,
+    filter.leave,
+    filter.working,
+  ]);
 
   // SUBMIT and CLEAR ask page 1 again, whether or not the flags changed.
   const apply = (next: EmployeeFilter) => {
