@@ -1,6 +1,7 @@
 import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
 import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
+import { clientHelpDeskBound } from '@/client/selfService/helpDeskBound';
 import { clientNoDueBound } from '@/client/selfService/noDueBound';
 import type { FadeMarker, RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 
@@ -63,4 +64,16 @@ export const clientVersions: { readonly [N in RouteName]?: ScreenLoader } = {
     () => import('@/selfService/requests/regularisation/AttendanceRequestDetailsScreen'),
   ),
   NoDueForm: clientNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
+  TicketingListScreen: clientHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketingListScreen'),
+  ),
+  TicketingParentData: clientHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketingParentData'),
+  ),
+  TicketingDetailsScreen: clientHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketingDetailsScreen'),
+  ),
+  TicketRaisingScreen: clientHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketRaisingScreen'),
+  ),
 };

@@ -14,6 +14,7 @@ import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEm
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
 import { salaryBound } from '@/staff/salary/salaryBound';
+import { staffHelpDeskBound } from '@/staff/selfService/helpDeskBound';
 import { staffNoDueBound } from '@/staff/selfService/noDueBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 import type { EmployeeHubParams } from '@/staff/supervisor/hubParams';
@@ -55,6 +56,11 @@ export type StaffStackParamList = {
   PaySlipScreen: undefined;
   ResignScreen: { resignId: string };
   NoDueForm: ModuleMarker & NoDueFormParams;
+  // Help desk: the user's tickets, the topics, one ticket and the raise form for a topic
+  TicketingListScreen: ModuleMarker | undefined;
+  TicketingParentData: ModuleMarker | undefined;
+  TicketingDetailsScreen: ModuleMarker & { id: string };
+  TicketRaisingScreen: ModuleMarker & { parentId: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -147,6 +153,18 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
   ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   NoDueForm: staffNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
+  TicketingListScreen: staffHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketingListScreen'),
+  ),
+  TicketingParentData: staffHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketingParentData'),
+  ),
+  TicketingDetailsScreen: staffHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketingDetailsScreen'),
+  ),
+  TicketRaisingScreen: staffHelpDeskBound(
+    () => import('@/selfService/helpDesk/TicketRaisingScreen'),
+  ),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   EmployeeAttendanceRequestPage: () => import('@/staff/supervisor/EmployeeAttendanceRequestPage'),

@@ -195,6 +195,24 @@ describe('several slots', () => {
     expect(slots.reference()).toMatch(/fast\.png$/);
   });
 
+  it('a slot added while an earlier one uploads takes a picture of its own', async () => {
+    script({ path: '/storage/onboarding/tracking/slow.png', method: 'PUT', delayMs: 300 });
+    const { scripted } = devices(file('slow.png'), file('late.png'));
+    const slots = slotsOf(scripted, { kind: 'tracking' });
+    const seen: number[] = [];
+    slots.subscribe(() => seen.push(slots.state.length));
+    void slots.pick(0, 'Gallery');
+    slots.add();
+    expect(slots.state.map((slot) => slot.status)).toEqual(['empty', 'empty']);
+    await slots.pick(1, 'Gallery');
+    await slots.settled();
+    expect(seen[0]).toBe(2);
+    expect(slots.references()).toEqual([
+      `${backend.url}/storage/onboarding/tracking/slow.png`,
+      `${backend.url}/storage/onboarding/tracking/late.png`,
+    ]);
+  });
+
   it('settled() waits for every running upload', async () => {
     script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
     const slots = slotsOf(devices(file('slow.png')).scripted, { count: 2 });

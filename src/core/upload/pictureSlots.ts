@@ -147,6 +147,13 @@ export class PictureSlots {
     while (this.running.size > 0) await Promise.all([...this.running]);
   }
 
+  /** Appends an empty slot; the slots before it keep their pictures and uploads. */
+  add(): void {
+    this.slots = [...this.slots, { status: 'empty' }];
+    this.picks.push(0);
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** Fills a slot from a source: the device steps, the checks, then the upload. */
   pick(index: number, source: PictureSource): Promise<void> {
     if (index < 0 || index >= this.slots.length) return Promise.resolve();

@@ -1,0 +1,37 @@
+import { APIManager } from '@/client/APIManager';
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+
+/**
+ * The client-employee module's binding of the help desk: the list by the stored `id`, the
+ * raise form by `userid`, a line for each empty status, and the salary tab (2) to go back to.
+ */
+export const clientHelpDesk: HelpDeskModule = {
+  id: 'client',
+  kit: 'client',
+  catalogue: () => {
+    const api = new APIManager();
+    return {
+      parents: api.getTicketingParentData,
+      categories: api.getTicketingCategoryData,
+      list: api.getTicketingList,
+      details: api.getTicketingDetails,
+      create: api.createTicketing,
+    };
+  },
+  listUserIdKey: 'id',
+  raiseUserIdKey: 'userid',
+  titleKey: 'ticket',
+  detailsTitleKey: 'ticket',
+  emptyTitleKey: null,
+  emptyKeys: {
+    open: 'ticket_none_open',
+    pending: 'ticket_none_pending',
+    close: 'ticket_none_close',
+  },
+  categoryLabelKey: 'ticket_category',
+  categoryHintKey: 'ticket_select_branch',
+  categoryTextRequired: false,
+  descriptionRequired: false,
+  salaryTab: () => pageRoute('ClientDashBoardScreen', { tabIndex: 2 }),
+};

@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/core/bloc/useBloc';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { DetailsColumn } from '@/core/kit/DetailsColumn';
+import { KitImage } from '@/core/kit/KitIcon';
+import { NoData } from '@/core/kit/NoData';
+import { useScale } from '@/core/kit/scale';
+import { Colors } from '@/core/theme/colors';
+
+import { useHelpDeskModule } from './helpDeskModule';
+import { approvalText } from './records';
+import { TicketBloc } from './TicketBloc';
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+
+/** One ticket, read-only: its category, description, pictures, status and approval. */
+export default function TicketingDetailsScreen({ route }: { route: { params: { id: string } } }) {
+  const { id } = route.params;
+  const module = useHelpDeskModule();
+  const ui = kits[module.kit];
+  const scale = useScale();
+  const navigation = useNavigation();
+  const [bloc, state] = useBloc(() => new TicketBloc(module));
+
+  useEffect(() => {
+    void bloc.add({ type: 'GetTicketDetailsEvent', id });
+  }, [bloc, id]);
+
+  let body;
+  if (state.type === 'GetTicketDetailsSuccessState') {
+    const { ticket } = state;
+    body = (
+      <DetailsColumn
+        testID="ticket-details"
+        items={[
+          {
+            kind: 'field',
+            labelKey: 'ticket_category',
+            value: ticket.category?.name ?? '-',
+            testID: 'ticket-details-category',
+          },
+          {
+            kind: 'field',
+            labelKey: 'ticket_description',
+            value: ticket.fromUser,
+            lines: 3,
+            testID: 'ticket-details-description',
+          },
+          {
+            kind: 'block',
+            node: (
+              <View style={styles.pictures}>
+                {ui.myTextL({ labelKey: 'upload_support_documents', fontWeight: 600 })}
+                {ticket.documents.map((document, index) => (
+                  <KitImage
+                    key={`${index}-${document.mediaUrl}`}
+                    source={{ uri: document.mediaUrl }}
+                    style={{ width: scale.wp(60), height: scale.hp(20) }}
+                    resizeMode="contain"
+                    labelKey="upload_support_documents"
+                    testID={`ticket-details-picture-${index}`}
+                  />
+                ))}
+              </View>
+            ),
+          },
+          {
+            kind: 'row',
+            labelKey: 'status',
+            value: ticket.status,
+            colour: Colors.accent,
+            testID: 'ticket-details-status',
+          },
+          {
+            kind: 'row',
+            labelKey: 'approve_date',
+            value: approvalText(ticket.approvedDate),
+            colour: Colors.accent,
+            testID: 'ticket-details-approved',
+          },
+        ]}
+      />
+    );
+  } else if (state.type === 'GetTicketDetailsErrroState') {
+    body = (
+      <NoData
+        text={state.message}
+        onRetry={() => void bloc.add({ type: 'GetTicketDetailsEvent', id })}
+        testID="ticket-details-error"
+      />
+    );
+  } else {
+    body = ui.buildShimmer({ testID: 'ticket-details-shimmer' });
+  }
+
+  return (
+    <View style={styles.screen} testID="TicketingDetailsScreen">
+      <AccentAppBar
+        titleKey={module.detailsTitleKey}
+        onBack={() => navigation.goBack()}
+        module={module.kit}
+        testID="TicketingDetailsScreen-bar"
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  pictures: { gap: 8 },
+});

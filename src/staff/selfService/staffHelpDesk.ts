@@ -1,0 +1,33 @@
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { APIManager } from '@/staff/APIManager';
+
+/**
+ * The staff module's binding of the help desk: the stored `userid`, a required description,
+ * and the salary tab (3) to go back to.
+ */
+export const staffHelpDesk: HelpDeskModule = {
+  id: 'staff',
+  kit: 'staff',
+  catalogue: () => {
+    const api = new APIManager();
+    return {
+      parents: api.getTicketingParentData,
+      categories: api.getTicketingCategoryData,
+      list: api.getTicketingList,
+      details: api.getTicketingDetails,
+      create: api.createTicketing,
+    };
+  },
+  listUserIdKey: 'userid',
+  raiseUserIdKey: 'userid',
+  titleKey: 'help_desk',
+  detailsTitleKey: 'ticket',
+  emptyTitleKey: 'ticket_all_set',
+  emptyKeys: {},
+  categoryLabelKey: 'cateogories',
+  categoryHintKey: 'ticket_select_issue',
+  categoryTextRequired: true,
+  descriptionRequired: true,
+  salaryTab: (subRole) => pageRoute('DashboardScreen', { tabIndex: 3, value: subRole }),
+};
