@@ -13,6 +13,7 @@ import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
+import { staffReimbursementBound } from '@/staff/salary/reimbursementBound';
 import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffNoDueBound } from '@/staff/selfService/noDueBound';
 import { staffBound } from '@/staff/selfService/staffBound';
@@ -55,6 +56,9 @@ export type StaffStackParamList = {
   PaySlipScreen: undefined;
   ResignScreen: { resignId: string };
   NoDueForm: ModuleMarker & NoDueFormParams;
+  ReimbursementListScreen: undefined;
+  ReimbursementScreen: undefined;
+  ReimbursementDetailsScreen: { id: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -145,6 +149,15 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
   ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   NoDueForm: staffNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
+  ReimbursementListScreen: staffReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementListScreen'),
+  ),
+  ReimbursementScreen: staffReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementFormScreen'),
+  ),
+  ReimbursementDetailsScreen: staffReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementDetailsScreen'),
+  ),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   EmployeeAttendanceRequestPage: () => import('@/staff/supervisor/EmployeeAttendanceRequestPage'),

@@ -9,6 +9,7 @@ import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
 import { performanceRoutes } from './performance';
+import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
 import { supervisorRoutes } from './supervisor';
@@ -34,4 +35,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   administrationRoutes,
   noDueRoutes,
   performanceRoutes,
+  reimbursementRoutes,
 ];

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
+import { noDueSalaryEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
 import { staffNoDue } from '@/staff/selfService/staffNoDue';
 
+import { staffReimbursements } from './staffReimbursements';
 import { staffSalary } from './staffSalary';
 
 const ENTRIES: readonly SalaryEntry[] = [
@@ -20,6 +21,13 @@ const ENTRIES: readonly SalaryEntry[] = [
     route: (module, _userId, home) => module.routes.resign?.(home.resignId),
     testID: 'salary-entry-resign',
   },
+  {
+    labelKey: 'reimbursement',
+    icon: 'cash-multiple',
+    route: (_module, userId) => staffReimbursements.routes.list(userId),
+    testID: 'salary-entry-reimbursement',
+  },
+  noDueSalaryEntry(staffNoDue),
 ];
 
 const Entries = bindSalary(SalaryEntries, staffSalary);
@@ -28,7 +36,6 @@ const Entries = bindSalary(SalaryEntries, staffSalary);
 export default function SalaryHomeScreen() {
   return (
     <View style={styles.screen} testID="SalaryHomeScreen">
-      <NoDueEntry module={staffNoDue} />
       <Entries entries={ENTRIES} />
     </View>
   );
