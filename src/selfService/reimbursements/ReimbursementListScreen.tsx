@@ -57,7 +57,7 @@ export default function ReimbursementListScreen({
   useEffect(() => {
     if (userId)
       void bloc.send('reimbursementList', ...module.listArgs(userId, module.tabs[0]!.status));
-  }, [bloc, userId, module.tabs]);
+  }, [bloc, userId, module]);
 
   useBlocListener(bloc, (next) => {
     if (next.call === 'reimbursementList' && next.outcome === 'success') {
@@ -118,13 +118,9 @@ export default function ReimbursementListScreen({
               <View style={styles.band}>
                 <View style={styles.side}>
                   {icon ? (
-                    <KitIcon
-                      name={icon}
-                      size={18}
-                      color={Colors.white}
-                      decorative
-                      testID={`reimbursement-row-${index}-icon`}
-                    />
+                    <View testID={`reimbursement-row-${index}-icon`}>
+                      <KitIcon name={icon} size={18} color={Colors.white} decorative />
+                    </View>
                   ) : null}
                   {ui.myText({
                     text: row.reasonType,
