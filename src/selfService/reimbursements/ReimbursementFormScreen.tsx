@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -160,21 +159,28 @@ export default function ReimbursementFormScreen({
     choices: readonly [T, string][],
     testID: string,
   ) => (
-    <RadioButton.Group onValueChange={(next) => onChange(next as T)} value={value ?? ''}>
-      <View style={styles.radios}>
-        {choices.map(([choice, key]) => (
-          <RadioButton.Item
-            key={choice}
-            label={translate(key)}
-            value={choice}
+    <View style={styles.radios} role="radiogroup">
+      {choices.map(([choice, key]) => (
+        <Pressable
+          key={choice}
+          onPress={() => onChange(choice)}
+          role="radio"
+          aria-checked={value === choice}
+          style={styles.radio}
+          testID={`${testID}-${choice}`}
+        >
+          <KitIcon
+            name={value === choice ? 'radiobox-marked' : 'radiobox-blank'}
+            size={20}
             color={Colors.accent}
-            position="leading"
-            style={styles.radio}
-            testID={`${testID}-${choice}`}
+            decorative
           />
-        ))}
-      </View>
-    </RadioButton.Group>
+          <Text style={styles.radioText} allowFontScaling={false}>
+            {translate(key)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
   );
 
   const { labels } = module;
@@ -303,7 +309,14 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', color: '#000000' },
   star: { color: '#F26639' },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
-  radio: { paddingVertical: 0 },
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingRight: 16,
+  },
+  radioText: { fontSize: 12, color: '#000000' },
   addRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   bar: { alignItems: 'center', paddingVertical: 10 },
