@@ -77,6 +77,22 @@ async function nameInSalaryHome(backend: Backend, module: Module, id: number) {
   });
 }
 
+/** Files the user's resignation, after which a client employee's salary tab offers the sheet. */
+async function fileResignation(request: APIRequestContext, module: Module) {
+  const user = userOf(module);
+  const response = await request.post(`${BACKEND_URL}/management/resign/`, {
+    headers: { Authorization: `Bearer ${user.token}` },
+    data: {
+      request_type: 'request',
+      emp_date: '30',
+      purpose: '',
+      is_employee: false,
+      user_id: user.id,
+    },
+  });
+  expect(response.ok()).toBe(true);
+}
+
 /** Signs in as the module's user and opens the sheet from the salary tab. */
 async function openSheet(page: Page, module: Module) {
   await storeSession(page, module.key);
@@ -178,9 +194,9 @@ test.describe('the no-due sheet', () => {
       user_id: user.id,
     });
 
-    // Reopened for the saved record: every saved answer, the date and the location are back.
+    // Reopened for the saved record, which the salary home now names: every saved answer, the
+    // date and the location are back.
     const id = 501;
-    await nameInSalaryHome(backend, module, id);
     await reopenSheet(page);
     await expect(onTop(page, 'no-due-submit')).toHaveText('Submit');
     await expect(onTop(page, 'no-due-location')).toHaveValue('Chennai Central');
@@ -201,9 +217,14 @@ test.describe('the no-due sheet', () => {
     expect(updated!.body).toEqual({ ...created!.body, kt: 'no' });
   });
 
-  test('a client employee fills a new sheet and later updates it', async ({ page, backend }) => {
+  test('a client employee fills a new sheet and later updates it', async ({
+    page,
+    request,
+    backend,
+  }) => {
     const module = MODULES.client;
     const user = userOf(module);
+    await fileResignation(request, module);
     await openSheet(page, module);
     await expect(onTop(page, 'no-due-name')).toHaveValue(user.first_name);
     await expect(onTop(page, 'no-due-code')).toHaveValue('-');
@@ -233,7 +254,6 @@ test.describe('the no-due sheet', () => {
       user_id: user.id,
     });
 
-    await nameInSalaryHome(backend, module, 501);
     await reopenSheet(page);
     await expect(onTop(page, 'no-due-submit')).toHaveText('Update');
     await expect(onTop(page, 'no-due-item-kt-value')).toHaveText('yes');
@@ -246,6 +266,26 @@ test.describe('the no-due sheet', () => {
     const [updated] = await sent(backend, 'PUT');
     expect(updated!.url).toBe(`${PATH}501/`);
     expect(updated!.body).toEqual({ ...created!.body, laptop: 'yes' });
+  });
+
+  test('a client employee is offered the sheet only once resigned', async ({ page, request }) => {
+    await storeSession(page, MODULES.client.key);
+    await page.goto('/');
+    await expect(page.getByTestId(MODULES.client.dashboard)).toBeVisible({
+      timeout: LANDING_TIMEOUT_MS,
+    });
+    await page.getByTestId(`dashboard-tab-${MODULES.client.salaryTab}`).click();
+    await expect(onTop(page, 'salary-entry-resign')).toBeVisible();
+    await expect(onTop(page, 'no-due-entry')).toHaveCount(0);
+
+    // Resigned meanwhile: the salary tab, opened again, offers the sheet.
+    await fileResignation(request, MODULES.client);
+    await page.reload();
+    await expect(page.getByTestId(MODULES.client.dashboard)).toBeVisible({
+      timeout: LANDING_TIMEOUT_MS,
+    });
+    await page.getByTestId(`dashboard-tab-${MODULES.client.salaryTab}`).click();
+    await expect(onTop(page, 'no-due-entry')).toBeVisible();
   });
 
   for (const module of Object.values(MODULES)) {

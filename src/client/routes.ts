@@ -1,4 +1,5 @@
 import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
+import { clientReimbursementBound } from '@/client/salary/reimbursementBound';
 import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import { clientHelpDeskBound } from '@/client/selfService/helpDeskBound';
@@ -14,6 +15,9 @@ export type ClientStackParamList = {
   ResignForm: { resignId?: string };
   AppraisalList: { userId: string };
   NewAppraisal: { id?: string } | undefined;
+  ReimbursementList: { userId: string };
+  ReimbursementForm: undefined;
+  ReimbursementDetails: { id: string };
   OnDutyDetailsScreen: { id: string };
   OverTimeDetailsScreen: { id: string };
 };
@@ -34,6 +38,15 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   AppraisalList: salaryBound(() => import('@/selfService/salary/appraisal/AppraisalList')),
   NewAppraisal: salaryBound(() => import('@/selfService/salary/appraisal/NewAppraisal')),
+  ReimbursementList: clientReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementListScreen'),
+  ),
+  ReimbursementForm: clientReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementFormScreen'),
+  ),
+  ReimbursementDetails: clientReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementDetailsScreen'),
+  ),
 };
 
 /**

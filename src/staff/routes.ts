@@ -13,6 +13,7 @@ import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
+import { staffReimbursementBound } from '@/staff/salary/reimbursementBound';
 import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffHelpDeskBound } from '@/staff/selfService/helpDeskBound';
 import { staffNoDueBound } from '@/staff/selfService/noDueBound';
@@ -61,6 +62,9 @@ export type StaffStackParamList = {
   TicketingParentData: ModuleMarker | undefined;
   TicketingDetailsScreen: ModuleMarker & { id: string };
   TicketRaisingScreen: ModuleMarker & { parentId: string };
+  ReimbursementListScreen: undefined;
+  ReimbursementScreen: undefined;
+  ReimbursementDetailsScreen: { id: string };
   // Supervisor attendance
   EmployeeAttendanceHomePage: undefined;
   EmployeeOverAllRequestScreen: undefined;
@@ -164,6 +168,15 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   ),
   TicketRaisingScreen: staffHelpDeskBound(
     () => import('@/selfService/helpDesk/TicketRaisingScreen'),
+  ),
+  ReimbursementListScreen: staffReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementListScreen'),
+  ),
+  ReimbursementScreen: staffReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementFormScreen'),
+  ),
+  ReimbursementDetailsScreen: staffReimbursementBound(
+    () => import('@/selfService/reimbursements/ReimbursementDetailsScreen'),
   ),
   EmployeeAttendanceHomePage: () => import('@/staff/supervisor/EmployeeAttendanceHomePage'),
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),

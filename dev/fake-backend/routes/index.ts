@@ -10,6 +10,7 @@ import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
 import { performanceRoutes } from './performance';
+import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
 import { settingsRoutes } from './settings';
 import { supervisorRoutes } from './supervisor';
@@ -36,4 +37,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   noDueRoutes,
   performanceRoutes,
   helpDeskRoutes,
+  reimbursementRoutes,
 ];

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { clientNoDue } from '@/client/selfService/clientNoDue';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
+import { noDueSalaryEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
 
+import { clientReimbursements } from './clientReimbursements';
 import { clientSalary } from './clientSalary';
 
 const ENTRIES: readonly SalaryEntry[] = [
@@ -33,6 +34,14 @@ const ENTRIES: readonly SalaryEntry[] = [
     route: (module) => pageRoute('TicketingListScreen', { module: module.id }),
     testID: 'salary-entry-help-desk',
   },
+  {
+    labelKey: 'reimbursement',
+    icon: 'cash-multiple',
+    route: (_module, userId) => clientReimbursements.routes.list(userId),
+    testID: 'salary-entry-reimbursement',
+  },
+  // Only a resigned client employee clears their dues.
+  noDueSalaryEntry(clientNoDue, (home) => home.resignId !== ''),
 ];
 
 const Entries = bindSalary(SalaryEntries, clientSalary);
@@ -41,7 +50,6 @@ const Entries = bindSalary(SalaryEntries, clientSalary);
 export function SalaryScreen() {
   return (
     <View style={styles.screen} testID="SalaryScreen">
-      <NoDueEntry module={clientNoDue} />
       <Entries entries={ENTRIES} />
     </View>
   );

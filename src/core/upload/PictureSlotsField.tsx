@@ -5,7 +5,7 @@ import { Divider, List } from 'react-native-paper';
 import { useTranslate } from '@/core/i18n';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitImage, KitSpinner } from '@/core/kit/KitIcon';
+import { KitIconButton, KitImage, KitSpinner } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 
 import type { PictureSlot, PictureSlots, PictureSource } from './pictureSlots';
@@ -24,6 +24,8 @@ export interface PictureSlotsFieldProps {
   /** The tile's width and height, in per cent of the screen's. */
   widthPercent?: number;
   heightPercent?: number;
+  /** Every slot but the first gets a control that removes it, named by this label key. */
+  removeLabelKey?: string;
   testID: string;
 }
 
@@ -37,6 +39,7 @@ export function PictureSlotsField({
   labelKey,
   widthPercent = 80,
   heightPercent = 20,
+  removeLabelKey,
   testID,
 }: PictureSlotsFieldProps) {
   const shown = useSyncExternalStore(slots.subscribe, slots.getSnapshot, slots.getSnapshot);
@@ -59,6 +62,17 @@ export function PictureSlotsField({
     const picture = slot.status === 'uploading' || slot.status === 'stored' ? slot.file : null;
     return (
       <View key={index} style={styles.slot}>
+        {removeLabelKey && index > 0 ? (
+          <KitIconButton
+            icon="close-circle-outline"
+            labelKey={removeLabelKey}
+            onPress={() => slots.remove(index)}
+            size={22}
+            color="#F26639"
+            style={styles.remove}
+            testID={`${id}-remove`}
+          />
+        ) : null}
         <Pressable
           onPress={() => setAsking(index)}
           accessibilityRole="button"
@@ -125,6 +139,7 @@ export function PictureSlotsField({
 const styles = StyleSheet.create({
   column: { gap: 12, alignItems: 'center' },
   slot: { gap: 4, alignItems: 'center' },
+  remove: { alignSelf: 'flex-end' },
   picture: {
     borderRadius: 10,
     borderWidth: 1,

@@ -213,6 +213,36 @@ describe('several slots', () => {
     ]);
   });
 
+  it('slots added and removed keep their own pictures, a running upload its own slot', async () => {
+    script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
+    const slots = slotsOf(devices(file('first.png'), file('slow.png')).scripted);
+    await slots.pick(0, 'Gallery');
+    slots.add();
+    slots.add();
+    const slow = slots.pick(2, 'Gallery');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The empty slot before the running one goes; the upload lands in its slot's new place.
+    slots.remove(1);
+    await slow;
+    expect(slots.state.map((slot) => slot.status)).toEqual(['stored', 'stored']);
+    expect(slots.references().map((url) => url.split('/').pop())).toEqual([
+      'first.png',
+      'slow.png',
+    ]);
+  });
+
+  it('a slot removed while its picture goes up stays gone', async () => {
+    script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
+    const slots = slotsOf(devices(file('slow.png')).scripted);
+    slots.add();
+    const slow = slots.pick(1, 'Gallery');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    slots.remove(1);
+    await slow;
+    expect(slots.state).toEqual([{ status: 'empty' }]);
+    expect(slots.referencesOrNull()).toBeNull();
+  });
+
   it('settled() waits for every running upload', async () => {
     script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
     const slots = slotsOf(devices(file('slow.png')).scripted, { count: 2 });

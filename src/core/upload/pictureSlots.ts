@@ -94,7 +94,10 @@ export class PictureSlots {
   private slots: PictureSlot[];
   private readonly listeners = new Set<Listener>();
   /** Each slot's pick count; a step whose pick is no longer the newest changes nothing. */
-  private readonly picks: number[];
+  private readonly picks = new Map<number, number>();
+  /** Each slot's own id, so a slot keeps its uploads while slots before it are removed. */
+  private ids: number[];
+  private nextId = 0;
   private readonly running = new Set<Promise<void>>();
 
   constructor(
@@ -103,7 +106,23 @@ export class PictureSlots {
     private readonly transport: PictureTransport = DEFAULT_TRANSPORT,
   ) {
     this.slots = Array.from({ length: options.count }, () => ({ status: 'empty' }));
-    this.picks = Array.from({ length: options.count }, () => 0);
+    this.ids = this.slots.map(() => this.nextId++);
+  }
+
+  /** Adds an empty slot at the end. */
+  add(): void {
+    this.ids = [...this.ids, this.nextId++];
+    this.slots = [...this.slots, { status: 'empty' }];
+    this.notify();
+  }
+
+  /** Removes a slot with its picture; an upload still running for it changes nothing. */
+  remove(index: number): void {
+    if (index < 0 || index >= this.slots.length) return;
+    this.picks.delete(this.ids[index]!);
+    this.ids = this.ids.filter((_id, at) => at !== index);
+    this.slots = this.slots.filter((_slot, at) => at !== index);
+    this.notify();
   }
 
   /** The slots, in order. */
@@ -147,13 +166,6 @@ export class PictureSlots {
     while (this.running.size > 0) await Promise.all([...this.running]);
   }
 
-  /** Appends an empty slot; the slots before it keep their pictures and uploads. */
-  add(): void {
-    this.slots = [...this.slots, { status: 'empty' }];
-    this.picks.push(0);
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Fills a slot from a source: the device steps, the checks, then the upload. */
   pick(index: number, source: PictureSource): Promise<void> {
     if (index < 0 || index >= this.slots.length) return Promise.resolve();
@@ -180,9 +192,14 @@ export class PictureSlots {
     const sent = await checkPicture(cropped.uri);
     if (!sent.ok) return this.refuse(sent);
 
-    const pick = ++this.picks[index]!;
-    const current = () => this.picks[index] === pick;
-    this.set(index, { status: 'uploading', file: cropped });
+    const slotId = this.ids[index];
+    if (slotId === undefined) return;
+    const pick = (this.picks.get(slotId) ?? 0) + 1;
+    this.picks.set(slotId, pick);
+    const current = () => this.picks.get(slotId) === pick;
+    // The slot's place now, which a removal before it moves.
+    const at = () => this.ids.indexOf(slotId);
+    this.set(at(), { status: 'uploading', file: cropped });
 
     const files = new AWSMUltiFile([
       new AWSFile(uploadFileName(this.options.kind, cropped.name), sent.mimeType),
@@ -191,11 +208,11 @@ export class PictureSlots {
     if (!current()) return;
     if (!outcome.ok || !outcome.confirmed) {
       this.tell(outcome);
-      this.set(index, { status: 'failed', message: outcomeMessage(outcome) });
+      this.set(at(), { status: 'failed', message: outcomeMessage(outcome) });
       return;
     }
     const url = presignedUrls(outcome.body)[0];
-    if (!url) return this.fail(index, UploadMessages.unreachable);
+    if (!url) return this.fail(at(), UploadMessages.unreachable);
 
     let result: UploadResult;
     try {
@@ -205,8 +222,8 @@ export class PictureSlots {
       result = { ok: false, message: UploadMessages.unreachable };
     }
     if (!current()) return;
-    if (!result.ok) return this.fail(index, result.message);
-    this.set(index, { status: 'stored', file: cropped, reference: fileReference(url) });
+    if (!result.ok) return this.fail(at(), result.message);
+    this.set(at(), { status: 'stored', file: cropped, reference: fileReference(url) });
   }
 
   private refuse(check: Exclude<PictureCheck, { ok: true }>): void {
@@ -229,6 +246,10 @@ export class PictureSlots {
 
   private set(index: number, slot: PictureSlot): void {
     this.slots = this.slots.map((old, at) => (at === index ? slot : old));
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -19,6 +19,8 @@ export interface SalaryEntry {
   labelKey: string;
   icon: MenuIcon;
   route: (module: SalaryModule, userId: string, home: SalaryHome) => PageRoute | undefined;
+  /** Whether the salary home offers the entry; always when absent. */
+  shows?: (home: SalaryHome) => boolean;
   testID: string;
 }
 
@@ -56,19 +58,21 @@ export function SalaryEntries({ entries }: { entries: readonly SalaryEntry[] }) 
   const failed = state.call === 'salaryHome' && state.outcome === 'error' && !home;
   let body;
   if (home && userId) {
-    body = entries.map((entry) => (
-      <MenuCard
-        key={entry.testID}
-        icon={entry.icon}
-        labelKey={entry.labelKey}
-        module={module.kit}
-        onPress={() => {
-          const route = entry.route(module, userId, home);
-          if (route) pushRoute(route);
-        }}
-        testID={entry.testID}
-      />
-    ));
+    body = entries
+      .filter((entry) => entry.shows?.(home) ?? true)
+      .map((entry) => (
+        <MenuCard
+          key={entry.testID}
+          icon={entry.icon}
+          labelKey={entry.labelKey}
+          module={module.kit}
+          onPress={() => {
+            const route = entry.route(module, userId, home);
+            if (route) pushRoute(route);
+          }}
+          testID={entry.testID}
+        />
+      ));
   } else if (failed) {
     body = (
       <NoData

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
+import { noDueSalaryEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
 import { staffNoDue } from '@/staff/selfService/staffNoDue';
 
+import { staffReimbursements } from './staffReimbursements';
 import { staffSalary } from './staffSalary';
 
 const ENTRIES: readonly SalaryEntry[] = [
@@ -27,6 +28,13 @@ const ENTRIES: readonly SalaryEntry[] = [
     route: (module) => pageRoute('TicketingListScreen', { module: module.id }),
     testID: 'salary-entry-help-desk',
   },
+  {
+    labelKey: 'reimbursement',
+    icon: 'cash-multiple',
+    route: (_module, userId) => staffReimbursements.routes.list(userId),
+    testID: 'salary-entry-reimbursement',
+  },
+  noDueSalaryEntry(staffNoDue),
 ];
 
 const Entries = bindSalary(SalaryEntries, staffSalary);
@@ -35,7 +43,6 @@ const Entries = bindSalary(SalaryEntries, staffSalary);
 export default function SalaryHomeScreen() {
   return (
     <View style={styles.screen} testID="SalaryHomeScreen">
-      <NoDueEntry module={staffNoDue} />
       <Entries entries={ENTRIES} />
     </View>
   );

@@ -1,0 +1,38 @@
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+
+import { clientSalary } from './clientSalary';
+
+/**
+ * The client-employee module's binding of the reimbursement claims: active, completed and
+ * declined tabs, a decimal amount, SUBMIT, and the salary tab (2) on the way back.
+ */
+export const clientReimbursements: ReimbursementModule = {
+  id: 'client',
+  salary: clientSalary,
+  tabs: [
+    { status: 'pending', labelKey: 'active', emptyKey: 'pending_req' },
+    { status: 'approved', labelKey: 'completed', emptyKey: 'approve_req' },
+    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
+  ],
+  listArgs: (userId, status) => [status, userId],
+  detailsTitleKey: 'reimbursement',
+  labels: {
+    oneWay: 'reimbursement_one_way',
+    roundTrip: 'reimbursement_round_trip',
+    twoWheeler: 'twowheeler',
+    fourWheeler: 'fourwheeler',
+    fromPlace: 'reimbursement_from_place',
+    toPlace: 'reimbursement_to_place',
+    kilometer: 'kilometer',
+  },
+  amount: { keyboardType: 'decimal-pad', messageKey: 'reimbursement_amount_invalid' },
+  reasonMessageKey: null,
+  submitKey: 'reimbursement_submit',
+  routes: {
+    list: (userId) => pageRoute('ReimbursementList', { userId }),
+    form: () => pageRoute('ReimbursementForm'),
+    details: (id) => pageRoute('ReimbursementDetails', { id }),
+    salaryTab: () => pageRoute('ClientDashBoardScreen', { tabIndex: 2 }),
+  },
+};

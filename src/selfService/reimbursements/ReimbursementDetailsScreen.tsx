@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
+import { KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { Colors } from '@/core/theme/colors';
+import { replyData, SalaryBloc } from '@/selfService/salary/SalaryBloc';
+
+import {
+  type CertificateImageObject,
+  claimDetailsOf,
+  type ReimbursementListObject,
+} from './records';
+import { useReimbursementModule } from './reimbursementModule';
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+
+/** The fields a claim's reason shows, matched exactly as it was sent. */
+function reasonFields(claim: ReimbursementListObject): DetailItem[] {
+  const field = (labelKey: string, value: string, testID: string): DetailItem => ({
+    kind: 'field',
+    labelKey,
+    value,
+    testID: `reimbursement-details-${testID}`,
+  });
+  switch (claim.reasonType) {
+    case 'travel':
+      return [
+        field('reimbursement_travel_type', claim.wayType, 'way'),
+        field('reimbursement_from_place', claim.fromPlace, 'from'),
+        field('reimbursement_to_place', claim.toPlace, 'to'),
+      ];
+    case 'fuel':
+      return [field('reimbursement_vehicle', claim.wheelerType, 'vehicle')];
+    case 'stay':
+      return [
+        field('location', claim.fromPlace, 'location'),
+        field('purpose', claim.purpose, 'purpose'),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** One claim, read-only: its reason and the fields it names, the day, the amount and pictures. */
+export default function ReimbursementDetailsScreen({
+  route,
+}: {
+  route: { params: { id: string } };
+}) {
+  const { id } = route.params;
+  const module = useReimbursementModule();
+  const salary = module.salary;
+  const ui = kits[salary.kit];
+  const navigation = useNavigation();
+  const scale = useScale();
+  const [bloc] = useBloc(() => new SalaryBloc(salary));
+  const [details, setDetails] = useState<{
+    claim: ReimbursementListObject;
+    documents: CertificateImageObject[];
+  } | null>(null);
+  const carries = salary.names.reimbursementDetails?.carries ?? 'data';
+
+  useEffect(() => {
+    void bloc.send('reimbursementDetails', id);
+  }, [bloc, id]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.call !== 'reimbursementDetails' || next.outcome !== 'success') return;
+    try {
+      setDetails(claimDetailsOf(replyData(next, carries)));
+    } catch (error) {
+      console.warn('ReimbursementListObject unreadable', error);
+    }
+  });
+
+  let body;
+  if (!details) {
+    body = ui.buildShimmer({ testID: 'reimbursement-details-loading' });
+  } else {
+    const { claim, documents } = details;
+    const items: DetailItem[] = [
+      {
+        kind: 'field',
+        labelKey: 'reason',
+        value: claim.reasonType,
+        testID: 'reimbursement-details-reason',
+      },
+      ...reasonFields(claim),
+      {
+        kind: 'field',
+        labelKey: 'date',
+        value: claim.forDate,
+        testID: 'reimbursement-details-date',
+      },
+      {
+        kind: 'field',
+        labelKey: 'amount',
+        value: claim.amount,
+        testID: 'reimbursement-details-amount',
+      },
+      ...documents.map((document, index): DetailItem => ({
+        kind: 'block',
+        node: (
+          <View style={[styles.picture, { height: scale.hp(25) }]}>
+            <KitImage
+              source={{ uri: document.mediaUrl }}
+              style={styles.fill}
+              resizeMode="cover"
+              labelKey="reimbursement_document"
+              testID={`reimbursement-details-picture-${index}`}
+            />
+          </View>
+        ),
+      })),
+    ];
+    body = <DetailsColumn items={items} testID="reimbursement-details" />;
+  }
+
+  return (
+    <View style={styles.screen} testID="ReimbursementDetailsScreen">
+      <AccentAppBar
+        titleKey={module.detailsTitleKey}
+        onBack={() => navigation.goBack()}
+        module={salary.kit}
+        testID="ReimbursementDetailsScreen-bar"
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  picture: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

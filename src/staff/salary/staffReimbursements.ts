@@ -1,0 +1,42 @@
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+
+import { staffSalary } from './staffSalary';
+
+/**
+ * The staff module's binding of the reimbursement claims: pending, approved and declined tabs,
+ * an amount of up to 14 digits, APPLY, and the salary tab (3) on the way back.
+ */
+export const staffReimbursements: ReimbursementModule = {
+  id: 'staff',
+  salary: staffSalary,
+  tabs: [
+    { status: 'pending', labelKey: 'pending', emptyKey: 'pending_req' },
+    { status: 'approved', labelKey: 'approve', emptyKey: 'approve_req' },
+    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
+  ],
+  listArgs: (userId, status) => [userId, status],
+  detailsTitleKey: 'reimbursement_details_title',
+  labels: {
+    oneWay: 'reimbursement_one_way',
+    roundTrip: 'reimbursement_roundtrip',
+    twoWheeler: 'twowheeler',
+    fourWheeler: 'fourwheeler',
+    fromPlace: 'from',
+    toPlace: 'to',
+    kilometer: 'kilometer',
+  },
+  amount: {
+    keyboardType: 'number-pad',
+    maxLength: 14,
+    messageKey: 'reimbursement_amount_required',
+  },
+  reasonMessageKey: 'reimbursement_reason_required',
+  submitKey: 'apply',
+  routes: {
+    list: () => pageRoute('ReimbursementListScreen'),
+    form: () => pageRoute('ReimbursementScreen'),
+    details: (id) => pageRoute('ReimbursementDetailsScreen', { id }),
+    salaryTab: (subRole) => pageRoute('DashboardScreen', { tabIndex: 3, value: subRole }),
+  },
+};
