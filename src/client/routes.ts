@@ -1,4 +1,5 @@
 import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
+import { grievanceBound } from '@/client/salary/grievanceBound';
 import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
 import { clientNoDueBound } from '@/client/selfService/noDueBound';
@@ -13,6 +14,8 @@ export type ClientStackParamList = {
   ResignForm: { resignId?: string };
   AppraisalList: { userId: string };
   NewAppraisal: { id?: string } | undefined;
+  GrievanceListScreen: { userId: string };
+  GrievanceForm: { id?: string } | undefined;
   OnDutyDetailsScreen: { id: string };
   OverTimeDetailsScreen: { id: string };
 };
@@ -33,6 +36,8 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ResignForm: salaryBound(() => import('@/selfService/salary/ResignScreen')),
   AppraisalList: salaryBound(() => import('@/selfService/salary/appraisal/AppraisalList')),
   NewAppraisal: salaryBound(() => import('@/selfService/salary/appraisal/NewAppraisal')),
+  GrievanceListScreen: grievanceBound(() => import('@/selfService/grievances/GrievanceListScreen')),
+  GrievanceForm: grievanceBound(() => import('@/selfService/grievances/GrievanceForm')),
 };
 
 /**

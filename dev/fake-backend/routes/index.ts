@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance';
 import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
+import { grievanceRoutes } from './grievance';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
@@ -34,4 +35,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   administrationRoutes,
   noDueRoutes,
   performanceRoutes,
+  grievanceRoutes,
 ];

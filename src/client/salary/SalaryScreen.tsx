@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { clientNoDue } from '@/client/selfService/clientNoDue';
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
@@ -25,6 +26,12 @@ const ENTRIES: readonly SalaryEntry[] = [
     icon: 'account-arrow-right-outline',
     route: (module, _userId, home) => module.routes.resign?.(home.resignId),
     testID: 'salary-entry-resign',
+  },
+  {
+    labelKey: 'grivence',
+    icon: 'account-alert-outline',
+    route: (_module, userId) => pageRoute('GrievanceListScreen', { userId }),
+    testID: 'salary-entry-grievances',
   },
 ];
 

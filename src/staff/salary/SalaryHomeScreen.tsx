@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import { NoDueEntry } from '@/selfService/noDue/NoDueEntry';
 import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
 import { bindSalary } from '@/selfService/salary/salaryModule';
@@ -19,6 +20,12 @@ const ENTRIES: readonly SalaryEntry[] = [
     icon: 'account-arrow-right-outline',
     route: (module, _userId, home) => module.routes.resign?.(home.resignId),
     testID: 'salary-entry-resign',
+  },
+  {
+    labelKey: 'grivences',
+    icon: 'account-alert-outline',
+    route: () => pageRoute('GrivenceListScreen'),
+    testID: 'salary-entry-grievances',
   },
 ];
 
