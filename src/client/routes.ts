@@ -1,4 +1,5 @@
 import { clientAttendanceBound } from '@/client/attendance/clientAttendanceBound';
+import { grievanceBound } from '@/client/salary/grievanceBound';
 import { clientReimbursementBound } from '@/client/salary/reimbursementBound';
 import { salaryBound } from '@/client/salary/salaryBound';
 import { clientBound } from '@/client/selfService/clientBound';
@@ -18,6 +19,8 @@ export type ClientStackParamList = {
   ReimbursementList: { userId: string };
   ReimbursementForm: undefined;
   ReimbursementDetails: { id: string };
+  GrievanceListScreen: { userId: string };
+  GrievanceForm: { id?: string } | undefined;
   OnDutyDetailsScreen: { id: string };
   OverTimeDetailsScreen: { id: string };
 };
@@ -47,6 +50,8 @@ export const clientScreens: ScreenLoaders<ClientStackParamList> = {
   ReimbursementDetails: clientReimbursementBound(
     () => import('@/selfService/reimbursements/ReimbursementDetailsScreen'),
   ),
+  GrievanceListScreen: grievanceBound(() => import('@/selfService/grievances/GrievanceListScreen')),
+  GrievanceForm: grievanceBound(() => import('@/selfService/grievances/GrievanceForm')),
 };
 
 /**

@@ -6,9 +6,7 @@ import { PlaceholderScreen, renderScreen, stackNames } from '@/testing/renderScr
 import { staffScreens } from './routes';
 
 // The staff screens opened over the dashboard whose features are still to come.
-const PENDING = [
-  ['SupervisorEmployeeLeaveScreen', { userId: '3001' }],
-] as const;
+const PENDING = [['SupervisorEmployeeLeaveScreen', { userId: '3001' }]] as const;
 
 describe('a screen of a feature still to come', () => {
   it.each(PENDING)('%s goes back to the screen beneath by its back arrow', async (name, params) => {

@@ -13,6 +13,7 @@ import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
+import { grievanceBound } from '@/staff/salary/grievanceBound';
 import { staffReimbursementBound } from '@/staff/salary/reimbursementBound';
 import { salaryBound } from '@/staff/salary/salaryBound';
 import { staffHelpDeskBound } from '@/staff/selfService/helpDeskBound';
@@ -56,6 +57,9 @@ export type StaffStackParamList = {
   // Pay: payslips and resignation (the staff member's resignation id, "" when none)
   PaySlipScreen: undefined;
   ResignScreen: { resignId: string };
+  GrivenceListScreen: undefined;
+  GrivenceScreen: undefined;
+  GrivenceDetailsScreen: { id: string };
   NoDueForm: ModuleMarker & NoDueFormParams;
   // Help desk: the user's tickets, the topics, one ticket and the raise form for a topic
   TicketingListScreen: ModuleMarker | undefined;
@@ -156,6 +160,9 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   ),
   PaySlipScreen: salaryBound(() => import('@/selfService/salary/PaySlipScreen')),
   ResignScreen: salaryBound(() => import('@/selfService/salary/ResignScreen')),
+  GrivenceListScreen: grievanceBound(() => import('@/selfService/grievances/GrievanceListScreen')),
+  GrivenceScreen: grievanceBound(() => import('@/selfService/grievances/GrievanceForm')),
+  GrivenceDetailsScreen: grievanceBound(() => import('@/selfService/grievances/GrievanceForm')),
   NoDueForm: staffNoDueBound(() => import('@/selfService/noDue/NoDueForm')),
   TicketingListScreen: staffHelpDeskBound(
     () => import('@/selfService/helpDesk/TicketingListScreen'),

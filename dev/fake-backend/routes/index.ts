@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance';
 import { attendanceRequestRoutes } from './attendanceRequests';
 import { authRoutes } from './auth';
 import { clientHomeRoutes } from './clientHome';
+import { grievanceRoutes } from './grievance';
 import { helpDeskRoutes } from './helpDesk';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
@@ -38,4 +39,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   performanceRoutes,
   helpDeskRoutes,
   reimbursementRoutes,
+  grievanceRoutes,
 ];

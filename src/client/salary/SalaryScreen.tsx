@@ -42,6 +42,12 @@ const ENTRIES: readonly SalaryEntry[] = [
   },
   // Only a resigned client employee clears their dues.
   noDueSalaryEntry(clientNoDue, (home) => home.resignId !== ''),
+  {
+    labelKey: 'grivence',
+    icon: 'account-alert-outline',
+    route: (_module, userId) => pageRoute('GrievanceListScreen', { userId }),
+    testID: 'salary-entry-grievances',
+  },
 ];
 
 const Entries = bindSalary(SalaryEntries, clientSalary);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';
@@ -56,6 +56,9 @@ export function TypeAheadField<T>({
 }: TypeAheadFieldProps<T>) {
   const [focused, setFocused] = useState(false);
   const [query, setQuery] = useState(value);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closing.current), []);
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(value), debounceMs);
@@ -74,9 +77,15 @@ export function TypeAheadField<T>({
         onChangeText={onChangeText}
         placeholder={hintText}
         placeholderTextColor="#959393"
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          // A focus that comes back before the list closed keeps it open.
+          clearTimeout(closing.current);
+          setFocused(true);
+        }}
         // The list stays long enough for a tap on it to land.
-        onBlur={() => setTimeout(() => setFocused(false), 200)}
+        onBlur={() => {
+          closing.current = setTimeout(() => setFocused(false), 200);
+        }}
         accessibilityLabel={accessibilityLabel}
         style={styles.input}
         allowFontScaling={false}

@@ -35,6 +35,12 @@ const ENTRIES: readonly SalaryEntry[] = [
     testID: 'salary-entry-reimbursement',
   },
   noDueSalaryEntry(staffNoDue),
+  {
+    labelKey: 'grivences',
+    icon: 'account-alert-outline',
+    route: () => pageRoute('GrivenceListScreen'),
+    testID: 'salary-entry-grievances',
+  },
 ];
 
 const Entries = bindSalary(SalaryEntries, staffSalary);

@@ -1,0 +1,64 @@
+import { asText, defineRecord, field, nested, raw, text } from '@/core/models/record';
+
+/** A category id as the back end gave it: a text, or the digits of a number; else none. */
+function idOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** A grievance category: its id, the name shown and searched, and its purpose (kept). */
+export class GrievanceTypeObject extends defineRecord(
+  'GrievanceTypeObject',
+  {
+    id: field(
+      'id',
+      (json) => idOf(json.id),
+      (value: string | null) => value,
+    ),
+    grievanceType: field(
+      'grievance_type',
+      (json) => (typeof json.grievance_type === 'string' ? json.grievance_type : ''),
+      (value: string) => value,
+    ),
+    purpose: raw('purpose'),
+  },
+  { toJson: true },
+) {}
+
+/** One grievance as filed, with its category and, once decided, its outcome. */
+export class GrievanceListObject extends defineRecord(
+  'GrievanceListObject',
+  {
+    id: asText('id'),
+    requestType: asText('request_type'),
+    status: asText('status'),
+    purpose: asText('purpose'),
+    approvedDate: raw('approved_date'),
+    reasonForDecline: raw('reason_for_decline'),
+    grievanceType: nested('grievance_type', GrievanceTypeObject),
+    createdAt: asText('created_at'),
+  },
+  { toJson: true },
+) {}
+
+/** A grievance to file: the picked category's id, the notes, the user and "request". */
+export class CreateGrievanceObject extends defineRecord(
+  'CreateGrievanceObject',
+  {
+    grievanceType: text('grievance_type'),
+    purpose: text('purpose'),
+    userId: text('user_id'),
+    requestType: text('request_type'),
+  },
+  { toJson: true },
+) {}
+
+/** The status the back end gives a declined grievance, asked for and shown alike. */
+export const DECLINED = 'declined';
+
+/** The date part of a back-end date-time (up to its first "T"), or "-" when there is none. */
+export function dateOrDash(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || value === 'null') return '-';
+  return value.split('T')[0] ?? value;
+}
