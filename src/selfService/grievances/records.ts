@@ -1,3 +1,4 @@
+import { datePart } from '@/core/models/dates';
 import { asText, defineRecord, field, nested, raw, text } from '@/core/models/record';
 
 /** A category id as the back end gave it: a text, or the digits of a number; else none. */
@@ -60,5 +61,5 @@ export const DECLINED = 'declined';
 /** The date part of a back-end date-time (up to its first "T"), or "-" when there is none. */
 export function dateOrDash(value: unknown): string {
   if (typeof value !== 'string' || value === '' || value === 'null') return '-';
-  return value.split('T')[0] ?? value;
+  return datePart(value);
 }
