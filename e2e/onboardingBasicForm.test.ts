@@ -57,6 +57,8 @@ test('a new candidate: scan, UIDAI verification, the details and the photo, then
   request,
   backend,
 }) => {
+  // The longest walk of the onboarding forms: two OTP rounds, two pictures and three saves.
+  test.setTimeout(90_000);
   await openNewBasicForm(page);
   await choosePicture(page, 'adhar', 'aadhaar-front.png');
   await expect(onTop(page, 'basic-aadhaar')).toHaveValue('234567890123');
