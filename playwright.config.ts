@@ -17,7 +17,9 @@ export default defineConfig({
   workers: Math.max(1, Math.floor(availableParallelism() * 0.75)),
   forbidOnly: !!process.env.CI,
   reporter: 'list',
-  timeout: 30_000,
+  // The walks with pictures and face matching take twenty seconds on a busy CI machine; the
+  // margin keeps a slow machine from reading as a broken walk.
+  timeout: 45_000,
   use: {
     baseURL: WEB_URL,
     // A phone-sized window, so screen-relative sizes come out as they do on a phone.
