@@ -101,7 +101,13 @@ export default function SupportDocumentsScreen({
         return;
       }
       case 'GetSupportDocumentErrorState':
-        setListing((now) => (now === 'loaded' ? now : 'failed'));
+        // What the slots showed may be out of date now: the list is asked for again by hand.
+        setListing('failed');
+        for (const slot of added.current) {
+          pictures.clear(slot);
+          stopAdding(slot);
+        }
+        added.current.clear();
         return;
       case 'UpdateSupportDocumentSuccessState':
         added.current.add(state.slot);
@@ -214,7 +220,7 @@ export default function SupportDocumentsScreen({
             fontWeight: 600,
             testID: `${id}-title`,
           })}
-          {slot.status === 'failed'
+          {!document && slot.status === 'failed'
             ? ui.myText({
                 text: slot.message,
                 color: '#B3261E',

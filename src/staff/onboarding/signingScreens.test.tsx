@@ -287,6 +287,16 @@ describe('the supporting documents screen', () => {
     await waitFor(() => expect(filled()).toEqual(['document', 'document', 'free', 'free', 'free']));
   });
 
+  it('says a listing failed, opens no slot meanwhile, and lists again on request', async () => {
+    backend.fake.addScript({ path: DOCUMENTS, method: 'GET', status: 500, body: 'down' });
+    await open();
+    expect(alertMessages()).toHaveLength(1);
+    expect(screen.getByTestId('support-documents-failed')).toBeTruthy();
+    expect(screen.queryByTestId('support-document-3-tile')).toBeNull();
+    await tap('support-documents-failed-retry');
+    expect(filled()).toEqual(['document', 'document', 'document', 'free', 'free']);
+  });
+
   it('keeps the row of a refused removal and says why', async () => {
     await open();
     backend.fake.addScript({
