@@ -257,10 +257,7 @@ test.describe('the timeline', () => {
     await expect(page.getByTestId('CreateNewEmployeeHome')).toHaveCount(1);
     await expect(onTop(page, 'timeline-manager-name')).toHaveText('Ravi');
     await onTop(page, 'timeline-submit').click();
-    const details = onTop(page, 'SendOTPScreen-details');
-    await expect(details).toContainText('"phoneNumber":"9876543212"');
-    await expect(details).toContainText('"clientId":"b-1"');
-    await expect(details).toContainText('"userId":"u-seven"');
+    await expect(onTop(page, 'send-otp-phone')).toHaveValue('9876543212');
   });
 
   test('the record PDF opens once downloaded; one the store lacks says so', async ({ page }) => {

@@ -12,6 +12,7 @@ import type { BlockedEmployeeView } from '@/staff/administration/UnBlackedEmploy
 import { attendanceBound } from '@/staff/attendanceRequests/attendanceBound';
 import type { CreateNewEmployeeHomeParams } from '@/staff/onboarding/CreateNewEmployeeHome';
 import type { RequestRoleEmployeeParams } from '@/staff/onboarding/RequestRoleEmployeeScreen';
+import type { SendOTPScreenParams } from '@/staff/onboarding/SendOTPScreen';
 import type { BasicInfoFormParams, FormScreenParams } from '@/staff/onboarding/steps';
 import { grievanceBound } from '@/staff/salary/grievanceBound';
 import { staffReimbursementBound } from '@/staff/salary/reimbursementBound';
@@ -110,7 +111,8 @@ export type StaffStackParamList = {
   DeclarationFormDetails: FormScreenParams;
   ESIFormregistration: FormScreenParams;
   SupportDocumentsScreen: { userId: string };
-  SendOTPScreen: { phoneNumber: string; clientId: string; userId: string };
+  SendOTPScreen: SendOTPScreenParams;
+  SignatureScreen: { clientId: string; userId: string };
 };
 
 /** One of the employee's request lists that the supervisor's hub opens. */
@@ -237,6 +239,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
     import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
   DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),
   ESIFormregistration: () => import('@/staff/onboarding/placeholders/ESIFormregistration'),
-  SupportDocumentsScreen: () => import('@/staff/onboarding/placeholders/SupportDocumentsScreen'),
-  SendOTPScreen: () => import('@/staff/onboarding/placeholders/SendOTPScreen'),
+  SupportDocumentsScreen: () => import('@/staff/onboarding/SupportDocumentsScreen'),
+  SendOTPScreen: () => import('@/staff/onboarding/SendOTPScreen'),
+  SignatureScreen: () => import('@/staff/onboarding/SignatureScreen'),
 };

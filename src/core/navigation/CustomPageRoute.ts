@@ -35,6 +35,16 @@ export function resetToRoute<N extends RouteName>(route: PageRoute<N>): void {
   nav.resetRoot({ index: 0, routes: [{ name: route.name, params: route.params as object }] });
 }
 
+/** Makes the routes the only screens, the last on top: nothing of the screens before stays. */
+export function resetToRoutes(routes: readonly PageRoute<RouteName>[]): void {
+  const nav = AppDataHelper.navKey;
+  if (!nav.isReady() || routes.length === 0) return;
+  nav.resetRoot({
+    index: routes.length - 1,
+    routes: routes.map((route) => ({ name: route.name, params: route.params as object })),
+  });
+}
+
 /**
  * Opens a dashboard as the only screen: a feature screen that returns to the dashboard gets a
  * fresh one on the tab it names, and no earlier dashboard, with its old state, stays beneath.

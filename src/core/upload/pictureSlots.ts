@@ -125,6 +125,13 @@ export class PictureSlots {
     this.notify();
   }
 
+  /** Empties a slot, keeping its place; an upload still running for it changes nothing. */
+  clear(index: number): void {
+    if (index < 0 || index >= this.slots.length) return;
+    this.picks.delete(this.ids[index]!);
+    this.set(index, { status: 'empty' });
+  }
+
   /** The slots, in order. */
   get state(): readonly PictureSlot[] {
     return this.slots;

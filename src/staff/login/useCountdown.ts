@@ -10,6 +10,8 @@ export interface Countdown {
   start(): void;
   /** Shows a value at once; the running countdown, if any, goes on. */
   show(value: number): void;
+  /** Ends the running countdown, if any, leaving its value as it is. */
+  stop(): void;
 }
 
 /**
@@ -42,5 +44,5 @@ export function useCountdown(): Countdown {
 
   useEffect(() => stop, [stop]);
 
-  return { value, start, show: setValue };
+  return { value, start, show: setValue, stop };
 }

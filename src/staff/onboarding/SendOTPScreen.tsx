@@ -1,0 +1,194 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { translate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { OtpField } from '@/core/kit/OtpField';
+import { useScale } from '@/core/kit/scale';
+import { useTextController } from '@/core/kit/textController';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { RESEND_WAIT_SECONDS, useCountdown } from '@/staff/login/useCountdown';
+import { SendOtp } from '@/staff/network/records';
+
+import { FormBloc } from './FormBloc';
+import { OTPMOdel } from './signingRecords';
+import { signingOtpRows } from './signingRows';
+
+export interface SendOTPScreenParams {
+  /** The candidate's phone number, shown and sent as the timeline passed it. */
+  phoneNumber: string;
+  clientId: string;
+  userId: string;
+}
+
+const ui = new CommonUI('staff');
+const OTP_LENGTH = 6;
+const SEND_COLOUR = '#F26639';
+
+/**
+ * The start of a candidate's submission: a one-time password sent to the candidate's phone, read
+ * out by the candidate and typed in by the officer. A resend waits out a 50-second countdown;
+ * a verified code opens the signature, and is not kept once it has served.
+ */
+export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
+  const { phoneNumber, clientId, userId } = route.params;
+  const navigation = useNavigation();
+  const scale = useScale();
+  const [bloc] = useBloc(() => new FormBloc([signingOtpRows]));
+  const phone = useTextController(phoneNumber);
+  const code = useTextController();
+  const [codeShown, setCodeShown] = useState(false);
+  // The countdown ends with the screen.
+  const countdown = useCountdown();
+  const tablet = scale.isTablet;
+
+  useBlocListener(bloc, (state) => {
+    if (state.type === 'SendOTPSignSuccessState') {
+      countdown.show(RESEND_WAIT_SECONDS);
+      countdown.start();
+    } else if (state.type === 'VerifyOTPSignSuccessState') {
+      // A code that has served is not kept on the screen beneath the signature.
+      code.clear();
+      pushRoute(pageRoute('SignatureScreen', { clientId, userId }));
+    }
+  });
+
+  const send = () => {
+    setCodeShown(true);
+    void bloc.add({ type: 'SendOTPSignEvent', body: new SendOtp(phoneNumber) });
+  };
+
+  const resend = () => {
+    code.clear();
+    void bloc.add({ type: 'SendOTPSignEvent', body: new SendOtp(phoneNumber) });
+  };
+
+  const verify = () => {
+    if (!new RegExp(`^\\d{${OTP_LENGTH}}$`).test(code.text)) {
+      // The count is held at 50 until a new code is sent.
+      countdown.stop();
+      countdown.show(RESEND_WAIT_SECONDS);
+      void AppAlertController.instance.showAlert(translate('signing_invalid_otp'));
+      return;
+    }
+    void bloc.add({
+      type: 'VerifyOTPSignEvent',
+      body: new OTPMOdel({ phoneNumber, otp: code.text }),
+    });
+  };
+
+  const count = countdown.value ?? RESEND_WAIT_SECONDS;
+  const small = scale.sp(11);
+  return (
+    <View style={styles.screen} testID="SendOTPScreen">
+      <AccentAppBar
+        titleKey="create-new-emp"
+        onBack={() => navigation.goBack()}
+        testID="send-otp-bar"
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.column, { padding: scale.wp(5) }]}
+      >
+        {ui.myTextL({ labelKey: 'phone_number', fontSize: small, fontWeight: 600 })}
+        {ui.formField({
+          controller: phone,
+          labelKey: 'phone_number',
+          enabled: false,
+          isBorder: true,
+          keyboardType: 'number-pad',
+          testID: 'send-otp-phone',
+        })}
+        <View style={styles.centre}>
+          <ButtonContainer
+            child={ui.myTextL({ labelKey: 'send-otp', color: Colors.white, fontSize: small })}
+            onTap={send}
+            width={scale.wp(30)}
+            height={scale.hp(5)}
+            color={SEND_COLOUR}
+            gradientfirst={SEND_COLOUR}
+            gradientsecond={SEND_COLOUR}
+            testID="send-otp-send"
+          />
+        </View>
+        {codeShown ? (
+          <View style={styles.code} testID="send-otp-code-area">
+            {ui.myTextL({ labelKey: 'enter-otp', fontSize: small })}
+            <View style={styles.centre}>
+              <OtpField controller={code} length={OTP_LENGTH} testID="send-otp-code" />
+            </View>
+            <View
+              style={[styles.countdown, { height: tablet ? scale.hp(6) : 40 }]}
+              testID="send-otp-countdown"
+            >
+              {count !== 0 ? (
+                <>
+                  {ui.myTextL({ labelKey: 'otp-expire', fontSize: small, fontWeight: 500 })}
+                  <Text
+                    style={{ fontSize: small }}
+                    allowFontScaling={false}
+                    testID="send-otp-seconds"
+                  >
+                    {` ${count}`}
+                  </Text>
+                </>
+              ) : null}
+            </View>
+            <View style={styles.centre}>
+              <GlobalGradientButton
+                labelKey="verify"
+                onTap={verify}
+                width={scale.wp(28)}
+                height={scale.hp(4.5)}
+                fontsize={scale.sp(tablet ? 7 : 9)}
+                testID="send-otp-verify"
+              />
+            </View>
+            <View style={[styles.centre, { marginTop: scale.hp(3) }]}>
+              {ui.myTextL({ labelKey: 'verification-code', fontSize: small, fontWeight: 500 })}
+              {count === 0 ? (
+                <Pressable
+                  onPress={resend}
+                  role="button"
+                  style={{ marginTop: scale.hp(1) }}
+                  hitSlop={8}
+                  testID="send-otp-resend"
+                >
+                  {ui.myTextL({
+                    labelKey: 'resend-otp',
+                    fontSize: scale.sp(12.5),
+                    fontWeight: 500,
+                    color: Colors.accent,
+                  })}
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { gap: 12 },
+  centre: { alignItems: 'center' },
+  code: { gap: 12, marginTop: 8 },
+  countdown: {
+    width: 300,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

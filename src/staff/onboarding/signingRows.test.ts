@@ -1,0 +1,195 @@
+import { setupLocales } from '@/core/i18n';
+import { setToken } from '@/core/prefs/preferences';
+import { SendOtp } from '@/staff/network/records';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { setupFakeBackend } from '@/testing/fakeBackend';
+import { signingOtpAddress } from '@dev/fake-backend/routes/onboardingSigning';
+import { seedUser } from '@dev/fake-backend/seed';
+
+import { FormBloc, type FormEvent, type FormsState } from './FormBloc';
+import { OTPMOdel, signatureFileName, UploadDocs } from './signingRecords';
+import { signatureRows, signingOtpRows, supportDocumentRows } from './signingRows';
+
+const backend = setupFakeBackend();
+const PHONE = '9876543212';
+const DOCUMENTS = '/management/supportdocument/u-nojob/';
+
+beforeAll(setupLocales);
+beforeEach(async () => {
+  await setToken(seedUser('staff2').token);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  closeAlerts();
+  jest.restoreAllMocks();
+});
+
+async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
+  let seen: FormsState = bloc.state;
+  const stop = bloc.subscribe((state) => (seen = state));
+  await bloc.add(event);
+  stop();
+  return seen;
+}
+
+const sentCode = () =>
+  backend.fake.db.signIn.otps.find((otp) => otp.to === signingOtpAddress(PHONE))!.code;
+const verify = (otp: string): FormEvent => ({
+  type: 'VerifyOTPSignEvent',
+  body: new OTPMOdel({ phoneNumber: PHONE, otp }),
+});
+const send: FormEvent = { type: 'SendOTPSignEvent', body: new SendOtp(PHONE) };
+
+describe('the signing OTP', () => {
+  it('is sent and verified without the session token', async () => {
+    const bloc = new FormBloc([signingOtpRows]);
+    expect(await last(bloc, send)).toEqual({ type: 'SendOTPSignSuccessState' });
+    expect(await last(bloc, verify(sentCode()))).toEqual({ type: 'VerifyOTPSignSuccessState' });
+    const calls = backend.fake.requests.filter((one) => one.url.startsWith('/management/signotp/'));
+    expect(calls.map((one) => [one.url, one.headers.authorization])).toEqual([
+      ['/management/signotp/send/', undefined],
+      ['/management/signotp/verify/', undefined],
+    ]);
+  });
+
+  it('refuses a wrong code and one a resend made stale, though both answer HTTP 200', async () => {
+    const bloc = new FormBloc([signingOtpRows]);
+    await last(bloc, send);
+    const first = sentCode();
+    const wrong = first === '000000' ? '111111' : '000000';
+    expect(await last(bloc, verify(wrong))).toEqual({ type: 'VerifyOTPSignErrorState' });
+    await last(bloc, send);
+    expect(await last(bloc, verify(first))).toEqual({ type: 'VerifyOTPSignErrorState' });
+    expect(alertMessages()).toEqual([
+      'Invalid OTP. Please check the code and try again.',
+      'Invalid OTP. Please check the code and try again.',
+    ]);
+    expect(backend.fake.requests.at(-1)?.status).toBe(200);
+  });
+});
+
+describe('the signature rows', () => {
+  it('offer the readable managers, leaving out the row whose id is a number', async () => {
+    const state = await last(new FormBloc([signatureRows]), {
+      type: 'GetManagerListEvent',
+      returnType: 'before_assign',
+      userId: 'u-seven',
+    });
+    if (state.type !== 'GetManagerListSuccessState') throw new Error(state.type);
+    expect(state.managers.map((one) => [one.id, one.firstName])).toEqual([
+      ['m-1', 'Ravi'],
+      ['m-2', 'Sunita'],
+    ]);
+    expect(backend.fake.requests.at(-1)?.url).toBe(
+      '/management/managerlist/?return_type=before_assign&user=u-seven',
+    );
+  });
+
+  it('say why a create the back end refuses inside HTTP 200 did not happen', async () => {
+    backend.fake.addScript({
+      path: '/management/createemployee/u-seven/',
+      status: 200,
+      body: { status: { code: 400, message: 'The manager cannot approve this site.' }, data: null },
+    });
+    const state = await last(new FormBloc([signatureRows]), {
+      type: 'CreateEmployeeEvent',
+      userId: 'u-seven',
+      body: { manager_id: 'm-1', sign: 'x' },
+    });
+    expect(state).toEqual({ type: 'CreateEmployeeErrorState' });
+    expect(alertMessages()).toEqual(['The manager cannot approve this site.']);
+  });
+});
+
+describe('the supporting documents rows', () => {
+  it('list the documents in the back end’s order, leaving out one without its address', async () => {
+    backend.fake.addScript({
+      path: DOCUMENTS,
+      method: 'GET',
+      status: 200,
+      body: {
+        status: { code: 200, message: 'Success' },
+        data: {
+          support_documents: [
+            { id: 'a', media_url: 'http://x/a.png' },
+            { id: 'b' },
+            { id: 'c', media_url: '' },
+            { id: 'd', media_url: 'http://x/d.png' },
+          ],
+        },
+      },
+    });
+    const state = await last(new FormBloc([supportDocumentRows]), {
+      type: 'GetUpdateSupportDocumentEvent',
+      userId: 'u-nojob',
+    });
+    if (state.type !== 'GetSupportDocumentSuccessState') throw new Error(state.type);
+    expect(state.documents.map((one) => one.id)).toEqual(['a', 'd']);
+  });
+
+  it('refuse to add what is not a stored object, and say so', async () => {
+    const state = await last(new FormBloc([supportDocumentRows]), {
+      type: 'UpadteSupportDocument',
+      userId: 'u-nojob',
+      slot: 3,
+      body: new UploadDocs({ file: '/data/phone/picture.jpg', operationType: 'add' }),
+    });
+    expect(state).toEqual({ type: 'UpdateSupportDocumentErrorState', slot: 3 });
+    expect(alertMessages()).toEqual(["file must be an uploaded file's address."]);
+  });
+
+  it('remove a document with the multipart form and the session token', async () => {
+    const state = await last(new FormBloc([supportDocumentRows]), {
+      type: 'DeleteSupportDocumentsEvent',
+      userId: 'u-nojob',
+      documentId: 'sd-u-nojob-2',
+    });
+    expect(state).toEqual({
+      type: 'DeleteSupportDocumentSuccessState',
+      documentId: 'sd-u-nojob-2',
+    });
+    const sent = backend.fake.requests.at(-1)!;
+    expect(sent.method).toBe('PUT');
+    expect(sent.url).toBe(DOCUMENTS);
+    expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers.authorization).toBe(`Bearer ${seedUser('staff2').token}`);
+    expect(sent.body).toEqual({
+      fields: { operation_type: 'remove', support_documents: 'sd-u-nojob-2' },
+      files: {},
+    });
+  });
+
+  it.each([
+    ['204 without a body', { status: 204 }],
+    [
+      '403 with its message',
+      { status: 403, body: { status: { code: 403, message: 'Not yours.' } } },
+    ],
+    ['a dropped connection', { close: true }],
+  ])('say a removal answered %s failed', async (_case, reply) => {
+    backend.fake.addScript({ path: DOCUMENTS, method: 'PUT', ...reply });
+    const state = await last(new FormBloc([supportDocumentRows]), {
+      type: 'DeleteSupportDocumentsEvent',
+      userId: 'u-nojob',
+      documentId: 'sd-u-nojob-2',
+    });
+    expect(state).toEqual({ type: 'DeleteSupportDocumentErrorState', documentId: 'sd-u-nojob-2' });
+    expect(alertMessages()).toHaveLength(1);
+    expect(alertMessages()[0]).not.toBe('');
+  });
+});
+
+describe('the signature’s file name', () => {
+  it.each([
+    ['the lowest random part', 1_700_000_000_000, 0, 'signature1700000000000000000.png'],
+    ['a middle one', 1_700_000_000_000, 0.5, 'signature1700000000000500000.png'],
+    ['the highest', 1_700_000_000_001, 0.9999999, 'signature1700000000001999999.png'],
+  ])('holds the time and %s', (_case, now, random, name) => {
+    expect(signatureFileName(now, random)).toBe(name);
+  });
+
+  it('differs for two signatures drawn in the same millisecond', () => {
+    const names = new Set(Array.from({ length: 50 }, () => signatureFileName(1_700_000_000_000)));
+    expect(names.size).toBeGreaterThan(45);
+  });
+});
