@@ -106,6 +106,12 @@ for (const { who, key, dashboard, tab, closedShown } of PEOPLE) {
       await choosePicture(page);
       await expect(onTop(page, 'ticket-form-picture-0-picture')).toBeVisible();
       await expect(onTop(page, 'ticket-form-picture-0-uploading')).toHaveCount(0);
+      // A slot added by mistake goes again; the first one cannot be removed.
+      await onTop(page, 'ticket-form-add').click();
+      await expect(onTop(page, 'ticket-form-picture-1')).toBeVisible();
+      await expect(onTop(page, 'ticket-form-picture-0-remove')).toHaveCount(0);
+      await onTop(page, 'ticket-form-picture-1-remove').click();
+      await expect(onTop(page, 'ticket-form-picture-1')).toHaveCount(0);
       await onTop(page, 'ticket-form-apply').click();
 
       await expect(onTop(page, 'ticket-card-801-description')).toHaveText('February pay missing');
