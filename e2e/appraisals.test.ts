@@ -18,7 +18,12 @@ async function posted(backend: Backend) {
 
 async function openAppraisals(page: Page) {
   await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'salary-entry-appraisal').click();
+  // The tile is shown as not available yet; every third tap still opens the list.
+  const tile = onTop(page, 'salary-tile-appraisal');
+  await tile.click();
+  await tile.click();
+  await expect(onTop(page, 'AppraisalList')).toHaveCount(0);
+  await tile.click();
   await expect(onTop(page, 'AppraisalList')).toBeVisible();
 }
 

@@ -46,7 +46,7 @@ async function openGrievances(page: Page, key: DemoUserKey, dashboard: string, t
   await page.goto('/');
   await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   await page.getByTestId(`dashboard-tab-${tab}`).click();
-  await onTop(page, 'salary-entry-grievances').click();
+  await onTop(page, 'salary-tile-grievances').click();
   await expect(onTop(page, 'GrievanceListScreen')).toBeVisible();
 }
 

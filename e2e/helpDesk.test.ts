@@ -30,7 +30,7 @@ async function openTickets(page: Page, key: DemoUserKey, dashboard: string, tab:
   await page.goto('/');
   await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   await page.getByTestId(`dashboard-tab-${tab}`).click();
-  await onTop(page, 'salary-entry-help-desk').click();
+  await onTop(page, 'salary-tile-helpDesk').click();
   await expect(onTop(page, 'TicketingListScreen')).toBeVisible();
 }
 
@@ -92,7 +92,7 @@ for (const { who, key, dashboard, tab, closedShown } of PEOPLE) {
 
       await page.goBack();
       await onTop(page, 'TicketingListScreen-bar-back').click();
-      await expect(onTop(page, 'salary-entry-help-desk')).toBeVisible();
+      await expect(onTop(page, 'salary-tile-helpDesk')).toBeVisible();
     });
 
     test('raises a ticket with a category, a description and a picture', async ({
@@ -106,6 +106,12 @@ for (const { who, key, dashboard, tab, closedShown } of PEOPLE) {
       await choosePicture(page);
       await expect(onTop(page, 'ticket-form-picture-0-picture')).toBeVisible();
       await expect(onTop(page, 'ticket-form-picture-0-uploading')).toHaveCount(0);
+      // A slot added by mistake goes again; the first one cannot be removed.
+      await onTop(page, 'ticket-form-add').click();
+      await expect(onTop(page, 'ticket-form-picture-1')).toBeVisible();
+      await expect(onTop(page, 'ticket-form-picture-0-remove')).toHaveCount(0);
+      await onTop(page, 'ticket-form-picture-1-remove').click();
+      await expect(onTop(page, 'ticket-form-picture-1')).toHaveCount(0);
       await onTop(page, 'ticket-form-apply').click();
 
       await expect(onTop(page, 'ticket-card-801-description')).toHaveText('February pay missing');

@@ -103,7 +103,7 @@ async function openSheet(page: Page, module: Module) {
 }
 
 async function reopenSheet(page: Page) {
-  await onTop(page, 'no-due-entry').click();
+  await onTop(page, 'salary-tile-noDue').click();
   await expect(onTop(page, 'NoDueForm')).toBeVisible();
 }
 
@@ -275,8 +275,8 @@ test.describe('the no-due sheet', () => {
       timeout: LANDING_TIMEOUT_MS,
     });
     await page.getByTestId(`dashboard-tab-${MODULES.client.salaryTab}`).click();
-    await expect(onTop(page, 'salary-entry-resign')).toBeVisible();
-    await expect(onTop(page, 'no-due-entry')).toHaveCount(0);
+    await expect(onTop(page, 'salary-tile-resign')).toBeVisible();
+    await expect(onTop(page, 'salary-tile-noDue')).toHaveCount(0);
 
     // Resigned meanwhile: the salary tab, opened again, offers the sheet.
     await fileResignation(request, MODULES.client);
@@ -285,7 +285,7 @@ test.describe('the no-due sheet', () => {
       timeout: LANDING_TIMEOUT_MS,
     });
     await page.getByTestId(`dashboard-tab-${MODULES.client.salaryTab}`).click();
-    await expect(onTop(page, 'no-due-entry')).toBeVisible();
+    await expect(onTop(page, 'salary-tile-noDue')).toBeVisible();
   });
 
   for (const module of Object.values(MODULES)) {

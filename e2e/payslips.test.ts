@@ -32,7 +32,7 @@ async function openPayslips(page: Page, key: DemoUserKey, dashboard: string, tab
   await page.goto('/');
   await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   await page.getByTestId(`dashboard-tab-${tab}`).click();
-  await onTop(page, 'salary-entry-payslip').click();
+  await onTop(page, 'salary-tile-payslip').click();
   await expect(onTop(page, 'PaySlipScreen')).toBeVisible();
 }
 

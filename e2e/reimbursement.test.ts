@@ -47,7 +47,7 @@ async function openList(page: Page, module: Module) {
   await page.goto('/');
   await expect(page.getByTestId(module.dashboard)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   await page.getByTestId(`dashboard-tab-${module.salaryTab}`).click();
-  await onTop(page, 'salary-entry-reimbursement').click();
+  await onTop(page, 'salary-tile-reimbursement').click();
   await expect(onTop(page, 'ReimbursementListScreen')).toBeVisible();
   await expect(onTop(page, 'reimbursement-row-0')).toBeVisible();
 }

@@ -18,7 +18,7 @@ async function sent(backend: Backend, method: string) {
 /** The salary tab's resignation entry, once the salary home has been read. */
 async function openResignation(page: Page, tab: number) {
   await page.getByTestId(`dashboard-tab-${tab}`).click();
-  await onTop(page, 'salary-entry-resign').click();
+  await onTop(page, 'salary-tile-resign').click();
   await expect(onTop(page, 'ResignScreen')).toBeVisible();
 }
 
@@ -122,7 +122,7 @@ test.describe('a client employee resigns', () => {
       },
     ]);
 
-    await onTop(page, 'salary-entry-resign').click();
+    await onTop(page, 'salary-tile-resign').click();
     await expect(onTop(page, 'resign-reason')).toHaveValue('Going back to studies');
     await expect(onTop(page, 'resign-notice')).toHaveValue('30');
     await expect(onTop(page, 'resign-submit')).toHaveText('Update');
@@ -166,7 +166,7 @@ test.describe('a client employee resigns', () => {
     await expect(onTop(page, 'SalaryScreen')).toBeVisible();
 
     await backend.script({ path: `${PATH}5001/`, method: 'GET', status: 500 });
-    await onTop(page, 'salary-entry-resign').click();
+    await onTop(page, 'salary-tile-resign').click();
     await closeAlert(page, 'Please try again after few seconds');
     await expect(onTop(page, 'resign-submit')).toHaveCount(0);
     await onTop(page, 'resign-load-failed-retry').click();

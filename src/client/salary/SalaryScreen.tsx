@@ -1,62 +1,88 @@
 import { StyleSheet, View } from 'react-native';
 
 import { clientNoDue } from '@/client/selfService/clientNoDue';
+import { ClientDashBoardBloc } from '@/client/settings/ClientDashBoardBloc';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import { noDueSalaryEntry } from '@/selfService/noDue/NoDueEntry';
-import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
+import { GuardedContent } from '@/core/settings/GuardedContent';
+import { useSettingsGate } from '@/core/settings/useSettingsGate';
+import { type SalaryHubOptions, SalaryHub } from '@/selfService/salary/SalaryHub';
 import { bindSalary } from '@/selfService/salary/salaryModule';
 
 import { clientReimbursements } from './clientReimbursements';
 import { clientSalary } from './clientSalary';
 
-const ENTRIES: readonly SalaryEntry[] = [
-  {
-    labelKey: 'pay-slip',
-    icon: 'file-document-outline',
-    route: (module, userId) => module.routes.payslips(userId),
-    testID: 'salary-entry-payslip',
-  },
-  {
-    labelKey: 'appraisal',
-    icon: 'chart-line',
-    route: (module, userId) => module.routes.appraisals?.(userId),
-    testID: 'salary-entry-appraisal',
-  },
-  {
-    labelKey: 'resign',
-    icon: 'account-arrow-right-outline',
-    route: (module, _userId, home) => module.routes.resign?.(home.resignId),
-    testID: 'salary-entry-resign',
-  },
-  {
-    labelKey: 'help_desk',
-    icon: 'help-circle-outline',
-    route: (module) => pageRoute('TicketingListScreen', { module: module.id }),
-    testID: 'salary-entry-help-desk',
-  },
-  {
-    labelKey: 'reimbursement',
-    icon: 'cash-multiple',
-    route: (_module, userId) => clientReimbursements.routes.list(userId),
-    testID: 'salary-entry-reimbursement',
-  },
-  // Only a resigned client employee clears their dues.
-  noDueSalaryEntry(clientNoDue, (home) => home.resignId !== ''),
-  {
-    labelKey: 'grivence',
-    icon: 'account-alert-outline',
-    route: (_module, userId) => pageRoute('GrievanceListScreen', { userId }),
-    testID: 'salary-entry-grievances',
-  },
-];
+/**
+ * The client hub's tiles, top to bottom. The appraisal is shown as not available yet, but every
+ * third tap still opens the list.
+ */
+export const CLIENT_SALARY_HUB: SalaryHubOptions = {
+  tiles: [
+    {
+      id: 'payslip',
+      labelKey: 'pay-slip',
+      icon: 'file-document-outline',
+      route: (userId) => clientSalary.routes.payslips(userId),
+    },
+    {
+      id: 'reimbursement',
+      labelKey: 'reimbursement',
+      icon: 'cash-multiple',
+      route: (userId) => clientReimbursements.routes.list(userId),
+    },
+    {
+      id: 'appraisal',
+      labelKey: 'appraisal',
+      icon: 'chart-line',
+      route: (userId) => pageRoute('AppraisalList', { userId }),
+    },
+    {
+      id: 'grievances',
+      labelKey: 'grivence',
+      icon: 'account-alert-outline',
+      route: (userId) => pageRoute('GrievanceListScreen', { userId }),
+    },
+    {
+      id: 'resign',
+      labelKey: 'resign',
+      icon: 'account-arrow-right-outline',
+      route: (_userId, home) => pageRoute('ResignForm', { resignId: home.resignId }),
+    },
+    {
+      id: 'noDue',
+      labelKey: 'nodue',
+      icon: 'clipboard-check-outline',
+      route: (userId, home) => clientNoDue.entry.route({ noDueId: home.noDueId, userId }),
+    },
+    {
+      id: 'helpDesk',
+      labelKey: 'help_desk',
+      icon: 'clipboard-check-outline',
+      route: () => pageRoute('TicketingListScreen', { module: 'client' }),
+    },
+  ],
+  appraisalOpensEvery: 3,
+  appraisalNoteGreyed: true,
+  // Only a resigned client employee clears their dues; an id of 0 or "" still names one.
+  showsNoDue: (home) => home.resigned,
+};
 
-const Entries = bindSalary(SalaryEntries, clientSalary);
+const Hub = bindSalary(SalaryHub, clientSalary);
 
-/** The client employee's salary tab, the dashboard's third: the entries to the pay screens. */
+/**
+ * The client employee's salary tab, the dashboard's third: the hub of the pay and service
+ * screens. It judges its own settings record as the dashboard does (store update, maintenance)
+ * and shows its tiles only while the record's `employment` switch is on.
+ */
 export function SalaryScreen() {
+  const settings = useSettingsGate(() => new ClientDashBoardBloc(), {
+    module: 'client',
+    rules: 'entry',
+  });
   return (
     <View style={styles.screen} testID="SalaryScreen">
-      <Entries entries={ENTRIES} />
+      <GuardedContent tab="clientSalary" settings={settings} emailId={null}>
+        <Hub options={CLIENT_SALARY_HUB} />
+      </GuardedContent>
     </View>
   );
 }

@@ -17,8 +17,10 @@ export const clientHelpDesk: HelpDeskModule = {
       list: api.getTicketingList,
       details: api.getTicketingDetails,
       create: api.createTicketing,
+      presign: api.createPresignedUrL.bind(api),
     };
   },
+  uploadEvents: { presign: 'CreatePresignedURLEvents', upload: 'UploadImagePresignedURlEvents' },
   listUserIdKey: 'id',
   raiseUserIdKey: 'userid',
   titleKey: 'ticket',

@@ -9,51 +9,83 @@ import { Colors } from '@/core/theme/colors';
 
 export type MenuIcon = KitIconName;
 
+/** The colour of a card shown as not available yet. */
+export const MENU_CARD_GREY = '#707070';
+const OUTLINE = '#E5E4E2';
+
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
-/** One raised card of a menu: an icon, a label, and an arrow at the far end. */
+/**
+ * One raised card of a menu: an icon, a label, and an arrow at the far end. A `greyed` card
+ * draws icon, label and arrow in grey, for an entry not available yet; `noteKey` puts a small
+ * line under its label. A card without `onPress` does nothing when tapped and says so to
+ * assistive technology.
+ */
 export function MenuCard({
   icon,
   labelKey,
   maxLines = 1,
   onPress,
   module = 'staff',
+  greyed = false,
+  noteKey,
+  noteGreyed = false,
+  outlined = false,
   testID,
 }: {
   icon: MenuIcon;
   labelKey: string;
   maxLines?: number;
-  onPress: () => void;
+  onPress?: () => void;
   /** The module whose kit draws the label. */
   module?: KitModule;
+  greyed?: boolean;
+  noteKey?: string;
+  /** The note in grey too; else in the accent colour. */
+  noteGreyed?: boolean;
+  /** Less rounded, with a thin light-grey border. */
+  outlined?: boolean;
   testID: string;
 }) {
   const ui = kits[module];
   const scale = useScale();
   const iconSize = scale.isTablet ? 44 : 32;
+  const tint = greyed ? MENU_CARD_GREY : Colors.accent;
+  const shape = outlined ? styles.outlined : styles.rounded;
   return (
-    <Surface elevation={5} style={styles.card}>
+    <Surface elevation={5} style={[styles.card, shape]}>
       <TouchableRipple
         onPress={onPress}
+        disabled={!onPress}
         borderless
-        style={styles.touch}
+        style={shape}
         role="button"
+        aria-disabled={!onPress}
         testID={testID}
       >
         <View style={[styles.row, { padding: scale.isTablet ? 22 : 14 }]}>
-          <KitIcon name={icon} size={iconSize} color={Colors.accent} decorative />
+          <KitIcon name={icon} size={iconSize} color={tint} decorative />
           <View style={styles.label}>
             {ui.myTextL({
               labelKey,
               fontWeight: 600,
               fontSize: scale.sp(scale.isTablet ? 9 : 11),
               maxLines,
+              color: greyed ? MENU_CARD_GREY : undefined,
             })}
+            {noteKey
+              ? ui.myTextL({
+                  labelKey: noteKey,
+                  fontSize: scale.sp(scale.isTablet ? 6 : 8),
+                  color: noteGreyed ? MENU_CARD_GREY : Colors.accent,
+                  testID: `${testID}-note`,
+                })
+              : null}
           </View>
           <KitIcon
             name="chevron-right-circle-outline"
             size={scale.isTablet ? 32 : 24}
-            color={Colors.accent}
+            color={tint}
             decorative
           />
         </View>
@@ -63,8 +95,9 @@ export function MenuCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, backgroundColor: Colors.white },
-  touch: { borderRadius: 10 },
+  card: { backgroundColor: Colors.white },
+  rounded: { borderRadius: 10 },
+  outlined: { borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: OUTLINE },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   label: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { AppModule } from '@/core/navigation/routes';
+import { TabShownContext } from '@/core/navigation/tabShown';
 import { LANGUAGE_NAMES, type SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
@@ -229,7 +230,9 @@ export function DashboardShell({
                     style={[styles.body, index !== selected && styles.hidden]}
                     testID={`dashboard-tab-body-${index}`}
                   >
-                    {tab.content()}
+                    <TabShownContext.Provider value={index === selected}>
+                      {tab.content()}
+                    </TabShownContext.Provider>
                   </View>
                 ) : null,
               )

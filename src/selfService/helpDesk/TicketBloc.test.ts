@@ -1,6 +1,9 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales } from '@/core/i18n';
 import { setToken } from '@/core/prefs/preferences';
+import { type PictureDevices, PictureSlots } from '@/core/upload/pictureSlots';
+import { UploadMessages } from '@/core/upload/presignedUpload';
+import type { PickedFile } from '@/platform/imagePicker/types';
 import { staffHelpDesk } from '@/staff/selfService/staffHelpDesk';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
@@ -34,6 +37,28 @@ const created = () =>
   backend.fake.requests.filter(
     (one) => one.method === 'POST' && one.url === '/management/trackingrecord/',
   );
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const PICTURE: PickedFile = {
+  uri: `data:application/octet-stream;base64,${PNG.toString('base64')}`,
+  name: 'receipt.png',
+};
+const DEVICES: PictureDevices = {
+  takePhoto: () => Promise.resolve(null),
+  pickFile: () => Promise.resolve(PICTURE),
+  cropImage: (picked) => Promise.resolve(picked),
+};
+const PRESIGN = '/adminapp/presignedurl/';
+const STORED = '/storage/onboarding/tracking/receipt.png';
+
+/** A ticket form's picture slot whose requests go through the controller. */
+function slotOf(bloc: TicketBloc) {
+  return new PictureSlots(
+    { count: 1, kind: 'tracking', sources: ['Gallery'], cropRatio: 'free', module: 'staff' },
+    DEVICES,
+    bloc.pictureTransport(),
+  );
+}
 
 describe('TicketBloc', () => {
   test('two list loads in a row both arrive, the initial state between them', async () => {
@@ -72,20 +97,67 @@ describe('TicketBloc', () => {
     expect(alertMessages()).toHaveLength(1);
   });
 
-  test('a create tapped again while it runs is filed once, after the uploads', async () => {
+  test('a create tapped again while it runs is filed once', async () => {
     backend.fake.addScript({ path: '/management/trackingrecord/', method: 'POST', delayMs: 200 });
     const { bloc } = watched();
-    let settle = () => {};
-    const uploads = { settled: () => new Promise<void>((resolve) => (settle = resolve)) };
-    const body = () => ticketRaise('Pay missing', staff.id, '11', null);
-    const first = bloc.add({ type: 'CreateTicketEvent', uploads, body });
-    const second = bloc.add({ type: 'CreateTicketEvent', uploads, body });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(created()).toHaveLength(0);
-    settle();
+    const ticket = ticketRaise('Pay missing', staff.id, '11', null);
+    const first = bloc.add({ type: 'CreateTicketEvent', ticket });
+    const second = bloc.add({ type: 'CreateTicketEvent', ticket });
     await Promise.all([first, second]);
     expect(created()).toHaveLength(1);
     expect(bloc.state.type).toBe('CreateTicketSuccessState');
+  });
+
+  test('a picture goes up through the controller’s own two events', async () => {
+    const { bloc, states } = watched();
+    const slots = slotOf(bloc);
+    await slots.pick(0, 'Gallery');
+    expect(states).toEqual([
+      'GetPresignedURLSuccessState',
+      'InitialTicketState',
+      'UploadImagePresignedUrlSuccessState',
+    ]);
+    expect(slots.references()).toEqual([expect.stringMatching(new RegExp(`${STORED}$`))]);
+    expect(backend.fake.objects.has('onboarding/tracking/receipt.png')).toBe(true);
+  });
+
+  test.each([
+    [
+      'an upload URL refused inside 200',
+      { path: PRESIGN, body: { status: { code: 400, message: 'No uploads now.' }, data: [] } },
+      'GetPresignedErrorState',
+      'No uploads now.',
+    ],
+    [
+      'no upload URL',
+      { path: PRESIGN, body: { status: { code: 200, message: 'Success' }, data: [] } },
+      'GetPresignedURLSuccessState',
+      UploadMessages.unreachable,
+    ],
+    [
+      'the store refusing the bytes',
+      { path: STORED, method: 'PUT', status: 403 },
+      'UploadImagePresignedUrlLoadingState',
+      UploadMessages.refused(403),
+    ],
+  ])('%s empties the slot and says why', async (_case, script, last, message) => {
+    backend.fake.addScript(script);
+    const { bloc, states } = watched();
+    const slots = slotOf(bloc);
+    await slots.pick(0, 'Gallery');
+    expect(states.at(-1)).toBe(last);
+    expect(slots.state).toEqual([{ status: 'failed', message }]);
+    expect(slots.referencesOrNull()).toBeNull();
+    expect(alertMessages()).toEqual([message]);
+  });
+
+  test('a picture asked for once the form has closed is told it was not sent', async () => {
+    const { bloc } = watched();
+    const slots = slotOf(bloc);
+    bloc.close();
+    await slots.pick(0, 'Gallery');
+    expect(slots.state[0]?.status).toBe('failed');
+    expect(backend.fake.requests.filter((one) => one.url === PRESIGN)).toHaveLength(0);
   });
 
   test('details without a readable ticket end in the error state', async () => {

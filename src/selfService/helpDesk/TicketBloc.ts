@@ -1,9 +1,18 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { accepted } from '@/core/network/accepted';
+import { APIException } from '@/core/network/APIResponse';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
+import type { PictureTransport } from '@/core/upload/pictureSlots';
+import {
+  type AWSMUltiFile,
+  putFileBytes,
+  readFileBytes,
+  UploadMessages,
+  type UploadResult,
+} from '@/core/upload/presignedUpload';
 
-import type { HelpDeskModule } from './helpDeskModule';
+import type { HelpDeskModule, HelpDeskUploadEvents } from './helpDeskModule';
 import {
   rowsOf,
   ticketCategoryOf,
@@ -19,14 +28,23 @@ import {
 export type TicketEvent =
   | { type: 'GetParentTicketEvent' }
   | { type: 'GetCategoryTicektEvent'; parentId: string }
-  | {
-      type: 'CreateTicketEvent';
-      /** Settles once the form's uploads have finished; the body is built after that. */
-      uploads: { settled(): Promise<void> };
-      body: () => TicketRaise;
-    }
+  | { type: 'CreateTicketEvent'; ticket: TicketRaise }
   | { type: 'GetTicketListEvent'; userId: string; status: string }
-  | { type: 'GetTicketDetailsEvent'; id: string };
+  | { type: 'GetTicketDetailsEvent'; id: string }
+  | {
+      type: HelpDeskUploadEvents['presign'];
+      files: AWSMUltiFile;
+      /** Told the outcome, for the picture slot that asked. */
+      answer?: (outcome: RequestOutcome) => void;
+    }
+  | {
+      type: HelpDeskUploadEvents['upload'];
+      /** The picture's bytes, or where the device keeps it. */
+      file: Blob | string;
+      mimeType: string;
+      presignedUrl: string;
+      answer?: (result: UploadResult) => void;
+    };
 
 export type TicketState =
   | { type: 'InitialTicketState' }
@@ -39,14 +57,27 @@ export type TicketState =
   | { type: 'GetTicketListSuccessState'; tickets: TicketingListData[] }
   | { type: 'GetTicketListErrorState'; message: string }
   | { type: 'GetTicketDetailsSuccessState'; ticket: TicketingListData }
-  | { type: 'GetTicketDetailsErrroState'; message: string };
+  | { type: 'GetTicketDetailsErrroState'; message: string }
+  | { type: 'GetPresignedURLSuccessState'; urls: unknown }
+  | { type: 'GetPresignedErrorState'; message: string }
+  | { type: 'UploadImagePresignedUrlSuccessState' }
+  /** The store refused the bytes; the name is the one the screens have always known. */
+  | { type: 'UploadImagePresignedUrlLoadingState'; message: string };
 
 const INITIAL: TicketState = { type: 'InitialTicketState' };
 const UNREADABLE = 'The reply could not be read';
 
+/** What a picture slot is told when the controller closed before its request could run. */
+const NOT_SENT: RequestOutcome = {
+  ok: false,
+  kind: 'cancelled',
+  message: UploadMessages.unreachable,
+  exception: new APIException(UploadMessages.unreachable, 'cancelled'),
+};
+
 /**
  * The help desk's controller: topics, a topic's categories, the user's tickets of one status,
- * one ticket, and raising a ticket. A reply counts only when the back end's own code confirms
+ * one ticket, raising a ticket, and a picture's upload URL and bytes. A reply counts only when the back end's own code confirms
  * it; anything else ends in the event's error state with its message, told in the alert. The
  * initial state comes before every result, so two replies of one kind in a row both arrive.
  */
@@ -117,16 +148,8 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     );
     this.on(
       'CreateTicketEvent',
-      async ({ uploads, body }, emit) => {
-        const alerts = AppAlertController.instance;
-        // A picture still going up is waited for, so the ticket carries its reference.
-        alerts.showProgressIndicator();
-        try {
-          await uploads.settled();
-        } finally {
-          alerts.hideProgressIndicator();
-        }
-        const reply = await this.confirmed(this.request(catalogue.create, body()));
+      async ({ ticket }, emit) => {
+        const reply = await this.confirmed(this.request(catalogue.create, ticket));
         emit(
           reply.ok
             ? { type: 'CreateTicketSuccessState' }
@@ -136,6 +159,73 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       () => ({ type: 'CreateTicketErrorState', message: UNREADABLE }),
       'droppable',
     );
+    const { presign, upload } = module.uploadEvents;
+    this.on(
+      presign,
+      async ({ files, answer }, emit) => {
+        // The slot that asked tells what went wrong, and empties itself.
+        const outcome = await this.request(catalogue.presign, files);
+        answer?.(outcome);
+        const reply = accepted(outcome);
+        emit(
+          reply.ok
+            ? { type: 'GetPresignedURLSuccessState', urls: reply.data }
+            : { type: 'GetPresignedErrorState', message: reply.message },
+        );
+      },
+      ({ answer }) => {
+        answer?.(NOT_SENT);
+        return { type: 'GetPresignedErrorState', message: UNREADABLE };
+      },
+    );
+    this.on(
+      upload,
+      async ({ file, mimeType, presignedUrl, answer }, emit) => {
+        let result: UploadResult;
+        try {
+          const bytes = typeof file === 'string' ? await readFileBytes(file) : file;
+          result = await putFileBytes(bytes, mimeType, presignedUrl);
+        } catch (error) {
+          console.warn('TicketBloc: the picture could not be sent', error);
+          result = { ok: false, message: UploadMessages.unreachable };
+        }
+        answer?.(result);
+        emit(
+          result.ok
+            ? { type: 'UploadImagePresignedUrlSuccessState' }
+            : { type: 'UploadImagePresignedUrlLoadingState', message: result.message },
+        );
+      },
+      ({ answer }) => {
+        answer?.({ ok: false, message: UploadMessages.unreachable });
+        return { type: 'UploadImagePresignedUrlLoadingState', message: UploadMessages.unreachable };
+      },
+    );
+  }
+
+  /**
+   * The picture slots' way to the store through this controller: each slot's upload URL is
+   * asked for, and its bytes put, by the controller's own two events. A slot whose event could
+   * not run (the screen closed) is told so.
+   */
+  pictureTransport(): PictureTransport {
+    const { presign, upload } = this.module.uploadEvents;
+    return {
+      presign: (_module, files) =>
+        new Promise((resolve) => {
+          void this.add({ type: presign, files, answer: resolve }).then(() => resolve(NOT_SENT));
+        }),
+      put: (bytes, mimeType, presignedUrl) =>
+        new Promise((resolve) => {
+          void this.add({
+            type: upload,
+            file: bytes,
+            mimeType,
+            presignedUrl,
+            answer: resolve,
+          }).then(() => resolve({ ok: false, message: UploadMessages.unreachable }));
+        }),
+    };
   }
 
   private async confirmed(outcome: Promise<RequestOutcome>): Promise<RequestOutcome> {

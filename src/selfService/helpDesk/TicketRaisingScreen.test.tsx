@@ -3,12 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales } from '@/core/i18n';
 import { clearSession, setToken, setUserId } from '@/core/prefs/preferences';
+import type { PictureDevices } from '@/core/upload/pictureSlots';
+import type { PickedFile } from '@/platform/imagePicker/types';
+import { staffHelpDesk } from '@/staff/selfService/staffHelpDesk';
 import { closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { loadIconFont } from '@/testing/kitTestUtils';
 import { renderScreen } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
+
+import { bindHelpDesk } from './helpDeskModule';
+import TicketRaisingScreen from './TicketRaisingScreen';
 
 const backend = setupFakeBackend();
 const events = trackControllerEvents();
@@ -65,4 +71,77 @@ describe('the raise form', () => {
       }
     },
   );
+});
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const picture = (name: string): PickedFile => ({
+  uri: `data:application/octet-stream;base64,${PNG.toString('base64')}`,
+  name,
+});
+const DEVICES: PictureDevices = {
+  takePhoto: () => Promise.resolve(null),
+  pickFile: () => Promise.resolve(picture('receipt.png')),
+  cropImage: (picked) => Promise.resolve(picked),
+};
+const StaffForm = bindHelpDesk(
+  (props: { route: { params: { parentId: string } } }) => (
+    <TicketRaisingScreen {...props} devices={DEVICES} />
+  ),
+  staffHelpDesk,
+);
+
+describe('the raise form’s pictures', () => {
+  const user = seedUser('staff4');
+
+  beforeEach(async () => {
+    await setToken(user.token);
+    await setUserId(user.id);
+    await renderScreen(
+      'TicketRaisingScreen',
+      { parentId: '1', module: 'staff' },
+      { screens: { TicketRaisingScreen: StaffForm } },
+    );
+    await events.handled();
+    const field = screen.getByTestId('ticket-form-category');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'salary');
+    fireEvent.press(await screen.findByTestId('ticket-form-category-option-0'));
+    fireEvent.changeText(screen.getByTestId('ticket-form-description'), 'Pay missing');
+  });
+
+  async function pick(slot: number) {
+    fireEvent.press(screen.getByTestId(`ticket-form-picture-${slot}`));
+    fireEvent.press(await screen.findByTestId('ticket-form-picture-source-gallery'));
+  }
+
+  it('files once, tapped twice while a picture still goes up, with the picture', async () => {
+    backend.fake.addScript({
+      path: '/storage/onboarding/tracking/receipt.png',
+      method: 'PUT',
+      delayMs: 300,
+    });
+    await pick(0);
+    await screen.findByTestId('ticket-form-picture-0-uploading');
+    fireEvent.press(screen.getByTestId('ticket-form-apply'));
+    fireEvent.press(screen.getByTestId('ticket-form-apply'));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    await events.handled();
+    expect(created()[0]?.body).toMatchObject({
+      documents: [expect.stringMatching(/\/storage\/onboarding\/tracking\/receipt\.png$/)],
+    });
+    expect(created()).toHaveLength(1);
+  });
+
+  it('leaves out a removed picture', async () => {
+    fireEvent.press(screen.getByTestId('ticket-form-add'));
+    await pick(1);
+    await screen.findByTestId('ticket-form-picture-1-picture');
+    await waitFor(() => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull());
+    expect(screen.queryByTestId('ticket-form-picture-0-remove')).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-form-picture-1-remove'));
+    expect(screen.queryByTestId('ticket-form-picture-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-form-apply'));
+    await waitFor(() => expect(created()).toHaveLength(1));
+    expect(created()[0]?.body).toMatchObject({ documents: null });
+  });
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
@@ -32,8 +33,9 @@ const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
 /**
  * Raises a ticket under a topic: a category picked from the topic's, a description and any
- * number of pictures, each uploaded as soon as it is cropped. APPLY waits for pictures still
- * going up and sends the stored ones in slot order (none: null); once the ticket is accepted a
+ * number of pictures, each uploaded through the form's controller as soon as it is cropped, and
+ * each but the first removable. APPLY waits for pictures still going up and sends the stored
+ * ones in slot order (none: null); once the ticket is accepted a
  * new ticket list takes the form's place. A refused ticket leaves everything as filled.
  */
 export default function TicketRaisingScreen({
@@ -60,8 +62,10 @@ export default function TicketRaisingScreen({
           module: module.kit,
         },
         devices,
+        bloc.pictureTransport(),
       ),
   );
+  const filing = useRef(false);
   const description = useTextController();
   const form = useKitForm();
   const [categories, setCategories] = useState<TicketCategoryId[]>([]);
@@ -95,13 +99,31 @@ export default function TicketRaisingScreen({
       showToast(translate('ticket_select_category'));
       return;
     }
+    // Taps while the ticket is on its way change nothing.
+    if (filing.current) return;
+    filing.current = true;
     const chosen = categoryId;
     const text = description.text;
-    void bloc.add({
-      type: 'CreateTicketEvent',
-      uploads: slots,
-      body: () => ticketRaise(text, userId, chosen, slots.referencesOrNull()),
-    });
+    void (async () => {
+      try {
+        // A picture still going up is waited for, so the ticket carries its reference.
+        if (slots.busy) {
+          const alerts = AppAlertController.instance;
+          alerts.showProgressIndicator();
+          try {
+            await slots.settled();
+          } finally {
+            alerts.hideProgressIndicator();
+          }
+        }
+        await bloc.add({
+          type: 'CreateTicketEvent',
+          ticket: ticketRaise(text, userId, chosen, slots.referencesOrNull()),
+        });
+      } finally {
+        filing.current = false;
+      }
+    })();
   };
 
   const label = (labelKey: string, required: boolean) => (
@@ -153,7 +175,12 @@ export default function TicketRaisingScreen({
           fontWeight: 600,
           fontSize: scale.sp(11),
         })}
-        <PictureSlotsField slots={slots} labelKey="front" testID="ticket-form-picture" />
+        <PictureSlotsField
+          slots={slots}
+          labelKey="front"
+          removeLabelKey="ticket_remove_picture"
+          testID="ticket-form-picture"
+        />
         <View style={styles.addRow}>
           {ui.myTextL({ labelKey: 'image_format', fontSize: scale.sp(9), color: '#707070' })}
           <Pressable

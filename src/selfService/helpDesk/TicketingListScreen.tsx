@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -26,6 +28,7 @@ export default function TicketingListScreen() {
   const module = useHelpDeskModule();
   const ui = kits[module.kit];
   const scale = useScale();
+  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new TicketBloc(module));
   const [status, setStatus] = useState<string>('open');
   const [userId, setUserId] = useState<string | null>(null);
@@ -45,15 +48,28 @@ export default function TicketingListScreen() {
     };
   }, [bloc, module.listUserIdKey]);
 
-  const back = () => replaceRoute(module.salaryTab(subRole));
+  const back = useCallback(() => replaceRoute(module.salaryTab(subRole)), [module, subRole]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      replaceRoute(module.salaryTab(subRole));
-      return true;
-    });
-    return () => subscription.remove();
-  }, [module, subRole]);
+  // The system back and the browser's back lead where the back arrow does.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = addBackKeyHandler(() => {
+        back();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [back]),
+  );
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const action = event.data.action.type;
+        if (action !== 'GO_BACK' && action !== 'POP') return;
+        event.preventDefault();
+        back();
+      }),
+    [navigation, back],
+  );
 
   const choose = (next: string) => {
     setStatus(next);

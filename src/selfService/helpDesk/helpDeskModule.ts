@@ -4,6 +4,7 @@ import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
+import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 
 /** The help desk's calls, under names of their own; each module hands over its catalogue's. */
 export interface HelpDeskCatalogue {
@@ -12,6 +13,13 @@ export interface HelpDeskCatalogue {
   list: CatalogueMethod<[status: ArgValue, user: ArgValue]>;
   details: CatalogueMethod<[id: IdValue]>;
   create: CatalogueMethod<[payload: Payload]>;
+  presign: CatalogueMethod<[payload: AWSMUltiFile]>;
+}
+
+/** The names a module gives the controller's two picture events. */
+export interface HelpDeskUploadEvents {
+  presign: 'CreatePresignedURLEvent' | 'CreatePresignedURLEvents';
+  upload: 'UploadImagePresignedURlEvent' | 'UploadImagePresignedURlEvents';
 }
 
 /**
@@ -22,6 +30,7 @@ export interface HelpDeskModule {
   id: AppModule;
   kit: KitModule;
   catalogue: () => HelpDeskCatalogue;
+  uploadEvents: HelpDeskUploadEvents;
   /** The preference the ticket list reads the user's id from. */
   listUserIdKey: 'userid' | 'id';
   /** The preference the raise form reads the user's id from. */

@@ -146,14 +146,17 @@ describe('the records sent and read', () => {
   it.each([
     [
       { resign_id: 15, no_due_id: '9' },
-      { resignId: '15', noDueId: '9' },
+      { resignId: '15', noDueId: '9', resigned: true },
     ],
     [
       { resign_id: null, no_due_id: null },
-      { resignId: '', noDueId: '' },
+      { resignId: '', noDueId: '', resigned: false },
     ],
-    [{ resign_id: 'null' }, { resignId: '', noDueId: '' }],
-    ['text', { resignId: '', noDueId: '' }],
+    [{ no_due_id: 4 }, { resignId: '', noDueId: '4', resigned: false }],
+    [{ resign_id: 'null' }, { resignId: '', noDueId: '', resigned: false }],
+    [{ resign_id: 0 }, { resignId: '0', noDueId: '', resigned: true }],
+    [{ resign_id: '' }, { resignId: '', noDueId: '', resigned: true }],
+    ['text', { resignId: '', noDueId: '', resigned: false }],
   ])('reads the salary home %p', (data, home) => {
     expect(salaryHomeOf(data)).toEqual(home);
   });

@@ -167,8 +167,12 @@ export class CreateAppraisalObject extends defineRecord(
 
 /** The salary home: the ids of the resignation and the no-due form, "" when there is none. */
 export interface SalaryHome {
+  /** The resignation's id as text; empty when there is none. */
   resignId: string;
+  /** The saved no-due form's id as text; empty when there is none. */
   noDueId: string;
+  /** Whether the reply names a resignation at all: an id of 0 or "" counts, null does not. */
+  resigned: boolean;
 }
 
 function idText(value: unknown): string {
@@ -179,6 +183,11 @@ function idText(value: unknown): string {
 
 /** Reads the `data` of a salary-home reply. */
 export function salaryHomeOf(data: unknown): SalaryHome {
-  if (!isObject(data)) return { resignId: '', noDueId: '' };
-  return { resignId: idText(data.resign_id), noDueId: idText(data.no_due_id) };
+  if (!isObject(data)) return { resignId: '', noDueId: '', resigned: false };
+  const resign = data.resign_id;
+  return {
+    resignId: idText(resign),
+    noDueId: idText(data.no_due_id),
+    resigned: resign !== undefined && resign !== null && resign !== 'null',
+  };
 }

@@ -1,55 +1,79 @@
 import { StyleSheet, View } from 'react-native';
 
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import { noDueSalaryEntry } from '@/selfService/noDue/NoDueEntry';
-import { type SalaryEntry, SalaryEntries } from '@/selfService/salary/SalaryEntries';
+import type { TextKey } from '@/core/prefs/preferences';
+import { GuardedContent } from '@/core/settings/GuardedContent';
+import { type SalaryHubOptions, SalaryHub } from '@/selfService/salary/SalaryHub';
 import { bindSalary } from '@/selfService/salary/salaryModule';
 import { staffNoDue } from '@/staff/selfService/staffNoDue';
+import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 
 import { staffReimbursements } from './staffReimbursements';
 import { staffSalary } from './staffSalary';
 
-const ENTRIES: readonly SalaryEntry[] = [
-  {
-    labelKey: 'payslip',
-    icon: 'file-document-outline',
-    route: (module, userId) => module.routes.payslips(userId),
-    testID: 'salary-entry-payslip',
-  },
-  {
-    labelKey: 'resign',
-    icon: 'account-arrow-right-outline',
-    route: (module, _userId, home) => module.routes.resign?.(home.resignId),
-    testID: 'salary-entry-resign',
-  },
-  {
-    labelKey: 'help_desk',
-    icon: 'help-circle-outline',
-    route: (module) => pageRoute('TicketingListScreen', { module: module.id }),
-    testID: 'salary-entry-help-desk',
-  },
-  {
-    labelKey: 'reimbursement',
-    icon: 'cash-multiple',
-    route: (_module, userId) => staffReimbursements.routes.list(userId),
-    testID: 'salary-entry-reimbursement',
-  },
-  noDueSalaryEntry(staffNoDue),
-  {
-    labelKey: 'grivences',
-    icon: 'account-alert-outline',
-    route: () => pageRoute('GrivenceListScreen'),
-    testID: 'salary-entry-grievances',
-  },
-];
+/** The staff hub's tiles, top to bottom; the appraisal is not available yet. */
+export const STAFF_SALARY_HUB: SalaryHubOptions = {
+  tiles: [
+    {
+      id: 'payslip',
+      labelKey: 'payslip',
+      icon: 'file-document-outline',
+      route: (userId) => staffSalary.routes.payslips(userId),
+    },
+    {
+      id: 'reimbursement',
+      labelKey: 'reimbursement',
+      icon: 'cash-multiple',
+      route: (userId) => staffReimbursements.routes.list(userId),
+    },
+    { id: 'appraisal', labelKey: 'appraisal', icon: 'chart-line' },
+    {
+      id: 'grievances',
+      labelKey: 'grivences',
+      icon: 'account-alert-outline',
+      route: () => pageRoute('GrivenceListScreen'),
+    },
+    {
+      id: 'resign',
+      labelKey: 'resign',
+      icon: 'account-arrow-right-outline',
+      route: (_userId, home) => pageRoute('ResignScreen', { resignId: home.resignId }),
+    },
+    {
+      id: 'noDue',
+      labelKey: 'nodueform',
+      icon: 'clipboard-check-outline',
+      outlined: true,
+      route: (userId, home) => staffNoDue.entry.route({ noDueId: home.noDueId, userId }),
+    },
+    {
+      id: 'helpDesk',
+      labelKey: 'help_desk',
+      icon: 'clipboard-check-outline',
+      outlined: true,
+      route: () => pageRoute('TicketingListScreen', { module: 'staff' }),
+    },
+  ],
+  appraisalOpensEvery: null,
+  appraisalNoteGreyed: false,
+  // Every salary home offers the no-due form; the hub shows tiles only once one is read.
+  showsNoDue: () => true,
+};
 
-const Entries = bindSalary(SalaryEntries, staffSalary);
+const SALARY_KEYS: readonly TextKey[] = ['emailId'];
+const Hub = bindSalary(SalaryHub, staffSalary);
 
-/** The staff salary tab, the dashboard's fourth: the entries to the pay screens. */
+/**
+ * The staff salary tab, the dashboard's fourth: the hub of the pay and service screens, behind
+ * the forced logout and the `employment` switch of the settings record.
+ */
 export default function SalaryHomeScreen() {
+  const { settings, values } = useGuardedStaffTab(SALARY_KEYS);
   return (
     <View style={styles.screen} testID="SalaryHomeScreen">
-      <Entries entries={ENTRIES} />
+      <GuardedContent tab="staffSalary" settings={settings} emailId={values.emailId ?? null}>
+        <Hub options={STAFF_SALARY_HUB} />
+      </GuardedContent>
     </View>
   );
 }

@@ -17,8 +17,10 @@ export const staffHelpDesk: HelpDeskModule = {
       list: api.getTicketingList,
       details: api.getTicketingDetails,
       create: api.createTicketing,
+      presign: api.createPresignedUrL.bind(api),
     };
   },
+  uploadEvents: { presign: 'CreatePresignedURLEvent', upload: 'UploadImagePresignedURlEvent' },
   listUserIdKey: 'userid',
   raiseUserIdKey: 'userid',
   titleKey: 'help_desk',

@@ -3,9 +3,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Settings } from '@/core/config/settings';
 import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
-import { clearSession, gettoken, setEmail, setToken } from '@/core/prefs/preferences';
+import { clearSession, gettoken, setEmail, setToken, setUserId } from '@/core/prefs/preferences';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';
 import { EmployeeOverAllData } from '@/staff/employeeData/EmployeeOverAllData';
+import SalaryHomeScreen from '@/staff/salary/SalaryHomeScreen';
 import { alertTexts, closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
@@ -21,6 +22,7 @@ beforeEach(async () => {
   toastStore.clear();
   await clearSession();
   await setToken(seedUser('staff4').token);
+  await setUserId(seedUser('staff4').id);
 });
 afterEach(closeAlerts);
 
@@ -40,6 +42,12 @@ const TABS = [
     Tab: EmployeeOverAllData,
     own: 'salary',
     content: 'hub-tile-black_list',
+  },
+  {
+    name: 'salary hub',
+    Tab: SalaryHomeScreen,
+    own: 'employment',
+    content: 'salary-tile-payslip',
   },
 ] as const;
 
@@ -70,13 +78,17 @@ describe.each(TABS)('the $name', ({ Tab, own, content }) => {
     ['its own switch off', () => (menus()[own] = false), true],
     [
       'only the other menus’ switches off',
-      () =>
-        Object.assign(menus(), {
+      () => {
+        const others: Record<string, boolean> = {
           home: false,
+          attendance: false,
+          salary: false,
           employment: false,
           onboarding: false,
-          [own === 'salary' ? 'attendance' : 'salary']: false,
-        }),
+        };
+        delete others[own];
+        Object.assign(menus(), others);
+      },
       false,
     ],
   ])('with %s', async (_name, change, hidden) => {

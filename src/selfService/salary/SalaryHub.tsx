@@ -1,0 +1,154 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
+import { NoData } from '@/core/kit/NoData';
+import { useScale } from '@/core/kit/scale';
+import { type PageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
+import { useTabShown } from '@/core/navigation/tabShown';
+import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+
+import { type SalaryHome, salaryHomeOf } from './records';
+import { replyData, SalaryBloc } from './SalaryBloc';
+import { useSalaryModule } from './salaryModule';
+
+export type HubTileId =
+  'payslip' | 'reimbursement' | 'appraisal' | 'grievances' | 'resign' | 'noDue' | 'helpDesk';
+
+/** One tile of the salary hub: its card and the screen it opens. */
+export interface HubTile {
+  id: HubTileId;
+  labelKey: string;
+  icon: MenuIcon;
+  /** Less rounded, with a thin border. */
+  outlined?: boolean;
+  /** The screen the tile opens; none for a tile that opens nothing. */
+  route?: (userId: string, home: SalaryHome) => PageRoute;
+}
+
+/** How a module's hub differs. */
+export interface SalaryHubOptions {
+  /** The tiles, top to bottom. */
+  tiles: readonly HubTile[];
+  /**
+   * The appraisal tile is shown as not available yet. With a number, every so many taps still
+   * open its screen; without one, taps do nothing.
+   */
+  appraisalOpensEvery: number | null;
+  /** The appraisal's "Development in progress" in grey, as the rest of its card. */
+  appraisalNoteGreyed: boolean;
+  /** Whether the salary home offers the no-due tile. */
+  showsNoDue: (home: SalaryHome) => boolean;
+}
+
+/** The tiles a salary home offers, in order. */
+export function hubTiles(options: SalaryHubOptions, home: SalaryHome): HubTile[] {
+  return options.tiles.filter((tile) => tile.id !== 'noDue' || options.showsNoDue(home));
+}
+
+/** Counts a tap on the appraisal tile: whether it opens the screen, and the count after it. */
+export function appraisalTap(
+  count: number,
+  opensEvery: number | null,
+): { count: number; opens: boolean } {
+  if (opensEvery === null) return { count, opens: false };
+  const next = count + 1;
+  return next >= opensEvery ? { count: 0, opens: true } : { count: next, opens: false };
+}
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+
+/**
+ * The salary tab's hub: a tile for each pay and service screen, shown once the salary home has
+ * been read. The salary home is asked for again each time the tab comes back into view, so a
+ * resignation filed meanwhile is offered as the one filed (with its no-due tile); the tiles read
+ * before stay while it is asked.
+ */
+export function SalaryHub({ options }: { options: SalaryHubOptions }) {
+  const module = useSalaryModule();
+  const ui = kits[module.kit];
+  const scale = useScale();
+  const focused = useIsFocused();
+  const tabShown = useTabShown();
+  const shown = focused && tabShown;
+  const [bloc, state] = useBloc(() => new SalaryBloc(module));
+  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const [home, setHome] = useState<SalaryHome | null>(null);
+  const taps = useRef(0);
+  const userId = values[module.userIdKey];
+  const carries = module.names.salaryHome?.carries ?? 'data';
+
+  useEffect(() => {
+    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
+  }, [session, module.userIdKey]);
+
+  useEffect(() => {
+    if (shown && userId) void bloc.send('salaryHome', userId);
+  }, [bloc, shown, userId]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.call === 'salaryHome' && next.outcome === 'success') {
+      setHome(salaryHomeOf(replyData(next, carries)));
+    }
+  });
+
+  const tapped = (tile: HubTile, id: string, read: SalaryHome) => {
+    if (tile.id === 'appraisal') {
+      const tap = appraisalTap(taps.current, options.appraisalOpensEvery);
+      taps.current = tap.count;
+      if (!tap.opens) return;
+    }
+    if (tile.route) pushRoute(tile.route(id, read));
+  };
+
+  const failed = state.call === 'salaryHome' && state.outcome === 'error' && !home;
+  let body;
+  if (home && userId) {
+    body = hubTiles(options, home).map((tile) => {
+      const appraisal = tile.id === 'appraisal';
+      const inert = appraisal && options.appraisalOpensEvery === null;
+      return (
+        <MenuCard
+          key={tile.id}
+          icon={tile.icon}
+          labelKey={tile.labelKey}
+          module={module.kit}
+          outlined={tile.outlined}
+          greyed={appraisal}
+          noteKey={appraisal ? 'salary_development_in_progress' : undefined}
+          noteGreyed={options.appraisalNoteGreyed}
+          onPress={inert ? undefined : () => tapped(tile, userId, home)}
+          testID={`salary-tile-${tile.id}`}
+        />
+      );
+    });
+  } else if (failed) {
+    body = (
+      <NoData
+        labelKey="salary_home_failed"
+        module={module.kit}
+        onRetry={() => userId && void bloc.send('salaryHome', userId)}
+        testID="salary-hub-failed"
+      />
+    );
+  } else {
+    body = ui.buildShimmer({ testID: 'salary-hub-loading' });
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.content, { padding: scale.hp(2) }]}
+      testID="salary-hub"
+    >
+      <View style={styles.column}>{body}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  column: { gap: 12 },
+});
