@@ -287,6 +287,8 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
         if (Object.keys(body).join() !== CANCEL_KEYS.join()) {
           return refuse(reply, `A cancellation has the keys ${CANCEL_KEYS.join(', ')}.`);
         }
+        // Seeded first, so the new request comes after the employee's earlier ones.
+        rowsOf(user, request);
         const row = {
           ...newRow(user, type, from, to as string | null, body.notes),
           request_type: 'cancel',
