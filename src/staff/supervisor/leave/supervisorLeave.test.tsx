@@ -11,12 +11,15 @@ import {
   setToken,
 } from '@/core/prefs/preferences';
 import { answered, posted } from '@/selfService/calendar/calendarTestUtils';
+import { leavePickRefusal } from '@/selfService/leave/records';
 import { closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { NO_CASUAL_LEFT } from '@dev/fake-backend/routes/supervisorLeave';
 import { seedUser } from '@dev/fake-backend/seed';
+
+import { supervisorAttendance } from '../supervisorAttendance';
 
 import { cancellationOf, leaveDaysOf } from './records';
 
@@ -85,6 +88,31 @@ describe('a cancellation of days', () => {
   });
 });
 
+describe('the leave panel’s checks of the picked days', () => {
+  const { runCheck, blockingCodes } = supervisorAttendance.leave;
+  const codes = {
+    P: new Set(['2024-05-01']),
+    W: new Set(['2024-05-04']),
+    'C-OFF': new Set(['2024-05-06']),
+  };
+  const run = (first: number, count: number) =>
+    Array.from(
+      { length: count },
+      (_, index) => `2024-05-${String(first + index).padStart(2, '0')}`,
+    );
+
+  it.each([
+    ['eleven days, coded and with a gap', [...run(1, 10), '2024-05-20'], 'too-many'],
+    ['a present day among others with a gap', ['2024-05-01', '2024-05-03'], 'blocked'],
+    ['a compensatory off', ['2024-05-06'], 'blocked'],
+    ['a week-off', ['2024-05-04'], 'blocked'],
+    ['free days with a gap', ['2024-05-10', '2024-05-12'], 'not-continuous'],
+    ['ten free days in a run', run(10, 10), null],
+  ])('%s', (_name, picked, refusal) => {
+    expect(leavePickRefusal(picked, codes, { runCheck, blockingCodes })).toBe(refusal);
+  });
+});
+
 describe('the employee’s leave list', () => {
   it('stores the personal and casual leave left for the form, and hands them on', async () => {
     await renderScreen('SupervisorEmployeeLeaveScreen', { userId: EMPLOYEE });
@@ -98,6 +126,37 @@ describe('the employee’s leave list', () => {
         params: { userId: EMPLOYEE, casualBalance: 0, personalBalance: 2 },
       }),
     );
+  });
+});
+
+describe('a request’s details', () => {
+  /** Opens the details of the list's pending row, as its VIEW does. */
+  async function openDetails(row: number) {
+    await renderScreen('SupervisorEmployeeLeaveScreen', { userId: EMPLOYEE });
+    fireEvent.press(await screen.findByTestId(`leave-row-${row}-view`));
+    const { id, userId } = stack().at(-1)!.params as { id: string; userId: string };
+    expect(userId).toBe(EMPLOYEE);
+    await renderScreen('SupervisorEmployeeLeaveHistoryDetails', { id, userId });
+  }
+
+  it('open the cancellation for the employee, with the leave’s days and type', async () => {
+    await openDetails(0);
+    const cancel = screen.getByTestId('leave-details-cancel');
+    expect(cancel).toBeDisabled();
+    await screen.findByTestId('leave-details');
+    expect(cancel).toBeEnabled();
+    fireEvent.press(cancel);
+    const params = stack().at(-1)!.params as Record<string, string>;
+    expect(stack().at(-1)!.name).toBe('SupervisorEmployeeLeaveCancelPage');
+    expect(params).toMatchObject({ leaveTypeId: '3', userId: EMPLOYEE });
+    expect(params.endDate).toMatch(/^\d{4}-\d{2}-17$/);
+  });
+
+  it('offer no cancellation of a request without a type', async () => {
+    await openDetails(2);
+    await screen.findByTestId('leave-details');
+    expect(screen.getByTestId('leave-details-type')).toHaveTextContent('');
+    expect(screen.getByTestId('leave-details-cancel')).toBeDisabled();
   });
 });
 
