@@ -2,6 +2,7 @@ import type { FadeMarker, ModuleMarker, ScreenLoaders } from '@/core/navigation/
 import type { LeaveApplyParams } from '@/selfService/calendar/attendanceModule';
 import type { CalenderScreenParams } from '@/selfService/calendar/CalenderScreen';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
+import type { LeaveCancelParams } from '@/selfService/leave/leaveOnBehalf';
 import type { NoDueFormParams } from '@/selfService/noDue/noDueModule';
 import type { PDFScreenParams } from '@/selfService/viewer/PDFScreen';
 import type { ApplySiteTransferParams } from '@/staff/administration/ApplySiteTransferScreen';
@@ -21,7 +22,11 @@ import { staffHelpDeskBound } from '@/staff/selfService/helpDeskBound';
 import { staffNoDueBound } from '@/staff/selfService/noDueBound';
 import { staffBound } from '@/staff/selfService/staffBound';
 import type { EmployeeHubParams } from '@/staff/supervisor/hubParams';
-import { employeeListBound, supervisorBound } from '@/staff/supervisor/supervisorBound';
+import {
+  employeeLeaveBound,
+  employeeListBound,
+  supervisorBound,
+} from '@/staff/supervisor/supervisorBound';
 
 /**
  * The staff module's screens with their parameters. `transition: 'fade'` marks a fade push;
@@ -46,7 +51,7 @@ export type StaffStackParamList = {
   /** The user whose leave requests are listed; absent while the id is not stored. */
   LeaveScreen: ModuleMarker & { userId?: string | null };
   LeaveApplyScreen: ModuleMarker & LeaveApplyParams;
-  LeaveHistoryDetails: ModuleMarker & { id: string };
+  LeaveHistoryDetails: ModuleMarker & { id: string; userId?: string };
   PermissionScreen: ModuleMarker & { userId: string };
   PermissionDetailsScreen: ModuleMarker & { id: string };
   OnDutyScreen: ModuleMarker | undefined;
@@ -77,6 +82,9 @@ export type StaffStackParamList = {
   /** The camera of a punch on an employee's behalf. */
   SupervisorCameraScreen: CameraScreenParams;
   SupervisorEmployeeLeaveScreen: { userId: string };
+  SupervisorEmployeeLeaveApplyScreen: LeaveApplyParams;
+  SupervisorEmployeeLeaveHistoryDetails: { id: string; userId: string };
+  SupervisorEmployeeLeaveCancelPage: LeaveCancelParams;
   SupervisorPermissionScreen: { userId: string };
   SupervisorEmployeeOnDutyScreen: { userId: string };
   EmployeeAttendanceRequestScreen: { userId: string };
@@ -114,12 +122,6 @@ export type StaffStackParamList = {
   SendOTPScreen: SendOTPScreenParams;
   SignatureScreen: { clientId: string; userId: string };
 };
-
-/** One of the employee's request lists that the supervisor's hub opens. */
-const employeeRequestList =
-  (name: keyof typeof import('@/staff/supervisor/EmployeeRequestPlaceholders')) => async () => ({
-    default: (await import('@/staff/supervisor/EmployeeRequestPlaceholders'))[name],
-  });
 
 /** The staff module's screens, each fetched when first needed. */
 export const staffScreens: ScreenLoaders<StaffStackParamList> = {
@@ -191,7 +193,17 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   EmployeeOverAllRequestScreen: () => import('@/staff/supervisor/EmployeeOverAllRequestScreen'),
   EmployeeAttendanceRequestPage: () => import('@/staff/supervisor/EmployeeAttendanceRequestPage'),
   SupervisorCameraScreen: supervisorBound(() => import('@/selfService/camera/CameraScreen')),
-  SupervisorEmployeeLeaveScreen: employeeRequestList('SupervisorEmployeeLeaveScreen'),
+  SupervisorEmployeeLeaveScreen: employeeLeaveBound(
+    () => import('@/selfService/leave/LeaveScreen'),
+  ),
+  SupervisorEmployeeLeaveApplyScreen: employeeLeaveBound(
+    () => import('@/selfService/leave/LeaveApplyScreen'),
+  ),
+  SupervisorEmployeeLeaveHistoryDetails: employeeLeaveBound(
+    () => import('@/selfService/leave/LeaveHistoryDetails'),
+  ),
+  SupervisorEmployeeLeaveCancelPage: () =>
+    import('@/staff/supervisor/leave/SupervisorEmployeeLeaveCancelPage'),
   SupervisorPermissionScreen: employeeListBound(
     () => import('@/selfService/requests/permission/PermissionScreen'),
   ),

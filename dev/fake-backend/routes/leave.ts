@@ -5,6 +5,14 @@ import { envelope, success } from '../envelope';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
+import {
+  CANCEL_KEYS,
+  employeeCard,
+  formPayload,
+  isMultipart,
+  isRosterEmployee,
+  leaveSubjectOf,
+} from './supervisorLeave';
 
 /**
  * Leave of any signed-in user: the leave types, the requests by status under the balance card,
@@ -13,6 +21,11 @@ import { backendToday } from './attendanceRequests';
  * PNG (a ".jpg" for client employees), a PDF, a ".jpeg", and a PDF address the store does not
  * hold. Staff applications carry a `certificate` key, client employees' none. An application whose days
  * meet one of the user's requests is refused inside a 200 reply, as the real back end does.
+ *
+ * A supervisor lists and files for the employees of their roster too: an employee starts with a
+ * four-day approved leave besides, and the supervisor posts the employee's applications and
+ * cancellations of days as multipart forms whose one field `data` holds the JSON; a cancellation
+ * is kept as a pending request of type "cancel".
  *
  * Test control: `POST /__test/leave` with `{"typesCode": 400}` answers the type list with that
  * code, `{"rawList": true}` answers lists with plain text, `{"noRows": true}` starts users with
@@ -128,6 +141,9 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     const url = (key: string) => `${origin(request)}/storage/${key}`;
     const type = (index: number) => LEAVE_TYPES[index] ?? null;
     const seeded: [string, number, number | null, object | null, string, string | null][] = [
+      ...(isRosterEmployee(app, user.id)
+        ? [['approved', 5, 8, type(0), 'request', null] as (typeof seeded)[number]]
+        : []),
       ['pending', 16, 17, type(1), 'request', picture],
       ['pending', 19, null, type(0), 'request', CERTIFICATES.pdf],
       ['pending', 21, null, null, 'request', CERTIFICATES.missing],
@@ -152,6 +168,27 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       });
     }
   }
+
+  const newRow = (
+    user: SeedUser,
+    type: object,
+    from: string,
+    to: string | null,
+    notes: unknown,
+  ) => ({
+    id: String(storeOf(app).nextId++),
+    user_id: user.id,
+    leave_type: type,
+    from_date: from,
+    to_date: to,
+    continue_leave: to !== null,
+    status: 'pending',
+    notes,
+    created_at: stamp(backendToday(app)),
+    approved_date: null,
+    request_type: 'request',
+    certificate_id: null,
+  });
 
   const refuse = (reply: FastifyReply, message: string) =>
     reply.code(400).send(envelope(400, message, null));
@@ -178,11 +215,12 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       }
       const store = storeOf(app);
       if (store.rawList) return reply.type('text/plain').send('Leave service is restarting');
-      const me = request.sessionUser!;
-      const own = user === me.id ? rowsOf(me, request) : [];
+      const subject = leaveSubjectOf(app, request.sessionUser!, user);
+      const own = subject ? rowsOf(subject, request) : [];
       return success({
         data: {
           ...CARD,
+          ...(subject ? employeeCard(subject.id) : {}),
           ...store.card,
           data: own
             .filter((row) => row.status === status)
@@ -196,17 +234,36 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     '/management/leaves/:id/',
     { preHandler: requireSession },
     async (request, reply) => {
-      const row = rowsOf(request.sessionUser!, request).find((one) => one.id === request.params.id);
+      const me = request.sessionUser!;
+      rowsOf(me, request);
+      // The user's own, or one of an employee of theirs.
+      const row = storeOf(app).rows.find(
+        (one) => one.id === request.params.id && leaveSubjectOf(app, me, one.user_id) !== null,
+      );
       return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
     },
   );
 
-  app.post<{ Body: Record<string, unknown> | null }>(
+  app.post<{ Body: unknown }>(
     '/management/leaves/',
     { preHandler: requireSession },
     async (request, reply) => {
-      const body = request.body ?? {};
-      const user = request.sessionUser!;
+      const session = request.sessionUser!;
+      const form = isMultipart(request.body);
+      let body: Record<string, unknown>;
+      if (isMultipart(request.body)) {
+        const payload = formPayload(request.body);
+        if (typeof payload === 'string') return refuse(reply, payload);
+        body = payload;
+      } else {
+        body = (request.body ?? {}) as Record<string, unknown>;
+      }
+      // A supervisor's form is for an employee of theirs; anyone's JSON is for themselves.
+      const subject = leaveSubjectOf(app, session, body.user_id);
+      if (form && (!subject || subject.id === session.id)) {
+        return refuse(reply, 'user_id must be an employee of yours.');
+      }
+      const user = form ? subject! : session;
       const from = body.from_date;
       const to = body.to_date;
       if (typeof from !== 'string' || !DAY.test(from)) {
@@ -215,7 +272,9 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= from)) {
         return refuse(reply, 'to_date must be null or a later yyyy-MM-dd.');
       }
-      if (body.continue_leave !== (to !== null)) {
+      // A cancellation names its days only; an application says whether they run on.
+      const cancel = form && body.request_type === 'cancel';
+      if (!cancel && body.continue_leave !== (to !== null)) {
         return refuse(reply, 'continue_leave must say whether to_date is set.');
       }
       if (typeof body.notes !== 'string' || body.notes === '') {
@@ -224,8 +283,25 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
       const type = LEAVE_TYPES.find((one) => String(one.id) === body.leave_type);
       if (!type) return refuse(reply, 'leave_type must be the id of a leave type.');
+      if (cancel) {
+        if (Object.keys(body).join() !== CANCEL_KEYS.join()) {
+          return refuse(reply, `A cancellation has the keys ${CANCEL_KEYS.join(', ')}.`);
+        }
+        // Seeded first, so the new request comes after the employee's earlier ones.
+        rowsOf(user, request);
+        const row = {
+          ...newRow(user, type, from, to as string | null, body.notes),
+          request_type: 'cancel',
+        };
+        storeOf(app).rows.push(row);
+        return success({ id: row.id });
+      }
       if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
-      if (user.white_collar !== 'certificate' in body) {
+      if (form) {
+        if (!('certificate' in body) || body.certificate !== null) {
+          return refuse(reply, 'certificate must be null: a supervisor attaches none.');
+        }
+      } else if (user.white_collar !== 'certificate' in body) {
         return refuse(
           reply,
           user.white_collar ? 'certificate is required.' : 'unknown key certificate.',
@@ -238,20 +314,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
         return row.status !== 'decline' && rowFrom <= last && from <= rowTo;
       });
       if (overlaps) return envelope(400, 'Leave already applied for the selected dates', null);
-      const row = {
-        id: String(storeOf(app).nextId++),
-        user_id: user.id,
-        leave_type: type,
-        from_date: from,
-        to_date: to,
-        continue_leave: to !== null,
-        status: 'pending',
-        notes: body.notes,
-        created_at: stamp(backendToday(app)),
-        approved_date: null,
-        request_type: 'request',
-        certificate_id: null,
-      };
+      const row = newRow(user, type, from, to as string | null, body.notes);
       storeOf(app).rows.push(row);
       return success({ id: row.id });
     },

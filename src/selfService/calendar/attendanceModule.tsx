@@ -138,8 +138,8 @@ export interface LeaveApplyParams {
 export interface LeaveOptions {
   /** The leave panel shows the first and last picked day, or each picked day written out. */
   panelDays: 'ends' | 'each';
-  /** The list shows the balances left over its tabs. */
-  balanceCard: boolean;
+  /** The list shows the balances left over its tabs: leave and overtime, or leave only. */
+  balanceCard: boolean | 'leaveOnly';
   /**
    * Where the form's balance rule finds the balances: stored by the list, or handed on by the
    * list's APPLY (a form opened from the calendar then holds none).
@@ -147,13 +147,30 @@ export interface LeaveOptions {
   balances: 'stored' | 'handedOn';
   /**
    * When the balances are held against: at APPLY, to the days asked for; or as a type is picked,
-   * a type with no days left asking for another.
+   * a type with no days left asking for another; or both, the pick against the balances the list
+   * handed on and APPLY against the stored ones.
    */
-  balanceCheck: 'atApply' | 'atPick';
+  balanceCheck: 'atApply' | 'atPick' | 'atPickAndApply';
+  /**
+   * A stored balance that is missing: asked of the list's card (the default), or counted as none
+   * left, as is one that is not a whole number.
+   */
+  unreadBalance?: 'askCard' | 'none';
   /** The application carries a certificate (none is attached here). */
   sendsCertificate: boolean;
-  /** The toast of APPLY without a day (a label key). */
-  noDateToastKey: string;
+  /** The toast of APPLY without a day (a label key); null when the field's message says it. */
+  noDateToastKey: string | null;
+  /** The toast of an application beyond the balance (a label key), when not the common one. */
+  lossOfPayToastKey?: string;
+  /** The label of the form's number of days, when not the common one. */
+  daysLabelKey?: string;
+  /**
+   * The panel's checks of the picked days: the unbroken run first (the default), or last, after
+   * the maximum and the conflicting days.
+   */
+  runCheck?: 'first' | 'last';
+  /** The codes of the days no leave may be asked for, when not the common ones. */
+  blockingCodes?: readonly string[];
   listTitleKey: string;
   detailsTitleKey: string;
   /** The details show the days as one from-to row, or From and To as fields of their own. */
@@ -238,11 +255,19 @@ export interface AttendanceModule {
     onDutyDetails: (id: string) => PageRoute;
     overTimeList: (userId?: string) => PageRoute;
     overTimeDetails: (id: string) => PageRoute;
-    /** The calendar in mode "Leave", handing on the leave form's chosen type. */
-    leaveCalendar: (leaveTypeName: string, leaveTypeId: string | undefined) => PageRoute;
+    /**
+     * The calendar in mode "Leave", handing on the leave form's chosen type; `userId` is the
+     * person a supervisor files for.
+     */
+    leaveCalendar: (
+      leaveTypeName: string,
+      leaveTypeId: string | undefined,
+      userId: string,
+    ) => PageRoute;
     leaveList: (userId: string) => PageRoute;
     leaveApply: (params: LeaveApplyParams) => PageRoute;
-    leaveDetails: (id: string) => PageRoute;
+    /** A request's details; `userId` is the person whose list it was opened from. */
+    leaveDetails: (id: string, userId: string) => PageRoute;
   };
   /** Where the leave list keeps the balances it read, for the leave form's balance rule. */
   leaveBalanceKeys: { personal: TextKey; casual: TextKey };

@@ -25,7 +25,8 @@ import type { LeaveType } from '@/selfService/calendar/records';
 import { PanelButton, PanelLabel } from '../requests/PanelFrame';
 
 import { LeaveBloc } from './LeaveBloc';
-import { applicationOf, BALANCED_TYPES, balanceOf, withinBalance } from './records';
+import { leaveControllerOf, useLeaveOnBehalf } from './leaveOnBehalf';
+import { applicationOf, BALANCED_TYPES, balanceOf, wholeBalance, withinBalance } from './records';
 
 const ui = new CommonUI('staff');
 const nameOf = (type: LeaveType) => type.leaveType;
@@ -52,7 +53,8 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const navigation = useNavigation();
   const translate = useTranslate();
   const form = useKitForm();
-  const [bloc] = useBloc(() => new LeaveBloc(module.catalogue()));
+  const onBehalf = useLeaveOnBehalf();
+  const [bloc] = useBloc(() => leaveControllerOf(module, onBehalf));
   const [cardBloc] = useBloc(() => new LeaveBloc(module.catalogue()));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const [noneLeftKey, setNoneLeftKey] = useState<string | null>(null);
@@ -81,18 +83,23 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
     void bloc.add({ type: 'LeaveTypeListEvent', userId });
   }, [session, bloc, keys, userId, handedOn]);
 
+  // Counted as none when unreadable, or asked of the list's card.
+  const askCard = options.unreadBalance !== 'none';
+  const parse = askCard
+    ? balanceOf
+    : (text: string | null | undefined) => wholeBalance(text ?? '') ?? null;
   const stored = {
-    personal: balanceOf(values[keys.personal]),
-    casual: balanceOf(values[keys.casual]),
+    personal: parse(values[keys.personal]),
+    casual: parse(values[keys.casual]),
   };
   const read = values[keys.personal] !== undefined && values[keys.casual] !== undefined;
   // A balance the list has not stored yet is read from the list's card instead.
   useEffect(() => {
-    if (handedOn) return;
+    if (handedOn || !askCard) return;
     if (read && (stored.personal === null || stored.casual === null) && !fetched) {
       void cardBloc.add({ type: 'LeaveStatusEvent', userId, status: 'pending' });
     }
-  }, [handedOn, read, stored.personal, stored.casual, fetched, cardBloc, userId]);
+  }, [handedOn, askCard, read, stored.personal, stored.casual, fetched, cardBloc, userId]);
 
   useBlocListener(cardBloc, (state) => {
     if (state.type === 'LeaveStatusSuccessState') {
@@ -117,7 +124,7 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
     setPicked((current) => (current && current.name === text ? current : null));
   }, []);
 
-  const checkAtPick = options.balanceCheck === 'atPick';
+  const checkAtPick = options.balanceCheck !== 'atApply';
   const onTypePicked = useCallback(
     (type: LeaveType) => {
       setTypeText(type.leaveType);
@@ -146,9 +153,10 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const apply = () => {
     if (sent.current) return;
     const type = picked && picked.name === typeText ? picked : null;
-    if (checkAtPick) {
+    const noDateToast = options.noDateToastKey;
+    if (options.balanceCheck === 'atPick') {
       if (!type) showToast(translate('leave_type_toast'));
-      else if (fromDay.text === '') showToast(translate(options.noDateToastKey));
+      else if (fromDay.text === '' && noDateToast) showToast(translate(noDateToast));
       else if (form.validate()) send(type);
       return;
     }
@@ -161,19 +169,22 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
       };
       const kind = BALANCED_TYPES[type.name];
       // A balance still on its way from the list's card: the tap waits for it, sending nothing.
-      const awaited = kind !== undefined && balances[kind] === null && (!read || !fetched);
+      const awaited =
+        askCard && kind !== undefined && balances[kind] === null && (!read || !fetched);
       if (awaited) {
         showToast(translate('leave_balance_wait_toast'));
       } else if (!withinBalance(type.name, Number(dayCount.text), balances)) {
-        showToast(translate('leave_loss_of_pay_toast'), { position: 'center' });
+        showToast(translate(options.lossOfPayToastKey ?? 'leave_loss_of_pay_toast'), {
+          position: 'center',
+        });
       } else {
         send(type);
       }
     }
-    if (fromDay.text === '') showToast(translate(options.noDateToastKey));
+    if (fromDay.text === '' && noDateToast) showToast(translate(noDateToast));
   };
 
-  const openCalendar = () => pushRoute(module.routes.leaveCalendar(typeText, picked?.id));
+  const openCalendar = () => pushRoute(module.routes.leaveCalendar(typeText, picked?.id, userId));
 
   return (
     <View style={styles.screen} testID="LeaveApplyScreen">
@@ -231,10 +242,10 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
               })}
             </>
           ) : null}
-          <PanelLabel text={translate('total_leave')} required />
+          <PanelLabel text={translate(options.daysLabelKey ?? 'total_leave')} required />
           {ui.formField({
             controller: dayCount,
-            labelKey: 'total_leave',
+            labelKey: options.daysLabelKey ?? 'total_leave',
             readOnly: true,
             maxLength: 2,
             keyboardType: 'numeric',

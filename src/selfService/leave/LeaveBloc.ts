@@ -18,7 +18,9 @@ export type LeaveEvent =
   | { type: 'LeaveTypeListEvent'; userId: string }
   | { type: 'LeaveStatusEvent'; userId: string; status: string }
   | { type: 'LeaveApplyEvent'; payload: ApplyLeave }
-  | { type: 'GetLeaveDetailsEvent'; id: string };
+  | { type: 'GetLeaveDetailsEvent'; id: string }
+  /** Asks for days of a leave to be cancelled; only a supervisor's controller sends it. */
+  | { type: 'CancelLeaveEvent'; payload: { toJson(): Record<string, unknown> } };
 
 export type LeaveState =
   | { type: 'LeaveTypeListLoadingState' }
@@ -29,13 +31,16 @@ export type LeaveState =
   | { type: 'LeaveStatusSuccessState'; status: string; history: LeaveHistory }
   | { type: 'LeaveStatusErrorState'; status: string }
   | { type: 'GetLeaveDetailsSuccessState'; leave: LeaveStatusType }
-  | { type: 'GetLeaveDetailsErrorState' };
+  | { type: 'GetLeaveDetailsErrorState' }
+  | { type: 'CancelLeaveSuccessState' }
+  | { type: 'CancelLeaveErrorState' };
 
 /**
  * The leave controller: the leave types, the requests by status with the balances, one request,
  * and a new application. A reply counts only when the back end's own code says success too.
  */
 export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
+  // A controller that posts otherwise registers its own `LeaveApplyEvent` handler over this one.
   constructor(catalogue: AttendanceCatalogue) {
     const loading: LeaveState = { type: 'LeaveTypeListLoadingState' };
     super(loading, loading);

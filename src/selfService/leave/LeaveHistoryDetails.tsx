@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
+import { fontFor } from '@/core/kit/fontFamily';
 import { datePart, dayText } from '@/core/models/dates';
+import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { fileNameOfUrl, openImage, openPdf } from '@/selfService/viewer/openDocument';
@@ -14,8 +16,8 @@ import { fileNameOfUrl, openImage, openPdf } from '@/selfService/viewer/openDocu
 import { DetailsScreenFrame } from '../requests/DetailsScreenFrame';
 import { statusText } from '../requests/statusTabs';
 
-import { LeaveBloc } from './LeaveBloc';
-import { attachmentKind, type CertificateId } from './records';
+import { leaveControllerOf, type LeaveOnBehalf, useLeaveOnBehalf } from './leaveOnBehalf';
+import { attachmentKind, type CertificateId, type LeaveStatusType } from './records';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -57,11 +59,58 @@ function Attachment({ certificate }: { certificate: CertificateId }) {
   );
 }
 
+/**
+ * The app bar's Cancel, which opens the cancellation of days of the leave for the employee it
+ * belongs to; it waits for the request, and a request without a type cannot be cancelled.
+ */
+function CancelButton({
+  leave,
+  userId,
+  onBehalf,
+}: {
+  leave: LeaveStatusType | null;
+  userId: string;
+  onBehalf: LeaveOnBehalf;
+}) {
+  const translate = useTranslate();
+  const type = leave?.leaveType ?? null;
+  const enabled = leave !== null && type !== null && userId !== '';
+  return (
+    <Pressable
+      disabled={!enabled}
+      onPress={() => {
+        if (!leave || !type) return;
+        pushRoute(
+          onBehalf.cancelPage({
+            startDate: leave.fromDate,
+            endDate: leave.toDate ? (dayText(leave.toDate) ?? leave.toDate) : 'null',
+            leaveTypeId: type.id,
+            userId,
+          }),
+        );
+      }}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={[styles.cancel, !enabled && styles.cancelWaiting]}
+      testID="leave-details-cancel"
+    >
+      <Text style={styles.cancelText} allowFontScaling={false}>
+        {translate('cancel')}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** One leave request: its type, days, notes, attachment, status and dates. */
-export default function LeaveHistoryDetails({ route }: { route: { params: { id: string } } }) {
+export default function LeaveHistoryDetails({
+  route,
+}: {
+  route: { params: { id: string; userId?: string } };
+}) {
   const module = useAttendanceModule();
   const translate = useTranslate();
-  const [bloc, state] = useBloc(() => new LeaveBloc(module.catalogue()));
+  const onBehalf = useLeaveOnBehalf();
+  const [bloc, state] = useBloc(() => leaveControllerOf(module, onBehalf));
 
   useEffect(() => {
     void bloc.add({ type: 'GetLeaveDetailsEvent', id: route.params.id });
@@ -140,7 +189,15 @@ export default function LeaveHistoryDetails({ route }: { route: { params: { id: 
   }
 
   return (
-    <DetailsScreenFrame name="LeaveHistoryDetails" titleKey={options.detailsTitleKey}>
+    <DetailsScreenFrame
+      name="LeaveHistoryDetails"
+      titleKey={options.detailsTitleKey}
+      action={
+        onBehalf ? (
+          <CancelButton leave={leave} userId={route.params.userId ?? ''} onBehalf={onBehalf} />
+        ) : undefined
+      }
+    >
       {leave ? <DetailsColumn testID="leave-details" items={items} /> : null}
     </DetailsScreenFrame>
   );
@@ -150,4 +207,12 @@ const styles = StyleSheet.create({
   attachment: { gap: 8 },
   thumbnail: { width: 120, height: 120, borderRadius: 6, backgroundColor: '#EEEEEE' },
   pdf: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    backgroundColor: Colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  cancelWaiting: { opacity: 0.6 },
+  cancelText: { ...fontFor('Metropolis', 600), color: '#000000', fontSize: 13 },
 });

@@ -58,7 +58,8 @@ export function LeavePanel({
 
   const select = () => {
     if (leaving.current) return;
-    const refusal = leavePickRefusal(days, codes);
+    const { runCheck, blockingCodes } = module.leave;
+    const refusal = leavePickRefusal(days, codes, { runCheck, blockingCodes });
     if (refusal === 'not-continuous') return showToast(translate('leave_continuously_toast'));
     if (refusal === 'too-many') return showToast(translate('leave_max_days_toast'));
     if (refusal === 'blocked') {

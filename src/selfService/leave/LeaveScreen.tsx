@@ -15,7 +15,7 @@ import { RequestCard } from '../requests/RequestCard';
 import { RequestListFrame } from '../requests/RequestListFrame';
 import { useRequestList } from '../requests/useRequestList';
 
-import { LeaveBloc } from './LeaveBloc';
+import { leaveControllerOf, useLeaveOnBehalf } from './leaveOnBehalf';
 import {
   type LeaveCountCardObject,
   type LeaveStatusType,
@@ -43,7 +43,7 @@ function CardRow({ labelKey, value, testID }: { labelKey: string; value: string;
 }
 
 /** The leave and overtime left, over the tabs. */
-function BalanceCard({ card }: { card: LeaveCountCardObject }) {
+function BalanceCard({ card, otHours }: { card: LeaveCountCardObject; otHours: boolean }) {
   const scale = useScale();
   return (
     <LinearGradient
@@ -69,11 +69,13 @@ function BalanceCard({ card }: { card: LeaveCountCardObject }) {
         value={card.casualLeavePending}
         testID="leave-card-casual"
       />
-      <CardRow
-        labelKey="available_ot_hours"
-        value={otHoursText(card.balanceOtHours)}
-        testID="leave-card-ot"
-      />
+      {otHours ? (
+        <CardRow
+          labelKey="available_ot_hours"
+          value={otHoursText(card.balanceOtHours)}
+          testID="leave-card-ot"
+        />
+      ) : null}
     </LinearGradient>
   );
 }
@@ -83,7 +85,8 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
   const module = useAttendanceModule();
   const scale = useScale();
   const { t } = useTranslation();
-  const [bloc, state] = useBloc(() => new LeaveBloc(module.catalogue()));
+  const onBehalf = useLeaveOnBehalf();
+  const [bloc, state] = useBloc(() => leaveControllerOf(module, onBehalf));
   const [card, setCard] = useState<LeaveCountCardObject | null>(null);
   const given = route.params?.userId ?? undefined;
   const { status, select, hasUser, userId } = useRequestList({
@@ -119,13 +122,20 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
       status={status}
       onStatus={select}
       rows={rows}
-      header={card && module.leave.balanceCard ? <BalanceCard card={card} /> : null}
+      header={
+        card && module.leave.balanceCard ? (
+          <BalanceCard card={card} otHours={module.leave.balanceCard !== 'leaveOnly'} />
+        ) : null
+      }
       onApply={() => {
         if (!userId) return;
-        if (module.leave.balances === 'stored') {
+        const { balances, balanceCheck } = module.leave;
+        if (balanceCheck === 'atApply') {
           pushRoute(module.routes.leaveApply({ userId }));
           return;
         }
+        // Balances the list also stores are waited for, so the form is held to what they say.
+        if (balances === 'stored' && !card) return;
         // A balance not yet come, or not a whole number, is not handed on.
         const casualBalance = card ? wholeBalance(card.casualLeavePending) : undefined;
         const personalBalance = card ? wholeBalance(card.personalLeavePending) : undefined;
@@ -140,7 +150,7 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
       keyOf={(row) => row.id}
       renderRow={(row, index) => (
         <RequestCard
-          onView={() => pushRoute(module.routes.leaveDetails(row.id))}
+          onView={() => pushRoute(module.routes.leaveDetails(row.id, userId ?? ''))}
           appliedDate={datePart(row.createdAt)}
           status={row.status}
           testID={`leave-row-${index}`}

@@ -99,14 +99,22 @@ export const LEAVE_BLOCKING_CODES = ['P', 'A', 'PL', 'CL', 'LOP', 'W'] as const;
 
 export type LeavePickRefusal = 'not-continuous' | 'too-many' | 'blocked';
 
-/** Why the picked days cannot be taken to the leave form, checked in this order, or null. */
+/**
+ * Why the picked days cannot be taken to the leave form, or null: not one unbroken run, more
+ * than ten, or a day of a blocking code, checked in this order, or with the run checked last.
+ */
 export function leavePickRefusal(
   picked: readonly string[],
   codes: DayCodeLists,
+  {
+    runCheck = 'first',
+    blockingCodes = LEAVE_BLOCKING_CODES,
+  }: { runCheck?: 'first' | 'last'; blockingCodes?: readonly string[] } = {},
 ): LeavePickRefusal | null {
-  if (!isContinuous(picked)) return 'not-continuous';
+  if (runCheck === 'first' && !isContinuous(picked)) return 'not-continuous';
   if (picked.length > 10) return 'too-many';
-  if (isAnyDateInAnyList(picked, codes, LEAVE_BLOCKING_CODES)) return 'blocked';
+  if (isAnyDateInAnyList(picked, codes, blockingCodes)) return 'blocked';
+  if (!isContinuous(picked)) return 'not-continuous';
   return null;
 }
 

@@ -13,10 +13,13 @@ const ui = new CommonUI('staff');
 export function DetailsScreenFrame({
   name,
   titleKey,
+  action,
   children,
 }: {
   name: string;
   titleKey: string;
+  /** At the app bar's right, where a screen has one. */
+  action?: ReactNode;
   /** Null while the details load. */
   children: ReactNode | null;
 }) {
@@ -27,6 +30,7 @@ export function DetailsScreenFrame({
       <AccentAppBar
         title={translate(titleKey)}
         onBack={() => navigation.goBack()}
+        action={action}
         testID={`${name}-bar`}
       />
       {children ?? ui.buildShimmer({ testID: `${name}-shimmer` })}

@@ -1,4 +1,5 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import { setEmployeeCasualLeave, setEmployeePersonalLeave } from '@/core/prefs/preferences';
 import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
@@ -7,6 +8,8 @@ import { PermissionPanel } from '@/selfService/requests/permission/PermissionPan
 import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
 import { APIManager } from '@/staff/APIManager';
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
+
+import { SupervisorEmployeeLeavePanel } from './leave/SupervisorEmployeeLeavePanel';
 
 /** Any day may be picked on an employee's calendar. */
 const FAR_DAY = '2100-12-31';
@@ -31,13 +34,30 @@ export const supervisorAttendance: AttendanceModule = {
     permissionList: (userId) => pageRoute('SupervisorPermissionScreen', { userId }),
     onDutyList: (userId) => pageRoute('SupervisorEmployeeOnDutyScreen', { userId: userId ?? '' }),
     overTimeList: (userId) => pageRoute('SupervisorOverTimeListScreen', { userId: userId ?? '' }),
+    leaveCalendar: (leaveTypeName, leaveTypeId, userId) =>
+      pageRoute('SupervisorEmployeeCalenderScreen', {
+        userId,
+        value: 'Leave',
+        leaveTypeName,
+        leaveTypeId,
+      }),
+    leaveList: (userId) => pageRoute('SupervisorEmployeeLeaveScreen', { userId }),
+    leaveApply: (params) => pageRoute('SupervisorEmployeeLeaveApplyScreen', params),
+    leaveDetails: (id, userId) =>
+      pageRoute('SupervisorEmployeeLeaveHistoryDetails', { id, userId }),
+  },
+  // The employee's personal and casual leave left, as the employee's list last read them.
+  leaveBalanceKeys: { personal: 'empPersonalLeave', casual: 'empCasualLeave' },
+  storeLeaveBalances: ({ personal, casual }) => {
+    void setEmployeePersonalLeave(personal);
+    void setEmployeeCasualLeave(casual);
   },
   lists: {
     regularisation: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
     permission: { arrow: 'pop', system: 'ignore', failedView: 'placeholder' },
     onDuty: { arrow: 'pop', system: 'pop', failedView: 'empty' },
     overtime: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
-    leave: staffAttendance.lists.leave,
+    leave: { arrow: 'pop', system: 'dashboard', failedView: 'placeholder' },
   },
   calendar: {
     ...staffAttendance.calendar,
@@ -50,6 +70,28 @@ export const supervisorAttendance: AttendanceModule = {
       requetAttendance: RegularisationPanel,
       ot: OverTimePanel,
       OnDuty: OnDutyPanel,
+      Leave: SupervisorEmployeeLeavePanel,
+    },
+  },
+  leave: {
+    ...staffAttendance.leave,
+    panelDays: 'each',
+    balanceCard: 'leaveOnly',
+    runCheck: 'last',
+    // A compensatory off is a day off as much as an absence.
+    blockingCodes: ['P', 'A', 'PL', 'CL', 'LOP', 'W', 'C-OFF'],
+    balances: 'stored',
+    balanceCheck: 'atPickAndApply',
+    unreadBalance: 'none',
+    noDateToastKey: null,
+    lossOfPayToastKey: 'leave_loss_of_pay_only',
+    daysLabelKey: 'leave_days_count',
+    detailsTitleKey: 'leave_details_upper',
+    detailsKeys: {
+      type: 'leave_type',
+      attachment: 'medical_certificate_attachment',
+      applied: 'apply_date',
+      approved: 'leave_approved_on',
     },
   },
 };

@@ -20,3 +20,23 @@ export function employeeListBound(load: ScreenLoader): ScreenLoader {
     return { default: bindAttendance(screen.default, supervisorAttendance) };
   };
 }
+
+/** A leave screen's loader, bound to file and follow a supervisor's employee's leave. */
+export function employeeLeaveBound(load: ScreenLoader): ScreenLoader {
+  return async () => {
+    const [screen, { bindAttendance }, { supervisorAttendance }, { bindLeaveOnBehalf }, leave] =
+      await Promise.all([
+        load(),
+        import('@/selfService/calendar/attendanceModule'),
+        import('./supervisorAttendance'),
+        import('@/selfService/leave/leaveOnBehalf'),
+        import('./leave/employeeLeave'),
+      ]);
+    return {
+      default: bindAttendance(
+        bindLeaveOnBehalf(screen.default, leave.employeeLeave),
+        supervisorAttendance,
+      ),
+    };
+  };
+}
