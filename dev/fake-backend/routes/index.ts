@@ -10,6 +10,7 @@ import { helpDeskRoutes } from './helpDesk';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
+import { onboardingEsiRoutes } from './onboardingEsi';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -29,6 +30,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRequestRoutes,
   leaveRoutes,
   onboardingRoutes,
+  onboardingEsiRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

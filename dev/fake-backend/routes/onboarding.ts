@@ -78,6 +78,8 @@ export interface Candidate {
   rawTimeline?: Json;
   /** The basic record as the form last saved it; seeded candidates have none. */
   basic?: Json;
+  /** More of the candidate's gathered data for the data fetch (addresses, account, status). */
+  data?: Json;
 }
 
 interface Branch {
@@ -241,7 +243,7 @@ const FLAG_OF: Record<FormPart, string> = {
 const STAMP = '2025-03-01T10:00:00Z';
 
 /** A part as the back end keeps it once its form is saved; ids are the candidate's own. */
-function partOf(part: FormPart, userId: string): Json {
+export function partOf(part: FormPart, userId: string): Json {
   const id = `${part}-${userId}`;
   switch (part) {
     case 'basic_info':
@@ -538,14 +540,16 @@ function emptyStore(): OnboardingStore {
   };
 }
 
-const stores = new WeakMap<FastifyInstance, OnboardingStore>();
+// Keyed by the server's state, which every plugin of the server shares: each plugin gets an
+// instance of its own, so a store keyed by the instance would not reach the form plugins.
+const stores = new WeakMap<object, OnboardingStore>();
 
 /** The candidate store of a server, which the form routes read and write too. */
 export function onboardingStore(app: FastifyInstance): OnboardingStore {
-  let store = stores.get(app);
+  let store = stores.get(app.fake);
   if (!store) {
     store = emptyStore();
-    stores.set(app, store);
+    stores.set(app.fake, store);
   }
   return store;
 }
@@ -761,7 +765,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
     reset();
-    stores.set(app, emptyStore());
+    stores.set(app.fake, emptyStore());
   };
 
   const store = () => onboardingStore(app);
@@ -987,6 +991,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
         phone_number: candidate.phone,
         client_id: candidate.clientId,
         role_id: candidate.roleId,
+        ...candidate.data,
       });
     },
   );
