@@ -74,6 +74,12 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
   await expect(onTop(page, 'esi-name')).toHaveValue('PRAKASH');
   await expect(onTop(page, 'esi-permanent')).toHaveValue('12 Temple Street, Vellore');
   await expect(onTop(page, 'esi-marital')).toHaveValue('Married');
+  // The marital-status picker opens on the field's text; CANCEL keeps it.
+  await onTop(page, 'esi-marital-box').click();
+  await expect(onTop(page, 'esi-marital-options-check-1')).toBeVisible();
+  await onTop(page, 'esi-marital-options-option-0').click();
+  await onTop(page, 'esi-marital-options-cancel').click();
+  await expect(onTop(page, 'esi-marital')).toHaveValue('Married');
   await expect(onTop(page, 'esi-gender-1')).toHaveAttribute('aria-checked', 'true');
   await expect(onTop(page, 'esi-dob-year-value')).toHaveText('1990');
   expect(await optionsOf(page, 'esi-dob-year')).toEqual(['1990']);

@@ -247,6 +247,12 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     setExtraNominees(index - 1);
   };
 
+  /** Selects a gender by its button: 1 male, 2 female, 3 others. */
+  const setSelectedRadio = (radio: number) => {
+    const chosen = GENDERS.find(([value]) => value === radio);
+    if (chosen) setGender(chosen[1]);
+  };
+
   const openMaritalStatus = () =>
     new AppOptionsViewer({
       options: MARITAL_STATUSES,
@@ -387,6 +393,26 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     );
   };
 
+  /** The marital-status chooser: a field that opens the single-choice picker when tapped. */
+  const _buildmaritialStatus = () => (
+    <>
+      {label('esi_marital_status', true)}
+      {ui.formField({
+        controller: maritalStatus,
+        labelKey: 'esi_marital_status',
+        readOnly: true,
+        onTap: openMaritalStatus,
+        sIcon: (
+          <View style={styles.icon}>
+            <KitIcon name="chevron-down" size={22} color={Colors.accent} decorative />
+          </View>
+        ),
+        validator: required('esi_marital_required'),
+        testID: 'esi-marital',
+      })}
+    </>
+  );
+
   const nomineeHeading = (index: number) => (
     <View style={styles.heading} key={`heading-${index}`}>
       {ui.myTextL({ labelKey: NOMINEE_HEADINGS[index]!, fontSize: scale.sp(11), fontWeight: 700 })}
@@ -479,7 +505,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
             {GENDERS.map(([radio, value, key]) => (
               <Pressable
                 key={radio}
-                onPress={() => setGender(value)}
+                onPress={() => setSelectedRadio(radio)}
                 role="radio"
                 aria-checked={gender === value}
                 style={styles.radio}
@@ -495,20 +521,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
               </Pressable>
             ))}
           </View>
-          {label('esi_marital_status', true)}
-          {ui.formField({
-            controller: maritalStatus,
-            labelKey: 'esi_marital_status',
-            readOnly: true,
-            onTap: openMaritalStatus,
-            sIcon: (
-              <View style={styles.icon}>
-                <KitIcon name="chevron-down" size={22} color={Colors.accent} decorative />
-              </View>
-            ),
-            validator: required('esi_marital_required'),
-            testID: 'esi-marital',
-          })}
+          {_buildmaritialStatus()}
           {label('bank_acc_num', true)}
           {ui.formField({
             controller: accountNumber,
