@@ -21,6 +21,7 @@ import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
+import { isObject } from '@/core/models/decode';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
@@ -85,7 +86,9 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   // A record handed over by the declaration form fills the form at once; it is read again by
   // its id, as a record the timeline names is.
   const [handedOver] = useState(() =>
-    Object.keys(params.data).length > 0 ? EsiForm.fromJson(params.data) : null,
+    isObject(params.data) && Object.keys(params.data).length > 0
+      ? EsiForm.fromJson(params.data)
+      : null,
   );
   const [start] = useState(() => (handedOver ? esiFillOf(handedOver) : null));
   const [recordId, setRecordId] = useState<string | null>(
