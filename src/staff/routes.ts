@@ -250,7 +250,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   PreviousEmployeeDetailsForm: () =>
     import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
   DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),
-  ESIFormregistration: () => import('@/staff/onboarding/placeholders/ESIFormregistration'),
+  ESIFormregistration: () => import('@/staff/onboarding/forms/ESIFormregistration'),
   SupportDocumentsScreen: () => import('@/staff/onboarding/SupportDocumentsScreen'),
   SendOTPScreen: () => import('@/staff/onboarding/SendOTPScreen'),
   SignatureScreen: () => import('@/staff/onboarding/SignatureScreen'),

@@ -11,6 +11,7 @@ import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
 import { onboardingSigningRoutes } from './onboardingSigning';
+import { onboardingEsiRoutes } from './onboardingEsi';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -31,6 +32,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   leaveRoutes,
   onboardingRoutes,
   onboardingSigningRoutes,
+  onboardingEsiRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

@@ -78,6 +78,8 @@ export interface Candidate {
   rawTimeline?: Json;
   /** The basic record as the form last saved it; seeded candidates have none. */
   basic?: Json;
+  /** More of the candidate's gathered data for the data fetch (addresses, account, status). */
+  data?: Json;
 }
 
 interface Branch {
@@ -241,7 +243,7 @@ const FLAG_OF: Record<FormPart, string> = {
 const STAMP = '2025-03-01T10:00:00Z';
 
 /** A part as the back end keeps it once its form is saved; ids are the candidate's own. */
-function partOf(part: FormPart, userId: string): Json {
+export function partOf(part: FormPart, userId: string): Json {
   const id = `${part}-${userId}`;
   switch (part) {
     case 'basic_info':
@@ -989,6 +991,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
         phone_number: candidate.phone,
         client_id: candidate.clientId,
         role_id: candidate.roleId,
+        ...candidate.data,
       });
     },
   );

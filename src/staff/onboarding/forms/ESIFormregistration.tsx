@@ -1,0 +1,654 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
+import {
+  type DateParts,
+  KitDateDropDown,
+  NO_DATE,
+  type YearRange,
+} from '@/core/kit/KitDateDropDown';
+import { KitDialog } from '@/core/kit/KitDialog';
+import { KitDropDown } from '@/core/kit/KitDropDown';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitIcon } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { TextController, useTextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { isObject } from '@/core/models/decode';
+import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+
+import { FormBloc } from '../FormBloc';
+import { useWayBack } from '../useWayBack';
+
+import {
+  candidateDataOf,
+  EsiForm,
+  esiFillOf,
+  esiFormDetailsOf,
+  RELATIONS,
+  settleShares,
+  shareOptionsOf,
+} from './esiRecords';
+import { esiFormRows } from './esiRows';
+
+const ui = new CommonUI('staff');
+const UNLOCK_TAPS = 3;
+const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'];
+const GENDERS = [
+  [1, 'Male', 'gender_male'],
+  [2, 'Female', 'gender_female'],
+  [3, 'Others', 'gender_others'],
+] as const;
+const NOMINEE_HEADINGS = [
+  'esi_nominee',
+  'esi_second_nominee',
+  'esi_third_nominee',
+  'esi_fourth_nominee',
+];
+const MAX_EXTRA_NOMINEES = 3;
+
+/** The texts of one nominee's section. */
+interface NomineeTexts {
+  name: TextController;
+  address: TextController;
+  minor: TextController;
+}
+
+const four = <T,>(make: () => T): T[] => [make(), make(), make(), make()];
+const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
+const at = <T,>(list: readonly T[], index: number, value: T): T[] =>
+  list.map((held, place) => (place === index ? value : held));
+
+/**
+ * Step 9 and the last form of a candidate's timeline: the ESI registration with one to four
+ * nominees. It opens with the stored record, or filled from the candidate's gathered data; the
+ * fields so filled stay read-only until the title is tapped three times. Submit creates the
+ * record (a dialog confirms it, and its Ok opens the timeline) or updates it (the timeline
+ * opens at once).
+ */
+export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregistration'>) {
+  const params = route.params;
+  const { userId, timelineId } = params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new FormBloc([esiFormRows]));
+
+  // A record handed over by the declaration form fills the form at once; it is read again by
+  // its id, as a record the timeline names is.
+  const [handedOver] = useState(() =>
+    isObject(params.data) && Object.keys(params.data).length > 0
+      ? EsiForm.fromJson(params.data)
+      : null,
+  );
+  const [start] = useState(() => (handedOver ? esiFillOf(handedOver) : null));
+  const [recordId, setRecordId] = useState<string | null>(
+    handedOver?.id ?? params.recordId ?? null,
+  );
+  const [isFather, setIsFather] = useState(start?.isFather ?? true);
+  const [gender, setGender] = useState<string | null>(start?.gender ?? null);
+  const [dob, setDob] = useState<DateParts>(start?.dob ?? NO_DATE);
+  const [knownBirthYear, setKnownBirthYear] = useState<number | null>(start?.dob.year ?? null);
+  const [joining, setJoining] = useState<DateParts>(start?.joining ?? NO_DATE);
+  const [storedJoiningYear, setStoredJoiningYear] = useState<number | null>(
+    start?.joining.year ?? null,
+  );
+  const [extraNominees, setExtraNominees] = useState(start?.extraNominees ?? 0);
+  const [relations, setRelations] = useState<(string | null)[]>(
+    () => start?.nominees.map((nominee) => nominee.relation) ?? four(() => null),
+  );
+  const [shares, setShares] = useState<(string | null)[]>(
+    () => start?.nominees.map((nominee) => nominee.share) ?? four(() => null),
+  );
+  const [nomineeDobs, setNomineeDobs] = useState<DateParts[]>(
+    () => start?.nominees.map((nominee) => nominee.dob) ?? four(() => NO_DATE),
+  );
+  const [locked, setLocked] = useState(true);
+  const [submitted, setSubmitted] = useState(false);
+  const taps = useRef(0);
+
+  const employeeName = useTextController(start?.employeeName);
+  const fatherName = useTextController(start?.fatherName);
+  const husbandName = useTextController(start?.husbandName);
+  const maritalStatus = useTextController(start?.maritalStatus);
+  const accountNumber = useTextController(start?.accountNumber);
+  const permanentAddress = useTextController(start?.permanentAddress);
+  const temporaryAddress = useTextController(start?.temporaryAddress);
+  const epf = useTextController(start?.epf);
+  const eps = useTextController(start?.eps);
+  const previousEsiNumber = useTextController(start?.previousEsiNumber);
+  const dispensary = useTextController(start?.dispensary);
+  const [nominees] = useState<NomineeTexts[]>(() =>
+    [0, 1, 2, 3].map((index) => ({
+      name: new TextController(start?.nominees[index]?.name),
+      address: new TextController(start?.nominees[index]?.address),
+      minor: new TextController(start?.nominees[index]?.minor),
+    })),
+  );
+
+  const toTimeline = () => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId }));
+  const back = useWayBack(toTimeline);
+
+  /** Fills the form from a stored record; an absent value leaves its field empty. */
+  const applyRecord = (record: EsiForm) => {
+    const fill = esiFillOf(record);
+    employeeName.setText(fill.employeeName);
+    setIsFather(fill.isFather);
+    fatherName.setText(fill.fatherName);
+    husbandName.setText(fill.husbandName);
+    if (fill.gender) setGender(fill.gender);
+    maritalStatus.setText(fill.maritalStatus);
+    accountNumber.setText(fill.accountNumber);
+    permanentAddress.setText(fill.permanentAddress);
+    temporaryAddress.setText(fill.temporaryAddress);
+    epf.setText(fill.epf);
+    eps.setText(fill.eps);
+    previousEsiNumber.setText(fill.previousEsiNumber);
+    dispensary.setText(fill.dispensary);
+    setDob(fill.dob);
+    setKnownBirthYear(fill.dob.year);
+    setJoining(fill.joining);
+    setStoredJoiningYear(fill.joining.year);
+    fill.nominees.forEach((nominee, index) => {
+      nominees[index]!.name.setText(nominee.name);
+      nominees[index]!.address.setText(nominee.address);
+      nominees[index]!.minor.setText(nominee.minor);
+    });
+    setRelations(fill.nominees.map((nominee) => nominee.relation));
+    setShares(fill.nominees.map((nominee) => nominee.share));
+    setNomineeDobs(fill.nominees.map((nominee) => nominee.dob));
+    setExtraNominees(fill.extraNominees);
+  };
+
+  const applyCandidateData = (data: unknown) => {
+    const candidate = candidateDataOf(data);
+    employeeName.setText(candidate.firstName);
+    setDob(candidate.dob);
+    setKnownBirthYear(candidate.dob.year);
+    if (candidate.gender) setGender(candidate.gender);
+    permanentAddress.setText(candidate.permanentAddress);
+    temporaryAddress.setText(candidate.presentAddress);
+    accountNumber.setText(candidate.accountNumber);
+    maritalStatus.setText(candidate.maritalStatus);
+  };
+
+  useEffect(() => {
+    if (recordId === null) void bloc.add({ type: 'FetchDataEvent', userId });
+    else void bloc.add({ type: 'GetESIFormEvent', id: recordId });
+    // Opened once, with the record id the screen came with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'FetchDataSuccessState':
+        applyCandidateData(state.data);
+        return;
+      case 'GetEsiFormSuccessState':
+        applyRecord(state.record);
+        return;
+      case 'ESIPostFormSuccessState':
+        // The record exists now: a later submit updates it.
+        if (state.id !== null) setRecordId(state.id);
+        setSubmitted(true);
+        return;
+      case 'UpdateESIFormSucessState':
+        toTimeline();
+        return;
+      case 'PreviousFormSuccessState':
+        if (state.code !== 'DF') return;
+        replaceRoute(
+          pageRoute('DeclarationFormDetails', {
+            userId,
+            timelineId,
+            recordId: null,
+            data: (state.data ?? {}) as Record<string, unknown>,
+          }),
+        );
+        return;
+      default:
+    }
+  });
+
+  const onTitle = () => {
+    taps.current += 1;
+    if (taps.current >= UNLOCK_TAPS) {
+      taps.current = 0;
+      setLocked(false);
+    }
+  };
+
+  const chooseSide = (father: boolean) => {
+    setIsFather(father);
+    (father ? husbandName : fatherName).clear();
+  };
+
+  const chooseShare = (index: number, share: string | null) =>
+    setShares((held) => settleShares(at(held, index, share)));
+
+  const addNominee = () => {
+    if (!form.validate()) return;
+    setExtraNominees((count) => Math.min(MAX_EXTRA_NOMINEES, count + 1));
+  };
+
+  const removeNominee = () => {
+    const index = extraNominees;
+    nominees[index]!.name.clear();
+    nominees[index]!.address.clear();
+    nominees[index]!.minor.clear();
+    setRelations((held) => at(held, index, null));
+    setShares((held) => settleShares(at(held, index, null)));
+    setExtraNominees(index - 1);
+  };
+
+  /** Selects a gender by its button: 1 male, 2 female, 3 others. */
+  const setSelectedRadio = (radio: number) => {
+    const chosen = GENDERS.find(([value]) => value === radio);
+    if (chosen) setGender(chosen[1]);
+  };
+
+  const openMaritalStatus = () =>
+    new AppOptionsViewer({
+      options: MARITAL_STATUSES,
+      value: maritalStatus.text,
+      mode: AppOptionsMode.SINGLE,
+      onSelected: (text) => maritalStatus.setText(text),
+      testID: 'esi-marital-options',
+    }).showMenu();
+
+  const submit = () => {
+    if (!form.validate()) return;
+    if (!gender) {
+      showToast('select_gender');
+      return;
+    }
+    const body = esiFormDetailsOf({
+      employeeName: employeeName.text,
+      isFather,
+      fatherName: fatherName.text,
+      husbandName: husbandName.text,
+      dob,
+      gender,
+      maritalStatus: maritalStatus.text,
+      accountNumber: accountNumber.text,
+      permanentAddress: permanentAddress.text,
+      temporaryAddress: temporaryAddress.text,
+      joining,
+      epf: epf.text,
+      eps: eps.text,
+      previousEsiNumber: previousEsiNumber.text,
+      dispensary: dispensary.text,
+      timelineId,
+      nominees: [0, 1, 2, 3].map((index) => ({
+        name: nominees[index]!.name.text,
+        address: nominees[index]!.address.text,
+        relation: relations[index] ?? null,
+        share: shares[index] ?? null,
+        dob: nomineeDobs[index]!,
+        minor: nominees[index]!.minor.text,
+      })) as never,
+    });
+    if (recordId === null) void bloc.add({ type: 'ESIPostFormEvent', body });
+    else void bloc.add({ type: 'UpdateESIFormEvent', id: recordId, body });
+  };
+
+  const thisYear = new Date().getFullYear();
+  const allYears: YearRange = { first: 1900, last: thisYear };
+  const birthYears: YearRange =
+    knownBirthYear !== null ? { first: knownBirthYear, last: knownBirthYear } : allYears;
+  const joiningYears: YearRange = {
+    first: Math.min(storedJoiningYear ?? thisYear, thisYear),
+    last: Math.max(storedJoiningYear ?? thisYear, thisYear),
+  };
+  const shareOptions = shareOptionsOf(shares);
+
+  const label = (key: string, star: boolean | 'orange' = false) => (
+    <View style={styles.label}>
+      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {star
+        ? ui.myText({
+            text: '*',
+            color: star === 'orange' ? Colors.accent : '#FF0000',
+            fontSize: scale.sp(10),
+          })
+        : null}
+    </View>
+  );
+
+  const upperCased = (controller: TextController) => (text: string) =>
+    controller.setText(text.toUpperCase());
+
+  const nomineeSection = (index: number) => {
+    const texts = nominees[index]!;
+    const testID = `esi-nominee-${index + 1}`;
+    return (
+      <View style={styles.section} key={index}>
+        {label('esi_nominee_name')}
+        {ui.textAreaFormField({
+          controller: texts.name,
+          labelKey: 'esi_nominee_name',
+          hintText: translate(index === 0 ? 'esi_name_hint_first' : 'esi_name_hint'),
+          maxLines: index === 0 ? 1 : undefined,
+          onChanged: upperCased(texts.name),
+          validator: required('esi_nominee_address_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: `${testID}-name`,
+        })}
+        {label('nominess_address')}
+        {ui.textAreaFormField({
+          controller: texts.address,
+          labelKey: 'nominess_address',
+          hintText: translate('esi_address_hint'),
+          maxLines: 4,
+          onChanged: upperCased(texts.address),
+          validator: required('esi_nominee_address_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: `${testID}-address`,
+        })}
+        {label('nominees_relations')}
+        <KitDropDown
+          options={RELATIONS}
+          value={relations[index] ?? null}
+          onChange={(relation) => setRelations((held) => at(held, index, relation))}
+          onClear={() => setRelations((held) => at(held, index, null))}
+          labelKey="nominees_relations"
+          hintKey="esi_select_relation"
+          validator={required('required_field')}
+          testID={`${testID}-relation`}
+        />
+        {label('date_birth')}
+        <KitDateDropDown
+          value={nomineeDobs[index]!}
+          onChange={(next) => setNomineeDobs((held) => at(held, index, next))}
+          years={allYears}
+          testID={`${testID}-dob`}
+        />
+        {label('share_amount')}
+        <KitDropDown
+          options={shareOptions[index]!}
+          value={shares[index] ?? null}
+          onChange={(share) => chooseShare(index, share)}
+          onClear={() => chooseShare(index, null)}
+          labelKey="share_amount"
+          validator={required('required_field')}
+          testID={`${testID}-share`}
+        />
+        {label('nominee_minor')}
+        {ui.textAreaFormField({
+          controller: texts.minor,
+          labelKey: 'nominee_minor',
+          maxLines: 4,
+          onChanged: upperCased(texts.minor),
+          validator: required('esi_nominee_minor_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: `${testID}-minor`,
+        })}
+      </View>
+    );
+  };
+
+  /** The marital-status chooser: a field that opens the single-choice picker when tapped. */
+  const _buildmaritialStatus = () => (
+    <>
+      {label('esi_marital_status', true)}
+      {ui.formField({
+        controller: maritalStatus,
+        labelKey: 'esi_marital_status',
+        readOnly: true,
+        onTap: openMaritalStatus,
+        sIcon: (
+          <View style={styles.icon}>
+            <KitIcon name="chevron-down" size={22} color={Colors.accent} decorative />
+          </View>
+        ),
+        validator: required('esi_marital_required'),
+        testID: 'esi-marital',
+      })}
+    </>
+  );
+
+  const nomineeHeading = (index: number) => (
+    <View style={styles.heading} key={`heading-${index}`}>
+      {ui.myTextL({ labelKey: NOMINEE_HEADINGS[index]!, fontSize: scale.sp(11), fontWeight: 700 })}
+      {index === 0 && extraNominees < MAX_EXTRA_NOMINEES
+        ? ui.buttonContainer({
+            child: ui.myTextL({
+              labelKey: 'esi_add_nominee',
+              color: Colors.white,
+              fontSize: scale.sp(9),
+            }),
+            onTap: addNominee,
+            width: scale.wp(25),
+            height: scale.hp(4),
+            labelKey: 'esi_add_nominee',
+            testID: 'esi-add-nominee',
+          })
+        : null}
+      {index > 0 && index === extraNominees ? (
+        <Pressable
+          onPress={removeNominee}
+          accessibilityRole="button"
+          accessibilityLabel={translate('esi_remove_nominee')}
+          hitSlop={10}
+          testID={`esi-nominee-${index + 1}-remove`}
+        >
+          <KitIcon name="close" size={24} color={Colors.accent} decorative />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="ESIFormregistration">
+      <AccentAppBar titleKey="esi-form" onBack={back} onTitlePress={onTitle} testID="esi-bar" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <KitForm form={form}>
+          {label('name_in_bloc', true)}
+          {ui.formField({
+            controller: employeeName,
+            labelKey: 'name_in_bloc',
+            readOnly: locked,
+            keyboardType: 'name',
+            onChanged: upperCased(employeeName),
+            validator: required('esi_name_required'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-name',
+          })}
+          <View style={styles.row}>
+            <KitCheckbox
+              checked={isFather}
+              onChange={() => chooseSide(true)}
+              labelKey="father_name"
+              testID="esi-side-father"
+            />
+            {label('father_name', true)}
+          </View>
+          {ui.formField({
+            controller: fatherName,
+            labelKey: 'father_name',
+            enabled: isFather,
+            keyboardType: 'name',
+            onChanged: upperCased(fatherName),
+            validator: (text) => (isFather && text.trim() === '' ? 'esi_father_required' : null),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-father',
+          })}
+          <View style={styles.row}>
+            <KitCheckbox
+              checked={!isFather}
+              onChange={() => chooseSide(false)}
+              labelKey="husband_name"
+              testID="esi-side-husband"
+            />
+            {label('husband_name', true)}
+          </View>
+          {ui.formField({
+            controller: husbandName,
+            labelKey: 'husband_name',
+            enabled: !isFather,
+            keyboardType: 'name',
+            onChanged: upperCased(husbandName),
+            validator: (text) => (!isFather && text.trim() === '' ? 'esi_husband_required' : null),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-husband',
+          })}
+          {label('dob', true)}
+          <KitDateDropDown value={dob} onChange={setDob} years={birthYears} testID="esi-dob" />
+          {label('gender', true)}
+          <View style={styles.row} role="radiogroup">
+            {GENDERS.map(([radio, value, key]) => (
+              <Pressable
+                key={radio}
+                onPress={() => setSelectedRadio(radio)}
+                role="radio"
+                aria-checked={gender === value}
+                style={styles.radio}
+                testID={`esi-gender-${radio}`}
+              >
+                <KitIcon
+                  name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={20}
+                  color={Colors.accent}
+                  decorative
+                />
+                {ui.myTextL({ labelKey: key, fontSize: scale.sp(10) })}
+              </Pressable>
+            ))}
+          </View>
+          {_buildmaritialStatus()}
+          {label('bank_acc_num', true)}
+          {ui.formField({
+            controller: accountNumber,
+            labelKey: 'bank_acc_num',
+            readOnly: locked,
+            keyboardType: 'number-pad',
+            validator: required('esi_account_required'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-account',
+          })}
+          {label('address_permanent', true)}
+          {ui.textAreaFormField({
+            controller: permanentAddress,
+            labelKey: 'address_permanent',
+            readOnly: locked,
+            onChanged: upperCased(permanentAddress),
+            validator: required('esi_permanent_required'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-permanent',
+          })}
+          {label('address_temp', true)}
+          {ui.textAreaFormField({
+            controller: temporaryAddress,
+            labelKey: 'address_temp',
+            readOnly: locked,
+            validator: required('esi_temporary_required'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-temporary',
+          })}
+          {label('date_join', true)}
+          <KitDateDropDown
+            value={joining}
+            onChange={setJoining}
+            years={joiningYears}
+            testID="esi-joining"
+          />
+          {label('esi_epf')}
+          {ui.formField({
+            controller: epf,
+            labelKey: 'esi_epf',
+            keyboardType: 'decimal-pad',
+            testID: 'esi-epf',
+          })}
+          {label('esi_eps')}
+          {ui.formField({
+            controller: eps,
+            labelKey: 'esi_eps',
+            keyboardType: 'number-pad',
+            testID: 'esi-eps',
+          })}
+          {label('esi_number')}
+          {ui.formField({
+            controller: previousEsiNumber,
+            labelKey: 'esi_number',
+            keyboardType: 'number-pad',
+            maxLength: 10,
+            validator: (text) => (text !== '' && text.length !== 10 ? 'esi_number_invalid' : null),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-number',
+          })}
+          {label('esi-despensory', 'orange')}
+          {ui.formField({
+            controller: dispensary,
+            labelKey: 'esi-despensory',
+            validator: required('esi_dispensary_required'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'esi-dispensary',
+          })}
+          <View style={styles.label}>
+            {ui.myTextL({ labelKey: 'esi_part_a', fontSize: scale.sp(11), fontWeight: 800 })}
+            {ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(11) })}
+          </View>
+          {[0, 1, 2, 3]
+            .filter((index) => index <= extraNominees)
+            .flatMap((index) => [nomineeHeading(index), nomineeSection(index)])}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GlobalGradientButton
+          labelKey="previous"
+          height={scale.hp(5)}
+          width={scale.wp(30)}
+          previousicon
+          onTap={() => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'DF' })}
+          testID="esi-previous"
+        />
+        <GlobalGradientButton
+          labelKey="submit"
+          height={scale.hp(5)}
+          width={scale.wp(30)}
+          icon
+          onTap={submit}
+          testID="esi-submit"
+        />
+      </View>
+      <KitDialog
+        look="material"
+        visible={submitted}
+        messageKey="esi_submitted"
+        actions={[{ labelKey: 'ok_camel', onPress: toTimeline, testID: 'esi-submitted-ok' }]}
+        testID="esi-submitted"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  section: { gap: 10 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, flex: 1 },
+  icon: { paddingHorizontal: 8 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+  },
+});
