@@ -10,6 +10,8 @@ import { helpDeskRoutes } from './helpDesk';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
+import { onboardingEducationRoutes } from './onboardingEducation';
+import { onboardingJobRoutes } from './onboardingJob';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -29,6 +31,8 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRequestRoutes,
   leaveRoutes,
   onboardingRoutes,
+  onboardingJobRoutes,
+  onboardingEducationRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

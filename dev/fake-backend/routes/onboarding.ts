@@ -538,14 +538,15 @@ function emptyStore(): OnboardingStore {
   };
 }
 
-const stores = new WeakMap<FastifyInstance, OnboardingStore>();
+// Kept by the server's state, which every plugin shares: each plugin has an instance of its own.
+const stores = new WeakMap<object, OnboardingStore>();
 
 /** The candidate store of a server, which the form routes read and write too. */
 export function onboardingStore(app: FastifyInstance): OnboardingStore {
-  let store = stores.get(app);
+  let store = stores.get(app.fake);
   if (!store) {
     store = emptyStore();
-    stores.set(app, store);
+    stores.set(app.fake, store);
   }
   return store;
 }
@@ -761,7 +762,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
     reset();
-    stores.set(app, emptyStore());
+    stores.set(app.fake, emptyStore());
   };
 
   const store = () => onboardingStore(app);
