@@ -231,8 +231,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   JobInformationDetails: () => import('@/staff/onboarding/forms/JobInformationDetails'),
   IDDetailsFormScreen: () => import('@/staff/onboarding/placeholders/IDDetailsFormScreen'),
   BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),
-  EducationDetailsFormScreen: () =>
-    import('@/staff/onboarding/forms/EducationDetailsFormScreen'),
+  EducationDetailsFormScreen: () => import('@/staff/onboarding/forms/EducationDetailsFormScreen'),
   PreviousEmployeeDetailsForm: () =>
     import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
   DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),

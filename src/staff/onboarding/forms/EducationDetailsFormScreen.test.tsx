@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { setupLocales } from '@/core/i18n';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { setToken } from '@/core/prefs/preferences';
 import { closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
@@ -33,8 +34,8 @@ const PARAMS = { userId: 'u-edu', timelineId: 't-u-edu', recordId: null, data: {
 async function open() {
   await renderScreen('EducationDetailsFormScreen', PARAMS, {
     screens: {
-      EducationDetailsFormScreen: (props: object) => (
-        <EducationDetailsFormScreen {...(props as never)} devices={devices} />
+      EducationDetailsFormScreen: (props: ScreenProps<'EducationDetailsFormScreen'>) => (
+        <EducationDetailsFormScreen {...props} devices={devices} />
       ),
     },
   });
