@@ -119,7 +119,9 @@ test('levels with their certificates, saved once, shown again, then no education
   await expect(onTop(page, 'PreviousEmployeeDetailsForm')).toBeVisible();
   expect(await saves(backend)).toHaveLength(1);
 
-  await onTop(page, 'PreviousEmployeeDetailsForm-bar-back').click();
+  // The next form's way back, whichever form it is: the browser's back opens the timeline.
+  await page.goBack();
+  await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
   await expect(onTop(page, 'timeline-step-6-done')).toBeVisible();
   await onTop(page, 'timeline-step-6').click();
   await onTop(page, 'edu-not-educated').click();

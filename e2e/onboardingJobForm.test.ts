@@ -110,7 +110,9 @@ test('a week-paid role gives the gross rounded; the breakdown is saved and shown
   await onTop(page, 'job-next').click();
   await expect(onTop(page, 'IDDetailsFormScreen')).toBeVisible();
 
-  await onTop(page, 'IDDetailsFormScreen-bar-back').click();
+  // The next form's way back, whichever form it is: the browser's back opens the timeline.
+  await page.goBack();
+  await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
   await onTop(page, 'timeline-step-3').click();
   await expect(onTop(page, 'job-gross')).toHaveValue('3428.7');
   await onTop(page, 'job-basic-sal').fill('2000');
@@ -128,7 +130,9 @@ test('a week-paid role gives the gross rounded; the breakdown is saved and shown
     employee_PF: '',
   });
 
-  await onTop(page, 'IDDetailsFormScreen-bar-back').click();
+  // The next form's way back, whichever form it is: the browser's back opens the timeline.
+  await page.goBack();
+  await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
   await onTop(page, 'timeline-step-3').click();
   await expect(onTop(page, 'job-basic-sal')).toHaveValue('2000');
   await expect(onTop(page, 'job-net-sal')).toHaveValue('3200.5');
