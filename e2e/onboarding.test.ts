@@ -228,7 +228,8 @@ test.describe('the timeline', () => {
     await onTop(page, 'timeline-step-4').click();
     await expect(onTop(page, 'toast-message')).toHaveText('please fill job information data');
     await onTop(page, 'timeline-step-3').click();
-    await expect(onTop(page, 'JobInformationDetails-details')).toContainText('"userId":"u-nojob"');
+    await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
+    await expect(onTop(page, 'job-designation')).toHaveValue(ROLE);
     // The form's way back opens the timeline again.
     await onTop(page, 'JobInformationDetails-bar-back').click();
     await expect(onTop(page, 'timeline-step-2-done')).toBeVisible();

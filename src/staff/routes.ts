@@ -242,11 +242,10 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   BasicInfoFormScreen: () => import('@/staff/onboarding/forms/BasicInfoFormScreen'),
   AddressDetailsFormScreen: () =>
     import('@/staff/onboarding/placeholders/AddressDetailsFormScreen'),
-  JobInformationDetails: () => import('@/staff/onboarding/placeholders/JobInformationDetails'),
+  JobInformationDetails: () => import('@/staff/onboarding/forms/JobInformationDetails'),
   IDDetailsFormScreen: () => import('@/staff/onboarding/placeholders/IDDetailsFormScreen'),
   BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),
-  EducationDetailsFormScreen: () =>
-    import('@/staff/onboarding/placeholders/EducationDetailsFormScreen'),
+  EducationDetailsFormScreen: () => import('@/staff/onboarding/forms/EducationDetailsFormScreen'),
   PreviousEmployeeDetailsForm: () =>
     import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
   DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),

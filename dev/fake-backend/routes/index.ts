@@ -12,6 +12,8 @@ import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
 import { onboardingSigningRoutes } from './onboardingSigning';
 import { onboardingEsiRoutes } from './onboardingEsi';
+import { onboardingEducationRoutes } from './onboardingEducation';
+import { onboardingJobRoutes } from './onboardingJob';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -33,6 +35,8 @@ export const featureRoutes: FastifyPluginAsync[] = [
   onboardingRoutes,
   onboardingSigningRoutes,
   onboardingEsiRoutes,
+  onboardingJobRoutes,
+  onboardingEducationRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

@@ -1,0 +1,511 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { TextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { baseName } from '@/core/upload/presignedUpload';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+
+import { alertKey, FormBloc } from '../FormBloc';
+import { useWayBack } from '../useWayBack';
+
+import {
+  CERTIFICATE_KIND,
+  CERTIFICATE_LEVELS,
+  type CertificateLevel,
+  type Certificates,
+  CHOICES,
+  EDUCATION_FIELDS,
+  educationChanged,
+  EducationDetailFormObject,
+  type EducationField,
+  educationRecordOf,
+  fieldProblem,
+  fieldsOf,
+  type GetEducationDetailFormObject,
+  type Level,
+  LEVELS,
+  levelsIn,
+  NoEducationObject,
+  removedKeys,
+} from './educationRecords';
+import { educationFormRows } from './educationRows';
+import { HeldPictures } from './heldPictures';
+import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+
+const ui = new CommonUI('staff');
+const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
+
+/** The header of each level's block: a label key. */
+const HEADER: Record<Level, string> = {
+  others: 'edu_basic_qualification',
+  sslc: 'sslc',
+  iti: 'edu_iti',
+  hsc: 'hsc',
+  diploma: 'edu_diploma',
+  ug: 'ug',
+  pg: 'pg',
+};
+
+/** Levels whose block says when the SSLC certificate is missing. */
+const SHOWS_CERTIFICATE_ERROR: ReadonlySet<Level> = new Set(['sslc', 'iti']);
+
+const idOrNull = (id: string | null | undefined) => (id && id !== 'null' ? id : null);
+
+type Controllers = Record<string, TextController>;
+
+/** Fills the levels a record holds, texts and certificates; gives those levels. */
+function fillLevels(
+  record: GetEducationDetailFormObject,
+  controllers: Controllers,
+  pictures: HeldPictures<CertificateLevel>,
+): Level[] {
+  const levels = levelsIn(record);
+  for (const level of levels) {
+    for (const { key } of fieldsOf(level)) controllers[key]!.setText(record.texts[key] ?? '');
+    if (level !== 'others') pictures.load(level, record.certificates[level]);
+  }
+  return levels;
+}
+
+/** What the form opens with: a record handed over by its neighbour, read before the first draw. */
+function openingOf(params: { recordId?: string | null; data: Record<string, unknown> }) {
+  const controllers: Controllers = Object.fromEntries(
+    EDUCATION_FIELDS.map(({ key }) => [key, new TextController()]),
+  );
+  const pictures = new HeldPictures<CertificateLevel>();
+  const handed = Object.keys(params.data ?? {}).length > 0 ? educationRecordOf(params.data) : null;
+  const record = handed && !handed.notStudied ? handed : null;
+  return {
+    controllers,
+    pictures,
+    id: handed ? idOrNull(handed.id) : idOrNull(params.recordId),
+    record,
+    notEducated: handed?.notStudied === true,
+    levels: record ? fillLevels(record, controllers, pictures) : [],
+  };
+}
+
+/**
+ * Step 6 of a candidate's timeline: that the candidate never studied, or each education level
+ * with its texts and (but for the basic qualification) a certificate picture. Next saves the
+ * record when something changed and opens the previous-employment form; Previous opens the bank
+ * form.
+ */
+export default function EducationDetailsFormScreen({
+  route,
+  devices = DEVICES,
+}: ScreenProps<'EducationDetailsFormScreen'> & { devices?: PictureDevices }) {
+  const params = route.params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new FormBloc([educationFormRows]));
+  const [opening] = useState(() => openingOf(params));
+  const { controllers, pictures } = opening;
+  useSyncExternalStore(pictures.subscribe, pictures.getSnapshot, pictures.getSnapshot);
+
+  const userId = params.userId;
+  const timelineId = idOrNull(params.timelineId);
+
+  const [detailsId, setDetailsId] = useState<string | null>(opening.id);
+  const [record, setRecord] = useState<GetEducationDetailFormObject | null>(opening.record);
+  const [present, setPresent] = useState<ReadonlySet<Level>>(() => new Set(opening.levels));
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [notEducated, setNotEducated] = useState(opening.notEducated);
+  const [loadedNotStudied, setLoadedNotStudied] = useState(false);
+  const [showCertificateError, setShowCertificateError] = useState(false);
+  const [sheetFor, setSheetFor] = useState<CertificateLevel | null>(null);
+  const direction = useRef<'next' | 'previous' | null>(null);
+  const busy = useRef(false);
+  const picks = useRef(0);
+
+  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
+
+  /** Shows the levels of a loaded record; the levels it does not hold stay as they are. */
+  const prefill = (loaded: GetEducationDetailFormObject) => {
+    const levels = fillLevels(loaded, controllers, pictures);
+    setPresent((has) => new Set([...has, ...levels]));
+  };
+
+  useEffect(() => {
+    if (opening.id) void bloc.add({ type: 'GetEducationDetailsFormEvent', id: opening.id });
+  }, [bloc, opening]);
+
+  const chain = (code: 'PEF' | 'BDF') => {
+    busy.current = true;
+    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'GetEducationDetailsFormSuccessState':
+        setLoadedNotStudied(state.record.notStudied);
+        if (state.record.notStudied) {
+          setRecord(null);
+          setNotEducated(true);
+        } else {
+          setRecord(state.record);
+          prefill(state.record);
+        }
+        return;
+      case 'EducationFormSuccessState':
+        // The new record's id: a later Next updates it.
+        if (state.id) setDetailsId(state.id);
+        chain('PEF');
+        return;
+      case 'UpdateEducationFormSucessState':
+        chain('PEF');
+        return;
+      case 'PreviousFormSuccessState': {
+        const data = (state.data ?? {}) as Record<string, unknown>;
+        const next = { userId, timelineId: params.timelineId, recordId: null, data };
+        if (direction.current === 'next' && state.code === 'PEF') {
+          replaceRoute(pageRoute('PreviousEmployeeDetailsForm', next));
+        } else if (direction.current === 'previous' && state.code === 'BDF') {
+          replaceRoute(pageRoute('BankDetailsFormScreen', next));
+        } else {
+          busy.current = false;
+        }
+        return;
+      }
+      case 'EducationFormErrorState':
+      case 'UpdateEducationFormErrorState':
+      case 'PreviousFormErrorState':
+        busy.current = false;
+        return;
+      default:
+    }
+  });
+
+  const texts = () =>
+    Object.fromEntries(EDUCATION_FIELDS.map(({ key }) => [key, controllers[key]!.text]));
+  const certificates = (): Certificates =>
+    Object.fromEntries(
+      CERTIFICATE_LEVELS.map((level) => [level, pictures.reference(level)]),
+    ) as Certificates;
+
+  const save = (body: EducationDetailFormObject | NoEducationObject, create: boolean) => {
+    if (create) void bloc.add({ type: 'EducationDetailsFormEvent', body });
+    else void bloc.add({ type: 'UpdateEducationFormEvent', id: detailsId!, body });
+  };
+
+  const next = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    direction.current = 'next';
+    // The record goes with the certificates the store holds, so the uploads end first.
+    await pictures.settled();
+    if (!timelineId) {
+      busy.current = false;
+      alertKey('job_no_timeline');
+      return;
+    }
+    if (notEducated) {
+      save(new NoEducationObject(timelineId), detailsId === null);
+      return;
+    }
+    if (!form.validate()) {
+      if (pictures.reference('sslc') === null) setShowCertificateError(true);
+      busy.current = false;
+      return;
+    }
+    const body = new EducationDetailFormObject(texts(), certificates(), timelineId);
+    if (detailsId === null) {
+      save(body, true);
+      return;
+    }
+    // A record loaded as never studied, or whose load failed, counts as changed.
+    if (loadedNotStudied || record === null || educationChanged(texts(), certificates(), record)) {
+      save(body, false);
+      return;
+    }
+    chain('PEF');
+  };
+
+  const previous = () => {
+    if (busy.current) return;
+    direction.current = 'previous';
+    chain('BDF');
+  };
+
+  const remove = (level: Level) => {
+    for (const key of removedKeys(level)) controllers[key]!.clear();
+    if (level !== 'others') pictures.clear(level);
+    setPresent((has) => new Set([...has].filter((one) => one !== level)));
+  };
+
+  const choose = (index: number) => {
+    const choice = CHOICES[index]!;
+    if (!choice.needs(present)) {
+      showToast(choice.refusal!);
+      return;
+    }
+    const has = new Set([...present, choice.level]);
+    setPresent(has);
+    if (choice.closes(has)) setChooserOpen(false);
+  };
+
+  const onPicture = async (source: PictureSource) => {
+    const level = sheetFor;
+    setSheetFor(null);
+    if (!level) return;
+    const picture = await pickPicture(source, devices);
+    if (!picture) return;
+    if (level === 'sslc') setShowCertificateError(false);
+    const slot = `${level}-${++picks.current}`;
+    void pictures.upload(level, () => uploadPicture(bloc, CERTIFICATE_KIND[level], picture, slot));
+  };
+
+  const label = (key: string) => (
+    <View style={styles.label}>
+      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(16), fontWeight: 700 })}
+    </View>
+  );
+
+  const fieldOf = (field: EducationField) => {
+    const controller = controllers[field.key]!;
+    const options = {
+      controller,
+      labelKey: field.labelKey,
+      keyboardType: field.keyboardType,
+      maxLength: field.maxLength,
+      onChanged: field.upper ? (text: string) => controller.setText(text.toUpperCase()) : undefined,
+      validator: (text: string) => fieldProblem(field, text),
+      autovalidateMode: 'onUserInteraction' as const,
+      testID: `edu-${field.key}`,
+    };
+    return (
+      <View key={field.key} style={field.half ? styles.half : styles.full}>
+        {label(field.labelKey)}
+        {field.multiline ? ui.textAreaFormField(options) : ui.formField(options)}
+      </View>
+    );
+  };
+
+  const certificate = (level: CertificateLevel) => {
+    const held = pictures.get(level);
+    return (
+      <View style={styles.certificate}>
+        {ui.myTextL({ labelKey: 'scan-upload', fontSize: scale.sp(10.2) })}
+        <Pressable
+          onPress={() => setSheetFor(level)}
+          accessibilityRole="button"
+          accessibilityLabel={translate(`edu_pick_${level}`)}
+          style={styles.tile}
+          testID={`edu-${level}-tile`}
+        >
+          {held.reference ? (
+            <KitImage
+              source={{ uri: held.reference }}
+              style={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
+              labelKey={HEADER[level]}
+              testID={`edu-${level}-picture`}
+            />
+          ) : (
+            ui.imageUploadContainer({
+              height: scale.hp(13),
+              width: scale.wp(60),
+              labelKey: 'upload',
+            })
+          )}
+        </Pressable>
+        {held.uploading
+          ? ui.myTextL({
+              labelKey: 'edu_uploading',
+              fontSize: scale.sp(10),
+              color: Colors.accent,
+              testID: `edu-${level}-uploading`,
+            })
+          : null}
+        {held.reference
+          ? ui.myText({
+              text: baseName(held.reference),
+              fontSize: scale.sp(10),
+              color: Colors.accent,
+              testID: `edu-${level}-file`,
+            })
+          : null}
+        {SHOWS_CERTIFICATE_ERROR.has(level) && showCertificateError
+          ? ui.myTextL({
+              labelKey: 'edu_pick_image',
+              fontSize: scale.sp(10),
+              color: Colors.accent,
+              testID: `edu-${level}-certificate-error`,
+            })
+          : null}
+      </View>
+    );
+  };
+
+  const block = (level: Level) => {
+    const fields = fieldsOf(level);
+    const rows: ReactNode[] = [];
+    for (let at = 0; at < fields.length; at++) {
+      const field = fields[at]!;
+      if (field.half && fields[at + 1]?.half) {
+        rows.push(
+          <View key={field.key} style={styles.pair}>
+            {fieldOf(field)}
+            {fieldOf(fields[at + 1]!)}
+          </View>,
+        );
+        at++;
+      } else rows.push(fieldOf(field));
+    }
+    return (
+      <View key={level} style={styles.block} testID={`edu-${level}-block`}>
+        <View style={styles.blockHeader}>
+          {ui.myTextL({ labelKey: HEADER[level], fontSize: scale.sp(12), fontWeight: 700 })}
+          <KitIconButton
+            icon="delete-forever"
+            labelKey={`edu_remove_${level}`}
+            onPress={() => remove(level)}
+            size={24}
+            color={Colors.accent}
+            testID={`edu-${level}-delete`}
+          />
+        </View>
+        {rows}
+        {level !== 'others' ? certificate(level) : null}
+      </View>
+    );
+  };
+
+  const left = CHOICES.map((choice, index) => ({ choice, index })).filter(
+    ({ choice }) => !present.has(choice.level),
+  );
+
+  return (
+    <View style={styles.screen} testID="EducationDetailsFormScreen">
+      <AccentAppBar titleKey="ed-details" onBack={back} testID="EducationDetailsFormScreen-bar" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <KitForm form={form}>
+          <View style={styles.boxRow}>
+            <KitCheckbox
+              checked={notEducated}
+              onChange={setNotEducated}
+              labelKey="educated-or-not"
+              testID="edu-not-educated"
+            />
+            {ui.myTextL({ labelKey: 'educated-or-not', fontSize: scale.sp(10) })}
+          </View>
+          {!notEducated ? (
+            <>
+              {LEVELS.filter((level) => present.has(level)).map(block)}
+              <View style={styles.addRow}>
+                {ui.buttonContainer({
+                  child: ui.myTextL({ labelKey: 'edu_add', color: Colors.white }),
+                  // Opens while a level is left to add.
+                  onTap: () => setChooserOpen((open) => !open && left.length > 0),
+                  width: scale.wp(23),
+                  height: scale.hp(4),
+                  labelKey: 'edu_add',
+                  testID: 'edu-add',
+                })}
+              </View>
+              {chooserOpen ? (
+                <View style={[styles.chooser, { width: scale.wp(60) }]} testID="edu-chooser">
+                  {left.map(({ choice, index }) => (
+                    <Pressable
+                      key={choice.level}
+                      onPress={() => choose(index)}
+                      accessibilityRole="button"
+                      style={styles.option}
+                      testID={`edu-option-${choice.level}`}
+                    >
+                      {ui.myTextL({ labelKey: choice.labelKey, fontSize: scale.sp(11) })}
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </>
+          ) : null}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <GlobalGradientButton
+          labelKey="previous"
+          height={scale.hp(5)}
+          width={scale.wp(30)}
+          fontsize={11}
+          letterspacing={1}
+          previousicon
+          onTap={previous}
+          testID="edu-previous"
+        />
+        <GlobalGradientButton
+          labelKey="next"
+          height={scale.hp(5)}
+          width={scale.wp(40)}
+          fontsize={11}
+          letterspacing={1}
+          icon
+          onTap={() => void next()}
+          testID="edu-next"
+        />
+      </View>
+      <BottomSheet
+        visible={sheetFor !== null}
+        onDismiss={() => setSheetFor(null)}
+        testID="edu-source-sheet"
+      >
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
+              labelKey: source === 'Camera' ? 'camera' : 'gallery',
+              color: Colors.white,
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`edu-source-${source.toLowerCase()}`}
+          />
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 32 },
+  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  block: { gap: 8, borderBottomWidth: 1, borderColor: '#EEEEEE', paddingBottom: 12 },
+  blockHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  full: { gap: 4 },
+  half: { gap: 4, flex: 1 },
+  pair: { flexDirection: 'row', gap: 10 },
+  certificate: { gap: 6, alignItems: 'center' },
+  tile: { alignItems: 'center' },
+  picture: { borderRadius: 8, borderWidth: 1, borderColor: '#CCCCCC' },
+  addRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  chooser: { alignSelf: 'flex-end', backgroundColor: '#F2F2F2', borderRadius: 6 },
+  option: { padding: 10, borderBottomWidth: 1, borderColor: Colors.accent },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+    backgroundColor: Colors.white,
+  },
+});

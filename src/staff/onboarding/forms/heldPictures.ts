@@ -1,0 +1,94 @@
+import type { UploadOutcome } from './pictures';
+
+/** A picture a form holds: the reference the back end is given (null: none), and an upload. */
+export interface HeldPicture {
+  reference: string | null;
+  uploading: boolean;
+}
+
+type Listener = () => void;
+
+const EMPTY: HeldPicture = { reference: null, uploading: false };
+
+/**
+ * The pictures of a form by key (a level, a row, or one key for a form with one picture). A
+ * reference changes only once the store took the new picture: a failed upload keeps the one held
+ * before. A key picked again drops what its earlier pick still had under way, and `settled()`
+ * tells a save when every upload started so far has ended.
+ */
+export class HeldPictures<K extends string | number> {
+  private held = new Map<K, HeldPicture>();
+  private snapshot: ReadonlyMap<K, HeldPicture> = new Map();
+  private readonly listeners = new Set<Listener>();
+  private readonly picks = new Map<K, number>();
+  private readonly running = new Set<Promise<unknown>>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): ReadonlyMap<K, HeldPicture> => this.snapshot;
+
+  /** The picture held under a key. */
+  get(key: K): HeldPicture {
+    return this.held.get(key) ?? EMPTY;
+  }
+
+  /** The reference under a key, or null. */
+  reference(key: K): string | null {
+    return this.get(key).reference;
+  }
+
+  /** Whether an upload is under way under any key. */
+  get busy(): boolean {
+    return [...this.held.values()].some((one) => one.uploading);
+  }
+
+  /** Sets a reference as a record holds it; an upload under way for the key no longer counts. */
+  load(key: K, reference: string | null): void {
+    this.picks.set(key, (this.picks.get(key) ?? 0) + 1);
+    this.set(key, { reference, uploading: false });
+  }
+
+  /** Removes the key's picture. */
+  clear(key: K): void {
+    this.load(key, null);
+  }
+
+  /**
+   * Runs an upload for the key; the reference it hands back replaces the key's only when it
+   * succeeded and no newer pick or load came meanwhile. Resolves true when it was stored.
+   */
+  upload(key: K, run: () => Promise<UploadOutcome>): Promise<boolean> {
+    const pick = (this.picks.get(key) ?? 0) + 1;
+    this.picks.set(key, pick);
+    this.set(key, { ...this.get(key), uploading: true });
+    const task = run()
+      .catch((): UploadOutcome => ({ ok: false }))
+      .then((outcome) => {
+        if (this.picks.get(key) !== pick) return false;
+        this.set(key, {
+          reference: outcome.ok ? outcome.reference : this.get(key).reference,
+          uploading: false,
+        });
+        return outcome.ok;
+      });
+    this.running.add(task);
+    void task.finally(() => this.running.delete(task));
+    return task;
+  }
+
+  /** Settles once no upload runs, those started meanwhile included. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
+  }
+
+  private set(key: K, picture: HeldPicture): void {
+    this.held = new Map(this.held).set(key, picture);
+    this.snapshot = this.held;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

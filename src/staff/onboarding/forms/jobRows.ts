@@ -1,0 +1,107 @@
+import { isObject } from '@/core/models/decode';
+import { ZoneList } from '@/core/models/sharedModels';
+import { accepted } from '@/core/network/accepted';
+
+import { type FormRows, jsonOf, tell } from '../FormBloc';
+import { rowsOf } from '../records';
+
+import { type JobDescription, jobDescriptionOf } from './jobRecords';
+
+declare module '../FormBloc' {
+  interface FormStateTable {
+    GetRegionListSuccessState: { zones: ZoneList[] };
+    GetRegionListErrorState: Record<never, never>;
+    GetJobOfferFormSuccessState: { record: JobDescription };
+    GetJobOfferFormErrorState: Record<never, never>;
+    /** `id`: the new record's id, when the reply names it. */
+    JobInfoFormPostSuccessState: { id: string | null };
+    JobInfoFormErrorState: Record<never, never>;
+    UpdateJobInfoFormSucessState: Record<never, never>;
+    UpdateJobInfoFormErrorState: Record<never, never>;
+  }
+}
+
+/** The id a create reply names in its data, if any. */
+export function createdId(data: unknown): string | null {
+  if (!isObject(data)) return null;
+  const id = data.id;
+  if (typeof id === 'number') return String(id);
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/**
+ * The job-information form's rows: the zone list, and the load, create and update of the job
+ * record. A reply counts only when the back end's own code confirms it; a save ignores a second
+ * tap while it runs.
+ */
+export const jobFormRows: FormRows = (rows) => {
+  const { catalogue } = rows;
+
+  rows.on(
+    'GetRegionListEvent',
+    async (_event, emit) => {
+      // The zones are offered nowhere on the form, so a failure says nothing.
+      const outcome = accepted(await rows.request(catalogue.getRegionListApi));
+      if (!outcome.ok) {
+        emit({ type: 'GetRegionListErrorState' });
+        return;
+      }
+      emit({
+        type: 'GetRegionListSuccessState',
+        zones: rowsOf(outcome.data, ZoneList, 'ZoneList'),
+      });
+    },
+    () => ({ type: 'GetRegionListErrorState' }),
+  );
+
+  rows.on(
+    'GetJobInfoFormEvent',
+    async ({ id }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.getJobDetailsFormApi, id));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'GetJobOfferFormErrorState' });
+        return;
+      }
+      const record = jobDescriptionOf(outcome.data);
+      emit(
+        record
+          ? { type: 'GetJobOfferFormSuccessState', record }
+          : { type: 'GetJobOfferFormErrorState' },
+      );
+    },
+    () => ({ type: 'GetJobOfferFormErrorState' }),
+  );
+
+  rows.on(
+    'JobInfoFormEvent',
+    async ({ body }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.jobinfoPostDetails, jsonOf(body) as never),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'JobInfoFormErrorState' });
+        return;
+      }
+      emit({ type: 'JobInfoFormPostSuccessState', id: createdId(outcome.data) });
+    },
+    () => ({ type: 'JobInfoFormErrorState' }),
+    'droppable',
+  );
+
+  rows.on(
+    'UpdateJobFormEvent',
+    async ({ id, body }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.putJobInfo, id, jsonOf(body) as never));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'UpdateJobInfoFormErrorState' });
+        return;
+      }
+      emit({ type: 'UpdateJobInfoFormSucessState' });
+    },
+    () => ({ type: 'UpdateJobInfoFormErrorState' }),
+    'droppable',
+  );
+};
