@@ -233,9 +233,8 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),
   EducationDetailsFormScreen: () =>
     import('@/staff/onboarding/placeholders/EducationDetailsFormScreen'),
-  PreviousEmployeeDetailsForm: () =>
-    import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
-  DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),
+  PreviousEmployeeDetailsForm: () => import('@/staff/onboarding/forms/PreviousEmployeeDetailsForm'),
+  DeclarationFormDetails: () => import('@/staff/onboarding/forms/DeclarationFormDetails'),
   ESIFormregistration: () => import('@/staff/onboarding/placeholders/ESIFormregistration'),
   SupportDocumentsScreen: () => import('@/staff/onboarding/placeholders/SupportDocumentsScreen'),
   SendOTPScreen: () => import('@/staff/onboarding/placeholders/SendOTPScreen'),

@@ -10,6 +10,8 @@ import { helpDeskRoutes } from './helpDesk';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
+import { onboardingDeclarationRoutes } from './onboardingDeclaration';
+import { onboardingPreviousRoutes } from './onboardingPrevious';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -29,6 +31,8 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRequestRoutes,
   leaveRoutes,
   onboardingRoutes,
+  onboardingPreviousRoutes,
+  onboardingDeclarationRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

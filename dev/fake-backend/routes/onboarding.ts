@@ -78,6 +78,8 @@ export interface Candidate {
   rawTimeline?: Json;
   /** The basic record as the form last saved it; seeded candidates have none. */
   basic?: Json;
+  /** More of the candidate's gathered data that `/management/datafetch/` answers. */
+  fetched?: Json;
 }
 
 interface Branch {
@@ -214,7 +216,7 @@ export const MANAGER = {
   email: 'ravi.rm@example.com',
 };
 
-const FORMS_IN_ORDER: readonly FormPart[] = [
+export const FORMS_IN_ORDER: readonly FormPart[] = [
   'basic_info',
   'address_details',
   'job_description',
@@ -428,7 +430,7 @@ const SEVEN_FORMS = FORMS_IN_ORDER.filter(
   (form) => form !== 'education_details' && form !== 'id_verification',
 );
 
-interface CandidateSeed {
+export interface CandidateSeed {
   userId: string;
   firstName: string;
   forms: readonly FormPart[];
@@ -502,7 +504,7 @@ export const CANDIDATES: readonly CandidateSeed[] = [
   })),
 ];
 
-function candidateOf(seed: CandidateSeed, index: number): Candidate {
+export function candidateOf(seed: CandidateSeed, index: number): Candidate {
   return {
     userId: seed.userId,
     timelineId: `t-${seed.userId}`,
@@ -538,19 +540,29 @@ function emptyStore(): OnboardingStore {
   };
 }
 
-const stores = new WeakMap<FastifyInstance, OnboardingStore>();
+// Kept by the server's state, which every plugin of the server shares (each plugin has an
+// instance of its own).
+const stores = new WeakMap<FastifyInstance['fake'], OnboardingStore>();
 
 /** The candidate store of a server, which the form routes read and write too. */
 export function onboardingStore(app: FastifyInstance): OnboardingStore {
-  let store = stores.get(app);
+  let store = stores.get(app.fake);
   if (!store) {
     store = emptyStore();
-    stores.set(app, store);
+    stores.set(app.fake, store);
   }
   return store;
 }
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+/**
+ * Replies of the previous-form fetch that a form's own plugin gives in place of the stored part
+ * (the previous-employment form answers its rows as a list).
+ */
+export const previousFormReplies: Partial<
+  Record<FormPart, (candidate: Candidate, request: FastifyRequest) => unknown>
+> = {};
 
 /** The step flag of a form: set once its part is saved, unless a seed says otherwise. */
 export function flagOf(candidate: Candidate, part: FormPart): boolean {
@@ -761,7 +773,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
     reset();
-    stores.set(app, emptyStore());
+    stores.set(app.fake, emptyStore());
   };
 
   const store = () => onboardingStore(app);
@@ -964,6 +976,8 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const part = CODES[String(request.query.type ?? '')];
       if (!part) return refuse(reply, 'type must name a form.');
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
+      const own = previousFormReplies[part];
+      if (candidate && own) return success(own(candidate, request));
       // A form without a record yet answers an empty object.
       return success(candidate?.parts[part] ?? {});
     },
@@ -987,6 +1001,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
         phone_number: candidate.phone,
         client_id: candidate.clientId,
         role_id: candidate.roleId,
+        ...candidate.fetched,
       });
     },
   );
