@@ -217,6 +217,45 @@ test.describe('previous employment', () => {
     expect(await saves(backend, 'PUT', V6)).toHaveLength(0);
   });
 
+  test('a stored row that cannot be read is left out, and Next saves the rest again', async ({
+    page,
+    backend,
+  }) => {
+    const row = (id: string, company: string, changes: Record<string, unknown> = {}) => ({
+      id,
+      company_name: company,
+      designation: 'GUARD',
+      start_date: '2015-01-10',
+      end_date: '2017-06-20',
+      years_of_experience: 2,
+      month_of_experience: 5,
+      is_fresher: false,
+      certificate_id: null,
+      ...changes,
+    });
+    await backend.script({
+      path: `${V6}pe-l1/`,
+      method: 'GET',
+      status: 200,
+      body: {
+        status: { code: 200, message: 'Success' },
+        data: [
+          row('pe-l1', 'ALPHA SECURITY'),
+          row('pe-l2', 'BETA SERVICES', { is_fresher: undefined }),
+          row('pe-l3', 'GAMMA FACILITIES', { end_date: '20/06/2017' }),
+        ],
+      },
+    });
+    await openStep(page, 'Lakshmi', 7);
+    await expect(onTop(page, 'previous-row-0-company')).toHaveValue('ALPHA SECURITY');
+    await expect(onTop(page, 'previous-row-1')).toHaveCount(0);
+    await onTop(page, 'previous-next').click();
+    await expect(onTop(page, 'DeclarationFormDetails')).toBeVisible();
+    const puts = await saves(backend, 'PUT', V6);
+    expect(puts).toHaveLength(1);
+    expect((puts[0]?.body as { data: unknown[] }).data).toHaveLength(1);
+  });
+
   test('a refused save shows why and keeps the rows; a double Next posts once', async ({
     page,
     backend,

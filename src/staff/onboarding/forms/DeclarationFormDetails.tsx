@@ -200,6 +200,16 @@ export default function DeclarationFormDetails({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  /** The ESI form, with the record the chain fetched. */
+  const navigateTodESI = (data: Record<string, unknown>) =>
+    replaceRoute(pageRoute('ESIFormregistration', { userId, timelineId, recordId: null, data }));
+
+  /** The previous-employment form, with the rows the chain fetched. */
+  const navigateToFamily = (data: Record<string, unknown>) =>
+    replaceRoute(
+      pageRoute('PreviousEmployeeDetailsForm', { userId, timelineId, recordId: null, data }),
+    );
+
   const moveOn = (code: 'ESIF' | 'PEF') =>
     void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
 
@@ -235,16 +245,8 @@ export default function DeclarationFormDetails({
       case 'PreviousFormSuccessState': {
         if (state.code !== 'ESIF' && state.code !== 'PEF') return;
         const data = (state.data ?? {}) as Record<string, unknown>;
-        replaceRoute(
-          isNextTapped.current
-            ? pageRoute('ESIFormregistration', { userId, timelineId, recordId: null, data })
-            : pageRoute('PreviousEmployeeDetailsForm', {
-                userId,
-                timelineId,
-                recordId: null,
-                data,
-              }),
-        );
+        if (isNextTapped.current) navigateTodESI(data);
+        else navigateToFamily(data);
         return;
       }
       case 'DeclarationFormPostErrorState':
@@ -335,6 +337,9 @@ export default function DeclarationFormDetails({
     }));
   };
 
+  /** A gender radio's value: 1 Male, 2 Female, 3 Others. */
+  const setSelectedRadio = (value: number) => setGender(DECLARATION_GENDERS[value - 1] ?? null);
+
   const chooseMaritalStatus = () =>
     new AppOptionsViewer({
       options: MARITAL_STATUSES,
@@ -343,6 +348,27 @@ export default function DeclarationFormDetails({
       onSelected: (chosen) => fields.maritalStatus.setText(chosen),
       testID: 'declaration-marital-options',
     }).showMenu();
+
+  /** The marital-status field: its text, and the chooser it opens. */
+  const _buildmaritialStatus = () =>
+    ui.formField({
+      controller: fields.maritalStatus,
+      labelKey: 'marital_status',
+      readOnly: true,
+      onTap: chooseMaritalStatus,
+      validator: (text) => (text === '' ? 'declaration_marital_required' : null),
+      sIcon: (
+        <KitIconButton
+          icon="chevron-down"
+          labelKey="marital_status"
+          color={Colors.accent}
+          size={22}
+          onPress={chooseMaritalStatus}
+          testID="declaration-maritalStatus-open"
+        />
+      ),
+      testID: 'declaration-maritalStatus',
+    });
 
   const label = (key: string, required = false) => (
     <View style={styles.label}>
@@ -505,7 +531,7 @@ export default function DeclarationFormDetails({
             {DECLARATION_GENDERS.map((value, index) => (
               <Pressable
                 key={value}
-                onPress={() => setGender(value)}
+                onPress={() => setSelectedRadio(index + 1)}
                 role="radio"
                 aria-checked={gender === value}
                 aria-label={translate(`gender_${value.toLowerCase()}`)}
@@ -523,24 +549,7 @@ export default function DeclarationFormDetails({
             ))}
           </View>
           {label('marital_status', true)}
-          {ui.formField({
-            controller: fields.maritalStatus,
-            labelKey: 'marital_status',
-            readOnly: true,
-            onTap: chooseMaritalStatus,
-            validator: (text) => (text === '' ? 'declaration_marital_required' : null),
-            sIcon: (
-              <KitIconButton
-                icon="chevron-down"
-                labelKey="marital_status"
-                color={Colors.accent}
-                size={22}
-                onPress={chooseMaritalStatus}
-                testID="declaration-maritalStatus-open"
-              />
-            ),
-            testID: 'declaration-maritalStatus',
-          })}
+          {_buildmaritialStatus()}
           {label('email_no')}
           {textField('email', 'email_no', { locked: true })}
           {label('mobile_no', true)}

@@ -174,6 +174,16 @@ export default function PreviousEmployeeDetailsForm({
     );
   };
 
+  /** The declaration form, with the record the chain fetched. */
+  const navigateFamily = (data: Record<string, unknown>) =>
+    replaceRoute(pageRoute('DeclarationFormDetails', { userId, timelineId, recordId: null, data }));
+
+  /** The education form, with the record the chain fetched. */
+  const navigateEducation = (data: Record<string, unknown>) =>
+    replaceRoute(
+      pageRoute('EducationDetailsFormScreen', { userId, timelineId, recordId: null, data }),
+    );
+
   const moveOn = (code: 'DF' | 'EDF') => {
     void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
   };
@@ -196,16 +206,8 @@ export default function PreviousEmployeeDetailsForm({
       case 'PreviousFormSuccessState': {
         if (state.code !== 'DF' && state.code !== 'EDF') return;
         const data = (state.data ?? {}) as Record<string, unknown>;
-        replaceRoute(
-          isNext.current
-            ? pageRoute('DeclarationFormDetails', { userId, timelineId, recordId: null, data })
-            : pageRoute('EducationDetailsFormScreen', {
-                userId,
-                timelineId,
-                recordId: null,
-                data,
-              }),
-        );
+        if (isNext.current) navigateFamily(data);
+        else navigateEducation(data);
         return;
       }
       case 'GetPreviousEmployeeFormErrorState':
@@ -237,6 +239,9 @@ export default function PreviousEmployeeDetailsForm({
       return [newRow({ id: first?.id, start: first?.start, end: first?.end })];
     });
   };
+
+  /** The source sheet for a row's certificate. */
+  const openImagePickerOptions = (key: number) => setSheetRow(key);
 
   const onPicture = async (source: PictureSource) => {
     const key = sheetRow;
@@ -381,7 +386,7 @@ export default function PreviousEmployeeDetailsForm({
       </View>
       {label('upload-experience')}
       <Pressable
-        onPress={() => setSheetRow(row.key)}
+        onPress={() => openImagePickerOptions(row.key)}
         accessibilityRole="button"
         accessibilityLabel={translate('upload-experience')}
         style={styles.tile}
