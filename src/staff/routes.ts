@@ -246,9 +246,8 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   IDDetailsFormScreen: () => import('@/staff/onboarding/placeholders/IDDetailsFormScreen'),
   BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),
   EducationDetailsFormScreen: () => import('@/staff/onboarding/forms/EducationDetailsFormScreen'),
-  PreviousEmployeeDetailsForm: () =>
-    import('@/staff/onboarding/placeholders/PreviousEmployeeDetailsForm'),
-  DeclarationFormDetails: () => import('@/staff/onboarding/placeholders/DeclarationFormDetails'),
+  PreviousEmployeeDetailsForm: () => import('@/staff/onboarding/forms/PreviousEmployeeDetailsForm'),
+  DeclarationFormDetails: () => import('@/staff/onboarding/forms/DeclarationFormDetails'),
   ESIFormregistration: () => import('@/staff/onboarding/forms/ESIFormregistration'),
   SupportDocumentsScreen: () => import('@/staff/onboarding/SupportDocumentsScreen'),
   SendOTPScreen: () => import('@/staff/onboarding/SendOTPScreen'),

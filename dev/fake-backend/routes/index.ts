@@ -14,6 +14,8 @@ import { onboardingSigningRoutes } from './onboardingSigning';
 import { onboardingEsiRoutes } from './onboardingEsi';
 import { onboardingEducationRoutes } from './onboardingEducation';
 import { onboardingJobRoutes } from './onboardingJob';
+import { onboardingDeclarationRoutes } from './onboardingDeclaration';
+import { onboardingPreviousRoutes } from './onboardingPrevious';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -37,6 +39,8 @@ export const featureRoutes: FastifyPluginAsync[] = [
   onboardingEsiRoutes,
   onboardingJobRoutes,
   onboardingEducationRoutes,
+  onboardingPreviousRoutes,
+  onboardingDeclarationRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

@@ -216,7 +216,7 @@ export const MANAGER = {
   email: 'ravi.rm@example.com',
 };
 
-const FORMS_IN_ORDER: readonly FormPart[] = [
+export const FORMS_IN_ORDER: readonly FormPart[] = [
   'basic_info',
   'address_details',
   'job_description',
@@ -430,7 +430,7 @@ const SEVEN_FORMS = FORMS_IN_ORDER.filter(
   (form) => form !== 'education_details' && form !== 'id_verification',
 );
 
-interface CandidateSeed {
+export interface CandidateSeed {
   userId: string;
   firstName: string;
   forms: readonly FormPart[];
@@ -504,7 +504,7 @@ export const CANDIDATES: readonly CandidateSeed[] = [
   })),
 ];
 
-function candidateOf(seed: CandidateSeed, index: number): Candidate {
+export function candidateOf(seed: CandidateSeed, index: number): Candidate {
   return {
     userId: seed.userId,
     timelineId: `t-${seed.userId}`,
@@ -555,6 +555,14 @@ export function onboardingStore(app: FastifyInstance): OnboardingStore {
 }
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+
+/**
+ * Replies of the previous-form fetch that a form's own plugin gives in place of the stored part
+ * (the previous-employment form answers its rows as a list).
+ */
+export const previousFormReplies: Partial<
+  Record<FormPart, (candidate: Candidate, request: FastifyRequest) => unknown>
+> = {};
 
 /** The step flag of a form: set once its part is saved, unless a seed says otherwise. */
 export function flagOf(candidate: Candidate, part: FormPart): boolean {
@@ -968,6 +976,8 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const part = CODES[String(request.query.type ?? '')];
       if (!part) return refuse(reply, 'type must name a form.');
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
+      const own = previousFormReplies[part];
+      if (candidate && own) return success(own(candidate, request));
       // A form without a record yet answers an empty object.
       return success(candidate?.parts[part] ?? {});
     },

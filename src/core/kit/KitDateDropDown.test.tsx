@@ -38,7 +38,13 @@ describe('the day, month and year drop-downs', () => {
     expect(yearsOf({ first: 2024, last: 2027 })).toEqual(['2027', '2026', '2025', '2024']);
   });
 
-  function Field({ onValidated }: { onValidated: (valid: boolean) => void }) {
+  function Field({
+    onValidated,
+    checks,
+  }: {
+    onValidated: (valid: boolean) => void;
+    checks?: boolean;
+  }) {
     const form = useKitForm();
     const [value, setValue] = useState<DateParts>(NO_DATE);
     return (
@@ -48,6 +54,7 @@ describe('the day, month and year drop-downs', () => {
           onChange={setValue}
           years={{ first: 2020, last: 2027 }}
           order={['month', 'day', 'year']}
+          checks={checks}
           testID="date"
         />
         <Text onPress={() => onValidated(form.validate())} testID="validate" />
@@ -74,5 +81,13 @@ describe('the day, month and year drop-downs', () => {
     fireEvent.press(screen.getByTestId('validate'));
     expect(validated).toHaveBeenLastCalledWith(true);
     expect(screen.getByTestId('date-year-value')).toHaveTextContent('2027');
+  });
+
+  it('leave every part free when their checks are off', () => {
+    const validated = jest.fn();
+    render(<Field onValidated={validated} checks={false} />);
+    fireEvent.press(screen.getByTestId('validate'));
+    expect(validated).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByTestId('date-day-error')).toBeNull();
   });
 });

@@ -37,6 +37,8 @@ export interface KitDateDropDownProps {
   hints?: DatePartKeys;
   /** What an empty part says when its form is validated; each part must be picked. */
   messages?: DatePartKeys;
+  /** False leaves the parts out of the form's validation: each may stay empty. */
+  checks?: boolean;
   /** `${testID}-day`, `-month` and `-year` are the parts. */
   testID: string;
 }
@@ -76,6 +78,7 @@ export function KitDateDropDown({
   order = ['day', 'month', 'year'],
   hints = HINTS,
   messages = MESSAGES,
+  checks = true,
   testID,
 }: KitDateDropDownProps) {
   const dayCount = daysInMonth(value.month, value.year);
@@ -102,7 +105,7 @@ export function KitDateDropDown({
             value={parts[part].shown}
             onChange={(option) => pick(part, option)}
             labelKey={hints[part]}
-            validator={(text) => (text === '' ? messages[part] : null)}
+            validator={checks ? (text) => (text === '' ? messages[part] : null) : undefined}
             testID={`${testID}-${part}`}
           />
         </View>

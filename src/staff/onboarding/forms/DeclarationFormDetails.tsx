@@ -1,0 +1,721 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import type { KitKeyboardType } from '@/core/kit/inputFilters';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
+import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { TextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+
+import { alertKey, FormBloc } from '../FormBloc';
+import { DeclarationForm } from '../records';
+import { useWayBack } from '../useWayBack';
+
+import {
+  DECLARATION_GENDERS,
+  DeclarationFormPost,
+  type DeclarationText,
+  type DeclarationTexts,
+  declarationUnchanged,
+  type DeclarationValues,
+  MARITAL_STATUSES,
+  prefillOf,
+  type Relation,
+  RELATIONS,
+  valuesOfRecord,
+} from './declarationRecords';
+import { declarationRows } from './declarationRows';
+import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+
+const ui = new CommonUI('staff');
+const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
+const UNLOCK_TAPS = 3;
+
+const TEXTS: readonly DeclarationText[] = [
+  'employeeName',
+  'relationName',
+  'maritalStatus',
+  'email',
+  'mobile',
+  'uan',
+  'pfAccount',
+  'schemeNumber',
+  'ppoNumber',
+  'originCountry',
+  'passportNumber',
+  'bankAccount',
+  'ifsc',
+  'aadhaar',
+  'pan',
+];
+
+type Controllers = Record<DeclarationText, TextController>;
+
+const isFilled = (parts: DateParts) =>
+  parts.day !== null && parts.month !== null && parts.year !== null;
+
+/** The record another form handed over, read; null when there is none or it cannot be read. */
+function handedRecord(data: unknown): { record: DeclarationForm | null; id: string | null } {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    return { record: null, id: null };
+  }
+  const json = data as Record<string, unknown>;
+  if (Object.keys(json).length === 0) return { record: null, id: null };
+  const id = typeof json.id === 'string' && json.id !== '' ? json.id : null;
+  try {
+    const record = DeclarationForm.fromJson(json);
+    return { record, id: record.id ?? id };
+  } catch (error) {
+    console.warn(
+      'the handed declaration could not be read',
+      error instanceof Error ? error.message : '',
+    );
+    return { record: null, id };
+  }
+}
+
+/**
+ * Step 8 of a candidate's timeline, the provident-fund declaration: the member and one family
+ * member, the two scheme questions, the previous PF details, the international worker's
+ * passport and the KYC numbers. The fields filled from verified data stay locked until the
+ * title is tapped three times. Next saves when something changed and opens the ESI form;
+ * Previous opens the previous-employment form.
+ */
+export default function DeclarationFormDetails({
+  route,
+  devices = DEVICES,
+}: ScreenProps<'DeclarationFormDetails'> & { devices?: PictureDevices }) {
+  const { userId, timelineId } = route.params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [handed] = useState(() => handedRecord(route.params.data));
+  const [bloc, blocState] = useBloc(() => new FormBloc([declarationRows]));
+  // A handed-over record fills the form at once, but for the family member, the IFSC and the
+  // passport picture, which come with the record's own load.
+  const [opening] = useState(() => (handed.record ? valuesOfRecord(handed.record) : null));
+  const [fields] = useState<Controllers>(() => {
+    const { relationName: _relationName, ifsc: _ifsc, ...texts } = opening ?? {};
+    return Object.fromEntries(
+      TEXTS.map((key) => [
+        key,
+        new TextController((texts as Partial<DeclarationTexts>)[key] ?? ''),
+      ]),
+    ) as unknown as Controllers;
+  });
+  const datePart = (key: 'dob' | 'exit' | 'passportFrom' | 'passportTo', stored: Date | null) =>
+    opening && stored ? opening[key] : NO_DATE;
+
+  const [declarationFormId, setDeclarationFormId] = useState<string | null>(
+    handed.id ?? route.params.recordId ?? null,
+  );
+  const [declarationData, setDeclarationData] = useState<DeclarationForm | null>(handed.record);
+  const [relation, setRelation] = useState<Relation | null>(null);
+  const [isRelationChosen, setRelationChosen] = useState(false);
+  const [isRelationChooserOpen, setRelationChooserOpen] = useState(false);
+  const [gender, setGender] = useState<string | null>(opening?.gender ?? null);
+  const [pfScheme1952, setPfScheme1952] = useState<boolean | null>(opening?.pfScheme1952 ?? null);
+  const [pensionScheme1995, setPensionScheme1995] = useState<boolean | null>(
+    opening?.pensionScheme1995 ?? null,
+  );
+  const [isInternationalWorker, setInternationalWorker] = useState<boolean | null>(
+    opening?.isInternationalWorker ?? null,
+  );
+  const [dob, setDob] = useState<DateParts>(() =>
+    datePart('dob', handed.record?.dateOfBirth ?? null),
+  );
+  const [knownBirthYear, setKnownBirthYear] = useState<number | null>(() => dob.year);
+  const [exit, setExit] = useState<DateParts>(() =>
+    datePart('exit', handed.record?.previousEndDate ?? null),
+  );
+  const [passportFrom, setPassportFrom] = useState<DateParts>(() =>
+    datePart('passportFrom', handed.record?.passportValidityFrom ?? null),
+  );
+  const [passportTo, setPassportTo] = useState<DateParts>(() =>
+    datePart('passportTo', handed.record?.passportValidityTo ?? null),
+  );
+  const [passport, setPassport] = useState({ reference: '', uploading: false });
+  const [sheet, setSheet] = useState(false);
+  const [prefillReadOnly, setPrefillReadOnly] = useState(true);
+  const titleTapCount = useRef(0);
+  const isNextTapped = useRef(false);
+  /** A save or the move to another form is under way: Next and Previous wait. */
+  const moving = useRef(false);
+  /** Set once a save went through or the stored record could not be read: Next saves again. */
+  const mustSave = useRef(false);
+  const picks = useRef(0);
+
+  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
+
+  const fill = (values: Partial<DeclarationTexts>) => {
+    for (const key of TEXTS) {
+      const value = values[key];
+      if (value !== undefined) fields[key].setText(value);
+    }
+  };
+
+  const takeRecord = (record: DeclarationForm) => {
+    const values = valuesOfRecord(record);
+    fill(values);
+    setGender(values.gender);
+    setPfScheme1952(values.pfScheme1952);
+    setPensionScheme1995(values.pensionScheme1995);
+    setInternationalWorker(values.isInternationalWorker);
+    if (record.dateOfBirth) {
+      setDob(values.dob);
+      setKnownBirthYear(values.dob.year);
+    }
+    if (record.previousEndDate) setExit(values.exit);
+    if (record.passportValidityFrom) setPassportFrom(values.passportFrom);
+    if (record.passportValidityTo) setPassportTo(values.passportTo);
+    setRelation(values.relation);
+    setRelationChosen(true);
+    if (record.passportId) setPassport({ reference: values.passport, uploading: false });
+  };
+
+  useEffect(() => {
+    void bloc.add(
+      declarationFormId
+        ? { type: 'GetDeclarationFormEvent', id: declarationFormId }
+        : { type: 'FetchDataEvent', userId },
+    );
+    // What the form loads is decided once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  /** The ESI form, with the record the chain fetched. */
+  const navigateTodESI = (data: Record<string, unknown>) =>
+    replaceRoute(pageRoute('ESIFormregistration', { userId, timelineId, recordId: null, data }));
+
+  /** The previous-employment form, with the rows the chain fetched. */
+  const navigateToFamily = (data: Record<string, unknown>) =>
+    replaceRoute(
+      pageRoute('PreviousEmployeeDetailsForm', { userId, timelineId, recordId: null, data }),
+    );
+
+  const moveOn = (code: 'ESIF' | 'PEF') =>
+    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'FetchDataSuccessState': {
+        if (declarationFormId) return;
+        const prefill = prefillOf(state.data);
+        fill(prefill.texts);
+        if (prefill.gender) setGender(prefill.gender);
+        if (prefill.dob) {
+          setDob(prefill.dob);
+          setKnownBirthYear(prefill.dob.year);
+        }
+        return;
+      }
+      case 'GetDeclarationFormSuccessState':
+        setDeclarationData(state.record);
+        takeRecord(state.record);
+        return;
+      case 'GetDeclarationFormErrorState':
+        mustSave.current = true;
+        return;
+      case 'DeclarationFormSuccessState':
+        // The created record is the one a later Next updates.
+        if (state.id) setDeclarationFormId(state.id);
+        mustSave.current = true;
+        moveOn('ESIF');
+        return;
+      case 'UpdateDeclarationFormSucessState':
+        moveOn('ESIF');
+        return;
+      case 'PreviousFormSuccessState': {
+        if (state.code !== 'ESIF' && state.code !== 'PEF') return;
+        const data = (state.data ?? {}) as Record<string, unknown>;
+        if (isNextTapped.current) navigateTodESI(data);
+        else navigateToFamily(data);
+        return;
+      }
+      case 'DeclarationFormPostErrorState':
+      case 'UpdateDeclarationFormErrorState':
+      case 'PreviousFormErrorState':
+        moving.current = false;
+        return;
+      default:
+    }
+  });
+
+  const valuesNow = (): DeclarationValues => ({
+    ...(Object.fromEntries(
+      TEXTS.map((key) => [key, fields[key].text]),
+    ) as unknown as DeclarationTexts),
+    relation,
+    gender,
+    pfScheme1952,
+    pensionScheme1995,
+    isInternationalWorker,
+    dob,
+    exit,
+    passportFrom,
+    passportTo,
+    passport: passport.reference,
+  });
+
+  const next = () => {
+    if (moving.current) return;
+    isNextTapped.current = true;
+    if (!form.validate()) {
+      if (!isRelationChosen) alertKey('declaration_family_member_required');
+      return;
+    }
+    // The picker has said which part of the date of birth is missing.
+    if (!isFilled(dob)) return;
+    if (!isRelationChosen || fields.relationName.text.trim() === '') {
+      alertKey('declaration_family_member_required');
+      return;
+    }
+    if (pfScheme1952 === null || pensionScheme1995 === null) {
+      alertKey('declaration_scheme_required');
+      return;
+    }
+    if (!gender) {
+      alertKey('select_gender');
+      return;
+    }
+    if (passport.uploading) {
+      showToast('wait_for_upload');
+      return;
+    }
+    const values = valuesNow();
+    const body = new DeclarationFormPost(values, timelineId);
+    moving.current = true;
+    if (!declarationFormId) {
+      void bloc.add({ type: 'DeclarationFormPostEvent', body });
+    } else if (
+      !mustSave.current &&
+      declarationData !== null &&
+      declarationUnchanged(values, declarationData)
+    ) {
+      moveOn('ESIF');
+    } else {
+      void bloc.add({ type: 'UpdateDeclarationFormEvent', id: declarationFormId, body });
+    }
+  };
+
+  const previous = () => {
+    if (moving.current) return;
+    isNextTapped.current = false;
+    moving.current = true;
+    moveOn('PEF');
+  };
+
+  const onPicture = async (source: PictureSource) => {
+    setSheet(false);
+    const picture = await pickPicture(source, devices);
+    if (!picture) return;
+    const pick = ++picks.current;
+    setPassport((held) => ({ ...held, uploading: true }));
+    const outcome = await uploadPicture(bloc, 'passport', picture, `passport-${pick}`);
+    if (pick !== picks.current) return;
+    // A failed upload keeps the picture held before.
+    setPassport((held) => ({
+      reference: outcome.ok ? outcome.reference : held.reference,
+      uploading: false,
+    }));
+  };
+
+  /** A gender radio's value: 1 Male, 2 Female, 3 Others. */
+  const setSelectedRadio = (value: number) => setGender(DECLARATION_GENDERS[value - 1] ?? null);
+
+  const chooseMaritalStatus = () =>
+    new AppOptionsViewer({
+      options: MARITAL_STATUSES,
+      value: fields.maritalStatus.text,
+      mode: AppOptionsMode.SINGLE,
+      onSelected: (chosen) => fields.maritalStatus.setText(chosen),
+      testID: 'declaration-marital-options',
+    }).showMenu();
+
+  /** The marital-status field: its text, and the chooser it opens. */
+  const _buildmaritialStatus = () =>
+    ui.formField({
+      controller: fields.maritalStatus,
+      labelKey: 'marital_status',
+      readOnly: true,
+      onTap: chooseMaritalStatus,
+      validator: (text) => (text === '' ? 'declaration_marital_required' : null),
+      sIcon: (
+        <KitIconButton
+          icon="chevron-down"
+          labelKey="marital_status"
+          color={Colors.accent}
+          size={22}
+          onPress={chooseMaritalStatus}
+          testID="declaration-maritalStatus-open"
+        />
+      ),
+      testID: 'declaration-maritalStatus',
+    });
+
+  const label = (key: string, required = false) => (
+    <View style={styles.label}>
+      <View style={styles.fill}>
+        {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600, maxLines: 3 })}
+      </View>
+      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
+    </View>
+  );
+
+  const textField = (
+    key: DeclarationText,
+    labelKey: string,
+    options: {
+      keyboardType?: KitKeyboardType;
+      maxLength?: number;
+      locked?: boolean;
+      upper?: boolean;
+      validator?: (text: string) => string | null;
+    } = {},
+  ) =>
+    ui.formField({
+      controller: fields[key],
+      labelKey,
+      keyboardType: options.keyboardType,
+      maxLength: options.maxLength,
+      readOnly: options.locked === true && prefillReadOnly,
+      onChanged: options.upper ? (text) => fields[key].setText(text.toUpperCase()) : undefined,
+      validator: options.validator,
+      autovalidateMode: 'onUserInteraction',
+      testID: `declaration-${key}`,
+    });
+
+  const yesNo = (
+    answer: boolean | null,
+    set: (value: boolean) => void,
+    labelKey: string,
+    testID: string,
+  ) => (
+    <View style={styles.row} accessibilityLabel={translate(labelKey)}>
+      {(
+        [
+          [true, 'yes'],
+          [false, 'no'],
+        ] as const
+      ).map(([value, key]) => (
+        <View style={styles.choice} key={key}>
+          <KitCheckbox
+            checked={answer === value}
+            onChange={() => set(value)}
+            labelKey={key}
+            testID={`${testID}-${key}`}
+          />
+          {ui.myTextL({ labelKey: key, fontSize: scale.sp(10) })}
+        </View>
+      ))}
+    </View>
+  );
+
+  const now = new Date();
+  const anyYear = { first: 1900, last: now.getFullYear() };
+  const birthYears =
+    knownBirthYear !== null ? { first: knownBirthYear, last: knownBirthYear } : anyYear;
+  const showRelationName = isRelationChosen || blocState.type === 'GetDeclarationFormSuccessState';
+
+  return (
+    <View style={styles.screen} testID="DeclarationFormDetails">
+      <AccentAppBar
+        titleKey="declaration-form"
+        onBack={back}
+        onTitlePress={() => {
+          titleTapCount.current += 1;
+          if (titleTapCount.current >= UNLOCK_TAPS) {
+            titleTapCount.current = 0;
+            setPrefillReadOnly(false);
+          }
+        }}
+        testID="declaration-bar"
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <KitForm form={form}>
+          {label('name_of_member', true)}
+          {textField('employeeName', 'name_of_member', {
+            keyboardType: 'name',
+            locked: true,
+            validator: (text) => (text.trim() === '' ? 'declaration_name_required' : null),
+          })}
+          <View style={styles.relationHead}>
+            {label('declaration_family_member', true)}
+            {!isRelationChosen
+              ? ui.buttonContainer({
+                  child: ui.myTextL({
+                    labelKey: 'add',
+                    color: Colors.white,
+                    fontSize: scale.sp(9),
+                  }),
+                  onTap: () => setRelationChooserOpen((open) => !open),
+                  width: scale.wp(16),
+                  height: scale.hp(3.5),
+                  labelKey: 'declaration_add_family_member',
+                  testID: 'declaration-relation-add',
+                })
+              : null}
+          </View>
+          {isRelationChosen && relation ? (
+            <View style={styles.relationRow}>
+              {ui.myText({
+                text: translate(`declaration_relation_${relation}`),
+                fontSize: scale.sp(11),
+                testID: 'declaration-relation',
+              })}
+              <KitIconButton
+                icon="close-circle"
+                labelKey="declaration_clear_family_member"
+                color={Colors.accent}
+                size={22}
+                onPress={() => {
+                  setRelationChosen(false);
+                  fields.relationName.clear();
+                }}
+                testID="declaration-relation-clear"
+              />
+            </View>
+          ) : null}
+          {isRelationChooserOpen ? (
+            <View style={[styles.chooser, { width: scale.wp(60) }]} accessibilityRole="menu">
+              {RELATIONS.map((one, index) => (
+                <Pressable
+                  key={one}
+                  onPress={() => {
+                    if (isRelationChosen) return;
+                    setRelation(one);
+                    setRelationChosen(true);
+                    setRelationChooserOpen(false);
+                  }}
+                  accessibilityRole="menuitem"
+                  style={[styles.chooserItem, index > 0 && styles.chooserLine]}
+                  testID={`declaration-relation-${one}`}
+                >
+                  {ui.myTextL({ labelKey: `declaration_relation_${one}`, fontSize: scale.sp(10) })}
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          {showRelationName
+            ? textField('relationName', 'declaration_family_member_name', {
+                keyboardType: 'name',
+                validator: (text) => (text === '' ? 'declaration_relation_name_required' : null),
+              })
+            : null}
+          {label('dob', true)}
+          <KitDateDropDown
+            value={dob}
+            onChange={setDob}
+            years={birthYears}
+            testID="declaration-dob"
+          />
+          {label('gender', true)}
+          <View style={styles.row} accessibilityRole="radiogroup">
+            {DECLARATION_GENDERS.map((value, index) => (
+              <Pressable
+                key={value}
+                onPress={() => setSelectedRadio(index + 1)}
+                role="radio"
+                aria-checked={gender === value}
+                aria-label={translate(`gender_${value.toLowerCase()}`)}
+                style={styles.choice}
+                testID={`declaration-gender-${index + 1}`}
+              >
+                <KitIcon
+                  name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={22}
+                  color={Colors.accent}
+                  decorative
+                />
+                {ui.myTextL({ labelKey: `gender_${value.toLowerCase()}`, fontSize: scale.sp(10) })}
+              </Pressable>
+            ))}
+          </View>
+          {label('marital_status', true)}
+          {_buildmaritialStatus()}
+          {label('email_no')}
+          {textField('email', 'email_no', { locked: true })}
+          {label('mobile_no', true)}
+          {textField('mobile', 'mobile_no', {
+            keyboardType: 'number-pad',
+            maxLength: 10,
+            locked: true,
+          })}
+          {label('pfs_1952')}
+          {yesNo(pfScheme1952, setPfScheme1952, 'pfs_1952', 'declaration-pf')}
+          {label('pfs_1995')}
+          {yesNo(pensionScheme1995, setPensionScheme1995, 'pfs_1995', 'declaration-pension')}
+          {ui.myTextL({
+            labelKey: 'previous_employee_details',
+            fontSize: scale.sp(12),
+            fontWeight: 700,
+          })}
+          {label('uan_number')}
+          {textField('uan', 'uan_number', { keyboardType: 'number-pad' })}
+          {label('previous_pf_account')}
+          {textField('pfAccount', 'previous_pf_account', { keyboardType: 'number-pad' })}
+          {label('date_extit_previous')}
+          <KitDateDropDown
+            value={exit}
+            onChange={setExit}
+            years={anyYear}
+            checks={false}
+            testID="declaration-exit"
+          />
+          {label('certificate_number')}
+          {textField('schemeNumber', 'certificate_number', { keyboardType: 'number-pad' })}
+          {label('pension_payment')}
+          {textField('ppoNumber', 'pension_payment', { keyboardType: 'number-pad' })}
+          {label('international_works', true)}
+          {yesNo(
+            isInternationalWorker,
+            setInternationalWorker,
+            'international_works',
+            'declaration-international',
+          )}
+          {label('country_check')}
+          {textField('originCountry', 'country_check')}
+          {label('passport_number')}
+          {textField('passportNumber', 'passport_number')}
+          {label('passport_valid')}
+          <Pressable
+            onPress={() => setSheet(true)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('passport')}
+            style={styles.tile}
+            testID="declaration-passport"
+          >
+            {passport.reference !== '' ? (
+              <KitImage
+                source={{ uri: passport.reference }}
+                style={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
+                labelKey="passport"
+                testID="declaration-passport-picture"
+              />
+            ) : (
+              ui.imageUploadContainer({
+                height: scale.hp(14),
+                width: scale.wp(40),
+                labelKey: 'passport',
+              })
+            )}
+          </Pressable>
+          {passport.uploading
+            ? ui.myTextL({
+                labelKey: 'wait_for_upload',
+                color: Colors.accent,
+                fontSize: scale.sp(9),
+                testID: 'declaration-passport-uploading',
+              })
+            : null}
+          <KitDateDropDown
+            value={passportFrom}
+            onChange={setPassportFrom}
+            years={anyYear}
+            checks={false}
+            testID="declaration-passport-from"
+          />
+          {ui.myTextL({ labelKey: 'declaration_to', fontSize: scale.sp(10) })}
+          <KitDateDropDown
+            value={passportTo}
+            onChange={setPassportTo}
+            years={anyYear}
+            checks={false}
+            testID="declaration-passport-to"
+          />
+          {ui.myTextL({ labelKey: 'kyc_details', fontSize: scale.sp(12), fontWeight: 700 })}
+          {label('bank_acc_no', true)}
+          {textField('bankAccount', 'bank_acc_no', { locked: true })}
+          {label('ifsc_code', true)}
+          {textField('ifsc', 'ifsc_code', { locked: true })}
+          {label('aadhar_num', true)}
+          {textField('aadhaar', 'aadhar_num', {
+            keyboardType: 'number-pad',
+            maxLength: 12,
+            locked: true,
+          })}
+          {label('pan_acc_num')}
+          {textField('pan', 'pan_acc_num', { maxLength: 10, locked: true, upper: true })}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <GlobalGradientButton
+          labelKey="previous"
+          height={scale.hp(5)}
+          width={scale.wp(30)}
+          previousicon
+          onTap={previous}
+          testID="declaration-previous"
+        />
+        <GlobalGradientButton
+          labelKey="next"
+          height={scale.hp(5)}
+          width={scale.wp(40)}
+          icon
+          onTap={next}
+          testID="declaration-next"
+        />
+      </View>
+      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="declaration-sheet">
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
+              labelKey: source === 'Camera' ? 'camera' : 'gallery',
+              color: Colors.white,
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`declaration-source-${source.toLowerCase()}`}
+          />
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  fill: { flexShrink: 1 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  relationHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  relationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chooser: { alignSelf: 'flex-end', backgroundColor: '#F5F5F5', borderRadius: 6 },
+  chooserItem: { paddingVertical: 10, paddingHorizontal: 12 },
+  chooserLine: { borderTopWidth: 1, borderTopColor: Colors.accent },
+  tile: { alignSelf: 'center' },
+  picture: {
+    borderRadius: 6,
+    borderWidth: 0.5,
+    borderColor: '#707070',
+    boxShadow: '0px 2px 6px 0px #D9D9D9',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+  },
+});

@@ -1,0 +1,504 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
+import { type DateParts, KitDateDropDown } from '@/core/kit/KitDateDropDown';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { TextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+
+import { FormBloc } from '../FormBloc';
+import { useWayBack } from '../useWayBack';
+
+import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import {
+  addWorkExperience,
+  experienceOf,
+  type JobRowValues,
+  type LoadedRows,
+  loadedRowsOf,
+  partsOfDay,
+  type PreviousCompanyDetails,
+  rowsChanged,
+  todayParts,
+} from './previousRecords';
+import { previousEmployeeRows } from './previousRows';
+
+const ui = new CommonUI('staff');
+const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
+
+/** A job row on the screen: its fields' controllers, its dates and its certificate. */
+interface JobRow {
+  /** Stays with the row while rows before it are removed. */
+  key: number;
+  id: string;
+  company: TextController;
+  designation: TextController;
+  years: TextController;
+  months: TextController;
+  start: DateParts;
+  end: DateParts;
+  certificate: string;
+  uploading: boolean;
+}
+
+let nextKey = 0;
+
+function newRow(keep: Partial<Pick<JobRow, 'id' | 'start' | 'end'>> = {}): JobRow {
+  return {
+    key: nextKey++,
+    id: keep.id ?? '',
+    company: new TextController(),
+    designation: new TextController(),
+    years: new TextController(),
+    months: new TextController(),
+    start: keep.start ?? todayParts(),
+    end: keep.end ?? todayParts(),
+    certificate: '',
+    uploading: false,
+  };
+}
+
+function rowOf(stored: PreviousCompanyDetails): JobRow {
+  const row = newRow({
+    id: stored.id,
+    start: partsOfDay(stored.startDate),
+    end: partsOfDay(stored.endDate),
+  });
+  row.company.setText(stored.companyName);
+  row.designation.setText(stored.designation);
+  row.years.setText(stored.yearsOfExperience);
+  row.months.setText(stored.monthOfExperience);
+  row.certificate = stored.certificate;
+  return row;
+}
+
+const valuesOf = (row: JobRow): JobRowValues => ({
+  id: row.id,
+  company: row.company.text,
+  designation: row.designation.text,
+  start: row.start,
+  end: row.end,
+  years: row.years.text,
+  months: row.months.text,
+  certificate: row.certificate,
+});
+
+/** The rows another form handed over, when it handed over any. */
+function handedRows(data: unknown): LoadedRows | null {
+  if (!Array.isArray(data) || data.length === 0) return null;
+  return loadedRowsOf(data);
+}
+
+/**
+ * Step 7 of a candidate's timeline: the candidate's former jobs, one row each with its dates,
+ * the experience worked out from them and a certificate picture, or Skip for a fresher. Next
+ * saves the rows when they changed and opens the declaration form; Previous opens the
+ * education form.
+ */
+export default function PreviousEmployeeDetailsForm({
+  route,
+  devices = DEVICES,
+}: ScreenProps<'PreviousEmployeeDetailsForm'> & { devices?: PictureDevices }) {
+  const { userId, timelineId } = route.params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new FormBloc([previousEmployeeRows]));
+  const [handed] = useState(() => handedRows(route.params.data));
+
+  const [rows, setRows] = useState<JobRow[]>(() =>
+    handed && handed.rows.length > 0 && !handed.rows[0]!.isFresher
+      ? handed.rows.map(rowOf)
+      : [newRow({ id: handed?.rows[0]?.id })],
+  );
+  const [fresher, setFresher] = useState(handed?.rows[0]?.isFresher ?? false);
+  const [detailsId, setDetailsId] = useState<string | null>(
+    handed?.rows[0]?.id ?? route.params.recordId ?? null,
+  );
+  const [sheetRow, setSheetRow] = useState<number | null>(null);
+  const loaded = useRef<PreviousCompanyDetails[]>(handed?.rows ?? []);
+  /** The stored rows were not all read: the form then counts as changed. */
+  const unread = useRef(handed?.leftOut ?? false);
+  /** Whether the record with `detailsId` was read from the back end. */
+  const read = useRef(false);
+  const isChanged = useRef(false);
+  const isNext = useRef(false);
+  /** A save or the move to another form is under way: Next and Previous wait. */
+  const moving = useRef(false);
+  const picks = useRef(new Map<number, number>());
+
+  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
+
+  useEffect(() => {
+    if (detailsId) {
+      void bloc.add({ type: 'GetPreviousEmployeeDetailsFormEvent', id: detailsId, userId });
+    }
+    // The stored record is read once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const load = ({ rows: stored, leftOut }: LoadedRows) => {
+    read.current = true;
+    if (leftOut) unread.current = true;
+    loaded.current = stored;
+    const first = stored[0];
+    if (!first) return;
+    setFresher(first.isFresher);
+    if (first.isFresher) {
+      setRows((current) => [{ ...(current[0] ?? newRow()), id: first.id }]);
+    } else {
+      setRows(stored.map(rowOf));
+    }
+  };
+
+  const takeIds = (ids: string[]) => {
+    if (ids[0]) setDetailsId(ids[0]);
+    setRows((current) =>
+      current.map((row, index) => (ids[index] ? { ...row, id: ids[index] } : row)),
+    );
+  };
+
+  /** The declaration form, with the record the chain fetched. */
+  const navigateFamily = (data: Record<string, unknown>) =>
+    replaceRoute(pageRoute('DeclarationFormDetails', { userId, timelineId, recordId: null, data }));
+
+  /** The education form, with the record the chain fetched. */
+  const navigateEducation = (data: Record<string, unknown>) =>
+    replaceRoute(
+      pageRoute('EducationDetailsFormScreen', { userId, timelineId, recordId: null, data }),
+    );
+
+  const moveOn = (code: 'DF' | 'EDF') => {
+    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'GetPreviousEmployeeFormSuccessState':
+        load(state.loaded);
+        return;
+      case 'PostPreveEmployeeFormSuccessState':
+        // A later Next saves again by update, under the ids the create gave.
+        isChanged.current = true;
+        takeIds(state.ids);
+        moveOn('DF');
+        return;
+      case 'UpdatePreviousEmployeeFormSucessState':
+        takeIds(state.ids);
+        moveOn('DF');
+        return;
+      case 'PreviousFormSuccessState': {
+        if (state.code !== 'DF' && state.code !== 'EDF') return;
+        const data = (state.data ?? {}) as Record<string, unknown>;
+        if (isNext.current) navigateFamily(data);
+        else navigateEducation(data);
+        return;
+      }
+      case 'GetPreviousEmployeeFormErrorState':
+        return;
+      case 'PostPreveEmployeeFormErrorState':
+      case 'UpdatePreviousEmployeeFormErrorState':
+      case 'PreviousFormErrorState':
+        moving.current = false;
+        return;
+      default:
+    }
+  });
+
+  const updateRow = (key: number, change: (row: JobRow) => JobRow) =>
+    setRows((current) => current.map((row) => (row.key === key ? change(row) : row)));
+
+  const setDate = (row: JobRow, which: 'start' | 'end', parts: DateParts) => {
+    const next = { ...row, [which]: parts };
+    const { years, months } = experienceOf(next.start, next.end);
+    row.years.setText(years);
+    row.months.setText(months);
+    updateRow(row.key, (current) => ({ ...current, [which]: parts }));
+  };
+
+  const chooseFresher = (checked: boolean) => {
+    setFresher(checked);
+    setRows((current) => {
+      const first = current[0];
+      return [newRow({ id: first?.id, start: first?.start, end: first?.end })];
+    });
+  };
+
+  /** The source sheet for a row's certificate. */
+  const openImagePickerOptions = (key: number) => setSheetRow(key);
+
+  const onPicture = async (source: PictureSource) => {
+    const key = sheetRow;
+    setSheetRow(null);
+    if (key === null) return;
+    const picture = await pickPicture(source, devices);
+    if (!picture) return;
+    // Only the latest pick of a row decides what the row keeps.
+    const pick = (picks.current.get(key) ?? 0) + 1;
+    picks.current.set(key, pick);
+    updateRow(key, (row) => ({ ...row, uploading: true }));
+    const outcome = await uploadPicture(bloc, 'experience', picture, `experience-${key}-${pick}`);
+    if (picks.current.get(key) !== pick) return;
+    // A failed upload keeps the picture the row had.
+    updateRow(key, (row) => ({
+      ...row,
+      uploading: false,
+      certificate: outcome.ok ? outcome.reference : row.certificate,
+    }));
+  };
+
+  const next = () => {
+    if (moving.current) return;
+    isNext.current = true;
+    if (rows.some((row) => row.uploading)) {
+      showToast('wait_for_upload');
+      return;
+    }
+    if (!form.validate()) return;
+    const values = rows.map(valuesOf);
+    const body = addWorkExperience(values, fresher, timelineId, userId);
+    if (
+      unread.current ||
+      (detailsId !== null && !read.current) ||
+      rowsChanged(values, fresher, loaded.current)
+    ) {
+      isChanged.current = true;
+    }
+    moving.current = true;
+    if (detailsId === null) {
+      void bloc.add({ type: 'PostPreviousEmployeeFormEvent', body });
+    } else if (isChanged.current) {
+      void bloc.add({ type: 'UpdatePreviousEmployeeFormEvent', id: detailsId, body });
+    } else {
+      moveOn('DF');
+    }
+  };
+
+  const previous = () => {
+    if (moving.current) return;
+    isNext.current = false;
+    moving.current = true;
+    moveOn('EDF');
+  };
+
+  const label = (key: string, required = false, suffix?: string) => (
+    <View style={styles.label}>
+      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
+      {suffix ? ui.myText({ text: suffix, fontSize: scale.sp(10) }) : null}
+    </View>
+  );
+
+  const now = new Date();
+  const years = { first: 1900, last: now.getFullYear() };
+
+  const rowBlock = (row: JobRow, index: number) => (
+    <View key={row.key} style={styles.block} testID={`previous-row-${index}`}>
+      <View style={styles.header}>
+        {label('company_name', true, ` (${index + 1})`)}
+        {index > 0 ? (
+          <KitIconButton
+            icon="close-circle"
+            labelKey="previous_remove_row"
+            color={Colors.accent}
+            size={22}
+            onPress={() => setRows((current) => current.filter((one) => one.key !== row.key))}
+            testID={`previous-row-${index}-remove`}
+          />
+        ) : null}
+      </View>
+      {ui.formField({
+        controller: row.company,
+        labelKey: 'company_name',
+        keyboardType: 'name',
+        onChanged: (text) => row.company.setText(text.toUpperCase()),
+        validator: (text) => (fresher || text.trim() !== '' ? null : 'previous_company_required'),
+        autovalidateMode: 'onUserInteraction',
+        testID: `previous-row-${index}-company`,
+      })}
+      {label('designation', true)}
+      {ui.formField({
+        controller: row.designation,
+        labelKey: 'designation',
+        keyboardType: 'name',
+        onChanged: (text) => row.designation.setText(text.toUpperCase()),
+        validator: (text) =>
+          fresher || text.trim() !== '' ? null : 'previous_designation_required',
+        autovalidateMode: 'onUserInteraction',
+        testID: `previous-row-${index}-designation`,
+      })}
+      {label('start-date', true)}
+      <KitDateDropDown
+        value={row.start}
+        onChange={(parts) => setDate(row, 'start', parts)}
+        years={years}
+        testID={`previous-row-${index}-start`}
+      />
+      {label('end-date', true)}
+      <KitDateDropDown
+        value={row.end}
+        onChange={(parts) => setDate(row, 'end', parts)}
+        years={years}
+        testID={`previous-row-${index}-end`}
+      />
+      {label('experience-year', true)}
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          {ui.formField({
+            controller: row.years,
+            labelKey: 'years',
+            enabled: false,
+            keyboardType: 'number-pad',
+            maxLength: 2,
+            validator: (text) => (fresher || text !== '' ? null : 'previous_years_required'),
+            testID: `previous-row-${index}-years`,
+          })}
+        </View>
+        {ui.myTextL({ labelKey: 'years', fontSize: scale.sp(10) })}
+        <View style={styles.fill}>
+          {ui.formField({
+            controller: row.months,
+            labelKey: 'months',
+            enabled: false,
+            keyboardType: 'number-pad',
+            maxLength: 2,
+            validator: (text) => (fresher || text !== '' ? null : 'previous_months_required'),
+            testID: `previous-row-${index}-months`,
+          })}
+        </View>
+        {ui.myTextL({ labelKey: 'months', fontSize: scale.sp(10) })}
+      </View>
+      {label('upload-experience')}
+      <Pressable
+        onPress={() => openImagePickerOptions(row.key)}
+        accessibilityRole="button"
+        accessibilityLabel={translate('upload-experience')}
+        style={styles.tile}
+        testID={`previous-row-${index}-certificate`}
+      >
+        {row.certificate !== '' && row.certificate !== 'null' ? (
+          <KitImage
+            source={{ uri: row.certificate }}
+            style={styles.picture}
+            labelKey="upload-experience"
+            testID={`previous-row-${index}-certificate-picture`}
+          />
+        ) : (
+          ui.imageUploadContainer({ height: scale.hp(15), width: scale.wp(40), labelKey: 'upload' })
+        )}
+      </Pressable>
+      {row.uploading
+        ? ui.myTextL({
+            labelKey: 'wait_for_upload',
+            color: Colors.accent,
+            fontSize: scale.sp(9),
+            testID: `previous-row-${index}-uploading`,
+          })
+        : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="PreviousEmployeeDetailsForm">
+      <AccentAppBar titleKey="previous-emp-detail" onBack={back} testID="previous-bar" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.skip}>
+          <KitCheckbox
+            checked={fresher}
+            onChange={chooseFresher}
+            labelKey="previous_skip"
+            testID="previous-skip"
+          />
+          {ui.myTextL({ labelKey: 'previous_skip', fontSize: scale.sp(11) })}
+        </View>
+        <KitForm form={form}>{fresher ? null : rows.map(rowBlock)}</KitForm>
+        {fresher ? null : (
+          <View style={styles.add}>
+            {ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'add', color: Colors.white, fontSize: scale.sp(10) }),
+              onTap: () => setRows((current) => [...current, newRow()]),
+              width: scale.wp(20),
+              height: scale.hp(4),
+              labelKey: 'add',
+              testID: 'previous-add',
+            })}
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <GlobalGradientButton
+          labelKey="previous"
+          height={scale.hp(5)}
+          width={scale.wp(30)}
+          previousicon
+          onTap={previous}
+          testID="previous-previous"
+        />
+        <GlobalGradientButton
+          labelKey="next"
+          height={scale.hp(5)}
+          width={scale.wp(40)}
+          icon
+          onTap={next}
+          testID="previous-next"
+        />
+      </View>
+      <BottomSheet
+        visible={sheetRow !== null}
+        onDismiss={() => setSheetRow(null)}
+        testID="previous-source-sheet"
+      >
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
+              labelKey: source === 'Camera' ? 'camera' : 'gallery',
+              color: Colors.white,
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`previous-source-${source.toLowerCase()}`}
+          />
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 48 },
+  block: { gap: 8, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  skip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  add: { alignItems: 'flex-end' },
+  tile: { alignSelf: 'flex-start' },
+  picture: { width: 160, height: 110, borderRadius: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+  },
+});

@@ -1,0 +1,90 @@
+import { isObject } from '@/core/models/decode';
+import { accepted } from '@/core/network/accepted';
+
+import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
+
+import { type LoadedRows, loadedRowsOf } from './previousRecords';
+
+declare module '../FormBloc' {
+  interface FormStateTable {
+    GetPreviousEmployeeFormSuccessState: { loaded: LoadedRows };
+    GetPreviousEmployeeFormErrorState: Record<never, never>;
+    /** `ids`: the stored rows' ids in row order, as the reply gives them. */
+    PostPreveEmployeeFormSuccessState: { ids: string[] };
+    PostPreveEmployeeFormErrorState: Record<never, never>;
+    UpdatePreviousEmployeeFormSucessState: { ids: string[] };
+    UpdatePreviousEmployeeFormErrorState: Record<never, never>;
+  }
+}
+
+/** The row ids a save's reply gives back: a list of rows, or one record with its id. */
+export function savedIdsOf(data: unknown): string[] {
+  const rows = Array.isArray(data) ? data : [data];
+  return rows.map((row) =>
+    isObject(row) && (typeof row.id === 'string' || typeof row.id === 'number')
+      ? String(row.id)
+      : '',
+  );
+}
+
+/**
+ * The previous-employment form's rows: the load of the candidate's job rows, their create and
+ * their update. A reply counts only when the back end's own code confirms it; a save ignores a
+ * second tap while it runs.
+ */
+export const previousEmployeeRows: FormRows = (rows) => {
+  const { catalogue } = rows;
+
+  rows.on(
+    'GetPreviousEmployeeDetailsFormEvent',
+    async ({ id, userId }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.getPreviousEmployeeDetailsFormApi, id, userId),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'GetPreviousEmployeeFormErrorState' });
+        return;
+      }
+      emit({ type: 'GetPreviousEmployeeFormSuccessState', loaded: loadedRowsOf(outcome.data) });
+    },
+    () => {
+      alertKey('previous_record_unreadable');
+      return { type: 'GetPreviousEmployeeFormErrorState' };
+    },
+  );
+
+  rows.on(
+    'PostPreviousEmployeeFormEvent',
+    async ({ body }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.postPreviousEmployeeForm, jsonOf(body) as never),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'PostPreveEmployeeFormErrorState' });
+        return;
+      }
+      emit({ type: 'PostPreveEmployeeFormSuccessState', ids: savedIdsOf(outcome.data) });
+    },
+    () => ({ type: 'PostPreveEmployeeFormErrorState' }),
+    'droppable',
+  );
+
+  rows.on(
+    'UpdatePreviousEmployeeFormEvent',
+    async ({ id, body }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.putPreviousEmployeeForm, id, jsonOf(body) as never),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'UpdatePreviousEmployeeFormErrorState' });
+        return;
+      }
+      emit({ type: 'UpdatePreviousEmployeeFormSucessState', ids: savedIdsOf(outcome.data) });
+    },
+    () => ({ type: 'UpdatePreviousEmployeeFormErrorState' }),
+    'droppable',
+  );
+};
