@@ -12,11 +12,7 @@ import {
   showFailure,
 } from '@/core/network/outcome';
 
-import type {
-  AttendanceCatalogue,
-  EmployeeFilter,
-  SupervisorListCatalogue,
-} from './attendanceModule';
+import type { AttendanceCatalogue, EmployeeFilter, SupervisorListCatalogue } from './catalogue';
 import { type GetCalenderData, monthDaysOf } from './records';
 
 export type CalenderEvent =
@@ -197,6 +193,14 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       noPage,
       'restartable',
     );
+  }
+
+  /** The calendar controller of a module's screens. */
+  static of(module: {
+    catalogue: () => AttendanceCatalogue;
+    calendarController?: () => CalenderBloc;
+  }): CalenderBloc {
+    return module.calendarController?.() ?? new CalenderBloc(module.catalogue());
   }
 
   private supervisorLists(): SupervisorListCatalogue {

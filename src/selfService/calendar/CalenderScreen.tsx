@@ -121,9 +121,7 @@ export default function CalenderScreen({
   // month that could not be loaded; a month being fetched shows the placeholder. The branch
   // list's own loading and failure, which nothing shows, leave the month view as it is.
   const [monthShown, setMonthShown] = useState(false);
-  const [bloc] = useBloc(
-    () => new CalenderBloc(module.catalogue(), module.supervisorCatalogue?.()),
-  );
+  const [bloc] = useBloc(() => CalenderBloc.of(module));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
 
   useEffect(() => {

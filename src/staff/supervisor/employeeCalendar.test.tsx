@@ -123,6 +123,44 @@ describe("the employee's month", () => {
   });
 });
 
+describe("the employee's month and lists, given what they cannot read or quick taps", () => {
+  it('leaves out a malformed day with a warning and codes the rest', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const today = monthFromNow(0).key;
+    backend.fake.addScript({
+      path: `${MONTHS}${EMPLOYEE}/`,
+      method: 'GET',
+      status: 200,
+      body: {
+        status: { code: 200, message: 'ok' },
+        data: {
+          data: [
+            { date: `${today}-01`, present: true, leave: false, weekoff: false, year: '2025' },
+            { date: `${today}-02`, present: 'yes', leave: false, weekoff: false, year: '2025' },
+          ],
+        },
+      },
+    });
+    await openCalendar('ot');
+    expect(screen.getByTestId(`calendar-month-badge-${today}-01`)).toHaveTextContent('P');
+    expect(screen.queryByTestId(`calendar-month-badge-${today}-02`)).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('ends on the rows of the tab tapped last', async () => {
+    await renderScreen('SupervisorOverTimeListScreen', { userId: EMPLOYEE });
+    await screen.findByTestId('overtime-row-0', {}, WAIT);
+    fireEvent.press(screen.getByTestId('OverTimeRegularizationListScreen-list-tab-approved'));
+    fireEvent.press(screen.getByTestId('OverTimeRegularizationListScreen-list-tab-decline'));
+    await settled();
+    await waitFor(() =>
+      expect(screen.getByTestId('overtime-row-0-status')).toHaveTextContent('Decline'),
+    );
+    expect(screen.queryByTestId('overtime-row-1')).toBeNull();
+  });
+});
+
 describe('an on-duty request for the employee', () => {
   const over = { list: 'SupervisorEmployeeOnDutyScreen', apply: 'OnDutyScreen-list-apply' };
 

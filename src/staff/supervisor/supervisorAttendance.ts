@@ -1,8 +1,9 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { DAY_CODE_RULES, type DayCodeRule } from '@/selfService/calendar/dayCodes';
-import { APIManager } from '@/staff/APIManager';
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
+
+import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 
 /** Any day may be picked on an employee's calendar. */
 const FAR_DAY = '2100-12-31';
@@ -26,7 +27,7 @@ export const EMPLOYEE_ABSENT: DayCodeRule = {
  */
 export const supervisorAttendance: AttendanceModule = {
   ...staffAttendance,
-  supervisorCatalogue: () => new APIManager(),
+  calendarController: () => new SupervisorEmployeeCalenderBloc(),
   routes: {
     ...staffAttendance.routes,
     calendar: (mode, userId) =>
