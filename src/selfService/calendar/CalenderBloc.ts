@@ -12,7 +12,12 @@ import {
   showFailure,
 } from '@/core/network/outcome';
 
-import type { AttendanceCatalogue, EmployeeFilter, SupervisorListCatalogue } from './catalogue';
+import type {
+  AttendanceCatalogue,
+  AttendanceModule,
+  EmployeeFilter,
+  SupervisorListCatalogue,
+} from './attendanceModule';
 import { type GetCalenderData, monthDaysOf } from './records';
 
 export type CalenderEvent =
@@ -54,6 +59,12 @@ export type CalenderState =
   /** A page of the supervisor's employees; its rows are the reply's `data`. */
   | { type: 'SupervisorAttendanceEmployeeListSuccessState'; reply: RequestSuccess }
   | { type: 'SupervisorAttendanceEmployeeListErrorState'; failure: RequestFailure | null };
+
+declare module './attendanceModule' {
+  interface AttendanceControllers {
+    calendar?: () => CalenderBloc;
+  }
+}
 
 /**
  * The calendar's controller: a month's days and the branch list; in instances of their own, the
@@ -196,11 +207,11 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
   }
 
   /** The calendar controller of a module's screens. */
-  static of(module: {
-    catalogue: () => AttendanceCatalogue;
-    calendarController?: () => CalenderBloc;
-  }): CalenderBloc {
-    return module.calendarController?.() ?? new CalenderBloc(module.catalogue());
+  static of(module: AttendanceModule): CalenderBloc {
+    return (
+      module.controllers?.calendar?.() ??
+      new CalenderBloc(module.catalogue(), module.supervisorCatalogue?.())
+    );
   }
 
   private supervisorLists(): SupervisorListCatalogue {

@@ -5,14 +5,62 @@ import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
+import type { Payload } from '@/core/network/APIEngine';
+import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import type { TextKey } from '@/core/prefs/preferences';
 
-import type { CalenderBloc } from './CalenderBloc';
-import type { AttendanceCatalogue } from './catalogue';
 import type { DayCodeLists, DayCodeRule } from './dayCodes';
 import type { PanelInputs } from './panelInputs';
 
-export type { AttendanceCatalogue, EmployeeFilter, SupervisorListCatalogue } from './catalogue';
+/**
+ * The calls of the attendance calendar and its requests, under the staff catalogue's names; a
+ * module whose catalogue names them otherwise hands them over under these.
+ */
+export interface AttendanceCatalogue {
+  getCalenderApi: CatalogueMethod<[year: ArgValue, month: ArgValue]>;
+  branchListGetApi: CatalogueMethod<[]>;
+  getemployeeAttendanceRequst: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  getemployeeAttendanceRequstDetails: CatalogueMethod<[id: IdValue]>;
+  employeeAttendanceRequst: CatalogueMethod<[payload: Payload]>;
+  getPermissionHistory: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  getPermissionDetails: CatalogueMethod<[id: IdValue]>;
+  applyforPermission: CatalogueMethod<[payload: Payload]>;
+  onDutyListApi: CatalogueMethod<[status: ArgValue, user: ArgValue]>;
+  getOnDutyDetailApi: CatalogueMethod<[id: IdValue]>;
+  createOnDuty: CatalogueMethod<[payload: Payload]>;
+  getOverTimeList: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  viewOverTimeList: CatalogueMethod<[id: IdValue]>;
+  updateOverTime: CatalogueMethod<[payload: Payload]>;
+  leavetypeList: CatalogueMethod<[user: ArgValue]>;
+  leaveStatus: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
+  leaveDetails: CatalogueMethod<[id: IdValue]>;
+  leaveApply: CatalogueMethod<[payload: Payload]>;
+}
+
+/** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */
+export interface EmployeeFilter {
+  all: boolean;
+  present: boolean;
+  leave: boolean;
+  working: boolean;
+}
+
+/** The supervisor's employee lists, which only the staff catalogue carries. */
+export interface SupervisorListCatalogue {
+  supervisorAttendanceEmployeeList: CatalogueMethod<
+    [
+      all: boolean,
+      date: ArgValue,
+      page: ArgValue,
+      pageSize: ArgValue,
+      present: boolean,
+      leave: boolean,
+      working: boolean,
+    ]
+  >;
+  supervisorAttendanceEmployeeListSearch: CatalogueMethod<[search: ArgValue]>;
+  getEmployeeCalendar: CatalogueMethod<[id: IdValue, year: ArgValue, month: ArgValue]>;
+}
 
 /** The calendar's mode: which request it was opened for. */
 export type CalendarMode =
@@ -227,12 +275,18 @@ export interface AttendanceModule {
   calendar: CalendarOptions;
   leave: LeaveOptions;
   requests: RequestOptions;
-  /**
-   * The controller of the calendar and the on-duty screens, when not the common one: a
-   * supervisor's reads the month of the employee given to the calendar as `userId`.
-   */
-  calendarController?: () => CalenderBloc;
+  /** A supervisor's calls: the calendar of an employee given to it as `userId`. */
+  supervisorCatalogue?: () => SupervisorListCatalogue;
+  /** The controllers of the calendar and the request screens, when not the common ones. */
+  controllers?: AttendanceControllers;
 }
+
+/**
+ * The controllers a module may give its screens; each controller's file declares its own entry
+ * by interface merging, so that this description need not know the controllers.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AttendanceControllers {}
 
 const binding = moduleBinding<AttendanceModule>('An attendance screen');
 

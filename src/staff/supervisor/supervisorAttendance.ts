@@ -4,6 +4,7 @@ import { DAY_CODE_RULES, type DayCodeRule } from '@/selfService/calendar/dayCode
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
 
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
+import { SupervisorEmployeePermissionBloc } from './SupervisorEmployeePermissionBloc';
 
 /** Any day may be picked on an employee's calendar. */
 const FAR_DAY = '2100-12-31';
@@ -27,7 +28,10 @@ export const EMPLOYEE_ABSENT: DayCodeRule = {
  */
 export const supervisorAttendance: AttendanceModule = {
   ...staffAttendance,
-  calendarController: () => new SupervisorEmployeeCalenderBloc(),
+  controllers: {
+    calendar: () => new SupervisorEmployeeCalenderBloc(),
+    permission: () => new SupervisorEmployeePermissionBloc(),
+  },
   routes: {
     ...staffAttendance.routes,
     calendar: (mode, userId) =>
