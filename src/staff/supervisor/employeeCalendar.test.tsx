@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
 import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken } from '@/core/prefs/preferences';
@@ -18,6 +19,9 @@ import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack, stackNames } from '@/testing/renderScreen';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
+
+import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
+import { SupervisorEmployeePermissionBloc } from './SupervisorEmployeePermissionBloc';
 
 const backend = setupFakeBackend();
 const events = trackControllerEvents();
@@ -274,6 +278,9 @@ describe('an overtime request for the employee', () => {
 
 describe('a permission for the employee', () => {
   it('is refused for a past day and filed for a future one', async () => {
+    // The controllers' events as added, each with the controller it was added to.
+    const added = jest.spyOn(Bloc.prototype, 'add');
+    added.mockClear();
     await openCalendar('Permission');
     await previousMonth();
     pickDay(lastMonth(5));
@@ -305,5 +312,13 @@ describe('a permission for the employee', () => {
         for_date: `${next.key}-05`,
       },
     ]);
+    // The month and the filing run on the supervisor's own controllers.
+    const controllers = added.mock.calls.map(([event], call) => [
+      event.type,
+      added.mock.contexts[call] instanceof SupervisorEmployeeCalenderBloc,
+      added.mock.contexts[call] instanceof SupervisorEmployeePermissionBloc,
+    ]);
+    expect(controllers).toContainEqual(['GetCalenderEvent', true, false]);
+    expect(controllers).toContainEqual(['PermissionApplyEvent', false, true]);
   });
 });
