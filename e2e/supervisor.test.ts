@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
 
-import { atMoment, day, toast, TODAY } from './support/attendance';
+import { atMoment, chooseTime, day, toast, TODAY } from './support/attendance';
 import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -328,8 +328,7 @@ test.describe('requests on an employee’s behalf', () => {
     await requests.getByTestId('AttendanceRequestScreen-list-apply').click();
     await day(page, `${MONTH}-03`).click();
     await day(page, `${MONTH}-04`).click();
-    await page.getByTestId('regularisation-reason').click();
-    await page.getByTestId('regularisation-reason-option-0').click();
+    await page.getByTestId('regularisation-notes').fill('Swipe missed at the gate');
     await page.getByTestId('regularisation-submit').click();
 
     const filed = page.getByTestId('AttendanceRequestScreen').last();
@@ -347,7 +346,7 @@ test.describe('requests on an employee’s behalf', () => {
     });
   });
 
-  test('an on-duty request is filed and listed; a refusal in a 200 reply shows its message', async ({
+  test('an on-duty request is confirmed and listed on a tab tap; a refusal in a 200 reply shows its message', async ({
     page,
     request,
     backend,
@@ -369,9 +368,17 @@ test.describe('requests on an employee’s behalf', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText('On duty already requested');
     await page.getByTestId('app-alert-ok').click();
     await expect(page.getByTestId('onduty-panel')).toBeVisible();
+    await expect(page.getByTestId('onduty-confirm')).toHaveCount(0);
 
     await page.getByTestId('onduty-submit').click();
-    const filed = page.getByTestId('OnDutyScreen').last();
+    await expect(page.getByTestId('onduty-confirm-message')).toHaveText(
+      'OnDuty requested successfully!!',
+    );
+    await page.getByTestId('onduty-confirm-ok').click();
+    // Back on the list it was asked from, which a tab tap loads again.
+    const filed = page.getByTestId('OnDutyScreen');
+    await expect(filed).toHaveCount(1);
+    await filed.getByTestId('OnDutyScreen-list-tab-pending').click();
     await expect(
       filed.locator('[data-testid^="onduty-row-"][data-testid$="-purpose"]'),
     ).toContainText(['Stock audit']);
@@ -381,6 +388,79 @@ test.describe('requests on an employee’s behalf', () => {
     expect(posts.map((post) => (post.body as { user_id: string }).user_id)).toEqual([
       ROSTER_IDS.faceA,
       ROSTER_IDS.faceA,
+    ]);
+  });
+
+  test('overtime only for a present day, listed with its times', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await atMoment(page, request);
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.faceA);
+    await hub.getByTestId('hub-tile-ot-regul').click();
+    await page.getByTestId('OverTimeRegularizationListScreen-list-apply').click();
+    // The fifth is a week-off.
+    await day(page, `${MONTH}-05`).click();
+    await page.getByTestId('overtime-submit').click();
+    await expect(toast(page)).toHaveText('OverTime will be applicable for present days');
+
+    await day(page, `${MONTH}-01`).click();
+    await page.getByTestId('overtime-purpose').fill('Stock count');
+    await chooseTime(page, 'overtime-from', '18', '30');
+    await chooseTime(page, 'overtime-to', '20', '00');
+    await page.getByTestId('overtime-submit').click();
+    const filed = page.getByTestId('OverTimeRegularizationListScreen').last();
+    await expect(
+      filed.locator('[data-testid^="overtime-row-"][data-testid$="-from"]'),
+    ).toContainText(['6:30 PM']);
+    const posts = (await requestsTo(backend, '/management/emrequestattendance/')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(posts.map((post) => post.body)).toEqual([
+      expect.objectContaining({
+        date: `${MONTH}-01`,
+        from_time: `${MONTH}-01 18:30:00.000`,
+        to_time: `${MONTH}-01 20:00:00.000`,
+        user_id: ROSTER_IDS.faceA,
+      }),
+    ]);
+  });
+
+  test('a permission for a white-collar employee: not for a past day, listed with its hours', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await atMoment(page, request);
+    const list = await openList(page);
+    const hub = await openHub(page, list, ROSTER_IDS.whiteCollar);
+    await hub.getByTestId('hub-tile-permission').click();
+    await page.getByTestId('PermissionScreen-list-apply').click();
+    await day(page, `${MONTH}-05`).click();
+    await page.getByTestId('permission-notes').fill('Bank visit');
+    await page.getByTestId('permission-submit').click();
+    await expect(toast(page)).toHaveText('Please Select current or Future Date');
+
+    await day(page, `${MONTH}-25`).click();
+    await expect(page.getByTestId('permission-date')).toHaveText('25 th March 2025');
+    await chooseTime(page, 'permission-from', '09', '00');
+    await chooseTime(page, 'permission-to', '10', '30');
+    await page.getByTestId('permission-submit').click();
+    const filed = page.getByTestId('PermissionScreen').last();
+    const row = filed
+      .locator('[data-testid^="permission-row-"]')
+      .filter({ hasText: `${MONTH}-25` })
+      .first();
+    await expect(row).toBeVisible();
+    await row.locator('[data-testid$="-view"]').click();
+    await expect(page.getByTestId('permission-details-hours')).toHaveText('1 hour 30 minutes');
+    const posts = (await requestsTo(backend, '/management/permissions/')).filter(
+      (r) => r.method === 'POST',
+    );
+    expect(posts.map((post) => post.body)).toEqual([
+      expect.objectContaining({ for_date: `${MONTH}-25`, user_id: ROSTER_IDS.whiteCollar }),
     ]);
   });
 
@@ -411,8 +491,7 @@ test.describe('requests on an employee’s behalf', () => {
 
     await day(page, `${MONTH}-03`).click();
     await day(page, `${MONTH}-04`).click();
-    await page.getByTestId('regularisation-reason').click();
-    await page.getByTestId('regularisation-reason-option-0').click();
+    await page.getByTestId('regularisation-notes').fill('Swipe missed at the gate');
     await page.getByTestId('regularisation-submit').click();
     await expect(page.getByTestId('AttendanceRequestScreen')).toBeVisible();
     const posts = (await requestsTo(backend, '/management/emrequestattendance/')).filter(

@@ -89,6 +89,9 @@ export type StaffStackParamList = {
   SupervisorEmployeeOnDutyScreen: { userId: string };
   EmployeeAttendanceRequestScreen: { userId: string };
   SupervisorOverTimeListScreen: { userId: string };
+  SupervisorEmployeeOnDutyDetailScreen: { id: string };
+  SupervisorPermissionDetailsScreen: { id: string };
+  SupervisorOverTimeDetailsScreen: { id: string };
   /** The employee's month calendar, in a request's mode. */
   SupervisorEmployeeCalenderScreen: CalenderScreenParams & { userId: string };
   // Workforce administration
@@ -216,9 +219,17 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   SupervisorOverTimeListScreen: employeeListBound(
     () => import('@/selfService/requests/overtime/OverTimeRegularizationListScreen'),
   ),
-  SupervisorEmployeeCalenderScreen: employeeListBound(
-    () => import('@/selfService/calendar/CalenderScreen'),
+  SupervisorEmployeeOnDutyDetailScreen: employeeListBound(
+    () => import('@/selfService/requests/onDuty/OnDutyDetailScreen'),
   ),
+  SupervisorPermissionDetailsScreen: employeeListBound(
+    () => import('@/selfService/requests/permission/PermissionDetailsScreen'),
+  ),
+  SupervisorOverTimeDetailsScreen: employeeListBound(
+    () => import('@/selfService/requests/overtime/OverTimeViewDetails'),
+  ),
+  SupervisorEmployeeCalenderScreen: () =>
+    import('@/staff/supervisor/SupervisorEmployeeCalenderScreen'),
   FilterScreen: () => import('@/staff/administration/performance/FilterScreen'),
   EmployeesList: () => import('@/staff/administration/performance/EmployeesList'),
   PerformanceCategoryListScreen: () =>

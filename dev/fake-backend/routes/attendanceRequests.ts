@@ -106,12 +106,11 @@ const PATTERN: Record<
 };
 
 /** The seeded days of a month, up to today. */
-function monthDays(today: string, year: number, month: number): Row[] {
+function monthDays(today: string, year: number, month: number, monthsBack = 1): Row[] {
   const [ty, tm] = today.split('-').map(Number) as [number, number];
-  const last = dayOf(ty, tm - 1, 1);
-  const shown =
-    (year === ty && month === tm) || (year === last.getFullYear() && month === last.getMonth() + 1);
-  if (!shown) return [];
+  // Months back from this one: 0 for this month, 1 for the last, negative for months ahead.
+  const back = (ty - year) * 12 + (tm - month);
+  if (back < 0 || back > monthsBack) return [];
   const rows: Row[] = [];
   for (let day = 1; day <= 14; day++) {
     const date = dayText(dayOf(year, month, day));
@@ -335,7 +334,8 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  // A supervisor's employee's month, coded as the user's own.
+  // A supervisor's employee's month, coded as the user's own, for this month and the twelve
+  // before it.
   app.get<{ Params: { id: string }; Querystring: { year?: string; month?: string } }>(
     '/management/attendancedata/:id/',
     { preHandler: requireSession },
@@ -349,7 +349,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       }
       return success({
         joiningDate: '2023-01-02',
-        data: monthDays(today(), Number(year), Number(month)),
+        data: monthDays(today(), Number(year), Number(month), 12),
       });
     },
   );
@@ -465,8 +465,11 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const body = request.body ?? {};
       const session = request.sessionUser!;
+      // A supervisor's request for an employee sends a time not chosen empty.
+      const unset = body.user_id !== session.id ? '' : null;
       for (const key of ['from_time', 'to_time']) {
-        if (typeof body[key] !== 'string' || !HOUR_MINUTE.test(body[key] as string)) {
+        const time = body[key];
+        if (typeof time !== 'string' || (time !== unset && !HOUR_MINUTE.test(time))) {
           return refuse(reply, `${key} must be HH:mm.`);
         }
       }
@@ -557,7 +560,10 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       }
       if (typeof body.remarks !== 'string') return refuse(reply, 'remarks must be a text.');
       if (type === 'request') {
-        if (!REGULARISATION_REASONS.includes(body.remarks)) {
+        // The user's own request names one of the reasons; a supervisor's for an employee
+        // carries a typed note.
+        const forOthers = ids.some((id) => id !== session.id);
+        if (!forOthers && !REGULARISATION_REASONS.includes(body.remarks)) {
           return refuse(reply, 'remarks must be one of the reasons.');
         }
         const to = body.to_date;

@@ -14,6 +14,7 @@ import {
 
 import type {
   AttendanceCatalogue,
+  AttendanceModule,
   EmployeeFilter,
   SupervisorListCatalogue,
 } from './attendanceModule';
@@ -58,6 +59,12 @@ export type CalenderState =
   /** A page of the supervisor's employees; its rows are the reply's `data`. */
   | { type: 'SupervisorAttendanceEmployeeListSuccessState'; reply: RequestSuccess }
   | { type: 'SupervisorAttendanceEmployeeListErrorState'; failure: RequestFailure | null };
+
+declare module './attendanceModule' {
+  interface AttendanceControllers {
+    calendar?: () => CalenderBloc;
+  }
+}
 
 /**
  * The calendar's controller: a month's days and the branch list; in instances of their own, the
@@ -196,6 +203,14 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
         ),
       noPage,
       'restartable',
+    );
+  }
+
+  /** The calendar controller of a module's screens. */
+  static of(module: AttendanceModule): CalenderBloc {
+    return (
+      module.controllers?.calendar?.() ??
+      new CalenderBloc(module.catalogue(), module.supervisorCatalogue?.())
     );
   }
 

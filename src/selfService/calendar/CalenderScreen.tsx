@@ -8,6 +8,7 @@ import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { fontFor } from '@/core/kit/fontFamily';
 import { type CellLook, MonthView } from '@/core/kit/MonthView';
+import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { dayKey, dayOf, MONTH_NAMES, momentText, today } from '@/core/models/dates';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
@@ -120,9 +121,7 @@ export default function CalenderScreen({
   // month that could not be loaded; a month being fetched shows the placeholder. The branch
   // list's own loading and failure, which nothing shows, leave the month view as it is.
   const [monthShown, setMonthShown] = useState(false);
-  const [bloc] = useBloc(
-    () => new CalenderBloc(module.catalogue(), module.supervisorCatalogue?.()),
-  );
+  const [bloc] = useBloc(() => CalenderBloc.of(module));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
 
   useEffect(() => {
@@ -186,8 +185,8 @@ export default function CalenderScreen({
   );
 
   const codes = useMemo(
-    () => monthCodesOf(month.lists, options.cellOrder),
-    [month.lists, options.cellOrder],
+    () => monthCodesOf(month.lists, options.cellOrder, options.looks),
+    [month.lists, options.cellOrder, options.looks],
   );
 
   const latest = options.latestDay(mode);
@@ -226,7 +225,7 @@ export default function CalenderScreen({
   return (
     <View style={styles.screen} testID="CalenderScreen">
       <AccentAppBar
-        title={t('calender')}
+        title={t(options.titleKey ?? 'calender')}
         onBack={() => navigation.goBack()}
         testID="CalenderScreen-bar"
       />
@@ -249,6 +248,9 @@ export default function CalenderScreen({
           <Legend items={options.legend} />
           {under}
         </ScrollView>
+      ) : options.loadingView === 'noData' ? (
+        // The app bar stays over the picture: its back arrow is the browser's only way back.
+        <NoData testID="calendar-no-data" />
       ) : (
         ui.buildShimmer({ testID: 'calendar-shimmer' })
       )}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CellLook } from '@/core/kit/MonthView';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
@@ -104,6 +105,15 @@ export interface CalendarOptions {
   branchList: boolean;
   /** The legend under the month view: a code's look and its label key. */
   legend: readonly { code: string; labelKey: string }[];
+  /** How codes are drawn, where they differ from the common looks. */
+  looks?: Readonly<Record<string, CellLook>>;
+  /**
+   * What stands under the app bar while a month loads: the shimmer (the default), or the
+   * no-data picture.
+   */
+  loadingView?: 'shimmer' | 'noData';
+  /** The app bar's title, when not the common one. */
+  titleKey?: string;
 }
 
 /** A list's ways back: its back arrow and the system back. */
@@ -209,6 +219,10 @@ export interface RequestOptions {
     afterRequest: 'list' | 'confirm';
     /** The details show every field, or the applied date, purpose and times only. */
     details: 'full' | 'brief';
+    /** The confirmation's text (a label key), when not the common one. */
+    confirmKey?: string;
+    /** What the confirmation's Ok closes: the calendar alone, or the list under it too. */
+    confirmCloses?: 'calendar' | 'calendarAndList';
   };
   overtime: {
     /** A request needs both times; else one not chosen is sent empty. */
@@ -225,6 +239,15 @@ export interface RequestOptions {
     reasonLast: boolean;
     /** The label over the reasons and the drop-down's hint (label keys). */
     reasonKeys: { label: string; hint: string };
+    /**
+     * The reason is picked from the common reasons (the default), or typed as a note under the
+     * reason's label.
+     */
+    reason?: 'dropDown' | 'notes';
+    /** Days whose attendance is settled already are refused (the default). */
+    refusesSettledDays?: boolean;
+    /** The panel stays empty until a day is picked. */
+    hiddenWithoutPick?: boolean;
   };
   /** The details' labels of the applied and the approved date. */
   dateKeys: { applied: string; approved: string };
@@ -279,7 +302,16 @@ export interface AttendanceModule {
   requests: RequestOptions;
   /** A supervisor's calls: the calendar of an employee given to it as `userId`. */
   supervisorCatalogue?: () => SupervisorListCatalogue;
+  /** The controllers of the calendar and the request screens, when not the common ones. */
+  controllers?: AttendanceControllers;
 }
+
+/**
+ * The controllers a module may give its screens; each controller's file declares its own entry
+ * by interface merging, so that this description need not know the controllers.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AttendanceControllers {}
 
 const binding = moduleBinding<AttendanceModule>('An attendance screen');
 

@@ -70,8 +70,12 @@ export function dayCodesOf(
 }
 
 /** The month view's codes: the lists, in the order a cell tries them, with their looks. */
-export function monthCodesOf(lists: DayCodeLists, order: readonly string[]): MonthCodes {
-  return { looks: DAY_CODE_LOOKS, order, days: lists };
+export function monthCodesOf(
+  lists: DayCodeLists,
+  order: readonly string[],
+  looks?: Readonly<Record<string, CellLook>>,
+): MonthCodes {
+  return { looks: looks ? { ...DAY_CODE_LOOKS, ...looks } : DAY_CODE_LOOKS, order, days: lists };
 }
 
 /** True when some picked day stands in some of the code lists named. */

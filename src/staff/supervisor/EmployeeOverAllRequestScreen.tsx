@@ -16,6 +16,7 @@ import { Colors } from '@/core/theme/colors';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
 import type { SupervisorAttendanceEmployeeListObject } from './records';
+import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 
 type Props = ScreenProps<'EmployeeOverAllRequestScreen'>;
 
@@ -71,7 +72,15 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
   const translate = useTranslate();
   const [type, setType] = useState<SelectionType>('Single');
   const [picks, setPicks] = useState<Picks>({ single: null, multi: [] });
-  const fetchPage = useMemo(() => employeeListPages(ALL_EMPLOYEES), []);
+  const fetchPage = useMemo(
+    () =>
+      employeeListPages(
+        ALL_EMPLOYEES,
+        undefined,
+        (catalogue) => new SupervisorEmployeeCalenderBloc(catalogue),
+      ),
+    [],
+  );
   const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf });
   const next = proceedRoute(picks, type);
 

@@ -27,15 +27,17 @@ const calledOff = (): RequestFailure => ({
 });
 
 /**
- * The pages of the supervisor's employees of the day, each asked by a calendar controller of its
- * own: the list by the filter a page at a time, or, for a search, its matches in one answer.
+ * The pages of the supervisor's employees of the day, each asked by a controller of its own (the
+ * calendar's, unless given): the list by the filter a page at a time, or, for a search, its
+ * matches in one answer.
  */
 export function employeeListPages(
   filter: EmployeeFilter,
   catalogue: APIManager = new APIManager(),
+  controller: (catalogue: APIManager) => CalenderBloc = (lists) => new CalenderBloc(lists, lists),
 ): FetchPage {
   return async (query, page, signal) => {
-    const bloc = new CalenderBloc(catalogue, catalogue);
+    const bloc = controller(catalogue);
     const close = () => bloc.close();
     signal.addEventListener('abort', close);
     try {

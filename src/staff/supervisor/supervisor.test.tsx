@@ -4,12 +4,7 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, readBool, setEmpLeave, setToken } from '@/core/prefs/preferences';
-import {
-  chooseOption,
-  monthFromNow,
-  pickDay,
-  posted,
-} from '@/selfService/calendar/calendarTestUtils';
+import { monthFromNow, pickDay, posted } from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
@@ -359,16 +354,6 @@ describe("the employee's calendar", () => {
 
   it.each([
     [
-      'an on-duty request',
-      'OnDuty',
-      '/management/onduty/',
-      async () => {
-        fireEvent.changeText(screen.getByTestId('onduty-purpose'), 'site visit');
-        fireEvent.press(screen.getByTestId('onduty-submit'));
-      },
-      'SupervisorEmployeeOnDutyScreen',
-    ],
-    [
       'a regularisation of two days',
       'requetAttendance',
       '/management/emrequestattendance/',
@@ -381,7 +366,7 @@ describe("the employee's calendar", () => {
         }
         pickDay(`${monthFromNow(shift).key}-03`);
         pickDay(`${monthFromNow(shift).key}-04`);
-        await chooseOption('regularisation-reason', 0, 'Swipe Missed');
+        fireEvent.changeText(screen.getByTestId('regularisation-notes'), 'Swipe Missed');
         fireEvent.press(screen.getByTestId('regularisation-submit'));
       },
       'EmployeeAttendanceRequestScreen',
@@ -478,7 +463,7 @@ describe('a regularisation for several employees', () => {
     // Picked in reverse, sent in order.
     pickDay(`${monthFromNow(shift).key}-04`);
     pickDay(`${monthFromNow(shift).key}-03`);
-    await chooseOption('regularisation-reason', 0, 'Swipe Missed');
+    fireEvent.changeText(screen.getByTestId('regularisation-notes'), 'Swipe Missed');
     fireEvent.press(screen.getByTestId('regularisation-submit'));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'));
     expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });

@@ -1,20 +1,25 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import { setEmployeeCasualLeave, setEmployeePersonalLeave } from '@/core/prefs/preferences';
 import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
-import { DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
-import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
-import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
-import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
-import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
-import { APIManager } from '@/staff/APIManager';
+import { DAY_CODE_RULES, type DayCodeRule } from '@/selfService/calendar/dayCodes';
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
 
-import { SupervisorEmployeeLeavePanel } from './leave/SupervisorEmployeeLeavePanel';
+import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
+import { SupervisorEmployeePermissionBloc } from './SupervisorEmployeePermissionBloc';
 
 /** Any day may be picked on an employee's calendar. */
 const FAR_DAY = '2100-12-31';
 
-const { P, A, LOP, PL, CL, W } = DAY_CODE_RULES;
+const { P, LOP, PL, CL, W } = DAY_CODE_RULES;
+
+/** Leave of no type, or of any type but personal, casual and loss of pay: C-OFF is absent too. */
+const ABSENT_LEAVE = ['personal_leave', 'loss_of_pay', 'casual_leave'];
+export const EMPLOYEE_ABSENT: DayCodeRule = {
+  code: 'A',
+  holds: (day) =>
+    day.leave &&
+    (day.attendanceType === null || !ABSENT_LEAVE.includes(day.attendanceType.uniqueValue)),
+};
 
 /**
  * The staff module's binding of the request lists and the calendar for a supervisor's employee:
@@ -24,7 +29,10 @@ const { P, A, LOP, PL, CL, W } = DAY_CODE_RULES;
  */
 export const supervisorAttendance: AttendanceModule = {
   ...staffAttendance,
-  supervisorCatalogue: () => new APIManager(),
+  controllers: {
+    calendar: () => new SupervisorEmployeeCalenderBloc(),
+    permission: () => new SupervisorEmployeePermissionBloc(),
+  },
   routes: {
     ...staffAttendance.routes,
     calendar: (mode, userId) =>
@@ -32,8 +40,11 @@ export const supervisorAttendance: AttendanceModule = {
     attendanceRequestList: (userId) =>
       pageRoute('EmployeeAttendanceRequestScreen', { userId: userId ?? '' }),
     permissionList: (userId) => pageRoute('SupervisorPermissionScreen', { userId }),
+    permissionDetails: (id) => pageRoute('SupervisorPermissionDetailsScreen', { id }),
     onDutyList: (userId) => pageRoute('SupervisorEmployeeOnDutyScreen', { userId: userId ?? '' }),
+    onDutyDetails: (id) => pageRoute('SupervisorEmployeeOnDutyDetailScreen', { id }),
     overTimeList: (userId) => pageRoute('SupervisorOverTimeListScreen', { userId: userId ?? '' }),
+    overTimeDetails: (id) => pageRoute('SupervisorOverTimeDetailsScreen', { id }),
     leaveCalendar: (leaveTypeName, leaveTypeId, userId) =>
       pageRoute('SupervisorEmployeeCalenderScreen', {
         userId,
@@ -54,23 +65,59 @@ export const supervisorAttendance: AttendanceModule = {
   },
   lists: {
     regularisation: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
-    permission: { arrow: 'pop', system: 'ignore', failedView: 'placeholder' },
-    onDuty: { arrow: 'pop', system: 'pop', failedView: 'empty' },
+    permission: {
+      arrow: 'pop',
+      system: 'ignore',
+      failedView: 'placeholder',
+      emptyTitleKey: null,
+      titleKey: 'permission_title',
+      detailsTitleKey: 'permission_title',
+    },
+    onDuty: {
+      arrow: 'pop',
+      system: 'pop',
+      failedView: 'empty',
+      emptyTitleKey: null,
+      titleKey: 'employee_onduty_title',
+      detailsTitleKey: 'employee_onduty_detail_title',
+    },
     overtime: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
     leave: { arrow: 'pop', system: 'dashboard', failedView: 'placeholder' },
   },
   calendar: {
     ...staffAttendance.calendar,
     // The employee's month knows no "worked on a week-off" code of its own.
-    codes: [P, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], W],
+    codes: [P, EMPLOYEE_ABSENT, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], W],
     cellOrder: ['P', 'C-OFF', 'A', 'LOP', 'PL', 'CL', 'W'],
     latestDay: () => FAR_DAY,
-    panels: {
-      Permission: PermissionPanel,
-      requetAttendance: RegularisationPanel,
-      ot: OverTimePanel,
-      OnDuty: OnDutyPanel,
-      Leave: SupervisorEmployeeLeavePanel,
+    // The employee calendar's own screen gives each mode its panel.
+    panels: {},
+    otherPanel: undefined,
+    looks: {
+      A: { fill: '#FF0000', badge: 'A', badgeColour: '#1FDC0F' },
+      LOP: { fill: '#FF0000', badge: 'L', badgeColour: '#FFFFFF' },
+    },
+    loadingView: 'noData',
+    titleKey: 'employee_calender_title',
+  },
+  requests: {
+    ...staffAttendance.requests,
+    onDuty: {
+      unsetTime: '',
+      afterRequest: 'confirm',
+      details: 'full',
+      confirmKey: 'employee_onduty_requested',
+      confirmCloses: 'calendar',
+    },
+    regularisation: {
+      oneDayToDate: 'same',
+      refusesFutureDays: false,
+      range: 'line',
+      reasonLast: false,
+      reasonKeys: { label: 'notes', hint: 'notes' },
+      reason: 'notes',
+      refusesSettledDays: false,
+      hiddenWithoutPick: true,
     },
   },
   leave: {

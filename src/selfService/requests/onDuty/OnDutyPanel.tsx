@@ -20,13 +20,13 @@ import { CreateOnDutyObject } from './records';
 
 const ui = new CommonUI('staff');
 
-/** Closes the calendar and the list it was opened from. */
-function closeCalendarAndList() {
+/** Closes the calendar, and with `andList` the list it was opened from. */
+function closeCalendar(andList: boolean) {
   const nav = AppDataHelper.navKey;
   if (!nav.isReady()) return;
   const depth = nav.getRootState()?.routes.length ?? 0;
   // Never past the first screen: opened without a list beneath, only the calendar closes.
-  const count = Math.min(2, depth - 1);
+  const count = Math.min(andList ? 2 : 1, depth - 1);
   if (count > 0) nav.dispatch({ type: 'POP', payload: { count } });
 }
 
@@ -39,7 +39,7 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   const options = module.requests.onDuty;
   const translate = useTranslate();
   const form = useKitForm();
-  const [bloc] = useBloc(() => new CalenderBloc(module.catalogue()));
+  const [bloc] = useBloc(() => CalenderBloc.of(module));
   const [from, setFrom] = usePanelValue(inputs, 'onDuty.from', options.unsetTime);
   const [to, setTo] = usePanelValue(inputs, 'onDuty.to', options.unsetTime);
   const [confirmed, setConfirmed] = useState(false);
@@ -104,13 +104,13 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
         visible={confirmed}
         // A tap outside closes only the confirmation.
         onDismiss={() => setConfirmed(false)}
-        messageKey="onduty_requested"
+        messageKey={options.confirmKey ?? 'onduty_requested'}
         actions={[
           {
             labelKey: 'ok_camel',
             onPress: () => {
               setConfirmed(false);
-              closeCalendarAndList();
+              closeCalendar(options.confirmCloses !== 'calendar');
             },
             testID: 'onduty-confirm-ok',
           },

@@ -3,7 +3,10 @@ import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
-import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
+import type {
+  AttendanceCatalogue,
+  AttendanceModule,
+} from '@/selfService/calendar/attendanceModule';
 
 import {
   type PermissionApply,
@@ -26,8 +29,19 @@ export type PermissionState =
   | { type: 'PermissionApplySuccessState' }
   | { type: 'PermissionApplyErrorState' };
 
+declare module '@/selfService/calendar/attendanceModule' {
+  interface AttendanceControllers {
+    permission?: () => PermissionBloc;
+  }
+}
+
 /** The permission requests' controller: the history by status, one request, and a new request. */
 export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
+  /** The permission controller of a module's screens. */
+  static of(module: AttendanceModule): PermissionBloc {
+    return module.controllers?.permission?.() ?? new PermissionBloc(module.catalogue());
+  }
+
   constructor(catalogue: AttendanceCatalogue) {
     const initial: PermissionState = { type: 'PermissionInitialState' };
     super(initial, initial);

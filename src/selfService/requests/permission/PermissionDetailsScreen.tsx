@@ -16,7 +16,7 @@ const GREEN = '#1FDC0F';
 /** One permission request: its day, hours, times, note, status and dates. */
 export default function PermissionDetailsScreen({ route }: { route: { params: { id: string } } }) {
   const module = useAttendanceModule();
-  const [bloc, state] = useBloc(() => new PermissionBloc(module.catalogue()));
+  const [bloc, state] = useBloc(() => PermissionBloc.of(module));
 
   useEffect(() => {
     void bloc.add({ type: 'PermissionDetailsEvent', id: route.params.id });

@@ -57,7 +57,7 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
   const onDialog = options.times === 'hourDialog';
   const translate = useTranslate();
   const form = useKitForm();
-  const [bloc] = useBloc(() => new PermissionBloc(module.catalogue()));
+  const [bloc] = useBloc(() => PermissionBloc.of(module));
   const unset = onDialog ? '' : '00:00';
   const [from, setFrom] = usePanelValue(inputs, 'permission.from', unset);
   const [to, setTo] = usePanelValue(inputs, 'permission.to', unset);

@@ -79,7 +79,7 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
   const module = useAttendanceModule();
   const scale = useScale();
   const { t } = useTranslation();
-  const [bloc, state] = useBloc(() => new PermissionBloc(module.catalogue()));
+  const [bloc, state] = useBloc(() => PermissionBloc.of(module));
   const [hours, setHours] = useState<Hours>({ left: null, total: null });
   const { status, select, hasUser } = useRequestList({
     idKey: module.fieldAgentIdKey,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
@@ -18,6 +19,8 @@ import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
 import { AttendanceMultiRequest, AttendncePost, REGULARISATION_REASONS } from './records';
 
+const ui = new CommonUI('staff');
+
 /** Days with these codes have their attendance already: they cannot be regularised. */
 export const SETTLED_CODES = ['P', 'WP', 'PL', 'CL', 'LOP', 'C-OFF'] as const;
 
@@ -29,10 +32,11 @@ export function regularisationRefusal(
   picked: readonly string[],
   codes: PanelProps['codes'],
   lastDay?: string,
+  refusesSettled = true,
 ): 'no-day' | 'gap' | 'settled' | null {
   if (picked.length === 0) return 'no-day';
   if (!isContinuous(picked)) return 'gap';
-  if (isAnyDateInAnyList(picked, codes, SETTLED_CODES)) return 'settled';
+  if (refusesSettled && isAnyDateInAnyList(picked, codes, SETTLED_CODES)) return 'settled';
   if (lastDay !== undefined && picked.some((day) => day > lastDay)) return 'settled';
   return null;
 }
@@ -54,6 +58,8 @@ export function RegularisationPanel({ pickedDates, codes, userId, userIds, input
   const form = useKitForm();
   const [bloc] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
   const [reason, setReason] = usePanelValue<string | null>(inputs, 'regularisation.reason', null);
+  const notes = inputs.text('regularisation.notes');
+  const typed = options.reason === 'notes';
   const days = sortedDays(pickedDates);
 
   useBlocListener(bloc, (state) => {
@@ -67,6 +73,7 @@ export function RegularisationPanel({ pickedDates, codes, userId, userIds, input
       days,
       codes,
       options.refusesFutureDays ? today() : undefined,
+      options.refusesSettledDays ?? true,
     );
     if (refusal === 'no-day') return showToast(translate('select_date_toast'));
     if (refusal === 'gap') return showToast(translate('select_continuously_toast'));
@@ -75,17 +82,19 @@ export function RegularisationPanel({ pickedDates, codes, userId, userIds, input
     if (options.reasonLast && !form.validate()) return;
     if (userId === undefined) return;
     if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
+    const remarks = typed ? notes.text : reason!;
     void bloc.add({
       type: 'AttendanceRequestUpdateEvent',
       payload:
         userIds && userIds.length > 0
-          ? new AttendanceMultiRequest(days, reason!, userIds)
-          : AttendncePost.forDays(days, reason!, userId, options.oneDayToDate),
+          ? new AttendanceMultiRequest(days, remarks, userIds)
+          : AttendncePost.forDays(days, remarks, userId, options.oneDayToDate),
     });
   };
 
   const first = days[0];
   const last = days[days.length - 1];
+  if (options.hiddenWithoutPick && days.length === 0) return null;
   return (
     <PanelFrame testID="regularisation-panel">
       <KitForm form={form}>
@@ -109,14 +118,22 @@ export function RegularisationPanel({ pickedDates, codes, userId, userIds, input
           </View>
         ) : null}
         <PanelLabel text={translate(options.reasonKeys.label)} />
-        <KitDropDown
-          options={REGULARISATION_REASONS}
-          value={reason}
-          onChange={setReason}
-          labelKey={options.reasonKeys.hint}
-          validator={(text) => (text === '' || text === 'null' ? translate('enter_value') : null)}
-          testID="regularisation-reason"
-        />
+        {typed ? (
+          ui.textAreaFormField({
+            controller: notes,
+            labelKey: options.reasonKeys.label,
+            testID: 'regularisation-notes',
+          })
+        ) : (
+          <KitDropDown
+            options={REGULARISATION_REASONS}
+            value={reason}
+            onChange={setReason}
+            labelKey={options.reasonKeys.hint}
+            validator={(text) => (text === '' || text === 'null' ? translate('enter_value') : null)}
+            testID="regularisation-reason"
+          />
+        )}
         <PanelButton
           label={translate('request_for_attendance')}
           onPress={submit}
