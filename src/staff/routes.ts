@@ -226,8 +226,7 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   RequestRoleEmployeeScreen: () => import('@/staff/onboarding/RequestRoleEmployeeScreen'),
   CreateNewEmployeeHome: () => import('@/staff/onboarding/CreateNewEmployeeHome'),
   BasicInfoFormScreen: () => import('@/staff/onboarding/forms/BasicInfoFormScreen'),
-  AddressDetailsFormScreen: () =>
-    import('@/staff/onboarding/placeholders/AddressDetailsFormScreen'),
+  AddressDetailsFormScreen: () => import('@/staff/onboarding/forms/AddressDetailsFormScreen'),
   JobInformationDetails: () => import('@/staff/onboarding/placeholders/JobInformationDetails'),
   IDDetailsFormScreen: () => import('@/staff/onboarding/placeholders/IDDetailsFormScreen'),
   BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),

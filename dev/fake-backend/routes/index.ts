@@ -10,6 +10,9 @@ import { helpDeskRoutes } from './helpDesk';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
+import { onboardingAddressRoutes } from './onboardingAddress';
+import { onboardingBankRoutes } from './onboardingBank';
+import { onboardingIdRoutes } from './onboardingId';
 import { performanceRoutes } from './performance';
 import { reimbursementRoutes } from './reimbursement';
 import { salaryRoutes } from './salary';
@@ -29,6 +32,9 @@ export const featureRoutes: FastifyPluginAsync[] = [
   attendanceRequestRoutes,
   leaveRoutes,
   onboardingRoutes,
+  onboardingAddressRoutes,
+  onboardingIdRoutes,
+  onboardingBankRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

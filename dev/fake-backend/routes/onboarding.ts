@@ -538,14 +538,16 @@ function emptyStore(): OnboardingStore {
   };
 }
 
-const stores = new WeakMap<FastifyInstance, OnboardingStore>();
+// Kept by the server's state, which every plugin of the server shares (each plugin gets an
+// instance of its own).
+const stores = new WeakMap<object, OnboardingStore>();
 
 /** The candidate store of a server, which the form routes read and write too. */
 export function onboardingStore(app: FastifyInstance): OnboardingStore {
-  let store = stores.get(app);
+  let store = stores.get(app.fake);
   if (!store) {
     store = emptyStore();
-    stores.set(app, store);
+    stores.set(app.fake, store);
   }
   return store;
 }
@@ -735,7 +737,7 @@ export const FAILING_AADHAAR = '555544443333';
 /** What the verification returns for the good number. */
 export const VERIFIED = { full_name: 'Meena Raj', dob: '1996-05-14', gender: 'F' };
 
-/** The back end's readings of the test pictures, by their bytes' SHA-256. */
+/** What the back end reads off the seeded Aadhaar front. */
 const front = (aadharId: string): Json => ({
   father_spouse_name: 'Raj Kumar',
   gender: 'Female',
@@ -747,7 +749,11 @@ const front = (aadharId: string): Json => ({
   address_details: { State: 'Tamil Nadu', City: 'Chennai', PIN: '600020' },
 });
 
-const READINGS = new Map<string, Json | 'refused'>([
+/**
+ * The back end's readings of the test pictures, by their bytes' SHA-256; the other onboarding
+ * forms add the pictures they read.
+ */
+export const READINGS = new Map<string, Json | 'refused'>([
   [sha256Of('aadhaar-front.png'), front('2345 6789 0123')],
   [sha256Of('aadhaar-refused.png'), front('9999 8888 7777')],
   [sha256Of('aadhaar-failing.png'), front('5555 4444 3333')],
@@ -757,11 +763,19 @@ const READINGS = new Map<string, Json | 'refused'>([
 /** The UIDAI client ids handed out, with the number and the OTP each was sent for. */
 const otpClients = new Map<string, { number: string; code: string }>();
 
+/**
+ * Drafts that the previous-form fetch answers for a form the candidate has no record of yet,
+ * built from the records before it; a form's plugin registers its own.
+ */
+export const FORM_DRAFTS: Partial<
+  Record<FormPart, (candidate: Candidate, request: FastifyRequest) => Json | null>
+> = {};
+
 export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
     reset();
-    stores.set(app, emptyStore());
+    stores.set(app.fake, emptyStore());
   };
 
   const store = () => onboardingStore(app);
@@ -964,8 +978,10 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const part = CODES[String(request.query.type ?? '')];
       if (!part) return refuse(reply, 'type must name a form.');
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
-      // A form without a record yet answers an empty object.
-      return success(candidate?.parts[part] ?? {});
+      // A form without a record yet answers its draft, where it has one, or an empty object.
+      const draft =
+        candidate && !candidate.parts[part] ? FORM_DRAFTS[part]?.(candidate, request) : null;
+      return success(candidate?.parts[part] ?? draft ?? {});
     },
   );
 
