@@ -228,8 +228,8 @@ export const staffScreens: ScreenLoaders<StaffStackParamList> = {
   BasicInfoFormScreen: () => import('@/staff/onboarding/forms/BasicInfoFormScreen'),
   AddressDetailsFormScreen: () => import('@/staff/onboarding/forms/AddressDetailsFormScreen'),
   JobInformationDetails: () => import('@/staff/onboarding/placeholders/JobInformationDetails'),
-  IDDetailsFormScreen: () => import('@/staff/onboarding/placeholders/IDDetailsFormScreen'),
-  BankDetailsFormScreen: () => import('@/staff/onboarding/placeholders/BankDetailsFormScreen'),
+  IDDetailsFormScreen: () => import('@/staff/onboarding/forms/IDDetailsFormScreen'),
+  BankDetailsFormScreen: () => import('@/staff/onboarding/forms/BankDetailsFormScreen'),
   EducationDetailsFormScreen: () =>
     import('@/staff/onboarding/placeholders/EducationDetailsFormScreen'),
   PreviousEmployeeDetailsForm: () =>
