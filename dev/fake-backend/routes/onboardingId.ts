@@ -57,7 +57,11 @@ function idRecord(app: FastifyInstance, request: FastifyRequest, candidate: Cand
     storedImage(app, request, part[key] ?? fallback, `${key}-${candidate.userId}`);
   return {
     ...part,
-    aadharfront_id: picture('aadharfront_id', basic.aadhar_front),
+    // Every candidate's basic record holds a front picture; seeded ones get a stand-in.
+    aadharfront_id: picture(
+      'aadharfront_id',
+      basic.aadhar_front || `onboarding/aadharfront/${candidate.userId}.png`,
+    ),
     aadharback_id: picture('aadharback_id', candidate.parts.address_details?.aadhar_back),
     pan_id: picture('pan_id', null),
     finance_data: [financeOf(candidate)],
