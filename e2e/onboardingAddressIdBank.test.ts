@@ -55,22 +55,22 @@ test.describe('the address form', () => {
     test.setTimeout(90_000);
     await openStep(page, 'Anand', 2, 'AddressDetailsFormScreen');
     await choosePicture(page, 'address', 'back', 'aadhaar-back.png');
-    await expect(onTop(page, 'address-permanent-street')).toHaveValue('12 TEMPLE STREET, GUNTUR');
-    await expect(onTop(page, 'address-permanent-city')).toHaveValue('GUNTUR');
-    await expect(onTop(page, 'address-permanent-pin')).toHaveValue('522001');
-    await expect(onTop(page, 'address-permanent-state')).toHaveValue('ANDHRA PRADESH');
-    await onTop(page, 'address-permanent-town').fill('koritepadu');
-    await expect(onTop(page, 'address-permanent-town')).toHaveValue('KORITEPADU');
+    await expect(onTop(page, 'address-permanent-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
+    await expect(onTop(page, 'address-permanent-city')).toHaveValue('CHENNAI');
+    await expect(onTop(page, 'address-permanent-pin')).toHaveValue('600004');
+    await expect(onTop(page, 'address-permanent-state')).toHaveValue('TAMIL NADU');
+    await onTop(page, 'address-permanent-town').fill('mylapore');
+    await expect(onTop(page, 'address-permanent-town')).toHaveValue('MYLAPORE');
 
     await onTop(page, 'address-same-as').click();
-    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, GUNTUR');
-    await expect(onTop(page, 'address-present-state')).toHaveValue('ANDHRA PRADESH');
+    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
+    await expect(onTop(page, 'address-present-state')).toHaveValue('TAMIL NADU');
     await onTop(page, 'address-next').click();
     await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
     const [created] = await sent(backend, 'POST', '/management/boarding/form/v2/');
     expect(created?.body).toMatchObject({
-      present_address: { street_name: '12 TEMPLE STREET, GUNTUR', state_name: 'st-4' },
-      permanent_address: { town_name: 'KORITEPADU', pin_code: '522001', state_name: 'st-4' },
+      present_address: { street_name: '12 TEMPLE STREET, MYLAPORE', state_name: 'st-tn' },
+      permanent_address: { town_name: 'MYLAPORE', pin_code: '600004', state_name: 'st-tn' },
       is_permanent: true,
       timeline_id: 't-u-address',
       aadhar_back_count: 1,
@@ -86,8 +86,8 @@ test.describe('the address form', () => {
     await page.reload();
     await openTimelineOf(page, 'Anand', false);
     await onTop(page, 'timeline-step-2').click();
-    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, GUNTUR');
-    await expect(onTop(page, 'address-permanent-town')).toHaveValue('KORITEPADU');
+    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
+    await expect(onTop(page, 'address-permanent-town')).toHaveValue('MYLAPORE');
     await expect(onTop(page, 'address-same-as')).toHaveAttribute('aria-checked', 'true');
     await expect(onTop(page, 'address-back-picture')).toBeVisible();
 
@@ -123,7 +123,7 @@ test.describe('the address form', () => {
     await onTop(page, 'address-next').click();
     await closeAlert(page, ' The address could not be saved.');
     await expect(onTop(page, 'AddressDetailsFormScreen')).toBeVisible();
-    await expect(onTop(page, 'address-present-city')).toHaveValue('GUNTUR');
+    await expect(onTop(page, 'address-present-city')).toHaveValue('CHENNAI');
     await onTop(page, 'address-previous').click();
     await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
   });
@@ -139,7 +139,7 @@ test.describe('the address form', () => {
     await onTop(page, 'address-load-retry').click();
     await expect(onTop(page, 'address-load-failed')).toHaveCount(0);
     await onTop(page, 'address-permanent-state').fill('kar');
-    await expect(onTop(page, 'address-permanent-state-option-0')).toHaveText('KARNATAKA');
+    await expect(onTop(page, 'address-permanent-state-option-0')).toHaveText('Karnataka');
   });
 });
 

@@ -17,31 +17,29 @@ import {
   stamps,
   storedImage,
 } from './onboardingIdentity';
+import { PLACES } from './performance';
 
 /**
- * The address form: the state list, the address record (form version 2) and the reading of an
- * Aadhaar card's back. The state list holds one name in mixed case, as the back end's does, which
- * an Aadhaar reading names in other letters.
+ * The address form: the address record (form version 2) and the reading of an Aadhaar card's
+ * back.
  */
 
-export const STATES = [
-  { id: 'st-1', state_name: 'TAMIL NADU', description: 'Tamil Nadu' },
-  { id: 'st-2', state_name: 'KERALA', description: 'Kerala' },
-  { id: 'st-3', state_name: 'KARNATAKA', description: 'Karnataka' },
-  { id: 'st-4', state_name: 'Andhra Pradesh', description: 'Andhra Pradesh' },
-  { id: 'st-5', state_name: 'TELANGANA', description: 'Telangana' },
-];
+/**
+ * The state list is the one the performance filter serves (its plugin answers the route): its
+ * names are in mixed case, and an Aadhaar reading names them in capitals.
+ */
+export const STATES = [PLACES.state, PLACES.otherState];
 
 /** What the back end reads off the seeded Aadhaar back. */
 export const BACK_READING = {
   father_spouse_name: 'Prakash Rao',
   gender: 'Male',
   name: 'Anand Prakash',
-  address: '12 Temple Street, Guntur',
+  address: '12 Temple Street, Mylapore',
   aadhar_id: '2345 6789 0123',
   aadhar_masked_no: 'XXXX XXXX 0123',
   dob: '10/02/1998',
-  address_details: { State: 'Andhra Pradesh', City: 'Guntur', PIN: '522001' },
+  address_details: { State: 'TAMIL NADU', City: 'Chennai', PIN: '600004' },
 };
 
 READINGS.set(sha256Of('aadhaar-back.png'), BACK_READING);
@@ -127,8 +125,6 @@ function keep(app: FastifyInstance, candidate: Candidate, body: Json): Json {
 
 export const onboardingAddressRoutes: FastifyPluginAsync = async (app) => {
   seedIdentityCandidates(app);
-
-  app.get('/management/statelist/', { preHandler: requireSession }, async () => success(STATES));
 
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v2/:id/',

@@ -115,16 +115,16 @@ export const stamps = (now: number) => ({
   modified_by: '1002',
 });
 
-const STATE = { id: 'st-4', state_name: 'Andhra Pradesh', description: 'Andhra Pradesh' };
+const STATE = { id: 'st-tn', state_name: 'Tamil Nadu', description: 'South India' };
 
 /** An address the address form saved: the present one, the permanent one the same. */
 const savedAddress = (userId: string): Json => ({
   id: `address_details-${userId}`,
-  street_name: '12 TEMPLE STREET, GUNTUR',
-  town_name: 'KORITEPADU',
-  city_name: 'GUNTUR',
+  street_name: '12 TEMPLE STREET, MYLAPORE',
+  town_name: 'MYLAPORE',
+  city_name: 'CHENNAI',
   state_name: STATE,
-  pin_code: '522001',
+  pin_code: '600004',
   permanent_address: true,
   is_editable: true,
   permanent_address_id: null,

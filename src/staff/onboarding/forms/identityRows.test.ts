@@ -52,16 +52,16 @@ const address = (stateId: string) =>
   new EntAddress({
     streetName: '12 TEMPLE STREET',
     townName: '',
-    cityName: 'GUNTUR',
+    cityName: 'CHENNAI',
     stateName: stateId,
-    pinCode: '522001',
+    pinCode: '600004',
   });
 
 describe('the address rows', () => {
   const body = (back: string) =>
     new AddressFormObject({
-      presentAddress: address('st-4'),
-      permanentAddress: address('st-4'),
+      presentAddress: address('st-tn'),
+      permanentAddress: address('st-tn'),
       isPermanent: true,
       timelineId: 't-u-address',
       aadharBackCount: 1,
@@ -73,13 +73,13 @@ describe('the address rows', () => {
     const bloc = new FormBloc([addressFormRows]);
     const listed = await last(bloc, { type: 'GetStateListEvent' });
     if (listed.type !== 'GetStateListSuccessState') throw new Error(listed.type);
-    expect(listed.states.map((state) => state.stateName)).toContain('Andhra Pradesh');
+    expect(listed.states.map((state) => state.stateName)).toContain('Tamil Nadu');
     const loaded = await last(bloc, {
       type: 'GetAddressFormEvent',
       id: 'address_details-u-pan-over',
     });
     if (loaded.type !== 'GetAddressFormSuccessState') throw new Error(loaded.type);
-    expect(loaded.record.stateName.id).toBe('st-4');
+    expect(loaded.record.stateName.id).toBe('st-tn');
     expect(loaded.record.financeData[0]?.aadharBackCount).toBe(1);
   });
 
