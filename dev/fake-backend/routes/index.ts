@@ -10,9 +10,12 @@ import { helpDeskRoutes } from './helpDesk';
 import { leaveRoutes } from './leave';
 import { noDueRoutes } from './noDue';
 import { onboardingRoutes } from './onboarding';
+import { onboardingAddressRoutes } from './onboardingAddress';
+import { onboardingBankRoutes } from './onboardingBank';
 import { onboardingDeclarationRoutes } from './onboardingDeclaration';
 import { onboardingEducationRoutes } from './onboardingEducation';
 import { onboardingEsiRoutes } from './onboardingEsi';
+import { onboardingIdRoutes } from './onboardingId';
 import { onboardingJobRoutes } from './onboardingJob';
 import { onboardingPreviousRoutes } from './onboardingPrevious';
 import { onboardingSigningRoutes } from './onboardingSigning';
@@ -41,6 +44,9 @@ export const featureRoutes: FastifyPluginAsync[] = [
   onboardingEducationRoutes,
   onboardingPreviousRoutes,
   onboardingDeclarationRoutes,
+  onboardingAddressRoutes,
+  onboardingIdRoutes,
+  onboardingBankRoutes,
   clientHomeRoutes,
   authRoutes,
   workspaceRoutes,

@@ -747,7 +747,7 @@ export const FAILING_AADHAAR = '555544443333';
 /** What the verification returns for the good number. */
 export const VERIFIED = { full_name: 'Meena Raj', dob: '1996-05-14', gender: 'F' };
 
-/** The back end's readings of the test pictures, by their bytes' SHA-256. */
+/** What the back end reads off the seeded Aadhaar front. */
 const front = (aadharId: string): Json => ({
   father_spouse_name: 'Raj Kumar',
   gender: 'Female',
@@ -759,7 +759,11 @@ const front = (aadharId: string): Json => ({
   address_details: { State: 'Tamil Nadu', City: 'Chennai', PIN: '600020' },
 });
 
-const READINGS = new Map<string, Json | 'refused'>([
+/**
+ * The back end's readings of the test pictures, by their bytes' SHA-256; the other onboarding
+ * forms add the pictures they read.
+ */
+export const READINGS = new Map<string, Json | 'refused'>([
   [sha256Of('aadhaar-front.png'), front('2345 6789 0123')],
   [sha256Of('aadhaar-refused.png'), front('9999 8888 7777')],
   [sha256Of('aadhaar-failing.png'), front('5555 4444 3333')],
@@ -768,6 +772,14 @@ const READINGS = new Map<string, Json | 'refused'>([
 
 /** The UIDAI client ids handed out, with the number and the OTP each was sent for. */
 const otpClients = new Map<string, { number: string; code: string }>();
+
+/**
+ * Drafts that the previous-form fetch answers for a form the candidate has no record of yet,
+ * built from the records before it; a form's plugin registers its own.
+ */
+export const FORM_DRAFTS: Partial<
+  Record<FormPart, (candidate: Candidate, request: FastifyRequest) => Json | null>
+> = {};
 
 export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
@@ -978,8 +990,10 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
       const own = previousFormReplies[part];
       if (candidate && own) return success(own(candidate, request));
-      // A form without a record yet answers an empty object.
-      return success(candidate?.parts[part] ?? {});
+      // A form without a record yet answers its draft, where it has one, or an empty object.
+      const draft =
+        candidate && !candidate.parts[part] ? FORM_DRAFTS[part]?.(candidate, request) : null;
+      return success(candidate?.parts[part] ?? draft ?? {});
     },
   );
 

@@ -1,0 +1,562 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { translate as translateNow, useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { useTextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { TypeAheadField } from '@/core/kit/TypeAheadField';
+import type { StateList } from '@/core/models/sharedModels';
+import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+
+import { FormBloc } from '../FormBloc';
+import { useWayBack } from '../useWayBack';
+
+import {
+  type AddressBlock,
+  addressBody,
+  addressChanged,
+  type AddressFormValues,
+  addressRecordOf,
+  addressValuesOf,
+  type GetAddressDetails,
+  isPinCode,
+  stateIdFor,
+} from './addressRecords';
+import { addressFormRows } from './addressRows';
+import { extractedDataOf } from './basicRecords';
+import { basicFormRows } from './basicRows';
+import {
+  pickPicture,
+  type Picture,
+  type PictureDevices,
+  type PictureSource,
+  uploadPicture,
+} from './pictures';
+
+const ui = new CommonUI('staff');
+const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
+const PALE_BLUE = '#E3F2FD';
+const stateName = (state: StateList) => state.stateName;
+
+/** The back picture: its stored reference once uploaded, the local one to show meanwhile. */
+interface Back {
+  reference: string;
+  local: string;
+  uploading: boolean;
+}
+
+type Intent = 'none' | 'next' | 'previous';
+
+/**
+ * Step 2 of a candidate's timeline: the permanent address read off the back of the Aadhaar card
+ * and corrected by hand, and the present address, typed or copied from it. Next saves the record
+ * (a known one only when something changed) and opens the job-information form on top; Previous
+ * opens the basic-information form.
+ */
+export default function AddressDetailsFormScreen({
+  route,
+  devices = DEVICES,
+}: ScreenProps<'AddressDetailsFormScreen'> & { devices?: PictureDevices }) {
+  const { userId, timelineId } = route.params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new FormBloc([basicFormRows, addressFormRows]));
+
+  // A record handed over by the form before this one shows at once; the load follows.
+  const [handed] = useState(() => addressRecordOf(route.params.data));
+  const start = handed ? addressValuesOf(handed) : null;
+  const [recordId, setRecordId] = useState<string | null>(
+    handed?.id ?? route.params.recordId ?? null,
+  );
+  const [record, setRecord] = useState<GetAddressDetails | null>(handed);
+  const [states, setStates] = useState<StateList[]>([]);
+  const [statesFailed, setStatesFailed] = useState(false);
+  const [recordFailed, setRecordFailed] = useState(false);
+  const [sameAs, setSameAs] = useState(start?.sameAs ?? false);
+  const [permanentState, setPermanentState] = useState(start?.permanent.state ?? '');
+  const [presentState, setPresentState] = useState(start?.present.state ?? '');
+  const [permanentStateId, setPermanentStateId] = useState(start?.permanent.stateId ?? null);
+  const [presentStateId, setPresentStateId] = useState(start?.present.stateId ?? null);
+  const [back, setBack] = useState<Back>({
+    reference: start?.back ?? '',
+    local: '',
+    uploading: false,
+  });
+  const [backCount, setBackCount] = useState(start?.backCount ?? 0);
+  // The handed record's Aadhaar number is not taken: only the load's and a reading's count.
+  const [aadharNumber, setAadharNumber] = useState('');
+  const [sheet, setSheet] = useState(false);
+  const intent = useRef<Intent>('none');
+  const picks = useRef(0);
+
+  const permanent = {
+    street: useTextController(start?.permanent.street),
+    town: useTextController(start?.permanent.town),
+    city: useTextController(start?.permanent.city),
+    pin: useTextController(start?.permanent.pin),
+  };
+  const present = {
+    street: useTextController(start?.present.street),
+    town: useTextController(start?.present.town),
+    city: useTextController(start?.present.city),
+    pin: useTextController(start?.present.pin),
+  };
+
+  const back$ = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
+
+  const load = (loaded: GetAddressDetails) => {
+    const shown = addressValuesOf(loaded);
+    setRecord(loaded);
+    setRecordId(loaded.id);
+    setRecordFailed(false);
+    setSameAs(shown.sameAs);
+    setBack({ reference: shown.back, local: '', uploading: false });
+    for (const [fields, block, setState, setStateId] of [
+      [present, shown.present, setPresentState, setPresentStateId],
+      [permanent, shown.permanent, setPermanentState, setPermanentStateId],
+    ] as const) {
+      fields.street.setText(block.street);
+      fields.town.setText(block.town);
+      fields.city.setText(block.city);
+      fields.pin.setText(block.pin);
+      setState(block.state);
+      setStateId(block.stateId);
+    }
+    setBackCount(shown.backCount);
+    setAadharNumber(shown.aadharNumber);
+  };
+
+  useEffect(() => {
+    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'BIF' });
+    void bloc.add({ type: 'GetStateListEvent' });
+    if (recordId) void bloc.add({ type: 'GetAddressFormEvent', id: recordId });
+    // Opened once, with what the opener handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.type) {
+      case 'GetStateListSuccessState':
+        setStates(state.states);
+        setStatesFailed(false);
+        return;
+      case 'GetStateListErrorState':
+        setStatesFailed(true);
+        return;
+      case 'GetAddressFormSuccessState':
+        load(state.record);
+        return;
+      case 'GetBasicFormErrorState':
+        setRecordFailed(true);
+        return;
+      case 'AddressFormSuccessState':
+      case 'UpdateAddressFormSucessState':
+        void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'JDF' });
+        return;
+      case 'PreviousFormSuccessState': {
+        const data = (state.data ?? {}) as Record<string, unknown>;
+        if (intent.current === 'next' && state.code === 'JDF') {
+          pushRoute(
+            pageRoute('JobInformationDetails', { userId, timelineId, recordId: null, data }),
+          );
+        } else if (intent.current === 'previous' && state.code === 'BIF') {
+          pushRoute(pageRoute('BasicInfoFormScreen', { timelineId, userId, data }));
+        }
+        return;
+      }
+      default:
+    }
+  });
+
+  const retry = () => {
+    if (statesFailed) void bloc.add({ type: 'GetStateListEvent' });
+    if (recordFailed && recordId) void bloc.add({ type: 'GetAddressFormEvent', id: recordId });
+  };
+
+  const tick = (checked: boolean) => {
+    setSameAs(checked);
+    if (checked) {
+      present.street.setText(permanent.street.text);
+      present.town.setText(permanent.town.text);
+      present.city.setText(permanent.city.text);
+      present.pin.setText(permanent.pin.text);
+      setPresentState(permanentState);
+      setPresentStateId(permanentStateId);
+    } else {
+      for (const controller of Object.values(present)) controller.clear();
+      setPresentState('');
+      setPresentStateId(null);
+    }
+  };
+
+  const onPicture = async (source: PictureSource) => {
+    setSheet(false);
+    const picture = await pickPicture(source, devices);
+    if (!picture) return;
+    const pick = ++picks.current;
+    setBack((held) => ({ ...held, local: picture.file.uri }));
+    if (!(await read(picture))) return;
+    if (pick !== picks.current) return;
+    setBack((held) => ({ ...held, uploading: true }));
+    const outcome = await uploadPicture(bloc, 'aadharback', picture, `back-${pick}`);
+    if (pick !== picks.current) return;
+    // A picture whose upload failed keeps no reference: the record never points at it.
+    setBack((held) =>
+      outcome.ok
+        ? { reference: outcome.reference, local: '', uploading: false }
+        : { ...held, uploading: false },
+    );
+  };
+
+  /** Reads the back; false when the back end refused the reading (nothing is uploaded then). */
+  const read = async (picture: Picture): Promise<boolean> => {
+    let answered = false;
+    const stop = bloc.subscribe((state) => {
+      if (state.type !== 'GetAdharDetailsSuccessState') return;
+      answered = true;
+      const data = (state.body as { data?: unknown } | null)?.data;
+      if (data === undefined || data === null) return;
+      setBackCount((count) => count + 1);
+      try {
+        const extracted = extractedDataOf(state.body);
+        setAadharNumber(extracted.aadharId);
+        permanent.street.setText(extracted.address.toUpperCase());
+        permanent.city.setText(extracted.addressDetails.city.toUpperCase());
+        permanent.pin.setText(extracted.addressDetails.pin);
+        const named = extracted.addressDetails.state.toUpperCase();
+        setPermanentState(named);
+        const id = stateIdFor(states, named);
+        if (id) setPermanentStateId(id);
+        showToast('address_aadhaar_read');
+      } catch {
+        void AppAlertController.instance.showAlert(translateNow('address_upload_back_page'));
+      }
+    });
+    await bloc.add({ type: 'GetAdharDetailseEvent', file: { uri: picture.file.uri } });
+    stop();
+    return answered;
+  };
+
+  const values = (): AddressFormValues => {
+    const block = (
+      fields: typeof present,
+      state: string,
+      stateId: string | null,
+    ): AddressBlock => ({
+      street: fields.street.text,
+      town: fields.town.text,
+      city: fields.city.text,
+      pin: fields.pin.text,
+      state,
+      stateId,
+    });
+    return {
+      present: block(present, presentState, presentStateId),
+      permanent: block(permanent, permanentState, permanentStateId),
+      sameAs,
+      back: back.reference,
+      backCount,
+      aadharNumber,
+    };
+  };
+
+  const next = () => {
+    intent.current = 'next';
+    if (!form.validate()) return;
+    if (back.uploading) {
+      showToast('wait_for_upload');
+      return;
+    }
+    if (!back.reference) {
+      void AppAlertController.instance.showAlert(translateNow('address_upload_back_image'));
+      return;
+    }
+    if (!presentStateId || !permanentStateId) {
+      showToast('address_select_state');
+      return;
+    }
+    if (aadharNumber.trim() === '') {
+      showToast('address_aadhaar_improper');
+      return;
+    }
+    const now = values();
+    const body = addressBody(now, timelineId);
+    if (!recordId) {
+      void bloc.add({ type: 'AddressFormEvent', body });
+      return;
+    }
+    if (!record) {
+      // The record did not load: saving over it blind could lose what it holds.
+      showToast('address_record_not_loaded');
+      return;
+    }
+    if (addressChanged(now, record)) {
+      void bloc.add({ type: 'UpdateAddressFormEvent', id: record.id, body });
+    } else {
+      void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'JDF' });
+    }
+  };
+
+  const previous = () => {
+    intent.current = 'previous';
+    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'BIF' });
+  };
+
+  const label = (key: string, required: boolean) => (
+    <View style={styles.label}>
+      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
+    </View>
+  );
+
+  const required = (text: string, key: string) => (text.trim() === '' ? key : null);
+  const pin = (emptyKey: string) => (text: string) =>
+    text.trim() === '' ? emptyKey : isPinCode(text) ? null : 'address_pin_six_digits';
+  const upper = (controller: (typeof present)['street']) => (text: string) =>
+    controller.setText(text.toUpperCase());
+
+  const shownBack = back.local || back.reference;
+
+  return (
+    <View style={styles.screen} testID="AddressDetailsFormScreen">
+      <AccentAppBar titleKey="address" onBack={back$} testID="AddressDetailsFormScreen-bar" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {statesFailed || recordFailed ? (
+          <View style={styles.row} testID="address-load-failed">
+            <View style={styles.fill}>
+              {ui.myTextL({
+                labelKey: statesFailed ? 'address_states_failed' : 'address_record_failed',
+                color: Colors.accent,
+                fontSize: scale.sp(9),
+              })}
+            </View>
+            {ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'retry', color: Colors.white, fontSize: scale.sp(9) }),
+              onTap: retry,
+              width: scale.wp(25),
+              height: scale.hp(5),
+              labelKey: 'retry',
+              testID: 'address-load-retry',
+            })}
+          </View>
+        ) : null}
+        {label('address_scan_back', true)}
+        <Pressable
+          onPress={() => setSheet(true)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('aadhar_back')}
+          testID="address-back-tile"
+        >
+          {shownBack ? (
+            <KitImage
+              source={{ uri: shownBack }}
+              style={styles.picture}
+              labelKey="aadhar_back"
+              testID="address-back-picture"
+            />
+          ) : (
+            ui.imageUploadContainer({
+              height: scale.hp(15),
+              width: scale.wp(40),
+              labelKey: 'aadhar_back',
+            })
+          )}
+        </Pressable>
+        <KitForm form={form}>
+          {ui.myTextL({ labelKey: 'permanent-address', fontSize: scale.sp(12), fontWeight: 700 })}
+          {label('street-address', !sameAs)}
+          {ui.textAreaFormField({
+            controller: permanent.street,
+            labelKey: 'street-address',
+            onChanged: upper(permanent.street),
+            validator: (text) => required(text, 'address_fill_street'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'address-permanent-street',
+          })}
+          {label('town', false)}
+          {ui.textAreaFormField({
+            controller: permanent.town,
+            labelKey: 'town',
+            keyboardType: 'name',
+            onChanged: upper(permanent.town),
+            testID: 'address-permanent-town',
+          })}
+          {label('city', !sameAs)}
+          {ui.textAreaFormField({
+            controller: permanent.city,
+            labelKey: 'city',
+            keyboardType: 'name',
+            onChanged: upper(permanent.city),
+            validator: (text) => required(text, 'address_fill_city'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'address-permanent-city',
+          })}
+          {label('state', true)}
+          <TypeAheadField
+            value={permanentState}
+            onChangeText={setPermanentState}
+            items={states}
+            labelOf={stateName}
+            onSelected={(state) => {
+              setPermanentState(state.stateName);
+              setPermanentStateId(stateIdFor(states, state.stateName));
+            }}
+            hintText="Select State.."
+            accessibilityLabel={translate('state')}
+            debounceMs={300}
+            testID="address-permanent-state"
+          />
+          {label('pincode', !sameAs)}
+          {ui.textAreaFormField({
+            controller: permanent.pin,
+            labelKey: 'pincode',
+            keyboardType: 'number-pad',
+            maxLength: 6,
+            validator: pin('address_enter_pin'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'address-permanent-pin',
+          })}
+          <View style={styles.tick}>
+            <KitCheckbox
+              checked={sameAs}
+              onChange={tick}
+              labelKey="present-address-same-as"
+              testID="address-same-as"
+            />
+            {ui.myTextL({ labelKey: 'present-address-same-as', fontSize: scale.sp(10) })}
+          </View>
+          {ui.myTextL({ labelKey: 'present-address', fontSize: scale.sp(12), fontWeight: 700 })}
+          {label('street-address', true)}
+          {ui.formField({
+            controller: present.street,
+            labelKey: 'street-address',
+            enabled: !sameAs,
+            fillColor: sameAs ? PALE_BLUE : undefined,
+            onChanged: upper(present.street),
+            validator: (text) => required(text, 'address_valid_street'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'address-present-street',
+          })}
+          {label('town', false)}
+          {ui.formField({
+            controller: present.town,
+            labelKey: 'town',
+            keyboardType: 'name',
+            enabled: !sameAs,
+            fillColor: sameAs ? PALE_BLUE : undefined,
+            onChanged: upper(present.town),
+            testID: 'address-present-town',
+          })}
+          {label('city', true)}
+          {ui.formField({
+            controller: present.city,
+            labelKey: 'city',
+            keyboardType: 'name',
+            enabled: !sameAs,
+            fillColor: sameAs ? PALE_BLUE : undefined,
+            onChanged: upper(present.city),
+            validator: (text) => required(text, 'address_valid_city'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'address-present-city',
+          })}
+          {label('state', true)}
+          <View pointerEvents={sameAs ? 'none' : 'auto'}>
+            <TypeAheadField
+              value={presentState}
+              onChangeText={setPresentState}
+              items={states}
+              labelOf={stateName}
+              onSelected={(state) => {
+                setPresentState(state.stateName);
+                setPresentStateId(stateIdFor(states, state.stateName));
+              }}
+              hintText="Select State..."
+              accessibilityLabel={translate('state')}
+              debounceMs={300}
+              testID="address-present-state"
+            />
+          </View>
+          {label('pincode', true)}
+          {ui.formField({
+            controller: present.pin,
+            labelKey: 'pincode',
+            keyboardType: 'number-pad',
+            maxLength: 6,
+            enabled: !sameAs,
+            fillColor: sameAs ? PALE_BLUE : undefined,
+            validator: pin('address_valid_pin'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'address-present-pin',
+          })}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GlobalGradientButton
+          labelKey="previous"
+          height={scale.hp(5)}
+          width={scale.wp(42)}
+          previousicon
+          onTap={previous}
+          testID="address-previous"
+        />
+        <GlobalGradientButton
+          labelKey="next"
+          height={scale.hp(5)}
+          width={scale.wp(42)}
+          icon
+          onTap={next}
+          testID="address-next"
+        />
+      </View>
+      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="address-source-sheet">
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
+              labelKey: source === 'Camera' ? 'camera' : 'gallery',
+              color: Colors.white,
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`address-source-${source.toLowerCase()}`}
+          />
+        ))}
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  tick: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 160, height: 110, borderRadius: 8 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    backgroundColor: Colors.white,
+  },
+});

@@ -1,0 +1,616 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useTranslate } from '@/core/i18n';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { BottomSheet } from '@/core/kit/BottomSheet';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitDialog } from '@/core/kit/KitDialog';
+import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { useScale } from '@/core/kit/scale';
+import { type TextController, useTextController } from '@/core/kit/textController';
+import { showToast } from '@/core/kit/toast';
+import { isObject } from '@/core/models/decode';
+import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/colors';
+import { baseName } from '@/core/upload/presignedUpload';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { takePhoto } from '@/platform/imagePicker';
+
+import { alertKey, FormBloc, type FormsState } from '../FormBloc';
+import { useWayBack } from '../useWayBack';
+
+import {
+  accountNumberProblem,
+  BankDetailsFormObject,
+  bankChanged,
+  type BankReading,
+  bankRecordOf,
+  chequeReadingOf,
+  type GetBankDetails,
+  namesMatch,
+  passbookReadingOf,
+  phoneProblem,
+  type ReadingOutcome,
+  SandBoxAccount,
+} from './bankRecords';
+import { type BankDocument, bankFormRows } from './bankRows';
+import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+
+const ui = new CommonUI('staff');
+const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
+const UNLOCK_TAPS = 3;
+const GREEN = '#1FDC0F';
+const shownText = (value: string) => (value === 'null' ? '' : value);
+const useText = (controller: TextController) =>
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+/** The picture: its stored reference once uploaded, the local one to show meanwhile. */
+interface Held {
+  reference: string;
+  local: string;
+  uploading: boolean;
+}
+
+type Direction = 'none' | 'forward' | 'backward';
+
+/** The candidate's first name and phone from the data fetch; null until they arrived. */
+function candidateOf(data: unknown): { firstName: string; phone: string } | null {
+  if (!isObject(data)) return null;
+  const { first_name: firstName, phone_number: phone } = data;
+  if (typeof firstName !== 'string' || firstName.trim() === '') return null;
+  if ((typeof phone !== 'string' && typeof phone !== 'number') || String(phone) === '') return null;
+  return { firstName, phone: String(phone) };
+}
+
+/**
+ * Step 5 of a candidate's timeline: the bank account, read off a passbook page or a cheque by
+ * the back end and checked by a penny drop. Next compares the holder's name with the
+ * candidate's first name, saves the record (a known one only when something changed) and opens
+ * the education form; Previous opens the ID form.
+ */
+export default function BankDetailsFormScreen({
+  route,
+  devices = DEVICES,
+}: ScreenProps<'BankDetailsFormScreen'> & { devices?: PictureDevices }) {
+  const { userId, timelineId } = route.params;
+  const scale = useScale();
+  const translate = useTranslate();
+  const form = useKitForm();
+  const [bloc] = useBloc(() => new FormBloc([bankFormRows]));
+
+  // A record handed over by the form before this one shows at once; the load follows.
+  const [handed] = useState(() => bankRecordOf(route.params.data));
+  const [recordId] = useState<string | null>(handed?.id ?? route.params.recordId ?? null);
+  const [record, setRecord] = useState<GetBankDetails | null>(handed);
+  const [candidate, setCandidate] = useState<{ firstName: string } | null>(null);
+  const [candidateFailed, setCandidateFailed] = useState(false);
+  const [documentType, setDocumentType] = useState<BankDocument | null>(null);
+  const [verified, setVerified] = useState(false);
+  const [picture, setPicture] = useState<Held>({
+    reference: handed?.bankId?.mediaUrl ?? '',
+    local: '',
+    uploading: false,
+  });
+  const [scanCount, setScanCount] = useState(handed?.financeData[0]?.zohoCount ?? 0);
+  const [verifyCount, setVerifyCount] = useState(0);
+  const [transactionId, setTransactionId] = useState('');
+  const [hint, setHint] = useState(false);
+  const [unlocked, setUnlocked] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const [nameAsked, setNameAsked] = useState(false);
+  const direction = useRef<Direction>('none');
+  const taps = useRef(0);
+  const picks = useRef(0);
+
+  const bankName = useTextController(handed?.bankName);
+  const account = useTextController(handed?.accountNumber);
+  const branch = useTextController(handed?.bankBranch);
+  const ifsc = useTextController(handed?.ifscCode);
+  const holder = useTextController(handed ? shownText(handed.accountHolderName) : '');
+  const phone = useTextController();
+  const phoneText = useText(phone);
+  const ifscText = useText(ifsc);
+  const bankNameText = useText(bankName);
+  const holderText = useText(holder);
+
+  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
+
+  useEffect(() => {
+    if (recordId) void bloc.add({ type: 'GetBankDetailsFormEvent', id: recordId });
+    else void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'BIF' });
+    void bloc.add({ type: 'FetchDataEvent', userId });
+    // Opened once, with what the opener handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const load = (loaded: GetBankDetails) => {
+    setRecord(loaded);
+    bankName.setText(shownText(loaded.bankName));
+    account.setText(shownText(loaded.accountNumber));
+    branch.setText(shownText(loaded.bankBranch));
+    holder.setText(shownText(loaded.accountHolderName));
+    ifsc.setText(loaded.ifscCode);
+    setPicture({ reference: loaded.bankId?.mediaUrl ?? '', local: '', uploading: false });
+    setScanCount(loaded.financeData[0]?.zohoCount ?? 0);
+    setVerified(loaded.isBankDetails);
+  };
+
+  const fill = (fields: BankReading) => {
+    if (fields.bankName !== undefined) bankName.setText(fields.bankName);
+    if (fields.accountNumber !== undefined) account.setText(fields.accountNumber);
+    if (fields.branch !== undefined) branch.setText(fields.branch);
+    if (fields.ifsc !== undefined) ifsc.setText(fields.ifsc);
+    if (fields.name !== undefined) holder.setText(fields.name);
+  };
+
+  useBlocListener(bloc, (state: FormsState) => {
+    switch (state.type) {
+      case 'GetBankDetailsFormSuccessState':
+        load(state.record);
+        return;
+      case 'FetchDataSuccessState': {
+        const fetched = candidateOf(state.data);
+        if (isObject(state.data) && state.data.phone_number != null) {
+          phone.setText(String(state.data.phone_number));
+        }
+        setCandidate(fetched);
+        setCandidateFailed(fetched === null);
+        return;
+      }
+      case 'FetchDataErrorState':
+        setCandidateFailed(true);
+        return;
+      case 'BankPassBookSuccessState':
+        setVerifyCount((count) => count + 1);
+        setTransactionId(state.drop.transactionId);
+        holder.setText(state.drop.nameAtBank);
+        setVerified(state.drop.accountExists);
+        void AppAlertController.instance.showAlert(state.drop.message);
+        return;
+      case 'PostBankDetailsSuccessState':
+      case 'UpdateBankFormSucessState':
+        void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'EDF' });
+        return;
+      case 'PreviousFormSuccessState': {
+        const data = (state.data ?? {}) as Record<string, unknown>;
+        if (direction.current === 'forward' && state.code === 'EDF') {
+          replaceRoute(
+            pageRoute('EducationDetailsFormScreen', { userId, timelineId, recordId: null, data }),
+          );
+        } else if (direction.current === 'backward' && state.code === 'IDF') {
+          replaceRoute(
+            pageRoute('IDDetailsFormScreen', { userId, timelineId, recordId: null, data }),
+          );
+        }
+        return;
+      }
+      default:
+    }
+  });
+
+  const tapPicture = () => {
+    if (!documentType) {
+      showToast('bank_choose_type');
+      return;
+    }
+    if (verified) return;
+    setSheet(true);
+  };
+
+  const onPicture = async (source: PictureSource) => {
+    setSheet(false);
+    const type = documentType;
+    if (!type) return;
+    const chosen = await pickPicture(source, devices);
+    if (!chosen) return;
+    const pick = ++picks.current;
+    setPicture((held) => ({ ...held, local: chosen.file.uri }));
+    setScanCount((count) => count + 1);
+    const outcome = await readPicture(chosen.file.uri, type);
+    if (pick !== picks.current) return;
+    if (outcome === null) {
+      alertKey(type === 'passbook' ? 'bank_valid_passbook' : 'bank_valid_cheque');
+      return;
+    }
+    if (outcome.kind === 'unreadable') {
+      alertKey('bank_reading_unreadable');
+      return;
+    }
+    if (outcome.kind === 'read') fill(outcome.fields);
+    else alertKey(type === 'passbook' ? 'bank_valid_passbook' : 'bank_valid_cheque');
+    setPicture((held) => ({ ...held, uploading: true }));
+    const uploaded = await uploadPicture(
+      bloc,
+      type === 'passbook' ? 'bank' : 'cheque',
+      chosen,
+      `bank-${pick}`,
+    );
+    if (pick !== picks.current) return;
+    // A picture whose upload failed keeps no reference: the record never points at it.
+    setPicture((held) =>
+      uploaded.ok
+        ? { reference: uploaded.reference, local: '', uploading: false }
+        : { ...held, uploading: false },
+    );
+  };
+
+  /** The reading of a picture; null when the back end refused to read it. */
+  const readPicture = async (uri: string, type: BankDocument): Promise<ReadingOutcome | null> => {
+    let outcome: ReadingOutcome | null = null;
+    const stop = bloc.subscribe((state) => {
+      if (state.type === 'GetBankPassBookSuccessState') outcome = passbookReadingOf(state.body);
+      if (state.type === 'GetChequesBookSuccessState') outcome = chequeReadingOf(state.body);
+    });
+    await bloc.add(
+      type === 'passbook'
+        ? { type: 'GetBankPassBookDataEvent', file: { uri }, fileType: 'passbook' }
+        : { type: 'GetChequleafDataEvent', file: { uri }, fileType: 'cheque' },
+    );
+    stop();
+    return outcome;
+  };
+
+  const verify = () => {
+    void bloc.add({
+      type: 'BankPassBookVerifyEvent',
+      body: new SandBoxAccount({
+        ifscCode: ifsc.text,
+        accountNumber: account.text,
+        accountHolderName: holder.text,
+        phoneNumber: phone.text,
+      }),
+    });
+  };
+
+  const body = () =>
+    new BankDetailsFormObject({
+      bankName: bankName.text.trim(),
+      accountNumber: account.text.trim(),
+      bankBranch: branch.text.trim(),
+      accountHolderName: holder.text.trim(),
+      ifscCode: ifsc.text.trim(),
+      timelineId,
+      isBankDetails: verified,
+      bankCount: verifyCount,
+      bankTransactionId: transactionId,
+      zohoCount: scanCount,
+      bank: picture.reference,
+    });
+
+  const save = () => {
+    if (recordId) void bloc.add({ type: 'UpdateBankFormEvent', id: recordId, body: body() });
+    else void bloc.add({ type: 'PostBankDetailsEvent', body: body() });
+  };
+
+  const next = () => {
+    direction.current = 'forward';
+    if (!form.validate()) {
+      if (!picture.reference) setHint(true);
+      return;
+    }
+    if (picture.uploading) {
+      showToast('wait_for_upload');
+      return;
+    }
+    if (!picture.reference) {
+      setHint(true);
+      return;
+    }
+    if (!candidate) {
+      // The name check needs the candidate's first name: nothing is saved without it.
+      showToast('bank_candidate_missing');
+      return;
+    }
+    if (
+      recordId &&
+      record &&
+      !bankChanged(
+        {
+          bankName: bankName.text,
+          accountNumber: account.text,
+          branch: branch.text,
+          ifsc: ifsc.text,
+          holderName: holder.text,
+          picture: picture.reference,
+          verified,
+        },
+        record,
+      )
+    ) {
+      void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'EDF' });
+      return;
+    }
+    if (namesMatch(candidate.firstName, holder.text)) save();
+    else setNameAsked(true);
+  };
+
+  const previous = () => {
+    direction.current = 'backward';
+    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'IDF' });
+  };
+
+  // Another account or IFSC is no longer the account the bank confirmed.
+  const unverify = () => setVerified(false);
+
+  const label = (key: string, required = true) => (
+    <View style={styles.label}>
+      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
+    </View>
+  );
+  const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
+  const upper = (controller: TextController) => (text: string) =>
+    controller.setText(text.toUpperCase());
+  const shown = picture.local || picture.reference;
+
+  return (
+    <View style={styles.screen} testID="BankDetailsFormScreen">
+      <AccentAppBar
+        titleKey="bank-details"
+        onBack={back}
+        onTitlePress={() => {
+          taps.current += 1;
+          if (taps.current >= UNLOCK_TAPS) {
+            taps.current = 0;
+            setUnlocked(true);
+          }
+        }}
+        testID="BankDetailsFormScreen-bar"
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {candidateFailed ? (
+          <View style={styles.row} testID="bank-candidate-failed">
+            <View style={styles.fill}>
+              {ui.myTextL({
+                labelKey: 'bank_candidate_missing',
+                color: Colors.accent,
+                fontSize: scale.sp(9),
+              })}
+            </View>
+            {ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'retry', color: Colors.white, fontSize: scale.sp(9) }),
+              onTap: () => void bloc.add({ type: 'FetchDataEvent', userId }),
+              width: scale.wp(25),
+              height: scale.hp(5),
+              labelKey: 'retry',
+              testID: 'bank-candidate-retry',
+            })}
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          {(['passbook', 'cheque'] as const).map((type) =>
+            ui.buttonContainer({
+              child: ui.myTextL({
+                labelKey: `bank_${type}`,
+                color: documentType === type ? Colors.white : Colors.accent,
+                fontWeight: 600,
+                fontSize: scale.sp(9),
+              }),
+              onTap: () => setDocumentType(type),
+              width: scale.wp(43),
+              height: scale.hp(5),
+              color: documentType === type ? Colors.accent : Colors.white,
+              labelKey: `bank_${type}`,
+              testID: `bank-type-${type}`,
+            }),
+          )}
+        </View>
+        {label('scan-upload-passbook', false)}
+        <Pressable
+          onPress={tapPicture}
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('scan-upload-passbook')}: ${translate('front')}`}
+          testID="bank-picture-tile"
+        >
+          {shown ? (
+            <KitImage
+              source={{ uri: shown }}
+              style={styles.picture}
+              labelKey="scan-upload-passbook"
+              testID="bank-picture"
+            />
+          ) : (
+            ui.imageUploadContainer({
+              height: scale.hp(15),
+              width: scale.wp(40),
+              labelKey: 'front',
+            })
+          )}
+        </Pressable>
+        {shown
+          ? ui.myText({
+              text: baseName(picture.reference || picture.local),
+              fontSize: scale.sp(8),
+              testID: 'bank-picture-name',
+            })
+          : null}
+        {hint
+          ? ui.myTextL({
+              labelKey: 'bank_pick_file',
+              color: Colors.accent,
+              fontSize: scale.sp(9),
+              testID: 'bank-hint',
+            })
+          : null}
+        {phoneText !== '' ? (
+          <View style={styles.row}>
+            {verified ? (
+              <KitIcon
+                name="check-circle"
+                size={28}
+                color={GREEN}
+                labelKey="bank_verified_mark"
+                testID="bank-verified"
+              />
+            ) : ifscText !== '' || bankNameText !== '' || holderText !== '' ? (
+              ui.buttonContainer({
+                child: ui.myTextL({ labelKey: 'verify', color: Colors.white }),
+                onTap: verify,
+                width: scale.wp(30),
+                height: scale.hp(5),
+                labelKey: 'verify',
+                testID: 'bank-verify',
+              })
+            ) : null}
+          </View>
+        ) : null}
+        <KitForm form={form}>
+          {label('bank-name')}
+          {ui.formField({
+            controller: bankName,
+            labelKey: 'bank-name',
+            keyboardType: 'name',
+            onChanged: upper(bankName),
+            validator: required('bank_enter_bank_name'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'bank-name',
+          })}
+          {label('account-number')}
+          {ui.formField({
+            controller: account,
+            labelKey: 'account-number',
+            keyboardType: 'number-pad',
+            readOnly: !unlocked,
+            onChanged: unverify,
+            validator: accountNumberProblem,
+            autovalidateMode: 'onUserInteraction',
+            testID: 'bank-account',
+          })}
+          {label('bank-branch')}
+          {ui.formField({
+            controller: branch,
+            labelKey: 'bank-branch',
+            onChanged: upper(branch),
+            validator: required('bank_enter_branch'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'bank-branch',
+          })}
+          {label('ifsc')}
+          {ui.formField({
+            controller: ifsc,
+            labelKey: 'ifsc',
+            maxLength: 30,
+            readOnly: verified,
+            onChanged: (text) => {
+              ifsc.setText(text.toUpperCase());
+              unverify();
+            },
+            validator: required('bank_enter_ifsc'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'bank-ifsc',
+          })}
+          {label('account-holder-name')}
+          {ui.formField({
+            controller: holder,
+            labelKey: 'account-holder-name',
+            maxLength: 100,
+            readOnly: !verified,
+            onChanged: upper(holder),
+            validator: required('bank_enter_holder'),
+            autovalidateMode: 'onUserInteraction',
+            testID: 'bank-holder',
+          })}
+          {label('bank_phone', false)}
+          {ui.formField({
+            controller: phone,
+            labelKey: 'bank_phone',
+            keyboardType: 'number-pad',
+            maxLength: 10,
+            validator: phoneProblem,
+            autovalidateMode: 'onUserInteraction',
+            testID: 'bank-phone',
+          })}
+        </KitForm>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GlobalGradientButton
+          labelKey="previous"
+          height={scale.hp(5)}
+          width={scale.wp(42)}
+          previousicon
+          onTap={previous}
+          testID="bank-previous"
+        />
+        <GlobalGradientButton
+          labelKey="next"
+          height={scale.hp(5)}
+          width={scale.wp(42)}
+          icon
+          onTap={next}
+          testID="bank-next"
+        />
+      </View>
+      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="bank-source-sheet">
+        {(['Camera', 'Gallery'] as const).map((source) => (
+          <ButtonContainer
+            key={source}
+            child={ui.myTextL({
+              labelKey: source === 'Camera' ? 'camera' : 'gallery',
+              color: Colors.white,
+            })}
+            onTap={() => void onPicture(source)}
+            width={scale.wp(90)}
+            height={scale.hp(6)}
+            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
+            testID={`bank-source-${source.toLowerCase()}`}
+          />
+        ))}
+      </BottomSheet>
+      <KitDialog
+        look="material"
+        visible={nameAsked}
+        onDismiss={() => setNameAsked(false)}
+        title="Ravo"
+        titleColor={Colors.accent}
+        actions={[
+          { label: 'NO', onPress: () => setNameAsked(false), testID: 'bank-name-no' },
+          {
+            label: 'Yes',
+            onPress: () => {
+              setNameAsked(false);
+              save();
+            },
+            testID: 'bank-name-yes',
+          },
+        ]}
+        testID="bank-name-dialog"
+      >
+        <View style={styles.dialogRows}>
+          {ui.myText({
+            text: `${translate('bank_name_as_aadhaar')} : ${(candidate?.firstName ?? '').toUpperCase()}`,
+            testID: 'bank-name-aadhaar',
+          })}
+          {ui.myText({
+            text: `${translate('bank_name_as_bank')} : ${holderText}`,
+            testID: 'bank-name-bank',
+          })}
+          {ui.myTextL({ labelKey: 'bank_name_differs' })}
+        </View>
+      </KitDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 16, gap: 10, paddingBottom: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
+  fill: { flex: 1 },
+  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  picture: { width: 160, height: 110, borderRadius: 8 },
+  dialogRows: { gap: 8 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 12,
+    backgroundColor: Colors.white,
+  },
+});

@@ -1,0 +1,141 @@
+import { isObject } from '@/core/models/decode';
+import {
+  asText,
+  bool,
+  defineRecord,
+  nested,
+  nestedOrNull,
+  raw,
+  text,
+  textOrNull,
+} from '@/core/models/record';
+
+import { integer, partOrNull } from '../readingRules';
+import { FinanceDatum, JobDescription } from '../records';
+
+import { rowsOrNone } from './addressRecords';
+import { IDCardImage } from './IDCardImage';
+
+/*
+ * The ID form's records: the ID record, the PAN reading, and the body the form saves. They
+ * carry the Aadhaar and PAN numbers: nothing here logs a value.
+ */
+
+/** The ID record: the Aadhaar number and pictures, and the PAN. */
+export class GetIDCardDetails extends defineRecord('GetIDCardDetails', {
+  id: text('id'),
+  aadharfrontId: nested('aadharfront_id', IDCardImage),
+  aadharbackId: partOrNull('aadharback_id', IDCardImage),
+  panId: nestedOrNull('pan_id', IDCardImage),
+  aadharNumber: text('aadhar_number'),
+  aadharVerified: bool('aadhar_verified'),
+  panNumber: asText('pan_number'),
+  panVerified: bool('pan_verified'),
+  uanNumber: raw('uan_number'),
+  uanVerified: bool('uan_verified'),
+  isEditable: bool('is_editable'),
+  financeData: rowsOrNone('finance_data', FinanceDatum),
+}) {}
+
+/** A record's `data`, or null when it has not the shape of an ID record. */
+export function idRecordOf(data: unknown): GetIDCardDetails | null {
+  if (!isObject(data) || Object.keys(data).length === 0) return null;
+  try {
+    return GetIDCardDetails.fromJson(data);
+  } catch (error) {
+    console.warn('an ID record could not be read', (error as Error).message);
+    return null;
+  }
+}
+
+/** What the back end reads off a PAN card. */
+export class ExtractedPanData extends defineRecord(
+  'ExtractedPanData',
+  {
+    name: text('name'),
+    fatherName: text('father_name'),
+    dob: text('dob'),
+    panNo: text('pan_no'),
+  },
+  { toJson: true },
+) {}
+
+/** The PAN reading of a reading reply (`data.extracted_data`), or null when it is not one. */
+export function panReadingOf(body: unknown): ExtractedPanData | null {
+  const data = isObject(body) && isObject(body.data) ? body.data : null;
+  try {
+    return ExtractedPanData.fromJson(data?.extracted_data);
+  } catch {
+    return null;
+  }
+}
+
+/** The body of the ID form's create and update. */
+export class IDVerifyFormObject extends defineRecord(
+  'IDVerifyFormObject',
+  {
+    aadharNumber: text('aadhar_number'),
+    aadharVerified: bool('aadhar_verified'),
+    panNumber: text('pan_number'),
+    panVerified: bool('pan_verified'),
+    timelineId: text('timeline_id'),
+    isIdVerification: bool('is_id_verification'),
+    panFrontCount: integer('pan_front_count'),
+    panVerifyCount: integer('pan_verify_count'),
+    aadharFront: text('aadhar_front'),
+    aadharBack: text('aadhar_back'),
+    pan: textOrNull('pan'),
+  },
+  { toJson: true },
+) {}
+
+/** The gross salary from which the PAN is required. */
+export const PAN_GROSS_FROM = 20000;
+
+/**
+ * What the job record says of the PAN: unknown while the record is absent or its gross salary
+ * is no number; else whether the salary reaches the threshold.
+ */
+export function panRule(job: JobDescription | null): { known: boolean; required: boolean } {
+  const written = job?.grossSalary.trim() ?? '';
+  if (!/^\d+(\.\d+)?$/.test(written)) return { known: false, required: false };
+  return { known: true, required: Number(written) >= PAN_GROSS_FROM };
+}
+
+/** A job record's `data`, or null when it has not the shape of one. */
+export function jobRecordOf(data: unknown): JobDescription | null {
+  if (!isObject(data) || Object.keys(data).length === 0) return null;
+  try {
+    return JobDescription.fromJson(data);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The candidate's Aadhaar counts as verified when the ID record says so or the back end counted
+ * a verification of it: a mark of the candidate, never of the device.
+ */
+export const aadhaarVerifiedOf = (record: GetIDCardDetails) =>
+  record.aadharVerified || (record.financeData[0]?.aadharCount ?? 0) > 0;
+
+/** What the form holds for the change test. */
+export interface IdFormValues {
+  panNumber: string;
+  aadharNumber: string;
+  pan: string | null;
+  front: string | null;
+  back: string | null;
+}
+
+/** Whether the form differs from the loaded record, on the untrimmed texts as shown. */
+export function idChanged(values: IdFormValues, record: GetIDCardDetails): boolean {
+  const pairs: [unknown, unknown][] = [
+    [values.panNumber, record.panNumber],
+    [values.aadharNumber, record.aadharNumber],
+    [values.pan, record.panId?.mediaUrl ?? null],
+    [values.front, record.aadharfrontId.mediaUrl],
+    [values.back, record.aadharbackId?.mediaUrl ?? null],
+  ];
+  return pairs.some(([shown, stored]) => shown !== stored);
+}

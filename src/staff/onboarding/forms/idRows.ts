@@ -1,0 +1,107 @@
+import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { isObject } from '@/core/models/decode';
+import { accepted } from '@/core/network/accepted';
+
+import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
+
+import { type GetIDCardDetails, idRecordOf } from './idRecords';
+
+declare module '../FormBloc' {
+  interface FormStateTable {
+    GetIdVerifyFormSuccessState: { record: GetIDCardDetails };
+    GetIdVerifyFormErrorState: Record<never, never>;
+    PostIdCardSuccessState: Record<never, never>;
+    PostIdCardErrorState: Record<never, never>;
+    UpdateIdcardSuccessState: Record<never, never>;
+    UpdateIdcardErrorState: Record<never, never>;
+    PanCardVerifySuccessState: Record<never, never>;
+    PanCardVerifyErrorState: Record<never, never>;
+  }
+}
+
+/**
+ * The ID form's rows: its record's load, create and update, and the PAN check. A reply counts
+ * only when the back end's own code confirms it, and the PAN check also when the checking
+ * service's code in `data` does; saves and the check ignore a second tap while they run.
+ */
+export const idFormRows: FormRows = (rows) => {
+  const { catalogue } = rows;
+
+  rows.on(
+    'GetIDVerifyFormEvent',
+    async ({ id }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.getIDVerificationFormApi, id));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'GetIdVerifyFormErrorState' });
+        return;
+      }
+      const record = idRecordOf(outcome.data);
+      if (!record) {
+        alertKey('idf_record_unreadable');
+        emit({ type: 'GetIdVerifyFormErrorState' });
+        return;
+      }
+      emit({ type: 'GetIdVerifyFormSuccessState', record });
+    },
+    () => ({ type: 'GetIdVerifyFormErrorState' }),
+  );
+
+  rows.on(
+    'IDVerifyFormEvent',
+    async ({ body }, emit) => {
+      const outcome = accepted(await rows.request(catalogue.postIdCard, jsonOf(body) as never));
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'PostIdCardErrorState' });
+        return;
+      }
+      emit({ type: 'PostIdCardSuccessState' });
+    },
+    () => ({ type: 'PostIdCardErrorState' }),
+    'droppable',
+  );
+
+  rows.on(
+    'UpdateIdcardEvent',
+    async ({ id, body }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.putIdcardApi, id, jsonOf(body) as never),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'UpdateIdcardErrorState' });
+        return;
+      }
+      emit({ type: 'UpdateIdcardSuccessState' });
+    },
+    () => ({ type: 'UpdateIdcardErrorState' }),
+    'droppable',
+  );
+
+  rows.on(
+    'PanCardVerifyEvent',
+    async ({ body }, emit) => {
+      const outcome = accepted(
+        await rows.request(catalogue.panCardVerifyOtp, jsonOf(body) as never),
+      );
+      if (!outcome.ok) {
+        tell(outcome);
+        emit({ type: 'PanCardVerifyErrorState' });
+        return;
+      }
+      // The checking service answers inside a success: its own code says whether the PAN is good.
+      const data = isObject(outcome.data) ? outcome.data : {};
+      if (data.code !== 200) {
+        if (typeof data.message === 'string' && data.message !== '') {
+          void AppAlertController.instance.showAlert(data.message);
+        } else alertKey('idf_pan_refused');
+        emit({ type: 'PanCardVerifyErrorState' });
+        return;
+      }
+      emit({ type: 'PanCardVerifySuccessState' });
+    },
+    () => ({ type: 'PanCardVerifyErrorState' }),
+    'droppable',
+  );
+};
