@@ -68,10 +68,10 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
 }) => {
   test.setTimeout(120_000);
   await storeSession(page, 'staff2');
-  await openEsiOf(page, 'Prakash');
+  await openEsiOf(page, 'Harish');
 
   // Filled from the candidate's data, and locked until the third tap on the title.
-  await expect(onTop(page, 'esi-name')).toHaveValue('PRAKASH');
+  await expect(onTop(page, 'esi-name')).toHaveValue('HARISH');
   await expect(onTop(page, 'esi-permanent')).toHaveValue('12 Temple Street, Vellore');
   await expect(onTop(page, 'esi-marital')).toHaveValue('Married');
   // The marital-status picker opens on the field's text; CANCEL keeps it.
@@ -90,8 +90,8 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
   await expect(onTop(page, 'esi-account')).not.toBeEditable();
   await onTop(page, 'esi-bar-title-press').click();
   await expect(onTop(page, 'esi-name')).toBeEditable();
-  await onTop(page, 'esi-name').fill('prakash raj');
-  await expect(onTop(page, 'esi-name')).toHaveValue('PRAKASH RAJ');
+  await onTop(page, 'esi-name').fill('harish raj');
+  await expect(onTop(page, 'esi-name')).toHaveValue('HARISH RAJ');
   // The permanent address is upper-cased as typed, its blanks between words kept.
   await onTop(page, 'esi-permanent').fill('');
   await onTop(page, 'esi-permanent').pressSequentially('12 main road');
@@ -149,7 +149,7 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
   await expect(onTop(page, 'esi-submitted-message')).toHaveText('ESI Form submitted successfully');
   const [created] = await esiSaves(backend, 'POST');
   expect(created?.body).toMatchObject({
-    employee_name: 'PRAKASH RAJ',
+    employee_name: 'HARISH RAJ',
     father_husband_name: `MANI${SEP}father`,
     date_of_birth: '1990-08-21',
     marital_status: 'married',
@@ -182,8 +182,8 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
 
   // After a reload the stored record fills the form; a submit updates it and opens the timeline.
   await page.reload();
-  await openEsiOf(page, 'Prakash');
-  await expect(onTop(page, 'esi-name')).toHaveValue('PRAKASH RAJ');
+  await openEsiOf(page, 'Harish');
+  await expect(onTop(page, 'esi-name')).toHaveValue('HARISH RAJ');
   await expect(onTop(page, 'esi-father')).toHaveValue('MANI');
   await expect(onTop(page, 'esi-nominee-2-name')).toHaveValue('LATA');
   await expect(onTop(page, 'esi-nominee-2-share-value')).toHaveText('50');
@@ -198,7 +198,7 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
 
   // Previous opens the declaration form with its record.
   await onTop(page, 'timeline-step-9').click();
-  await expect(onTop(page, 'esi-name')).toHaveValue('PRAKASH RAJ');
+  await expect(onTop(page, 'esi-name')).toHaveValue('HARISH RAJ');
   await onTop(page, 'esi-previous').click();
   await expect(onTop(page, 'DeclarationFormDetails')).toBeVisible();
   const asked = (await backend.requests()).filter((one) =>
@@ -247,7 +247,7 @@ test.describe('refusals', () => {
     backend,
   }) => {
     await storeSession(page, 'staff2');
-    await openEsiOf(page, 'Prakash');
+    await openEsiOf(page, 'Harish');
     await onTop(page, 'esi-father').fill('mani');
     await pickDate(page, 'esi-joining', 0, 0, 0);
     await onTop(page, 'esi-dispensary').fill('Vellore');
@@ -281,7 +281,7 @@ test.describe('refusals', () => {
       status: 400,
       body: { status: { code: 400, message: 'No data for this candidate.' }, data: null },
     });
-    await openEsiOf(page, 'Prakash');
+    await openEsiOf(page, 'Harish');
     await closeAlert(page, 'No data for this candidate.');
     await expect(onTop(page, 'esi-name')).toHaveValue('');
     await onTop(page, 'esi-father').fill('mani');

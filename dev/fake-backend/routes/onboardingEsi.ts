@@ -175,13 +175,13 @@ function esiCandidate(
 
 function seedEsiCandidates(candidates: Candidate[], now: number) {
   const lastYear = new Date(now).getFullYear() - 1;
-  const fresh = esiCandidate(ESI_NEW, 'Prakash', 'Male', '1990-08-21', {
+  const fresh = esiCandidate(ESI_NEW, 'Harish', 'Male', '1990-08-21', {
     permanent_address: '  12 Temple Street, Vellore ',
     present_address: '7 Market Road, Vellore',
     account_number: '5566778899',
     ifsc_code: 'SBIN0000002',
     aadhar_number: '345678901234',
-    user_id: { email: 'prakash@example.com', marital_status: 'Married' },
+    user_id: { email: 'harish@example.com', marital_status: 'Married' },
   });
   const saved = esiCandidate(ESI_SAVED, 'Revathi', 'Female', '1994-02-11', {
     permanent_address: '9 Lake View, Madurai',

@@ -88,6 +88,9 @@ function rowOf(stored: PreviousCompanyDetails): JobRow {
   return row;
 }
 
+/** A row holds a stored certificate picture; a stored "null" is none. */
+const hasCertificate = (row: JobRow) => row.certificate !== '' && row.certificate !== 'null';
+
 const valuesOf = (row: JobRow): JobRowValues => ({
   id: row.id,
   company: row.company.text,
@@ -388,11 +391,16 @@ export default function PreviousEmployeeDetailsForm({
       <Pressable
         onPress={() => openImagePickerOptions(row.key)}
         accessibilityRole="button"
-        accessibilityLabel={translate('upload-experience')}
+        // Before a picture is held the tile reads "Upload"; its name starts with what it shows.
+        accessibilityLabel={
+          hasCertificate(row)
+            ? translate('upload-experience')
+            : `${translate('upload')} ${translate('upload-experience')}`
+        }
         style={styles.tile}
         testID={`previous-row-${index}-certificate`}
       >
-        {row.certificate !== '' && row.certificate !== 'null' ? (
+        {hasCertificate(row) ? (
           <KitImage
             source={{ uri: row.certificate }}
             style={styles.picture}
