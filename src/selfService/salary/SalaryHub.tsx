@@ -139,8 +139,10 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
   }
 
   return (
+    // Focusable, so that a keyboard can scroll the hub while the tiles are still loading.
     <ScrollView
       contentContainerStyle={[styles.content, { padding: scale.hp(2) }]}
+      focusable
       testID="salary-hub"
     >
       <View style={styles.column}>{body}</View>

@@ -5,9 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitIconButton, KitImage, KitSpinner } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
@@ -25,6 +23,7 @@ import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from './FormBloc';
+import { PictureSourceSheet } from './forms/PictureSourceSheet';
 import { SUPPORT_DOCUMENT_SLOTS, type SupportDocument, UploadDocs } from './signingRecords';
 import { supportDocumentRows } from './signingRows';
 
@@ -261,26 +260,13 @@ export default function SupportDocumentsScreen({
           NO_DOCUMENTS.map((_none, index) => row(index))
         )}
       </ScrollView>
-      <BottomSheet
+      <PictureSourceSheet
         visible={asking !== null}
         onDismiss={() => setAsking(null)}
+        onPick={(source) => void choose(source)}
         testID="support-documents-sheet"
-      >
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void choose(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`support-documents-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+        sourcePrefix="support-documents"
+      />
     </View>
   );
 }

@@ -5,10 +5,8 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate as translateNow, useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitImage } from '@/core/kit/KitIcon';
@@ -48,6 +46,7 @@ import {
   type PictureSource,
   uploadPicture,
 } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -525,22 +524,13 @@ export default function AddressDetailsFormScreen({
           testID="address-next"
         />
       </View>
-      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="address-source-sheet">
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`address-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+      <PictureSourceSheet
+        visible={sheet}
+        onDismiss={() => setSheet(false)}
+        onPick={(source) => void onPicture(source)}
+        testID="address-source-sheet"
+        sourcePrefix="address"
+      />
     </View>
   );
 }

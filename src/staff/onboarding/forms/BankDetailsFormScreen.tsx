@@ -5,10 +5,8 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
@@ -43,6 +41,7 @@ import {
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -548,22 +547,13 @@ export default function BankDetailsFormScreen({
           testID="bank-next"
         />
       </View>
-      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="bank-source-sheet">
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`bank-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+      <PictureSourceSheet
+        visible={sheet}
+        onDismiss={() => setSheet(false)}
+        onPick={(source) => void onPicture(source)}
+        testID="bank-source-sheet"
+        sourcePrefix="bank"
+      />
       <KitDialog
         look="material"
         visible={nameAsked}

@@ -5,10 +5,8 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate as translateNow, useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitImage } from '@/core/kit/KitIcon';
@@ -59,6 +57,7 @@ import {
   type PictureSource,
   uploadPicture,
 } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = ['clientid', 'roleId'];
@@ -777,26 +776,13 @@ export default function BasicInfoFormScreen({
           />
         </View>
       </ScrollView>
-      <BottomSheet
+      <PictureSourceSheet
         visible={sheet !== null}
         onDismiss={() => setSheet(null)}
+        onPick={(source) => void onPicture(source)}
         testID="basic-source-sheet"
-      >
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`basic-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+        sourcePrefix="basic"
+      />
     </View>
   );
 }

@@ -5,11 +5,9 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import type { KitKeyboardType } from '@/core/kit/inputFilters';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -43,6 +41,7 @@ import {
 } from './declarationRecords';
 import { declarationRows } from './declarationRows';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -673,22 +672,13 @@ export default function DeclarationFormDetails({
           testID="declaration-next"
         />
       </View>
-      <BottomSheet visible={sheet} onDismiss={() => setSheet(false)} testID="declaration-sheet">
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`declaration-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+      <PictureSourceSheet
+        visible={sheet}
+        onDismiss={() => setSheet(false)}
+        onPick={(source) => void onPicture(source)}
+        testID="declaration-sheet"
+        sourcePrefix="declaration"
+      />
     </View>
   );
 }

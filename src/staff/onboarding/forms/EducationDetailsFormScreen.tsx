@@ -4,10 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
@@ -48,6 +46,7 @@ import {
 import { educationFormRows } from './educationRows';
 import { HeldPictures } from './heldPictures';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -462,26 +461,13 @@ export default function EducationDetailsFormScreen({
           testID="edu-next"
         />
       </View>
-      <BottomSheet
+      <PictureSourceSheet
         visible={sheetFor !== null}
         onDismiss={() => setSheetFor(null)}
+        onPick={(source) => void onPicture(source)}
         testID="edu-source-sheet"
-      >
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`edu-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+        sourcePrefix="edu"
+      />
     </View>
   );
 }

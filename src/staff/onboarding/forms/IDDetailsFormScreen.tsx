@@ -4,10 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -44,6 +42,7 @@ import {
   type PictureSource,
   uploadPicture,
 } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -448,26 +447,13 @@ export default function IDDetailsFormScreen({
           testID="idf-next"
         />
       </View>
-      <BottomSheet
+      <PictureSourceSheet
         visible={sheet !== null}
         onDismiss={() => setSheet(null)}
+        onPick={(source) => void onPicture(source)}
         testID="idf-source-sheet"
-      >
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`idf-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+        sourcePrefix="idf"
+      />
     </View>
   );
 }

@@ -4,10 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -26,6 +24,7 @@ import { FormBloc } from '../FormBloc';
 import { useWayBack } from '../useWayBack';
 
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import { PictureSourceSheet } from './PictureSourceSheet';
 import {
   addWorkExperience,
   experienceOf,
@@ -467,26 +466,13 @@ export default function PreviousEmployeeDetailsForm({
           testID="previous-next"
         />
       </View>
-      <BottomSheet
+      <PictureSourceSheet
         visible={sheetRow !== null}
         onDismiss={() => setSheetRow(null)}
+        onPick={(source) => void onPicture(source)}
         testID="previous-source-sheet"
-      >
-        {(['Camera', 'Gallery'] as const).map((source) => (
-          <ButtonContainer
-            key={source}
-            child={ui.myTextL({
-              labelKey: source === 'Camera' ? 'camera' : 'gallery',
-              color: Colors.white,
-            })}
-            onTap={() => void onPicture(source)}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            labelKey={source === 'Camera' ? 'camera' : 'gallery'}
-            testID={`previous-source-${source.toLowerCase()}`}
-          />
-        ))}
-      </BottomSheet>
+        sourcePrefix="previous"
+      />
     </View>
   );
 }

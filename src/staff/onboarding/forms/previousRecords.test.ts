@@ -86,8 +86,8 @@ describe('the stored rows', () => {
           media_url: 'https://store/onboarding/experience/a.png',
           file_extension: 'png',
           media_type: 'image',
-          created_at: 'x',
-          modified_at: 'x',
+          created_at: '2026-01-05T10:00:00Z',
+          modified_at: '2026-01-05T10:00:00Z',
         },
       }),
     ]);

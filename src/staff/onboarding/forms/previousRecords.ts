@@ -4,7 +4,7 @@ import { asText, bool, defineRecord, field, readRecord, text } from '@/core/mode
 
 import { dateOnlyText, parseIsoDate, partOrNull } from '../readingRules';
 
-import { IDCardImage } from './uploadedDocument';
+import { IDCardImage } from './IDCardImage';
 
 /*
  * The previous-employment form's records: a stored job row as the back end returns it, the rows
