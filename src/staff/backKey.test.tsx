@@ -22,8 +22,8 @@ jest.mock('@/platform/appExit', () => ({ closeApp: jest.fn() }));
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0' }));
 // The dashboard's home tab loads itself and is tested on its own.
 jest.mock('@/selfService/home/HomeScreen', () => {
-  const { PendingScreen } = jest.requireActual('@/core/navigation/PendingScreen');
-  return { __esModule: true, default: () => <PendingScreen name="HomeScreen" details="" /> };
+  const { StubScreen } = jest.requireActual('@/testing/StubScreen');
+  return { __esModule: true, default: () => <StubScreen name="HomeScreen" details="" /> };
 });
 
 beforeAll(() => setupLocales());

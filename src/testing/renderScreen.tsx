@@ -11,10 +11,10 @@ import { PaperProvider } from 'react-native-paper';
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
-import { PendingScreen } from '@/core/navigation/PendingScreen';
 import type { RouteName, RouteParams, ScreenLoader } from '@/core/navigation/routes';
 import { paperTheme } from '@/core/theme/appTheme';
 import { lazyScreens, type RootStackParamList } from '@/root/routes';
+import { StubScreen } from '@/testing/StubScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +30,7 @@ const ROUTES = Object.keys(loaders) as RouteName[];
  */
 export function PlaceholderScreen({ route }: { route: { name: string; params?: object } }) {
   const { transition: _fade, ...params } = (route.params ?? {}) as Record<string, unknown>;
-  return <PendingScreen name={route.name} details={JSON.stringify(params)} />;
+  return <StubScreen name={route.name} details={JSON.stringify(params)} />;
 }
 
 /** Screens in place of the app's: real screens a test walks into, or stand-ins. */

@@ -24,8 +24,8 @@ import ClientDashBoardScreen from './ClientDashBoardScreen';
 
 // The home, attendance and profile tabs load themselves and are tested on their own.
 function mockStub(name: string) {
-  const { PendingScreen } = jest.requireActual('@/core/navigation/PendingScreen');
-  const Stub = () => <PendingScreen name={name} />;
+  const { StubScreen } = jest.requireActual('@/testing/StubScreen');
+  const Stub = () => <StubScreen name={name} />;
   return Stub;
 }
 jest.mock('@/client/home/HomeScreen', () => ({

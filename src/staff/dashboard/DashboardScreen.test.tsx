@@ -23,8 +23,8 @@ import DashboardScreen from './DashboardScreen';
 // The tabs' own contents load themselves and are tested on their own; here they only name
 // themselves.
 function mockStub(name: string) {
-  const { PendingScreen } = jest.requireActual('@/core/navigation/PendingScreen');
-  const Stub = (props: object) => <PendingScreen name={name} details={JSON.stringify(props)} />;
+  const { StubScreen } = jest.requireActual('@/testing/StubScreen');
+  const Stub = (props: object) => <StubScreen name={name} details={JSON.stringify(props)} />;
   return Stub;
 }
 jest.mock('@/selfService/home/HomeScreen', () => ({

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';
 
-/** Stands in for a screen that is not part of the app yet, naming what it was opened with. */
-export function PendingScreen({ name, details }: { name: string; details?: string }) {
+/** Stands in for a screen a test does not render, naming what it was opened with. */
+export function StubScreen({ name, details }: { name: string; details?: string }) {
   return (
     <View style={styles.screen} testID={name}>
       <Text style={styles.title}>{name}</Text>
