@@ -6,6 +6,9 @@ import type { Backend } from './support/backend';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
+// A walk through a whole form: several pictures, saves and pickers in one.
+test.setTimeout(90_000);
+
 const SEP = '@@@@####@@@@';
 const THIS_YEAR = new Date().getFullYear();
 

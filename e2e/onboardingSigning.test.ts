@@ -6,6 +6,9 @@ import type { Backend } from './support/backend';
 import { closeAlert, onTop, otherCode, sentOtp } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
+// A walk through a whole form: several pictures, saves and pickers in one.
+test.setTimeout(90_000);
+
 const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
 const CHANDRA_PHONE = '9876543212';
 
