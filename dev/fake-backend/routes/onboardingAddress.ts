@@ -1,21 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth';
-import { success } from '../envelope';
-
 import type { Candidate } from './onboarding';
 import { READINGS } from './onboarding';
 import {
-  candidateOfRecord,
-  candidateOfTimeline,
   financeOf,
   isStored,
   type Json,
-  refuse,
   seedIdentityCandidates,
   sha256Of,
   stamps,
   storedImage,
+  formRecordRoutes,
 } from './onboardingIdentity';
 import { PLACES } from './performance';
 
@@ -126,39 +121,11 @@ function keep(app: FastifyInstance, candidate: Candidate, body: Json): Json {
 export const onboardingAddressRoutes: FastifyPluginAsync = async (app) => {
   seedIdentityCandidates(app);
 
-  app.get<{ Params: { id: string } }>(
-    '/management/boarding/form/v2/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const candidate = candidateOfRecord(app, 'address_details', request.params.id);
-      const record = candidate && addressRecord(app, request, candidate);
-      return record ? success(record) : refuse(reply, 'No such record.', 404);
-    },
-  );
-
-  app.post<{ Body: Json | null }>(
-    '/management/boarding/form/v2/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const candidate = candidateOfTimeline(app, body.timeline_id);
-      if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
-      const problem = addressProblem(body);
-      if (problem) return refuse(reply, problem);
-      return success(keep(app, candidate, body));
-    },
-  );
-
-  app.put<{ Params: { id: string }; Body: Json | null }>(
-    '/management/boarding/form/v2/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const candidate = candidateOfRecord(app, 'address_details', request.params.id);
-      if (!candidate?.parts.address_details) return refuse(reply, 'No such record.', 404);
-      const body = request.body ?? {};
-      const problem = addressProblem(body);
-      if (problem) return refuse(reply, problem);
-      return success(keep(app, candidate, body));
-    },
-  );
+  formRecordRoutes(app, {
+    form: 2,
+    part: 'address_details',
+    record: addressRecord,
+    problem: addressProblem,
+    keep,
+  });
 };

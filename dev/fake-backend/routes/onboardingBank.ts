@@ -5,8 +5,6 @@ import { success } from '../envelope';
 
 import type { Candidate } from './onboarding';
 import {
-  candidateOfRecord,
-  candidateOfTimeline,
   financeOf,
   isStored,
   type Json,
@@ -15,6 +13,7 @@ import {
   sha256Of,
   stamps,
   storedImage,
+  formRecordRoutes,
 } from './onboardingIdentity';
 
 /**
@@ -114,41 +113,13 @@ function keep(app: FastifyInstance, candidate: Candidate, body: Json): Json {
 export const onboardingBankRoutes: FastifyPluginAsync = async (app) => {
   seedIdentityCandidates(app);
 
-  app.get<{ Params: { id: string } }>(
-    '/management/boarding/form/v4/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const candidate = candidateOfRecord(app, 'bank_details', request.params.id);
-      const record = candidate && bankRecord(app, request, candidate);
-      return record ? success(record) : refuse(reply, 'No such record.', 404);
-    },
-  );
-
-  app.post<{ Body: Json | null }>(
-    '/management/boarding/form/v4/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const candidate = candidateOfTimeline(app, body.timeline_id);
-      if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
-      const problem = bankProblem(body);
-      if (problem) return refuse(reply, problem);
-      return success(keep(app, candidate, body));
-    },
-  );
-
-  app.put<{ Params: { id: string }; Body: Json | null }>(
-    '/management/boarding/form/v4/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const candidate = candidateOfRecord(app, 'bank_details', request.params.id);
-      if (!candidate?.parts.bank_details) return refuse(reply, 'No such record.', 404);
-      const body = request.body ?? {};
-      const problem = bankProblem(body);
-      if (problem) return refuse(reply, problem);
-      return success(keep(app, candidate, body));
-    },
-  );
+  formRecordRoutes(app, {
+    form: 4,
+    part: 'bank_details',
+    record: bankRecord,
+    problem: bankProblem,
+    keep,
+  });
 
   app.post<{
     Querystring: { file_type?: string };

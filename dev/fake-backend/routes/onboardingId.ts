@@ -6,16 +6,14 @@ import { success } from '../envelope';
 import { type Candidate, FORM_DRAFTS, READINGS } from './onboarding';
 import {
   basicOf,
-  candidateOfRecord,
-  candidateOfTimeline,
   financeOf,
   isStored,
   type Json,
-  refuse,
   seedIdentityCandidates,
   sha256Of,
   stamps,
   storedImage,
+  formRecordRoutes,
 } from './onboardingIdentity';
 
 /**
@@ -110,42 +108,14 @@ export const onboardingIdRoutes: FastifyPluginAsync = async (app) => {
   FORM_DRAFTS.id_verification = (candidate, request) =>
     idRecord(request.server, request, candidate);
 
-  app.get<{ Params: { id: string } }>(
-    '/management/boarding/form/v3/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const candidate = candidateOfRecord(app, 'id_verification', request.params.id);
-      return candidate
-        ? success(idRecord(app, request, candidate))
-        : refuse(reply, 'No such record.', 404);
-    },
-  );
-
-  app.post<{ Body: Json | null }>(
-    '/management/boarding/form/v3/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const candidate = candidateOfTimeline(app, body.timeline_id);
-      if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
-      const problem = idProblem(body);
-      if (problem) return refuse(reply, problem);
-      return success(keep(app, candidate, body));
-    },
-  );
-
-  app.put<{ Params: { id: string }; Body: Json | null }>(
-    '/management/boarding/form/v3/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const candidate = candidateOfRecord(app, 'id_verification', request.params.id);
-      if (!candidate) return refuse(reply, 'No such record.', 404);
-      const body = request.body ?? {};
-      const problem = idProblem(body);
-      if (problem) return refuse(reply, problem);
-      return success(keep(app, candidate, body));
-    },
-  );
+  formRecordRoutes(app, {
+    form: 3,
+    part: 'id_verification',
+    record: idRecord,
+    problem: idProblem,
+    keep,
+    updatesDraft: true,
+  });
 
   // The check answers HTTP 200 either way; its own code in `data` says whether the PAN is good.
   app.post<{ Body: Json | null }>(

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { envelope } from '../envelope';
+import { requireSession } from '../auth';
+import { envelope, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
 import { type Candidate, onboardingStore } from './onboarding';
@@ -49,6 +50,60 @@ export function candidateOfRecord(
 ) {
   return onboardingStore(app).candidates.find(
     (one) => (one.parts[part]?.id ?? `${part}-${one.userId}`) === id,
+  );
+}
+
+/** How one of these forms reads, checks and keeps its record. */
+export interface FormRecordRoutes {
+  /** The form's number in its paths. */
+  form: number;
+  part: keyof Candidate['parts'];
+  /** The candidate's record, saved or a draft; null when there is none to answer. */
+  record(app: FastifyInstance, request: FastifyRequest, candidate: Candidate): Json | null;
+  /** Why a body cannot be saved, or null. */
+  problem(body: Json): string | null;
+  /** Saves the body as the candidate's record and answers its id. */
+  keep(app: FastifyInstance, candidate: Candidate, body: Json): Json;
+  /** An update may save over a draft, not only over a saved record. */
+  updatesDraft?: boolean;
+}
+
+/** A form's load, create (by the body's timeline id) and update routes. */
+export function formRecordRoutes(app: FastifyInstance, form: FormRecordRoutes): void {
+  const path = `/management/boarding/form/v${form.form}/`;
+
+  app.get<{ Params: { id: string } }>(
+    `${path}:id/`,
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const candidate = candidateOfRecord(app, form.part, request.params.id);
+      const record = candidate && form.record(app, request, candidate);
+      return record ? success(record) : refuse(reply, 'No such record.', 404);
+    },
+  );
+
+  app.post<{ Body: Json | null }>(path, { preHandler: requireSession }, async (request, reply) => {
+    const body = request.body ?? {};
+    const candidate = candidateOfTimeline(app, body.timeline_id);
+    if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
+    const problem = form.problem(body);
+    if (problem) return refuse(reply, problem);
+    return success(form.keep(app, candidate, body));
+  });
+
+  app.put<{ Params: { id: string }; Body: Json | null }>(
+    `${path}:id/`,
+    { preHandler: requireSession },
+    async (request, reply) => {
+      const candidate = candidateOfRecord(app, form.part, request.params.id);
+      if (!candidate || (!form.updatesDraft && !candidate.parts[form.part])) {
+        return refuse(reply, 'No such record.', 404);
+      }
+      const body = request.body ?? {};
+      const problem = form.problem(body);
+      if (problem) return refuse(reply, problem);
+      return success(form.keep(app, candidate, body));
+    },
   );
 }
 
