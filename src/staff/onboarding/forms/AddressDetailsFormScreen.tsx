@@ -6,7 +6,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate as translateNow, useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitImage } from '@/core/kit/KitIcon';
@@ -39,6 +38,7 @@ import {
 import { addressFormRows } from './addressRows';
 import { extractedDataOf } from './basicRecords';
 import { basicFormRows } from './basicRows';
+import { FormStepButtons } from './FormStepButtons';
 import {
   pickPicture,
   type Picture,
@@ -506,24 +506,13 @@ export default function AddressDetailsFormScreen({
           })}
         </KitForm>
       </ScrollView>
-      <View style={styles.bottom}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(42)}
-          previousicon
-          onTap={previous}
-          testID="address-previous"
-        />
-        <GlobalGradientButton
-          labelKey="next"
-          height={scale.hp(5)}
-          width={scale.wp(42)}
-          icon
-          onTap={next}
-          testID="address-next"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.bottom}
+        onPrevious={previous}
+        onNext={next}
+        testIDPrefix="address"
+        widths={[42, 42]}
+      />
       <PictureSourceSheet
         visible={sheet}
         onDismiss={() => setSheet(false)}

@@ -6,7 +6,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
@@ -40,6 +39,7 @@ import {
   SandBoxAccount,
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
+import { FormStepButtons } from './FormStepButtons';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
 import { PictureSourceSheet } from './PictureSourceSheet';
 
@@ -529,24 +529,13 @@ export default function BankDetailsFormScreen({
           })}
         </KitForm>
       </ScrollView>
-      <View style={styles.bottom}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(42)}
-          previousicon
-          onTap={previous}
-          testID="bank-previous"
-        />
-        <GlobalGradientButton
-          labelKey="next"
-          height={scale.hp(5)}
-          width={scale.wp(42)}
-          icon
-          onTap={next}
-          testID="bank-next"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.bottom}
+        onPrevious={previous}
+        onNext={next}
+        testIDPrefix="bank"
+        widths={[42, 42]}
+      />
       <PictureSourceSheet
         visible={sheet}
         onDismiss={() => setSheet(false)}

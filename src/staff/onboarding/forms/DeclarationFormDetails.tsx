@@ -6,7 +6,6 @@ import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import type { KitKeyboardType } from '@/core/kit/inputFilters';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
@@ -40,6 +39,7 @@ import {
   valuesOfRecord,
 } from './declarationRecords';
 import { declarationRows } from './declarationRows';
+import { FormStepButtons } from './FormStepButtons';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
 import { PictureSourceSheet } from './PictureSourceSheet';
 
@@ -654,24 +654,13 @@ export default function DeclarationFormDetails({
           {textField('pan', 'pan_acc_num', { maxLength: 10, locked: true, upper: true })}
         </KitForm>
       </ScrollView>
-      <View style={styles.buttons}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(30)}
-          previousicon
-          onTap={previous}
-          testID="declaration-previous"
-        />
-        <GlobalGradientButton
-          labelKey="next"
-          height={scale.hp(5)}
-          width={scale.wp(40)}
-          icon
-          onTap={next}
-          testID="declaration-next"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.buttons}
+        onPrevious={previous}
+        onNext={next}
+        testIDPrefix="declaration"
+        widths={[30, 40]}
+      />
       <PictureSourceSheet
         visible={sheet}
         onDismiss={() => setSheet(false)}

@@ -6,7 +6,6 @@ import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import {
   type DateParts,
@@ -39,6 +38,7 @@ import {
   shareOptionsOf,
 } from './esiRecords';
 import { esiFormRows } from './esiRows';
+import { FormStepButtons } from './FormStepButtons';
 
 const ui = new CommonUI('staff');
 const UNLOCK_TAPS = 3;
@@ -602,24 +602,14 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
             .flatMap((index) => [nomineeHeading(index), nomineeSection(index)])}
         </KitForm>
       </ScrollView>
-      <View style={styles.bottom}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(30)}
-          previousicon
-          onTap={() => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'DF' })}
-          testID="esi-previous"
-        />
-        <GlobalGradientButton
-          labelKey="submit"
-          height={scale.hp(5)}
-          width={scale.wp(30)}
-          icon
-          onTap={submit}
-          testID="esi-submit"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.bottom}
+        onPrevious={() => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'DF' })}
+        onNext={submit}
+        testIDPrefix="esi"
+        nextLabelKey="submit"
+        widths={[30, 30]}
+      />
       <KitDialog
         look="material"
         visible={submitted}

@@ -5,7 +5,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
@@ -44,6 +43,7 @@ import {
   removedKeys,
 } from './educationRecords';
 import { educationFormRows } from './educationRows';
+import { FormStepButtons } from './FormStepButtons';
 import { HeldPictures } from './heldPictures';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
 import { PictureSourceSheet } from './PictureSourceSheet';
@@ -439,28 +439,15 @@ export default function EducationDetailsFormScreen({
           ) : null}
         </KitForm>
       </ScrollView>
-      <View style={styles.buttons}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(30)}
-          fontsize={11}
-          letterspacing={1}
-          previousicon
-          onTap={previous}
-          testID="edu-previous"
-        />
-        <GlobalGradientButton
-          labelKey="next"
-          height={scale.hp(5)}
-          width={scale.wp(40)}
-          fontsize={11}
-          letterspacing={1}
-          icon
-          onTap={() => void next()}
-          testID="edu-next"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.buttons}
+        onPrevious={previous}
+        onNext={() => void next()}
+        testIDPrefix="edu"
+        widths={[30, 40]}
+        fontsize={11}
+        letterspacing={1}
+      />
       <PictureSourceSheet
         visible={sheetFor !== null}
         onDismiss={() => setSheetFor(null)}

@@ -5,7 +5,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -24,6 +23,7 @@ import type { JobDescription } from '../records';
 import { useWayBack } from '../useWayBack';
 
 import { basicFormRows } from './basicRows';
+import { FormStepButtons } from './FormStepButtons';
 import {
   aadhaarVerifiedOf,
   type GetIDCardDetails,
@@ -429,24 +429,13 @@ export default function IDDetailsFormScreen({
           {formats}
         </KitForm>
       </ScrollView>
-      <View style={styles.bottom}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(42)}
-          previousicon
-          onTap={previous}
-          testID="idf-previous"
-        />
-        <GlobalGradientButton
-          labelKey="next"
-          height={scale.hp(5)}
-          width={scale.wp(42)}
-          icon
-          onTap={next}
-          testID="idf-next"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.bottom}
+        onPrevious={previous}
+        onNext={next}
+        testIDPrefix="idf"
+        widths={[42, 42]}
+      />
       <PictureSourceSheet
         visible={sheet !== null}
         onDismiss={() => setSheet(null)}

@@ -5,7 +5,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useScale } from '@/core/kit/scale';
@@ -19,6 +18,7 @@ import { Colors } from '@/core/theme/colors';
 import { alertKey, FormBloc } from '../FormBloc';
 import { useWayBack } from '../useWayBack';
 
+import { FormStepButtons } from './FormStepButtons';
 import {
   amountInWords,
   BREAKDOWN,
@@ -322,24 +322,13 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
               })
             : null}
         </KitForm>
-        <View style={styles.buttons}>
-          <GlobalGradientButton
-            labelKey="previous"
-            height={scale.hp(5)}
-            width={scale.wp(30)}
-            previousicon
-            onTap={previous}
-            testID="job-previous"
-          />
-          <GlobalGradientButton
-            labelKey="next"
-            height={scale.hp(5)}
-            width={scale.wp(40)}
-            icon
-            onTap={next}
-            testID="job-next"
-          />
-        </View>
+        <FormStepButtons
+          style={styles.buttons}
+          onPrevious={previous}
+          onNext={next}
+          testIDPrefix="job"
+          widths={[30, 40]}
+        />
       </ScrollView>
     </View>
   );

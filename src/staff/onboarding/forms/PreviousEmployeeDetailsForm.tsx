@@ -5,7 +5,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -23,6 +22,7 @@ import { takePhoto } from '@/platform/imagePicker';
 import { FormBloc } from '../FormBloc';
 import { useWayBack } from '../useWayBack';
 
+import { FormStepButtons } from './FormStepButtons';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
 import { PictureSourceSheet } from './PictureSourceSheet';
 import {
@@ -448,24 +448,13 @@ export default function PreviousEmployeeDetailsForm({
           </View>
         )}
       </ScrollView>
-      <View style={styles.buttons}>
-        <GlobalGradientButton
-          labelKey="previous"
-          height={scale.hp(5)}
-          width={scale.wp(30)}
-          previousicon
-          onTap={previous}
-          testID="previous-previous"
-        />
-        <GlobalGradientButton
-          labelKey="next"
-          height={scale.hp(5)}
-          width={scale.wp(40)}
-          icon
-          onTap={next}
-          testID="previous-next"
-        />
-      </View>
+      <FormStepButtons
+        style={styles.buttons}
+        onPrevious={previous}
+        onNext={next}
+        testIDPrefix="previous"
+        widths={[30, 40]}
+      />
       <PictureSourceSheet
         visible={sheetRow !== null}
         onDismiss={() => setSheetRow(null)}
