@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
 
@@ -57,6 +57,18 @@ async function openHub(page: Page, list: Locator, id: string): Promise<Locator> 
   const hub = page.getByTestId('EmployeeAttendanceRequestPage').last();
   await expect(hub).toBeVisible();
   return hub;
+}
+
+/** At the walks' moment, one employee's hub and the tile of a kind of request. */
+async function openEmployeeTile(
+  page: Page,
+  request: APIRequestContext,
+  id: string,
+  tile: string,
+): Promise<void> {
+  await atMoment(page, request);
+  const hub = await openHub(page, await openList(page), id);
+  await hub.getByTestId(`hub-tile-${tile}`).click();
 }
 
 /** The camera takes its photo by itself; "Submit" sends it to the match. */
@@ -316,10 +328,7 @@ test.describe('requests on an employee’s behalf', () => {
     request,
     backend,
   }) => {
-    await atMoment(page, request);
-    const list = await openList(page);
-    const hub = await openHub(page, list, ROSTER_IDS.faceA);
-    await hub.getByTestId('hub-tile-req_attendance').click();
+    await openEmployeeTile(page, request, ROSTER_IDS.faceA, 'req_attendance');
     const requests = page.getByTestId('AttendanceRequestScreen');
     // The employee's own requests, not the supervisor's.
     await expect(requests.getByTestId('regularisation-row-0')).toBeVisible();
@@ -351,10 +360,7 @@ test.describe('requests on an employee’s behalf', () => {
     request,
     backend,
   }) => {
-    await atMoment(page, request);
-    const list = await openList(page);
-    const hub = await openHub(page, list, ROSTER_IDS.faceA);
-    await hub.getByTestId('hub-tile-ondue').click();
+    await openEmployeeTile(page, request, ROSTER_IDS.faceA, 'ondue');
     await page.getByTestId('OnDutyScreen-list-apply').click();
     await page.getByTestId('onduty-purpose').fill('stock audit');
 
@@ -396,10 +402,7 @@ test.describe('requests on an employee’s behalf', () => {
     request,
     backend,
   }) => {
-    await atMoment(page, request);
-    const list = await openList(page);
-    const hub = await openHub(page, list, ROSTER_IDS.faceA);
-    await hub.getByTestId('hub-tile-ot-regul').click();
+    await openEmployeeTile(page, request, ROSTER_IDS.faceA, 'ot-regul');
     await page.getByTestId('OverTimeRegularizationListScreen-list-apply').click();
     // The fifth is a week-off.
     await day(page, `${MONTH}-05`).click();
@@ -433,10 +436,7 @@ test.describe('requests on an employee’s behalf', () => {
     request,
     backend,
   }) => {
-    await atMoment(page, request);
-    const list = await openList(page);
-    const hub = await openHub(page, list, ROSTER_IDS.whiteCollar);
-    await hub.getByTestId('hub-tile-permission').click();
+    await openEmployeeTile(page, request, ROSTER_IDS.whiteCollar, 'permission');
     await page.getByTestId('PermissionScreen-list-apply').click();
     await day(page, `${MONTH}-05`).click();
     await page.getByTestId('permission-notes').fill('Bank visit');
