@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 // The browser build loads the fonts in their compressed web format.
@@ -11,5 +12,16 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
 };
+
+// The bundler's cache lives inside the project, not in the system's temporary folder, so two
+// checkouts never share one. An export names a folder of its own (METRO_CACHE_DIR, see
+// dev/export-web.sh): the settings are inlined when a file is transformed and the cache does not
+// tell builds of other settings apart, so two exports at once must not read each other's work.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [
+  new CacheStore({
+    root: process.env.METRO_CACHE_DIR || path.join(__dirname, 'node_modules', '.cache', 'metro'),
+  }),
+];
 
 module.exports = config;

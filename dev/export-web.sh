@@ -36,6 +36,12 @@ fi
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 
 # The settings are inlined when a file is transformed, and the bundler's cache does not tell
-# builds of other settings apart: start from a clear cache so no other build's address leaks in.
+# builds of other settings apart: each export transforms into a cache folder of its own inside
+# the project, so an export running beside this one (a test run beside `npm start`) can neither
+# clear this one's work nor lend it another back-end address.
+mkdir -p node_modules/.cache
+METRO_CACHE_DIR=$(mktemp -d "$PWD/node_modules/.cache/metro-export.XXXXXX")
+export METRO_CACHE_DIR
+trap 'rm -rf "$METRO_CACHE_DIR"' EXIT
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --clear
 printf '%s' "$settings" >"$stamp"

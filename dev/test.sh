@@ -15,7 +15,7 @@ step "web export" bash dev/export-web.sh
 # The phone bundles are built only to prove every import resolves on Android and iOS, with the
 # tree shaking that the web build has (dev/export-web.sh).
 phone_export() {
-  env EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  env METRO_CACHE_DIR="$native_out/cache-$1" EXPO_OFFLINE=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
     npx expo export --platform "$1" --output-dir "$native_out/$1"
 }
 step "android bundle" phone_export android
