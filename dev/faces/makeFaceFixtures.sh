@@ -3,6 +3,7 @@
 #   dev/fake-backend/photos/person-a.jpg, person-b.jpg  the profile photos of two different people
 #   $1 (default /tmp/face-fixtures/selfie-a.mjpeg)     a few frames of person A for the browser's
 #                                                      fake camera: another crop, brighter, mirrored
+#   $FIXTURES_STILL (when set)                         one such frame, as a JPEG photo
 # The MJPEG must be yuvj420p: chromium shows plain green frames for other pixel formats.
 set -euo pipefail
 cd "$(dirname "$0")/../.."
@@ -21,4 +22,7 @@ fi
 ffmpeg -loglevel error -y -loop 1 -i "$source" -t 2 -r 10 \
   -vf "crop=533:400:235:274,scale=640:480,eq=brightness=0.04,hflip" \
   -pix_fmt yuvj420p -q:v 5 "$video"
+if [ -n "${FIXTURES_STILL:-}" ]; then
+  ffmpeg -loglevel error -y -i "$video" -frames:v 1 -q:v 4 "$FIXTURES_STILL"
+fi
 echo "$video"

@@ -4,10 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
+import { Settings } from '@/core/config/settings';
 import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { paperTheme } from '@/core/theme/appTheme';
+import { FaceMatcherHost } from '@/platform/faceMatch/host';
 
 import { linking } from './browserHistory';
 import type { Handover } from './handover';
@@ -43,6 +45,7 @@ export function App({ handover }: AppProps) {
         </FirstLanding.Provider>
         <AlertHost />
         <KitHost />
+        <FaceMatcherHost timeoutMs={Settings.faceMatchTimeoutMs} />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -23,6 +23,7 @@ describe('settings', () => {
     ['EXPO_PUBLIC_APPLICANT_PHONE_NUMBER', '+919000000099'],
     ['EXPO_PUBLIC_MAX_UPLOAD_MB', 'ten'],
     ['EXPO_PUBLIC_MAX_UPLOAD_MB', '0'],
+    ['EXPO_PUBLIC_FACE_MATCH_TIMEOUT_MS', '20s'],
   ])('refuse %s = %j, naming it', (name, value) => {
     const problems = settingsProblems({ [name]: value });
     expect(problems).toHaveLength(1);

@@ -16,6 +16,7 @@ export function givenSettings(): Record<SettingName, string | undefined> {
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     EXPO_PUBLIC_WRITE_TIMEOUT_MS: process.env.EXPO_PUBLIC_WRITE_TIMEOUT_MS,
     EXPO_PUBLIC_MAX_UPLOAD_MB: process.env.EXPO_PUBLIC_MAX_UPLOAD_MB,
+    EXPO_PUBLIC_FACE_MATCH_TIMEOUT_MS: process.env.EXPO_PUBLIC_FACE_MATCH_TIMEOUT_MS,
   };
 }
 
@@ -32,6 +33,7 @@ const SETTINGS = {
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: { kind: 'milliseconds', fallback: '30000' },
   EXPO_PUBLIC_WRITE_TIMEOUT_MS: { kind: 'milliseconds', fallback: '120000' },
   EXPO_PUBLIC_MAX_UPLOAD_MB: { kind: 'megabytes', fallback: '10' },
+  EXPO_PUBLIC_FACE_MATCH_TIMEOUT_MS: { kind: 'milliseconds', fallback: '20000' },
 } as const satisfies Record<string, { kind: Kind; fallback: string }>;
 
 export type SettingName = keyof typeof SETTINGS;
@@ -160,4 +162,9 @@ export const Settings = {
   writeTimeoutMs: Number(value('EXPO_PUBLIC_WRITE_TIMEOUT_MS')),
   /** The largest file the app uploads, in megabytes (1 MB being 1024 × 1024 bytes). */
   maxUploadMb: Number(value('EXPO_PUBLIC_MAX_UPLOAD_MB')),
+  /**
+   * Milliseconds the phones' face matcher may take over one request (its page opening with its
+   * models, describing a photo, a match) before the camera is told it failed.
+   */
+  faceMatchTimeoutMs: Number(value('EXPO_PUBLIC_FACE_MATCH_TIMEOUT_MS')),
 } as const;

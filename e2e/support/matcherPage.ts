@@ -1,0 +1,152 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { ComparedFaces, FaceImage } from '../../src/platform/faceMatch/types';
+import { ImageKind } from '../../src/platform/faceMatch/types';
+import type { PageAnswer, PageRequest } from '../../src/platform/faceMatch/phonePage/protocol';
+
+const REPO = resolve(__dirname, '../..');
+/** The phones' matcher page and its files, as every install makes them. */
+const PAGE_DIR = join(REPO, 'assets', 'face-matcher');
+const PHOTOS = join(REPO, 'dev', 'fake-backend', 'photos');
+
+/**
+ * Chromium, like Android's WebView with file access allowed, lets a file page read other local
+ * files with XMLHttpRequest only when told so.
+ */
+export const MATCHER_PAGE_ARGS = ['--allow-file-access-from-files'];
+
+/** The files the app hands the page: each shipped file's address by its name. */
+const SHIPPED = [
+  'ssd_mobilenetv1_model.bin',
+  'tiny_face_detector_model.bin',
+  'face_landmark_68_model.bin',
+  'face_recognition_model.bin',
+  'tfjs-backend-wasm.wasm',
+  'tfjs-backend-wasm-simd.wasm',
+];
+
+type Body = PageRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+declare global {
+  interface Window {
+    __answers?: PageAnswer[];
+  }
+}
+
+/**
+ * The phones' matcher page, loaded from its file as the WebView loads it, with a stand-in for
+ * the WebView's `window.ReactNativeWebView` that keeps each answer. Messages are sent as the
+ * WebView sends them: on the document (Android) or on the window (iOS).
+ */
+export class MatcherPage {
+  private nextId = 1;
+
+  private constructor(readonly page: Page) {}
+
+  static async open(context: BrowserContext): Promise<MatcherPage> {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const answers: PageAnswer[] = [];
+      window.__answers = answers;
+      window.ReactNativeWebView = { postMessage: (message) => answers.push(JSON.parse(message)) };
+    });
+    await page.goto(pathToFileURL(join(PAGE_DIR, 'matcher.html')).href);
+    await page.waitForFunction(() => window.__answers?.some((answer) => 'type' in answer));
+    return new MatcherPage(page);
+  }
+
+  /** Sends a request and waits for its answer. */
+  async request(body: Body, via: 'document' | 'window' = 'window'): Promise<PageAnswer> {
+    const id = this.nextId++;
+    await this.page.evaluate(
+      ([message, target]) => {
+        const event = new MessageEvent('message', { data: message });
+        (target === 'document' ? document : window).dispatchEvent(event);
+      },
+      [JSON.stringify({ ...body, id }), via] as const,
+    );
+    const answer = await this.page.waitForFunction(
+      (wanted) => window.__answers?.find((given) => 'id' in given && given.id === wanted),
+      id,
+      { timeout: 30_000 },
+    );
+    return (await answer.jsonValue()) as PageAnswer;
+  }
+
+  /** Starts the page with the shipped files, as the app does. */
+  start(via: 'document' | 'window' = 'document'): Promise<PageAnswer> {
+    const files = Object.fromEntries(
+      SHIPPED.map((name) => [name, pathToFileURL(join(PAGE_DIR, name)).href]),
+    );
+    return this.request({ op: 'start', files, simd: true }, via);
+  }
+}
+
+/** A photo of the fake back end's, or another picture file, as the matcher is given it. */
+export function photo(kind: 'reference' | 'live', file: string): FaceImage {
+  const path = file.includes('/') ? file : join(PHOTOS, file);
+  return { kind: ImageKind[kind], base64: readFileSync(path).toString('base64') };
+}
+
+/** A still of person A as the walks' fake camera films them: another crop, brighter, mirrored. */
+export function selfieStill(): string {
+  const still = join(tmpdir(), `face-selfie-still.${process.pid}.jpg`);
+  execFileSync('bash', [join(REPO, 'dev/faces/makeFaceFixtures.sh'), `${still}.mjpeg`], {
+    env: { ...process.env, FIXTURES_STILL: still },
+  });
+  return still;
+}
+
+declare global {
+  interface Window {
+    browserMatcher?: {
+      match(reference: FaceImage, live: FaceImage): Promise<ComparedFaces[]>;
+    };
+  }
+}
+
+/**
+ * The browser's own matcher (the web build's adapter, src/platform/faceMatch/index.web.ts), in
+ * a page of the web build's origin so that it reads the models the build serves.
+ */
+export async function openBrowserMatcher(context: BrowserContext, webUrl: string): Promise<Page> {
+  const bundled = await build({
+    stdin: {
+      contents:
+        "import { faceMatcher } from './src/platform/faceMatch/index.web';\n" +
+        'window.browserMatcher = faceMatcher;\n',
+      resolveDir: REPO,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    logLevel: 'warning',
+  });
+  const script = bundled.outputFiles[0]!.text.replace(/<\/script/gi, '<\\/script');
+  const address = `${webUrl}/__browser-matcher`;
+  const page = await context.newPage();
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html><head><script>${script}</script></head><body></body></html>`,
+    }),
+  );
+  await page.goto(address);
+  return page;
+}
+
+/** The browser matcher's pairs for two photos. */
+export function browserPairs(page: Page, reference: FaceImage, live: FaceImage) {
+  return page.evaluate(([a, b]) => window.browserMatcher!.match(a, b), [reference, live] as const);
+}

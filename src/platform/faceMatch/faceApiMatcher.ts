@@ -1,0 +1,225 @@
+// The face matcher of every platform, on face-api and its tensor engine's wasm back end. The
+// browser runs it in the app's own page (index.web.ts); the phones run it in a hidden page of
+// their own (the matcher page, built from phonePage/page.ts), so that the same two photos give
+// the same similarities everywhere.
+import { type ComparedFaces, type FaceImage, type FaceMatcher, ImageKind } from './types';
+
+type FaceApi = typeof import('@vladmandic/face-api');
+
+interface TensorEngine {
+  setWasmPaths(prefixOrFileMap: string | Record<string, string>, usePlatformFetch?: boolean): void;
+  setBackend(name: string): Promise<boolean>;
+  ready(): Promise<void>;
+  env(): { set(flag: string, value: boolean): void };
+}
+
+/** Where the models and the wasm binaries are found, and what the engine may use. */
+export interface ModelPlace {
+  /** The folder address the models' manifests and weights are read under. */
+  modelBase: string;
+  /** The wasm binaries' folder, or each binary's address by its file name. */
+  wasm: string | Record<string, string>;
+  /** The engine reads the binaries with the page's fetch (one that reads local files). */
+  wasmThroughFetch?: boolean;
+  /** False where the browser's wasm SIMD gives wrong results. */
+  simd?: boolean;
+}
+
+/** The models the matcher and the browser's face camera load. */
+export const MODEL_NAMES = [
+  'ssd_mobilenetv1_model',
+  'tiny_face_detector_model',
+  'face_landmark_68_model',
+  'face_recognition_model',
+] as const;
+
+/** The engine's wasm binaries, by the names it asks for. */
+export const WASM_NAMES = [
+  'tfjs-backend-wasm.wasm',
+  'tfjs-backend-wasm-simd.wasm',
+  'tfjs-backend-wasm-threaded-simd.wasm',
+] as const;
+
+/**
+ * Starts the wasm back end and loads the models, then runs each once. A page that is not
+ * cross-origin isolated has no shared memory, so the engine runs without threads everywhere.
+ */
+export async function startFaceApi(faceapi: FaceApi, place: ModelPlace): Promise<void> {
+  const tf = faceapi.tf as unknown as TensorEngine;
+  tf.env().set('WASM_HAS_MULTITHREAD_SUPPORT', false);
+  if (place.simd === false) tf.env().set('WASM_HAS_SIMD_SUPPORT', false);
+  // Without the paths the wasm back end cannot find its binaries and tfjs quietly picks another.
+  tf.setWasmPaths(place.wasm, place.wasmThroughFetch ?? false);
+  if (!(await tf.setBackend('wasm'))) throw new Error('The face models could not start.');
+  await tf.ready();
+  const nets = faceapi.nets;
+  await Promise.all([
+    nets.ssdMobilenetv1.loadFromUri(place.modelBase),
+    nets.tinyFaceDetector.loadFromUri(place.modelBase),
+    nets.faceLandmark68Net.loadFromUri(place.modelBase),
+    nets.faceRecognitionNet.loadFromUri(place.modelBase),
+  ]);
+  await warmUp(faceapi);
+}
+
+/** Runs each model once on a blank picture, so the first real photo does not pay for start-up. */
+async function warmUp(faceapi: FaceApi): Promise<void> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 160;
+  await faceapi.detectAllFaces(canvas, new faceapi.SsdMobilenetv1Options());
+  await faceapi.detectAllFaces(canvas, new faceapi.TinyFaceDetectorOptions({ inputSize: 224 }));
+  await faceapi.nets.faceLandmark68Net.detectLandmarks(canvas);
+  await faceapi.computeFaceDescriptor(canvas);
+}
+
+/**
+ * Descriptor distance to similarity: a logistic curve centred a little above the distance at
+ * which the recognition model starts to confuse people. It gives 0.70 at distance 0.36, so the
+ * pass mark of 70 falls between altered photos of one face (0.29 or less, similarity 0.9 and
+ * more) and different people (0.42 or more, similarity 0.41 and less).
+ */
+export function similarityOf(distance: number): number {
+  return 1 / (1 + Math.exp(20 * (distance - 0.4024)));
+}
+
+function sniffType(base64: string): string {
+  if (base64.startsWith('iVBOR')) return 'image/png';
+  if (base64.startsWith('UklGR')) return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** The photo could not be decoded: not a picture, or cut short. */
+export const UNREADABLE_PHOTO = 'The photo could not be read.';
+
+function imageOf(face: FaceImage): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(UNREADABLE_PHOTO));
+    image.src = `data:${sniffType(face.base64)};base64,${face.base64}`;
+  });
+}
+
+const mean = (points: { x: number; y: number }[]) => ({
+  x: points.reduce((sum, p) => sum + p.x, 0) / points.length,
+  y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
+});
+
+/**
+ * Each face of the picture, turned so that its eyes are level and cut out square: the
+ * recognition model is not rotation-invariant, so both photos are described the same way.
+ */
+async function alignedFaces(faceapi: FaceApi, image: HTMLImageElement, selfie: boolean) {
+  let found = await faceapi
+    .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
+    .withFaceLandmarks();
+  if (found.length === 0 && selfie) {
+    found = await faceapi
+      .detectAllFaces(image, new faceapi.TinyFaceDetectorOptions({ inputSize: 224 }))
+      .withFaceLandmarks();
+  }
+  return found.map(({ landmarks }) => {
+    const left = mean(landmarks.getLeftEye());
+    const right = mean(landmarks.getRightEye());
+    const angle = Math.atan2(right.y - left.y, right.x - left.x);
+    const box = landmarks.align();
+    const size = Math.max(box.width, box.height);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(size);
+    canvas.height = Math.round(size);
+    const context = canvas.getContext('2d')!;
+    context.translate(size / 2, size / 2);
+    context.rotate(-angle);
+    context.drawImage(image, -centre.x, -centre.y);
+    return canvas;
+  });
+}
+
+async function descriptors(faceapi: FaceApi, face: FaceImage) {
+  const started = performance.now();
+  const live = face.kind === ImageKind.live;
+  const faces = await alignedFaces(faceapi, await imageOf(face), live);
+  const described: Float32Array[] = [];
+  for (const canvas of faces) {
+    described.push((await faceapi.computeFaceDescriptor(canvas)) as Float32Array);
+  }
+  // For the bench: how long the live photo takes to describe, wherever that began.
+  if (live) performance.measure('face-match-live', { start: started, end: performance.now() });
+  return described;
+}
+
+/** How many images stay described: the session's reference photo, one changed, live photos. */
+const KEPT_IMAGES = 6;
+
+/**
+ * Face matching on face-api: detection, landmarks and a descriptor per face. `load` gives
+ * face-api with its models loaded, once per run (later calls wait for the first).
+ */
+export function faceApiMatcher(load: () => Promise<FaceApi>): FaceMatcher {
+  /**
+   * The described faces of the images readied or matched lately, by kind and bytes (a photo
+   * replaced at the same address is described anew), the most recently used last. A
+   * description that failed is dropped, so that the match tries again and reports the failure.
+   */
+  const described = new Map<string, Promise<Float32Array[]>>();
+
+  function facesOf(faceapi: FaceApi, image: FaceImage): Promise<Float32Array[]> {
+    const key = `${image.kind}:${image.base64}`;
+    let faces = described.get(key);
+    if (faces) {
+      described.delete(key);
+    } else {
+      const running = descriptors(faceapi, image);
+      faces = running;
+      running.catch(() => {
+        if (described.get(key) === running) described.delete(key);
+      });
+    }
+    described.set(key, faces);
+    while (described.size > KEPT_IMAGES) described.delete(described.keys().next().value!);
+    return faces;
+  }
+
+  return {
+    async prepare() {
+      await load();
+    },
+    async prepareImage(image) {
+      await facesOf(await load(), image);
+    },
+    async match(reference, live) {
+      // For the bench: the time from the start of the match to its result.
+      performance.mark('face-match-start');
+      const faceapi = await load();
+      // Both were readied before: the reference as the camera opened, the live photo at "Submit".
+      const [known, seen] = await Promise.all([
+        facesOf(faceapi, reference),
+        facesOf(faceapi, live),
+      ]);
+      const pairs: ComparedFaces[] = [];
+      for (const a of known) {
+        for (const b of seen) {
+          pairs.push({ similarity: similarityOf(faceapi.euclideanDistance(a, b)) });
+        }
+      }
+      performance.measure('face-match', 'face-match-start');
+      return pairs;
+    },
+  };
+}
+
+/** Calls `start` once; a failed start is tried again on the next call. */
+export function once<T>(start: () => Promise<T>): () => Promise<T> {
+  let running: Promise<T> | null = null;
+  return () => {
+    running ??= start().catch((error: unknown) => {
+      running = null;
+      throw error;
+    });
+    return running;
+  };
+}
+
+export type { FaceApi };
