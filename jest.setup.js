@@ -30,3 +30,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
+// The phone camera and its face detector are native (Nitro) modules, which tests do not have:
+// a test draws no camera preview and sees no faces.
+jest.mock('react-native-vision-camera', () => ({
+  Camera: () => null,
+  CommonResolutions: { HD_4_3: { width: 768, height: 1024 } },
+  useCameraDevice: () => undefined,
+  useCameraPermission: () => ({
+    hasPermission: false,
+    canRequestPermission: false,
+    requestPermission: async () => false,
+  }),
+  usePhotoOutput: () => ({}),
+}));
+jest.mock('react-native-vision-camera-face-detector', () => ({
+  createFaceDetectorOutput: () => ({}),
+}));

@@ -45,6 +45,10 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
         if (!('ok' in answer) || !answer.ok)
           throw new Error(`the match failed: ${JSON.stringify(answer)}`);
         const pairs = answer.pairs ?? [];
+        test.info().annotations.push({
+          type: name,
+          description: `page ${JSON.stringify(pairs)}, browser ${JSON.stringify(expected)}`,
+        });
         expect(pairs).toHaveLength(expected.length);
         pairs.forEach((pair, index) =>
           expect(pair.similarity).toBeCloseTo(expected[index]!.similarity, 2),

@@ -6,7 +6,14 @@
 //   manifests) and the weights and binaries it reads, shipped with the app as assets
 //   (src/platform/faceMatch/phonePage/shippedFiles.ts).
 import { build } from 'esbuild';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

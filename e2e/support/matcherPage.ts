@@ -31,6 +31,13 @@ const SHIPPED = [
   'tfjs-backend-wasm-simd.wasm',
 ];
 
+/**
+ * The WebView's side of the page: each answer kept. Text, not a function, so it reaches the
+ * page as written (the bench runs this file through a compiler that names functions).
+ */
+const STAND_IN = `window.__answers = [];
+window.ReactNativeWebView = { postMessage: (message) => window.__answers.push(JSON.parse(message)) };`;
+
 type Body = PageRequest extends infer R
   ? R extends { id: number }
     ? Omit<R, 'id'>
@@ -55,11 +62,7 @@ export class MatcherPage {
 
   static async open(context: BrowserContext): Promise<MatcherPage> {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const answers: PageAnswer[] = [];
-      window.__answers = answers;
-      window.ReactNativeWebView = { postMessage: (message) => answers.push(JSON.parse(message)) };
-    });
+    await page.addInitScript(STAND_IN);
     await page.goto(pathToFileURL(join(PAGE_DIR, 'matcher.html')).href);
     await page.waitForFunction(() => window.__answers?.some((answer) => 'type' in answer));
     return new MatcherPage(page);

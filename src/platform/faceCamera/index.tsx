@@ -1,7 +1,16 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { File } from 'expo-file-system';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Camera,
+  CommonResolutions,
+  useCameraDevice,
+  useCameraPermission,
+  usePhotoOutput,
+} from 'react-native-vision-camera';
+import { createFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
+import { faceSeenIn } from './frameFaces';
 import { overlayStyles } from './overlayStyles';
 import type { FaceCameraProps } from './types';
 
@@ -13,11 +22,19 @@ export async function initialiseFaceCamera(): Promise<void> {
   // The device camera needs no start-up work: lenses are listed when the camera screen opens.
 }
 
+/** How often a frame's faces are reported, as the browser's camera analyses its frames. */
+const FRAME_INTERVAL_MS = 250;
+
+/** A file path or address as an address the app can show. */
+const fileAddress = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
 /**
- * The front camera with a capture control. The phone camera module reports no faces, so every
- * frame counts as none and the user takes the photo with the control.
+ * The front camera with on-device face detection (ML Kit, through the detector's own camera
+ * output). Each analysed frame is reported; with auto-capture on, the next well-placed face
+ * takes the photo. The capture control takes one at any time.
  */
 export function FaceCamera({
+  autoCapture,
   onCapture,
   onError,
   onFrame,
@@ -26,36 +43,91 @@ export function FaceCamera({
   captureLabel,
   testID,
 }: FaceCameraProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  const camera = useRef<CameraView>(null);
+  const { hasPermission, canRequestPermission, requestPermission } = useCameraPermission();
+  const device = useCameraDevice('front');
+  const latest = useRef({ autoCapture, onFrame, onCapture, onError });
+  useEffect(() => {
+    latest.current = { autoCapture, onFrame, onCapture, onError };
+  });
+  const taken = useRef(false);
+  const taking = useRef(false);
+  // A medium-sized JPEG, as the face match needs no more.
+  const photoOutput = usePhotoOutput({
+    targetResolution: CommonResolutions.HD_4_3,
+    containerFormat: 'jpeg',
+    quality: 0.8,
+  });
+  const hasFlash = device?.hasFlash ?? false;
 
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-    if (permission && !permission.granted && !permission.canAskAgain) {
-      onError('Camera permission is needed to take your photo.');
+    if (hasPermission) return;
+    if (canRequestPermission) void requestPermission();
+    else onError('Camera permission is needed to take your photo.');
+  }, [hasPermission, canRequestPermission, requestPermission, onError]);
+
+  const take = useCallback(async () => {
+    if (taken.current || taking.current) return;
+    taking.current = true;
+    try {
+      const file = await photoOutput.capturePhotoToFile(
+        { flashMode: hasFlash ? 'auto' : 'off' },
+        {},
+      );
+      const uri = fileAddress(file.filePath);
+      const base64 = await new File(uri).base64();
+      taken.current = true;
+      latest.current.onCapture({ uri, base64 });
+    } catch {
+      latest.current.onError('The photo could not be taken.');
+    } finally {
+      taking.current = false;
     }
-  }, [permission, requestPermission, onError]);
+  }, [photoOutput, hasFlash]);
+  const takeNow = useRef(take);
+  useEffect(() => {
+    takeNow.current = take;
+  }, [take]);
+
+  // The detector's output calls back with every frame's faces; they are reported a few times
+  // a second, and a well-placed face takes the photo once auto-capture is on.
+  const faceOutput = useMemo(() => {
+    let lastReport = 0;
+    let failed = false;
+    return createFaceDetectorOutput({
+      performanceMode: 'fast',
+      cameraFacing: 'front',
+      onFacesDetected(faces) {
+        const now = Date.now();
+        if (taken.current || now - lastReport < FRAME_INTERVAL_MS) return;
+        lastReport = now;
+        const seen = faceSeenIn(faces);
+        latest.current.onFrame(seen);
+        if (seen === 'wellPlaced' && latest.current.autoCapture) void takeNow.current();
+      },
+      onError() {
+        if (failed) return;
+        failed = true;
+        latest.current.onError('Face detection could not start.');
+      },
+    });
+  }, []);
 
   useEffect(() => onFrame('none'), [onFrame]);
 
-  const take = async () => {
-    try {
-      const photo = await camera.current?.takePictureAsync({ base64: true, quality: 0.7 });
-      if (photo?.base64) onCapture({ uri: photo.uri, base64: photo.base64 });
-      else onError('The photo could not be taken.');
-    } catch {
-      onError('The photo could not be taken.');
-    }
-  };
-
   return (
     <View style={styles.fill} testID={testID}>
-      {permission?.granted ? (
-        <CameraView ref={camera} style={styles.fill} facing="front" flash="auto" />
+      {hasPermission && device ? (
+        <Camera
+          style={styles.fill}
+          device={device}
+          isActive
+          outputs={[photoOutput, faceOutput]}
+          onError={() => onError('The camera could not be opened.')}
+        />
       ) : null}
       {hint ? <Text style={[overlayStyles.hint, hintStyle]}>{hint}</Text> : null}
       <Pressable
-        onPress={take}
+        onPress={() => void take()}
         style={overlayStyles.capture}
         role="button"
         aria-label={captureLabel}
@@ -66,5 +138,5 @@ export function FaceCamera({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: '#000000' },
 });

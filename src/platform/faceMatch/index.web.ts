@@ -6,4 +6,3 @@ export type { ComparedFaces, FaceImage, FaceMatcher } from './types';
 
 /** Face matching in the browser, in the app's own page. */
 export const faceMatcher = faceApiMatcher(loadFaceApi);
-

@@ -25,7 +25,13 @@ let started: Extract<PageRequest, { op: 'start' }> | null = null;
 const load = once(async () => {
   if (!started) throw new Error('The matcher page was not started.');
   setShippedFiles(started.files);
-  faceapi.env.monkeyPatch({ fetch: window.fetch.bind(window) });
+  // face-api took the page's fetch as it loaded; it is given the one that reads shipped files
+  // (a patch names the elements too, or face-api would construct them itself, which fails).
+  faceapi.env.monkeyPatch({
+    fetch: window.fetch.bind(window),
+    createCanvasElement: () => document.createElement('canvas'),
+    createImageElement: () => document.createElement('img'),
+  });
   await startFaceApi(faceapi, {
     modelBase: FILES_BASE,
     // Threads need shared memory, which a file page has not: the threaded binary is never
