@@ -36,6 +36,13 @@ export function checkSettings(release = isRelease()): void {
   }
 }
 
+/**
+ * What the phone says when it asks for the camera: the check-in photo first, as every user takes
+ * one; the profile photo too.
+ */
+export const CAMERA_PERMISSION =
+  'Allow Ravo Crewdesk to use the camera for your check-in photo, matched with your profile photo, and to take your profile photo.';
+
 // Every value here is a setting: the defaults point at the local fake back end,
 // and a real deployment overrides them through the EXPO_PUBLIC_* environment.
 export default function appConfig(_context?: ConfigContext): ExpoConfig {
@@ -65,11 +72,12 @@ export default function appConfig(_context?: ConfigContext): ExpoConfig {
       ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
       'expo-secure-store',
       'expo-screen-orientation',
-      // The profile photo: taken with the camera or chosen from the phone's pictures.
+      // The profile photo: taken with the camera or chosen from the phone's pictures. The
+      // picker's plugin writes the camera's permission text, which the check-in camera shares.
       [
         'expo-image-picker',
         {
-          cameraPermission: 'Allow Ravo Crewdesk to take your profile photo.',
+          cameraPermission: CAMERA_PERMISSION,
           photosPermission: 'Allow Ravo Crewdesk to use a picture as your profile photo.',
           microphonePermission: false,
         },

@@ -5,6 +5,9 @@ const path = require('node:path');
 const config = getDefaultConfig(__dirname);
 // The browser build loads the fonts in their compressed web format.
 config.resolver.assetExts.push('woff2');
+// The phones' face matcher page reads the models' weights and the engine's wasm binaries, which
+// ship with the app as assets (src/platform/faceMatch/phonePage/shippedFiles.ts).
+config.resolver.assetExts.push('bin', 'wasm');
 // Each module's function is written in parentheses, which tells the browser's engine to compile
 // it while the script downloads, off the page's thread, instead of when the module is first
 // evaluated: the app's code starts sooner, and evaluating a screen later costs less.

@@ -11,6 +11,8 @@ native_out=$(mktemp -d)
 trap 'rm -rf "$native_out"' EXIT
 
 fast_checks
+# The Android and iOS projects generate, in a copy, and ask for the camera with its text.
+step "phone projects" npx tsx dev/checkPrebuild.ts
 step "web export" bash dev/export-web.sh
 # The phone bundles are built only to prove every import resolves on Android and iOS, with the
 # tree shaking that the web build has (dev/export-web.sh).
