@@ -10,6 +10,7 @@ import { BACKEND_URL, WEB_PORT } from '../e2e/support/ports';
 import { WAIT_MARKS } from '../src/core/startup/waitMarks';
 
 import { faceMatchTimes } from './benchFaceMatch';
+import { printPhoneMatcherFigures } from './benchPhoneMatcher';
 import { buildWebServer } from './serve-web';
 
 // What a user waits for on a first visit to the web build, each figure over RUNS cold starts in
@@ -331,6 +332,7 @@ async function main(): Promise<void> {
     console.log(`Photo to face-match result, web build, ${matchTimes.length} check-ins:`);
     console.log(`  ${matchTimes.map((time) => time.toFixed(0)).join(', ')} ms`);
     console.log(row('median', matchTimes, ms, TARGETS.faceMatchMs));
+    await printPhoneMatcherFigures();
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { PageAnswer, PageRequest } from '../../src/platform/faceMatch/phonePage/protocol';
 import type { ComparedFaces, FaceImage } from '../../src/platform/faceMatch/types';
 import { ImageKind } from '../../src/platform/faceMatch/types';
-import type { PageAnswer, PageRequest } from '../../src/platform/faceMatch/phonePage/protocol';
 
 const REPO = resolve(__dirname, '../..');
 /** The phones' matcher page and its files, as every install makes them. */

@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Camera,
@@ -12,7 +12,7 @@ import { createFaceDetectorOutput } from 'react-native-vision-camera-face-detect
 
 import { faceSeenIn } from './frameFaces';
 import { overlayStyles } from './overlayStyles';
-import type { FaceCameraProps } from './types';
+import type { FaceCameraProps, FaceSeen } from './types';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
@@ -24,6 +24,46 @@ export async function initialiseFaceCamera(): Promise<void> {
 
 /** How often a frame's faces are reported, as the browser's camera analyses its frames. */
 const FRAME_INTERVAL_MS = 250;
+
+interface FaceHandlers {
+  onFaces: (seen: FaceSeen) => void;
+  onError: () => void;
+}
+
+/**
+ * The detector's camera output (ML Kit, on the camera's own frames, with no worklets): each
+ * frame's faces, reported a few times a second; a detector's failure once.
+ */
+function detectorOutput() {
+  let lastReport = 0;
+  let failed = false;
+  let handlers: FaceHandlers | null = null;
+  const output = createFaceDetectorOutput({
+    performanceMode: 'fast',
+    cameraFacing: 'front',
+    onFacesDetected(faces) {
+      const now = Date.now();
+      if (now - lastReport < FRAME_INTERVAL_MS) return;
+      lastReport = now;
+      handlers?.onFaces(faceSeenIn(faces));
+    },
+    onError() {
+      if (failed) return;
+      failed = true;
+      handlers?.onError();
+    },
+  });
+  return {
+    output,
+    /** The camera's handlers, until it goes. */
+    listen(given: FaceHandlers) {
+      handlers = given;
+      return () => {
+        if (handlers === given) handlers = null;
+      };
+    },
+  };
+}
 
 /** A file path or address as an address the app can show. */
 const fileAddress = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
@@ -83,34 +123,22 @@ export function FaceCamera({
       taking.current = false;
     }
   }, [photoOutput, hasFlash]);
-  const takeNow = useRef(take);
-  useEffect(() => {
-    takeNow.current = take;
-  }, [take]);
 
-  // The detector's output calls back with every frame's faces; they are reported a few times
-  // a second, and a well-placed face takes the photo once auto-capture is on.
-  const faceOutput = useMemo(() => {
-    let lastReport = 0;
-    let failed = false;
-    return createFaceDetectorOutput({
-      performanceMode: 'fast',
-      cameraFacing: 'front',
-      onFacesDetected(faces) {
-        const now = Date.now();
-        if (taken.current || now - lastReport < FRAME_INTERVAL_MS) return;
-        lastReport = now;
-        const seen = faceSeenIn(faces);
-        latest.current.onFrame(seen);
-        if (seen === 'wellPlaced' && latest.current.autoCapture) void takeNow.current();
-      },
-      onError() {
-        if (failed) return;
-        failed = true;
-        latest.current.onError('Face detection could not start.');
-      },
-    });
-  }, []);
+  // The detector's output calls back with every frame's faces; a well-placed face takes the
+  // photo once auto-capture is on.
+  const [detector] = useState(detectorOutput);
+  useEffect(
+    () =>
+      detector.listen({
+        onFaces(seen) {
+          if (taken.current) return;
+          latest.current.onFrame(seen);
+          if (seen === 'wellPlaced' && latest.current.autoCapture) void take();
+        },
+        onError: () => latest.current.onError('Face detection could not start.'),
+      }),
+    [detector, take],
+  );
 
   useEffect(() => onFrame('none'), [onFrame]);
 
@@ -121,7 +149,7 @@ export function FaceCamera({
           style={styles.fill}
           device={device}
           isActive
-          outputs={[photoOutput, faceOutput]}
+          outputs={[photoOutput, detector.output]}
           onError={() => onError('The camera could not be opened.')}
         />
       ) : null}

@@ -1,5 +1,5 @@
-import { faceApiMatcher } from './faceApiMatcher';
 import { loadFaceApi } from './faceApi.web';
+import { faceApiMatcher } from './faceApiMatcher';
 
 export { ImageKind, splitBySimilarity } from './types';
 export type { ComparedFaces, FaceImage, FaceMatcher } from './types';

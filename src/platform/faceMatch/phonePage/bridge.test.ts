@@ -1,4 +1,5 @@
 import { ImageKind } from '../types';
+
 import { FAILURES, type MatcherPage, PageBridge, pageMatcher } from './bridge';
 import type { PageRequest } from './protocol';
 

@@ -1,6 +1,7 @@
 // The app's side of the matcher page: requests with an id and a time-out each, answers matched
 // by id, and the page's life (loading, started, reloaded once when its process dies).
 import type { ComparedFaces, FaceImage, FaceMatcher } from '../types';
+
 import { type PageAnswer, type PageFailure, type PageRequest, readAnswer } from './protocol';
 
 /** What the bridge needs of the WebView that holds the page. */

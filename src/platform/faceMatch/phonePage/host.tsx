@@ -1,5 +1,12 @@
 import { Asset } from 'expo-asset';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type Ref,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { WebView, WebViewProps } from 'react-native-webview';
 
@@ -30,7 +37,7 @@ interface ShippedPage extends PageStart {
   page: string;
   /** The folder an iOS page may read: the page and every file it reads. */
   readable: string;
-  WebViewView: ComponentType<WebViewProps & { ref?: React.Ref<WebView> }>;
+  WebViewView: ComponentType<WebViewProps & { ref?: Ref<WebView> }>;
 }
 
 async function shippedPage(): Promise<ShippedPage> {
@@ -53,22 +60,20 @@ async function shippedPage(): Promise<ShippedPage> {
   };
 }
 
+const subscribe = (listener: () => void) => bridge.subscribe(listener);
+const isWanted = () => bridge.wanted;
+
 /**
  * Holds the matcher page in a WebView the user never sees, from the first time a camera screen
  * wants it to the end of the app's run. A WebView of no size, or not displayed, never loads on
  * iOS, and one hidden may stop its script: it is one point square and nearly transparent.
  */
 export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
-  const [wanted, setWanted] = useState(bridge.wanted);
+  const wanted = useSyncExternalStore(subscribe, isWanted);
   const [shipped, setShipped] = useState<ShippedPage | null>(null);
   const view = useRef<WebView>(null);
 
   useEffect(() => bridge.configure({ timeoutMs }), [timeoutMs]);
-  useEffect(() => {
-    const unsubscribe = bridge.subscribe(() => setWanted(true));
-    setWanted(bridge.wanted);
-    return unsubscribe;
-  }, []);
   useEffect(() => {
     if (!wanted) return;
     let gone = false;

@@ -11,6 +11,7 @@ import {
   UNREADABLE_PHOTO,
   WASM_NAMES,
 } from '../faceApiMatcher';
+
 import { setShippedFiles } from './localFiles';
 import { FILES_BASE, type PageAnswer, type PageRequest } from './protocol';
 
