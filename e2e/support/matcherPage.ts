@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import type { PageAnswer, PageRequest } from '../../src/platform/faceMatch/phonePage/protocol';
+import type { PageAnswer, RequestBody } from '../../src/platform/faceMatch/phonePage/protocol';
 import type { ComparedFaces, FaceImage } from '../../src/platform/faceMatch/types';
 import { ImageKind } from '../../src/platform/faceMatch/types';
 
@@ -38,12 +38,6 @@ const SHIPPED = [
 const STAND_IN = `window.__answers = [];
 window.ReactNativeWebView = { postMessage: (message) => window.__answers.push(JSON.parse(message)) };`;
 
-type Body = PageRequest extends infer R
-  ? R extends { id: number }
-    ? Omit<R, 'id'>
-    : never
-  : never;
-
 declare global {
   interface Window {
     __answers?: PageAnswer[];
@@ -69,7 +63,7 @@ export class MatcherPage {
   }
 
   /** Sends a request and waits for its answer. */
-  async request(body: Body, via: 'document' | 'window' = 'window'): Promise<PageAnswer> {
+  async request(body: RequestBody, via: 'document' | 'window' = 'window'): Promise<PageAnswer> {
     const id = this.nextId++;
     await this.page.evaluate(
       ([message, target]) => {

@@ -2,7 +2,7 @@
 // by id, and the page's life (loading, started, reloaded once when its process dies).
 import type { ComparedFaces, FaceImage, FaceMatcher } from '../types';
 
-import { type PageAnswer, type PageFailure, type PageRequest, readAnswer } from './protocol';
+import { type PageAnswer, type PageFailure, readAnswer, type RequestBody } from './protocol';
 
 /** What the bridge needs of the WebView that holds the page. */
 export interface MatcherPage {
@@ -32,11 +32,6 @@ export class FaceMatchFailure extends Error {
   }
 }
 
-type Body = PageRequest extends infer R
-  ? R extends { id: number }
-    ? Omit<R, 'id'>
-    : never
-  : never;
 type Answered = Extract<PageAnswer, { ok: true }>;
 
 interface Pending {
@@ -179,13 +174,13 @@ export class PageBridge {
   }
 
   /** Sends a request once the page has started; its time-out runs from now. */
-  async request(body: Body): Promise<Answered> {
+  async request(body: RequestBody): Promise<Answered> {
     const deadline = Date.now() + this.timeoutMs;
     await withinTime(this.ready(), deadline);
     return this.send(body, deadline - Date.now());
   }
 
-  private send(body: Body, timeoutMs: number): Promise<Answered> {
+  private send(body: RequestBody, timeoutMs: number): Promise<Answered> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => this.fail('timeout', id), Math.max(0, timeoutMs));

@@ -72,6 +72,11 @@ export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
   const wanted = useSyncExternalStore(subscribe, isWanted);
   const [shipped, setShipped] = useState<ShippedPage | null>(null);
   const view = useRef<WebView>(null);
+  /**
+   * Each reload draws a new WebView: one whose process died cannot be used again on Android,
+   * and a fresh one is as good on iOS.
+   */
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => bridge.configure({ timeoutMs }), [timeoutMs]);
   useEffect(() => {
@@ -89,7 +94,7 @@ export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
     if (!shipped) return;
     const page: MatcherPage = {
       post: (message) => view.current?.postMessage(message),
-      reload: () => view.current?.reload(),
+      reload: () => setGeneration((drawn) => drawn + 1),
     };
     bridge.attach(page, shipped);
     return () => bridge.detach();
@@ -100,6 +105,7 @@ export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
   return (
     <View style={styles.host} pointerEvents="none" importantForAccessibility="no-hide-descendants">
       <WebViewView
+        key={generation}
         ref={view}
         style={styles.page}
         source={{ uri: shipped.page }}

@@ -17,6 +17,13 @@ export type PageRequest =
   | { id: number; op: 'describe'; image: FaceImage }
   | { id: number; op: 'match'; reference: FaceImage; live: FaceImage };
 
+/** A request as it is made, before the bridge gives it its id. */
+export type RequestBody = PageRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
 /** Why a request failed in the page. */
 export type PageFailure = 'models' | 'photo' | 'failed';
 
