@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { chromiumLaunchOptions } from './support/chromium';
 import {
   browserPairs,
+  browserReady,
   MATCHER_PAGE_ARGS,
   MatcherPage,
   openBrowserMatcher,
@@ -24,11 +25,15 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
   const still = selfieStill();
   try {
     const context = await browser.newContext();
-    const matcher = await MatcherPage.open(context);
-    const browserMatcher = await openBrowserMatcher(context, WEB_URL);
+    // Both matchers load their models side by side.
+    const [matcher, browserMatcher] = await Promise.all([
+      MatcherPage.open(context),
+      openBrowserMatcher(context, WEB_URL),
+    ]);
     // The app starts the page on the document, as Android delivers it; later requests come on
     // the window, as on iOS.
-    expect(await matcher.start('document')).toEqual({ id: 1, ok: true });
+    const [started] = await Promise.all([matcher.start('document'), browserReady(browserMatcher)]);
+    expect(started).toEqual({ id: 1, ok: true });
 
     const reference = photo('reference', 'person-a.jpg');
     const cases = [
@@ -40,8 +45,10 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
       await test.step(name, async () => {
         // As at "Submit": the live photo described first, the match after.
         expect(await matcher.request({ op: 'describe', image: live })).toMatchObject({ ok: true });
-        const answer = await matcher.request({ op: 'match', reference, live });
-        const expected = await browserPairs(browserMatcher, reference, live);
+        const [answer, expected] = await Promise.all([
+          matcher.request({ op: 'match', reference, live }),
+          browserPairs(browserMatcher, reference, live),
+        ]);
         if (!('ok' in answer) || !answer.ok)
           throw new Error(`the match failed: ${JSON.stringify(answer)}`);
         const pairs = answer.pairs ?? [];

@@ -107,6 +107,7 @@ export function selfieStill(): string {
 declare global {
   interface Window {
     browserMatcher?: {
+      prepare(): Promise<void>;
       match(reference: FaceImage, live: FaceImage): Promise<ComparedFaces[]>;
     };
   }
@@ -141,6 +142,11 @@ export async function openBrowserMatcher(context: BrowserContext, webUrl: string
   );
   await page.goto(address);
   return page;
+}
+
+/** The browser matcher with its models loaded. */
+export function browserReady(page: Page): Promise<void> {
+  return page.evaluate(() => window.browserMatcher!.prepare());
 }
 
 /** The browser matcher's pairs for two photos. */
