@@ -195,7 +195,13 @@ describe('the employee’s leave form', () => {
     expect(posted(backend, LEAVES)).toEqual([]);
   });
 
+  // The back end answers a supervisor's application with the code 201: made, and done once.
   it('posts a covered application once, as the form field data only, and lands on the list', async () => {
+    await fetch(`${backend.url}/__test/leave`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ card: { personal_leave_pending: '3' } }),
+    });
     await setEmployeePersonalLeave('3');
     await setEmployeeCasualLeave('0');
     await openForm(DAYS);
