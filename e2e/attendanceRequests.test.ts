@@ -209,6 +209,35 @@ test.describe('overtime', () => {
     await expect(list.getByText('2025-03-14')).toBeVisible();
   });
 
+  test('from 20:00 to 18:30 runs past midnight: sent and listed as ending the next day', async ({
+    page,
+    backend,
+  }) => {
+    await day(page, '2025-03-14').click();
+    await chooseTime(page, 'overtime-from', '20', '00');
+    await chooseTime(page, 'overtime-to', '18', '30');
+    await page.getByTestId('overtime-submit').click();
+
+    const list = onTop(page, 'OverTimeRegularizationListScreen');
+    const ends = list.getByText('(2025-03-15)');
+    await expect(ends).toBeVisible();
+    const row = (await ends.getAttribute('data-testid'))!.replace(/-to-day$/, '');
+    await expect(list.getByTestId(`${row}-from`)).toHaveText('8:00 PM');
+    await expect(list.getByTestId(`${row}-to`)).toHaveText('6:30 PM');
+    expect(await posted(backend, '/management/emrequestattendance/')).toMatchObject([
+      { from_time: '2025-03-14 20:00:00.000', to_time: '2025-03-15 18:30:00.000' },
+    ]);
+  });
+
+  test('a To at the minute of From is refused', async ({ page, backend }) => {
+    await day(page, '2025-03-14').click();
+    await chooseTime(page, 'overtime-from', '20', '00');
+    await chooseTime(page, 'overtime-to', '20', '00');
+    await page.getByTestId('overtime-submit').click();
+    await expect(toast(page)).toHaveText('Please select the From and To time');
+    expect(await posted(backend, '/management/emrequestattendance/')).toEqual([]);
+  });
+
   test('a week-off is refused in the middle of the screen', async ({ page, backend }) => {
     await day(page, '2025-03-13').click();
     await chooseTime(page, 'overtime-from', '18', '30');
