@@ -96,6 +96,32 @@ for (const { who, key, moment, dashboard, tab } of PEOPLE) {
   });
 }
 
+test('an HTML page named as a payslip is refused: not opened, not downloaded', async ({
+  page,
+  backend,
+  request,
+}) => {
+  const [staff] = PEOPLE;
+  const year = Number(staff.moment.slice(0, 4));
+  const slip = `/storage/payslips/${seedUser(staff.key).id}/payslip-${year}-02.pdf`;
+  const html = '<html><body><script>document.title = "ran"</script>Payslip</body></html>';
+  await backend.script({ path: slip, method: 'GET', body: html, times: 2 });
+  await atMoment(page, request, staff.moment);
+  await openPayslips(page, staff.key, staff.dashboard, staff.tab);
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  const refused = 'This file is not a PDF or a picture, so the app does not open it.';
+  await onTop(page, 'payslip-card-1-view').click();
+  await closeAlert(page, refused);
+  await onTop(page, 'payslip-card-1-download').click();
+  await closeAlert(page, refused);
+  await expect(onTop(page, 'PDFScreen')).toHaveCount(0);
+  expect(downloads).toBe(0);
+  expect(await page.title()).not.toBe('ran');
+});
+
 test.describe('a payslip reply that is not what it should be', () => {
   test('plain text says so, and the year is asked again from the retry', async ({
     page,
