@@ -205,6 +205,18 @@ describe('several slots', () => {
     expect(new PictureSlots(slots.options, scripted).referencesOrNull()).toBeNull();
   });
 
+  it('keep two pictures of one name apart, each stored under a name of its own', async () => {
+    const { scripted } = devices(file('scan.png', PNG), file('scan.png', JPEG));
+    const slots = slotsOf(scripted, { count: 2, kind: 're_certificate' });
+    await slots.pick(0, 'Gallery');
+    await slots.pick(1, 'Gallery');
+    const [first, second] = slots.references();
+    expect(first).not.toBe(second);
+    const key = (url: string) => url.slice(`${backend.url}/storage/`.length);
+    expect(backend.fake.objects.get(key(first!))?.bytes).toEqual(PNG);
+    expect(backend.fake.objects.get(key(second!))?.bytes).toEqual(JPEG);
+  });
+
   it('a slot picked again while uploading keeps only the newer picture', async () => {
     script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 400 });
     const slots = slotsOf(devices(file('slow.png'), file('fast.png')).scripted);
