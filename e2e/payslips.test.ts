@@ -36,6 +36,20 @@ async function openPayslips(page: Page, key: DemoUserKey, dashboard: string, tab
   await expect(onTop(page, 'PaySlipScreen')).toBeVisible();
 }
 
+/** VIEW and DOWNLOAD of a card each tell `message`, and nothing opens or downloads. */
+async function expectNothingOpens(page: Page, card: number, message: string) {
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  await onTop(page, `payslip-card-${card}-view`).click();
+  await closeAlert(page, message);
+  await onTop(page, `payslip-card-${card}-download`).click();
+  await closeAlert(page, message);
+  await expect(onTop(page, 'PDFScreen')).toHaveCount(0);
+  expect(downloads).toBe(0);
+}
+
 for (const { who, key, moment, dashboard, tab } of PEOPLE) {
   const year = Number(moment.slice(0, 4));
 
@@ -82,16 +96,7 @@ for (const { who, key, moment, dashboard, tab } of PEOPLE) {
     test('a slip the store does not hold says so, and nothing opens or downloads', async ({
       page,
     }) => {
-      let downloads = 0;
-      page.on('download', () => {
-        downloads += 1;
-      });
-      await onTop(page, 'payslip-card-2-view').click();
-      await closeAlert(page, FAILED);
-      await onTop(page, 'payslip-card-2-download').click();
-      await closeAlert(page, FAILED);
-      await expect(onTop(page, 'PDFScreen')).toHaveCount(0);
-      expect(downloads).toBe(0);
+      await expectNothingOpens(page, 2, FAILED);
     });
   });
 }
@@ -108,17 +113,11 @@ test('an HTML page named as a payslip is refused: not opened, not downloaded', a
   await backend.script({ path: slip, method: 'GET', body: html, times: 2 });
   await atMoment(page, request, staff.moment);
   await openPayslips(page, staff.key, staff.dashboard, staff.tab);
-  let downloads = 0;
-  page.on('download', () => {
-    downloads += 1;
-  });
-  const refused = 'This file is not a PDF or a picture, so the app does not open it.';
-  await onTop(page, 'payslip-card-1-view').click();
-  await closeAlert(page, refused);
-  await onTop(page, 'payslip-card-1-download').click();
-  await closeAlert(page, refused);
-  await expect(onTop(page, 'PDFScreen')).toHaveCount(0);
-  expect(downloads).toBe(0);
+  await expectNothingOpens(
+    page,
+    1,
+    'This file is not a PDF or a picture, so the app does not open it.',
+  );
   expect(await page.title()).not.toBe('ran');
 });
 

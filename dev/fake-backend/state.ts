@@ -18,7 +18,10 @@ export interface RecordedRequest {
  * and is then served as usual.
  */
 export interface ScriptedReply {
-  /** Path without query, e.g. "/adminapp/presignedurl/". */
+  /**
+   * Path without query, e.g. "/adminapp/presignedurl/"; a "*" stands for any one segment, such
+   * as the part of its own in an upload's object name.
+   */
   path: string;
   /** Any method but the browser's preflight when absent. */
   method?: string;
