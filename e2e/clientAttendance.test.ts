@@ -131,8 +131,11 @@ async function chooseType(page: Page, typed: string, name: string) {
 test.describe('the client employee’s leave', () => {
   test('three free days of personal leave are applied for once and listed as pending', async ({
     page,
+    request,
     backend,
   }) => {
+    // The back end holds an application to the balance it reports: three days are left.
+    await leaveControl(request, { card: { personal_leave_pending: 3 } });
     await openClientAttendanceCard(page, 'leave');
     await expect(onTop(page, 'leave-row-0')).toBeVisible();
     await expect(page.getByTestId('leave-card')).toHaveCount(0);
@@ -206,9 +209,9 @@ test.describe('the client employee’s leave', () => {
         await onTop(page, 'LeaveScreen-list-apply').click();
       } else {
         await openLeaveCalendar(page);
-        await day(page, '2025-03-03').click();
+        await day(page, '2025-03-24').click();
         await onTop(page, 'leave-panel-select').click();
-        await expect(onTop(page, 'leave-apply-from')).toHaveValue('2025-03-03');
+        await expect(onTop(page, 'leave-apply-from')).toHaveValue('2025-03-24');
       }
       await chooseType(page, 'cas', 'Casual Leave');
       await expect(page.getByTestId('leave-balance-dialog-message')).toHaveText(
