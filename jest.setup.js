@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, expect */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -46,3 +46,21 @@ jest.mock('react-native-vision-camera', () => ({
 jest.mock('react-native-vision-camera-face-detector', () => ({
   createFaceDetectorOutput: () => ({}),
 }));
+// Uploads name their objects with a random part of their own. In tests the part counts the
+// test's uploads (1, 2, ... as 24 hex digits; src/testing/uploads.ts), so that a stored name can
+// be written out while two uploads still get names of their own.
+jest.mock('@/platform/random', () => {
+  let test;
+  let count = 0;
+  return {
+    randomHex: jest.fn((bytes) => {
+      const name = expect.getState().currentTestName;
+      if (name !== test) {
+        test = name;
+        count = 0;
+      }
+      count += 1;
+      return count.toString(16).padStart(bytes * 2, '0');
+    }),
+  };
+});

@@ -29,12 +29,14 @@ describe('the web build’s content security policy', () => {
 
   it('reaches the back end and a separate object store by their origins', () => {
     const policy = policyOf('', 'https://api.example.com/v1/', 'https://bucket.s3.example.com');
-    for (const directive of ['connect-src', 'img-src', 'frame-src']) {
+    for (const directive of ['connect-src', 'img-src']) {
       expect(policy[directive]).toEqual(
         expect.arrayContaining(['https://api.example.com', 'https://bucket.s3.example.com']),
       );
     }
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    // The PDF view frames only what the app downloaded and checked itself.
+    expect(policy['frame-src']).toEqual(['blob:']);
   });
 });
 

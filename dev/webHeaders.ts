@@ -56,10 +56,12 @@ const originOf = (address: string) => new URL(address).origin;
  *   matcher's WebAssembly; nothing else runs, so a script slipped into the page cannot read the
  *   session token from the page's storage;
  * - requests: the back end and the object store, and the photos the app reads back before it
- *   checks or sends them (the picker's blob: and the camera's data: addresses);
+ *   checks or sends them: the file picker's blob: addresses, and the browser camera's data:
+ *   ones (its photos, the check-in photo among them), the one use that keeps data: here;
  * - pictures: its own, the back end's and the store's, and the camera's and the picker's;
  * - styles: its own and those the UI library writes into the page as it draws;
- * - frames: the PDF viewer's documents, remote or downloaded (blob:); the page itself may not be framed by anyone.
+ * - frames: the PDF viewer's documents, only as the app downloaded and checked them (blob:);
+ *   the page itself may not be framed by anyone.
  */
 export function contentSecurityPolicy(indexHtml: string, origins: WebBuildOrigins): string {
   const remote = [...new Set([originOf(origins.backend), originOf(origins.objectStore)])];
@@ -70,8 +72,8 @@ export function contentSecurityPolicy(indexHtml: string, origins: WebBuildOrigin
     ['img-src', "'self'", 'data:', 'blob:', ...remote],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", 'data:', 'blob:', ...remote],
-    // blob: for the documents the app downloads itself before showing them
-    ['frame-src', "'self'", 'blob:', ...remote],
+    // The documents the app downloads and checks itself before showing them, and nothing else.
+    ['frame-src', 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -191,6 +191,14 @@ test.describe('on duty', () => {
   });
 });
 
+/** Overtime on a day from one time to another, as the panel takes it. */
+async function requestOvertime(page: Page, date: string, from: string, to: string) {
+  await day(page, date).click();
+  await chooseTime(page, 'overtime-from', ...(from.split(':') as [string, string]));
+  await chooseTime(page, 'overtime-to', ...(to.split(':') as [string, string]));
+  await page.getByTestId('overtime-submit').click();
+}
+
 test.describe('overtime', () => {
   test.beforeEach(async ({ page }) => {
     await openAttendanceCard(page, 'ot-regul');
@@ -199,21 +207,38 @@ test.describe('overtime', () => {
   });
 
   test('a present day from 18:30 to 20:00 is listed from 6:30 PM', async ({ page }) => {
-    await day(page, '2025-03-14').click();
-    await chooseTime(page, 'overtime-from', '18', '30');
-    await chooseTime(page, 'overtime-to', '20', '00');
-    await page.getByTestId('overtime-submit').click();
+    await requestOvertime(page, '2025-03-14', '18:30', '20:00');
 
     const list = onTop(page, 'OverTimeRegularizationListScreen');
     await expect(list.getByText('6:30 PM')).toBeVisible();
     await expect(list.getByText('2025-03-14')).toBeVisible();
   });
 
+  test('from 20:00 to 18:30 runs past midnight: sent and listed as ending the next day', async ({
+    page,
+    backend,
+  }) => {
+    await requestOvertime(page, '2025-03-14', '20:00', '18:30');
+
+    const list = onTop(page, 'OverTimeRegularizationListScreen');
+    const ends = list.getByText('(2025-03-15)');
+    await expect(ends).toBeVisible();
+    const row = (await ends.getAttribute('data-testid'))!.replace(/-to-day$/, '');
+    await expect(list.getByTestId(`${row}-from`)).toHaveText('8:00 PM');
+    await expect(list.getByTestId(`${row}-to`)).toHaveText('6:30 PM');
+    expect(await posted(backend, '/management/emrequestattendance/')).toMatchObject([
+      { from_time: '2025-03-14 20:00:00.000', to_time: '2025-03-15 18:30:00.000' },
+    ]);
+  });
+
+  test('a To at the minute of From is refused', async ({ page, backend }) => {
+    await requestOvertime(page, '2025-03-14', '20:00', '20:00');
+    await expect(toast(page)).toHaveText('Please select the From and To time');
+    expect(await posted(backend, '/management/emrequestattendance/')).toEqual([]);
+  });
+
   test('a week-off is refused in the middle of the screen', async ({ page, backend }) => {
-    await day(page, '2025-03-13').click();
-    await chooseTime(page, 'overtime-from', '18', '30');
-    await chooseTime(page, 'overtime-to', '20', '00');
-    await page.getByTestId('overtime-submit').click();
+    await requestOvertime(page, '2025-03-13', '18:30', '20:00');
     await expect(toast(page)).toHaveText('OverTime will be applicable for present days');
     const box = await toast(page).boundingBox();
     const viewport = page.viewportSize()!;

@@ -2,15 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../dev/fake-backend/state';
 
-import { BACKEND_URL } from './support/ports';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { storedUrl } from './support/uploads';
 
 /** A 1-by-1 PNG. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
   'base64',
 );
-const PHOTO_URL = `${BACKEND_URL}/storage/onboarding/blacklist/proof.png`;
+const PHOTO_URL = expect.stringMatching(storedUrl('onboarding/blacklist', 'proof.png'));
 const LIST = '/management/blacklist/';
 
 async function openList(page: Page): Promise<void> {
@@ -126,7 +126,7 @@ test.describe('the blacklist requests', () => {
 
   test('a refused upload says so, empties the slot and is not sent', async ({ page, backend }) => {
     await backend.script({
-      path: '/storage/onboarding/blacklist/proof.png',
+      path: '/storage/onboarding/blacklist/*/proof.png',
       method: 'PUT',
       status: 403,
       body: '<Error><Code>AccessDenied</Code></Error>',
@@ -151,7 +151,7 @@ test.describe('the blacklist requests', () => {
     backend,
   }) => {
     await backend.script({
-      path: '/storage/onboarding/blacklist/proof.png',
+      path: '/storage/onboarding/blacklist/*/proof.png',
       method: 'PUT',
       delayMs: 2000,
     });

@@ -131,8 +131,11 @@ async function chooseType(page: Page, typed: string, name: string) {
 test.describe('the client employee’s leave', () => {
   test('three free days of personal leave are applied for once and listed as pending', async ({
     page,
+    request,
     backend,
   }) => {
+    // The back end holds an application to the balance it reports: three days are left.
+    await leaveControl(request, { card: { personal_leave_pending: 3 } });
     await openClientAttendanceCard(page, 'leave');
     await expect(onTop(page, 'leave-row-0')).toBeVisible();
     await expect(page.getByTestId('leave-card')).toHaveCount(0);
@@ -187,25 +190,43 @@ test.describe('the client employee’s leave', () => {
     });
   }
 
-  test('with no casual leave left, picking it is told and no type is kept', async ({
-    page,
-    request,
-    backend,
-  }) => {
-    await leaveControl(request, { card: { casual_leave_pending: 0 } });
-    await openClientAttendanceCard(page, 'leave');
-    await expect(onTop(page, 'leave-row-0')).toBeVisible();
-    await onTop(page, 'LeaveScreen-list-apply').click();
-    await chooseType(page, 'cas', 'Casual Leave');
-    await expect(page.getByTestId('leave-balance-dialog-message')).toHaveText(
-      'you have no casual leave left!!',
-    );
-    await page.getByTestId('leave-balance-ok').click();
-    await expect(onTop(page, 'leave-apply-type')).toHaveValue('');
-    await onTop(page, 'leave-apply-submit').click();
-    await expect(toast(page)).toHaveText('Please Select Leave Type');
-    expect(await postedLeaves(backend)).toEqual([]);
-  });
+  // Every road to the form holds the type to the balance the list read, and the dialog clears
+  // the type however it is closed.
+  for (const [road, closer] of [
+    ['from the list', 'Ok'],
+    ['from the list', 'a tap outside it'],
+    ['through the calendar’s SELECT DATE', 'a tap outside it'],
+  ] as const) {
+    test(`with no casual leave left, picking it ${road} is told; after ${closer} no type is kept`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await leaveControl(request, { card: { casual_leave_pending: 0 } });
+      await openClientAttendanceCard(page, 'leave');
+      await expect(onTop(page, 'leave-row-0')).toBeVisible();
+      if (road === 'from the list') {
+        await onTop(page, 'LeaveScreen-list-apply').click();
+      } else {
+        await openLeaveCalendar(page);
+        await day(page, '2025-03-24').click();
+        await onTop(page, 'leave-panel-select').click();
+        await expect(onTop(page, 'leave-apply-from')).toHaveValue('2025-03-24');
+      }
+      await chooseType(page, 'cas', 'Casual Leave');
+      await expect(page.getByTestId('leave-balance-dialog-message')).toHaveText(
+        'you have no casual leave left!!',
+      );
+      if (closer === 'Ok') await page.getByTestId('leave-balance-ok').click();
+      else
+        await page.getByTestId('leave-balance-dialog-backdrop').click({ position: { x: 8, y: 8 } });
+      await expect(page.getByTestId('leave-balance-dialog-message')).toBeHidden();
+      await expect(onTop(page, 'leave-apply-type')).toHaveValue('');
+      await onTop(page, 'leave-apply-submit').click();
+      await expect(toast(page)).toHaveText('Please Select Leave Type');
+      expect(await postedLeaves(backend)).toEqual([]);
+    });
+  }
 
   test('an application refused with code 400 shows its message and keeps the form', async ({
     page,

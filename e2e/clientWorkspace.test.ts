@@ -7,13 +7,14 @@ import { seedUser } from '../dev/fake-backend/seed';
 import { BACKEND_URL } from './support/ports';
 import { onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { storedUrl } from './support/uploads';
 
 const user = seedUser('client');
 const PROFILE = `/management/profile/${user.id}/`;
 const NOTIFICATIONS = '/management/notification/get/';
 const PHOTO = readFileSync(join(__dirname, '..', 'dev', 'fake-backend', 'photos', 'person-b.jpg'));
 const SEEDED_PHOTO = new RegExp(`/storage/onboarding/user_image/profile-${user.id}\\.jpg$`);
-const NEW_PHOTO_URL = `${BACKEND_URL}/storage/onboarding/user_image/crop21.jpg`;
+const NEW_PHOTO_URL = storedUrl('onboarding/user_image', 'crop21.jpg');
 
 /** Starts the app with the client employee's stored session and waits for the dashboard. */
 async function openDashboard(page: Page, changes: Record<string, string | null> = {}) {
@@ -208,7 +209,10 @@ test.describe('the profile', () => {
     const update = (await backend.requests()).find(
       (request) => request.method === 'PUT' && request.url === PROFILE,
     );
-    expect(update?.body).toEqual({ first_name: user.first_name, user_image: NEW_PHOTO_URL });
+    expect(update?.body).toEqual({
+      first_name: user.first_name,
+      user_image: expect.stringMatching(NEW_PHOTO_URL),
+    });
 
     await page.reload();
     await expect(page.getByTestId('ClientDashBoardScreen')).toBeVisible({
@@ -223,7 +227,7 @@ test.describe('the profile', () => {
     backend,
   }) => {
     await backend.script({
-      path: '/storage/onboarding/user_image/crop21.jpg',
+      path: '/storage/onboarding/user_image/*/crop21.jpg',
       method: 'PUT',
       status: 403,
       body: '<Error><Code>AccessDenied</Code></Error>',

@@ -12,7 +12,7 @@ const PNG = Buffer.from(
   'base64',
 );
 const TICKETS = '/management/trackingrecord/';
-const PICTURE_PATH = '/storage/onboarding/tracking/receipt.png';
+const PICTURE_PATH = '/storage/onboarding/tracking/*/receipt.png';
 
 const PEOPLE = [
   { who: 'staff', key: 'staff4', dashboard: 'DashboardScreen', tab: 3, closedShown: true },
@@ -120,7 +120,9 @@ for (const { who, key, dashboard, tab, closedShown } of PEOPLE) {
         request_type: 'request',
         from_user: 'February pay missing',
         category_id: '11',
-        documents: [expect.stringMatching(/\/storage\/onboarding\/tracking\/receipt\.png$/)],
+        documents: [
+          expect.stringMatching(/\/storage\/onboarding\/tracking\/[0-9a-f]{24}\/receipt\.png$/),
+        ],
       });
 
       await onTop(page, 'ticket-card-801-view').click();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Backend } from './support/backend';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { uploadName } from './support/uploads';
 
 const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
 const picture = (file: string) => ({
@@ -77,7 +78,7 @@ test.describe('the address form', () => {
       aadhar_number: '234567890123',
     });
     expect(String((created?.body as { aadhar_back: string }).aadhar_back)).toMatch(
-      /\/storage\/onboarding\/aadharback\/aadhaar-back\.png$/,
+      /\/storage\/onboarding\/aadharback\/[0-9a-f]{24}\/aadhaar-back\.png$/,
     );
 
     await onTop(page, 'JobInformationDetails-bar-back').click();
@@ -192,7 +193,7 @@ test.describe('the bank form', () => {
       zoho_count: 1,
     });
     expect(String((created?.body as { bank: string }).bank)).toMatch(
-      /\/storage\/onboarding\/bank\/passbook\.png$/,
+      /\/storage\/onboarding\/bank\/[0-9a-f]{24}\/passbook\.png$/,
     );
 
     await onTop(page, 'EducationDetailsFormScreen-bar-back').click();
@@ -232,7 +233,12 @@ test.describe('the bank form', () => {
     await expect(onTop(page, 'bank-picture-name')).toHaveText('cheque.png');
     const [presign] = await sent(backend, 'POST', '/adminapp/presignedurl/');
     expect(presign?.body).toMatchObject({
-      multiple_files: [{ filename: 'bank/cheque.png', file_type: 'image/png' }],
+      multiple_files: [
+        {
+          filename: expect.stringMatching(uploadName('bank', 'cheque.png')),
+          file_type: 'image/png',
+        },
+      ],
     });
     await onTop(page, 'bank-ifsc').fill('cnrb0000123');
     await expect(onTop(page, 'bank-ifsc')).toHaveValue('CNRB0000123');
@@ -281,7 +287,7 @@ test.describe('the bank form', () => {
     }) => {
       await openStep(page, 'Ezhil', 5, 'BankDetailsFormScreen');
       await backend.script({
-        path: '/storage/onboarding/bank/passbook.png',
+        path: '/storage/onboarding/bank/*/passbook.png',
         method: 'PUT',
         status: 403,
         body: 'AccessDenied',
@@ -340,7 +346,7 @@ test.describe('the ID form', () => {
       pan_verify_count: 2,
     });
     expect(String((saved?.body as { pan: string }).pan)).toMatch(
-      /\/storage\/onboarding\/pan\/pan-card\.png$/,
+      /\/storage\/onboarding\/pan\/[0-9a-f]{24}\/pan-card\.png$/,
     );
     const checks = await sent(backend, 'POST', '/adminapp/pancard/verify/');
     expect(checks.map((one) => one.body)).toEqual([

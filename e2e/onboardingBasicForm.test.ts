@@ -89,7 +89,7 @@ test('a new candidate: scan, UIDAI verification, the details and the photo, then
     role_id: 'r-guard',
   });
   expect(String((created?.body as { aadhar_front: string }).aadhar_front)).toMatch(
-    /\/storage\/onboarding\/aadharfront\/aadhaar-front\.png$/,
+    /\/storage\/onboarding\/aadharfront\/[0-9a-f]{24}\/aadhaar-front\.png$/,
   );
 
   await onTop(page, 'basic-phone').fill('987654321');
@@ -145,7 +145,7 @@ test.describe('refusals', () => {
   test('a photo the object store refuses is not kept', async ({ page, backend }) => {
     await openNewBasicForm(page);
     await backend.script({
-      path: '/storage/onboarding/user_image/candidate-photo.png',
+      path: '/storage/onboarding/user_image/*/candidate-photo.png',
       method: 'PUT',
       status: 403,
       body: 'AccessDenied',

@@ -104,8 +104,12 @@ test('levels with their certificates, saved once, shown again, then no education
     pg_id: null,
     standard_id: '',
   });
-  expect(String(body.sslc_id)).toMatch(/\/storage\/onboarding\/sslc\/candidate-photo\.png$/);
-  expect(String(body.ug_id)).toMatch(/\/storage\/onboarding\/ug\/candidate-photo\.png$/);
+  expect(String(body.sslc_id)).toMatch(
+    /\/storage\/onboarding\/sslc\/[0-9a-f]{24}\/candidate-photo\.png$/,
+  );
+  expect(String(body.ug_id)).toMatch(
+    /\/storage\/onboarding\/ug\/[0-9a-f]{24}\/candidate-photo\.png$/,
+  );
 
   // After a reload the step is done and everything comes back; an unchanged Next saves nothing.
   await page.reload();
@@ -143,7 +147,7 @@ test('a refused upload keeps the certificate held before; a refused presign says
   await expect(onTop(page, 'edu-hsc_year_of_passing')).toHaveValue('2014');
 
   await backend.script({
-    path: '/storage/onboarding/sslc/candidate-photo.png',
+    path: '/storage/onboarding/sslc/*/candidate-photo.png',
     method: 'PUT',
     status: 403,
     body: 'denied',

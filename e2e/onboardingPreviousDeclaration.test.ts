@@ -156,7 +156,7 @@ test.describe('previous employment', () => {
       is_fresher: false,
     });
     expect(String(body.data[0]!.certificate)).toMatch(
-      /\/storage\/onboarding\/experience\/candidate-photo\.png$/,
+      /\/storage\/onboarding\/experience\/[0-9a-f]{24}\/candidate-photo\.png$/,
     );
     expect(body.data[1]).toMatchObject({
       company_name: 'GAMMA',
@@ -345,7 +345,9 @@ test.describe('the declaration', () => {
       date_of_birth: '1990-05-14',
       timeline_id: 't-u-step8',
     });
-    expect(String(body.passport)).toMatch(/\/storage\/onboarding\/passport\/candidate-photo\.png$/);
+    expect(String(body.passport)).toMatch(
+      /\/storage\/onboarding\/passport\/[0-9a-f]{24}\/candidate-photo\.png$/,
+    );
 
     // Again from the timeline: all back; Next saves nothing; a relation change saves by update.
     await openStep(page, 'Oviya', 8, true, true);
@@ -381,7 +383,7 @@ test.describe('the declaration', () => {
     const before = await onTop(page, 'declaration-passport-picture').innerHTML();
 
     await backend.script({
-      path: '/storage/onboarding/passport/candidate-photo.png',
+      path: '/storage/onboarding/passport/*/candidate-photo.png',
       method: 'PUT',
       status: 403,
       body: 'AccessDenied',
@@ -397,7 +399,7 @@ test.describe('the declaration', () => {
     const puts = await saves(backend, 'PUT', V8);
     expect(puts).toHaveLength(1);
     expect(String((puts[0]?.body as { passport: string }).passport)).toMatch(
-      /\/storage\/onboarding\/passport\/candidate-photo\.png$/,
+      /\/storage\/onboarding\/passport\/[0-9a-f]{24}\/candidate-photo\.png$/,
     );
   });
 

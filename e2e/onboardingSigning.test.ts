@@ -161,7 +161,9 @@ test('the signing OTP, the signature and the manager create the employee', async
   const [created] = await requestsTo(backend, 'POST', '/management/createemployee/u-seven/');
   const body = created?.body as { manager_id: string; sign: string };
   expect(body.manager_id).toBe('m-2');
-  expect(body.sign).toMatch(/\/storage\/onboarding\/user_sign\/signature\d{19}\.png$/);
+  expect(body.sign).toMatch(
+    /\/storage\/onboarding\/user_sign\/[0-9a-f]{24}\/signature\d{19}\.png$/,
+  );
   expect(await inkShare(page, body.sign)).toBeGreaterThan(0.002);
 
   // The candidate's timeline shows the manager and no Submit any more.
@@ -205,7 +207,9 @@ test('supporting documents are added and removed, five at most', async ({ page, 
   await expect(onTop(page, 'support-document-4-empty')).toBeVisible();
   const [add] = await requestsTo(backend, 'PUT', '/management/supportdocument/u-nojob/');
   expect(add?.body).toEqual({
-    file: expect.stringMatching(/\/storage\/onboarding\/form_support_doc\/permit\.png$/),
+    file: expect.stringMatching(
+      /\/storage\/onboarding\/form_support_doc\/[0-9a-f]{24}\/permit\.png$/,
+    ),
     operation_type: 'add',
   });
 

@@ -36,6 +36,20 @@ async function openPayslips(page: Page, key: DemoUserKey, dashboard: string, tab
   await expect(onTop(page, 'PaySlipScreen')).toBeVisible();
 }
 
+/** VIEW and DOWNLOAD of a card each tell `message`, and nothing opens or downloads. */
+async function expectNothingOpens(page: Page, card: number, message: string) {
+  let downloads = 0;
+  page.on('download', () => {
+    downloads += 1;
+  });
+  await onTop(page, `payslip-card-${card}-view`).click();
+  await closeAlert(page, message);
+  await onTop(page, `payslip-card-${card}-download`).click();
+  await closeAlert(page, message);
+  await expect(onTop(page, 'PDFScreen')).toHaveCount(0);
+  expect(downloads).toBe(0);
+}
+
 for (const { who, key, moment, dashboard, tab } of PEOPLE) {
   const year = Number(moment.slice(0, 4));
 
@@ -82,19 +96,30 @@ for (const { who, key, moment, dashboard, tab } of PEOPLE) {
     test('a slip the store does not hold says so, and nothing opens or downloads', async ({
       page,
     }) => {
-      let downloads = 0;
-      page.on('download', () => {
-        downloads += 1;
-      });
-      await onTop(page, 'payslip-card-2-view').click();
-      await closeAlert(page, FAILED);
-      await onTop(page, 'payslip-card-2-download').click();
-      await closeAlert(page, FAILED);
-      await expect(onTop(page, 'PDFScreen')).toHaveCount(0);
-      expect(downloads).toBe(0);
+      await expectNothingOpens(page, 2, FAILED);
     });
   });
 }
+
+test('an HTML page named as a payslip is refused: not opened, not downloaded', async ({
+  page,
+  backend,
+  request,
+}) => {
+  const [staff] = PEOPLE;
+  const year = Number(staff.moment.slice(0, 4));
+  const slip = `/storage/payslips/${seedUser(staff.key).id}/payslip-${year}-02.pdf`;
+  const html = '<html><body><script>document.title = "ran"</script>Payslip</body></html>';
+  await backend.script({ path: slip, method: 'GET', body: html, times: 2 });
+  await atMoment(page, request, staff.moment);
+  await openPayslips(page, staff.key, staff.dashboard, staff.tab);
+  await expectNothingOpens(
+    page,
+    1,
+    'This file is not a PDF or a picture, so the app does not open it.',
+  );
+  expect(await page.title()).not.toBe('ran');
+});
 
 test.describe('a payslip reply that is not what it should be', () => {
   test('plain text says so, and the year is asked again from the retry', async ({

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 
 import { seedUser } from '../dev/fake-backend/seed';
 
-import { BACKEND_URL } from './support/ports';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { storedUrl, uploadName } from './support/uploads';
 
 const user = seedUser('staff4');
 const PHOTO = readFileSync(join(__dirname, '..', 'dev', 'fake-backend', 'photos', 'person-b.jpg'));
-const NEW_PHOTO_URL = `${BACKEND_URL}/storage/onboarding/user_image/crop17.jpg`;
+const NEW_PHOTO_URL = storedUrl('onboarding/user_image', 'crop17.jpg');
 const SEEDED_PHOTO = /\/storage\/onboarding\/user_image\/profile-1004\.jpg$/;
 
 async function openProfile(page: Page): Promise<void> {
@@ -52,7 +52,12 @@ test('a new photo goes through the upload, the profile keeps it, and a reload sh
   const requests = await backend.requests();
   const presign = requests.find((request) => request.url === '/adminapp/presignedurl/');
   expect(presign?.body).toEqual({
-    multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/jpeg' }],
+    multiple_files: [
+      {
+        filename: expect.stringMatching(uploadName('onboarding/user_image', 'crop17.jpg')),
+        file_type: 'image/jpeg',
+      },
+    ],
   });
   const upload = requests.find(
     (request) => request.method === 'PUT' && request.url.startsWith('/storage/'),
@@ -63,9 +68,12 @@ test('a new photo goes through the upload, the profile keeps it, and a reload sh
   const update = requests.find(
     (request) => request.method === 'PUT' && request.url === `/management/profile/${user.id}/`,
   );
-  expect(update?.body).toEqual({ first_name: user.first_name, user_image: NEW_PHOTO_URL });
+  expect(update?.body).toEqual({
+    first_name: user.first_name,
+    user_image: expect.stringMatching(NEW_PHOTO_URL),
+  });
   // The check-in camera compares faces against the stored photo.
-  expect(await page.evaluate(() => localStorage.getItem('profile'))).toBe(NEW_PHOTO_URL);
+  expect(await page.evaluate(() => localStorage.getItem('profile'))).toMatch(NEW_PHOTO_URL);
 
   await page.reload();
   await openProfile(page);
@@ -77,7 +85,7 @@ test('a refused upload says so and leaves the old photo, unreferenced', async ({
   backend,
 }) => {
   await backend.script({
-    path: '/storage/onboarding/user_image/crop17.jpg',
+    path: '/storage/onboarding/user_image/*/crop17.jpg',
     method: 'PUT',
     status: 403,
     body: '<Error><Code>AccessDenied</Code></Error>',
@@ -159,7 +167,12 @@ test.describe('a photo is judged by its content, not its name', () => {
     const requests = await backend.requests();
     const presign = requests.find((request) => request.url === '/adminapp/presignedurl/');
     expect(presign?.body).toEqual({
-      multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/png' }],
+      multiple_files: [
+        {
+          filename: expect.stringMatching(uploadName('onboarding/user_image', 'crop17.jpg')),
+          file_type: 'image/png',
+        },
+      ],
     });
     const upload = requests.find(
       (request) => request.method === 'PUT' && request.url.startsWith('/storage/'),

@@ -17,6 +17,11 @@ const PNG = Buffer.from(
 const PATH = '/management/reimbursement/';
 const STORE = '/storage/onboarding/re_certificate/';
 const THIS_YEAR = new Date().getFullYear();
+/** The stored address of an uploaded picture: the folder, a part of its own, then its name. */
+const stored = (name: string) =>
+  expect.stringMatching(
+    new RegExp(`^${BACKEND_URL}${STORE}[0-9a-f]{24}/${name.replace('.', '\\.')}$`),
+  );
 
 type Body = Record<string, unknown>;
 
@@ -92,16 +97,17 @@ for (const module of MODULES) {
   test.describe(`${module.key}: reimbursement claims`, () => {
     test.setTimeout(120_000);
 
-    test('a claim with two pictures shows as pending, and its details show both', async ({
+    test('a claim with two pictures of one name keeps both apart, and its details show both', async ({
       page,
       backend,
     }) => {
       await openList(page, module);
       await fillClaim(page, module);
-      await choosePicture(page, 0, 'receipt-1.png');
+      // Pickers name pictures alike: each is stored under a name of its own all the same.
+      await choosePicture(page, 0, 'scan.png');
       await expect(onTop(page, 'reimbursement-pictures-0-picture')).toBeVisible();
       await onTop(page, 'reimbursement-add-picture').click();
-      await choosePicture(page, 1, 'receipt-2.png');
+      await choosePicture(page, 1, 'scan.png');
       await expect(onTop(page, 'reimbursement-pictures-1-picture')).toBeVisible();
       await expect(onTop(page, 'reimbursement-pictures-1-uploading')).toHaveCount(0);
       // A third slot added and left empty is not sent.
@@ -122,8 +128,15 @@ for (const module of MODULES) {
         from_place: null,
         amount: module.amount,
         for_date: `${THIS_YEAR}-03-05`,
-        documents: [`${BACKEND_URL}${STORE}receipt-1.png`, `${BACKEND_URL}${STORE}receipt-2.png`],
+        documents: [stored('scan.png'), stored('scan.png')],
       });
+      const [first, second] = sent!.documents as string[];
+      expect(first).not.toBe(second);
+      // Each went up to its own name, so neither replaced the other.
+      const puts = (await backend.requests())
+        .filter((one) => one.method === 'PUT')
+        .map((one) => `${BACKEND_URL}${one.url.split('?')[0]}`);
+      expect(puts).toEqual([first, second]);
 
       await onTop(page, 'reimbursement-row-0-view').click();
       await expect(onTop(page, 'ReimbursementDetailsScreen')).toBeVisible();
@@ -142,7 +155,7 @@ for (const module of MODULES) {
       page,
       backend,
     }) => {
-      await backend.script({ path: `${STORE}refused.png`, method: 'PUT', status: 403 });
+      await backend.script({ path: `${STORE}*/refused.png`, method: 'PUT', status: 403 });
       await openList(page, module);
       await fillClaim(page, module);
       await choosePicture(page, 0, 'refused.png');
@@ -158,7 +171,7 @@ for (const module of MODULES) {
       page,
       backend,
     }) => {
-      await backend.script({ path: `${STORE}slow.png`, method: 'PUT', delayMs: 2500 });
+      await backend.script({ path: `${STORE}*/slow.png`, method: 'PUT', delayMs: 2500 });
       await openList(page, module);
       await fillClaim(page, module);
       await choosePicture(page, 0, 'slow.png');
@@ -167,7 +180,7 @@ for (const module of MODULES) {
       await expect(onTop(page, 'ReimbursementListScreen')).toBeVisible();
       const sent = await posts(backend);
       expect(sent).toHaveLength(1);
-      expect(sent[0]).toMatchObject({ documents: [`${BACKEND_URL}${STORE}slow.png`] });
+      expect(sent[0]).toMatchObject({ documents: [stored('slow.png')] });
     });
 
     test('a claim refused inside a 200 reply shows its message and keeps the form', async ({

@@ -118,13 +118,22 @@ test('an application for three days is held to the balances and filed once for t
   await expect(onTop(page, 'leave-apply-to')).toHaveValue(`${MONTH}-26`);
   await onTop(page, 'leave-apply-notes').fill('Family function');
 
+  // The form the calendar opened holds to the same balances; a tap outside clears the type too.
+  await chooseType(page, 'cas', 'Casual Leave');
+  await expect(page.getByTestId('leave-balance-dialog-message')).toHaveText(
+    'you have no casual leave left!!',
+  );
+  await page.getByTestId('leave-balance-dialog-backdrop').click({ position: { x: 8, y: 8 } });
+  await expect(onTop(page, 'leave-apply-type')).toHaveValue('');
+
   // Two days of personal leave are left.
   await chooseType(page, 'Personal', 'Personal Leave');
   await onTop(page, 'leave-apply-submit').click();
   await expect(toast(page)).toHaveText('Eligible for Loss of Pay Only');
   expect(await posted(backend)).toEqual([]);
 
-  // Another type is the back end's to judge; a second tap sends nothing more.
+  // Another type is the back end's to judge, which answers 201 (made); a second tap sends
+  // nothing more.
   await chooseType(page, 'Medical', 'Medical Leave');
   await onTop(page, 'leave-apply-submit').dblclick();
   const list = onTop(page, 'LeaveScreen');

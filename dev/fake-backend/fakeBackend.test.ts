@@ -140,6 +140,30 @@ describe('presigned upload', () => {
     }
   });
 
+  it('hands out no URL for a name the store already holds, inside a 200 reply', async () => {
+    app.fake.objects.set('onboarding/re_certificate/u1/scan.png', {
+      bytes: Buffer.from([1]),
+      contentType: 'image/png',
+    });
+    const reply = await call('POST', '/adminapp/presignedurl/', {
+      headers: bearer('staff2'),
+      json: {
+        multiple_files: [
+          { filename: 'onboarding/re_certificate/u2/scan.png', file_type: 'image/png' },
+          { filename: 'onboarding/re_certificate/u1/scan.png', file_type: 'image/png' },
+        ],
+      },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual({
+      status: {
+        code: 400,
+        message: 'A file named onboarding/re_certificate/u1/scan.png is already stored.',
+      },
+      data: null,
+    });
+  });
+
   it('refuses a URL after it has expired', async () => {
     const [url] = await presign([
       { filename: 'onboarding/pan/p.pdf', file_type: 'application/pdf' },

@@ -18,7 +18,10 @@ export interface RecordedRequest {
  * and is then served as usual.
  */
 export interface ScriptedReply {
-  /** Path without query, e.g. "/adminapp/presignedurl/". */
+  /**
+   * Path without query, e.g. "/adminapp/presignedurl/"; a "*" stands for any one segment, such
+   * as the part of its own in an upload's object name.
+   */
   path: string;
   /** Any method but the browser's preflight when absent. */
   method?: string;
@@ -74,7 +77,8 @@ export class FakeBackendState {
   takeScript(method: string, path: string): ScriptedReply | null {
     const index = this.scripts.findIndex(
       (script) =>
-        script.path === path && (script.method ? script.method === method : method !== 'OPTIONS'),
+        pathMatches(script.path, path) &&
+        (script.method ? script.method === method : method !== 'OPTIONS'),
     );
     if (index < 0) return null;
     const script = this.scripts[index]!;
@@ -82,4 +86,14 @@ export class FakeBackendState {
     if (script.left <= 0) this.scripts.splice(index, 1);
     return script;
   }
+}
+
+/**
+ * Whether a script's path names a request's: as written, where a "*" stands for any one
+ * segment (the part of its own that an upload's object name carries).
+ */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const parts = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('[^/]+')}$`).test(path);
 }

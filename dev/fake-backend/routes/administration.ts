@@ -503,7 +503,8 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
         null,
       );
       store.transfers.unshift(row);
-      return success({ id: row.id });
+      // The back end says a new request was made with 201.
+      return envelope(201, 'Created', { id: row.id });
     },
   );
 

@@ -140,11 +140,18 @@ describe('a filing', () => {
       'year and month must be those of date, written like "2024" and "7".',
     ],
     ['overtime', { from_time: '' }, "from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS."],
-    [
-      'overtime',
-      { to_time: '2025-02-02 01:00:00.000' },
-      "to_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.",
-    ],
+    ...[
+      ['at the minute of from_time', '2025-02-01 18:30:00.000'],
+      ['before from_time', '2025-02-01 17:00:00.000'],
+      ['a day or more after from_time', '2025-02-02 18:30:00.000'],
+    ].map(
+      ([_when, to]) =>
+        [
+          'overtime',
+          { to_time: to },
+          'to_time must be a yyyy-MM-dd HH:mm:ss.SSS after from_time, within a day.',
+        ] as const,
+    ),
     ['regularisation', { remarks: 'Holiday' }, 'remarks must be one of the reasons.'],
     [
       'regularisation',
@@ -166,6 +173,7 @@ describe('a filing', () => {
   it.each([
     ['a permission of whole hours', 'permission', { from_time: '9:0', to_time: '14:0' }],
     ['a one-day regularisation naming its day twice', 'regularisation', { to_date: '2025-02-03' }],
+    ['an overtime past midnight', 'overtime', { to_time: '2025-02-02 01:00:00.000' }],
   ] as const)('takes %s', async (_case, kind, change) => {
     const { path, body } = payloads[kind];
     expect((await call('POST', path, { ...body, ...change })).status).toBe(200);

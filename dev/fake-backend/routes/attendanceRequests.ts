@@ -589,11 +589,18 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         });
         return success({ id: filed[0]!.id });
       }
-      for (const key of ['from_time', 'to_time']) {
-        const value = body[key];
-        if (typeof value !== 'string' || !MOMENT.test(value) || !value.startsWith(body.date)) {
-          return refuse(reply, `${key} must be the day's yyyy-MM-dd HH:mm:ss.SSS.`);
-        }
+      const from = body.from_time;
+      if (typeof from !== 'string' || !MOMENT.test(from) || !from.startsWith(body.date)) {
+        return refuse(reply, "from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.");
+      }
+      // Overtime may run past midnight: it ends after it starts, within a day.
+      const to = body.to_time;
+      const span = typeof to === 'string' ? Date.parse(to) - Date.parse(from) : NaN;
+      if (typeof to !== 'string' || !MOMENT.test(to) || !(span > 0 && span < 86_400_000)) {
+        return refuse(
+          reply,
+          'to_time must be a yyyy-MM-dd HH:mm:ss.SSS after from_time, within a day.',
+        );
       }
       rowsOf('overtime', user);
       const row = {

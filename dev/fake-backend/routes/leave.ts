@@ -20,7 +20,8 @@ import {
  * every status, dated in the month before today; their certificates are in the object store: a
  * PNG (a ".jpg" for client employees), a PDF, a ".jpeg", and a PDF address the store does not
  * hold. Staff applications carry a `certificate` key, client employees' none. An application whose days
- * meet one of the user's requests is refused inside a 200 reply, as the real back end does.
+ * meet one of the user's requests, or that asks for more days of a type than the balance card
+ * reports left, is refused inside a 200 reply, as the real back end does.
  *
  * A supervisor lists and files for the employees of their roster too: an employee starts with a
  * four-day approved leave besides, and the supervisor posts the employee's applications and
@@ -102,6 +103,21 @@ export const CERTIFICATES = {
   jpeg: 'leave/certificate-scan.jpeg',
   missing: 'leave/certificate-lost.pdf',
 };
+
+/**
+ * The days of a type the card says are left (`<unique_value>_pending`), or null when it names
+ * no whole number for the type, which is then not held to a balance.
+ */
+function balanceLeft(card: Row, uniqueValue: string): number | null {
+  const value = card[`${uniqueValue}_pending`];
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The days from `from` to `last`, both counted. */
+function daysOf(from: string, last: string): number {
+  return Math.round((Date.parse(last) - Date.parse(from)) / 86_400_000) + 1;
+}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const STATUSES = ['pending', 'approved', 'decline'];
@@ -190,6 +206,13 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     certificate_id: null,
   });
 
+  /** The balance card the list reports for a user, which an application is held to. */
+  const cardOf = (user: SeedUser): Row => ({
+    ...CARD,
+    ...employeeCard(user.id),
+    ...storeOf(app).card,
+  });
+
   const refuse = (reply: FastifyReply, message: string) =>
     reply.code(400).send(envelope(400, message, null));
 
@@ -219,9 +242,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       const own = subject ? rowsOf(subject, request) : [];
       return success({
         data: {
-          ...CARD,
-          ...(subject ? employeeCard(subject.id) : {}),
-          ...store.card,
+          ...(subject ? cardOf(subject) : { ...CARD, ...store.card }),
           data: own
             .filter((row) => row.status === status)
             .map(({ certificate_id: _attachment, ...row }) => row),
@@ -314,9 +335,14 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
         return row.status !== 'decline' && rowFrom <= last && from <= rowTo;
       });
       if (overlaps) return envelope(400, 'Leave already applied for the selected dates', null);
+      const left = balanceLeft(cardOf(user), type.unique_value);
+      if (left !== null && daysOf(from, last) > left) {
+        return envelope(400, `Only ${left} day(s) of ${type.leave_type} left.`, null);
+      }
       const row = newRow(user, type, from, to as string | null, body.notes);
       storeOf(app).rows.push(row);
-      return success({ id: row.id });
+      // A supervisor's application is answered as made with 201, as the real back end does.
+      return form ? envelope(201, 'Created', { id: row.id }) : success({ id: row.id });
     },
   );
 

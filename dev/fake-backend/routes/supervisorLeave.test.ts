@@ -69,11 +69,12 @@ describe("a supervisor's leave routes", () => {
   });
 
   it.each([
-    ['an application', application(), 'request'],
-    ['a cancellation', cancellation(), 'cancel'],
-  ])('keep %s as a pending request of its type', async (_name, payload, type) => {
-    const { status } = await call('POST', PATH, form(payload));
+    ['an application', application(), 'request', 201],
+    ['a cancellation', cancellation(), 'cancel', 200],
+  ])('keep %s as a pending request of its type', async (_name, payload, type, code) => {
+    const { status, json } = await call('POST', PATH, form(payload));
     expect(status).toBe(200);
+    expect(json.status.code).toBe(code);
     expect((await rows('pending')).at(-1)).toMatchObject({
       from_date: '2031-01-05',
       request_type: type,
@@ -104,5 +105,41 @@ describe("a supervisor's leave routes", () => {
       user_id: EMPLOYEE,
     });
     expect((await call('GET', `${PATH}999999/`)).status).toBe(404);
+  });
+});
+
+describe('an application beyond the balance the card reports', () => {
+  const own = seedUser('staff2');
+  const json = (payload: Record<string, unknown>) =>
+    fetch(backend.url + PATH, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${own.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify(payload),
+    }).then(
+      (response) => response.json() as Promise<{ status: { code: number; message: string } }>,
+    );
+  // The card: casual 5 left (the employee's 0), personal 2, medical 4.
+  const mine = (change: Record<string, unknown>) =>
+    application({ user_id: own.id, certificate: null, ...change });
+
+  it.each<[string, 'form' | 'own', Record<string, unknown>, number]>([
+    ['no casual leave left, for one day', 'form', { leave_type: '3', to_date: null }, 400],
+    ['three days of personal leave with two left', 'form', { leave_type: '2' }, 400],
+    ['three days of medical leave with four left', 'form', { leave_type: '6' }, 201],
+    ['three days of personal leave with two left', 'own', { leave_type: '2' }, 400],
+    [
+      'two days of personal leave with two left',
+      'own',
+      { leave_type: '2', to_date: '2031-01-06' },
+      200,
+    ],
+  ])('%s, filed by %s', async (_name, by, change, code) => {
+    const runs = { continue_leave: change.to_date !== null, ...change };
+    const body =
+      by === 'form'
+        ? (await call('POST', PATH, form(application(runs)))).json
+        : await json(mine(runs));
+    expect(body.status.code).toBe(code);
+    if (code === 400) expect(body.status.message).toMatch(/^Only \d day\(s\) of .* left\.$/);
   });
 });

@@ -8,6 +8,7 @@ import { envelope, success } from '../envelope';
  * File uploads: the back end hands out presigned URLs and the bytes go straight to the object
  * store, which here is this server under /storage/. As with the real store, a URL is good for
  * one object name and one content type, for a limited time, and only with the public-read ACL.
+ * No URL is handed out for a name the store already holds.
  */
 
 const SIGNING_SECRET = 'fake-object-store-secret';
@@ -81,6 +82,12 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         return reply
           .code(400)
           .send(envelope(400, 'multiple_files must list filename and file_type.', null));
+      }
+      // The store keeps one object a name: a second upload to a stored name would replace a
+      // file that a record already holds, so the back end hands out no URL for it.
+      const stored = files.find((file) => app.fake.objects.has(file.filename));
+      if (stored) {
+        return envelope(400, `A file named ${stored.filename} is already stored.`, null);
       }
       const origin = `${request.protocol}://${request.host}`;
       const date = amzDate(app.fake.now());

@@ -1,10 +1,11 @@
 import { APIManager } from '@/client/APIManager';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type {
-  AttendanceCatalogue,
-  AttendanceModule,
-  ListWayBack,
+import {
+  type AttendanceCatalogue,
+  type AttendanceModule,
+  givenBalances,
+  type ListWayBack,
 } from '@/selfService/calendar/attendanceModule';
 import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { LeavePanel } from '@/selfService/leave/LeavePanel';
@@ -78,8 +79,14 @@ export const clientAttendance: AttendanceModule = {
     onDutyDetails: (id) => pageRoute('OnDutyDetailsScreen', { id }),
     overTimeList: () => pageRoute('EmployeeOverTimeListScreen'),
     overTimeDetails: (id) => pageRoute('OverTimeDetailsScreen', { id }),
-    leaveCalendar: (leaveTypeName, leaveTypeId) =>
-      pageRoute('CalenderScreen', { value: 'Leave', leaveTypeName, leaveTypeId, module: 'client' }),
+    leaveCalendar: (leaveTypeName, leaveTypeId, _userId, balances) =>
+      pageRoute('CalenderScreen', {
+        value: 'Leave',
+        leaveTypeName,
+        leaveTypeId,
+        ...givenBalances(balances),
+        module: 'client',
+      }),
     leaveList: (userId) => pageRoute('LeaveScreen', { userId, module: 'client' }),
     leaveApply: (params) => pageRoute('LeaveApplyScreen', { ...params, module: 'client' }),
     leaveDetails: (id) => pageRoute('LeaveHistoryDetails', { id, module: 'client' }),

@@ -149,9 +149,12 @@ describe('the client employee’s calendar', () => {
 });
 
 describe('the client employee’s leave panel', () => {
-  it('writes out each picked day and takes the run to the leave form', async () => {
+  it.each([
+    ['', {}],
+    [', with the balances the form handed on', { casualBalance: 0, personalBalance: 2 }],
+  ])('writes out each picked day and takes the run to the leave form%s', async (_name, given) => {
     const month = monthFromNow(1);
-    await openClientCalendar('Leave');
+    await openCalendar(backend, 'Leave', 'client', given);
     await showMonth(backend, 'next');
     for (const day of ['04', '02', '03']) pickDay(`${month.key}-${day}`);
     const [year, monthNumber] = month.key.split('-');
@@ -170,6 +173,7 @@ describe('the client employee’s leave panel', () => {
             pickedDates: [`${month.key}-02`, `${month.key}-03`, `${month.key}-04`],
             leaveTypeName: undefined,
             leaveTypeId: undefined,
+            ...given,
             module: 'client',
           },
         },
@@ -229,8 +233,8 @@ async function pickType(typed: string, name: string) {
 
 describe('the client employee’s leave form', () => {
   it('sends the picked days and type without a certificate, once, and lands on the list', async () => {
-    await openForm({ pickedDates: ['2031-01-07', '2031-01-05', '2031-01-06'] });
-    expect(screen.getByTestId('leave-apply-days').props.value).toBe('3');
+    await openForm({ pickedDates: ['2031-01-07', '2031-01-06'] });
+    expect(screen.getByTestId('leave-apply-days').props.value).toBe('2');
     await pickType('pers', 'Personal Leave');
     fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
@@ -238,7 +242,7 @@ describe('the client employee’s leave form', () => {
     await waitFor(() => expect(stack().at(-1)?.name).toBe('LeaveScreen'));
     expect(posted(backend, LEAVES)).toEqual([
       {
-        from_date: '2031-01-05',
+        from_date: '2031-01-06',
         to_date: '2031-01-07',
         continue_leave: true,
         notes: 'Family function',
@@ -250,16 +254,50 @@ describe('the client employee’s leave form', () => {
     expect(stack().at(-1)?.params).toEqual({ userId: user.id, module: 'client' });
   });
 
-  it('tells of a type with none left; after Ok no type counts', async () => {
+  it.each([
+    ['Ok', 'leave-balance-ok'],
+    ['a tap outside it', 'leave-balance-dialog-backdrop'],
+  ])('tells of a type with none left; after %s no type counts', async (_name, closer) => {
     await openForm({ casualBalance: 0, personalBalance: 2 });
     await pickType('cas', 'Casual Leave');
     expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
       'you have no casual leave left!!',
     );
-    fireEvent.press(screen.getByTestId('leave-balance-ok'));
+    fireEvent.press(screen.getByTestId(closer));
     expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
     expect(toastText()).toBe('Please Select Leave Type');
+  });
+
+  it('hands the balances through the calendar to the form it opens, which holds to them', async () => {
+    await openForm({ casualBalance: 0, personalBalance: 2 });
+    fireEvent.press(screen.getByTestId('leave-apply-calendar'));
+    expect(stack().at(-1)).toMatchObject({
+      name: 'CalenderScreen',
+      params: { value: 'Leave', casualBalance: 0, personalBalance: 2 },
+    });
+    // SELECT DATE opens the next form with them, and a type with none left is refused there.
+    await openForm({ pickedDates: ['2031-01-05'], casualBalance: 0, personalBalance: 2 });
+    await pickType('cas', 'Casual Leave');
+    expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
+      'you have no casual leave left!!',
+    );
+  });
+
+  it('holds a type the calendar handed back to a balance of none left at APPLY', async () => {
+    await openForm({
+      pickedDates: ['2031-01-05'],
+      leaveTypeName: 'Casual Leave',
+      leaveTypeId: '3',
+      casualBalance: 0,
+    });
+    fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
+    fireEvent.press(screen.getByTestId('leave-apply-submit'));
+    expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
+      'you have no casual leave left!!',
+    );
+    await settled();
+    expect(posted(backend, LEAVES)).toEqual([]);
   });
 
   it.each([

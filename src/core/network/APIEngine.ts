@@ -248,7 +248,7 @@ export class APIEngine {
       const response = await fetch(url, init);
       const result = await handleHTTPResponse(response, withSession);
       if (result.exception?.kind === 'unauthorized') void sessionExpired();
-      return result;
+      return { ...result, method: type };
     } catch (error) {
       if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
       if (timedOut) {

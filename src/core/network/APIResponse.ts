@@ -47,6 +47,8 @@ export interface APIResponse {
   /** The decoded body; null for an empty reply, undefined when no reply could be read. */
   data?: unknown;
   httpStatus?: number;
+  /** The method the request was sent with: a write and a read are confirmed differently. */
+  method?: APIRequestType;
 }
 
 export const ApiMessages = {

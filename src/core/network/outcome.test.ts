@@ -4,6 +4,7 @@ import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServ
 import { installRealFetch } from '@/core/testing/realFetch';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 
+import { accepted } from './accepted';
 import { ApiMessages, APIRequestType } from './APIResponse';
 import { catalogue, withBody } from './endpoint';
 import { request, type RequestOutcome, sendForm } from './outcome';
@@ -113,6 +114,33 @@ describe('the request outcome', () => {
     server.answer(reply);
     expect(await request(api.list)).toMatchObject(expected);
     expect(expired).toBe(hooks);
+  });
+
+  // A write answered 201 has made its record; a read is done only with 200.
+  it.each([
+    ['a read', () => request(api.list), 200, true],
+    ['a read', () => request(api.list), 201, false],
+    ['a write', () => request(api.save, { id: 1 }), 200, true],
+    ['a write', () => request(api.save, { id: 1 }), 201, true],
+    ['a write', () => request(api.save, { id: 1 }), 202, false],
+    [
+      'a multipart write',
+      () =>
+        sendForm({
+          module: 'staff',
+          verb: APIRequestType.POST,
+          path: '/management/leaves/',
+          isWithToken: true,
+          form: { fields: [['data', '{}']] },
+        }),
+      201,
+      true,
+    ],
+  ])('%s answered with the code %s is done: %s', async (_name, send, code, done) => {
+    server.answer(json(200, code, code === 201 ? 'Created' : 'Success'));
+    const outcome = await send();
+    expect(outcome).toMatchObject({ ok: true, confirmed: done });
+    expect(accepted(outcome).ok).toBe(done);
   });
 
   it('never takes a refused sign-in for an expired session', async () => {

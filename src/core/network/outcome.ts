@@ -10,7 +10,7 @@ import {
 } from './APIEngine';
 import {
   type APIException,
-  type APIRequestType,
+  APIRequestType,
   type APIResponse,
   APIResponseStatus,
   type FailureKind,
@@ -31,8 +31,9 @@ export interface RequestSuccess {
   data: unknown;
   envelope: Envelope | null;
   /**
-   * The back end's own status code is the number 200. Most features take a reply as their
-   * result only then; any other accepted reply leaves their screen as it was, without a word.
+   * The back end's own status code says the request was done: the number 200, or for a write
+   * also 201 (its record was made). Most features take a reply as their result only then; any
+   * other accepted reply leaves their screen as it was, without a word.
    */
   confirmed: boolean;
   httpStatus?: number;
@@ -59,6 +60,15 @@ function dataOf(body: unknown): unknown {
   return body;
 }
 
+/**
+ * Whether the back end's own status code says a request was done. A write answered 201 has made
+ * its record, as one answered 200 has; a read is done only with 200.
+ */
+export function confirms(code: unknown, method: APIRequestType | undefined): boolean {
+  if (code === 200) return true;
+  return code === 201 && method !== undefined && method !== APIRequestType.GET;
+}
+
 /** The outcome of a network client response; the client alone decides what succeeded. */
 export function outcomeOf(response: APIResponse): RequestOutcome {
   if (response.status === APIResponseStatus.FAILED && response.exception) {
@@ -76,7 +86,10 @@ export function outcomeOf(response: APIResponse): RequestOutcome {
     body: response.data,
     data: dataOf(response.data),
     envelope: envelopeStatus(response.data),
-    confirmed: (response.data as { status?: { code?: unknown } } | null)?.status?.code === 200,
+    confirmed: confirms(
+      (response.data as { status?: { code?: unknown } } | null)?.status?.code,
+      response.method,
+    ),
     httpStatus: response.httpStatus,
   };
 }

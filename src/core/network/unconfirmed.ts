@@ -6,7 +6,7 @@ import type { RequestSuccess } from './outcome';
 
 /**
  * What to tell the user of a reply the back end accepted but did not confirm (its own status
- * code is not 200): its own message, or, when it has none, that the request was not completed.
+ * code does not say it was done): its own message, or, when it has none, that the request was not completed.
  */
 export function unconfirmedMessage(reply: RequestSuccess): string {
   const message = reply.envelope?.message;

@@ -5,6 +5,7 @@ import { installRealFetch } from '@/core/testing/realFetch';
 import type { PickedFile } from '@/platform/imagePicker/types';
 import { closeAlerts } from '@/testing/alerts';
 import { renderKit } from '@/testing/kitTestUtils';
+import { UPLOAD_UNIQUE } from '@/testing/uploads';
 
 import { type PictureDevices, PictureSlots, type PictureTransport } from './pictureSlots';
 import { PictureSlotsField } from './PictureSlotsField';
@@ -74,7 +75,7 @@ describe('the picture slots', () => {
     expect(screen.getByTestId('slots-1-empty')).toBeTruthy();
     expect(crops).toEqual([{ width: 3, height: 4 }]);
     expect(slots.referencesOrNull()).toEqual([
-      'https://store/onboarding/re_certificate/receipt-0.png',
+      `https://store/onboarding/re_certificate/${UPLOAD_UNIQUE}/receipt-0.png`,
     ]);
   });
 

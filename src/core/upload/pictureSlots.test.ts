@@ -3,6 +3,7 @@ import { setToken } from '@/core/prefs/preferences';
 import type { PickedFile } from '@/platform/imagePicker/types';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
+import { UPLOAD_UNIQUE, uploadPart } from '@/testing/uploads';
 import { seedUser } from '@dev/fake-backend/seed';
 import type { ScriptedReply } from '@dev/fake-backend/state';
 
@@ -87,16 +88,23 @@ describe('a picture slot', () => {
       const presign = backend.fake.requests.find((r) => r.url === '/adminapp/presignedurl/');
       expect(presign?.body).toEqual({
         multiple_files: [
-          { filename: 'onboarding/re_certificate/proof.PNG', file_type: 'image/png' },
+          {
+            filename: `onboarding/re_certificate/${UPLOAD_UNIQUE}/proof.PNG`,
+            file_type: 'image/png',
+          },
         ],
       });
       expect(puts()[0]?.headers).toMatchObject({
         'content-type': 'image/png',
         'x-amz-acl': 'public-read',
       });
-      expect(backend.fake.objects.get('onboarding/re_certificate/proof.PNG')?.bytes).toEqual(PNG);
+      expect(
+        backend.fake.objects.get(`onboarding/re_certificate/${UPLOAD_UNIQUE}/proof.PNG`)?.bytes,
+      ).toEqual(PNG);
       expect(slots.state[0]).toMatchObject({ status: 'stored', file: { name: 'proof.PNG' } });
-      expect(slots.reference()).toBe(`${backend.url}/storage/onboarding/re_certificate/proof.PNG`);
+      expect(slots.reference()).toBe(
+        `${backend.url}/storage/onboarding/re_certificate/${UPLOAD_UNIQUE}/proof.PNG`,
+      );
     },
   );
 
@@ -119,7 +127,14 @@ describe('a picture slot', () => {
   it.each<[string, ScriptedReply[], string]>([
     [
       'the store refuses the bytes',
-      [{ path: '/storage/onboarding/blacklist/face.png', method: 'PUT', status: 403, body: 'no' }],
+      [
+        {
+          path: '/storage/onboarding/blacklist/*/face.png',
+          method: 'PUT',
+          status: 403,
+          body: 'no',
+        },
+      ],
       UploadMessages.refused(403),
     ],
     [
@@ -163,7 +178,12 @@ describe('a picture slot', () => {
     const slots = slotsOf(devices(file('one.png'), file('two.png')).scripted);
     await slots.pick(0, 'Gallery');
     expect(slots.reference()).toMatch(/one\.png$/);
-    script({ path: '/storage/onboarding/blacklist/two.png', method: 'PUT', status: 403, body: '' });
+    script({
+      path: '/storage/onboarding/blacklist/*/two.png',
+      method: 'PUT',
+      status: 403,
+      body: '',
+    });
     await slots.pick(0, 'Gallery');
     expect(slots.state[0]?.status).toBe('failed');
     expect(slots.reference()).toBe('');
@@ -179,14 +199,26 @@ describe('several slots', () => {
     await slots.pick(0, 'Camera');
     expect(slots.state.map((slot) => slot.status)).toEqual(['stored', 'empty', 'stored']);
     expect(slots.references()).toEqual([
-      `${backend.url}/storage/onboarding/tracking/a.jpg`,
-      `${backend.url}/storage/onboarding/tracking/c.png`,
+      `${backend.url}/storage/onboarding/tracking/${uploadPart(2)}/a.jpg`,
+      `${backend.url}/storage/onboarding/tracking/${uploadPart(1)}/c.png`,
     ]);
     expect(new PictureSlots(slots.options, scripted).referencesOrNull()).toBeNull();
   });
 
+  it('keep two pictures of one name apart, each stored under a name of its own', async () => {
+    const { scripted } = devices(file('scan.png', PNG), file('scan.png', JPEG));
+    const slots = slotsOf(scripted, { count: 2, kind: 're_certificate' });
+    await slots.pick(0, 'Gallery');
+    await slots.pick(1, 'Gallery');
+    const [first, second] = slots.references();
+    expect(first).not.toBe(second);
+    const key = (url: string) => url.slice(`${backend.url}/storage/`.length);
+    expect(backend.fake.objects.get(key(first!))?.bytes).toEqual(PNG);
+    expect(backend.fake.objects.get(key(second!))?.bytes).toEqual(JPEG);
+  });
+
   it('a slot picked again while uploading keeps only the newer picture', async () => {
-    script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 400 });
+    script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 400 });
     const slots = slotsOf(devices(file('slow.png'), file('fast.png')).scripted);
     const first = slots.pick(0, 'Gallery');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -196,7 +228,7 @@ describe('several slots', () => {
   });
 
   it('a slot added while an earlier one uploads takes a picture of its own', async () => {
-    script({ path: '/storage/onboarding/tracking/slow.png', method: 'PUT', delayMs: 300 });
+    script({ path: '/storage/onboarding/tracking/*/slow.png', method: 'PUT', delayMs: 300 });
     const { scripted } = devices(file('slow.png'), file('late.png'));
     const slots = slotsOf(scripted, { kind: 'tracking' });
     const seen: number[] = [];
@@ -208,13 +240,13 @@ describe('several slots', () => {
     await slots.settled();
     expect(seen[0]).toBe(2);
     expect(slots.references()).toEqual([
-      `${backend.url}/storage/onboarding/tracking/slow.png`,
-      `${backend.url}/storage/onboarding/tracking/late.png`,
+      `${backend.url}/storage/onboarding/tracking/${uploadPart(1)}/slow.png`,
+      `${backend.url}/storage/onboarding/tracking/${uploadPart(2)}/late.png`,
     ]);
   });
 
   it('slots added and removed keep their own pictures, a running upload its own slot', async () => {
-    script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
+    script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 300 });
     const slots = slotsOf(devices(file('first.png'), file('slow.png')).scripted);
     await slots.pick(0, 'Gallery');
     slots.add();
@@ -232,7 +264,7 @@ describe('several slots', () => {
   });
 
   it('a slot removed while its picture goes up stays gone', async () => {
-    script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
+    script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 300 });
     const slots = slotsOf(devices(file('slow.png')).scripted);
     slots.add();
     const slow = slots.pick(1, 'Gallery');
@@ -244,7 +276,7 @@ describe('several slots', () => {
   });
 
   it('settled() waits for every running upload', async () => {
-    script({ path: '/storage/onboarding/blacklist/slow.png', method: 'PUT', delayMs: 300 });
+    script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 300 });
     const slots = slotsOf(devices(file('slow.png')).scripted, { count: 2 });
     void slots.pick(0, 'Gallery');
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -252,6 +284,8 @@ describe('several slots', () => {
     expect(slots.reference()).toBe('');
     await slots.settled();
     expect(slots.busy).toBe(false);
-    expect(slots.references()).toEqual([`${backend.url}/storage/onboarding/blacklist/slow.png`]);
+    expect(slots.references()).toEqual([
+      `${backend.url}/storage/onboarding/blacklist/${UPLOAD_UNIQUE}/slow.png`,
+    ]);
   });
 });

@@ -10,8 +10,11 @@ import {
   presignedUrls,
   putFileBytes,
   type UploadKind,
+  uploadFileName,
   UploadMessages,
 } from './presignedUpload';
+
+jest.unmock('@/platform/random');
 
 installRealFetch();
 const server = new LocalServer();
@@ -25,13 +28,45 @@ beforeEach(() => {
 });
 
 describe('upload names', () => {
-  it.each<[UploadKind, string, string, string]>([
-    ['sslc', '/data/user/0/cache/IMG_1.jpg', 'onboarding/sslc/IMG_1.jpg', 'image/jpeg'],
-    ['user_image', 'file:///tmp/crop/face.PNG', 'onboarding/user_image/face.PNG', 'image/png'],
-    ['cheque', '/tmp/cheque 2.jpeg', 'bank/cheque 2.jpeg', 'image/jpeg'],
-    ['tracking', 'ticket.pdf', 'onboarding/tracking/ticket.pdf', 'application/pdf'],
-  ])('%s from %s is %s', (kind, path, name, type) => {
-    expect(AWSFile.forPath(kind, path).toJson()).toEqual({ filename: name, file_type: type });
+  it.each<[UploadKind, string, RegExp, string]>([
+    [
+      'sslc',
+      '/data/user/0/cache/IMG_1.jpg',
+      /^onboarding\/sslc\/[0-9a-f]{24}\/IMG_1\.jpg$/,
+      'image/jpeg',
+    ],
+    [
+      'user_image',
+      'file:///tmp/crop/face.PNG',
+      /^onboarding\/user_image\/[0-9a-f]{24}\/face\.PNG$/,
+      'image/png',
+    ],
+    ['cheque', '/tmp/cheque 2.jpeg', /^bank\/[0-9a-f]{24}\/cheque 2\.jpeg$/, 'image/jpeg'],
+    [
+      'tracking',
+      'ticket.pdf',
+      /^onboarding\/tracking\/[0-9a-f]{24}\/ticket\.pdf$/,
+      'application/pdf',
+    ],
+  ])('%s from %s is its folder, a part of its own and the name', (kind, path, name, type) => {
+    const file = AWSFile.forPath(kind, path).toJson();
+    expect(file).toEqual({ filename: expect.stringMatching(name), file_type: type });
+  });
+
+  it('names two files of one name apart', () => {
+    const kinds: UploadKind[] = [
+      'user_image',
+      're_certificate',
+      'tracking',
+      'blacklist',
+      'aadharfront',
+      'form_support_doc',
+      'cheque',
+      'user_sign',
+    ];
+    for (const kind of kinds) {
+      expect(uploadFileName(kind, '/a/scan.png')).not.toBe(uploadFileName(kind, '/b/scan.png'));
+    }
   });
 
   it('stores the presigned URL without its query', () => {
@@ -61,7 +96,12 @@ describe('presigned upload', () => {
     expect(server.last).toMatchObject({ method: 'POST', url: '/adminapp/presignedurl/' });
     expect(server.last!.headers.authorization).toBe('Bearer tok');
     expect(JSON.parse(server.last!.body.toString())).toEqual({
-      multiple_files: [{ filename: 'onboarding/user_image/a.jpg', file_type: 'image/jpeg' }],
+      multiple_files: [
+        {
+          filename: expect.stringMatching(/^onboarding\/user_image\/[0-9a-f]{24}\/a\.jpg$/),
+          file_type: 'image/jpeg',
+        },
+      ],
     });
     expect(presignedUrls(success.mock.calls[0][0])).toEqual(['https://s3/a.jpg?sig=1']);
     expect(failure).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import {
   handleResponseCallBack,
   type SuccessCallback,
 } from '@/core/network/handleResponseCallBack';
+import { randomHex } from '@/platform/random';
 
 /** The kinds of file the app uploads; each names the folder its files go to. */
 export type UploadKind =
@@ -36,9 +37,17 @@ export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** The object name a file is uploaded under. */
-export function uploadFileName(kind: UploadKind, path: string): string {
-  const name = baseName(path);
+/**
+ * The object name a file is uploaded under: its kind's folder, a part of its own, then the
+ * file's name. Pickers and cameras name files alike (image.jpg, scan.png), so without the part
+ * of its own a second picture would replace a first one already filed under that name.
+ */
+export function uploadFileName(
+  kind: UploadKind,
+  path: string,
+  unique: string = randomHex(12),
+): string {
+  const name = `${unique}/${baseName(path)}`;
   return kind === 'cheque' ? `bank/${name}` : `onboarding/${kind}/${name}`;
 }
 

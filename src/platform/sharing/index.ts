@@ -1,16 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
-import { safeFileName } from '@/platform/download';
+import { isKeptDocument, safeFileName } from '@/platform/download';
+import { fetchDocument } from '@/platform/download/types';
 
-import {
-  fetchFile,
-  lastSegment,
-  mimeTypeByName,
-  mimeTypeOfReply,
-  type ShareDownload,
-  type ShareFile,
-} from './types';
+import { lastSegment, mimeTypeByName, type ShareDownload, type ShareFile } from './types';
 
 export type { ShareDownload, ShareFile } from './types';
 
@@ -28,14 +22,20 @@ async function share(uri: string, mimeType: string | undefined): Promise<void> {
 }
 
 /** Writes a fetched file into the cache under its name, replacing one of that name. */
-async function keep(response: Response, fileName: string): Promise<string> {
+function keep(bytes: Uint8Array, fileName: string): string {
   const folder = new Directory(Paths.cache, 'shared');
   folder.create({ idempotent: true, intermediates: true });
   const file = new File(folder, safeFileName(fileName));
   if (file.exists) file.delete();
   file.create();
-  file.write(new Uint8Array(await response.arrayBuffer()));
+  file.write(bytes);
   return file.uri;
+}
+
+/** A document by its URL, fetched only when it is a PDF or a picture, typed by its bytes. */
+async function fetchShared(url: string, fileName: string): Promise<[uri: string, type: string]> {
+  const { bytes, type } = await fetchDocument(url, ['pdf', 'picture']);
+  return [keep(bytes, fileName), type];
 }
 
 /**
@@ -47,13 +47,11 @@ export const shareFile: ShareFile = async (path) => {
   if (!path) return;
   try {
     if (isRemote(path)) {
-      const name = lastSegment(path);
-      const response = await fetchFile(path);
-      const type = mimeTypeOfReply(response) ?? mimeTypeByName(name);
-      await share(await keep(response, name), type);
+      await share(...(await fetchShared(path, lastSegment(path))));
       return;
     }
-    await share(path, mimeTypeByName(path));
+    // Else only a file of the phone's own: never a data: or javascript: address.
+    if (isKeptDocument(path)) await share(path, mimeTypeByName(path));
   } catch (error) {
     console.warn('share failed', error);
   }
@@ -61,7 +59,5 @@ export const shareFile: ShareFile = async (path) => {
 
 /** Phones fetch the file into the cache under its own name and open the share sheet with it. */
 export const shareDownload: ShareDownload = async (url, fileName) => {
-  const response = await fetchFile(url);
-  const type = mimeTypeOfReply(response) ?? mimeTypeByName(fileName);
-  await share(await keep(response, fileName), type);
+  await share(...(await fetchShared(url, fileName)));
 };

@@ -1,6 +1,7 @@
-import { safeFileName } from '@/platform/download';
+import { isKeptDocument, safeFileName } from '@/platform/download';
+import { fetchDocument } from '@/platform/download/types';
 
-import { fetchFile, type ShareDownload, type ShareFile } from './types';
+import type { ShareDownload, ShareFile } from './types';
 
 export type { ShareDownload, ShareFile } from './types';
 
@@ -9,7 +10,8 @@ export type { ShareDownload, ShareFile } from './types';
  * tab of its own, whose viewer saves and prints it. Failures are ignored.
  */
 export const shareFile: ShareFile = async (path) => {
-  if (!path) return;
+  // Only a document the app kept itself, its bytes checked: never an address handed in.
+  if (!path || !isKeptDocument(path)) return;
   try {
     if (typeof navigator !== 'undefined' && navigator.share) {
       await navigator.share({ url: path });
@@ -21,11 +23,13 @@ export const shareFile: ShareFile = async (path) => {
   }
 };
 
-/** The browser has no share sheet for a file: it downloads it under its own name and type. */
+/**
+ * The browser has no share sheet for a file: it downloads it under its own name, typed by what
+ * its bytes are.
+ */
 export const shareDownload: ShareDownload = async (url, fileName) => {
-  const response = await fetchFile(url);
-  const blob = await response.blob();
-  const address = URL.createObjectURL(blob);
+  const { bytes, type } = await fetchDocument(url, ['pdf', 'picture']);
+  const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
   try {
     const link = document.createElement('a');
     link.href = address;

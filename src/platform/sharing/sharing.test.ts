@@ -61,6 +61,35 @@ describe('handing a fetched file to the share sheet', () => {
     expect(mockShareAsync).not.toHaveBeenCalled();
   });
 
+  it('types the file by its bytes, not the type the store named', async () => {
+    backend.fake.objects.set('slips/scan.pdf', {
+      bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]),
+      contentType: 'application/pdf',
+    });
+    await shareDownload(`${backend.url}/storage/slips/scan.pdf`, 'scan.pdf');
+    expect(mockShareAsync).toHaveBeenCalledWith('file:///cache/shared/scan.pdf', {
+      mimeType: 'image/png',
+      UTI: 'public.png',
+    });
+  });
+
+  it.each([
+    ['an HTML page named as a payslip', () => `${backend.url}/storage/slips/payslip.pdf`],
+    ['a data: address', () => 'data:text/html,<script>alert(1)</script>'],
+    ['a javascript: address', () => 'javascript:alert(1)'],
+  ])('refuses %s, fetching and sharing nothing', async (_name, url) => {
+    backend.fake.objects.set('slips/payslip.pdf', {
+      bytes: Buffer.from('<html><script>alert(1)</script></html>'),
+      contentType: 'application/pdf',
+    });
+    const fetched = backend.fake.requests.length;
+    await expect(shareDownload(url(), 'payslip.pdf')).rejects.toThrow();
+    if (!url().startsWith('http')) expect(backend.fake.requests).toHaveLength(fetched);
+    await shareFile(url());
+    expect(mockWritten).toEqual([]);
+    expect(mockShareAsync).not.toHaveBeenCalled();
+  });
+
   it('shares a local file typed by its ending', async () => {
     await shareFile('file:///documents/jan.png');
     expect(mockShareAsync).toHaveBeenCalledWith('file:///documents/jan.png', {

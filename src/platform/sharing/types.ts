@@ -2,10 +2,11 @@
 export type ShareFile = (path: string | undefined) => Promise<void>;
 
 /**
- * Fetches the file at `url` without the session token and hands it on under `fileName`, with
- * the type the store named: the share sheet on phones, a download in the browser. A reply that
- * is not a 2xx, or a file that cannot be written, rejects, so that an error page is never
- * passed on as the file.
+ * Fetches the file at `url` without the session token and hands it on under `fileName`, typed
+ * by its bytes: the share sheet on phones, a download in the browser. What `fetchDocument`
+ * refuses (an address that is not http(s), a reply that is not a 2xx, bytes that are neither a
+ * PDF nor a picture), or a file that cannot be written, rejects, so that an error page or any
+ * other file is never passed on as the document.
  */
 export type ShareDownload = (url: string, fileName: string) => Promise<void>;
 
@@ -22,12 +23,6 @@ export function mimeTypeByName(name: string): string | undefined {
   return ending ? TYPES[ending] : undefined;
 }
 
-/** The type a reply names for its body, without its parameters; none when it names none. */
-export function mimeTypeOfReply(response: Response): string | undefined {
-  const type = response.headers.get('content-type')?.split(';')[0]?.trim().toLowerCase();
-  return type ? type : undefined;
-}
-
 /** The URL's last path segment, without its query: the name a file is handed on under. */
 export function lastSegment(url: string): string {
   const path = url.split(/[?#]/)[0] ?? url;
@@ -39,11 +34,4 @@ export function lastSegment(url: string): string {
     // a segment that is no valid escape stays as written
   }
   return name;
-}
-
-/** A fetched file, refused unless the reply is a 2xx. */
-export async function fetchFile(url: string): Promise<Response> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`The file answered ${response.status}`);
-  return response;
 }

@@ -32,6 +32,9 @@ export interface CalenderScreenParams {
   userIds?: string[];
   leaveTypeName?: string;
   leaveTypeId?: string;
+  /** The balances the leave form was given, handed on to the form that follows. */
+  casualBalance?: number;
+  personalBalance?: number;
 }
 
 const KNOWN_MODES: readonly string[] = [
@@ -101,7 +104,15 @@ export default function CalenderScreen({
   route: { params: CalenderScreenParams };
   navigation: { goBack(): void };
 }) {
-  const { value: mode, leaveTypeName, leaveTypeId, userId: employee, userIds } = route.params;
+  const {
+    value: mode,
+    leaveTypeName,
+    leaveTypeId,
+    userId: employee,
+    userIds,
+    casualBalance,
+    personalBalance,
+  } = route.params;
   const module = useAttendanceModule();
   const options = module.calendar;
   const scale = useScale();
@@ -204,6 +215,7 @@ export default function CalenderScreen({
     inputs,
     leaveTypeName,
     leaveTypeId,
+    balances: { casualBalance, personalBalance },
   };
 
   let under: ReactNode = null;

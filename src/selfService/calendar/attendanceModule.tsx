@@ -85,9 +85,10 @@ export interface PanelProps {
   inputs: PanelInputs;
   /** The employees a supervisor files one regularisation for, when several were picked. */
   userIds?: readonly string[];
-  /** Handed on by the leave form in mode "Leave". */
+  /** Handed on by the leave form in mode "Leave", with the balances it was given. */
   leaveTypeName?: string;
   leaveTypeId?: string;
+  balances?: HandedBalances;
 }
 
 export interface CalendarOptions {
@@ -133,15 +134,29 @@ export interface ListWayBack {
 
 export type RequestKind = 'regularisation' | 'permission' | 'onDuty' | 'overtime' | 'leave';
 
+/**
+ * The days of casual and personal leave left, as the leave list read them (whole numbers): the
+ * list hands them to the form, and the form through the calendar to the form that follows it.
+ */
+export interface HandedBalances {
+  casualBalance?: number;
+  personalBalance?: number;
+}
+
 /** What the leave form is opened with: the user, and from the calendar the days and type. */
-export interface LeaveApplyParams {
+export interface LeaveApplyParams extends HandedBalances {
   userId: string;
   pickedDates?: string[];
   leaveTypeName?: string;
   leaveTypeId?: string;
-  /** The days of casual and personal leave left, as the list read them (whole numbers). */
-  casualBalance?: number;
-  personalBalance?: number;
+}
+
+/** Only the balances that are given, so that a route's params hold no empty keys. */
+export function givenBalances({ casualBalance, personalBalance }: HandedBalances): HandedBalances {
+  return {
+    ...(casualBalance === undefined ? {} : { casualBalance }),
+    ...(personalBalance === undefined ? {} : { personalBalance }),
+  };
 }
 
 /** How a module's leave screens differ. */
@@ -279,13 +294,14 @@ export interface AttendanceModule {
     overTimeList: (userId?: string) => PageRoute;
     overTimeDetails: (id: string) => PageRoute;
     /**
-     * The calendar in mode "Leave", handing on the leave form's chosen type; `userId` is the
-     * person a supervisor files for.
+     * The calendar in mode "Leave", handing on the leave form's chosen type and the balances it
+     * was given; `userId` is the person a supervisor files for.
      */
     leaveCalendar: (
       leaveTypeName: string,
       leaveTypeId: string | undefined,
       userId: string,
+      balances: HandedBalances,
     ) => PageRoute;
     leaveList: (userId: string) => PageRoute;
     leaveApply: (params: LeaveApplyParams) => PageRoute;

@@ -51,15 +51,17 @@ export async function openCalendar(
   backend: FakeBackend,
   mode: string,
   module: 'staff' | 'client' = 'staff',
+  /** Further params, as the leave form hands on its type and balances. */
+  given: Record<string, unknown> = {},
 ): Promise<void> {
   if (module === 'client') {
-    await renderScreen('CalenderScreen', { value: mode, module });
+    await renderScreen('CalenderScreen', { value: mode, module, ...given });
     await waitFor(
       () => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(1),
       MONTH_WAIT,
     );
   } else {
-    await renderScreen('CalenderScreen', { value: mode });
+    await renderScreen('CalenderScreen', { value: mode, ...given });
     await waitFor(
       () => expect(answered(backend, '/management/branchlist/')).toHaveLength(1),
       MONTH_WAIT,

@@ -7,6 +7,7 @@ import type { PickedFile } from '@/platform/imagePicker/types';
 import { staffHelpDesk } from '@/staff/selfService/staffHelpDesk';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
+import { UPLOAD_UNIQUE } from '@/testing/uploads';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { ticketRaise } from './records';
@@ -49,7 +50,7 @@ const DEVICES: PictureDevices = {
   cropImage: (picked) => Promise.resolve(picked),
 };
 const PRESIGN = '/adminapp/presignedurl/';
-const STORED = '/storage/onboarding/tracking/receipt.png';
+const STORED = `/storage/onboarding/tracking/${UPLOAD_UNIQUE}/receipt.png`;
 
 /** A ticket form's picture slot whose requests go through the controller. */
 function slotOf(bloc: TicketBloc) {
@@ -118,7 +119,7 @@ describe('TicketBloc', () => {
       'UploadImagePresignedUrlSuccessState',
     ]);
     expect(slots.references()).toEqual([expect.stringMatching(new RegExp(`${STORED}$`))]);
-    expect(backend.fake.objects.has('onboarding/tracking/receipt.png')).toBe(true);
+    expect(backend.fake.objects.has(`onboarding/tracking/${UPLOAD_UNIQUE}/receipt.png`)).toBe(true);
   });
 
   test.each([

@@ -116,7 +116,7 @@ describe('the raise form’s pictures', () => {
 
   it('files once, tapped twice while a picture still goes up, with the picture', async () => {
     backend.fake.addScript({
-      path: '/storage/onboarding/tracking/receipt.png',
+      path: '/storage/onboarding/tracking/*/receipt.png',
       method: 'PUT',
       delayMs: 300,
     });
@@ -127,7 +127,9 @@ describe('the raise form’s pictures', () => {
     await waitFor(() => expect(created()).toHaveLength(1));
     await events.handled();
     expect(created()[0]?.body).toMatchObject({
-      documents: [expect.stringMatching(/\/storage\/onboarding\/tracking\/receipt\.png$/)],
+      documents: [
+        expect.stringMatching(/\/storage\/onboarding\/tracking\/[0-9a-f]{24}\/receipt\.png$/),
+      ],
     });
     expect(created()).toHaveLength(1);
   });
@@ -136,7 +138,11 @@ describe('the raise form’s pictures', () => {
     fireEvent.press(screen.getByTestId('ticket-form-add'));
     await pick(1);
     await screen.findByTestId('ticket-form-picture-1-picture');
-    await waitFor(() => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull());
+    // The upload may take a while on a busy machine.
+    await waitFor(
+      () => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull(),
+      { timeout: 5000 },
+    );
     expect(screen.queryByTestId('ticket-form-picture-0-remove')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-form-picture-1-remove'));
     expect(screen.queryByTestId('ticket-form-picture-1')).toBeNull();

@@ -125,17 +125,24 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   }, []);
 
   const checkAtPick = options.balanceCheck !== 'atApply';
+  /** What a type with none of its kind left is told, when the form holds it to a balance. */
+  const noneLeftFor = useCallback(
+    (typeName: string): string | null => {
+      if (!checkAtPick) return null;
+      // Only a balance the form was given is held against; the name must match exactly.
+      const rule = NONE_LEFT[typeName];
+      const left = rule?.balance === 'casual' ? casualBalance : personalBalance;
+      return rule && left === 0 ? rule.messageKey : null;
+    },
+    [checkAtPick, casualBalance, personalBalance],
+  );
   const onTypePicked = useCallback(
     (type: LeaveType) => {
       setTypeText(type.leaveType);
       setPicked({ id: type.id, name: type.leaveType });
-      if (!checkAtPick) return;
-      // Only a balance the form was given is held against; the name must match exactly.
-      const rule = NONE_LEFT[type.leaveType];
-      const left = rule?.balance === 'casual' ? casualBalance : personalBalance;
-      if (rule && left === 0) setNoneLeftKey(rule.messageKey);
+      setNoneLeftKey(noneLeftFor(type.leaveType));
     },
-    [checkAtPick, casualBalance, personalBalance],
+    [noneLeftFor],
   );
 
   const send = (type: { id: string }) =>
@@ -154,6 +161,9 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
     if (sent.current) return;
     const type = picked && picked.name === typeText ? picked : null;
     const noDateToast = options.noDateToastKey;
+    // A type handed back by the calendar was never picked here: it is held to the balance now.
+    const noneLeft = type ? noneLeftFor(type.name) : null;
+    if (noneLeft) return setNoneLeftKey(noneLeft);
     if (options.balanceCheck === 'atPick') {
       if (!type) showToast(translate('leave_type_toast'));
       else if (fromDay.text === '' && noDateToast) showToast(translate(noDateToast));
@@ -184,7 +194,15 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
     if (fromDay.text === '' && noDateToast) showToast(translate(noDateToast));
   };
 
-  const openCalendar = () => pushRoute(module.routes.leaveCalendar(typeText, picked?.id, userId));
+  const openCalendar = () =>
+    pushRoute(
+      module.routes.leaveCalendar(typeText, picked?.id, userId, { casualBalance, personalBalance }),
+    );
+  // A tap outside the dialog, as its Ok, clears the type that has none left.
+  const closeNoneLeft = () => {
+    setNoneLeftKey(null);
+    onTypeText('');
+  };
 
   return (
     <View style={styles.screen} testID="LeaveApplyScreen">
@@ -267,18 +285,14 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
       <KitDialog
         look="material"
         visible={noneLeftKey !== null}
-        // A tap outside only closes it; Ok also clears the type, which then no longer counts.
-        onDismiss={() => setNoneLeftKey(null)}
+        onDismiss={closeNoneLeft}
         messageKey={noneLeftKey ?? undefined}
         messageColor={Colors.accent}
         maxLines={2}
         actions={[
           {
             labelKey: 'ok_camel',
-            onPress: () => {
-              setNoneLeftKey(null);
-              onTypeText('');
-            },
+            onPress: closeNoneLeft,
             testID: 'leave-balance-ok',
           },
         ]}

@@ -10,6 +10,7 @@ import { fontFor } from '@/core/kit/fontFamily';
 import { datePart, dayText } from '@/core/models/dates';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { isFetchableAddress } from '@/platform/download';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { fileNameOfUrl, openImage, openPdf } from '@/selfService/viewer/openDocument';
 
@@ -34,12 +35,21 @@ function Attachment({ certificate }: { certificate: CertificateId }) {
       {ui.myText({ text: fileNameOfUrl(url), testID: 'leave-details-attachment-name' })}
       {kind === 'image' ? (
         <Pressable
-          onPress={() => openImage(url, module.id)}
+          onPress={() =>
+            void openImage(url, { module: module.id, failureKey: 'leave_document_failed' })
+          }
           accessibilityRole="button"
           accessibilityLabel={translate('leave_open_certificate')}
           testID="leave-details-attachment-image"
         >
-          <Image source={{ uri: url }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+          {/* Only a picture at an http(s) address is drawn: never a data: or javascript: one. */}
+          {isFetchableAddress(url) ? (
+            <Image
+              source={{ uri: url }}
+              style={styles.thumbnail}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
         </Pressable>
       ) : null}
       {kind === 'pdf' ? (

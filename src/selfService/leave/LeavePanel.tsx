@@ -9,7 +9,11 @@ import { showToast } from '@/core/kit/toast';
 import { dateLine, dayOf, sortedDays } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
-import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import {
+  givenBalances,
+  type PanelProps,
+  useAttendanceModule,
+} from '@/selfService/calendar/attendanceModule';
 
 import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../requests/PanelFrame';
 
@@ -48,6 +52,7 @@ export function LeavePanel({
   fieldAgentId,
   leaveTypeName,
   leaveTypeId,
+  balances = {},
 }: PanelProps) {
   const module = useAttendanceModule();
   const translate = useTranslate();
@@ -74,6 +79,7 @@ export function LeavePanel({
         pickedDates: days,
         leaveTypeName,
         leaveTypeId,
+        ...givenBalances(balances),
       }),
     );
   };

@@ -19,6 +19,7 @@ import type { SelfServiceModule } from '@/selfService/module';
 import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
+import { UPLOAD_UNIQUE } from '@/testing/uploads';
 import { seedUser } from '@dev/fake-backend/seed';
 import type { ScriptedReply } from '@dev/fake-backend/state';
 
@@ -191,14 +192,20 @@ describe('changing the photo', () => {
     ]);
     const [presign] = requestsTo((url) => url === '/adminapp/presignedurl/');
     expect(presign?.body).toEqual({
-      multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/jpeg' }],
+      multiple_files: [
+        { filename: `onboarding/user_image/${UPLOAD_UNIQUE}/crop17.jpg`, file_type: 'image/jpeg' },
+      ],
     });
     const [upload] = requestsTo((url, method) => method === 'PUT' && url.startsWith('/storage/'));
-    expect(upload?.url).toMatch(/^\/storage\/onboarding\/user_image\/crop17\.jpg\?X-Amz-/);
+    expect(upload?.url).toMatch(
+      /^\/storage\/onboarding\/user_image\/[0-9a-f]{24}\/crop17\.jpg\?X-Amz-/,
+    );
     expect(upload?.headers.authorization).toBeUndefined();
-    expect(backend.fake.objects.get('onboarding/user_image/crop17.jpg')?.bytes).toEqual(JPEG_BYTES);
+    expect(
+      backend.fake.objects.get(`onboarding/user_image/${UPLOAD_UNIQUE}/crop17.jpg`)?.bytes,
+    ).toEqual(JPEG_BYTES);
 
-    const reference = `${backend.url}/storage/onboarding/user_image/crop17.jpg`;
+    const reference = `${backend.url}/storage/onboarding/user_image/${UPLOAD_UNIQUE}/crop17.jpg`;
     const [update] = requestsTo((url, method) => method === 'PUT' && url === PROFILE_PATH);
     expect(update?.body).toEqual({ first_name: user.first_name, user_image: reference });
     expect(bloc.state).toMatchObject({ profile: { photoUrl: reference } });
@@ -236,7 +243,7 @@ describe('changing the photo', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     pointSettingsAt(backend.url, 2000, 300);
     backend.fake.addScript({
-      path: '/storage/onboarding/user_image/crop17.jpg',
+      path: '/storage/onboarding/user_image/*/crop17.jpg',
       method: 'PUT',
       delayMs: 1500,
     });
@@ -330,13 +337,15 @@ describe('changing the photo', () => {
       expect(seen.at(-1)).toBe('GetProfileSuccessState');
       const [presign] = requestsTo((url) => url === '/adminapp/presignedurl/');
       expect(presign?.body).toEqual({
-        multiple_files: [{ filename: 'onboarding/user_image/crop17.jpg', file_type: 'image/png' }],
+        multiple_files: [
+          { filename: `onboarding/user_image/${UPLOAD_UNIQUE}/crop17.jpg`, file_type: 'image/png' },
+        ],
       });
       const [upload] = requestsTo((url, method) => method === 'PUT' && url.startsWith('/storage/'));
       expect(upload?.headers['content-type']).toBe('image/png');
-      expect(backend.fake.objects.get('onboarding/user_image/crop17.jpg')?.bytes).toEqual(
-        PNG_BYTES,
-      );
+      expect(
+        backend.fake.objects.get(`onboarding/user_image/${UPLOAD_UNIQUE}/crop17.jpg`)?.bytes,
+      ).toEqual(PNG_BYTES);
     });
   });
 
@@ -375,7 +384,7 @@ describe('changing the photo', () => {
     [
       'the object store refuses the bytes',
       {
-        path: '/storage/onboarding/user_image/crop17.jpg',
+        path: '/storage/onboarding/user_image/*/crop17.jpg',
         method: 'PUT',
         status: 403,
         body: '<Error/>',
@@ -385,7 +394,7 @@ describe('changing the photo', () => {
     ],
     [
       'the connection drops during the upload',
-      { path: '/storage/onboarding/user_image/crop17.jpg', method: 'PUT', close: true },
+      { path: '/storage/onboarding/user_image/*/crop17.jpg', method: 'PUT', close: true },
       'The file could not be uploaded. Please check your connection and try again.',
       'UploadImagePresignedUrlErrorState',
     ],
@@ -421,7 +430,8 @@ describe('changing the photo', () => {
 });
 
 describe('a profile update that goes unanswered', () => {
-  const NEW_PHOTO = () => `${backend.url}/storage/onboarding/user_image/crop17.jpg`;
+  const NEW_PHOTO = () =>
+    `${backend.url}/storage/onboarding/user_image/${UPLOAD_UNIQUE}/crop17.jpg`;
   const photoDevices: PhotoDevices = {
     takePhoto: async () => picked('crop17.jpg'),
     pickFile: async () => picked('crop17.jpg'),

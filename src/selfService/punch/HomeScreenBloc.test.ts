@@ -303,13 +303,13 @@ describe('a punch whose answer is lost or refused', () => {
       'latitude must be a decimal number.',
     ],
     [
-      'a 2xx reply whose own code is not 200',
+      'a 2xx reply whose own code is neither 200 nor 201',
       () =>
         backend.fake.addScript({
           path: PUNCHES,
           method: 'POST',
           status: 200,
-          body: { status: { code: 201, message: 'Queued for review' }, data: null },
+          body: { status: { code: 202, message: 'Queued for review' }, data: null },
         }),
       checkIn,
       'Queued for review',
@@ -336,12 +336,19 @@ describe('a punch whose answer is lost or refused', () => {
 describe("a supervisor's overtime punch with its photo", () => {
   it.each([
     [200, { status: { code: 200, message: 'Success' } }, 'EmployeeOverTimeCheckInSuccessState', []],
-    // Neither done nor refused would leave the supervisor to punch again.
+    // A write answered 201 has made its record.
     [
       201,
       { status: { code: 201, message: 'Saved for approval' } },
+      'EmployeeOverTimeCheckInSuccessState',
+      [],
+    ],
+    // Neither done nor refused would leave the supervisor to punch again.
+    [
+      202,
+      { status: { code: 202, message: 'Queued for approval' } },
       'EmployeeOverTimeCheckInErrorState',
-      ['Saved for approval'],
+      ['Queued for approval'],
     ],
     [201, { status: { code: 200, message: 'Created' } }, 'EmployeeOverTimeCheckInSuccessState', []],
     [

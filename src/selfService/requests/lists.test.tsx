@@ -240,6 +240,35 @@ describe('the rows', () => {
     await openList(LISTS[3]!);
     expect(screen.getByTestId('overtime-row-0-from')).toHaveTextContent('6:00 PM');
     expect(screen.getByTestId('overtime-row-0-to')).toHaveTextContent('8:00 PM');
+    expect(screen.queryByTestId('overtime-row-0-to-day')).toBeNull();
+  });
+
+  it('of overtime past midnight show the day it ends on', async () => {
+    const filed = await fetch(
+      `${backend.url}/management/emrequestattendance/?request_type=over_time`,
+      {
+        method: 'POST',
+        headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          date: '2025-02-01',
+          year: '2025',
+          month: '2',
+          remarks: '',
+          request_type: 'over_time',
+          selected_type: 'single',
+          user_id: user.id,
+          from_time: '2025-02-01 20:00:00.000',
+          to_time: '2025-02-02 18:30:00.000',
+        }),
+      },
+    );
+    expect(((await filed.json()) as { status: { code: number } }).status.code).toBe(200);
+    await openList(LISTS[3]!);
+    const endDay = await screen.findByText('(2025-02-02)');
+    const row = endDay.props.testID.replace(/-to-day$/, '');
+    expect(screen.getByTestId(`${row}-from`)).toHaveTextContent('8:00 PM');
+    expect(screen.getByTestId(`${row}-to`)).toHaveTextContent('6:30 PM');
+    expect(screen.getByTestId(`${row}-date`)).toHaveTextContent('2025-02-01');
   });
 });
 

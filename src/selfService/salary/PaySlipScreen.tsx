@@ -86,7 +86,7 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
 
   const view = (url: string) => {
     const kind = viewKind(url);
-    if (kind === 'image') openImage(url, module.id);
+    if (kind === 'image') void openImage(url, { module: module.id, failureKey: 'payslip_failed' });
     else if (kind === 'pdf') void createFileOfPdfUrl(url);
   };
 

@@ -30,27 +30,24 @@ type Params = { path?: string; value?: string; imageUrl?: string; module?: 'clie
 const open = (params: Params) => renderScreen('PDFScreen', params);
 
 describe('the viewer', () => {
-  it('shows an image by its URL under the company name, with nothing to share', async () => {
-    await open({ value: 'image', imageUrl: 'https://files.example/slip.png' });
+  it('shows a kept picture under the company name, with nothing to share', async () => {
+    await open({ value: 'image', imageUrl: 'file:///documents/slip.png' });
     expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('Ravo');
     expect(screen.getByTestId('pdf-screen-image').props.source).toEqual({
-      uri: 'https://files.example/slip.png',
+      uri: 'file:///documents/slip.png',
     });
     expect(screen.queryByTestId('pdf-screen-share')).toBeNull();
   });
 
   it.each([
-    [
-      'no mode',
-      { path: 'https://files.example/slip.pdf', imageUrl: 'https://files.example/x.png' },
-    ],
-    ['another mode', { path: 'https://files.example/slip.pdf', value: 'pdf' }],
+    ['no mode', { path: 'file:///documents/slip.pdf', imageUrl: 'file:///documents/x.png' }],
+    ['another mode', { path: 'file:///documents/slip.pdf', value: 'pdf' }],
   ])('with %s shows the PDF and shares exactly its file', async (_name, params) => {
     await open(params);
     expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('PDF View Screen');
-    expect(mockPdfViews.at(-1)?.source).toBe('https://files.example/slip.pdf');
+    expect(mockPdfViews.at(-1)?.source).toBe('file:///documents/slip.pdf');
     fireEvent.press(screen.getByTestId('pdf-screen-share'));
-    expect(shareFile).toHaveBeenCalledWith('https://files.example/slip.pdf');
+    expect(shareFile).toHaveBeenCalledWith('file:///documents/slip.pdf');
   });
 
   it('keeps the page the reader turned to when it draws again', async () => {
@@ -63,6 +60,10 @@ describe('the viewer', () => {
   it.each([
     ['an image without its URL', { value: 'image' }],
     ['a PDF without its path', {}],
+    // Only what the app downloaded and checked itself is drawn, never an address handed in.
+    ['a PDF by a remote address', { path: 'https://files.example/slip.pdf' }],
+    ['an HTML data: address', { path: 'data:text/html,<script>alert(1)</script>' }],
+    ['a javascript: picture', { value: 'image', imageUrl: 'javascript:alert(1)' }],
   ])('says there is nothing to show for %s', async (_name, params) => {
     await open(params);
     expect(screen.getByText(translate(NOTHING_TO_SHOW))).toBeTruthy();
@@ -72,10 +73,10 @@ describe('the viewer', () => {
 
 describe('the client employee’s viewer', () => {
   it('shows a leave certificate’s image in its box, under the company name', async () => {
-    await open({ value: 'image', imageUrl: 'https://files.example/cert.png', module: 'client' });
+    await open({ value: 'image', imageUrl: 'file:///documents/cert.png', module: 'client' });
     expect(screen.getByTestId('pdf-screen-bar-title')).toHaveTextContent('Ravo');
     const image = screen.getByTestId('pdf-screen-image');
-    expect(image.props.source).toEqual({ uri: 'https://files.example/cert.png' });
+    expect(image.props.source).toEqual({ uri: 'file:///documents/cert.png' });
     const { width, height } = StyleSheet.flatten(image.props.style);
     const window = Dimensions.get('window');
     expect([width, height]).toEqual([window.width * 0.9, window.height * 0.4]);

@@ -8,11 +8,15 @@ import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import type { ModuleMarker, ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
+import { isKeptDocument } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
 import { shareFile } from '@/platform/sharing';
 import { useSelfServiceModule } from '@/selfService/module';
 
-/** A PDF at `path` (a file or a URL), or with `value` "image" the image at `imageUrl`. */
+/**
+ * A PDF at `path`, or with `value` "image" the picture at `imageUrl`: each a document the app
+ * downloaded and checked itself (`openPdf`, `openImage`).
+ */
 export type PDFScreenParams = ModuleMarker & { path?: string; value?: string; imageUrl?: string };
 
 type Props = ScreenProps<'PDFScreen'>;
@@ -24,7 +28,13 @@ export const NOTHING_TO_SHOW = 'no_document';
 
 /** One document full screen: a PDF with its share action, or with `value` "image" an image. */
 export default function PDFScreen({ route, navigation }: Props) {
-  const { path, value, imageUrl } = route.params ?? {};
+  const params = route.params ?? {};
+  // Anything else (an address from a link, a data: or javascript: one) is not drawn.
+  const kept = (address: string | undefined) =>
+    address !== undefined && isKeptDocument(address) ? address : undefined;
+  const path = kept(params.path);
+  const imageUrl = kept(params.imageUrl);
+  const { value } = params;
   const module = useSelfServiceModule();
   const ui = kits[module.id];
   const translate = useTranslate();

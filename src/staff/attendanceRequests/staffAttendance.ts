@@ -1,6 +1,6 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import { setCasualLeave, setOtHours, setPersonalLevae } from '@/core/prefs/preferences';
-import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { type AttendanceModule, givenBalances } from '@/selfService/calendar/attendanceModule';
 import { DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { LeavePanel } from '@/selfService/leave/LeavePanel';
 import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
@@ -34,8 +34,13 @@ export const staffAttendance: AttendanceModule = {
     onDutyDetails: (id) => pageRoute('OnDutyDetailScreen', { id }),
     overTimeList: () => pageRoute('OverTimeRegularizationListScreen'),
     overTimeDetails: (id) => pageRoute('OverTimeViewDetails', { id }),
-    leaveCalendar: (leaveTypeName, leaveTypeId) =>
-      pageRoute('CalenderScreen', { value: 'Leave', leaveTypeName, leaveTypeId }),
+    leaveCalendar: (leaveTypeName, leaveTypeId, _userId, balances) =>
+      pageRoute('CalenderScreen', {
+        value: 'Leave',
+        leaveTypeName,
+        leaveTypeId,
+        ...givenBalances(balances),
+      }),
     leaveList: (userId) => pageRoute('LeaveScreen', { userId }),
     leaveApply: (params) => pageRoute('LeaveApplyScreen', params),
     leaveDetails: (id) => pageRoute('LeaveHistoryDetails', { id }),

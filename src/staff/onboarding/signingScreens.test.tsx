@@ -13,6 +13,7 @@ import { setupFakeBackend } from '@/testing/fakeBackend';
 import { fakePad } from '@/testing/fakeSignaturePad';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { UPLOAD_UNIQUE } from '@/testing/uploads';
 import { signingOtpAddress } from '@dev/fake-backend/routes/onboardingSigning';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -28,7 +29,7 @@ jest.mock('./signingRecords', () => ({
 const backend = setupFakeBackend();
 const events = trackControllerEvents();
 const PHONE = '9876543212';
-const SIGNATURE_OBJECT = '/storage/onboarding/user_sign/signature-case.png';
+const SIGNATURE_OBJECT = `/storage/onboarding/user_sign/${UPLOAD_UNIQUE}/signature-case.png`;
 const DOCUMENTS = '/management/supportdocument/u-nojob/';
 
 beforeAll(() => Promise.all([setupLocales(), loadIconFont()]));
@@ -155,7 +156,10 @@ describe('the signature screen', () => {
     expect(fakePad.ratios).toEqual([3]);
     expect(requestsTo('POST', '/adminapp/presignedurl/')[0]?.body).toEqual({
       multiple_files: [
-        { filename: 'onboarding/user_sign/signature-case.png', file_type: 'image/png' },
+        {
+          filename: `onboarding/user_sign/${UPLOAD_UNIQUE}/signature-case.png`,
+          file_type: 'image/png',
+        },
       ],
     });
     expect(requestsTo('POST', '/management/createemployee/u-seven/')[0]?.body).toEqual({
@@ -272,7 +276,7 @@ describe('the supporting documents screen', () => {
       expect(filled()).toEqual(['document', 'document', 'document', 'document', 'free']),
     );
     expect(requestsTo('PUT', DOCUMENTS)[0]?.body).toEqual({
-      file: `${backend.url}/storage/onboarding/form_support_doc/permit.png`,
+      file: `${backend.url}/storage/onboarding/form_support_doc/${UPLOAD_UNIQUE}/permit.png`,
       operation_type: 'add',
     });
   });

@@ -446,38 +446,43 @@ describe('the regularisation picker', () => {
 });
 
 describe('a regularisation for several employees', () => {
-  it('names them all in one request and lists the first one’s', async () => {
-    backend.fake.requests.length = 0;
-    await renderScreen('SupervisorEmployeeCalenderScreen', {
-      userId: ROSTER_IDS.faceA,
-      value: 'requetAttendance',
-      userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
-    });
-    await screen.findByTestId('calendar-month');
-    await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
-    const shift = new Date().getDate() >= 5 ? 0 : -1;
-    if (shift < 0) {
-      fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
-      await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
-    }
-    // Picked in reverse, sent in order.
-    pickDay(`${monthFromNow(shift).key}-04`);
-    pickDay(`${monthFromNow(shift).key}-03`);
-    fireEvent.changeText(screen.getByTestId('regularisation-notes'), 'Swipe Missed');
-    fireEvent.press(screen.getByTestId('regularisation-submit'));
-    await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'));
-    expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });
-    expect(posted(backend, '/management/emrequestattendance/')).toEqual([
-      {
-        date: `${monthFromNow(shift).key}-03`,
-        year: monthFromNow(shift).key.slice(0, 4),
-        month: String(monthFromNow(shift).name),
-        request_type: 'request',
-        remarks: 'Swipe Missed',
-        to_date: `${monthFromNow(shift).key}-04`,
-        selected_type: 'multi',
-        user_id: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
-      },
-    ]);
-  });
+  it.each([
+    ['of two days picked in reverse, from the first to the last', [4, 3], 3, 4],
+    ['of one day, that day as the last too', [4], 4, 4],
+  ])(
+    '%s names them all in one request and lists the first one’s',
+    async (_name, days, from, to) => {
+      backend.fake.requests.length = 0;
+      await renderScreen('SupervisorEmployeeCalenderScreen', {
+        userId: ROSTER_IDS.faceA,
+        value: 'requetAttendance',
+        userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+      });
+      await screen.findByTestId('calendar-month');
+      await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+      const shift = new Date().getDate() >= 5 ? 0 : -1;
+      if (shift < 0) {
+        fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
+        await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
+      }
+      const day = (n: number) => `${monthFromNow(shift).key}-0${n}`;
+      for (const n of days) pickDay(day(n));
+      fireEvent.changeText(screen.getByTestId('regularisation-notes'), 'Swipe Missed');
+      fireEvent.press(screen.getByTestId('regularisation-submit'));
+      await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'));
+      expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA });
+      expect(posted(backend, '/management/emrequestattendance/')).toEqual([
+        {
+          date: day(from),
+          year: monthFromNow(shift).key.slice(0, 4),
+          month: String(monthFromNow(shift).name),
+          request_type: 'request',
+          remarks: 'Swipe Missed',
+          to_date: day(to),
+          selected_type: 'multi',
+          user_id: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+        },
+      ]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import { setEmployeeCasualLeave, setEmployeePersonalLeave } from '@/core/prefs/preferences';
-import type { AttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { type AttendanceModule, givenBalances } from '@/selfService/calendar/attendanceModule';
 import { DAY_CODE_RULES, type DayCodeRule } from '@/selfService/calendar/dayCodes';
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
 
@@ -45,12 +45,13 @@ export const supervisorAttendance: AttendanceModule = {
     onDutyDetails: (id) => pageRoute('SupervisorEmployeeOnDutyDetailScreen', { id }),
     overTimeList: (userId) => pageRoute('SupervisorOverTimeListScreen', { userId: userId ?? '' }),
     overTimeDetails: (id) => pageRoute('SupervisorOverTimeDetailsScreen', { id }),
-    leaveCalendar: (leaveTypeName, leaveTypeId, userId) =>
+    leaveCalendar: (leaveTypeName, leaveTypeId, userId, balances) =>
       pageRoute('SupervisorEmployeeCalenderScreen', {
         userId,
         value: 'Leave',
         leaveTypeName,
         leaveTypeId,
+        ...givenBalances(balances),
       }),
     leaveList: (userId) => pageRoute('SupervisorEmployeeLeaveScreen', { userId }),
     leaveApply: (params) => pageRoute('SupervisorEmployeeLeaveApplyScreen', params),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales } from '@/core/i18n';
@@ -85,6 +86,30 @@ describe('the overtime panel', () => {
     submit();
     expect(toastText()).toBe('OverTime will be applicable for present days');
     expect(toastStore.getSnapshot()?.position).toBe('center');
+    expect(posted(backend, PATH)).toEqual([]);
+  });
+
+  it('sends a To before From on the next day', async () => {
+    await openPanel();
+    pickDay(`${LAST.key}-07`);
+    await chooseTime('overtime-from', 20, 0);
+    await chooseTime('overtime-to', 18, 30);
+    submit();
+    await waitFor(() => expect(stackNames()).toEqual(['OverTimeRegularizationListScreen']));
+    const [sent] = posted(backend, PATH) as { from_time: string; to_time: string }[];
+    expect(sent).toMatchObject({
+      from_time: `${LAST.key}-07 20:00:00.000`,
+      to_time: `${dayjs(`${LAST.key}-07`).add(1, 'day').format('YYYY-MM-DD')} 18:30:00.000`,
+    });
+  });
+
+  it('refuses a To at the very minute of From', async () => {
+    await openPanel();
+    pickDay(`${LAST.key}-07`);
+    await chooseTime('overtime-from', 20, 0);
+    await chooseTime('overtime-to', 20, 0);
+    submit();
+    expect(toastText()).toBe('Please select the From and To time');
     expect(posted(backend, PATH)).toEqual([]);
   });
 

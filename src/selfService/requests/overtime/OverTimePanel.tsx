@@ -30,10 +30,16 @@ export interface ChosenTime {
   minutes: number;
 }
 
+const minutesOf = (time: ChosenTime) => time.hours * 60 + time.minutes;
+
+/** From and To both chosen at the same minute: overtime of no time at all. */
+export const isEmptySpan = (from: ChosenTime | null, to: ChosenTime | null) =>
+  from !== null && to !== null && minutesOf(from) === minutesOf(to);
+
 /**
- * The request for `day` (a present day, year-month-day) from `from` to `to`, both on that day:
- * overtime may run past midnight, so To is not compared with From. A time not chosen is sent
- * empty.
+ * The request for `day` (a present day, year-month-day) from `from` to `to`. Overtime may run
+ * past midnight: a To earlier than From ends on the next day, and is sent with that day's date.
+ * A time not chosen is sent empty.
  */
 export function overTimeRequestOf(
   day: string,
@@ -43,8 +49,18 @@ export function overTimeRequestOf(
   userId: string,
 ): OverTimeRegularization {
   const midnight = dayOf(day)!;
-  const at = (time: ChosenTime | null) =>
-    time ? momentText(midnight.hour(time.hours).minute(time.minutes).second(0).millisecond(0)) : '';
+  const pastMidnight = from !== null && to !== null && minutesOf(to) < minutesOf(from);
+  const at = (time: ChosenTime | null, nextDay = false) =>
+    time
+      ? momentText(
+          midnight
+            .add(nextDay ? 1 : 0, 'day')
+            .hour(time.hours)
+            .minute(time.minutes)
+            .second(0)
+            .millisecond(0),
+        )
+      : '';
   return new OverTimeRegularization({
     date: day,
     year: String(midnight.year()),
@@ -54,7 +70,7 @@ export function overTimeRequestOf(
     selectedType: 'single',
     userId,
     fromTime: at(from),
-    toTime: at(to),
+    toTime: at(to, pastMidnight),
   });
 }
 
@@ -85,7 +101,8 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
     if (!day || !codes.P?.has(day)) {
       return showToast(translate('ot_present_days_toast'), { position: 'center' });
     }
-    if (module.requests.overtime.timesRequired && (!from || !to)) {
+    // A To at the very minute of From would be no overtime at all.
+    if ((module.requests.overtime.timesRequired && (!from || !to)) || isEmptySpan(from, to)) {
       return showToast(translate('ot_times_required_toast'));
     }
     if (userId === undefined) return;

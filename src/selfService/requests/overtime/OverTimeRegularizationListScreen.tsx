@@ -17,6 +17,13 @@ import type { OverTimeRegularizationList } from './records';
 
 const ui = new CommonUI('staff');
 
+/** The day an overtime ends on, when it is later than the overtime's own day. */
+function endDay(row: OverTimeRegularizationList): string | null {
+  const end = dayText(row.toTime);
+  const day = dayText(row.date);
+  return end !== null && day !== null && end > day ? end : null;
+}
+
 /** The signed-in person's overtime requests by status. */
 export default function OverTimeRegularizationListScreen({
   route,
@@ -70,6 +77,14 @@ export default function OverTimeRegularizationListScreen({
               fontSize: scale.sp(11),
               testID: `overtime-row-${index}-to`,
             })}
+            {/* Overtime past midnight ends on a later day than its own: that day is shown. */}
+            {endDay(row) !== null
+              ? ui.myText({
+                  text: `(${endDay(row)!})`,
+                  fontSize: scale.sp(11),
+                  testID: `overtime-row-${index}-to-day`,
+                })
+              : null}
           </View>
           {ui.myText({
             text: dayText(row.date) ?? row.date,

@@ -71,7 +71,8 @@ export class AttendanceMultiRequest {
       month: String(day.month() + 1),
       request_type: 'request',
       remarks: this.remarks,
-      to_date: sorted.length > 1 ? sorted[sorted.length - 1]! : null,
+      // One day is named again as the last, as a supervisor's request for one employee does.
+      to_date: sorted[sorted.length - 1]!,
       selected_type: 'multi',
       user_id: [...this.userIds],
     };

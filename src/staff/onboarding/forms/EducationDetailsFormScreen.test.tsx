@@ -90,7 +90,7 @@ describe('the education form', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0]!.body).toMatchObject({
       sslc_school_name: 'GOVT',
-      sslc_id: expect.stringMatching(/\/storage\/onboarding\/sslc\/candidate-photo\.png$/),
+      sslc_id: expect.stringMatching(/\/storage\/onboarding\/sslc\/[^/]+\/candidate-photo\.png$/),
     });
   });
 });

@@ -160,9 +160,13 @@ describe('a request’s details', () => {
   });
 });
 
-/** Opens the form as the calendar leaves it, with the days picked. */
-async function openForm(pickedDates: string[]) {
-  await renderScreen('SupervisorEmployeeLeaveApplyScreen', { userId: EMPLOYEE, pickedDates });
+/** Opens the form as the calendar leaves it, with the days picked and what it handed on. */
+async function openForm(pickedDates: string[], handed: Record<string, unknown> = {}) {
+  await renderScreen('SupervisorEmployeeLeaveApplyScreen', {
+    userId: EMPLOYEE,
+    pickedDates,
+    ...handed,
+  });
   await waitFor(() => expect(answered(backend, '/management/leavetype/get/')).toHaveLength(1));
   await settled();
 }
@@ -195,7 +199,42 @@ describe('the employee’s leave form', () => {
     expect(posted(backend, LEAVES)).toEqual([]);
   });
 
+  it.each([
+    ['Ok', 'leave-balance-ok'],
+    ['a tap outside it', 'leave-balance-dialog-backdrop'],
+  ])(
+    'opened from the calendar with the balances handed on, tells of no casual leave left; %s clears the type',
+    async (_name, closer) => {
+      await setEmployeeCasualLeave('0');
+      await openForm(DAYS, { casualBalance: 0, personalBalance: 2 });
+      await fillForm('cas', 'Casual Leave');
+      expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
+        'you have no casual leave left!!',
+      );
+      fireEvent.press(screen.getByTestId(closer));
+      expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
+      fireEvent.press(screen.getByTestId('leave-apply-submit'));
+      expect(toastText()).toBe('Please Select Leave Type');
+      expect(posted(backend, LEAVES)).toEqual([]);
+    },
+  );
+
+  it('hands the balances it was given on to the calendar', async () => {
+    await openForm([], { casualBalance: 0, personalBalance: 2 });
+    fireEvent.press(screen.getByTestId('leave-apply-calendar'));
+    expect(stack().at(-1)).toMatchObject({
+      name: 'SupervisorEmployeeCalenderScreen',
+      params: { userId: EMPLOYEE, value: 'Leave', casualBalance: 0, personalBalance: 2 },
+    });
+  });
+
+  // The back end answers a supervisor's application with the code 201: made, and done once.
   it('posts a covered application once, as the form field data only, and lands on the list', async () => {
+    await fetch(`${backend.url}/__test/leave`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ card: { personal_leave_pending: '3' } }),
+    });
     await setEmployeePersonalLeave('3');
     await setEmployeeCasualLeave('0');
     await openForm(DAYS);
