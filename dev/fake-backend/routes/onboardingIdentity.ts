@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
-import { type Candidate, onboardingStore } from './onboarding';
+import { type Candidate, onboardingStore, previousFormReplies } from './onboarding';
 
 /*
  * What the address, ID and bank forms' routes share: the candidates their walks start from, the
@@ -68,9 +68,14 @@ export interface FormRecordRoutes {
   updatesDraft?: boolean;
 }
 
-/** A form's load, create (by the body's timeline id) and update routes. */
+/**
+ * A form's load, create (by the body's timeline id) and update routes. The previous-form fetch
+ * answers the form's record as its load does: one render serves both.
+ */
 export function formRecordRoutes(app: FastifyInstance, form: FormRecordRoutes): void {
   const path = `/management/boarding/form/v${form.form}/`;
+  previousFormReplies[form.part] = (candidate, request) =>
+    form.record(request.server, request, candidate) ?? {};
 
   app.get<{ Params: { id: string } }>(
     `${path}:id/`,
@@ -86,6 +91,8 @@ export function formRecordRoutes(app: FastifyInstance, form: FormRecordRoutes): 
     const body = request.body ?? {};
     const candidate = candidateOfTimeline(app, body.timeline_id);
     if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
+    // A candidate has one record of each form: a second create is refused, not kept beside it.
+    if (candidate.parts[form.part]) return refusal('The candidate has this form saved already.');
     const problem = form.problem(body);
     if (problem) return refuse(reply, problem);
     return success(form.keep(app, candidate, body));
