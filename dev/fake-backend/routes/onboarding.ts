@@ -648,13 +648,23 @@ function savedBasic(candidate: Candidate, request: FastifyRequest): Json {
   };
 }
 
+/** A seeded candidate's stored Aadhaar front, where its seed names one. */
+function seededFront(candidate: Candidate, request: FastifyRequest): string | null {
+  const name = candidate.parts.basic_info?.aadhar_front;
+  if (typeof name !== 'string' || name === '') return null;
+  const { objects } = request.server.fake;
+  if (!objects.has(name)) objects.set(name, { bytes: PNG, contentType: 'image/png' });
+  return `${origin(request)}/storage/${name}`;
+}
+
 function basicInfoOf(candidate: Candidate, request: FastifyRequest): Json {
   if (candidate.basic) return savedBasic(candidate, request);
+  const front = seededFront(candidate, request);
   return {
     ...basicInfosOf(candidate, request),
     aadhar_number: '234567890123',
     finance_data: [],
-    aadhar_front: { media_url: null, media_type: null },
+    aadhar_front: { media_url: front, media_type: front ? 'image' : null },
     blood_group: 'O +ve',
     religion: 'Hindu',
     emergency_contact_number: '9123456780',

@@ -234,6 +234,23 @@ const savedId = (userId: string): Json => ({
   ...stamps(Date.parse(STAMP)),
 });
 
+/** A bank record the bank form saved, verified, under the candidate's own first name. */
+const savedBank = (userId: string, holder: string): Json => ({
+  id: `bank_details-${userId}`,
+  bank_name: 'STATE BANK OF INDIA',
+  account_number: '123456789012',
+  bank_branch: 'GUNTUR MAIN',
+  ifsc_code: 'SBIN0000456',
+  account_holder_name: holder,
+  is_editable: true,
+  is_bank_details: true,
+  bank_id: `onboarding/bank/${userId}.png`,
+  bank_count: 1,
+  bank_transaction_id: 'txn-9012',
+  zoho_count: 1,
+  ...stamps(Date.parse(STAMP)),
+});
+
 interface Seed {
   userId: string;
   firstName: string;
@@ -252,7 +269,8 @@ const basicPart = (userId: string, aadharCount: number) => ({
  * The candidates the address, ID and bank walks start from: the third branch's guard role,
  * onboarded by an officer whose lists no walk reads, so that the other candidate lists stay as
  * they are. One for each form and case: a new address, a gross salary over, under and without
- * the PAN's threshold, and a bank form to fill.
+ * the PAN's threshold, a bank form to fill, and one whose forms are all saved, for the roads
+ * from form to form.
  */
 export const IDENTITY_CANDIDATES: readonly Seed[] = [
   {
@@ -300,6 +318,18 @@ export const IDENTITY_CANDIDATES: readonly Seed[] = [
       address_details: savedAddress(u),
       job_description: job(u, 25000),
       id_verification: savedId(u),
+    }),
+  },
+  {
+    userId: 'u-handover',
+    firstName: 'Farida',
+    phone: '9000066666',
+    parts: (u) => ({
+      basic_info: basicPart(u, 1),
+      address_details: savedAddress(u),
+      job_description: job(u, 25000),
+      id_verification: savedId(u),
+      bank_details: savedBank(u, 'FARIDA'),
     }),
   },
 ];

@@ -39,6 +39,8 @@ import { addressFormRows } from './addressRows';
 import { extractedDataOf } from './basicRecords';
 import { basicFormRows } from './basicRows';
 import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { HandOverFailed } from './HandOverFailed';
 import {
   pickPicture,
   type Picture,
@@ -78,11 +80,13 @@ export default function AddressDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([basicFormRows, addressFormRows]));
 
-  // A record handed over by the form before this one shows at once; the load follows.
-  const [handed] = useState(() => addressRecordOf(route.params.data));
+  // A record handed over by the form before this one shows at once; the load follows. One it
+  // cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(route.params.data, addressRecordOf));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
   const start = handed ? addressValuesOf(handed) : null;
   const [recordId, setRecordId] = useState<string | null>(
-    handed?.id ?? route.params.recordId ?? null,
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
   );
   const [record, setRecord] = useState<GetAddressDetails | null>(handed);
   const [states, setStates] = useState<StateList[]>([]);
@@ -149,6 +153,22 @@ export default function AddressDetailsFormScreen({
     // Opened once, with what the opener handed over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'AIF',
+      read: addressRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') load(read.record);
+        if (read.kind !== 'byId') return;
+        setRecordId(read.id);
+        void bloc.add({ type: 'GetAddressFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -278,6 +298,11 @@ export default function AddressDetailsFormScreen({
 
   const next = () => {
     intent.current = 'next';
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) return;
     if (back.uploading) {
       showToast('wait_for_upload');
@@ -337,6 +362,9 @@ export default function AddressDetailsFormScreen({
     <View style={styles.screen} testID="AddressDetailsFormScreen">
       <AccentAppBar titleKey="address" onBack={back$} testID="AddressDetailsFormScreen-bar" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {ownRecord.unread ? (
+          <HandOverFailed onRetry={ownRecord.retry} testIDPrefix="address" />
+        ) : null}
         {statesFailed || recordFailed ? (
           <View style={styles.row} testID="address-load-failed">
             <View style={styles.fill}>

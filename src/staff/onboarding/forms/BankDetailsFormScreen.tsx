@@ -40,6 +40,8 @@ import {
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
 import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { HandOverFailed } from './HandOverFailed';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
 import { PictureSourceSheet } from './PictureSourceSheet';
 
@@ -85,9 +87,13 @@ export default function BankDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([bankFormRows]));
 
-  // A record handed over by the form before this one shows at once; the load follows.
-  const [handed] = useState(() => bankRecordOf(route.params.data));
-  const [recordId] = useState<string | null>(handed?.id ?? route.params.recordId ?? null);
+  // A record handed over by the form before this one shows at once; the load follows. One it
+  // cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(route.params.data, bankRecordOf));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
+  const [recordId, setRecordId] = useState<string | null>(
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
+  );
   const [record, setRecord] = useState<GetBankDetails | null>(handed);
   const [candidate, setCandidate] = useState<{ firstName: string } | null>(null);
   const [candidateFailed, setCandidateFailed] = useState(false);
@@ -149,6 +155,25 @@ export default function BankDetailsFormScreen({
     if (fields.ifsc !== undefined) ifsc.setText(fields.ifsc);
     if (fields.name !== undefined) holder.setText(fields.name);
   };
+
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'BDF',
+      read: bankRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') {
+          setRecordId(read.record.id);
+          load(read.record);
+        }
+        if (read.kind !== 'byId') return;
+        setRecordId(read.id);
+        void bloc.add({ type: 'GetBankDetailsFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
 
   useBlocListener(bloc, (state: FormsState) => {
     switch (state.type) {
@@ -291,6 +316,11 @@ export default function BankDetailsFormScreen({
 
   const next = () => {
     direction.current = 'forward';
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) {
       if (!picture.reference) setHint(true);
       return;
@@ -365,6 +395,7 @@ export default function BankDetailsFormScreen({
         testID="BankDetailsFormScreen-bar"
       />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {ownRecord.unread ? <HandOverFailed onRetry={ownRecord.retry} testIDPrefix="bank" /> : null}
         {candidateFailed ? (
           <View style={styles.row} testID="bank-candidate-failed">
             <View style={styles.fill}>

@@ -34,6 +34,7 @@ import {
   type BasicFormValues,
   basicRecordChanged,
   BLOOD_GROUPS,
+  basicRecordOf,
   bloodGroupValue,
   type BirthDate,
   cardDate,
@@ -50,6 +51,8 @@ import {
   RELIGIONS,
 } from './basicRecords';
 import { basicFormRows } from './basicRows';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { HandOverFailed } from './HandOverFailed';
 import {
   pickPicture,
   type Picture,
@@ -104,9 +107,14 @@ export default function BasicInfoFormScreen({
     return session;
   });
 
+  // The address form's Previous hands over the basic record: the form opens with it and updates
+  // it. One it cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(params.data, basicRecordOf));
   const [userId, setUserId] = useState(params.userId ?? null);
   const [timelineId, setTimelineId] = useState(params.timelineId);
-  const [recordId, setRecordId] = useState(params.basicId ?? null);
+  const [recordId, setRecordId] = useState(
+    params.basicId ?? (handOver.kind === 'byId' ? handOver.id : null),
+  );
   const [record, setRecord] = useState<BasicInfo | null>(null);
   const [manual, setManual] = useState(false);
   const [otpSent, setOtpSent] = useState(false);
@@ -178,8 +186,29 @@ export default function BasicInfoFormScreen({
   };
 
   useEffect(() => {
-    if (params.basicId) void bloc.add({ type: 'GetBasicFormEvent', id: params.basicId });
-  }, [bloc, params.basicId]);
+    // A handed-over record fills the form as a load reply does, through the same prefill.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (handOver.kind === 'record') prefill(handOver.record);
+    if (recordId) void bloc.add({ type: 'GetBasicFormEvent', id: recordId });
+    // Opened once, with what the opener handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'BIF',
+      read: basicRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') prefill(read.record);
+        if (read.kind !== 'byId') return;
+        setRecordId(read.id);
+        void bloc.add({ type: 'GetBasicFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
 
   const chooseGender = (value: string) => setGender(value);
 
@@ -417,6 +446,11 @@ export default function BasicInfoFormScreen({
   };
 
   const next = () => {
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) return;
     const refusal = nextRefusal();
     if (refusal) {
@@ -526,6 +560,9 @@ export default function BasicInfoFormScreen({
         testID="basic-bar"
       />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {ownRecord.unread ? (
+          <HandOverFailed onRetry={ownRecord.retry} testIDPrefix="basic" />
+        ) : null}
         {!otpSent ? (
           <View style={styles.row}>
             {(

@@ -20,7 +20,6 @@ import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { isObject } from '@/core/models/decode';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
@@ -30,15 +29,18 @@ import { useWayBack } from '../useWayBack';
 
 import {
   candidateDataOf,
-  EsiForm,
+  type EsiForm,
   esiFillOf,
   esiFormDetailsOf,
+  esiRecordOf,
   RELATIONS,
   settleShares,
   shareOptionsOf,
 } from './esiRecords';
 import { esiFormRows } from './esiRows';
 import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { HandOverFailed } from './HandOverFailed';
 
 const ui = new CommonUI('staff');
 const UNLOCK_TAPS = 3;
@@ -84,15 +86,13 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   const [bloc] = useBloc(() => new FormBloc([esiFormRows]));
 
   // A record handed over by the declaration form fills the form at once; it is read again by
-  // its id, as a record the timeline names is.
-  const [handedOver] = useState(() =>
-    isObject(params.data) && Object.keys(params.data).length > 0
-      ? EsiForm.fromJson(params.data)
-      : null,
-  );
+  // its id, as a record the timeline names is. One it cannot read is loaded by its id, or asked
+  // for again.
+  const [handOver] = useState(() => handOverOf(params.data, esiRecordOf));
+  const handedOver = handOver.kind === 'record' ? handOver.record : null;
   const [start] = useState(() => (handedOver ? esiFillOf(handedOver) : null));
   const [recordId, setRecordId] = useState<string | null>(
-    handedOver?.id ?? params.recordId ?? null,
+    handedOver?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? params.recordId ?? null,
   );
   const [isFather, setIsFather] = useState(start?.isFather ?? true);
   const [gender, setGender] = useState<string | null>(start?.gender ?? null);
@@ -188,6 +188,22 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'ESIF',
+      read: esiRecordOf,
+      onRead: (read) => {
+        const id = read.kind === 'record' ? read.record.id : read.kind === 'byId' ? read.id : null;
+        if (!id) return;
+        setRecordId(id);
+        void bloc.add({ type: 'GetESIFormEvent', id });
+      },
+    },
+    handOver,
+  );
+
   useBlocListener(bloc, (state) => {
     switch (state.type) {
       case 'FetchDataSuccessState':
@@ -266,6 +282,11 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     }).showMenu();
 
   const submit = () => {
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) return;
     if (!gender) {
       showToast('select_gender');
@@ -451,6 +472,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     <View style={styles.screen} testID="ESIFormregistration">
       <AccentAppBar titleKey="esi-form" onBack={back} onTitlePress={onTitle} testID="esi-bar" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {ownRecord.unread ? <HandOverFailed onRetry={ownRecord.retry} testIDPrefix="esi" /> : null}
         <KitForm form={form}>
           {label('name_in_bloc', true)}
           {ui.formField({

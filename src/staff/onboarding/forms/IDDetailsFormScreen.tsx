@@ -24,6 +24,8 @@ import { useWayBack } from '../useWayBack';
 
 import { basicFormRows } from './basicRows';
 import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { HandOverFailed } from './HandOverFailed';
 import {
   aadhaarVerifiedOf,
   type GetIDCardDetails,
@@ -88,10 +90,12 @@ export default function IDDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([basicFormRows, idFormRows]));
 
-  // A record handed over by the form before this one shows at once; the load follows.
-  const [handed] = useState(() => idRecordOf(route.params.data));
+  // A record handed over by the form before this one shows at once; the load follows. One it
+  // cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(route.params.data, idRecordOf));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
   const [detailsId, setDetailsId] = useState<string | null>(
-    handed?.id ?? route.params.recordId ?? null,
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
   );
   const [record, setRecord] = useState<GetIDCardDetails | null>(handed);
   const [job, setJob] = useState<JobDescription | null>(null);
@@ -150,6 +154,22 @@ export default function IDDetailsFormScreen({
     setTimeout(() => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'IDF' }), 0);
   };
 
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'IDF',
+      read: idRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') load(read.record);
+        if (read.kind !== 'byId') return;
+        setDetailsId(read.id);
+        void bloc.add({ type: 'GetIDVerifyFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
+
   useBlocListener(bloc, (state: FormsState) => {
     switch (state.type) {
       case 'GetIdVerifyFormSuccessState':
@@ -161,12 +181,10 @@ export default function IDDetailsFormScreen({
       case 'PreviousFormSuccessState': {
         const data = (state.data ?? {}) as Record<string, unknown>;
         if (direction.current === 'initial') {
+          // The form's own record (code IDF) is read by `ownRecord`.
           if (state.code === 'JDF') {
             setJob(jobRecordOf(data));
             askRecord();
-          } else if (state.code === 'IDF') {
-            const draft = idRecordOf(data);
-            if (draft) load(draft);
           }
         } else if (direction.current === 'forward' && state.code === 'BDF') {
           replaceRoute(
@@ -261,6 +279,11 @@ export default function IDDetailsFormScreen({
   };
 
   const next = () => {
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!rule.known) {
       showToast('idf_fill_job', { position: 'center' });
       return;
@@ -368,6 +391,7 @@ export default function IDDetailsFormScreen({
     <View style={styles.screen} testID="IDDetailsFormScreen">
       <AccentAppBar titleKey="id-details" onBack={wayBack} testID="IDDetailsFormScreen-bar" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {ownRecord.unread ? <HandOverFailed onRetry={ownRecord.retry} testIDPrefix="idf" /> : null}
         <KitForm form={form}>
           {ui.myTextL({ labelKey: 'aadhaar-detail', fontSize: scale.sp(12), fontWeight: 700 })}
           {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text1', fontSize: scale.sp(8) })}
