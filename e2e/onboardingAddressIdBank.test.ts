@@ -425,6 +425,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     await openStep(page, 'Farida', 2, 'AddressDetailsFormScreen');
     await onTop(page, 'address-next').click();
     await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
+    await expect(onTop(page, 'job-gross')).toHaveValue('18000');
     await onTop(page, 'job-next').click();
     await expect(onTop(page, 'IDDetailsFormScreen')).toBeVisible();
     await expect(onTop(page, 'idf-aadhaar')).toHaveValue('234567890123');

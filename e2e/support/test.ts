@@ -17,6 +17,11 @@ export { storeSession } from './backend';
  */
 const DECODE_WARNING = /could not be read|unreadable|left out|expected a list|expected an object/i;
 const DEVICE_WARNING = /^(picture|picked file|photo) unreadable/i;
+/**
+ * Rows the back end sends and the app leaves out by design, which the fake back end seeds for
+ * every walk that passes by them: the branch list's branch without its zone.
+ */
+const BY_DESIGN = [/^DatumClientId: a branch without region, zone or client name left out$/];
 
 /**
  * The browser walks' `test`. Each worker has a fake back end of its own, so the walks of one
@@ -70,6 +75,7 @@ export const test = base.extend<
         message.type() === 'warning' &&
         DECODE_WARNING.test(text) &&
         !DEVICE_WARNING.test(text) &&
+        !BY_DESIGN.some((known) => known.test(text)) &&
         !decodeWarningsAllowed.some((allowed) => allowed.test(text))
       ) {
         unread.push(text);

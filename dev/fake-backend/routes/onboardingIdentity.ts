@@ -327,7 +327,8 @@ export const IDENTITY_CANDIDATES: readonly Seed[] = [
     parts: (u) => ({
       basic_info: basicPart(u, 1),
       address_details: savedAddress(u),
-      job_description: job(u, 25000),
+      // Within the guard role's range, so that the job form's Next passes.
+      job_description: job(u, 18000),
       id_verification: savedId(u),
       bank_details: savedBank(u, 'FARIDA'),
     }),
