@@ -392,11 +392,11 @@ test.describe('the roads between the forms, with every record saved', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Farida', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
     await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
     await onTop(page, 'address-previous').click();
     await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
-    await expect(onTop(page, 'basic-first-name')).toHaveValue('Farida');
+    await expect(onTop(page, 'basic-first-name')).toHaveValue('Gowri');
     await expect(onTop(page, 'basic-aadhaar')).toHaveValue('234567890123');
     await expect(onTop(page, 'basic-phone')).toHaveValue('9000066666');
     await expect(onTop(page, 'basic-adhar-picture')).toBeVisible();
@@ -410,7 +410,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     expect(more).toEqual([]);
     expect(updated?.url).toBe('/management/boarding/form/v1/basic_info-u-handover/');
     expect(updated?.body).toMatchObject({
-      first_name: 'Farida',
+      first_name: 'Gowri',
       phone_number: '9000066666',
       aadhar_number: '234567890123',
       client_id: 'b-3',
@@ -422,7 +422,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Farida', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
     await onTop(page, 'address-next').click();
     await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
     await expect(onTop(page, 'job-gross')).toHaveValue('18000');
@@ -440,7 +440,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Farida', 5, 'BankDetailsFormScreen');
+    await openStep(page, 'Gowri', 5, 'BankDetailsFormScreen');
     await expect(onTop(page, 'bank-name')).toHaveValue('STATE BANK OF INDIA');
     await onTop(page, 'bank-previous').click();
     await expect(onTop(page, 'IDDetailsFormScreen')).toBeVisible();
@@ -452,7 +452,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     await expect(onTop(page, 'BankDetailsFormScreen')).toBeVisible();
     await expect(onTop(page, 'bank-name')).toHaveValue('STATE BANK OF INDIA');
     await expect(onTop(page, 'bank-account')).toHaveValue('123456789012');
-    await expect(onTop(page, 'bank-holder')).toHaveValue('FARIDA');
+    await expect(onTop(page, 'bank-holder')).toHaveValue('GOWRI');
     await expect(onTop(page, 'bank-verified')).toBeVisible();
     await onTop(page, 'bank-next').click();
     await expect(onTop(page, 'EducationDetailsFormScreen')).toBeVisible();
@@ -470,14 +470,14 @@ test.describe('a record handed over that the form cannot read', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Farida', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
     // The form's own fetch at opening is answered before the load that fills the street.
     await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
     await backend.script({
       path: '/management/previousform/u-handover/',
       method: 'GET',
       status: 200,
-      body: { status: { code: 200, message: 'Success' }, data: { first_name: 'Farida' } },
+      body: { status: { code: 200, message: 'Success' }, data: { first_name: 'Gowri' } },
     });
     await onTop(page, 'address-previous').click();
     await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
@@ -489,7 +489,7 @@ test.describe('a record handed over that the form cannot read', () => {
 
     await onTop(page, 'basic-handover-retry').click();
     await expect(onTop(page, 'basic-handover-failed')).toHaveCount(0);
-    await expect(onTop(page, 'basic-first-name')).toHaveValue('Farida');
+    await expect(onTop(page, 'basic-first-name')).toHaveValue('Gowri');
     await expect(onTop(page, 'basic-phone')).toHaveValue('9000066666');
     const creates = (await backend.requests()).filter(
       (one) => one.method === 'POST' && one.url.startsWith('/management/boarding/form/'),

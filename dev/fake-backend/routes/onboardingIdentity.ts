@@ -322,7 +322,7 @@ export const IDENTITY_CANDIDATES: readonly Seed[] = [
   },
   {
     userId: 'u-handover',
-    firstName: 'Farida',
+    firstName: 'Gowri',
     phone: '9000066666',
     parts: (u) => ({
       basic_info: basicPart(u, 1),
@@ -330,7 +330,7 @@ export const IDENTITY_CANDIDATES: readonly Seed[] = [
       // Within the guard role's range, so that the job form's Next passes.
       job_description: job(u, 18000),
       id_verification: savedId(u),
-      bank_details: savedBank(u, 'FARIDA'),
+      bank_details: savedBank(u, 'GOWRI'),
     }),
   },
 ];
