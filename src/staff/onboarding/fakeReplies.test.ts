@@ -5,6 +5,7 @@ import { setupFakeBackend } from '@/testing/fakeBackend';
 import { type FormPart, onboardingStore } from '@dev/fake-backend/routes/onboarding';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import { FormBloc, type FormEvent, type FormStateType, type FormTypeCode } from './FormBloc';
 import { addressRecordOf } from './forms/addressRecords';
 import { addressFormRows } from './forms/addressRows';
 import { bankRecordOf } from './forms/bankRecords';
@@ -22,7 +23,6 @@ import { idFormRows } from './forms/idRows';
 import { jobFormRows } from './forms/jobRows';
 import { loadedRowsOf } from './forms/previousRecords';
 import { previousEmployeeRows } from './forms/previousRows';
-import { FormBloc, type FormEvent, type FormStateType, type FormTypeCode } from './FormBloc';
 import { DeclarationForm } from './records';
 import { signatureRows, supportDocumentRows } from './signingRows';
 
