@@ -97,6 +97,9 @@ for (const { who, key, moment, dashboard, tab } of PEOPLE) {
 }
 
 test.describe('a payslip reply that is not what it should be', () => {
+  // A case of this journey serves a reply the app leaves out on purpose.
+  test.use({ decodeWarningsAllowed: [/^PaySlipObject \S+: left out, it has no file/] });
+
   test('plain text says so, and the year is asked again from the retry', async ({
     page,
     backend,
