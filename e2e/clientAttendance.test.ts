@@ -43,6 +43,9 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('the client employee’s calendar', () => {
+  // A case of this journey serves a reply the app leaves out on purpose.
+  test.use({ decodeWarningsAllowed: [/^GetCalenderData: row left out/] });
+
   test('shows each day by its code with the month’s pie, and loads the next month', async ({
     page,
     backend,

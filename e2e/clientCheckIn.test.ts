@@ -179,6 +179,9 @@ test('a punch the server fails is told, and "Submit" sends it again', async ({ p
 });
 
 test.describe('without a camera', () => {
+  // A case of this journey serves a reply the app leaves out on purpose.
+  test.use({ decodeWarningsAllowed: [/^check-in status unreadable UserData: marital_status/] });
+
   test('Punch Out before any check-in asks for the check-in', async ({ page }) => {
     const home = await openHome(page);
     await home.getByTestId('home-punch-out').click();

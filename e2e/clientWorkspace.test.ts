@@ -180,6 +180,9 @@ test.describe('the notifications', () => {
 });
 
 test.describe('the profile', () => {
+  // A case of this journey serves a reply the app leaves out on purpose.
+  test.use({ decodeWarningsAllowed: [/^profile unreadable ProfileData/] });
+
   async function openProfile(page: Page) {
     await tab(page, 'PROFILE').click();
     await expect(page.getByTestId('ProfileScreen')).toBeVisible();

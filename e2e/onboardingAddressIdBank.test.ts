@@ -387,3 +387,119 @@ test.describe('the ID form', () => {
     await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
   });
 });
+
+test.describe('the roads between the forms, with every record saved', () => {
+  const creates = async (backend: Backend) =>
+    (await backend.requests()).filter(
+      (one) => one.method === 'POST' && one.url.startsWith('/management/boarding/form/'),
+    );
+
+  test("the address form's Previous opens the basic record, and its Next updates it", async ({
+    page,
+    backend,
+  }) => {
+    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
+    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
+    await onTop(page, 'address-previous').click();
+    await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+    await expect(onTop(page, 'basic-first-name')).toHaveValue('Gowri');
+    await expect(onTop(page, 'basic-aadhaar')).toHaveValue('234567890123');
+    await expect(onTop(page, 'basic-phone')).toHaveValue('9000066666');
+    await expect(onTop(page, 'basic-adhar-picture')).toBeVisible();
+    await expect(onTop(page, 'basic-profile-picture')).toBeVisible();
+
+    // The stored record has no e-mail, so Next saves it again: over itself, not as a new one.
+    await onTop(page, 'basic-next').click();
+    await expect(onTop(page, 'AddressDetailsFormScreen')).toBeVisible();
+    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
+    const [updated, ...more] = await sent(backend, 'PUT', '/management/boarding/form/v1/');
+    expect(more).toEqual([]);
+    expect(updated?.url).toBe('/management/boarding/form/v1/basic_info-u-handover/');
+    expect(updated?.body).toMatchObject({
+      first_name: 'Gowri',
+      phone_number: '9000066666',
+      aadhar_number: '234567890123',
+      client_id: 'b-3',
+    });
+    expect(await creates(backend)).toEqual([]);
+  });
+
+  test("the address form's Next opens the job record, and the job form's Next the ID record", async ({
+    page,
+    backend,
+  }) => {
+    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
+    await onTop(page, 'address-next').click();
+    await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
+    await expect(onTop(page, 'job-gross')).toHaveValue('18000');
+    await onTop(page, 'job-next').click();
+    await expect(onTop(page, 'IDDetailsFormScreen')).toBeVisible();
+    await expect(onTop(page, 'idf-aadhaar')).toHaveValue('234567890123');
+    await expect(onTop(page, 'idf-pan')).toHaveValue('ABCPE1234K');
+    await expect(onTop(page, 'idf-pan-verified')).toBeVisible();
+    await expect(onTop(page, 'idf-front-picture')).toBeVisible();
+    expect(await sent(backend, 'PUT', '/management/boarding/form/v2/')).toEqual([]);
+    expect(await creates(backend)).toEqual([]);
+  });
+
+  test("the bank form's Previous opens the ID record, and the ID form's Next the bank record", async ({
+    page,
+    backend,
+  }) => {
+    await openStep(page, 'Gowri', 5, 'BankDetailsFormScreen');
+    await expect(onTop(page, 'bank-name')).toHaveValue('STATE BANK OF INDIA');
+    await onTop(page, 'bank-previous').click();
+    await expect(onTop(page, 'IDDetailsFormScreen')).toBeVisible();
+    await expect(onTop(page, 'idf-pan')).toHaveValue('ABCPE1234K');
+    await expect(onTop(page, 'idf-back-picture')).toBeVisible();
+
+    // Both records are unchanged: Next saves neither, and moves on.
+    await onTop(page, 'idf-next').click();
+    await expect(onTop(page, 'BankDetailsFormScreen')).toBeVisible();
+    await expect(onTop(page, 'bank-name')).toHaveValue('STATE BANK OF INDIA');
+    await expect(onTop(page, 'bank-account')).toHaveValue('123456789012');
+    await expect(onTop(page, 'bank-holder')).toHaveValue('GOWRI');
+    await expect(onTop(page, 'bank-verified')).toBeVisible();
+    await onTop(page, 'bank-next').click();
+    await expect(onTop(page, 'EducationDetailsFormScreen')).toBeVisible();
+    for (const form of ['v3', 'v4']) {
+      expect(await sent(backend, 'PUT', `/management/boarding/form/${form}/`)).toEqual([]);
+    }
+    expect(await creates(backend)).toEqual([]);
+  });
+});
+
+test.describe('a record handed over that the form cannot read', () => {
+  test.use({ decodeWarningsAllowed: [/a basic record could not be read/] });
+
+  test('is not taken for no record: the form says so, and Try again reads it', async ({
+    page,
+    backend,
+  }) => {
+    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
+    // The form's own fetch at opening is answered before the load that fills the street.
+    await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
+    await backend.script({
+      path: '/management/previousform/u-handover/',
+      method: 'GET',
+      status: 200,
+      body: { status: { code: 200, message: 'Success' }, data: { first_name: 'Gowri' } },
+    });
+    await onTop(page, 'address-previous').click();
+    await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+    await expect(onTop(page, 'basic-handover-failed')).toBeVisible();
+    await onTop(page, 'basic-next').click();
+    await expect(onTop(page, 'toast-message')).toHaveText(
+      'The saved record of this form is not read yet. Tap Try again first.',
+    );
+
+    await onTop(page, 'basic-handover-retry').click();
+    await expect(onTop(page, 'basic-handover-failed')).toHaveCount(0);
+    await expect(onTop(page, 'basic-first-name')).toHaveValue('Gowri');
+    await expect(onTop(page, 'basic-phone')).toHaveValue('9000066666');
+    const creates = (await backend.requests()).filter(
+      (one) => one.method === 'POST' && one.url.startsWith('/management/boarding/form/'),
+    );
+    expect(creates).toEqual([]);
+  });
+});

@@ -189,6 +189,14 @@ test.describe('refusals', () => {
 
   test('a photo the store refuses is not kept, and Next says so', async ({ page, backend }) => {
     await openNewBasicForm(page);
+    // Everything else Next checks is in place: the scan taken as read, the details filled.
+    await onTop(page, 'basic-mode-manual').click();
+    await choosePicture(page, 'adhar', 'aadhaar-front.png');
+    await expect(onTop(page, 'basic-adhar-picture')).toBeVisible();
+    await onTop(page, 'basic-phone').fill('9876543210');
+    await onTop(page, 'basic-emergency').fill('9123456780');
+    await choose(page, 'basic-blood-group', 6);
+    await choose(page, 'basic-religion', 0);
     await backend.script({
       path: '/adminapp/presignedurl/',
       status: 200,
@@ -200,5 +208,11 @@ test.describe('refusals', () => {
       'The picture could not be uploaded: no upload address was given. Please try again.',
     );
     await expect(onTop(page, 'basic-profile-picture')).toHaveCount(0);
+    await onTop(page, 'basic-next').click();
+    await expect(onTop(page, 'toast-message')).toHaveText(
+      'The photo was not uploaded. Please choose it again.',
+    );
+    await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+    expect(await basicPosts(backend)).toHaveLength(0);
   });
 });

@@ -166,8 +166,13 @@ test('a save the back end refuses says why and keeps the entries; Previous opens
   await expect(onTop(page, 'job-gross')).toHaveValue('14000');
   await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
 
+  // The address form opens with the candidate's stored address, which its Next would update.
   await onTop(page, 'job-previous').click();
   await expect(onTop(page, 'AddressDetailsFormScreen')).toBeVisible();
+  await expect(onTop(page, 'address-present-street')).toHaveValue('12 Temple Street');
+  await expect(onTop(page, 'address-present-city')).toHaveValue('Chennai');
+  await expect(onTop(page, 'address-present-pin')).toHaveValue('600004');
+  await expect(onTop(page, 'address-same-as')).toHaveAttribute('aria-checked', 'true');
   expect((await saves(backend)).filter((one) => one.method === 'POST')).toHaveLength(1);
 });
 

@@ -81,6 +81,9 @@ const V6 = '/management/boarding/form/v6/';
 const V8 = '/management/boarding/form/v8/';
 
 test.describe('previous employment', () => {
+  // A case of this journey serves a reply the app leaves out on purpose.
+  test.use({ decodeWarningsAllowed: [/^PreviousCompanyDetails: row left out/] });
+
   test('jobs row by row: experience, rows added and removed, a certificate, then Next', async ({
     page,
     backend,

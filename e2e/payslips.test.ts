@@ -122,6 +122,9 @@ test('an HTML page named as a payslip is refused: not opened, not downloaded', a
 });
 
 test.describe('a payslip reply that is not what it should be', () => {
+  // A case of this journey serves a reply the app leaves out on purpose.
+  test.use({ decodeWarningsAllowed: [/^PaySlipObject \S+: left out, it has no file/] });
+
   test('plain text says so, and the year is asked again from the retry', async ({
     page,
     backend,

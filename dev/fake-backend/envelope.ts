@@ -12,5 +12,12 @@ export function success<T>(data: T, code = 200): Envelope<T> {
   return envelope(code, 'Success', data);
 }
 
+/**
+ * A refusal as the back end gives it: HTTP 200, with the refusing code and its message in the
+ * back end's own status record (a duplicate, a balance exceeded).
+ */
+export const refusal = (message: string, code = 400): Envelope<null> =>
+  envelope(code, message, null);
+
 /** The reply to an unknown or expired session; the app reads its message as an ended session. */
 export const tokenExpired = (): Envelope<null> => envelope(401, 'Token Expired.', null);

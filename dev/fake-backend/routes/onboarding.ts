@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
 import { clientEmployeeData } from './noDue';
@@ -557,8 +557,9 @@ export function onboardingStore(app: FastifyInstance): OnboardingStore {
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /**
- * Replies of the previous-form fetch that a form's own plugin gives in place of the stored part
- * (the previous-employment form answers its rows as a list).
+ * Each form's record as its own load answers it, registered by the form's plugin: the
+ * previous-form fetch answers the same render, so a hand-over reads as a load does (the
+ * previous-employment form answers its rows as a list).
  */
 export const previousFormReplies: Partial<
   Record<FormPart, (candidate: Candidate, request: FastifyRequest) => unknown>
@@ -647,13 +648,23 @@ function savedBasic(candidate: Candidate, request: FastifyRequest): Json {
   };
 }
 
+/** A seeded candidate's stored Aadhaar front, where its seed names one. */
+function seededFront(candidate: Candidate, request: FastifyRequest): string | null {
+  const name = candidate.parts.basic_info?.aadhar_front;
+  if (typeof name !== 'string' || name === '') return null;
+  const { objects } = request.server.fake;
+  if (!objects.has(name)) objects.set(name, { bytes: PNG, contentType: 'image/png' });
+  return `${origin(request)}/storage/${name}`;
+}
+
 function basicInfoOf(candidate: Candidate, request: FastifyRequest): Json {
   if (candidate.basic) return savedBasic(candidate, request);
+  const front = seededFront(candidate, request);
   return {
     ...basicInfosOf(candidate, request),
     aadhar_number: '234567890123',
     finance_data: [],
-    aadhar_front: { media_url: null, media_type: null },
+    aadhar_front: { media_url: front, media_type: front ? 'image' : null },
     blood_group: 'O +ve',
     religion: 'Hindu',
     emergency_contact_number: '9123456780',
@@ -773,14 +784,6 @@ export const READINGS = new Map<string, Json | 'refused'>([
 /** The UIDAI client ids handed out, with the number and the OTP each was sent for. */
 const otpClients = new Map<string, { number: string; code: string }>();
 
-/**
- * Drafts that the previous-form fetch answers for a form the candidate has no record of yet,
- * built from the records before it; a form's plugin registers its own.
- */
-export const FORM_DRAFTS: Partial<
-  Record<FormPart, (candidate: Candidate, request: FastifyRequest) => Json | null>
-> = {};
-
 export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
@@ -791,6 +794,9 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const store = () => onboardingStore(app);
   const refuse = (reply: FastifyReply, message: string, code = 400) =>
     reply.code(code).send(envelope(code, message, null));
+
+  previousFormReplies.basic_info = (candidate, request) =>
+    candidate.basic || candidate.parts.basic_info ? basicInfoOf(candidate, request) : null;
 
   /** The candidate's photo and PDF are in the object store once asked for. */
   const holdObjects = (candidate: Candidate) => {
@@ -988,12 +994,9 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const part = CODES[String(request.query.type ?? '')];
       if (!part) return refuse(reply, 'type must name a form.');
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
-      const own = previousFormReplies[part];
-      if (candidate && own) return success(own(candidate, request));
-      // A form without a record yet answers its draft, where it has one, or an empty object.
-      const draft =
-        candidate && !candidate.parts[part] ? FORM_DRAFTS[part]?.(candidate, request) : null;
-      return success(candidate?.parts[part] ?? draft ?? {});
+      const render = previousFormReplies[part];
+      // A candidate without a record of the form gets an empty object.
+      return success((candidate && render?.(candidate, request)) ?? {});
     },
   );
 
@@ -1063,6 +1066,14 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
     return null;
   };
 
+  /**
+   * The candidate whose basic record holds an Aadhaar number: one number is one candidate, so a
+   * second basic record for it is refused. Seeded candidates' stand-in number is their own
+   * record's only, held by none.
+   */
+  const holderOf = (number: unknown) =>
+    store().candidates.find((one) => one.basic && one.basic.aadhar_number === number);
+
   const basicOwner = (id: string) =>
     store().candidates.find((one) => one.basic && `basic_info-${one.userId}` === id);
 
@@ -1085,6 +1096,9 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body ?? {};
       const problem = basicProblem(body);
       if (problem) return refuse(reply, problem);
+      if (holderOf(body.aadhar_number)) {
+        return refusal('A candidate with this Aadhaar number is onboarded already.');
+      }
       const number = store().nextId++;
       const userId = `u-new-${number}`;
       const candidate: Candidate = {
@@ -1131,6 +1145,10 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body ?? {};
       const problem = basicProblem(body);
       if (problem) return refuse(reply, problem);
+      const holder = holderOf(body.aadhar_number);
+      if (holder && holder !== candidate) {
+        return refusal('A candidate with this Aadhaar number is onboarded already.');
+      }
       candidate.basic = { ...body };
       candidate.firstName = String(body.first_name);
       candidate.phone = String(body.phone_number ?? '');

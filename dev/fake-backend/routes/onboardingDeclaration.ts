@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 
 import { type Candidate, FORMS_IN_ORDER, onboardingStore, previousFormReplies } from './onboarding';
 import { holdSeedPicture, seedThirdBranchCandidate } from './onboardingPrevious';
@@ -224,9 +224,12 @@ export const onboardingDeclarationRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       const body = request.body ?? {};
+      const candidate = store().candidates.find((one) => one.timelineId === body.timeline_id);
+      if (candidate?.parts.declaration_form) {
+        return refusal('The candidate has a declaration form already.');
+      }
       const problem = declarationProblem(body);
       if (problem) return refuse(reply, problem);
-      const candidate = store().candidates.find((one) => one.timelineId === body.timeline_id);
       if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
       const record = recordOf(body, `declaration_form-${candidate.userId}`, candidate.userId);
       candidate.parts.declaration_form = record;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { success } from '../envelope';
+import { refusal, success } from '../envelope';
 
-import { type Candidate, onboardingStore } from './onboarding';
+import { type Candidate, onboardingStore, previousFormReplies } from './onboarding';
 import {
   CERTIFICATE_FOLDERS,
   candidateOfTimeline,
@@ -40,6 +40,13 @@ function objectName(url: string): string | null {
 
 export const onboardingEducationRoutes: FastifyPluginAsync = async (app) => {
   const store = () => onboardingStore(app);
+  // The load answers the stored record with its certificates held; so does the previous-form
+  // fetch.
+  previousFormReplies.education_details = (candidate, request) => {
+    if (!candidate.parts.education_details) return null;
+    holdCertificates(request.server);
+    return candidate.parts.education_details;
+  };
 
   /** Why a body is refused, or null. */
   const problem = (body: Json | null): string | null => {
@@ -110,16 +117,16 @@ export const onboardingEducationRoutes: FastifyPluginAsync = async (app) => {
     '/management/boarding/form/v5/',
     { preHandler: requireSession },
     async (request, reply) => {
-      const refusal = problem(request.body);
-      if (refusal) return refuse(reply, refusal);
       const candidate: Candidate | undefined = candidateOfTimeline(
         store(),
-        request.body!.timeline_id,
+        request.body?.timeline_id,
       );
-      if (!candidate) return refuse(reply, 'timeline_id names no onboarding record.');
-      if (candidate.parts.education_details) {
-        return refuse(reply, 'The candidate has an education record already.');
+      if (candidate?.parts.education_details) {
+        return refusal('The candidate has an education record already.');
       }
+      const trouble = problem(request.body);
+      if (trouble) return refuse(reply, trouble);
+      if (!candidate) return refuse(reply, 'timeline_id names no onboarding record.');
       const record = recordOf(`edu-${store().nextId++}`, request.body!);
       candidate.parts.education_details = record;
       return success(record);

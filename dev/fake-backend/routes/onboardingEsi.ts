@@ -1,9 +1,15 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 
-import { type Candidate, type FormPart, onboardingStore, partOf } from './onboarding';
+import {
+  type Candidate,
+  type FormPart,
+  onboardingStore,
+  partOf,
+  previousFormReplies,
+} from './onboarding';
 
 /**
  * The ESI registration form (`/management/boarding/form/v9/`): its record's load, create and
@@ -247,6 +253,8 @@ export const onboardingEsiRoutes: FastifyPluginAsync = async (app) => {
     seedEsiCandidates(store().candidates, app.fake.now());
   };
   seedEsiCandidates(store().candidates, app.fake.now());
+  // The load answers the stored record as it is; so does the previous-form fetch.
+  previousFormReplies.esi_form = (candidate) => candidate.parts.esi_form ?? null;
 
   const refuse = (reply: FastifyReply, message: string, code = 400) =>
     reply.code(code).send(envelope(code, message, null));
@@ -269,11 +277,11 @@ export const onboardingEsiRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const body = request.body ?? {};
       const candidate = store().candidates.find((one) => one.timelineId === body.timeline_id);
+      if (candidate?.parts.esi_form) {
+        return refusal('An ESI form already exists for this candidate.');
+      }
       const problem = esiProblem(body, candidate);
       if (problem) return refuse(reply, problem);
-      if (candidate!.parts.esi_form) {
-        return refuse(reply, 'An ESI form already exists for this candidate.');
-      }
       const record = { id: `esi_form-${candidate!.userId}`, ...body, is_editable: true };
       candidate!.parts.esi_form = record;
       return success(record);

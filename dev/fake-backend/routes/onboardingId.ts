@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { requireSession } from '../auth';
 import { success } from '../envelope';
 
-import { type Candidate, FORM_DRAFTS, READINGS } from './onboarding';
+import { type Candidate, READINGS } from './onboarding';
 import {
   basicOf,
   financeOf,
@@ -105,8 +105,6 @@ function keep(app: FastifyInstance, candidate: Candidate, body: Json): Json {
 
 export const onboardingIdRoutes: FastifyPluginAsync = async (app) => {
   seedIdentityCandidates(app);
-  FORM_DRAFTS.id_verification = (candidate, request) =>
-    idRecord(request.server, request, candidate);
 
   formRecordRoutes(app, {
     form: 3,

@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
-import { type Candidate, onboardingStore } from './onboarding';
+import { type Candidate, onboardingStore, previousFormReplies } from './onboarding';
 
 /*
  * What the address, ID and bank forms' routes share: the candidates their walks start from, the
@@ -68,9 +68,14 @@ export interface FormRecordRoutes {
   updatesDraft?: boolean;
 }
 
-/** A form's load, create (by the body's timeline id) and update routes. */
+/**
+ * A form's load, create (by the body's timeline id) and update routes. The previous-form fetch
+ * answers the form's record as its load does: one render serves both.
+ */
 export function formRecordRoutes(app: FastifyInstance, form: FormRecordRoutes): void {
   const path = `/management/boarding/form/v${form.form}/`;
+  previousFormReplies[form.part] = (candidate, request) =>
+    form.record(request.server, request, candidate) ?? {};
 
   app.get<{ Params: { id: string } }>(
     `${path}:id/`,
@@ -86,6 +91,8 @@ export function formRecordRoutes(app: FastifyInstance, form: FormRecordRoutes): 
     const body = request.body ?? {};
     const candidate = candidateOfTimeline(app, body.timeline_id);
     if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
+    // A candidate has one record of each form: a second create is refused, not kept beside it.
+    if (candidate.parts[form.part]) return refusal('The candidate has this form saved already.');
     const problem = form.problem(body);
     if (problem) return refuse(reply, problem);
     return success(form.keep(app, candidate, body));
@@ -227,6 +234,23 @@ const savedId = (userId: string): Json => ({
   ...stamps(Date.parse(STAMP)),
 });
 
+/** A bank record the bank form saved, verified, under the candidate's own first name. */
+const savedBank = (userId: string, holder: string): Json => ({
+  id: `bank_details-${userId}`,
+  bank_name: 'STATE BANK OF INDIA',
+  account_number: '123456789012',
+  bank_branch: 'GUNTUR MAIN',
+  ifsc_code: 'SBIN0000456',
+  account_holder_name: holder,
+  is_editable: true,
+  is_bank_details: true,
+  bank_id: `onboarding/bank/${userId}.png`,
+  bank_count: 1,
+  bank_transaction_id: 'txn-9012',
+  zoho_count: 1,
+  ...stamps(Date.parse(STAMP)),
+});
+
 interface Seed {
   userId: string;
   firstName: string;
@@ -245,7 +269,8 @@ const basicPart = (userId: string, aadharCount: number) => ({
  * The candidates the address, ID and bank walks start from: the third branch's guard role,
  * onboarded by an officer whose lists no walk reads, so that the other candidate lists stay as
  * they are. One for each form and case: a new address, a gross salary over, under and without
- * the PAN's threshold, and a bank form to fill.
+ * the PAN's threshold, a bank form to fill, and one whose forms are all saved, for the roads
+ * from form to form.
  */
 export const IDENTITY_CANDIDATES: readonly Seed[] = [
   {
@@ -293,6 +318,19 @@ export const IDENTITY_CANDIDATES: readonly Seed[] = [
       address_details: savedAddress(u),
       job_description: job(u, 25000),
       id_verification: savedId(u),
+    }),
+  },
+  {
+    userId: 'u-handover',
+    firstName: 'Gowri',
+    phone: '9000066666',
+    parts: (u) => ({
+      basic_info: basicPart(u, 1),
+      address_details: savedAddress(u),
+      // Within the guard role's range, so that the job form's Next passes.
+      job_description: job(u, 18000),
+      id_verification: savedId(u),
+      bank_details: savedBank(u, 'GOWRI'),
     }),
   },
 ];

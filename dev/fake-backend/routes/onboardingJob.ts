@@ -3,9 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 
-import { type Candidate, type OnboardingStore, onboardingStore } from './onboarding';
+import {
+  type Candidate,
+  type OnboardingStore,
+  onboardingStore,
+  previousFormReplies,
+} from './onboarding';
 
 /**
  * The job-information form (`/management/boarding/form/v10/`) and the candidates and roles its
@@ -375,6 +380,8 @@ export const onboardingJobRoutes: FastifyPluginAsync = async (app) => {
     seed(onboardingStore(app));
   };
   const store = () => onboardingStore(app);
+  // The load answers the stored record as it is; so does the previous-form fetch.
+  previousFormReplies.job_description = (candidate) => candidate.parts.job_description ?? null;
 
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v10/:id/',
@@ -389,14 +396,14 @@ export const onboardingJobRoutes: FastifyPluginAsync = async (app) => {
     '/management/boarding/form/v10/',
     { preHandler: requireSession },
     async (request, reply) => {
+      const candidate = candidateOfTimeline(store(), request.body?.timeline_id);
+      if (candidate?.parts.job_description) {
+        return refusal('The candidate has a job record already.');
+      }
       const problem = jobProblem(store(), request.body);
       if (problem) return refuse(reply, problem);
       const body = request.body!;
-      const candidate = candidateOfTimeline(store(), body.timeline_id);
       if (!candidate) return refuse(reply, 'timeline_id names no onboarding record.');
-      if (candidate.parts.job_description) {
-        return refuse(reply, 'The candidate has a job record already.');
-      }
       const record = jobRecord(store(), candidate, `job-${store().nextId++}`, body);
       candidate.parts.job_description = record;
       return success(record);

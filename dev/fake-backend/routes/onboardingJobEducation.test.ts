@@ -16,8 +16,16 @@ async function call(method: string, path: string, json?: unknown) {
     },
     body: json === undefined ? undefined : JSON.stringify(json),
   });
-  const body = (await response.json()) as { status: { message: string }; data: any };
-  return { status: response.status, message: body.status.message, data: body.data };
+  const body = (await response.json()) as {
+    status: { code: number; message: string };
+    data: any;
+  };
+  return {
+    status: response.status,
+    code: body.status.code,
+    message: body.status.message,
+    data: body.data,
+  };
 }
 
 const JOB = {
@@ -61,7 +69,12 @@ describe('the job record routes', () => {
     expect((await call('GET', '/management/previousform/u-weekly/?type=JDF')).data.id).toBe(
       created.data.id,
     );
-    expect((await call('POST', '/management/boarding/form/v10/', JOB)).status).toBe(400);
+    // A second create is refused as the back end refuses: HTTP 200, its own code 400.
+    expect(await call('POST', '/management/boarding/form/v10/', JOB)).toMatchObject({
+      status: 200,
+      code: 400,
+      message: 'The candidate has a job record already.',
+    });
   });
 
   test.each([

@@ -16,8 +16,7 @@ import { type Candidate, MANAGER, onboardingStore } from './onboarding';
  * a multipart form).
  *
  * Seeded: Bhavna (u-nojob) holds three documents and Farida (u-completed) five. The manager
- * list holds two managers and, between them, a row whose id is a number, which the app leaves
- * out.
+ * list holds two managers.
  */
 
 type Json = Record<string, unknown>;
@@ -31,17 +30,7 @@ export const SECOND_MANAGER = {
   email: 'sunita.rm@example.com',
 };
 
-/** A row the app cannot read: its id is a number. */
-const NUMERIC_MANAGER = {
-  id: 7,
-  user_name: 'old.rm',
-  first_name: 'Old',
-  last_name: 'Record',
-  email: 'old.rm@example.com',
-};
-
-const MANAGERS: readonly Json[] = [MANAGER, NUMERIC_MANAGER, SECOND_MANAGER];
-const CHOOSABLE = [MANAGER, SECOND_MANAGER];
+const MANAGERS: readonly Json[] = [MANAGER, SECOND_MANAGER];
 
 /** Where the signing OTPs are kept among the sent OTPs that `/__test/otps` lists. */
 export const signingOtpAddress = (phone: string) => `sign:${phone}`;
@@ -173,7 +162,7 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
       const candidate = candidateOf(request.params.user);
       if (!candidate) return refuse(reply, 'No such candidate.', 404);
       if (candidate.createEmployee) return refuse(reply, 'The employee was already requested.');
-      const manager = CHOOSABLE.find((one) => one.id === request.body?.manager_id);
+      const manager = MANAGERS.find((one) => one.id === request.body?.manager_id);
       if (!manager) return refuse(reply, 'manager_id must name a regional manager.');
       if (!storedKey(app, request, request.body?.sign)) {
         return refuse(reply, "sign must be an uploaded file's address.");

@@ -3,7 +3,8 @@ import { setToken } from '@/core/prefs/preferences';
 import { SendOtp } from '@/staff/network/records';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
-import { signingOtpAddress } from '@dev/fake-backend/routes/onboardingSigning';
+import { MANAGER } from '@dev/fake-backend/routes/onboarding';
+import { SECOND_MANAGER, signingOtpAddress } from '@dev/fake-backend/routes/onboardingSigning';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { FormBloc, type FormEvent, type FormsState } from './FormBloc';
@@ -70,6 +71,18 @@ describe('the signing OTP', () => {
 
 describe('the signature rows', () => {
   it('offer the readable managers, leaving out the row whose id is a number', async () => {
+    backend.fake.addScript({
+      path: '/management/managerlist/',
+      status: 200,
+      body: {
+        status: { code: 200, message: 'Success' },
+        data: [
+          MANAGER,
+          { id: 7, user_name: 'old.rm', first_name: 'Old', last_name: 'Record', email: 'o@x.in' },
+          SECOND_MANAGER,
+        ],
+      },
+    });
     const state = await last(new FormBloc([signatureRows]), {
       type: 'GetManagerListEvent',
       returnType: 'before_assign',

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate as translateNow, useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -14,7 +13,7 @@ import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import type { StateList } from '@/core/models/sharedModels';
-import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { pickFile } from '@/platform/filePicker';
@@ -22,7 +21,6 @@ import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
-import { useWayBack } from '../useWayBack';
 
 import {
   type AddressBlock,
@@ -38,7 +36,8 @@ import {
 import { addressFormRows } from './addressRows';
 import { extractedDataOf } from './basicRecords';
 import { basicFormRows } from './basicRows';
-import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import {
   pickPicture,
   type Picture,
@@ -46,7 +45,6 @@ import {
   type PictureSource,
   uploadPicture,
 } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -78,11 +76,13 @@ export default function AddressDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([basicFormRows, addressFormRows]));
 
-  // A record handed over by the form before this one shows at once; the load follows.
-  const [handed] = useState(() => addressRecordOf(route.params.data));
+  // A record handed over by the form before this one shows at once; the load follows. One it
+  // cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(route.params.data, addressRecordOf));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
   const start = handed ? addressValuesOf(handed) : null;
   const [recordId, setRecordId] = useState<string | null>(
-    handed?.id ?? route.params.recordId ?? null,
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
   );
   const [record, setRecord] = useState<GetAddressDetails | null>(handed);
   const [states, setStates] = useState<StateList[]>([]);
@@ -118,8 +118,6 @@ export default function AddressDetailsFormScreen({
     pin: useTextController(start?.present.pin),
   };
 
-  const back$ = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
-
   const load = (loaded: GetAddressDetails) => {
     const shown = addressValuesOf(loaded);
     setRecord(loaded);
@@ -149,6 +147,22 @@ export default function AddressDetailsFormScreen({
     // Opened once, with what the opener handed over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'AIF',
+      read: addressRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') load(read.record);
+        if (read.kind !== 'byId') return;
+        setRecordId(read.id);
+        void bloc.add({ type: 'GetAddressFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -278,6 +292,11 @@ export default function AddressDetailsFormScreen({
 
   const next = () => {
     intent.current = 'next';
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) return;
     if (back.uploading) {
       showToast('wait_for_upload');
@@ -334,208 +353,195 @@ export default function AddressDetailsFormScreen({
   const shownBack = back.local || back.reference;
 
   return (
-    <View style={styles.screen} testID="AddressDetailsFormScreen">
-      <AccentAppBar titleKey="address" onBack={back$} testID="AddressDetailsFormScreen-bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {statesFailed || recordFailed ? (
-          <View style={styles.row} testID="address-load-failed">
-            <View style={styles.fill}>
-              {ui.myTextL({
-                labelKey: statesFailed ? 'address_states_failed' : 'address_record_failed',
-                color: Colors.accent,
-                fontSize: scale.sp(9),
-              })}
-            </View>
-            {ui.buttonContainer({
-              child: ui.myTextL({ labelKey: 'retry', color: Colors.white, fontSize: scale.sp(9) }),
-              onTap: retry,
-              width: scale.wp(25),
-              height: scale.hp(5),
-              labelKey: 'retry',
-              testID: 'address-load-retry',
+    <OnboardingFormFrame
+      name="AddressDetailsFormScreen"
+      titleKey="address"
+      userId={userId}
+      testIDPrefix="address"
+      ownRecord={ownRecord}
+      steps={{ layout: 'apart', onPrevious: previous, onNext: next, widths: [42, 42] }}
+      sheet={{
+        visible: sheet,
+        onDismiss: () => setSheet(false),
+        onPick: (source) => void onPicture(source),
+      }}
+    >
+      {statesFailed || recordFailed ? (
+        <View style={styles.row} testID="address-load-failed">
+          <View style={styles.fill}>
+            {ui.myTextL({
+              labelKey: statesFailed ? 'address_states_failed' : 'address_record_failed',
+              color: Colors.accent,
+              fontSize: scale.sp(9),
             })}
           </View>
-        ) : null}
-        {label('address_scan_back', true)}
-        <Pressable
-          onPress={() => setSheet(true)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('aadhar_back')}
-          testID="address-back-tile"
-        >
-          {shownBack ? (
-            <KitImage
-              source={{ uri: shownBack }}
-              style={styles.picture}
-              labelKey="aadhar_back"
-              testID="address-back-picture"
-            />
-          ) : (
-            ui.imageUploadContainer({
-              height: scale.hp(15),
-              width: scale.wp(40),
-              labelKey: 'aadhar_back',
-            })
-          )}
-        </Pressable>
-        <KitForm form={form}>
-          {ui.myTextL({ labelKey: 'permanent-address', fontSize: scale.sp(12), fontWeight: 700 })}
-          {label('street-address', !sameAs)}
-          {ui.textAreaFormField({
-            controller: permanent.street,
-            labelKey: 'street-address',
-            onChanged: upper(permanent.street),
-            validator: (text) => required(text, 'address_fill_street'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'address-permanent-street',
+          {ui.buttonContainer({
+            child: ui.myTextL({ labelKey: 'retry', color: Colors.white, fontSize: scale.sp(9) }),
+            onTap: retry,
+            width: scale.wp(25),
+            height: scale.hp(5),
+            labelKey: 'retry',
+            testID: 'address-load-retry',
           })}
-          {label('town', false)}
-          {ui.textAreaFormField({
-            controller: permanent.town,
-            labelKey: 'town',
-            keyboardType: 'name',
-            onChanged: upper(permanent.town),
-            testID: 'address-permanent-town',
-          })}
-          {label('city', !sameAs)}
-          {ui.textAreaFormField({
-            controller: permanent.city,
-            labelKey: 'city',
-            keyboardType: 'name',
-            onChanged: upper(permanent.city),
-            validator: (text) => required(text, 'address_fill_city'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'address-permanent-city',
-          })}
-          {label('state', true)}
+        </View>
+      ) : null}
+      {label('address_scan_back', true)}
+      <Pressable
+        onPress={() => setSheet(true)}
+        accessibilityRole="button"
+        accessibilityLabel={translate('aadhar_back')}
+        testID="address-back-tile"
+      >
+        {shownBack ? (
+          <KitImage
+            source={{ uri: shownBack }}
+            style={styles.picture}
+            labelKey="aadhar_back"
+            testID="address-back-picture"
+          />
+        ) : (
+          ui.imageUploadContainer({
+            height: scale.hp(15),
+            width: scale.wp(40),
+            labelKey: 'aadhar_back',
+          })
+        )}
+      </Pressable>
+      <KitForm form={form}>
+        {ui.myTextL({ labelKey: 'permanent-address', fontSize: scale.sp(12), fontWeight: 700 })}
+        {label('street-address', !sameAs)}
+        {ui.textAreaFormField({
+          controller: permanent.street,
+          labelKey: 'street-address',
+          onChanged: upper(permanent.street),
+          validator: (text) => required(text, 'address_fill_street'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'address-permanent-street',
+        })}
+        {label('town', false)}
+        {ui.textAreaFormField({
+          controller: permanent.town,
+          labelKey: 'town',
+          keyboardType: 'name',
+          onChanged: upper(permanent.town),
+          testID: 'address-permanent-town',
+        })}
+        {label('city', !sameAs)}
+        {ui.textAreaFormField({
+          controller: permanent.city,
+          labelKey: 'city',
+          keyboardType: 'name',
+          onChanged: upper(permanent.city),
+          validator: (text) => required(text, 'address_fill_city'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'address-permanent-city',
+        })}
+        {label('state', true)}
+        <TypeAheadField
+          value={permanentState}
+          onChangeText={setPermanentState}
+          items={states}
+          labelOf={stateName}
+          onSelected={(state) => {
+            setPermanentState(state.stateName);
+            setPermanentStateId(stateIdFor(states, state.stateName));
+          }}
+          hintText="Select State.."
+          accessibilityLabel={translate('state')}
+          debounceMs={300}
+          testID="address-permanent-state"
+        />
+        {label('pincode', !sameAs)}
+        {ui.textAreaFormField({
+          controller: permanent.pin,
+          labelKey: 'pincode',
+          keyboardType: 'number-pad',
+          maxLength: 6,
+          validator: pin('address_enter_pin'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'address-permanent-pin',
+        })}
+        <View style={styles.tick}>
+          <KitCheckbox
+            checked={sameAs}
+            onChange={tick}
+            labelKey="present-address-same-as"
+            testID="address-same-as"
+          />
+          {ui.myTextL({ labelKey: 'present-address-same-as', fontSize: scale.sp(10) })}
+        </View>
+        {ui.myTextL({ labelKey: 'present-address', fontSize: scale.sp(12), fontWeight: 700 })}
+        {label('street-address', true)}
+        {ui.formField({
+          controller: present.street,
+          labelKey: 'street-address',
+          enabled: !sameAs,
+          fillColor: sameAs ? PALE_BLUE : undefined,
+          onChanged: upper(present.street),
+          validator: (text) => required(text, 'address_valid_street'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'address-present-street',
+        })}
+        {label('town', false)}
+        {ui.formField({
+          controller: present.town,
+          labelKey: 'town',
+          keyboardType: 'name',
+          enabled: !sameAs,
+          fillColor: sameAs ? PALE_BLUE : undefined,
+          onChanged: upper(present.town),
+          testID: 'address-present-town',
+        })}
+        {label('city', true)}
+        {ui.formField({
+          controller: present.city,
+          labelKey: 'city',
+          keyboardType: 'name',
+          enabled: !sameAs,
+          fillColor: sameAs ? PALE_BLUE : undefined,
+          onChanged: upper(present.city),
+          validator: (text) => required(text, 'address_valid_city'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'address-present-city',
+        })}
+        {label('state', true)}
+        <View pointerEvents={sameAs ? 'none' : 'auto'}>
           <TypeAheadField
-            value={permanentState}
-            onChangeText={setPermanentState}
+            value={presentState}
+            onChangeText={setPresentState}
             items={states}
             labelOf={stateName}
             onSelected={(state) => {
-              setPermanentState(state.stateName);
-              setPermanentStateId(stateIdFor(states, state.stateName));
+              setPresentState(state.stateName);
+              setPresentStateId(stateIdFor(states, state.stateName));
             }}
-            hintText="Select State.."
+            hintText="Select State..."
             accessibilityLabel={translate('state')}
             debounceMs={300}
-            testID="address-permanent-state"
+            testID="address-present-state"
           />
-          {label('pincode', !sameAs)}
-          {ui.textAreaFormField({
-            controller: permanent.pin,
-            labelKey: 'pincode',
-            keyboardType: 'number-pad',
-            maxLength: 6,
-            validator: pin('address_enter_pin'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'address-permanent-pin',
-          })}
-          <View style={styles.tick}>
-            <KitCheckbox
-              checked={sameAs}
-              onChange={tick}
-              labelKey="present-address-same-as"
-              testID="address-same-as"
-            />
-            {ui.myTextL({ labelKey: 'present-address-same-as', fontSize: scale.sp(10) })}
-          </View>
-          {ui.myTextL({ labelKey: 'present-address', fontSize: scale.sp(12), fontWeight: 700 })}
-          {label('street-address', true)}
-          {ui.formField({
-            controller: present.street,
-            labelKey: 'street-address',
-            enabled: !sameAs,
-            fillColor: sameAs ? PALE_BLUE : undefined,
-            onChanged: upper(present.street),
-            validator: (text) => required(text, 'address_valid_street'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'address-present-street',
-          })}
-          {label('town', false)}
-          {ui.formField({
-            controller: present.town,
-            labelKey: 'town',
-            keyboardType: 'name',
-            enabled: !sameAs,
-            fillColor: sameAs ? PALE_BLUE : undefined,
-            onChanged: upper(present.town),
-            testID: 'address-present-town',
-          })}
-          {label('city', true)}
-          {ui.formField({
-            controller: present.city,
-            labelKey: 'city',
-            keyboardType: 'name',
-            enabled: !sameAs,
-            fillColor: sameAs ? PALE_BLUE : undefined,
-            onChanged: upper(present.city),
-            validator: (text) => required(text, 'address_valid_city'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'address-present-city',
-          })}
-          {label('state', true)}
-          <View pointerEvents={sameAs ? 'none' : 'auto'}>
-            <TypeAheadField
-              value={presentState}
-              onChangeText={setPresentState}
-              items={states}
-              labelOf={stateName}
-              onSelected={(state) => {
-                setPresentState(state.stateName);
-                setPresentStateId(stateIdFor(states, state.stateName));
-              }}
-              hintText="Select State..."
-              accessibilityLabel={translate('state')}
-              debounceMs={300}
-              testID="address-present-state"
-            />
-          </View>
-          {label('pincode', true)}
-          {ui.formField({
-            controller: present.pin,
-            labelKey: 'pincode',
-            keyboardType: 'number-pad',
-            maxLength: 6,
-            enabled: !sameAs,
-            fillColor: sameAs ? PALE_BLUE : undefined,
-            validator: pin('address_valid_pin'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'address-present-pin',
-          })}
-        </KitForm>
-      </ScrollView>
-      <FormStepButtons
-        style={styles.bottom}
-        onPrevious={previous}
-        onNext={next}
-        testIDPrefix="address"
-        widths={[42, 42]}
-      />
-      <PictureSourceSheet
-        visible={sheet}
-        onDismiss={() => setSheet(false)}
-        onPick={(source) => void onPicture(source)}
-        testID="address-source-sheet"
-        sourcePrefix="address"
-      />
-    </View>
+        </View>
+        {label('pincode', true)}
+        {ui.formField({
+          controller: present.pin,
+          labelKey: 'pincode',
+          keyboardType: 'number-pad',
+          maxLength: 6,
+          enabled: !sameAs,
+          fillColor: sameAs ? PALE_BLUE : undefined,
+          validator: pin('address_valid_pin'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'address-present-pin',
+        })}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   tick: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 160, height: 110, borderRadius: 8 },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 12,
-    backgroundColor: Colors.white,
-  },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -22,7 +21,6 @@ import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc, type FormsState } from '../FormBloc';
-import { useWayBack } from '../useWayBack';
 
 import {
   accountNumberProblem,
@@ -39,13 +37,12 @@ import {
   SandBoxAccount,
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
-import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
-const UNLOCK_TAPS = 3;
 const GREEN = '#1FDC0F';
 const shownText = (value: string) => (value === 'null' ? '' : value);
 const useText = (controller: TextController) =>
@@ -85,9 +82,13 @@ export default function BankDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([bankFormRows]));
 
-  // A record handed over by the form before this one shows at once; the load follows.
-  const [handed] = useState(() => bankRecordOf(route.params.data));
-  const [recordId] = useState<string | null>(handed?.id ?? route.params.recordId ?? null);
+  // A record handed over by the form before this one shows at once; the load follows. One it
+  // cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(route.params.data, bankRecordOf));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
+  const [recordId, setRecordId] = useState<string | null>(
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
+  );
   const [record, setRecord] = useState<GetBankDetails | null>(handed);
   const [candidate, setCandidate] = useState<{ firstName: string } | null>(null);
   const [candidateFailed, setCandidateFailed] = useState(false);
@@ -106,7 +107,6 @@ export default function BankDetailsFormScreen({
   const [sheet, setSheet] = useState(false);
   const [nameAsked, setNameAsked] = useState(false);
   const direction = useRef<Direction>('none');
-  const taps = useRef(0);
   const picks = useRef(0);
 
   const bankName = useTextController(handed?.bankName);
@@ -119,8 +119,6 @@ export default function BankDetailsFormScreen({
   const ifscText = useText(ifsc);
   const bankNameText = useText(bankName);
   const holderText = useText(holder);
-
-  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
 
   useEffect(() => {
     if (recordId) void bloc.add({ type: 'GetBankDetailsFormEvent', id: recordId });
@@ -149,6 +147,25 @@ export default function BankDetailsFormScreen({
     if (fields.ifsc !== undefined) ifsc.setText(fields.ifsc);
     if (fields.name !== undefined) holder.setText(fields.name);
   };
+
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'BDF',
+      read: bankRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') {
+          setRecordId(read.record.id);
+          load(read.record);
+        }
+        if (read.kind !== 'byId') return;
+        setRecordId(read.id);
+        void bloc.add({ type: 'GetBankDetailsFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
 
   useBlocListener(bloc, (state: FormsState) => {
     switch (state.type) {
@@ -291,6 +308,11 @@ export default function BankDetailsFormScreen({
 
   const next = () => {
     direction.current = 'forward';
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) {
       if (!picture.reference) setHint(true);
       return;
@@ -351,245 +373,226 @@ export default function BankDetailsFormScreen({
   const shown = picture.local || picture.reference;
 
   return (
-    <View style={styles.screen} testID="BankDetailsFormScreen">
-      <AccentAppBar
-        titleKey="bank-details"
-        onBack={back}
-        onTitlePress={() => {
-          taps.current += 1;
-          if (taps.current >= UNLOCK_TAPS) {
-            taps.current = 0;
-            setUnlocked(true);
-          }
-        }}
-        testID="BankDetailsFormScreen-bar"
-      />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {candidateFailed ? (
-          <View style={styles.row} testID="bank-candidate-failed">
-            <View style={styles.fill}>
-              {ui.myTextL({
-                labelKey: 'bank_candidate_missing',
-                color: Colors.accent,
-                fontSize: scale.sp(9),
+    <OnboardingFormFrame
+      name="BankDetailsFormScreen"
+      titleKey="bank-details"
+      userId={userId}
+      testIDPrefix="bank"
+      ownRecord={ownRecord}
+      onUnlock={() => setUnlocked(true)}
+      steps={{ layout: 'apart', onPrevious: previous, onNext: next, widths: [42, 42] }}
+      sheet={{
+        visible: sheet,
+        onDismiss: () => setSheet(false),
+        onPick: (source) => void onPicture(source),
+      }}
+      overlays={
+        <>
+          <KitDialog
+            look="material"
+            visible={nameAsked}
+            onDismiss={() => setNameAsked(false)}
+            title="Ravo"
+            titleColor={Colors.accent}
+            actions={[
+              { label: 'NO', onPress: () => setNameAsked(false), testID: 'bank-name-no' },
+              {
+                label: 'Yes',
+                onPress: () => {
+                  setNameAsked(false);
+                  save();
+                },
+                testID: 'bank-name-yes',
+              },
+            ]}
+            testID="bank-name-dialog"
+          >
+            <View style={styles.dialogRows}>
+              {ui.myText({
+                text: `${translate('bank_name_as_aadhaar')} : ${(candidate?.firstName ?? '').toUpperCase()}`,
+                testID: 'bank-name-aadhaar',
               })}
+              {ui.myText({
+                text: `${translate('bank_name_as_bank')} : ${holderText}`,
+                testID: 'bank-name-bank',
+              })}
+              {ui.myTextL({ labelKey: 'bank_name_differs' })}
             </View>
-            {ui.buttonContainer({
-              child: ui.myTextL({ labelKey: 'retry', color: Colors.white, fontSize: scale.sp(9) }),
-              onTap: () => void bloc.add({ type: 'FetchDataEvent', userId }),
-              width: scale.wp(25),
-              height: scale.hp(5),
-              labelKey: 'retry',
-              testID: 'bank-candidate-retry',
-            })}
-          </View>
-        ) : null}
-        <View style={styles.row}>
-          {(['passbook', 'cheque'] as const).map((type) =>
-            ui.buttonContainer({
-              child: ui.myTextL({
-                labelKey: `bank_${type}`,
-                color: documentType === type ? Colors.white : Colors.accent,
-                fontWeight: 600,
-                fontSize: scale.sp(9),
-              }),
-              onTap: () => setDocumentType(type),
-              width: scale.wp(43),
-              height: scale.hp(5),
-              color: documentType === type ? Colors.accent : Colors.white,
-              labelKey: `bank_${type}`,
-              testID: `bank-type-${type}`,
-            }),
-          )}
-        </View>
-        {label('scan-upload-passbook', false)}
-        <Pressable
-          onPress={tapPicture}
-          accessibilityRole="button"
-          accessibilityLabel={`${translate('scan-upload-passbook')}: ${translate('front')}`}
-          testID="bank-picture-tile"
-        >
-          {shown ? (
-            <KitImage
-              source={{ uri: shown }}
-              style={styles.picture}
-              labelKey="scan-upload-passbook"
-              testID="bank-picture"
-            />
-          ) : (
-            ui.imageUploadContainer({
-              height: scale.hp(15),
-              width: scale.wp(40),
-              labelKey: 'front',
-            })
-          )}
-        </Pressable>
-        {shown
-          ? ui.myText({
-              text: baseName(picture.reference || picture.local),
-              fontSize: scale.sp(8),
-              testID: 'bank-picture-name',
-            })
-          : null}
-        {hint
-          ? ui.myTextL({
-              labelKey: 'bank_pick_file',
+          </KitDialog>
+        </>
+      }
+    >
+      {candidateFailed ? (
+        <View style={styles.row} testID="bank-candidate-failed">
+          <View style={styles.fill}>
+            {ui.myTextL({
+              labelKey: 'bank_candidate_missing',
               color: Colors.accent,
               fontSize: scale.sp(9),
-              testID: 'bank-hint',
-            })
-          : null}
-        {phoneText !== '' ? (
-          <View style={styles.row}>
-            {verified ? (
-              <KitIcon
-                name="check-circle"
-                size={28}
-                color={GREEN}
-                labelKey="bank_verified_mark"
-                testID="bank-verified"
-              />
-            ) : ifscText !== '' || bankNameText !== '' || holderText !== '' ? (
-              ui.buttonContainer({
-                child: ui.myTextL({ labelKey: 'verify', color: Colors.white }),
-                onTap: verify,
-                width: scale.wp(30),
-                height: scale.hp(5),
-                labelKey: 'verify',
-                testID: 'bank-verify',
-              })
-            ) : null}
+            })}
           </View>
-        ) : null}
-        <KitForm form={form}>
-          {label('bank-name')}
-          {ui.formField({
-            controller: bankName,
-            labelKey: 'bank-name',
-            keyboardType: 'name',
-            onChanged: upper(bankName),
-            validator: required('bank_enter_bank_name'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'bank-name',
+          {ui.buttonContainer({
+            child: ui.myTextL({ labelKey: 'retry', color: Colors.white, fontSize: scale.sp(9) }),
+            onTap: () => void bloc.add({ type: 'FetchDataEvent', userId }),
+            width: scale.wp(25),
+            height: scale.hp(5),
+            labelKey: 'retry',
+            testID: 'bank-candidate-retry',
           })}
-          {label('account-number')}
-          {ui.formField({
-            controller: account,
-            labelKey: 'account-number',
-            keyboardType: 'number-pad',
-            readOnly: !unlocked,
-            onChanged: unverify,
-            validator: accountNumberProblem,
-            autovalidateMode: 'onUserInteraction',
-            testID: 'bank-account',
-          })}
-          {label('bank-branch')}
-          {ui.formField({
-            controller: branch,
-            labelKey: 'bank-branch',
-            onChanged: upper(branch),
-            validator: required('bank_enter_branch'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'bank-branch',
-          })}
-          {label('ifsc')}
-          {ui.formField({
-            controller: ifsc,
-            labelKey: 'ifsc',
-            maxLength: 30,
-            readOnly: verified,
-            onChanged: (text) => {
-              ifsc.setText(text.toUpperCase());
-              unverify();
-            },
-            validator: required('bank_enter_ifsc'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'bank-ifsc',
-          })}
-          {label('account-holder-name')}
-          {ui.formField({
-            controller: holder,
-            labelKey: 'account-holder-name',
-            maxLength: 100,
-            readOnly: !verified,
-            onChanged: upper(holder),
-            validator: required('bank_enter_holder'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'bank-holder',
-          })}
-          {label('bank_phone', false)}
-          {ui.formField({
-            controller: phone,
-            labelKey: 'bank_phone',
-            keyboardType: 'number-pad',
-            maxLength: 10,
-            validator: phoneProblem,
-            autovalidateMode: 'onUserInteraction',
-            testID: 'bank-phone',
-          })}
-        </KitForm>
-      </ScrollView>
-      <FormStepButtons
-        style={styles.bottom}
-        onPrevious={previous}
-        onNext={next}
-        testIDPrefix="bank"
-        widths={[42, 42]}
-      />
-      <PictureSourceSheet
-        visible={sheet}
-        onDismiss={() => setSheet(false)}
-        onPick={(source) => void onPicture(source)}
-        testID="bank-source-sheet"
-        sourcePrefix="bank"
-      />
-      <KitDialog
-        look="material"
-        visible={nameAsked}
-        onDismiss={() => setNameAsked(false)}
-        title="Ravo"
-        titleColor={Colors.accent}
-        actions={[
-          { label: 'NO', onPress: () => setNameAsked(false), testID: 'bank-name-no' },
-          {
-            label: 'Yes',
-            onPress: () => {
-              setNameAsked(false);
-              save();
-            },
-            testID: 'bank-name-yes',
-          },
-        ]}
-        testID="bank-name-dialog"
-      >
-        <View style={styles.dialogRows}>
-          {ui.myText({
-            text: `${translate('bank_name_as_aadhaar')} : ${(candidate?.firstName ?? '').toUpperCase()}`,
-            testID: 'bank-name-aadhaar',
-          })}
-          {ui.myText({
-            text: `${translate('bank_name_as_bank')} : ${holderText}`,
-            testID: 'bank-name-bank',
-          })}
-          {ui.myTextL({ labelKey: 'bank_name_differs' })}
         </View>
-      </KitDialog>
-    </View>
+      ) : null}
+      <View style={styles.row}>
+        {(['passbook', 'cheque'] as const).map((type) =>
+          ui.buttonContainer({
+            child: ui.myTextL({
+              labelKey: `bank_${type}`,
+              color: documentType === type ? Colors.white : Colors.accent,
+              fontWeight: 600,
+              fontSize: scale.sp(9),
+            }),
+            onTap: () => setDocumentType(type),
+            width: scale.wp(43),
+            height: scale.hp(5),
+            color: documentType === type ? Colors.accent : Colors.white,
+            labelKey: `bank_${type}`,
+            testID: `bank-type-${type}`,
+          }),
+        )}
+      </View>
+      {label('scan-upload-passbook', false)}
+      <Pressable
+        onPress={tapPicture}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('scan-upload-passbook')}: ${translate('front')}`}
+        testID="bank-picture-tile"
+      >
+        {shown ? (
+          <KitImage
+            source={{ uri: shown }}
+            style={styles.picture}
+            labelKey="scan-upload-passbook"
+            testID="bank-picture"
+          />
+        ) : (
+          ui.imageUploadContainer({
+            height: scale.hp(15),
+            width: scale.wp(40),
+            labelKey: 'front',
+          })
+        )}
+      </Pressable>
+      {shown
+        ? ui.myText({
+            text: baseName(picture.reference || picture.local),
+            fontSize: scale.sp(8),
+            testID: 'bank-picture-name',
+          })
+        : null}
+      {hint
+        ? ui.myTextL({
+            labelKey: 'bank_pick_file',
+            color: Colors.accent,
+            fontSize: scale.sp(9),
+            testID: 'bank-hint',
+          })
+        : null}
+      {phoneText !== '' ? (
+        <View style={styles.row}>
+          {verified ? (
+            <KitIcon
+              name="check-circle"
+              size={28}
+              color={GREEN}
+              labelKey="bank_verified_mark"
+              testID="bank-verified"
+            />
+          ) : ifscText !== '' || bankNameText !== '' || holderText !== '' ? (
+            ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'verify', color: Colors.white }),
+              onTap: verify,
+              width: scale.wp(30),
+              height: scale.hp(5),
+              labelKey: 'verify',
+              testID: 'bank-verify',
+            })
+          ) : null}
+        </View>
+      ) : null}
+      <KitForm form={form}>
+        {label('bank-name')}
+        {ui.formField({
+          controller: bankName,
+          labelKey: 'bank-name',
+          keyboardType: 'name',
+          onChanged: upper(bankName),
+          validator: required('bank_enter_bank_name'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'bank-name',
+        })}
+        {label('account-number')}
+        {ui.formField({
+          controller: account,
+          labelKey: 'account-number',
+          keyboardType: 'number-pad',
+          readOnly: !unlocked,
+          onChanged: unverify,
+          validator: accountNumberProblem,
+          autovalidateMode: 'onUserInteraction',
+          testID: 'bank-account',
+        })}
+        {label('bank-branch')}
+        {ui.formField({
+          controller: branch,
+          labelKey: 'bank-branch',
+          onChanged: upper(branch),
+          validator: required('bank_enter_branch'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'bank-branch',
+        })}
+        {label('ifsc')}
+        {ui.formField({
+          controller: ifsc,
+          labelKey: 'ifsc',
+          maxLength: 30,
+          readOnly: verified,
+          onChanged: (text) => {
+            ifsc.setText(text.toUpperCase());
+            unverify();
+          },
+          validator: required('bank_enter_ifsc'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'bank-ifsc',
+        })}
+        {label('account-holder-name')}
+        {ui.formField({
+          controller: holder,
+          labelKey: 'account-holder-name',
+          maxLength: 100,
+          readOnly: !verified,
+          onChanged: upper(holder),
+          validator: required('bank_enter_holder'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'bank-holder',
+        })}
+        {label('bank_phone', false)}
+        {ui.formField({
+          controller: phone,
+          labelKey: 'bank_phone',
+          keyboardType: 'number-pad',
+          maxLength: 10,
+          validator: phoneProblem,
+          autovalidateMode: 'onUserInteraction',
+          testID: 'bank-phone',
+        })}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
   fill: { flex: 1 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   picture: { width: 160, height: 110, borderRadius: 8 },
   dialogRows: { gap: 8 },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 12,
-    backgroundColor: Colors.white,
-  },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate as translateNow, useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitDropDown } from '@/core/kit/KitDropDown';
@@ -25,7 +24,6 @@ import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
 import type { BasicInfo } from '../records';
-import { useWayBack } from '../useWayBack';
 
 import {
   aadhaarNumberProblem,
@@ -34,6 +32,7 @@ import {
   type BasicFormValues,
   basicRecordChanged,
   BLOOD_GROUPS,
+  basicRecordOf,
   bloodGroupValue,
   type BirthDate,
   cardDate,
@@ -50,6 +49,8 @@ import {
   RELIGIONS,
 } from './basicRecords';
 import { basicFormRows } from './basicRows';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import {
   pickPicture,
   type Picture,
@@ -57,12 +58,10 @@ import {
   type PictureSource,
   uploadPicture,
 } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = ['clientid', 'roleId'];
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
-const UNLOCK_TAPS = 3;
 const MONTHS = Array.from({ length: 12 }, (_, index) => String(index + 1));
 
 /** A picture the form holds: its stored reference once uploaded, and whether one is on its way. */
@@ -104,9 +103,14 @@ export default function BasicInfoFormScreen({
     return session;
   });
 
+  // The address form's Previous hands over the basic record: the form opens with it and updates
+  // it. One it cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(params.data, basicRecordOf));
   const [userId, setUserId] = useState(params.userId ?? null);
   const [timelineId, setTimelineId] = useState(params.timelineId);
-  const [recordId, setRecordId] = useState(params.basicId ?? null);
+  const [recordId, setRecordId] = useState(
+    params.basicId ?? (handOver.kind === 'byId' ? handOver.id : null),
+  );
   const [record, setRecord] = useState<BasicInfo | null>(null);
   const [manual, setManual] = useState(false);
   const [otpSent, setOtpSent] = useState(false);
@@ -124,7 +128,6 @@ export default function BasicInfoFormScreen({
   const [verifyCount, setVerifyCount] = useState(0);
   const [unlocked, setUnlocked] = useState(false);
   const [sheet, setSheet] = useState<'profile' | 'adhar' | null>(null);
-  const taps = useRef(0);
   const picks = useRef({ profile: 0, adhar: 0 });
 
   const firstName = useTextController();
@@ -140,10 +143,6 @@ export default function BasicInfoFormScreen({
 
   const clientId = params.clientId ?? stored.clientid ?? null;
   const roleId = params.roleId ?? stored.roleId ?? 'null';
-
-  const back = useWayBack(() =>
-    replaceRoute(pageRoute('CreateNewEmployeeHome', { userId: userId ?? undefined })),
-  );
 
   const setAgeFrom = (date: Partial<BirthDate>) => {
     if (date.day && date.month && date.year) {
@@ -178,8 +177,29 @@ export default function BasicInfoFormScreen({
   };
 
   useEffect(() => {
-    if (params.basicId) void bloc.add({ type: 'GetBasicFormEvent', id: params.basicId });
-  }, [bloc, params.basicId]);
+    // A handed-over record fills the form as a load reply does, through the same prefill.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (handOver.kind === 'record') prefill(handOver.record);
+    if (recordId) void bloc.add({ type: 'GetBasicFormEvent', id: recordId });
+    // Opened once, with what the opener handed over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'BIF',
+      read: basicRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') prefill(read.record);
+        if (read.kind !== 'byId') return;
+        setRecordId(read.id);
+        void bloc.add({ type: 'GetBasicFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
 
   const chooseGender = (value: string) => setGender(value);
 
@@ -417,6 +437,11 @@ export default function BasicInfoFormScreen({
   };
 
   const next = () => {
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) return;
     const refusal = nextRefusal();
     if (refusal) {
@@ -512,284 +537,274 @@ export default function BasicInfoFormScreen({
   );
 
   return (
-    <View style={styles.screen} testID="BasicInfoFormScreen">
-      <AccentAppBar
-        titleKey="basic-info"
-        onBack={back}
-        onTitlePress={() => {
-          taps.current += 1;
-          if (taps.current >= UNLOCK_TAPS) {
-            taps.current = 0;
-            setUnlocked(true);
-          }
-        }}
-        testID="basic-bar"
-      />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {!otpSent ? (
-          <View style={styles.row}>
-            {(
-              [
-                [false, 'uidai_verification'],
-                [true, 'manual_verification'],
-              ] as const
-            ).map(([isManual, key]) =>
-              ui.buttonContainer({
-                child: ui.myTextL({
-                  labelKey: key,
-                  color: manual === isManual ? Colors.white : Colors.accent,
-                  fontWeight: 600,
-                  fontSize: scale.sp(9),
-                }),
-                onTap: () => chooseManual(isManual),
-                width: scale.wp(43),
-                height: scale.hp(5),
-                color: manual === isManual ? Colors.accent : Colors.white,
-                labelKey: key,
-                testID: `basic-mode-${isManual ? 'manual' : 'uidai'}`,
-              }),
-            )}
-          </View>
-        ) : null}
-        {label('scan-adhar-front', true)}
-        {tile('adhar', front, 'aadhar_front')}
-        {ui.myTextL({
-          labelKey: 'aadhaar-support-format',
-          color: Colors.accent,
-          fontSize: scale.sp(9),
-        })}
-        {label('aadhaar-number', true)}
+    <OnboardingFormFrame
+      name="BasicInfoFormScreen"
+      titleKey="basic-info"
+      userId={userId}
+      testIDPrefix="basic"
+      ownRecord={ownRecord}
+      barTestID="basic-bar"
+      onUnlock={() => setUnlocked(true)}
+      sheet={{
+        visible: sheet !== null,
+        onDismiss: () => setSheet(null),
+        onPick: (source) => void onPicture(source),
+      }}
+    >
+      {!otpSent ? (
         <View style={styles.row}>
-          <View style={styles.fill}>
-            {ui.formField({
-              controller: aadhaar,
-              labelKey: 'aadhaar-number',
-              readOnly: true,
-              isBorder: true,
-              fillColor: Colors.white,
-              keyboardType: 'number-pad',
-              maxLength: 12,
-              testID: 'basic-aadhaar',
+          {(
+            [
+              [false, 'uidai_verification'],
+              [true, 'manual_verification'],
+            ] as const
+          ).map(([isManual, key]) =>
+            ui.buttonContainer({
+              child: ui.myTextL({
+                labelKey: key,
+                color: manual === isManual ? Colors.white : Colors.accent,
+                fontWeight: 600,
+                fontSize: scale.sp(9),
+              }),
+              onTap: () => chooseManual(isManual),
+              width: scale.wp(43),
+              height: scale.hp(5),
+              color: manual === isManual ? Colors.accent : Colors.white,
+              labelKey: key,
+              testID: `basic-mode-${isManual ? 'manual' : 'uidai'}`,
+            }),
+          )}
+        </View>
+      ) : null}
+      {label('scan-adhar-front', true)}
+      {tile('adhar', front, 'aadhar_front')}
+      {ui.myTextL({
+        labelKey: 'aadhaar-support-format',
+        color: Colors.accent,
+        fontSize: scale.sp(9),
+      })}
+      {label('aadhaar-number', true)}
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          {ui.formField({
+            controller: aadhaar,
+            labelKey: 'aadhaar-number',
+            readOnly: true,
+            isBorder: true,
+            fillColor: Colors.white,
+            keyboardType: 'number-pad',
+            maxLength: 12,
+            testID: 'basic-aadhaar',
+          })}
+        </View>
+        {showSendOtp
+          ? ui.buttonContainer({
+              child: ui.myTextL({
+                labelKey: 'send_otp_upper',
+                color: Colors.white,
+                fontSize: scale.sp(9),
+              }),
+              onTap: sendOtp,
+              width: scale.wp(25),
+              height: scale.hp(5),
+              labelKey: 'send_otp_upper',
+              testID: 'basic-send-otp',
+            })
+          : null}
+      </View>
+      {otpSent && !manual ? (
+        <View style={styles.otp}>
+          <OtpField controller={otp} testID="basic-otp" />
+          <View style={styles.row}>
+            {ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'submit', color: Colors.white }),
+              onTap: submitOtp,
+              width: scale.wp(40),
+              height: scale.hp(5),
+              labelKey: 'submit',
+              testID: 'basic-otp-submit',
+            })}
+            {ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'resend_otp', color: Colors.accent }),
+              onTap: sendOtp,
+              width: scale.wp(40),
+              height: scale.hp(5),
+              color: Colors.white,
+              labelKey: 'resend_otp',
+              testID: 'basic-otp-resend',
             })}
           </View>
-          {showSendOtp
-            ? ui.buttonContainer({
-                child: ui.myTextL({
-                  labelKey: 'send_otp_upper',
-                  color: Colors.white,
-                  fontSize: scale.sp(9),
-                }),
-                onTap: sendOtp,
-                width: scale.wp(25),
-                height: scale.hp(5),
-                labelKey: 'send_otp_upper',
-                testID: 'basic-send-otp',
-              })
-            : null}
         </View>
-        {otpSent && !manual ? (
-          <View style={styles.otp}>
-            <OtpField controller={otp} testID="basic-otp" />
-            <View style={styles.row}>
-              {ui.buttonContainer({
-                child: ui.myTextL({ labelKey: 'submit', color: Colors.white }),
-                onTap: submitOtp,
-                width: scale.wp(40),
-                height: scale.hp(5),
-                labelKey: 'submit',
-                testID: 'basic-otp-submit',
-              })}
-              {ui.buttonContainer({
-                child: ui.myTextL({ labelKey: 'resend_otp', color: Colors.accent }),
-                onTap: sendOtp,
-                width: scale.wp(40),
-                height: scale.hp(5),
-                color: Colors.white,
-                labelKey: 'resend_otp',
-                testID: 'basic-otp-resend',
-              })}
-            </View>
-          </View>
-        ) : null}
-        <KitForm form={form}>
-          {label('name_label', true)}
-          {ui.formField({
-            controller: firstName,
-            labelKey: 'name_label',
-            readOnly: !unlocked,
-            keyboardType: 'name',
-            onChanged: (text) => firstName.setText(text.toUpperCase()),
-            validator: (text) => (text.trim() === '' ? 'enter_valid_firstname' : null),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'basic-first-name',
-          })}
-          {label('gender', true)}
-          <View style={styles.row}>
-            {GENDERS.map((value: Gender) =>
-              ui.buttonContainer({
-                child: ui.myTextL({
-                  labelKey: `gender_${value.toLowerCase()}`,
-                  color: gender === value ? Colors.white : '#000000',
-                }),
-                onTap: () => chooseGender(value),
-                width: scale.wp(28),
-                height: scale.hp(5),
-                color: gender === value ? Colors.accent : Colors.white,
+      ) : null}
+      <KitForm form={form}>
+        {label('name_label', true)}
+        {ui.formField({
+          controller: firstName,
+          labelKey: 'name_label',
+          readOnly: !unlocked,
+          keyboardType: 'name',
+          onChanged: (text) => firstName.setText(text.toUpperCase()),
+          validator: (text) => (text.trim() === '' ? 'enter_valid_firstname' : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'basic-first-name',
+        })}
+        {label('gender', true)}
+        <View style={styles.row}>
+          {GENDERS.map((value: Gender) =>
+            ui.buttonContainer({
+              child: ui.myTextL({
                 labelKey: `gender_${value.toLowerCase()}`,
-                testID: `basic-gender-${value.toLowerCase()}`,
+                color: gender === value ? Colors.white : '#000000',
               }),
-            )}
+              onTap: () => chooseGender(value),
+              width: scale.wp(28),
+              height: scale.hp(5),
+              color: gender === value ? Colors.accent : Colors.white,
+              labelKey: `gender_${value.toLowerCase()}`,
+              testID: `basic-gender-${value.toLowerCase()}`,
+            }),
+          )}
+        </View>
+        {label('dob', true)}
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <KitDropDown
+              options={days}
+              value={birth.day ? String(birth.day) : null}
+              onChange={(day) => setBirth((date) => ({ ...date, day: Number(day) }))}
+              labelKey="day"
+              validator={() => (birth.day ? null : 'select_day')}
+              testID="basic-dob-day"
+            />
           </View>
-          {label('dob', true)}
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <KitDropDown
-                options={days}
-                value={birth.day ? String(birth.day) : null}
-                onChange={(day) => setBirth((date) => ({ ...date, day: Number(day) }))}
-                labelKey="day"
-                validator={() => (birth.day ? null : 'select_day')}
-                testID="basic-dob-day"
-              />
-            </View>
-            <View style={styles.fill}>
-              <KitDropDown
-                options={MONTHS}
-                value={birth.month ? String(birth.month) : null}
-                onChange={(month) =>
-                  setBirth((date) => {
-                    const next = { ...date, month: Number(month) };
-                    // A day the month does not have is not kept.
-                    if (next.day && next.year && next.day > daysIn(next.month, next.year)) {
-                      next.day = undefined;
-                    }
-                    return next;
-                  })
-                }
-                labelKey="month"
-                validator={() => (birth.month ? null : 'select_month')}
-                testID="basic-dob-month"
-              />
-            </View>
-            <View style={styles.fill}>
-              <KitDropDown
-                options={yearsDown(new Date())}
-                value={birth.year ? String(birth.year) : null}
-                onChange={(year) => {
-                  const next = { ...birth, year: Number(year) };
-                  if (next.day && next.month && next.day > daysIn(next.month, next.year)) {
+          <View style={styles.fill}>
+            <KitDropDown
+              options={MONTHS}
+              value={birth.month ? String(birth.month) : null}
+              onChange={(month) =>
+                setBirth((date) => {
+                  const next = { ...date, month: Number(month) };
+                  // A day the month does not have is not kept.
+                  if (next.day && next.year && next.day > daysIn(next.month, next.year)) {
                     next.day = undefined;
                   }
-                  setBirth(next);
-                  setAgeFrom(next);
-                }}
-                labelKey="year"
-                validator={() => (birth.year ? null : 'select_year')}
-                visibleOptions={8}
-                testID="basic-dob-year"
-              />
-            </View>
+                  return next;
+                })
+              }
+              labelKey="month"
+              validator={() => (birth.month ? null : 'select_month')}
+              testID="basic-dob-month"
+            />
           </View>
-          {label('age', true)}
-          {ui.formField({
-            controller: age,
-            labelKey: 'age',
-            readOnly: !unlocked,
-            keyboardType: 'number-pad',
-            maxLength: 3,
-            testID: 'basic-age',
-          })}
-          {label('place-birth')}
-          {ui.formField({
-            controller: placeOfBirth,
-            labelKey: 'place-birth',
-            onChanged: (text) => placeOfBirth.setText(text.toUpperCase()),
-            testID: 'basic-place',
-          })}
-          {label('email-id')}
-          {ui.formField({
-            controller: email,
-            labelKey: 'email-id',
-            keyboardType: 'email-address',
-            validator: (text) =>
-              text.trim() !== '' && !isValidEmailAddress(text.trim()) ? 'enter_valid_email' : null,
-            autovalidateMode: 'onUserInteraction',
-            testID: 'basic-email',
-          })}
-          {label('phonenumber', true)}
-          {ui.formField({
-            controller: phone,
-            labelKey: 'phonenumber',
-            keyboardType: 'number-pad',
-            maxLength: 10,
-            validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'basic-phone',
-          })}
-          {label('blood-group', true)}
-          <KitDropDown
-            options={BLOOD_GROUPS}
-            value={bloodGroup}
-            onChange={setBloodGroup}
-            labelKey="blood-group"
-            validator={() => (bloodGroup ? null : 'please_enter_value')}
-            visibleOptions={10}
-            testID="basic-blood-group"
-          />
-          {label('emergency-contact', true)}
-          {ui.formField({
-            controller: emergency,
-            labelKey: 'emergency-contact',
-            keyboardType: 'number-pad',
-            maxLength: 10,
-            validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'basic-emergency',
-          })}
-          {label('religion', true)}
-          <KitDropDown
-            options={RELIGIONS}
-            value={religion}
-            onChange={setReligion}
-            labelKey="religion"
-            validator={() => (religion ? null : 'please_enter_value')}
-            visibleOptions={6}
-            testID="basic-religion"
-          />
-          {label('personal-identity')}
-          {ui.formField({
-            controller: mark,
-            labelKey: 'personal-identity',
-            testID: 'basic-mark',
-          })}
-          {label('profile', true)}
-          {tile('profile', photo, 'profile-pic')}
-        </KitForm>
-        <View style={styles.next}>
-          <GlobalGradientButton
-            labelKey="next"
-            height={scale.hp(5)}
-            width={scale.wp(60)}
-            icon
-            onTap={next}
-            testID="basic-next"
-          />
+          <View style={styles.fill}>
+            <KitDropDown
+              options={yearsDown(new Date())}
+              value={birth.year ? String(birth.year) : null}
+              onChange={(year) => {
+                const next = { ...birth, year: Number(year) };
+                if (next.day && next.month && next.day > daysIn(next.month, next.year)) {
+                  next.day = undefined;
+                }
+                setBirth(next);
+                setAgeFrom(next);
+              }}
+              labelKey="year"
+              validator={() => (birth.year ? null : 'select_year')}
+              visibleOptions={8}
+              testID="basic-dob-year"
+            />
+          </View>
         </View>
-      </ScrollView>
-      <PictureSourceSheet
-        visible={sheet !== null}
-        onDismiss={() => setSheet(null)}
-        onPick={(source) => void onPicture(source)}
-        testID="basic-source-sheet"
-        sourcePrefix="basic"
-      />
-    </View>
+        {label('age', true)}
+        {ui.formField({
+          controller: age,
+          labelKey: 'age',
+          readOnly: !unlocked,
+          keyboardType: 'number-pad',
+          maxLength: 3,
+          testID: 'basic-age',
+        })}
+        {label('place-birth')}
+        {ui.formField({
+          controller: placeOfBirth,
+          labelKey: 'place-birth',
+          onChanged: (text) => placeOfBirth.setText(text.toUpperCase()),
+          testID: 'basic-place',
+        })}
+        {label('email-id')}
+        {ui.formField({
+          controller: email,
+          labelKey: 'email-id',
+          keyboardType: 'email-address',
+          validator: (text) =>
+            text.trim() !== '' && !isValidEmailAddress(text.trim()) ? 'enter_valid_email' : null,
+          autovalidateMode: 'onUserInteraction',
+          testID: 'basic-email',
+        })}
+        {label('phonenumber', true)}
+        {ui.formField({
+          controller: phone,
+          labelKey: 'phonenumber',
+          keyboardType: 'number-pad',
+          maxLength: 10,
+          validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'basic-phone',
+        })}
+        {label('blood-group', true)}
+        <KitDropDown
+          options={BLOOD_GROUPS}
+          value={bloodGroup}
+          onChange={setBloodGroup}
+          labelKey="blood-group"
+          validator={() => (bloodGroup ? null : 'please_enter_value')}
+          visibleOptions={10}
+          testID="basic-blood-group"
+        />
+        {label('emergency-contact', true)}
+        {ui.formField({
+          controller: emergency,
+          labelKey: 'emergency-contact',
+          keyboardType: 'number-pad',
+          maxLength: 10,
+          validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'basic-emergency',
+        })}
+        {label('religion', true)}
+        <KitDropDown
+          options={RELIGIONS}
+          value={religion}
+          onChange={setReligion}
+          labelKey="religion"
+          validator={() => (religion ? null : 'please_enter_value')}
+          visibleOptions={6}
+          testID="basic-religion"
+        />
+        {label('personal-identity')}
+        {ui.formField({
+          controller: mark,
+          labelKey: 'personal-identity',
+          testID: 'basic-mark',
+        })}
+        {label('profile', true)}
+        {tile('profile', photo, 'profile-pic')}
+      </KitForm>
+      <View style={styles.next}>
+        <GlobalGradientButton
+          labelKey="next"
+          height={scale.hp(5)}
+          width={scale.wp(60)}
+          icon
+          onTap={next}
+          testID="basic-next"
+        />
+      </View>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
   fill: { flex: 1 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },

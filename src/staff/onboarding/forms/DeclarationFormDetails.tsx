@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import type { KitKeyboardType } from '@/core/kit/inputFilters';
@@ -23,7 +22,6 @@ import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc } from '../FormBloc';
 import { DeclarationForm } from '../records';
-import { useWayBack } from '../useWayBack';
 
 import {
   DECLARATION_GENDERS,
@@ -39,13 +37,11 @@ import {
   valuesOfRecord,
 } from './declarationRecords';
 import { declarationRows } from './declarationRows';
-import { FormStepButtons } from './FormStepButtons';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
-const UNLOCK_TAPS = 3;
 
 const TEXTS: readonly DeclarationText[] = [
   'employeeName',
@@ -153,15 +149,12 @@ export default function DeclarationFormDetails({
   const [passport, setPassport] = useState({ reference: '', uploading: false });
   const [sheet, setSheet] = useState(false);
   const [prefillReadOnly, setPrefillReadOnly] = useState(true);
-  const titleTapCount = useRef(0);
   const isNextTapped = useRef(false);
   /** A save or the move to another form is under way: Next and Previous wait. */
   const moving = useRef(false);
   /** Set once a save went through or the stored record could not be read: Next saves again. */
   const mustSave = useRef(false);
   const picks = useRef(0);
-
-  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
 
   const fill = (values: Partial<DeclarationTexts>) => {
     for (const key of TEXTS) {
@@ -434,247 +427,231 @@ export default function DeclarationFormDetails({
   const showRelationName = isRelationChosen || blocState.type === 'GetDeclarationFormSuccessState';
 
   return (
-    <View style={styles.screen} testID="DeclarationFormDetails">
-      <AccentAppBar
-        titleKey="declaration-form"
-        onBack={back}
-        onTitlePress={() => {
-          titleTapCount.current += 1;
-          if (titleTapCount.current >= UNLOCK_TAPS) {
-            titleTapCount.current = 0;
-            setPrefillReadOnly(false);
-          }
-        }}
-        testID="declaration-bar"
-      />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <KitForm form={form}>
-          {label('name_of_member', true)}
-          {textField('employeeName', 'name_of_member', {
-            keyboardType: 'name',
-            locked: true,
-            validator: (text) => (text.trim() === '' ? 'declaration_name_required' : null),
-          })}
-          <View style={styles.relationHead}>
-            {label('declaration_family_member', true)}
-            {!isRelationChosen
-              ? ui.buttonContainer({
-                  child: ui.myTextL({
-                    labelKey: 'add',
-                    color: Colors.white,
-                    fontSize: scale.sp(9),
-                  }),
-                  onTap: () => setRelationChooserOpen((open) => !open),
-                  width: scale.wp(16),
-                  height: scale.hp(3.5),
-                  labelKey: 'declaration_add_family_member',
-                  testID: 'declaration-relation-add',
-                })
-              : null}
-          </View>
-          {isRelationChosen && relation ? (
-            <View style={styles.relationRow}>
-              {ui.myText({
-                text: translate(`declaration_relation_${relation}`),
-                fontSize: scale.sp(11),
-                testID: 'declaration-relation',
-              })}
-              <KitIconButton
-                icon="close-circle"
-                labelKey="declaration_clear_family_member"
-                color={Colors.accent}
-                size={22}
-                onPress={() => {
-                  setRelationChosen(false);
-                  fields.relationName.clear();
-                }}
-                testID="declaration-relation-clear"
-              />
-            </View>
-          ) : null}
-          {isRelationChooserOpen ? (
-            <View style={[styles.chooser, { width: scale.wp(60) }]} accessibilityRole="menu">
-              {RELATIONS.map((one, index) => (
-                <Pressable
-                  key={one}
-                  onPress={() => {
-                    if (isRelationChosen) return;
-                    setRelation(one);
-                    setRelationChosen(true);
-                    setRelationChooserOpen(false);
-                  }}
-                  accessibilityRole="menuitem"
-                  style={[styles.chooserItem, index > 0 && styles.chooserLine]}
-                  testID={`declaration-relation-${one}`}
-                >
-                  {ui.myTextL({ labelKey: `declaration_relation_${one}`, fontSize: scale.sp(10) })}
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-          {showRelationName
-            ? textField('relationName', 'declaration_family_member_name', {
-                keyboardType: 'name',
-                validator: (text) => (text === '' ? 'declaration_relation_name_required' : null),
+    <OnboardingFormFrame
+      name="DeclarationFormDetails"
+      titleKey="declaration-form"
+      userId={userId}
+      testIDPrefix="declaration"
+      barTestID="declaration-bar"
+      onUnlock={() => setPrefillReadOnly(false)}
+      steps={{ layout: 'even', onPrevious: previous, onNext: next, widths: [30, 40] }}
+      sheet={{
+        visible: sheet,
+        onDismiss: () => setSheet(false),
+        onPick: (source) => void onPicture(source),
+        testID: 'declaration-sheet',
+      }}
+    >
+      <KitForm form={form}>
+        {label('name_of_member', true)}
+        {textField('employeeName', 'name_of_member', {
+          keyboardType: 'name',
+          locked: true,
+          validator: (text) => (text.trim() === '' ? 'declaration_name_required' : null),
+        })}
+        <View style={styles.relationHead}>
+          {label('declaration_family_member', true)}
+          {!isRelationChosen
+            ? ui.buttonContainer({
+                child: ui.myTextL({
+                  labelKey: 'add',
+                  color: Colors.white,
+                  fontSize: scale.sp(9),
+                }),
+                onTap: () => setRelationChooserOpen((open) => !open),
+                width: scale.wp(16),
+                height: scale.hp(3.5),
+                labelKey: 'declaration_add_family_member',
+                testID: 'declaration-relation-add',
               })
             : null}
-          {label('dob', true)}
-          <KitDateDropDown
-            value={dob}
-            onChange={setDob}
-            years={birthYears}
-            testID="declaration-dob"
-          />
-          {label('gender', true)}
-          <View style={styles.row} accessibilityRole="radiogroup">
-            {DECLARATION_GENDERS.map((value, index) => (
+        </View>
+        {isRelationChosen && relation ? (
+          <View style={styles.relationRow}>
+            {ui.myText({
+              text: translate(`declaration_relation_${relation}`),
+              fontSize: scale.sp(11),
+              testID: 'declaration-relation',
+            })}
+            <KitIconButton
+              icon="close-circle"
+              labelKey="declaration_clear_family_member"
+              color={Colors.accent}
+              size={22}
+              onPress={() => {
+                setRelationChosen(false);
+                fields.relationName.clear();
+              }}
+              testID="declaration-relation-clear"
+            />
+          </View>
+        ) : null}
+        {isRelationChooserOpen ? (
+          <View style={[styles.chooser, { width: scale.wp(60) }]} accessibilityRole="menu">
+            {RELATIONS.map((one, index) => (
               <Pressable
-                key={value}
-                onPress={() => setSelectedRadio(index + 1)}
-                role="radio"
-                aria-checked={gender === value}
-                aria-label={translate(`gender_${value.toLowerCase()}`)}
-                style={styles.choice}
-                testID={`declaration-gender-${index + 1}`}
+                key={one}
+                onPress={() => {
+                  if (isRelationChosen) return;
+                  setRelation(one);
+                  setRelationChosen(true);
+                  setRelationChooserOpen(false);
+                }}
+                accessibilityRole="menuitem"
+                style={[styles.chooserItem, index > 0 && styles.chooserLine]}
+                testID={`declaration-relation-${one}`}
               >
-                <KitIcon
-                  name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={22}
-                  color={Colors.accent}
-                  decorative
-                />
-                {ui.myTextL({ labelKey: `gender_${value.toLowerCase()}`, fontSize: scale.sp(10) })}
+                {ui.myTextL({ labelKey: `declaration_relation_${one}`, fontSize: scale.sp(10) })}
               </Pressable>
             ))}
           </View>
-          {label('marital_status', true)}
-          {_buildmaritialStatus()}
-          {label('email_no')}
-          {textField('email', 'email_no', { locked: true })}
-          {label('mobile_no', true)}
-          {textField('mobile', 'mobile_no', {
-            keyboardType: 'number-pad',
-            maxLength: 10,
-            locked: true,
-          })}
-          {label('pfs_1952')}
-          {yesNo(pfScheme1952, setPfScheme1952, 'pfs_1952', 'declaration-pf')}
-          {label('pfs_1995')}
-          {yesNo(pensionScheme1995, setPensionScheme1995, 'pfs_1995', 'declaration-pension')}
-          {ui.myTextL({
-            labelKey: 'previous_employee_details',
-            fontSize: scale.sp(12),
-            fontWeight: 700,
-          })}
-          {label('uan_number')}
-          {textField('uan', 'uan_number', { keyboardType: 'number-pad' })}
-          {label('previous_pf_account')}
-          {textField('pfAccount', 'previous_pf_account', { keyboardType: 'number-pad' })}
-          {label('date_extit_previous')}
-          <KitDateDropDown
-            value={exit}
-            onChange={setExit}
-            years={anyYear}
-            checks={false}
-            testID="declaration-exit"
-          />
-          {label('certificate_number')}
-          {textField('schemeNumber', 'certificate_number', { keyboardType: 'number-pad' })}
-          {label('pension_payment')}
-          {textField('ppoNumber', 'pension_payment', { keyboardType: 'number-pad' })}
-          {label('international_works', true)}
-          {yesNo(
-            isInternationalWorker,
-            setInternationalWorker,
-            'international_works',
-            'declaration-international',
-          )}
-          {label('country_check')}
-          {textField('originCountry', 'country_check')}
-          {label('passport_number')}
-          {textField('passportNumber', 'passport_number')}
-          {label('passport_valid')}
-          <Pressable
-            onPress={() => setSheet(true)}
-            accessibilityRole="button"
-            accessibilityLabel={translate('passport')}
-            style={styles.tile}
-            testID="declaration-passport"
-          >
-            {passport.reference !== '' ? (
-              <KitImage
-                source={{ uri: passport.reference }}
-                style={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
-                labelKey="passport"
-                testID="declaration-passport-picture"
+        ) : null}
+        {showRelationName
+          ? textField('relationName', 'declaration_family_member_name', {
+              keyboardType: 'name',
+              validator: (text) => (text === '' ? 'declaration_relation_name_required' : null),
+            })
+          : null}
+        {label('dob', true)}
+        <KitDateDropDown
+          value={dob}
+          onChange={setDob}
+          years={birthYears}
+          testID="declaration-dob"
+        />
+        {label('gender', true)}
+        <View style={styles.row} accessibilityRole="radiogroup">
+          {DECLARATION_GENDERS.map((value, index) => (
+            <Pressable
+              key={value}
+              onPress={() => setSelectedRadio(index + 1)}
+              role="radio"
+              aria-checked={gender === value}
+              aria-label={translate(`gender_${value.toLowerCase()}`)}
+              style={styles.choice}
+              testID={`declaration-gender-${index + 1}`}
+            >
+              <KitIcon
+                name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
+                size={22}
+                color={Colors.accent}
+                decorative
               />
-            ) : (
-              ui.imageUploadContainer({
-                height: scale.hp(14),
-                width: scale.wp(40),
-                labelKey: 'passport',
-              })
-            )}
-          </Pressable>
-          {passport.uploading
-            ? ui.myTextL({
-                labelKey: 'wait_for_upload',
-                color: Colors.accent,
-                fontSize: scale.sp(9),
-                testID: 'declaration-passport-uploading',
-              })
-            : null}
-          <KitDateDropDown
-            value={passportFrom}
-            onChange={setPassportFrom}
-            years={anyYear}
-            checks={false}
-            testID="declaration-passport-from"
-          />
-          {ui.myTextL({ labelKey: 'declaration_to', fontSize: scale.sp(10) })}
-          <KitDateDropDown
-            value={passportTo}
-            onChange={setPassportTo}
-            years={anyYear}
-            checks={false}
-            testID="declaration-passport-to"
-          />
-          {ui.myTextL({ labelKey: 'kyc_details', fontSize: scale.sp(12), fontWeight: 700 })}
-          {label('bank_acc_no', true)}
-          {textField('bankAccount', 'bank_acc_no', { locked: true })}
-          {label('ifsc_code', true)}
-          {textField('ifsc', 'ifsc_code', { locked: true })}
-          {label('aadhar_num', true)}
-          {textField('aadhaar', 'aadhar_num', {
-            keyboardType: 'number-pad',
-            maxLength: 12,
-            locked: true,
-          })}
-          {label('pan_acc_num')}
-          {textField('pan', 'pan_acc_num', { maxLength: 10, locked: true, upper: true })}
-        </KitForm>
-      </ScrollView>
-      <FormStepButtons
-        style={styles.buttons}
-        onPrevious={previous}
-        onNext={next}
-        testIDPrefix="declaration"
-        widths={[30, 40]}
-      />
-      <PictureSourceSheet
-        visible={sheet}
-        onDismiss={() => setSheet(false)}
-        onPick={(source) => void onPicture(source)}
-        testID="declaration-sheet"
-        sourcePrefix="declaration"
-      />
-    </View>
+              {ui.myTextL({ labelKey: `gender_${value.toLowerCase()}`, fontSize: scale.sp(10) })}
+            </Pressable>
+          ))}
+        </View>
+        {label('marital_status', true)}
+        {_buildmaritialStatus()}
+        {label('email_no')}
+        {textField('email', 'email_no', { locked: true })}
+        {label('mobile_no', true)}
+        {textField('mobile', 'mobile_no', {
+          keyboardType: 'number-pad',
+          maxLength: 10,
+          locked: true,
+        })}
+        {label('pfs_1952')}
+        {yesNo(pfScheme1952, setPfScheme1952, 'pfs_1952', 'declaration-pf')}
+        {label('pfs_1995')}
+        {yesNo(pensionScheme1995, setPensionScheme1995, 'pfs_1995', 'declaration-pension')}
+        {ui.myTextL({
+          labelKey: 'previous_employee_details',
+          fontSize: scale.sp(12),
+          fontWeight: 700,
+        })}
+        {label('uan_number')}
+        {textField('uan', 'uan_number', { keyboardType: 'number-pad' })}
+        {label('previous_pf_account')}
+        {textField('pfAccount', 'previous_pf_account', { keyboardType: 'number-pad' })}
+        {label('date_extit_previous')}
+        <KitDateDropDown
+          value={exit}
+          onChange={setExit}
+          years={anyYear}
+          checks={false}
+          testID="declaration-exit"
+        />
+        {label('certificate_number')}
+        {textField('schemeNumber', 'certificate_number', { keyboardType: 'number-pad' })}
+        {label('pension_payment')}
+        {textField('ppoNumber', 'pension_payment', { keyboardType: 'number-pad' })}
+        {label('international_works', true)}
+        {yesNo(
+          isInternationalWorker,
+          setInternationalWorker,
+          'international_works',
+          'declaration-international',
+        )}
+        {label('country_check')}
+        {textField('originCountry', 'country_check')}
+        {label('passport_number')}
+        {textField('passportNumber', 'passport_number')}
+        {label('passport_valid')}
+        <Pressable
+          onPress={() => setSheet(true)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('passport')}
+          style={styles.tile}
+          testID="declaration-passport"
+        >
+          {passport.reference !== '' ? (
+            <KitImage
+              source={{ uri: passport.reference }}
+              style={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
+              labelKey="passport"
+              testID="declaration-passport-picture"
+            />
+          ) : (
+            ui.imageUploadContainer({
+              height: scale.hp(14),
+              width: scale.wp(40),
+              labelKey: 'passport',
+            })
+          )}
+        </Pressable>
+        {passport.uploading
+          ? ui.myTextL({
+              labelKey: 'wait_for_upload',
+              color: Colors.accent,
+              fontSize: scale.sp(9),
+              testID: 'declaration-passport-uploading',
+            })
+          : null}
+        <KitDateDropDown
+          value={passportFrom}
+          onChange={setPassportFrom}
+          years={anyYear}
+          checks={false}
+          testID="declaration-passport-from"
+        />
+        {ui.myTextL({ labelKey: 'declaration_to', fontSize: scale.sp(10) })}
+        <KitDateDropDown
+          value={passportTo}
+          onChange={setPassportTo}
+          years={anyYear}
+          checks={false}
+          testID="declaration-passport-to"
+        />
+        {ui.myTextL({ labelKey: 'kyc_details', fontSize: scale.sp(12), fontWeight: 700 })}
+        {label('bank_acc_no', true)}
+        {textField('bankAccount', 'bank_acc_no', { locked: true })}
+        {label('ifsc_code', true)}
+        {textField('ifsc', 'ifsc_code', { locked: true })}
+        {label('aadhar_num', true)}
+        {textField('aadhaar', 'aadhar_num', {
+          keyboardType: 'number-pad',
+          maxLength: 12,
+          locked: true,
+        })}
+        {label('pan_acc_num')}
+        {textField('pan', 'pan_acc_num', { maxLength: 10, locked: true, upper: true })}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   fill: { flexShrink: 1 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -690,11 +667,5 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: '#707070',
     boxShadow: '0px 2px 6px 0px #D9D9D9',
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingVertical: 12,
-    backgroundColor: Colors.white,
   },
 });

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
@@ -20,28 +19,27 @@ import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { isObject } from '@/core/models/decode';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 
 import { FormBloc } from '../FormBloc';
-import { useWayBack } from '../useWayBack';
 
 import {
   candidateDataOf,
-  EsiForm,
+  type EsiForm,
   esiFillOf,
   esiFormDetailsOf,
+  esiRecordOf,
   RELATIONS,
   settleShares,
   shareOptionsOf,
 } from './esiRecords';
 import { esiFormRows } from './esiRows';
-import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 
 const ui = new CommonUI('staff');
-const UNLOCK_TAPS = 3;
 const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'];
 const GENDERS = [
   [1, 'Male', 'gender_male'],
@@ -84,15 +82,13 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   const [bloc] = useBloc(() => new FormBloc([esiFormRows]));
 
   // A record handed over by the declaration form fills the form at once; it is read again by
-  // its id, as a record the timeline names is.
-  const [handedOver] = useState(() =>
-    isObject(params.data) && Object.keys(params.data).length > 0
-      ? EsiForm.fromJson(params.data)
-      : null,
-  );
+  // its id, as a record the timeline names is. One it cannot read is loaded by its id, or asked
+  // for again.
+  const [handOver] = useState(() => handOverOf(params.data, esiRecordOf));
+  const handedOver = handOver.kind === 'record' ? handOver.record : null;
   const [start] = useState(() => (handedOver ? esiFillOf(handedOver) : null));
   const [recordId, setRecordId] = useState<string | null>(
-    handedOver?.id ?? params.recordId ?? null,
+    handedOver?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? params.recordId ?? null,
   );
   const [isFather, setIsFather] = useState(start?.isFather ?? true);
   const [gender, setGender] = useState<string | null>(start?.gender ?? null);
@@ -114,7 +110,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   );
   const [locked, setLocked] = useState(true);
   const [submitted, setSubmitted] = useState(false);
-  const taps = useRef(0);
 
   const employeeName = useTextController(start?.employeeName);
   const fatherName = useTextController(start?.fatherName);
@@ -136,7 +131,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   );
 
   const toTimeline = () => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId }));
-  const back = useWayBack(toTimeline);
 
   /** Fills the form from a stored record; an absent value leaves its field empty. */
   const applyRecord = (record: EsiForm) => {
@@ -188,6 +182,22 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'ESIF',
+      read: esiRecordOf,
+      onRead: (read) => {
+        const id = read.kind === 'record' ? read.record.id : read.kind === 'byId' ? read.id : null;
+        if (!id) return;
+        setRecordId(id);
+        void bloc.add({ type: 'GetESIFormEvent', id });
+      },
+    },
+    handOver,
+  );
+
   useBlocListener(bloc, (state) => {
     switch (state.type) {
       case 'FetchDataSuccessState':
@@ -218,14 +228,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
       default:
     }
   });
-
-  const onTitle = () => {
-    taps.current += 1;
-    if (taps.current >= UNLOCK_TAPS) {
-      taps.current = 0;
-      setLocked(false);
-    }
-  };
 
   const chooseSide = (father: boolean) => {
     setIsFather(father);
@@ -266,6 +268,11 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     }).showMenu();
 
   const submit = () => {
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!form.validate()) return;
     if (!gender) {
       showToast('select_gender');
@@ -448,182 +455,188 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   );
 
   return (
-    <View style={styles.screen} testID="ESIFormregistration">
-      <AccentAppBar titleKey="esi-form" onBack={back} onTitlePress={onTitle} testID="esi-bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <KitForm form={form}>
-          {label('name_in_bloc', true)}
-          {ui.formField({
-            controller: employeeName,
-            labelKey: 'name_in_bloc',
-            readOnly: locked,
-            keyboardType: 'name',
-            onChanged: upperCased(employeeName),
-            validator: required('esi_name_required'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-name',
-          })}
-          <View style={styles.row}>
-            <KitCheckbox
-              checked={isFather}
-              onChange={() => chooseSide(true)}
-              labelKey="father_name"
-              testID="esi-side-father"
-            />
-            {label('father_name', true)}
-          </View>
-          {ui.formField({
-            controller: fatherName,
-            labelKey: 'father_name',
-            enabled: isFather,
-            keyboardType: 'name',
-            onChanged: upperCased(fatherName),
-            validator: (text) => (isFather && text.trim() === '' ? 'esi_father_required' : null),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-father',
-          })}
-          <View style={styles.row}>
-            <KitCheckbox
-              checked={!isFather}
-              onChange={() => chooseSide(false)}
-              labelKey="husband_name"
-              testID="esi-side-husband"
-            />
-            {label('husband_name', true)}
-          </View>
-          {ui.formField({
-            controller: husbandName,
-            labelKey: 'husband_name',
-            enabled: !isFather,
-            keyboardType: 'name',
-            onChanged: upperCased(husbandName),
-            validator: (text) => (!isFather && text.trim() === '' ? 'esi_husband_required' : null),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-husband',
-          })}
-          {label('dob', true)}
-          <KitDateDropDown value={dob} onChange={setDob} years={birthYears} testID="esi-dob" />
-          {label('gender', true)}
-          <View style={styles.row} role="radiogroup">
-            {GENDERS.map(([radio, value, key]) => (
-              <Pressable
-                key={radio}
-                onPress={() => setSelectedRadio(radio)}
-                role="radio"
-                aria-checked={gender === value}
-                style={styles.radio}
-                testID={`esi-gender-${radio}`}
-              >
-                <KitIcon
-                  name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={20}
-                  color={Colors.accent}
-                  decorative
-                />
-                {ui.myTextL({ labelKey: key, fontSize: scale.sp(10) })}
-              </Pressable>
-            ))}
-          </View>
-          {_buildmaritialStatus()}
-          {label('bank_acc_num', true)}
-          {ui.formField({
-            controller: accountNumber,
-            labelKey: 'bank_acc_num',
-            readOnly: locked,
-            keyboardType: 'number-pad',
-            validator: required('esi_account_required'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-account',
-          })}
-          {label('address_permanent', true)}
-          {ui.textAreaFormField({
-            controller: permanentAddress,
-            labelKey: 'address_permanent',
-            readOnly: locked,
-            onChanged: upperCased(permanentAddress),
-            validator: required('esi_permanent_required'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-permanent',
-          })}
-          {label('address_temp', true)}
-          {ui.textAreaFormField({
-            controller: temporaryAddress,
-            labelKey: 'address_temp',
-            readOnly: locked,
-            validator: required('esi_temporary_required'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-temporary',
-          })}
-          {label('date_join', true)}
-          <KitDateDropDown
-            value={joining}
-            onChange={setJoining}
-            years={joiningYears}
-            testID="esi-joining"
+    <OnboardingFormFrame
+      name="ESIFormregistration"
+      titleKey="esi-form"
+      userId={userId}
+      testIDPrefix="esi"
+      ownRecord={ownRecord}
+      barTestID="esi-bar"
+      onUnlock={() => setLocked(false)}
+      steps={{
+        layout: 'even',
+        onPrevious: () => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'DF' }),
+        onNext: submit,
+        nextLabelKey: 'submit',
+        widths: [30, 30],
+      }}
+      overlays={
+        <>
+          <KitDialog
+            look="material"
+            visible={submitted}
+            messageKey="esi_submitted"
+            actions={[{ labelKey: 'ok_camel', onPress: toTimeline, testID: 'esi-submitted-ok' }]}
+            testID="esi-submitted"
           />
-          {label('esi_epf')}
-          {ui.formField({
-            controller: epf,
-            labelKey: 'esi_epf',
-            keyboardType: 'decimal-pad',
-            testID: 'esi-epf',
-          })}
-          {label('esi_eps')}
-          {ui.formField({
-            controller: eps,
-            labelKey: 'esi_eps',
-            keyboardType: 'number-pad',
-            testID: 'esi-eps',
-          })}
-          {label('esi_number')}
-          {ui.formField({
-            controller: previousEsiNumber,
-            labelKey: 'esi_number',
-            keyboardType: 'number-pad',
-            maxLength: 10,
-            validator: (text) => (text !== '' && text.length !== 10 ? 'esi_number_invalid' : null),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-number',
-          })}
-          {label('esi-despensory', 'orange')}
-          {ui.formField({
-            controller: dispensary,
-            labelKey: 'esi-despensory',
-            validator: required('esi_dispensary_required'),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'esi-dispensary',
-          })}
-          <View style={styles.label}>
-            {ui.myTextL({ labelKey: 'esi_part_a', fontSize: scale.sp(11), fontWeight: 800 })}
-            {ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(11) })}
-          </View>
-          {[0, 1, 2, 3]
-            .filter((index) => index <= extraNominees)
-            .flatMap((index) => [nomineeHeading(index), nomineeSection(index)])}
-        </KitForm>
-      </ScrollView>
-      <FormStepButtons
-        style={styles.bottom}
-        onPrevious={() => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'DF' })}
-        onNext={submit}
-        testIDPrefix="esi"
-        nextLabelKey="submit"
-        widths={[30, 30]}
-      />
-      <KitDialog
-        look="material"
-        visible={submitted}
-        messageKey="esi_submitted"
-        actions={[{ labelKey: 'ok_camel', onPress: toTimeline, testID: 'esi-submitted-ok' }]}
-        testID="esi-submitted"
-      />
-    </View>
+        </>
+      }
+    >
+      <KitForm form={form}>
+        {label('name_in_bloc', true)}
+        {ui.formField({
+          controller: employeeName,
+          labelKey: 'name_in_bloc',
+          readOnly: locked,
+          keyboardType: 'name',
+          onChanged: upperCased(employeeName),
+          validator: required('esi_name_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-name',
+        })}
+        <View style={styles.row}>
+          <KitCheckbox
+            checked={isFather}
+            onChange={() => chooseSide(true)}
+            labelKey="father_name"
+            testID="esi-side-father"
+          />
+          {label('father_name', true)}
+        </View>
+        {ui.formField({
+          controller: fatherName,
+          labelKey: 'father_name',
+          enabled: isFather,
+          keyboardType: 'name',
+          onChanged: upperCased(fatherName),
+          validator: (text) => (isFather && text.trim() === '' ? 'esi_father_required' : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-father',
+        })}
+        <View style={styles.row}>
+          <KitCheckbox
+            checked={!isFather}
+            onChange={() => chooseSide(false)}
+            labelKey="husband_name"
+            testID="esi-side-husband"
+          />
+          {label('husband_name', true)}
+        </View>
+        {ui.formField({
+          controller: husbandName,
+          labelKey: 'husband_name',
+          enabled: !isFather,
+          keyboardType: 'name',
+          onChanged: upperCased(husbandName),
+          validator: (text) => (!isFather && text.trim() === '' ? 'esi_husband_required' : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-husband',
+        })}
+        {label('dob', true)}
+        <KitDateDropDown value={dob} onChange={setDob} years={birthYears} testID="esi-dob" />
+        {label('gender', true)}
+        <View style={styles.row} role="radiogroup">
+          {GENDERS.map(([radio, value, key]) => (
+            <Pressable
+              key={radio}
+              onPress={() => setSelectedRadio(radio)}
+              role="radio"
+              aria-checked={gender === value}
+              style={styles.radio}
+              testID={`esi-gender-${radio}`}
+            >
+              <KitIcon
+                name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
+                size={20}
+                color={Colors.accent}
+                decorative
+              />
+              {ui.myTextL({ labelKey: key, fontSize: scale.sp(10) })}
+            </Pressable>
+          ))}
+        </View>
+        {_buildmaritialStatus()}
+        {label('bank_acc_num', true)}
+        {ui.formField({
+          controller: accountNumber,
+          labelKey: 'bank_acc_num',
+          readOnly: locked,
+          keyboardType: 'number-pad',
+          validator: required('esi_account_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-account',
+        })}
+        {label('address_permanent', true)}
+        {ui.textAreaFormField({
+          controller: permanentAddress,
+          labelKey: 'address_permanent',
+          readOnly: locked,
+          onChanged: upperCased(permanentAddress),
+          validator: required('esi_permanent_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-permanent',
+        })}
+        {label('address_temp', true)}
+        {ui.textAreaFormField({
+          controller: temporaryAddress,
+          labelKey: 'address_temp',
+          readOnly: locked,
+          validator: required('esi_temporary_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-temporary',
+        })}
+        {label('date_join', true)}
+        <KitDateDropDown
+          value={joining}
+          onChange={setJoining}
+          years={joiningYears}
+          testID="esi-joining"
+        />
+        {label('esi_epf')}
+        {ui.formField({
+          controller: epf,
+          labelKey: 'esi_epf',
+          keyboardType: 'decimal-pad',
+          testID: 'esi-epf',
+        })}
+        {label('esi_eps')}
+        {ui.formField({
+          controller: eps,
+          labelKey: 'esi_eps',
+          keyboardType: 'number-pad',
+          testID: 'esi-eps',
+        })}
+        {label('esi_number')}
+        {ui.formField({
+          controller: previousEsiNumber,
+          labelKey: 'esi_number',
+          keyboardType: 'number-pad',
+          maxLength: 10,
+          validator: (text) => (text !== '' && text.length !== 10 ? 'esi_number_invalid' : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-number',
+        })}
+        {label('esi-despensory', 'orange')}
+        {ui.formField({
+          controller: dispensary,
+          labelKey: 'esi-despensory',
+          validator: required('esi_dispensary_required'),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'esi-dispensary',
+        })}
+        <View style={styles.label}>
+          {ui.myTextL({ labelKey: 'esi_part_a', fontSize: scale.sp(11), fontWeight: 800 })}
+          {ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(11) })}
+        </View>
+        {[0, 1, 2, 3]
+          .filter((index) => index <= extraNominees)
+          .flatMap((index) => [nomineeHeading(index), nomineeSection(index)])}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   heading: {
@@ -635,10 +648,4 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, flex: 1 },
   icon: { paddingHorizontal: 8 },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingVertical: 12,
-    backgroundColor: Colors.white,
-  },
 });

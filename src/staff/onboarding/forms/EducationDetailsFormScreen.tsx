@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -20,7 +19,6 @@ import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc } from '../FormBloc';
-import { useWayBack } from '../useWayBack';
 
 import {
   CERTIFICATE_KIND,
@@ -43,10 +41,9 @@ import {
   removedKeys,
 } from './educationRecords';
 import { educationFormRows } from './educationRows';
-import { FormStepButtons } from './FormStepButtons';
 import { HeldPictures } from './heldPictures';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -134,8 +131,6 @@ export default function EducationDetailsFormScreen({
   const direction = useRef<'next' | 'previous' | null>(null);
   const busy = useRef(false);
   const picks = useRef(0);
-
-  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
 
   /** Shows the levels of a loaded record; the levels it does not hold stay as they are. */
   const prefill = (loaded: GetEducationDetailFormObject) => {
@@ -393,74 +388,65 @@ export default function EducationDetailsFormScreen({
   );
 
   return (
-    <View style={styles.screen} testID="EducationDetailsFormScreen">
-      <AccentAppBar titleKey="ed-details" onBack={back} testID="EducationDetailsFormScreen-bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <KitForm form={form}>
-          <View style={styles.boxRow}>
-            <KitCheckbox
-              checked={notEducated}
-              onChange={setNotEducated}
-              labelKey="educated-or-not"
-              testID="edu-not-educated"
-            />
-            {ui.myTextL({ labelKey: 'educated-or-not', fontSize: scale.sp(10) })}
-          </View>
-          {!notEducated ? (
-            <>
-              {LEVELS.filter((level) => present.has(level)).map(block)}
-              <View style={styles.addRow}>
-                {ui.buttonContainer({
-                  child: ui.myTextL({ labelKey: 'edu_add', color: Colors.white }),
-                  // Opens while a level is left to add.
-                  onTap: () => setChooserOpen((open) => !open && left.length > 0),
-                  width: scale.wp(23),
-                  height: scale.hp(4),
-                  labelKey: 'edu_add',
-                  testID: 'edu-add',
-                })}
+    <OnboardingFormFrame
+      name="EducationDetailsFormScreen"
+      titleKey="ed-details"
+      userId={userId}
+      testIDPrefix="edu"
+      steps={{ layout: 'even', onPrevious: previous, onNext: () => void next(), widths: [30, 40] }}
+      sheet={{
+        visible: sheetFor !== null,
+        onDismiss: () => setSheetFor(null),
+        onPick: (source) => void onPicture(source),
+      }}
+    >
+      <KitForm form={form}>
+        <View style={styles.boxRow}>
+          <KitCheckbox
+            checked={notEducated}
+            onChange={setNotEducated}
+            labelKey="educated-or-not"
+            testID="edu-not-educated"
+          />
+          {ui.myTextL({ labelKey: 'educated-or-not', fontSize: scale.sp(10) })}
+        </View>
+        {!notEducated ? (
+          <>
+            {LEVELS.filter((level) => present.has(level)).map(block)}
+            <View style={styles.addRow}>
+              {ui.buttonContainer({
+                child: ui.myTextL({ labelKey: 'edu_add', color: Colors.white }),
+                // Opens while a level is left to add.
+                onTap: () => setChooserOpen((open) => !open && left.length > 0),
+                width: scale.wp(23),
+                height: scale.hp(4),
+                labelKey: 'edu_add',
+                testID: 'edu-add',
+              })}
+            </View>
+            {chooserOpen ? (
+              <View style={[styles.chooser, { width: scale.wp(60) }]} testID="edu-chooser">
+                {left.map(({ choice, index }) => (
+                  <Pressable
+                    key={choice.level}
+                    onPress={() => choose(index)}
+                    accessibilityRole="button"
+                    style={styles.option}
+                    testID={`edu-option-${choice.level}`}
+                  >
+                    {ui.myTextL({ labelKey: choice.labelKey, fontSize: scale.sp(11) })}
+                  </Pressable>
+                ))}
               </View>
-              {chooserOpen ? (
-                <View style={[styles.chooser, { width: scale.wp(60) }]} testID="edu-chooser">
-                  {left.map(({ choice, index }) => (
-                    <Pressable
-                      key={choice.level}
-                      onPress={() => choose(index)}
-                      accessibilityRole="button"
-                      style={styles.option}
-                      testID={`edu-option-${choice.level}`}
-                    >
-                      {ui.myTextL({ labelKey: choice.labelKey, fontSize: scale.sp(11) })}
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-            </>
-          ) : null}
-        </KitForm>
-      </ScrollView>
-      <FormStepButtons
-        style={styles.buttons}
-        onPrevious={previous}
-        onNext={() => void next()}
-        testIDPrefix="edu"
-        widths={[30, 40]}
-        fontsize={11}
-        letterspacing={1}
-      />
-      <PictureSourceSheet
-        visible={sheetFor !== null}
-        onDismiss={() => setSheetFor(null)}
-        onPick={(source) => void onPicture(source)}
-        testID="edu-source-sheet"
-        sourcePrefix="edu"
-      />
-    </View>
+            ) : null}
+          </>
+        ) : null}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 16, gap: 10, paddingBottom: 32 },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   block: { gap: 8, borderBottomWidth: 1, borderColor: '#EEEEEE', paddingBottom: 12 },
@@ -475,10 +461,4 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   chooser: { alignSelf: 'flex-end', backgroundColor: '#F2F2F2', borderRadius: 6 },
   option: { padding: 10, borderBottomWidth: 1, borderColor: Colors.accent },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingVertical: 10,
-    backgroundColor: Colors.white,
-  },
 });

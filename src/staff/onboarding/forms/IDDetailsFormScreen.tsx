@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
@@ -20,10 +19,9 @@ import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc, type FormsState } from '../FormBloc';
 import type { JobDescription } from '../records';
-import { useWayBack } from '../useWayBack';
 
 import { basicFormRows } from './basicRows';
-import { FormStepButtons } from './FormStepButtons';
+import { handOverOf, useOwnRecordFetch } from './handOver';
 import {
   aadhaarVerifiedOf,
   type GetIDCardDetails,
@@ -35,6 +33,7 @@ import {
   panRule,
 } from './idRecords';
 import { idFormRows } from './idRows';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import {
   pickPicture,
   type Picture,
@@ -42,7 +41,6 @@ import {
   type PictureSource,
   uploadPicture,
 } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -88,10 +86,12 @@ export default function IDDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([basicFormRows, idFormRows]));
 
-  // A record handed over by the form before this one shows at once; the load follows.
-  const [handed] = useState(() => idRecordOf(route.params.data));
+  // A record handed over by the form before this one shows at once; the load follows. One it
+  // cannot read is loaded by its id, or asked for again.
+  const [handOver] = useState(() => handOverOf(route.params.data, idRecordOf));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
   const [detailsId, setDetailsId] = useState<string | null>(
-    handed?.id ?? route.params.recordId ?? null,
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
   );
   const [record, setRecord] = useState<GetIDCardDetails | null>(handed);
   const [job, setJob] = useState<JobDescription | null>(null);
@@ -116,7 +116,6 @@ export default function IDDetailsFormScreen({
   );
   const panText = useText(panNumber);
 
-  const wayBack = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
   const rule = panRule(job);
 
   useEffect(() => {
@@ -150,6 +149,22 @@ export default function IDDetailsFormScreen({
     setTimeout(() => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'IDF' }), 0);
   };
 
+  const ownRecord = useOwnRecordFetch(
+    bloc,
+    {
+      userId,
+      code: 'IDF',
+      read: idRecordOf,
+      onRead: (read) => {
+        if (read.kind === 'record') load(read.record);
+        if (read.kind !== 'byId') return;
+        setDetailsId(read.id);
+        void bloc.add({ type: 'GetIDVerifyFormEvent', id: read.id });
+      },
+    },
+    handOver,
+  );
+
   useBlocListener(bloc, (state: FormsState) => {
     switch (state.type) {
       case 'GetIdVerifyFormSuccessState':
@@ -161,12 +176,10 @@ export default function IDDetailsFormScreen({
       case 'PreviousFormSuccessState': {
         const data = (state.data ?? {}) as Record<string, unknown>;
         if (direction.current === 'initial') {
+          // The form's own record (code IDF) is read by `ownRecord`.
           if (state.code === 'JDF') {
             setJob(jobRecordOf(data));
             askRecord();
-          } else if (state.code === 'IDF') {
-            const draft = idRecordOf(data);
-            if (draft) load(draft);
           }
         } else if (direction.current === 'forward' && state.code === 'BDF') {
           replaceRoute(
@@ -261,6 +274,11 @@ export default function IDDetailsFormScreen({
   };
 
   const next = () => {
+    if (ownRecord.unread) {
+      // Whether the candidate has a record is not known: a create could make a second one.
+      showToast('handover_not_read');
+      return;
+    }
     if (!rule.known) {
       showToast('idf_fill_job', { position: 'center' });
       return;
@@ -365,98 +383,85 @@ export default function IDDetailsFormScreen({
   );
 
   return (
-    <View style={styles.screen} testID="IDDetailsFormScreen">
-      <AccentAppBar titleKey="id-details" onBack={wayBack} testID="IDDetailsFormScreen-bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <KitForm form={form}>
-          {ui.myTextL({ labelKey: 'aadhaar-detail', fontSize: scale.sp(12), fontWeight: 700 })}
-          {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text1', fontSize: scale.sp(8) })}
-          {label('aadhaar-number', true)}
-          {ui.formField({
-            controller: aadhaar,
-            labelKey: 'aadhaar-number',
-            readOnly: true,
-            keyboardType: 'number-pad',
-            maxLength: 12,
-            validator: (text) => (text.trim() === '' ? 'idf_enter_aadhaar' : null),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'idf-aadhaar',
-          })}
-          {label('aadhaar-photo', true)}
-          <View style={styles.row}>
-            {tile('front', front, 'front')}
-            {tile('back', back, 'back')}
-          </View>
-          {aadhaarReminder ? reminder('idf_pick_both', 'idf-aadhaar-reminder') : null}
-          {formats}
-          {ui.myTextL({ labelKey: 'pan-details', fontSize: scale.sp(12), fontWeight: 700 })}
-          {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text3', fontSize: scale.sp(8) })}
-          <View style={styles.row}>
-            {label('pan-number', rule.required)}
-            {panVerified ? (
-              <KitIcon
-                name="check-circle"
-                size={22}
-                color={GREEN}
-                labelKey="idf_pan_verified_mark"
-                testID="idf-pan-verified"
-              />
-            ) : null}
-          </View>
-          {ui.formField({
-            controller: panNumber,
-            labelKey: 'pan-number',
-            maxLength: 10,
-            // Another number is no longer the one the check confirmed.
-            onChanged: () => setPanVerified(false),
-            validator: (text) => (rule.required && text.trim() === '' ? 'idf_enter_pan' : null),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'idf-pan',
-          })}
-          {panText !== '' && !panVerified
-            ? ui.buttonContainer({
-                child: ui.myTextL({ labelKey: 'verify', color: Colors.white }),
-                onTap: verify,
-                width: scale.wp(30),
-                height: scale.hp(5),
-                labelKey: 'verify',
-                testID: 'idf-pan-verify',
-              })
-            : null}
-          {label('pan-photo', rule.required)}
-          {tile('pan', pan, 'front')}
-          {panReminder ? reminder('idf_pick_pan', 'idf-pan-reminder') : null}
-          {formats}
-        </KitForm>
-      </ScrollView>
-      <FormStepButtons
-        style={styles.bottom}
-        onPrevious={previous}
-        onNext={next}
-        testIDPrefix="idf"
-        widths={[42, 42]}
-      />
-      <PictureSourceSheet
-        visible={sheet !== null}
-        onDismiss={() => setSheet(null)}
-        onPick={(source) => void onPicture(source)}
-        testID="idf-source-sheet"
-        sourcePrefix="idf"
-      />
-    </View>
+    <OnboardingFormFrame
+      name="IDDetailsFormScreen"
+      titleKey="id-details"
+      userId={userId}
+      testIDPrefix="idf"
+      ownRecord={ownRecord}
+      steps={{ layout: 'apart', onPrevious: previous, onNext: next, widths: [42, 42] }}
+      sheet={{
+        visible: sheet !== null,
+        onDismiss: () => setSheet(null),
+        onPick: (source) => void onPicture(source),
+      }}
+    >
+      <KitForm form={form}>
+        {ui.myTextL({ labelKey: 'aadhaar-detail', fontSize: scale.sp(12), fontWeight: 700 })}
+        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text1', fontSize: scale.sp(8) })}
+        {label('aadhaar-number', true)}
+        {ui.formField({
+          controller: aadhaar,
+          labelKey: 'aadhaar-number',
+          readOnly: true,
+          keyboardType: 'number-pad',
+          maxLength: 12,
+          validator: (text) => (text.trim() === '' ? 'idf_enter_aadhaar' : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'idf-aadhaar',
+        })}
+        {label('aadhaar-photo', true)}
+        <View style={styles.row}>
+          {tile('front', front, 'front')}
+          {tile('back', back, 'back')}
+        </View>
+        {aadhaarReminder ? reminder('idf_pick_both', 'idf-aadhaar-reminder') : null}
+        {formats}
+        {ui.myTextL({ labelKey: 'pan-details', fontSize: scale.sp(12), fontWeight: 700 })}
+        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text3', fontSize: scale.sp(8) })}
+        <View style={styles.row}>
+          {label('pan-number', rule.required)}
+          {panVerified ? (
+            <KitIcon
+              name="check-circle"
+              size={22}
+              color={GREEN}
+              labelKey="idf_pan_verified_mark"
+              testID="idf-pan-verified"
+            />
+          ) : null}
+        </View>
+        {ui.formField({
+          controller: panNumber,
+          labelKey: 'pan-number',
+          maxLength: 10,
+          // Another number is no longer the one the check confirmed.
+          onChanged: () => setPanVerified(false),
+          validator: (text) => (rule.required && text.trim() === '' ? 'idf_enter_pan' : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'idf-pan',
+        })}
+        {panText !== '' && !panVerified
+          ? ui.buttonContainer({
+              child: ui.myTextL({ labelKey: 'verify', color: Colors.white }),
+              onTap: verify,
+              width: scale.wp(30),
+              height: scale.hp(5),
+              labelKey: 'verify',
+              testID: 'idf-pan-verify',
+            })
+          : null}
+        {label('pan-photo', rule.required)}
+        {tile('pan', pan, 'front')}
+        {panReminder ? reminder('idf_pick_pan', 'idf-pan-reminder') : null}
+        {formats}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   picture: { width: 150, height: 100, borderRadius: 8 },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    padding: 12,
-    backgroundColor: Colors.white,
-  },
 });

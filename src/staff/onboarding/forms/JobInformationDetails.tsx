@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -16,9 +15,7 @@ import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 
 import { alertKey, FormBloc } from '../FormBloc';
-import { useWayBack } from '../useWayBack';
 
-import { FormStepButtons } from './FormStepButtons';
 import {
   amountInWords,
   BREAKDOWN,
@@ -33,6 +30,7 @@ import {
   shownValue,
 } from './jobRecords';
 import { jobFormRows } from './jobRows';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = [
@@ -122,8 +120,6 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
 
   const userId = params.userId;
   const timelineId = idOrNull(params.timelineId);
-
-  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
 
   const fill = (loaded: JobDescription) => {
     fillFields(opening.fields, loaded);
@@ -261,84 +257,77 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
   const words = grossText === '' ? null : amountInWords(grossText);
 
   return (
-    <View style={styles.screen} testID="JobInformationDetails">
-      <AccentAppBar titleKey="job-information" onBack={back} testID="JobInformationDetails-bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <KitForm form={form}>
-          {label('zone')}
-          {ui.formField({
-            controller: site,
-            labelKey: 'zone',
-            hintText: translate('job_site_hint'),
-            enabled: false,
-            testID: 'job-site',
-          })}
-          {label('designation')}
-          {ui.formField({
-            controller: designation,
-            labelKey: 'designation',
-            hintText: translate('select_role_hint'),
-            enabled: false,
-            testID: 'job-designation',
-          })}
-          <View style={styles.boxRow}>
-            {ui.myTextL({ labelKey: 'job_add_basic_salary', fontSize: scale.sp(10) })}
-            <KitCheckbox
-              checked={breakdownShown}
-              onChange={toggleBreakdown}
-              labelKey="job_add_basic_salary"
-              testID="job-breakdown-box"
-            />
-          </View>
-          {breakdownShown
-            ? BREAKDOWN.map(([name, , key]) => (
-                <View key={name} style={styles.amount}>
-                  {label(key, null)}
-                  {ui.formField({
-                    controller: amounts[name],
-                    labelKey: key,
-                    keyboardType: 'decimal-pad',
-                    testID: `job-${key}`,
-                  })}
-                </View>
-              ))
-            : null}
-          {label('gross_sal', Colors.accent)}
-          {ui.formField({
-            controller: gross,
-            labelKey: 'gross_sal',
-            keyboardType: 'decimal-pad',
-            maxLength: 9,
-            validator: (text) => grossProblem(text, stored.fromSalary, stored.toSalary, translate),
-            autovalidateMode: 'onUserInteraction',
-            testID: 'job-gross',
-          })}
-          {words !== null
-            ? ui.myText({
-                text: words,
-                color: '#959393',
-                fontSize: scale.sp(9),
-                testID: 'job-gross-words',
-              })
-            : null}
-        </KitForm>
-        <FormStepButtons
-          style={styles.buttons}
-          onPrevious={previous}
-          onNext={next}
-          testIDPrefix="job"
-          widths={[30, 40]}
-        />
-      </ScrollView>
-    </View>
+    <OnboardingFormFrame
+      name="JobInformationDetails"
+      titleKey="job-information"
+      userId={userId}
+      testIDPrefix="job"
+      steps={{ layout: 'inside', onPrevious: previous, onNext: next, widths: [30, 40] }}
+    >
+      <KitForm form={form}>
+        {label('zone')}
+        {ui.formField({
+          controller: site,
+          labelKey: 'zone',
+          hintText: translate('job_site_hint'),
+          enabled: false,
+          testID: 'job-site',
+        })}
+        {label('designation')}
+        {ui.formField({
+          controller: designation,
+          labelKey: 'designation',
+          hintText: translate('select_role_hint'),
+          enabled: false,
+          testID: 'job-designation',
+        })}
+        <View style={styles.boxRow}>
+          {ui.myTextL({ labelKey: 'job_add_basic_salary', fontSize: scale.sp(10) })}
+          <KitCheckbox
+            checked={breakdownShown}
+            onChange={toggleBreakdown}
+            labelKey="job_add_basic_salary"
+            testID="job-breakdown-box"
+          />
+        </View>
+        {breakdownShown
+          ? BREAKDOWN.map(([name, , key]) => (
+              <View key={name} style={styles.amount}>
+                {label(key, null)}
+                {ui.formField({
+                  controller: amounts[name],
+                  labelKey: key,
+                  keyboardType: 'decimal-pad',
+                  testID: `job-${key}`,
+                })}
+              </View>
+            ))
+          : null}
+        {label('gross_sal', Colors.accent)}
+        {ui.formField({
+          controller: gross,
+          labelKey: 'gross_sal',
+          keyboardType: 'decimal-pad',
+          maxLength: 9,
+          validator: (text) => grossProblem(text, stored.fromSalary, stored.toSalary, translate),
+          autovalidateMode: 'onUserInteraction',
+          testID: 'job-gross',
+        })}
+        {words !== null
+          ? ui.myText({
+              text: words,
+              color: '#959393',
+              fontSize: scale.sp(9),
+              testID: 'job-gross-words',
+            })
+          : null}
+      </KitForm>
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   boxRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   amount: { gap: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
 });

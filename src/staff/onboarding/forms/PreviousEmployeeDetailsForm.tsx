@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown } from '@/core/kit/KitDateDropDown';
@@ -20,11 +19,9 @@ import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
-import { useWayBack } from '../useWayBack';
 
-import { FormStepButtons } from './FormStepButtons';
+import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
-import { PictureSourceSheet } from './PictureSourceSheet';
 import {
   addWorkExperience,
   experienceOf,
@@ -144,8 +141,6 @@ export default function PreviousEmployeeDetailsForm({
   /** A save or the move to another form is under way: Next and Previous wait. */
   const moving = useRef(false);
   const picks = useRef(new Map<number, number>());
-
-  const back = useWayBack(() => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId })));
 
   useEffect(() => {
     if (detailsId) {
@@ -422,53 +417,46 @@ export default function PreviousEmployeeDetailsForm({
   );
 
   return (
-    <View style={styles.screen} testID="PreviousEmployeeDetailsForm">
-      <AccentAppBar titleKey="previous-emp-detail" onBack={back} testID="previous-bar" />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.skip}>
-          <KitCheckbox
-            checked={fresher}
-            onChange={chooseFresher}
-            labelKey="previous_skip"
-            testID="previous-skip"
-          />
-          {ui.myTextL({ labelKey: 'previous_skip', fontSize: scale.sp(11) })}
+    <OnboardingFormFrame
+      name="PreviousEmployeeDetailsForm"
+      titleKey="previous-emp-detail"
+      userId={userId}
+      testIDPrefix="previous"
+      barTestID="previous-bar"
+      steps={{ layout: 'even', onPrevious: previous, onNext: next, widths: [30, 40] }}
+      sheet={{
+        visible: sheetRow !== null,
+        onDismiss: () => setSheetRow(null),
+        onPick: (source) => void onPicture(source),
+      }}
+    >
+      <View style={styles.skip}>
+        <KitCheckbox
+          checked={fresher}
+          onChange={chooseFresher}
+          labelKey="previous_skip"
+          testID="previous-skip"
+        />
+        {ui.myTextL({ labelKey: 'previous_skip', fontSize: scale.sp(11) })}
+      </View>
+      <KitForm form={form}>{fresher ? null : rows.map(rowBlock)}</KitForm>
+      {fresher ? null : (
+        <View style={styles.add}>
+          {ui.buttonContainer({
+            child: ui.myTextL({ labelKey: 'add', color: Colors.white, fontSize: scale.sp(10) }),
+            onTap: () => setRows((current) => [...current, newRow()]),
+            width: scale.wp(20),
+            height: scale.hp(4),
+            labelKey: 'add',
+            testID: 'previous-add',
+          })}
         </View>
-        <KitForm form={form}>{fresher ? null : rows.map(rowBlock)}</KitForm>
-        {fresher ? null : (
-          <View style={styles.add}>
-            {ui.buttonContainer({
-              child: ui.myTextL({ labelKey: 'add', color: Colors.white, fontSize: scale.sp(10) }),
-              onTap: () => setRows((current) => [...current, newRow()]),
-              width: scale.wp(20),
-              height: scale.hp(4),
-              labelKey: 'add',
-              testID: 'previous-add',
-            })}
-          </View>
-        )}
-      </ScrollView>
-      <FormStepButtons
-        style={styles.buttons}
-        onPrevious={previous}
-        onNext={next}
-        testIDPrefix="previous"
-        widths={[30, 40]}
-      />
-      <PictureSourceSheet
-        visible={sheetRow !== null}
-        onDismiss={() => setSheetRow(null)}
-        onPick={(source) => void onPicture(source)}
-        testID="previous-source-sheet"
-        sourcePrefix="previous"
-      />
-    </View>
+      )}
+    </OnboardingFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  column: { padding: 16, gap: 10, paddingBottom: 48 },
   block: { gap: 8, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -478,10 +466,4 @@ const styles = StyleSheet.create({
   add: { alignItems: 'flex-end' },
   tile: { alignSelf: 'flex-start' },
   picture: { width: 160, height: 110, borderRadius: 8 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingVertical: 12,
-    backgroundColor: Colors.white,
-  },
 });

@@ -1,7 +1,7 @@
 import { DecodeError, isObject, type JsonObject } from '@/core/models/decode';
 import { asText, defineRecord, field, nested, readRecord } from '@/core/models/record';
 
-import type { BasicInfo } from '../records';
+import { BasicInfo } from '../records';
 
 /*
  * The basic-information form's records: what the back end reads off an Aadhaar card, what the
@@ -102,6 +102,16 @@ export class AAdharCardFinalData extends defineRecord(
 ) {}
 
 /** The `extracted_data` of a reading reply, read as an Aadhaar side; throws when unreadable. */
+/** A basic record handed over or loaded, or null when it has not the shape of one. */
+export function basicRecordOf(data: unknown): BasicInfo | null {
+  try {
+    return BasicInfo.fromJson(data);
+  } catch (error) {
+    console.warn('a basic record could not be read', (error as Error).message);
+    return null;
+  }
+}
+
 export function extractedDataOf(body: unknown): ExtractedData {
   const data = isObject(body) && isObject(body.data) ? body.data : null;
   return ExtractedData.fromJson(data?.extracted_data);

@@ -1,5 +1,5 @@
 import { NO_DATE } from '@/core/kit/KitDateDropDown';
-import { ESI_KEYS, savedEsiRecord } from '@dev/fake-backend/routes/onboardingEsi';
+import { savedEsiRecord } from '@dev/fake-backend/routes/onboardingEsi';
 
 import {
   candidateDataOf,
@@ -134,10 +134,29 @@ const values = (change: Partial<EsiFormValues> = {}): EsiFormValues => ({
   ...change,
 });
 
+/**
+ * The ESI body's keys in the order the back end takes them, written out here rather than taken
+ * from the fake back end's list, so that a mistake both share is still caught.
+ */
+const BODY_KEYS = [
+  ...['employee_name', 'father_husband_name', 'date_of_birth', 'marital_status'],
+  ...['account_number', 'address_permanent', 'address_temporary', 'date_of_joining'],
+  ...['e_p_f', 'e_p_s', 'nominee_name_address', 'nominee_relationship', 'nominee_dob'],
+  ...['total_amount', 'if_nominee_minor', 'timeline_id', 'gender'],
+  ...['second_nominee_name_address', 'second_nominee_relationship', 'second_nominee_dob'],
+  ...['second_percentage', 'second_total_amount', 'second_if_nominee_minor'],
+  ...['percentage', 'esi_dispensary', 'previous_ESI_number'],
+  ...['third_nominee_name_address', 'third_nominee_relationship', 'third_nominee_dob'],
+  ...['third_percentage', 'third_total_amount', 'third_if_nominee_minor'],
+  ...['fourth_nominee_name_address', 'fourth_nominee_relationship', 'fourth_nominee_dob'],
+  ...['fourth_percentage', 'fourth_total_amount', 'fourth_if_nominee_minor'],
+];
+
 describe('the save body', () => {
   it('writes the 38 keys in order, joined texts with their separator, nothing as "null"', () => {
     const json = esiFormDetailsOf(values()).toJson();
-    expect(Object.keys(json)).toEqual([...ESI_KEYS]);
+    expect(BODY_KEYS).toHaveLength(38);
+    expect(Object.keys(json)).toEqual(BODY_KEYS);
     expect(json).toEqual({
       employee_name: 'RAVI KUMAR',
       father_husband_name: `MANI${SEP}father`,

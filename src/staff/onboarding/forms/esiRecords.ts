@@ -98,6 +98,16 @@ export interface StoredNominee {
 }
 
 /** The nominees of a stored record, first to fourth. */
+/** An ESI record handed over or loaded, or null when it has not the shape of one. */
+export function esiRecordOf(data: unknown): EsiForm | null {
+  try {
+    return EsiForm.fromJson(data);
+  } catch (error) {
+    console.warn('an ESI record could not be read', (error as Error).message);
+    return null;
+  }
+}
+
 export function storedNominees(record: EsiForm): StoredNominee[] {
   const of = (
     nameAddress: string | null,

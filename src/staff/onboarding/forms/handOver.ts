@@ -1,0 +1,74 @@
+import { useState } from 'react';
+
+import { useBlocListener } from '@/core/bloc/useBloc';
+import { isObject } from '@/core/models/decode';
+
+import { alertKey, type FormBloc, type FormTypeCode } from '../FormBloc';
+
+/**
+ * What a form's neighbour handed over (the `data` of its previous-form fetch), as the form reads
+ * it. A hand-over the form cannot read is never taken for "no record": the timeline may say the
+ * candidate has one, and a create would make it twice.
+ */
+export type HandOver<T> =
+  /** Nothing handed over: the candidate has no record of this form yet. */
+  | { kind: 'none' }
+  | { kind: 'record'; record: T }
+  /** Not readable, but it names its record: the form loads the record by that id. */
+  | { kind: 'byId'; id: string }
+  /** Not readable and naming no record: the form says so and offers Try again. */
+  | { kind: 'unreadable' };
+
+/** Reads a hand-over with the form's own reader (null when the record cannot be read). */
+export function handOverOf<T>(data: unknown, read: (data: unknown) => T | null): HandOver<T> {
+  if (data === undefined || data === null) return { kind: 'none' };
+  if (isObject(data) && Object.keys(data).length === 0) return { kind: 'none' };
+  const record = read(data);
+  if (record !== null) return { kind: 'record', record };
+  const id = isObject(data) ? data.id : undefined;
+  if (typeof id === 'string' && id !== '') return { kind: 'byId', id };
+  if (typeof id === 'number') return { kind: 'byId', id: String(id) };
+  return { kind: 'unreadable' };
+}
+
+/** A hand-over the form could act on: all but the unreadable one. */
+export type ReadHandOver<T> = Exclude<HandOver<T>, { kind: 'unreadable' }>;
+
+/**
+ * The form's own record fetched by its code (at opening, or by Try again after an unreadable
+ * hand-over), read as a hand-over. While `unread` is set the form must not save: it does not
+ * know whether the candidate has a record. `retry` asks again.
+ */
+export function useOwnRecordFetch<T>(
+  bloc: FormBloc,
+  options: {
+    userId: string | null;
+    code: FormTypeCode;
+    read: (data: unknown) => T | null;
+    onRead: (handOver: ReadHandOver<T>) => void;
+  },
+  first: HandOver<T>,
+): { unread: boolean; retry: () => void } {
+  const [unread, setUnread] = useState(first.kind === 'unreadable');
+  useBlocListener(bloc, (state) => {
+    if (state.type !== 'PreviousFormSuccessState' || state.code !== options.code) return;
+    const handOver = handOverOf(state.data, options.read);
+    if (handOver.kind === 'unreadable') {
+      setUnread(true);
+      alertKey('handover_unreadable');
+      return;
+    }
+    setUnread(false);
+    options.onRead(handOver);
+  });
+  const retry = () => {
+    if (options.userId) {
+      void bloc.add({
+        type: 'PreviousFormUpdateEvent',
+        userId: options.userId,
+        code: options.code,
+      });
+    }
+  };
+  return { unread, retry };
+}
