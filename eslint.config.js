@@ -2,7 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const crewdesk = require('./eslint');
+const crewdesk = require('./lint');
 
 // The code a user's screens are drawn from; tests and their support draw nothing a user sees.
 const APP_CODE = ['src/**/*.ts', 'src/**/*.tsx'];

@@ -1,25 +1,26 @@
 /**
  * @jest-environment node
  */
-const { join } = require('node:path');
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
 
-const { ESLint } = require('eslint');
+import config from '../eslint.config.js';
 
 // The tree's own lint settings, run over small sources placed where a screen or the kit lives.
 // They are handed over as loaded: jest cannot run the loader's own import of the file.
 const eslint = new ESLint({
   cwd: join(__dirname, '..'),
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  overrideConfig: config,
 });
 
 const RULES = ['no-restricted-imports', 'no-restricted-syntax', 'crewdesk/texts-from-tables'];
 
 /** What the rules on texts find in a source at a place of the tree. */
-async function problemsIn(filePath, code) {
+async function problemsIn(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages
-    .filter((message) => RULES.includes(message.ruleId))
+  return result!.messages
+    .filter((message) => RULES.includes(message.ruleId ?? ''))
     .map((message) => `${message.ruleId}: ${message.message}`);
 }
 

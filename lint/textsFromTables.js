@@ -9,8 +9,6 @@
 //   `t`, `translateMessage`, `showToast` and `showAlert`) that the English table does not hold.
 // A text without letters (a separator, a number) is not a text to translate; the brand and the
 // names in `allow` are shown as they are in every language.
-const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
 
 /** Props and options whose value is shown, or read out, as it stands. */
 const SHOWN = new Set([
@@ -39,13 +37,8 @@ const RECORD_KEY = /(Id|site|created|updated)Key$/;
 /** Table keys are written with underscores for blanks and in lower case (`normaliseKey`). */
 const normalise = (key) => key.replace(/ /g, '_').toLowerCase();
 
-let tableKeys = null;
-function keysOfTable() {
-  tableKeys ??= new Set(
-    Object.keys(JSON.parse(readFileSync(join(__dirname, '..', 'assets/locales/en.json'), 'utf8'))),
-  );
-  return tableKeys;
-}
+const tableKeys = new Set(Object.keys(require('../assets/locales/en.json')));
+const keysOfTable = () => tableKeys;
 
 /** The literal texts an expression can give: both ends of a choice, the right of a default. */
 function literalsOf(node) {
