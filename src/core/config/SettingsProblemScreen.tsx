@@ -1,5 +1,7 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+/* eslint-disable crewdesk/texts-from-tables -- for the people who deploy the app, in English */
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { Colors } from '@/core/theme/colors';
 
 /**
@@ -10,13 +12,13 @@ import { Colors } from '@/core/theme/colors';
 export function SettingsProblemScreen({ problems }: { problems: readonly string[] }) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="SettingsProblemScreen">
-      <Text style={styles.title} accessibilityRole="header">
+      <KitStyledText style={styles.title} accessibilityRole="header">
         This build of the app cannot start: its settings are wrong.
-      </Text>
+      </KitStyledText>
       {problems.map((problem) => (
-        <Text key={problem} style={styles.problem}>
+        <KitStyledText key={problem} style={styles.problem}>
           {problem}
-        </Text>
+        </KitStyledText>
       ))}
     </ScrollView>
   );
