@@ -27,6 +27,9 @@ const SHOWN = new Set([
 ]);
 
 /** Calls whose first argument is a label key (or, for the messages, a back end's text). */
+/** Names of props and options that hold a shown text: `actionLabel`, `hintText`, `tooFarMessage`. */
+const SHOWN_SUFFIX = /[a-z](Label|Text|Title|Message|Hint|Placeholder)$/;
+
 const KEY_CALLS = new Set(['translate', 't', 'translateMessage', 'showToast', 'showAlert']);
 
 const LETTER = /\p{L}/u;
@@ -130,7 +133,7 @@ module.exports = {
     const checkNamed = (name, value) => {
       if (name === null) return;
       if (/Key$/.test(name) && !RECORD_KEY.test(name)) checkKey(value);
-      else if (SHOWN.has(name)) checkShown(value);
+      else if (SHOWN.has(name) || SHOWN_SUFFIX.test(name)) checkShown(value);
     };
 
     return {
