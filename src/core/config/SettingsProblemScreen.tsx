@@ -1,7 +1,8 @@
 /* eslint-disable crewdesk/texts-from-tables -- for the people who deploy the app, in English */
-import { ScrollView, StyleSheet } from 'react-native';
+// Drawn before the app's fonts, tables and kit, which sit on the settings this screen reports.
+// eslint-disable-next-line no-restricted-imports
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { KitStyledText } from '@/core/kit/KitStyledText';
 import { Colors } from '@/core/theme/colors';
 
 /**
@@ -12,13 +13,13 @@ import { Colors } from '@/core/theme/colors';
 export function SettingsProblemScreen({ problems }: { problems: readonly string[] }) {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="SettingsProblemScreen">
-      <KitStyledText style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         This build of the app cannot start: its settings are wrong.
-      </KitStyledText>
+      </Text>
       {problems.map((problem) => (
-        <KitStyledText key={problem} style={styles.problem}>
+        <Text key={problem} style={styles.problem}>
           {problem}
-        </KitStyledText>
+        </Text>
       ))}
     </ScrollView>
   );

@@ -10,7 +10,7 @@ import { KitStyledText } from '@/core/kit/KitStyledText';
 import { type CellLook, MonthView } from '@/core/kit/MonthView';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
-import { dayKey, dayOf, MONTH_NAMES, momentText, today } from '@/core/models/dates';
+import { dayKey, dayOf, momentText, today } from '@/core/models/dates';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import type { AttendanceReport } from '@/selfService/punch/statusRecords';
@@ -209,7 +209,7 @@ export default function CalenderScreen({
     under =
       month.pie.length > 0 ? (
         <AttendancePie
-          title={t('month_attendance_report', { month: MONTH_NAMES[shownMonth.month - 1] })}
+          title={t('month_attendance_report', { month: t(`month_${shownMonth.month}`) })}
           slices={month.pie}
           size={scale.wp(40)}
           testID="calendar-pie"
