@@ -66,13 +66,21 @@ export function useTranslate(): (key: string, values?: TextValues) => string {
   return useCallback((key: string, values?: TextValues) => t(normaliseKey(key), values), [t]);
 }
 
+// The keys of the English texts, for the app's fixed messages that are made in English (the
+// network client's own failures, which every caller compares as they are).
+const KEY_OF_ENGLISH = new Map<string, string>();
+for (const [key, text] of Object.entries(en))
+  if (!KEY_OF_ENGLISH.has(text)) KEY_OF_ENGLISH.set(text, key);
+
 /**
- * A message's text: the app's own messages are label keys, the back end's are texts to show
- * as they are.
+ * A message's text: the app's own messages are label keys or English texts of the tables, and
+ * show in the current language; the back end's are texts to show as they are.
  */
 export function translateMessage(message: string): string {
   const key = normaliseKey(message);
-  return hasKey(key) ? lookUp(key) : message;
+  if (hasKey(key)) return lookUp(key);
+  const english = KEY_OF_ENGLISH.get(message);
+  return english === undefined ? message : lookUp(english);
 }
 
 /** `translateMessage` for components (the alerts, toasts and field messages, which show both). */
