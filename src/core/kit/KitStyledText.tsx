@@ -46,7 +46,11 @@ export function KitStyledText({
     face = fontFor(family, fontWeight as KitFontWeight | undefined, wordsOf(children));
   return (
     <Text {...props} style={[look, face]} allowFontScaling={false}>
-      <Nested.Provider value>{children}</Nested.Provider>
+      {Children.toArray(children).some(isValidElement) ? (
+        <Nested.Provider value>{children}</Nested.Provider>
+      ) : (
+        children
+      )}
     </Text>
   );
 }
