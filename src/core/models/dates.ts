@@ -108,7 +108,9 @@ export function datePart(text: string): string {
 
 /** "6:30 PM" of a back-end date-time text, or null when it is no date-time. */
 export function clockText12(text: string): string | null {
-  return wallClock(text)?.format('h:mm A') ?? null;
+  const clock = wallClock(text);
+  if (!clock) return null;
+  return `${clock.format('h:mm')} ${translate(clock.hour() < 12 ? 'time_am' : 'time_pm')}`;
 }
 
 /** Year-month-day of a back-end date text as written, or null when it is no date. */
