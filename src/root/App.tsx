@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { Settings } from '@/core/config/settings';
 import { KitHost } from '@/core/kit/KitHost';
+import { paperFonts } from '@/core/kit/paperFonts';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { paperTheme } from '@/core/theme/appTheme';
@@ -16,6 +17,7 @@ import type { Handover } from './handover';
 import { FirstLanding, RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
+const theme = { ...paperTheme, fonts: paperFonts };
 
 export interface AppProps {
   /** The first splash's landing, made by this app's navigator once it is ready. */
@@ -32,7 +34,7 @@ export function App({ handover }: AppProps) {
   useTranslation();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={theme}>
         <FirstLanding.Provider value={handover}>
           <NavigationContainer
             ref={navigationRef}

@@ -1,3 +1,4 @@
+import { translateMessage } from '@/core/i18n';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 
 /** The three statuses a request list asks for, with their tab labels and empty lines. */
@@ -12,5 +13,12 @@ export function upperFirst(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** A status as a list shows it: "pending" shows as "Pending". */
-export const statusText = upperFirst;
+/**
+ * A status as a list shows it, in the current language: "pending" shows as "Pending". A status
+ * the tables do not know shows as it came, its first letter upper-cased.
+ */
+export function statusText(status: string): string {
+  const key = `status_${status.trim().toLowerCase()}`;
+  const shown = translateMessage(key);
+  return shown === key ? upperFirst(status) : shown;
+}

@@ -124,7 +124,7 @@ export function PendingLine({ names, testID }: { names: readonly string[]; testI
       <View style={styles.dot} />
       {ui.myText({ text: translate('pendings'), fontSize: scale.sp(9) })}
       {ui.myText({
-        text: ` ${names.join(', ')}`,
+        text: ` ${names.map((key) => translate(key)).join(', ')}`,
         fontSize: scale.sp(9),
         color: RED,
         maxLines: 2,

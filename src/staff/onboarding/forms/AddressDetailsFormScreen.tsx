@@ -446,7 +446,7 @@ export default function AddressDetailsFormScreen({
             setPermanentState(state.stateName);
             setPermanentStateId(stateIdFor(states, state.stateName));
           }}
-          hintText="Select State.."
+          hintText={translate('address_state_hint')}
           accessibilityLabel={translate('state')}
           debounceMs={300}
           testID="address-permanent-state"
@@ -515,7 +515,7 @@ export default function AddressDetailsFormScreen({
               setPresentState(state.stateName);
               setPresentStateId(stateIdFor(states, state.stateName));
             }}
-            hintText="Select State..."
+            hintText={translate('address_present_state_hint')}
             accessibilityLabel={translate('state')}
             debounceMs={300}
             testID="address-present-state"
