@@ -43,17 +43,18 @@ export function storedObjectKey(
 }
 
 /**
- * A feature's store on one server: made on first use and forgotten with each reset of the
- * server's state. It is kept by that state, which every plugin of one server shares, so one
- * feature's routes read the same store as another's (the roster, the back end's today).
+ * A feature's store on one server: made on first use (from what `of` is given beside the state)
+ * and forgotten with each reset of the server's state. It is kept by that state, which every
+ * plugin of one server shares, so one feature's routes read the same store as another's (the
+ * roster, the back end's today).
  */
-export function featureStore<S>(empty: () => S) {
+export function featureStore<S, A extends unknown[] = []>(empty: (...made: A) => S) {
   const stores = new WeakMap<FakeBackendState, S>();
   return {
-    of(fake: FakeBackendState): S {
+    of(fake: FakeBackendState, ...made: A): S {
       let store = stores.get(fake);
       if (!store) {
-        store = empty();
+        store = empty(...made);
         stores.set(fake, store);
       }
       return store;
@@ -82,7 +83,7 @@ export function refuse(reply: FastifyReply, refusal: Refusal, message: string) {
 }
 
 /** Why a list's status cannot be served ("status must be pending, approved or decline."). */
-export function statusProblem(statuses: readonly string[], status: string | undefined) {
+function statusProblem(statuses: readonly string[], status: string | undefined) {
   if (status && statuses.includes(status)) return null;
   return `status must be ${statuses.slice(0, -1).join(', ')} or ${statuses.at(-1)}.`;
 }
@@ -149,6 +150,11 @@ export interface Create {
   refusal: Refusal;
   /** Why the body is refused for the signed-in user; null for a sound one. */
   fault: (body: unknown, me: SeedUser, request: CreateRequest) => string | null;
+  /**
+   * What the back end refuses of a sound body (a second one where one is allowed, days already
+   * taken), always inside a 200 reply with the code 400; null to file it.
+   */
+  refused?: (body: Row, me: SeedUser, request: CreateRequest) => string | null;
   /** Files the sound body and answers the reply's data (the new request, or its id). */
   add: (body: Row, me: SeedUser, request: CreateRequest) => unknown;
 }
@@ -159,6 +165,8 @@ export function create(app: FastifyInstance, path: string, write: Create): void 
     const me = request.sessionUser!;
     const fault = write.fault(request.body, me, request);
     if (fault) return refuse(reply, write.refusal, fault);
+    const refused = write.refused?.(request.body as Row, me, request);
+    if (refused) return refuse(reply, 'in-reply', refused);
     return success(write.add(request.body as Row, me, request));
   });
 }
