@@ -73,7 +73,7 @@ async function openCamera() {
   return view;
 }
 
-const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe('the self check-in camera without a stored profile photo', () => {
   it('fetches the profile photo and punches with it', async () => {
@@ -102,7 +102,7 @@ describe('the self check-in camera without a stored profile photo', () => {
 
     // The photo stays; "Submit" looks for the profile photo again.
     fireEvent.press(screen.getByTestId('camera-submit'));
-    await waitFor(() => expect(profileRequests()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(profileRequests()).toHaveLength(2));
     expect(mockMatch).not.toHaveBeenCalled();
     expect(punches()).toEqual([]);
   });

@@ -125,7 +125,7 @@ async function submit() {
   await act(() => new Promise((done) => setTimeout(done, 1300)));
 }
 
-const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe('the client employee’s check-in camera', () => {
   it('sends the day’s times alone, as texts, and OK opens a new dashboard on home', async () => {

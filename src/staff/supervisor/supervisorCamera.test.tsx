@@ -100,7 +100,7 @@ async function submit() {
   await act(() => new Promise((done) => setTimeout(done, 1300)));
 }
 
-const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe("the supervisor's camera", () => {
   it('punches the employee in as JSON, without photo or position, and Ok opens a new list', async () => {
