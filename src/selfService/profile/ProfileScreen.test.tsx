@@ -52,7 +52,6 @@ describe('the profile tab', () => {
       );
       if (tap === 3 || tap === 6) fireEvent(screen.getByTestId('version-dialog'), 'onDismiss');
       // The dialog leaves after its closing animation, which needs real time to run.
-      if (tap === 3 || tap === 6) await new Promise((resolve) => setTimeout(resolve, 300));
       await waitFor(() => expect(screen.queryByTestId('version-dialog-installed')).toBeNull());
     }
   });
