@@ -93,7 +93,12 @@ export async function chooseTime(field: string, hours: number, minutes: number):
   fireEvent.changeText(hour!, String(hours));
   fireEvent.changeText(minute!, String(minutes));
   fireEvent.press(screen.getByText('OK'));
-  await waitFor(() => expect(screen.queryAllByPlaceholderText('00')).toHaveLength(0));
+  // Gone with its closing animation, which on a busy machine outlasts its fields: a picker
+  // opened meanwhile would show a second OK.
+  await waitFor(() => {
+    expect(screen.queryAllByPlaceholderText('00')).toHaveLength(0);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
 }
 
 /** The toast on screen, or null. */
