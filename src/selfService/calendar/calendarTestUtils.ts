@@ -86,15 +86,17 @@ export function pickDay(day: string): void {
   fireEvent.press(screen.getByTestId(`calendar-month-day-${day}`));
 }
 
-/** Opens a time field's picker, types the hour and minute and confirms them. */
+/**
+ * Opens a time field's picker, types the hour and minute and confirms them. On a busy machine
+ * the picker before may still be closing, with fields and an OK of its own: the picker opened
+ * last is the one drawn last.
+ */
 export async function chooseTime(field: string, hours: number, minutes: number): Promise<void> {
   fireEvent.press(screen.getByTestId(field));
-  const [hour, minute] = await screen.findAllByPlaceholderText('00');
+  const [hour, minute] = (await screen.findAllByPlaceholderText('00')).slice(-2);
   fireEvent.changeText(hour!, String(hours));
   fireEvent.changeText(minute!, String(minutes));
-  fireEvent.press(screen.getByText('OK'));
-  // Gone with its closing animation, which on a busy machine outlasts its fields: a picker
-  // opened meanwhile would show a second OK.
+  fireEvent.press(screen.getAllByText('OK').at(-1)!);
   await waitFor(() => {
     expect(screen.queryAllByPlaceholderText('00')).toHaveLength(0);
     expect(screen.queryByText('OK')).toBeNull();
