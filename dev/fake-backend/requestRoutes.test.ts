@@ -49,16 +49,19 @@ describe("the request features' shared state", () => {
   it.each([
     ['the user who filed it', 'staff4', 200],
     ['a client employee', 'client', 404],
-  ] as const)('answers a request by id, asked by %s, with HTTP %i', async (_name, key, status) => {
-    const filed = await call('staff4', 'POST', '/management/onduty/', {
-      from_time: '10:00',
-      to_time: '17:00',
-      purpose: 'client meeting',
-      for_date: '2031-01-05',
-      user_id: seedUser('staff4').id,
-      request_type: 'request',
-    });
-    const id = String(filed.data.id);
-    expect((await call(key, 'GET', `/management/onduty/${id}/`)).status).toBe(status);
-  });
+  ] as const)(
+    'answers a request by id, asked by %s (%s), with HTTP %i',
+    async (_name, key, status) => {
+      const filed = await call('staff4', 'POST', '/management/onduty/', {
+        from_time: '10:00',
+        to_time: '17:00',
+        purpose: 'client meeting',
+        for_date: '2031-01-05',
+        user_id: seedUser('staff4').id,
+        request_type: 'request',
+      });
+      const id = String(filed.data.id);
+      expect((await call(key, 'GET', `/management/onduty/${id}/`)).status).toBe(status);
+    },
+  );
 });
