@@ -1,21 +1,10 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { type DemoUserKey, seedUser } from './seed';
 
 const backend = setupFakeBackend();
-
-async function call(key: DemoUserKey, method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${seedUser(key).token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return { status: response.status, code: body.status.code, data: body.data };
-}
+const call = (key: DemoUserKey, method: string, path: string, json?: unknown) =>
+  callRoute(backend, seedUser(key).token, method, path, json);
 
 const permission = (userId: string) => ({
   from_time: '09:00',
