@@ -20,10 +20,9 @@ const posts = () =>
 async function pick(typed: string, name: string) {
   fireEvent(screen.getByTestId('grievance-category'), 'focus');
   fireEvent.changeText(screen.getByTestId('grievance-category'), typed);
-  await waitFor(() => {
-    expect(screen.getByTestId('grievance-category-option-0')).toHaveTextContent(name);
-    expect(screen.queryByTestId('grievance-category-option-1')).toBeNull();
-  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.getByTestId('grievance-category-option-0')).toHaveTextContent(name);
+  expect(screen.queryByTestId('grievance-category-option-1')).toBeNull();
   fireEvent.press(screen.getByTestId('grievance-category-option-0'));
 }
 
