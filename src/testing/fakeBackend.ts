@@ -62,3 +62,31 @@ export function setupFakeBackend(options: FakeBackendOptions = {}): FakeBackend 
     },
   };
 }
+
+/** A route's answer as a route test reads it: the HTTP status, the envelope's code and data. */
+export interface RouteAnswer {
+  status: number;
+  code: number;
+  message: string;
+  data: any;
+}
+
+/** Sends a route test's request with a user's token (and a JSON body when one is given). */
+export async function callRoute(
+  backend: FakeBackend,
+  token: string,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<RouteAnswer> {
+  const response = await fetch(backend.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
+  return { status: response.status, ...body.status, data: body.data };
+}

@@ -2,6 +2,17 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  origin,
+  PNG,
+  type Query,
+  type Row,
+  storedObjectKey,
+} from '../requestRoutes';
 
 /**
  * Workforce administration: the employees staff can blacklist or move, page by page with a
@@ -17,8 +28,6 @@ import { envelope, success } from '../envelope';
  * Test control: `POST /__test/administration` with `{"employees": 1000}` seeds that many.
  */
 
-type Row = Record<string, unknown>;
-
 interface Store {
   employees: Row[];
   blacklist: Row[];
@@ -26,15 +35,7 @@ interface Store {
   nextId: number;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
 const STATUSES = ['pending', 'approved', 'decline'];
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
-/** A 1-by-1 PNG, each employee's photo. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const FIRST_NAMES = [
   'Arun',
@@ -295,19 +296,13 @@ function seed(app: FastifyInstance, base: string, count = 25): Store {
   };
 }
 
-function storeOf(app: FastifyInstance, request: FastifyRequest): Store {
-  let store = stores.get(app);
-  if (!store) {
-    store = seed(app, origin(request));
-    stores.set(app, store);
-  }
-  return store;
-}
+// Seeded with the photo addresses of the server the first request came to.
+const stores = featureStore(seed);
+const storeOf = (app: FastifyInstance, request: FastifyRequest) =>
+  stores.of(app.fake, app, origin(request));
 
 const refuse = (reply: FastifyReply, message: string) =>
   reply.code(400).send(envelope(400, message, null));
-
-type Query = Record<string, string | undefined>;
 
 /** One page of the employees matching the search, or why the query cannot be served. */
 function page(store: Store, query: Query): Row[] | string {
@@ -321,20 +316,8 @@ function page(store: Store, query: Query): Row[] | string {
   return found.slice((number - 1) * size, number * size);
 }
 
-/** The object name a stored file's address names, when the store holds it. */
-function storedKey(app: FastifyInstance, request: FastifyRequest, address: string): string | null {
-  const prefix = `${origin(request)}/storage/`;
-  if (!address.startsWith(prefix) || address.includes('?')) return null;
-  const key = address.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
-  return app.fake.objects.has(key) ? key : null;
-}
-
 export const administrationRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.delete(app);
-  };
+  stores.resetWith(app);
 
   const pickerList =
     (extra?: (query: Query) => string | null) =>
@@ -356,54 +339,62 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
     pickerList(),
   );
 
-  const byStatus = (rows: Row[], query: Query) =>
-    rows.filter((row) => row.status === query.status && matches(row, query.search ?? ''));
+  /** A list by status whose query also names a search (matched on the employee's name). */
+  const searchedList = (
+    path: string,
+    rowsOf: (store: Store) => Row[],
+    extra: { after?: (query: Query) => string | null; shown?: (row: Row) => Row } = {},
+  ) =>
+    listByStatus(app, path, {
+      statuses: STATUSES,
+      refusal: 'http',
+      before: (query) => (query.search === undefined ? 'search is required.' : null),
+      after: extra.after,
+      rows: (request) =>
+        rowsOf(storeOf(app, request)).filter((row) => matches(row, request.query.search ?? '')),
+      answer: (rows) => success(extra.shown ? rows.map(extra.shown) : rows),
+    });
 
-  app.get<{ Querystring: Query }>(
-    '/management/blacklist/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const { status, search, request_type: type } = request.query;
-      if (search === undefined) return refuse(reply, 'search is required.');
-      if (!status || !STATUSES.includes(status)) {
-        return refuse(reply, 'status must be pending, approved or decline.');
-      }
-      if (type !== 'request') return refuse(reply, 'request_type must be "request".');
-      return success(byStatus(storeOf(app, request).blacklist, request.query));
-    },
-  );
+  searchedList('/management/blacklist/', (store) => store.blacklist, {
+    after: (query) => (query.request_type === 'request' ? null : 'request_type must be "request".'),
+  });
 
-  app.post<{ Body: Row | null }>(
-    '/management/blacklist/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
+  const employeeOf = (store: Store, id: unknown) =>
+    store.employees.find((row) => userOf(row).id === id);
+
+  create(app, '/management/blacklist/', {
+    refusal: 'http',
+    fault: (raw, _me, request) => {
+      const body = (raw ?? {}) as Row;
       const keys = ['request_type', 'reason', 'reason_decline', 'user_id', 'blacklist'];
       if (Object.keys(body).join() !== keys.join()) {
-        return refuse(reply, `The body must hold ${keys.join(', ')}, in this order.`);
+        return `The body must hold ${keys.join(', ')}, in this order.`;
       }
-      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
-      const store = storeOf(app, request);
-      const person = store.employees.find((row) => userOf(row).id === body.user_id);
-      if (!person) return refuse(reply, 'user_id must be an employee.');
+      if (body.request_type !== 'request') return 'request_type must be "request".';
+      if (!employeeOf(storeOf(app, request), body.user_id)) return 'user_id must be an employee.';
       const photo = body.blacklist;
-      if (typeof photo !== 'string' || (photo !== '' && !storedKey(app, request, photo))) {
-        return refuse(reply, 'blacklist must be "" or the address of a stored photo.');
+      if (typeof photo !== 'string' || (photo !== '' && !storedObjectKey(app, request, photo))) {
+        return 'blacklist must be "" or the address of a stored photo.';
       }
-      if (typeof body.reason !== 'string' || body.reason.trim() === '') {
-        return envelope(400, 'Please enter the reason for the block.', null);
-      }
+      return null;
+    },
+    refused: (body) =>
+      typeof body.reason !== 'string' || body.reason.trim() === ''
+        ? 'Please enter the reason for the block.'
+        : null,
+    add: (body, _me, request) => {
+      const store = storeOf(app, request);
       const row = blackRow(
         `bl-${store.nextId++}`,
-        person,
+        employeeOf(store, body.user_id)!,
         'pending',
-        body.reason,
+        body.reason as string,
         new Date(app.fake.now()).toISOString().slice(0, 10),
       );
-      store.blacklist.unshift({ ...row, blacklist: photo });
-      return success({ id: row.id });
+      store.blacklist.unshift({ ...row, blacklist: body.blacklist });
+      return { id: row.id };
     },
-  );
+  });
 
   if (!app.hasRoute({ method: 'GET', url: '/management/branchlist/' })) {
     app.get('/management/branchlist/', { preHandler: requireSession }, async () =>
@@ -411,38 +402,23 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
     );
   }
 
-  app.get<{ Querystring: Query }>(
-    '/management/transfersite/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const { status, search } = request.query;
-      if (search === undefined) return refuse(reply, 'search is required.');
-      if (!status || !STATUSES.includes(status)) {
-        return refuse(reply, 'status must be pending, approved or decline.');
-      }
-      return success(
-        byStatus(storeOf(app, request).transfers, request.query).map(
-          ({
-            request_type: _type,
-            status: _status,
-            joining_date: _from,
-            end_date: _to,
-            support_doc: _doc,
-            ...row
-          }) => row,
-        ),
-      );
-    },
-  );
+  searchedList('/management/transfersite/', (store) => store.transfers, {
+    shown: ({
+      request_type: _type,
+      status: _status,
+      joining_date: _from,
+      end_date: _to,
+      support_doc: _doc,
+      ...row
+    }) => row,
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/management/transfersite/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = storeOf(app, request).transfers.find((one) => one.id === request.params.id);
-      if (!row) return reply.code(404).send(envelope(404, 'No such request.', null));
+  details(app, '/management/transfersite/:id/', {
+    find: (id, _me, request) => storeOf(app, request).transfers.find((one) => one.id === id),
+    missing: 'No such request.',
+    shown: (row) => {
       const { from_client, to_client, support_doc, request_type, status, reason } = row;
-      return success({
+      return {
         from_client,
         to_client,
         support_doc,
@@ -451,15 +427,16 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
         reason,
         joining_date: row.joining_date,
         end_date: row.end_date,
-      });
+      };
     },
-  );
+  });
 
-  app.post<{ Body: Row | null }>(
-    '/management/transfersite/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
+  const branchOf = (id: unknown) => BRANCHES.find((branch) => branch.id === id);
+
+  create(app, '/management/transfersite/', {
+    refusal: 'http',
+    fault: (raw, _me, request) => {
+      const body = (raw ?? {}) as Row;
       const keys = [
         'request_type',
         'reason',
@@ -471,42 +448,48 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
         'support_doc',
       ];
       if (Object.keys(body).join() !== keys.join()) {
-        return refuse(reply, `The body must hold ${keys.join(', ')}, in this order.`);
+        return `The body must hold ${keys.join(', ')}, in this order.`;
       }
-      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
-      const store = storeOf(app, request);
-      const person = store.employees.find((row) => userOf(row).id === body.user_id);
-      if (!person) return refuse(reply, 'user_id must be an employee.');
-      const from = BRANCHES.find((branch) => branch.id === body.from_client);
-      const to = BRANCHES.find((branch) => branch.id === body.to_client);
-      if (!from || !to) return refuse(reply, 'from_client and to_client must be branches.');
+      if (body.request_type !== 'request') return 'request_type must be "request".';
+      if (!employeeOf(storeOf(app, request), body.user_id)) return 'user_id must be an employee.';
+      if (!branchOf(body.from_client) || !branchOf(body.to_client)) {
+        return 'from_client and to_client must be branches.';
+      }
       if (body.end_date !== null && typeof body.end_date !== 'string') {
-        return refuse(reply, 'end_date must be a text or null.');
+        return 'end_date must be a text or null.';
       }
+      return null;
+    },
+    refused: (body) => {
       if (typeof body.reason !== 'string' || body.reason.trim() === '') {
-        return envelope(400, 'Please enter the reason for the transfer.', null);
+        return 'Please enter the reason for the transfer.';
       }
       if (typeof body.joining_date !== 'string' || body.joining_date === '') {
-        return envelope(400, 'Please select the joining date.', null);
+        return 'Please select the joining date.';
       }
+      return null;
+    },
+    // The back end says a new transfer request was made with 201.
+    created: true,
+    add: (body, _me, request) => {
+      const store = storeOf(app, request);
       const row = transferRow(
         `st-${store.nextId++}`,
-        person,
-        from,
-        to,
+        employeeOf(store, body.user_id)!,
+        branchOf(body.from_client)!,
+        branchOf(body.to_client)!,
         {
           status: 'pending',
-          reason: body.reason,
-          joining: body.joining_date,
+          reason: body.reason as string,
+          joining: body.joining_date as string,
           end: (body.end_date as string | null) ?? null,
         },
         null,
       );
       store.transfers.unshift(row);
-      // The back end says a new request was made with 201.
-      return envelope(201, 'Created', { id: row.id });
+      return { id: row.id };
     },
-  );
+  });
 
   app.post<{ Body: { employees?: unknown } | null }>(
     '/__test/administration',

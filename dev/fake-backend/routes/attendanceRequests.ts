@@ -2,11 +2,19 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  type Query,
+  type Row,
+} from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
 import { BRANCHES as ADMIN_BRANCHES } from './administration';
 import { performanceBranches } from './performance';
-import { rosterEmployee } from './supervisor';
+import { requestSubjectOf } from './supervisor';
 
 /**
  * The attendance calendar and the permission, on-duty, overtime and regularisation requests of
@@ -20,7 +28,6 @@ import { rosterEmployee } from './supervisor';
  * the days and the seeded requests); a reset returns it to the clock's.
  */
 
-type Row = Record<string, unknown>;
 type Kind = 'regularisation' | 'overtime' | 'permission' | 'onDuty';
 
 interface Store {
@@ -30,30 +37,17 @@ interface Store {
   seeded: Set<string>;
 }
 
-// Kept by the shared state rather than the plugin instance, so other plugins read the same today.
-const stores = new WeakMap<object, Store>();
+const stores = featureStore((): Store => ({
+  today: null,
+  nextId: 9001,
+  rows: { regularisation: [], overtime: [], permission: [], onDuty: [] },
+  seeded: new Set(),
+}));
+const storeOf = (app: FastifyInstance) => stores.of(app.fake);
 
 /** The day the back end takes for today: the one a test set, else the clock's. */
 export function backendToday(app: FastifyInstance): string {
   return storeOf(app).today ?? dayText(new Date(app.fake.now()));
-}
-
-function emptyStore(): Store {
-  return {
-    today: null,
-    nextId: 9001,
-    rows: { regularisation: [], overtime: [], permission: [], onDuty: [] },
-    seeded: new Set(),
-  };
-}
-
-function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app.fake);
-  if (!store) {
-    store = emptyStore();
-    stores.set(app.fake, store);
-  }
-  return store;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -165,11 +159,7 @@ function nestedUser(user: SeedUser) {
 }
 
 export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.set(app.fake, emptyStore());
-  };
+  stores.resetWith(app);
 
   const today = () => backendToday(app);
   const relative = (days: number) => {
@@ -282,30 +272,37 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   const refuse = (reply: FastifyReply, message: string) =>
     reply.code(400).send(envelope(400, message, null));
 
-  /** Why a list query cannot be answered, or null. */
-  const listProblem = (query: Record<string, string | undefined>) => {
-    if (!query.user) return 'user is required.';
-    if (!query.status || !STATUSES.includes(query.status)) {
-      return 'status must be pending, approved or decline.';
-    }
-    return null;
-  };
+  /** Whom a list or a request is for; see `requestSubjectOf`. */
+  const subjectOf = (user: SeedUser, id: unknown) => requestSubjectOf(app, user, id);
 
   /**
-   * Whom a list or a request is for: the signed-in user, or, for a staff user, an employee of
-   * the supervisor's roster, who files through the supervisor. Null for anyone else.
+   * A kind's requests by status, of the signed-in user or an employee of theirs (none of anyone
+   * else), answered in the kind's reply.
    */
-  function subjectOf(user: SeedUser, id: unknown): SeedUser | null {
-    if (id === user.id) return user;
-    const employee = user.white_collar ? rosterEmployee(app, id) : null;
-    if (!employee) return null;
-    return {
-      ...user,
-      id: employee.id,
-      first_name: employee.first_name,
-      white_collar: employee.white_collar,
+  function listOf(
+    path: string,
+    kindOf: (query: Query) => Kind,
+    answer: (rows: Row[], all: () => Row[]) => unknown = (rows) => rows,
+  ) {
+    const all = (query: Query, me: SeedUser) => {
+      const subject = subjectOf(me, query.user);
+      return subject ? rowsOf(kindOf(query), subject) : [];
     };
+    listByStatus(app, path, {
+      statuses: STATUSES,
+      refusal: 'http',
+      before: (query) => (query.user ? null : 'user is required.'),
+      rows: (request, me) => all(request.query, me),
+      answer: (rows, request, _reply, me) => success(answer(rows, () => all(request.query, me))),
+    });
   }
+
+  /** A kind's request by id, of the user or of an employee of theirs. */
+  const detailsOf = (path: string, kinds: Kind | Kind[]) =>
+    details(app, path, {
+      find: (id, me) => byId(kinds, me, id),
+      missing: 'No such request.',
+    });
 
   /** A request by id: the user's own, or one filed for an employee of theirs. */
   const byId = (kind: Kind | Kind[], user: SeedUser, id: string) =>
@@ -315,7 +312,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         rowsOf(one, user);
         return storeOf(app).rows[one];
       })
-      .find((row) => row.id === id);
+      .find((row) => row.id === id && subjectOf(user, ownerOf(row)) !== null);
 
   // ---- The calendar --------------------------------------------------------------------------
 
@@ -365,57 +362,42 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
 
   // ---- Permissions ---------------------------------------------------------------------------
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  listOf(
     '/management/permissions/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const problem = listProblem(request.query);
-      if (problem) return refuse(reply, problem);
-      const user = request.sessionUser!;
-      const subject = subjectOf(user, query(request.query.user));
-      const own = subject ? rowsOf('permission', subject) : [];
-      const pending = own.filter((row) => row.status === 'pending').length;
-      return success({
-        data: {
-          total_permissions: '4',
-          pending_permissions: String(Math.max(4 - pending, 0)),
-          permissions_valid_until: relative(30),
-          data: own.filter((row) => row.status === request.query.status),
-        },
-      });
-    },
+    () => 'permission',
+    (rows, all) => ({
+      data: {
+        total_permissions: '4',
+        pending_permissions: String(
+          Math.max(4 - all().filter((row) => row.status === 'pending').length, 0),
+        ),
+        permissions_valid_until: relative(30),
+        data: rows,
+      },
+    }),
   );
+  detailsOf('/management/permissions/:id/', 'permission');
 
-  app.get<{ Params: { id: string } }>(
-    '/management/permissions/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = byId('permission', request.sessionUser!, request.params.id);
-      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
-    },
-  );
-
-  app.post<{ Body: Record<string, unknown> | null }>(
-    '/management/permissions/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const session = request.sessionUser!;
+  create(app, '/management/permissions/', {
+    refusal: 'http',
+    fault: (raw, session) => {
+      const body = (raw ?? {}) as Row;
       for (const key of ['from_time', 'to_time']) {
         if (typeof body[key] !== 'string' || !PERMISSION_TIME.test(body[key] as string)) {
-          return refuse(reply, `${key} must be HH:mm.`);
+          return `${key} must be HH:mm.`;
         }
       }
-      if (typeof body.notes !== 'string' || body.notes === '') {
-        return refuse(reply, 'notes are required.');
-      }
-      const user = subjectOf(session, body.user_id);
-      if (!user) {
-        return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
+      if (typeof body.notes !== 'string' || body.notes === '') return 'notes are required.';
+      if (!subjectOf(session, body.user_id)) {
+        return 'user_id must be the signed-in user or an employee of theirs.';
       }
       if (typeof body.for_date !== 'string' || !DAY.test(body.for_date)) {
-        return refuse(reply, 'for_date must be yyyy-MM-dd.');
+        return 'for_date must be yyyy-MM-dd.';
       }
+      return null;
+    },
+    add: (body, session) => {
+      const user = subjectOf(session, body.user_id)!;
       rowsOf('permission', user);
       const row = {
         id: newId(),
@@ -431,57 +413,43 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         attendance_id: null,
       };
       storeOf(app).rows.permission.push(row);
-      return success({ id: row.id });
+      return { id: row.id };
     },
-  );
+  });
 
   // ---- On duty -------------------------------------------------------------------------------
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
+  listOf(
     '/management/onduty/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const problem = listProblem(request.query);
-      if (problem) return refuse(reply, problem);
-      const user = request.sessionUser!;
-      const subject = subjectOf(user, query(request.query.user));
-      const own = subject ? rowsOf('onDuty', subject) : [];
-      return success({ data: own.filter((row) => row.status === request.query.status) });
-    },
+    () => 'onDuty',
+    (rows) => ({ data: rows }),
   );
+  detailsOf('/management/onduty/:id/', 'onDuty');
 
-  app.get<{ Params: { id: string } }>(
-    '/management/onduty/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = byId('onDuty', request.sessionUser!, request.params.id);
-      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
-    },
-  );
-
-  app.post<{ Body: Record<string, unknown> | null }>(
-    '/management/onduty/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const session = request.sessionUser!;
+  create(app, '/management/onduty/', {
+    refusal: 'http',
+    fault: (raw, session) => {
+      const body = (raw ?? {}) as Row;
       // A supervisor's request for an employee sends a time not chosen empty.
       const unset = body.user_id !== session.id ? '' : null;
       for (const key of ['from_time', 'to_time']) {
         const time = body[key];
         if (typeof time !== 'string' || (time !== unset && !HOUR_MINUTE.test(time))) {
-          return refuse(reply, `${key} must be HH:mm.`);
+          return `${key} must be HH:mm.`;
         }
       }
-      if (typeof body.purpose !== 'string') return refuse(reply, 'purpose must be a text.');
+      if (typeof body.purpose !== 'string') return 'purpose must be a text.';
       if (typeof body.for_date !== 'string' || !DAY.test(body.for_date)) {
-        return refuse(reply, 'for_date must be yyyy-MM-dd.');
+        return 'for_date must be yyyy-MM-dd.';
       }
-      const user = subjectOf(session, body.user_id);
-      if (!user) {
-        return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
+      if (!subjectOf(session, body.user_id)) {
+        return 'user_id must be the signed-in user or an employee of theirs.';
       }
-      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
+      if (body.request_type !== 'request') return 'request_type must be "request".';
+      return null;
+    },
+    add: (body, session) => {
+      const user = subjectOf(session, body.user_id)!;
       rowsOf('onDuty', user);
       const row = {
         id: newId(),
@@ -497,34 +465,16 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         reason_for_decline: null,
       };
       storeOf(app).rows.onDuty.push(row);
-      return success({ id: row.id });
+      return { id: row.id };
     },
-  );
+  });
 
   // ---- Overtime and regularisation: one resource, by request type ------------------------------
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/management/emrequestattendance/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const problem = listProblem(request.query);
-      if (problem) return refuse(reply, problem);
-      const user = request.sessionUser!;
-      const kind = request.query.request_type === 'over_time' ? 'overtime' : 'regularisation';
-      const subject = subjectOf(user, query(request.query.user));
-      const own = subject ? rowsOf(kind, subject) : [];
-      return success(own.filter((row) => row.status === request.query.status));
-    },
+  listOf('/management/emrequestattendance/', (query) =>
+    query.request_type === 'over_time' ? 'overtime' : 'regularisation',
   );
-
-  app.get<{ Params: { id: string } }>(
-    '/management/emrequestattendance/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = byId(['regularisation', 'overtime'], request.sessionUser!, request.params.id);
-      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
-    },
-  );
+  detailsOf('/management/emrequestattendance/:id/', ['regularisation', 'overtime']);
 
   app.post<{ Querystring: { request_type?: string }; Body: Record<string, unknown> | null }>(
     '/management/emrequestattendance/',
@@ -633,6 +583,3 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     return success({ today: day });
   });
 };
-
-/** A query value as the app wrote it. */
-const query = (value: string | undefined) => value ?? '';

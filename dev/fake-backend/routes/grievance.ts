@@ -1,7 +1,15 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { success } from '../envelope';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  notAnObject,
+  type Row,
+} from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
@@ -12,8 +20,6 @@ import { backendToday } from './attendanceRequests';
  * one grievance of each status, the declined one with its reason. A body the back end will not
  * take is refused inside a 200 reply, with code 400 and why.
  */
-
-type Row = Record<string, unknown>;
 
 /** The categories, "Payroll" among them. */
 export const GRIEVANCE_TYPES: readonly Row[] = [
@@ -31,37 +37,22 @@ interface Store {
   seeded: Set<string>;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
-const emptyStore = (): Store => ({ nextId: 7001, grievances: [], seeded: new Set() });
-
-function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app);
-  if (!store) {
-    store = emptyStore();
-    stores.set(app, store);
-  }
-  return store;
-}
+const stores = featureStore((): Store => ({ nextId: 7001, grievances: [], seeded: new Set() }));
 
 const typeOf = (id: unknown) => GRIEVANCE_TYPES.find((type) => type.id === id);
 
 export const grievanceRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.set(app, emptyStore());
-  };
+  stores.resetWith(app);
+  const storeOf = () => stores.of(app.fake);
 
   const stamp = () => `${backendToday(app)}T09:15:00Z`;
-  const refuse = (reply: FastifyReply, message: string) =>
-    reply.code(200).send(envelope(400, message, null));
   const shown = (row: Row) => {
     const { user_id: _user, ...rest } = row;
     return rest;
   };
 
   function seed(user: SeedUser): void {
-    const store = storeOf(app);
+    const store = storeOf();
     if (store.seeded.has(user.id)) return;
     store.seeded.add(user.id);
     const rows: [string, string, string, string | null][] = [
@@ -88,54 +79,41 @@ export const grievanceRoutes: FastifyPluginAsync = async (app) => {
     success(GRIEVANCE_TYPES),
   );
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/management/grievance/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const { user, status } = request.query;
-      const me = request.sessionUser!;
-      if (user !== me.id) return refuse(reply, 'user must be your own.');
-      if (!status || !STATUSES.includes(status)) {
-        return refuse(reply, 'status must be pending, approved or declined.');
-      }
-      seed(me);
-      return success(
-        storeOf(app)
-          .grievances.filter((row) => row.user_id === me.id && row.status === status)
-          .map(shown),
-      );
-    },
-  );
+  /** The user's grievances, seeded on first use. */
+  const own = (me: SeedUser) => {
+    seed(me);
+    return storeOf().grievances.filter((row) => row.user_id === me.id);
+  };
 
-  app.get<{ Params: { id: string } }>(
-    '/management/grievance/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      seed(me);
-      const row = storeOf(app).grievances.find(
-        (one) => one.user_id === me.id && one.id === request.params.id,
-      );
-      return row
-        ? success(shown(row))
-        : reply.code(404).send(envelope(404, 'No such grievance.', null));
-    },
-  );
+  listByStatus(app, '/management/grievance/', {
+    statuses: STATUSES,
+    refusal: 'in-reply',
+    before: (query, me) => (query.user !== me.id ? 'user must be your own.' : null),
+    rows: (_request, me) => own(me),
+    answer: (rows) => success(rows.map(shown)),
+  });
 
-  app.post<{ Body: Row | null }>(
-    '/management/grievance/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      const body = request.body;
-      if (!body || typeof body !== 'object') return refuse(reply, 'A grievance is an object.');
-      const type = typeOf(body.grievance_type);
-      if (!type) return refuse(reply, 'grievance_type must be a known category id.');
-      if (typeof body.purpose !== 'string') return refuse(reply, 'purpose must be a text.');
-      if (body.user_id !== me.id) return refuse(reply, 'user_id must be your own.');
-      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
+  details(app, '/management/grievance/:id/', {
+    find: (id, me) => own(me).find((one) => one.id === id),
+    missing: 'No such grievance.',
+    shown,
+  });
+
+  create(app, '/management/grievance/', {
+    refusal: 'in-reply',
+    fault: (body, me) => {
+      const problem = notAnObject(body, 'A grievance is an object.');
+      if (problem) return problem;
+      const row = body as Row;
+      if (!typeOf(row.grievance_type)) return 'grievance_type must be a known category id.';
+      if (typeof row.purpose !== 'string') return 'purpose must be a text.';
+      if (row.user_id !== me.id) return 'user_id must be your own.';
+      if (row.request_type !== 'request') return 'request_type must be "request".';
+      return null;
+    },
+    add: (body, me) => {
       seed(me);
-      const store = storeOf(app);
+      const store = storeOf();
       const row: Row = {
         id: String(store.nextId++),
         user_id: me.id,
@@ -144,11 +122,11 @@ export const grievanceRoutes: FastifyPluginAsync = async (app) => {
         purpose: body.purpose,
         approved_date: null,
         reason_for_decline: null,
-        grievance_type: type,
+        grievance_type: typeOf(body.grievance_type),
         created_at: stamp(),
       };
       store.grievances.push(row);
-      return success(shown(row));
+      return shown(row);
     },
-  );
+  });
 };

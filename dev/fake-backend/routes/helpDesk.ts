@@ -2,6 +2,16 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  origin,
+  PNG,
+  type Row,
+  storedObjectKey,
+} from '../requestRoutes';
 import type { SeedUser } from '../seed';
 import type { FakeBackendState } from '../state';
 
@@ -13,12 +23,6 @@ import type { FakeBackendState } from '../state';
  * pictures the store holds; refusals come inside a 200 reply with the code 400, as the back end
  * sends them.
  */
-
-/** A 1-by-1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 export const TICKET_TOPICS = [
   { id: 1, name: 'Payroll', description: 'Pay and deductions' },
@@ -45,8 +49,6 @@ export const TICKET_BODY_KEYS = [
   'documents',
 ] as const;
 
-type Row = Record<string, unknown>;
-
 interface Store {
   /** The next seeded ticket's id; raised tickets count from 801. */
   nextId: number;
@@ -55,16 +57,7 @@ interface Store {
   byUser: Map<string, Row[]>;
 }
 
-const stores = new WeakMap<FakeBackendState, Store>();
-
-function storeOf(fake: FakeBackendState): Store {
-  let store = stores.get(fake);
-  if (!store) {
-    store = { nextId: 701, nextRaised: 801, byUser: new Map() };
-    stores.set(fake, store);
-  }
-  return store;
-}
+const stores = featureStore((): Store => ({ nextId: 701, nextRaised: 801, byUser: new Map() }));
 
 function categoryById(id: string) {
   for (const list of Object.values(TICKET_CATEGORIES)) {
@@ -152,15 +145,11 @@ export function ticketBodyProblem(
 }
 
 export const helpDeskRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.delete(app.fake);
-  };
+  stores.resetWith(app);
+  const storeOf = () => stores.of(app.fake);
 
-  const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
   const ticketsOf = (request: FastifyRequest, user: SeedUser): Row[] => {
-    const store = storeOf(app.fake);
+    const store = storeOf();
     let rows = store.byUser.get(user.id);
     if (!rows) {
       rows = seedTickets(app.fake, store, user, origin(request));
@@ -168,13 +157,6 @@ export const helpDeskRoutes: FastifyPluginAsync = async (app) => {
     }
     return rows;
   };
-  const storedKey = (request: FastifyRequest, reference: string): boolean => {
-    const prefix = `${origin(request)}/storage/`;
-    if (!reference.startsWith(prefix) || reference.includes('?')) return false;
-    const key = reference.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
-    return app.fake.objects.has(key);
-  };
-
   app.get('/management/tracking/parent/', { preHandler: requireSession }, async () =>
     success(TICKET_TOPICS),
   );
@@ -185,45 +167,36 @@ export const helpDeskRoutes: FastifyPluginAsync = async (app) => {
     async (request) => success(TICKET_CATEGORIES[request.query.parent ?? ''] ?? []),
   );
 
-  app.get<{ Querystring: { status?: string; user?: string } }>(
-    '/management/trackingrecord/',
-    { preHandler: requireSession },
-    async (request) => {
-      const me = request.sessionUser!;
-      if (request.query.user !== me.id) return envelope(403, 'You may see only your tickets.', []);
-      return success(ticketsOf(request, me).filter((row) => row.status === request.query.status));
-    },
-  );
+  listByStatus(app, '/management/trackingrecord/', {
+    refusal: (reply, message) => reply.send(envelope(403, message, [])),
+    before: (query, me) => (query.user !== me.id ? 'You may see only your tickets.' : null),
+    rows: ticketsOf,
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/management/trackingrecord/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      const row = ticketsOf(request, me).find((one) => String(one.id) === request.params.id);
-      if (!row) return reply.code(404).send(envelope(404, 'No such ticket.', null));
-      return success(row);
-    },
-  );
+  details(app, '/management/trackingrecord/:id/', {
+    find: (id, me, request) => ticketsOf(request, me).find((one) => String(one.id) === id),
+    missing: 'No such ticket.',
+  });
 
-  app.post('/management/trackingrecord/', { preHandler: requireSession }, async (request) => {
-    const me = request.sessionUser!;
-    const problem = ticketBodyProblem(request.body, (reference) => storedKey(request, reference));
-    if (problem) return envelope(400, problem, null);
-    const body = request.body as Row;
-    if (body.user_id !== me.id) return envelope(400, 'A ticket is raised for oneself.', null);
-    const rows = ticketsOf(request, me);
-    const row = ticketRow(storeOf(app.fake).nextRaised++, me.id, {
-      category_id: categoryById(body.category_id as string),
-      documents: ((body.documents as string[] | null) ?? []).map((media_url, index) => ({
-        id: index + 1,
-        media_url,
-      })),
-      from_user: body.from_user,
-      created_at: new Date(app.fake.now()).toISOString(),
-      modified_at: new Date(app.fake.now()).toISOString(),
-    });
-    rows.push(row);
-    return success({ id: row.id });
+  create(app, '/management/trackingrecord/', {
+    refusal: 'in-reply',
+    fault: (body, me, request) =>
+      ticketBodyProblem(body, (reference) => !!storedObjectKey(app, request, reference)) ??
+      ((body as Row).user_id !== me.id ? 'A ticket is raised for oneself.' : null),
+    add: (body, me, request) => {
+      const rows = ticketsOf(request, me);
+      const row = ticketRow(storeOf().nextRaised++, me.id, {
+        category_id: categoryById(body.category_id as string),
+        documents: ((body.documents as string[] | null) ?? []).map((media_url, index) => ({
+          id: index + 1,
+          media_url,
+        })),
+        from_user: body.from_user,
+        created_at: new Date(app.fake.now()).toISOString(),
+        modified_at: new Date(app.fake.now()).toISOString(),
+      });
+      rows.push(row);
+      return { id: row.id };
+    },
   });
 };

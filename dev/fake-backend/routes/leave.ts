@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import { details, featureStore, listByStatus, origin, PDF, PNG, type Row } from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
@@ -33,8 +34,6 @@ import {
  * no requests, and `{"card": {...}}` replaces keys of the balance card.
  */
 
-type Row = Record<string, unknown>;
-
 interface Store {
   nextId: number;
   rows: Row[];
@@ -45,9 +44,7 @@ interface Store {
   card: Row;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
-
-const emptyStore = (): Store => ({
+const stores = featureStore((): Store => ({
   nextId: 7001,
   rows: [],
   seeded: new Set(),
@@ -55,16 +52,7 @@ const emptyStore = (): Store => ({
   rawList: false,
   noRows: false,
   card: {},
-});
-
-function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app);
-  if (!store) {
-    store = emptyStore();
-    stores.set(app, store);
-  }
-  return store;
-}
+}));
 
 export const LEAVE_TYPES = [
   { id: 2, leave_type: 'Personal Leave', unique_value: 'personal_leave' },
@@ -85,16 +73,6 @@ const CARD = {
   total_ot_hours: '20',
   balance_ot_hours: '12.5',
 };
-
-/** A 1-by-1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
 
 export const CERTIFICATES = {
   png: 'leave/certificate-sprain.png',
@@ -122,14 +100,10 @@ function daysOf(from: string, last: string): number {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const STATUSES = ['pending', 'approved', 'decline'];
 const pad = (value: number) => String(value).padStart(2, '0');
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 export const leaveRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.set(app, emptyStore());
-  };
+  stores.resetWith(app);
+  const storeOf = () => stores.of(app.fake);
 
   const lastMonth = (day: number) => {
     const [y, m] = backendToday(app).split('-').map(Number) as [number, number];
@@ -139,7 +113,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
   const stamp = (day: string) => `${day}T09:15:00Z`;
 
   function rowsOf(user: SeedUser, request: FastifyRequest): Row[] {
-    const store = storeOf(app);
+    const store = storeOf();
     if (!store.seeded.has(user.id)) {
       store.seeded.add(user.id);
       if (!store.noRows) seed(user, request);
@@ -148,7 +122,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
   }
 
   function seed(user: SeedUser, request: FastifyRequest): void {
-    const store = storeOf(app);
+    const store = storeOf();
     app.fake.objects.set(CERTIFICATES.png, { bytes: PNG, contentType: 'image/png' });
     app.fake.objects.set(CERTIFICATES.pdf, { bytes: PDF, contentType: 'application/pdf' });
     app.fake.objects.set(CERTIFICATES.jpeg, { bytes: PNG, contentType: 'image/jpeg' });
@@ -192,7 +166,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     to: string | null,
     notes: unknown,
   ) => ({
-    id: String(storeOf(app).nextId++),
+    id: String(storeOf().nextId++),
     user_id: user.id,
     leave_type: type,
     from_date: from,
@@ -210,7 +184,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
   const cardOf = (user: SeedUser): Row => ({
     ...CARD,
     ...employeeCard(user.id),
-    ...storeOf(app).card,
+    ...storeOf().card,
   });
 
   const refuse = (reply: FastifyReply, message: string) =>
@@ -221,49 +195,44 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     { preHandler: requireSession },
     async (request, reply) => {
       if (!request.query.user) return refuse(reply, 'user is required.');
-      const code = storeOf(app).typesCode;
+      const code = storeOf().typesCode;
       if (code !== 200) return envelope(code, 'Leave types are not set up for your site.', null);
       return success(LEAVE_TYPES);
     },
   );
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/management/leaves/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const { user, status } = request.query;
-      if (!user) return refuse(reply, 'user is required.');
-      if (!status || !STATUSES.includes(status)) {
-        return refuse(reply, 'status must be pending, approved or decline.');
-      }
-      const store = storeOf(app);
+  listByStatus(app, '/management/leaves/', {
+    statuses: STATUSES,
+    refusal: 'http',
+    before: (query) => (query.user ? null : 'user is required.'),
+    rows: (request, me) => {
+      if (storeOf().rawList) return [];
+      const subject = leaveSubjectOf(app, me, request.query.user);
+      return subject ? rowsOf(subject, request) : [];
+    },
+    answer: (rows, request, reply, me) => {
+      const store = storeOf();
       if (store.rawList) return reply.type('text/plain').send('Leave service is restarting');
-      const subject = leaveSubjectOf(app, request.sessionUser!, user);
-      const own = subject ? rowsOf(subject, request) : [];
+      const subject = leaveSubjectOf(app, me, request.query.user);
       return success({
         data: {
           ...(subject ? cardOf(subject) : { ...CARD, ...store.card }),
-          data: own
-            .filter((row) => row.status === status)
-            .map(({ certificate_id: _attachment, ...row }) => row),
+          data: rows.map(({ certificate_id: _attachment, ...row }) => row),
         },
       });
     },
-  );
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/management/leaves/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
+  details(app, '/management/leaves/:id/', {
+    find: (id, me, request) => {
       rowsOf(me, request);
       // The user's own, or one of an employee of theirs.
-      const row = storeOf(app).rows.find(
-        (one) => one.id === request.params.id && leaveSubjectOf(app, me, one.user_id) !== null,
+      return storeOf().rows.find(
+        (one) => one.id === id && leaveSubjectOf(app, me, one.user_id) !== null,
       );
-      return row ? success(row) : reply.code(404).send(envelope(404, 'No such request.', null));
     },
-  );
+    missing: 'No such request.',
+  });
 
   app.post<{ Body: unknown }>(
     '/management/leaves/',
@@ -314,7 +283,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
           ...newRow(user, type, from, to as string | null, body.notes),
           request_type: 'cancel',
         };
-        storeOf(app).rows.push(row);
+        storeOf().rows.push(row);
         return success({ id: row.id });
       }
       if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
@@ -340,7 +309,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
         return envelope(400, `Only ${left} day(s) of ${type.leave_type} left.`, null);
       }
       const row = newRow(user, type, from, to as string | null, body.notes);
-      storeOf(app).rows.push(row);
+      storeOf().rows.push(row);
       // A supervisor's application is answered as made with 201, as the real back end does.
       return form ? envelope(201, 'Created', { id: row.id }) : success({ id: row.id });
     },
@@ -349,7 +318,7 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Partial<Pick<Store, 'typesCode' | 'rawList' | 'noRows' | 'card'>> | null }>(
     '/__test/leave',
     async (request) => {
-      const store = storeOf(app);
+      const store = storeOf();
       const body = request.body ?? {};
       if (typeof body.typesCode === 'number') store.typesCode = body.typesCode;
       if (typeof body.rawList === 'boolean') store.rawList = body.rawList;

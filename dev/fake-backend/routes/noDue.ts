@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import { create, details, featureStore, type Row } from '../requestRoutes';
 import type { SeedUser } from '../seed';
 import type { FakeBackendState } from '../state';
 
@@ -56,25 +57,14 @@ export const NO_DUE_BODY_KEYS = [
   'user_id',
 ] as const;
 
-type Row = Record<string, unknown>;
-
 interface Store {
   nextId: number;
   /** The saved records, by the id of their user. */
   byUser: Map<string, Row>;
 }
 
-// Kept by the server's state, which every plugin of one server shares.
-const stores = new WeakMap<FakeBackendState, Store>();
-
-function storeOf(fake: FakeBackendState): Store {
-  let store = stores.get(fake);
-  if (!store) {
-    store = { nextId: 501, byUser: new Map() };
-    stores.set(fake, store);
-  }
-  return store;
-}
+const stores = featureStore((): Store => ({ nextId: 501, byUser: new Map() }));
+const storeOf = (fake: FakeBackendState) => stores.of(fake);
 
 /**
  * The id of the user's saved no-due record, as the salary home names it (`no_due_id`); null
@@ -210,11 +200,7 @@ export function clientEmployeeData(fake: FakeBackendState, userId: string): obje
 }
 
 export const noDueRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.delete(app.fake);
-  };
+  stores.resetWith(app);
 
   const refuse = (reply: FastifyReply, code: number, message: string) =>
     reply.code(code).send(envelope(code, message, null));
@@ -240,15 +226,17 @@ export const noDueRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/management/exitflow/', { preHandler: requireSession }, async (request, reply) => {
-    const me = request.sessionUser!;
-    const problem = noDueBodyProblem(request.body, me.id);
-    if (problem) return refuse(reply, 400, problem);
-    const store = storeOf(app.fake);
-    if (store.byUser.has(me.id)) return envelope(400, 'No due form already submitted.', null);
-    const row = savedRow(store.nextId++, request.body as Row);
-    store.byUser.set(me.id, row);
-    return success({ id: row.id });
+  create(app, '/management/exitflow/', {
+    refusal: 'http',
+    fault: (body, me) => noDueBodyProblem(body, me.id),
+    refused: (_body, me) =>
+      storeOf(app.fake).byUser.has(me.id) ? 'No due form already submitted.' : null,
+    add: (body, me) => {
+      const store = storeOf(app.fake);
+      const row = savedRow(store.nextId++, body);
+      store.byUser.set(me.id, row);
+      return { id: row.id };
+    },
   });
 
   const ownRow = (userId: string, id: string) => {
@@ -256,16 +244,11 @@ export const noDueRoutes: FastifyPluginAsync = async (app) => {
     return row && String(row.id) === id ? row : null;
   };
 
-  app.get<{ Params: { id: string } }>(
-    '/management/exitflow/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = ownRow(request.sessionUser!.id, request.params.id);
-      if (!row) return refuse(reply, 404, 'No such form.');
-      const { user_id: _user, ...saved } = row;
-      return success(saved);
-    },
-  );
+  details(app, '/management/exitflow/:id/', {
+    find: (id, me) => ownRow(me.id, id),
+    missing: 'No such form.',
+    shown: ({ user_id: _user, ...saved }) => saved,
+  });
 
   app.put<{ Params: { id: string } }>(
     '/management/exitflow/:id/',

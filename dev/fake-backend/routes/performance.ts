@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import { featureStore } from '../requestRoutes';
 
 /**
  * Performance scoring: the filter's places and roles, the month's employees to score of a role
@@ -101,8 +102,6 @@ interface Store {
   nextAnswer: number;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
-
 function employeesOf(count: number): Employee[] {
   return Array.from({ length: count }, (_, index) => {
     const number = index + 1;
@@ -145,14 +144,8 @@ function freshStore(count = 25): Store {
   return store;
 }
 
-function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app);
-  if (!store) {
-    store = freshStore();
-    stores.set(app, store);
-  }
-  return store;
-}
+const stores = featureStore(freshStore);
+const storeOf = (app: FastifyInstance) => stores.of(app.fake);
 
 const MONTH = /^(?:[1-9]|1[0-2])$/;
 const YEAR = /^\d{4}$/;
@@ -279,11 +272,7 @@ export function performancePlaces(
 }
 
 export const performanceRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.set(app, freshStore());
-  };
+  stores.resetWith(app);
 
   // The pickers' lists are the filter's; a feature that serves one first keeps it.
   const get = <Q>(url: string, handler: (query: Q, reply: FastifyReply) => unknown): void => {

@@ -1,7 +1,17 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { success } from '../envelope';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  notAnObject,
+  origin,
+  PNG,
+  type Row,
+  storedObjectKey,
+} from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
@@ -14,31 +24,13 @@ import { backendToday } from './attendanceRequests';
  * answered HTTP 200 with code 400, as the real one does.
  */
 
-type Row = Record<string, unknown>;
-
 interface Store {
   nextId: number;
   claims: Row[];
   seeded: Set<string>;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
-const emptyStore = (): Store => ({ nextId: 7001, claims: [], seeded: new Set() });
-
-function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app);
-  if (!store) {
-    store = emptyStore();
-    stores.set(app, store);
-  }
-  return store;
-}
-
-/** A 1-by-1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const stores = featureStore((): Store => ({ nextId: 7001, claims: [], seeded: new Set() }));
 
 /** The keys of a claim, in the order the app sends them. */
 export const CLAIM_KEYS = [
@@ -58,27 +50,12 @@ export const CLAIM_KEYS = [
 const STATUSES = ['pending', 'approved', 'declined'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-/** The object name a stored reference of this server names, or null for any other text. */
-const objectKeyOf = (request: FastifyRequest, reference: string) => {
-  const prefix = `${origin(request)}/storage/`;
-  return reference.startsWith(prefix) && !reference.includes('?')
-    ? decodeURIComponent(reference.slice(prefix.length))
-    : null;
-};
-
 export const reimbursementRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.set(app, emptyStore());
-  };
-
-  const refuse = (reply: FastifyReply, message: string) =>
-    reply.code(200).send(envelope(400, message, null));
+  stores.resetWith(app);
+  const storeOf = () => stores.of(app.fake);
 
   function seed(user: SeedUser, request: FastifyRequest): void {
-    const store = storeOf(app);
+    const store = storeOf();
     if (store.seeded.has(user.id)) return;
     store.seeded.add(user.id);
     const day = backendToday(app);
@@ -131,42 +108,33 @@ export const reimbursementRoutes: FastifyPluginAsync = async (app) => {
     };
   };
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/management/reimbursement/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      const { user, status } = request.query;
-      if (!user || !status || !STATUSES.includes(status)) {
-        return reply.code(400).send(envelope(400, 'user and status are required.', null));
-      }
-      seed(me, request);
-      const rows =
-        user === me.id
-          ? storeOf(app).claims.filter((row) => row.user_id === me.id && row.status === status)
-          : [];
-      // The newest claim first.
-      return success({ data: rows.reverse().map((row) => shown(row, request, false)) });
-    },
-  );
+  /** The user's claims, seeded on first use. */
+  const own = (me: SeedUser, request: FastifyRequest) => {
+    seed(me, request);
+    return storeOf().claims.filter((row) => row.user_id === me.id);
+  };
 
-  app.get<{ Params: { id: string } }>(
-    '/management/reimbursement/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      seed(me, request);
-      const row = storeOf(app).claims.find(
-        (claim) => String(claim.id) === request.params.id && claim.user_id === me.id,
-      );
-      if (!row) return reply.code(404).send(envelope(404, 'No such claim.', null));
-      return success(shown(row, request, true));
-    },
-  );
+  listByStatus(app, '/management/reimbursement/', {
+    refusal: 'http',
+    before: ({ user, status }) =>
+      !user || !status || !STATUSES.includes(status) ? 'user and status are required.' : null,
+    // Another's list is empty.
+    rows: (request, me) => own(me, request).filter(() => request.query.user === me.id),
+    // The newest claim first.
+    answer: (rows, request) =>
+      success({ data: rows.reverse().map((row) => shown(row, request, false)) }),
+  });
+
+  details(app, '/management/reimbursement/:id/', {
+    find: (id, me, request) => own(me, request).find((claim) => String(claim.id) === id),
+    missing: 'No such claim.',
+    shown: (row, request) => shown(row, request, true),
+  });
 
   /** What is wrong with a claim, or null when it is right for the user. */
   function claimFault(body: unknown, me: SeedUser, request: FastifyRequest): string | null {
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return 'A claim is an object.';
+    const problem = notAnObject(body, 'A claim is an object.');
+    if (problem) return problem;
     const claim = body as Row;
     if (Object.keys(claim).join() !== CLAIM_KEYS.join()) {
       return `A claim has the keys ${CLAIM_KEYS.join(', ')}.`;
@@ -193,20 +161,21 @@ export const reimbursementRoutes: FastifyPluginAsync = async (app) => {
       return 'documents must be a list of stored files, or null.';
     }
     for (const document of documents) {
-      const key = typeof document === 'string' ? objectKeyOf(request, document) : null;
-      if (!key || !app.fake.objects.has(key)) return 'documents must name stored files.';
+      const key = typeof document === 'string' ? storedObjectKey(app, request, document) : null;
+      if (!key) return 'documents must name stored files.';
     }
     return null;
   }
 
-  app.post('/management/reimbursement/', { preHandler: requireSession }, async (request, reply) => {
-    const me = request.sessionUser!;
-    const fault = claimFault(request.body, me, request);
-    if (fault) return refuse(reply, fault);
-    seed(me, request);
-    const store = storeOf(app);
-    const row: Row = { id: store.nextId++, ...(request.body as Row), status: 'pending' };
-    store.claims.push(row);
-    return success(shown(row, request, true));
+  create(app, '/management/reimbursement/', {
+    refusal: 'in-reply',
+    fault: claimFault,
+    add: (body, me, request) => {
+      seed(me, request);
+      const store = storeOf();
+      const row: Row = { id: store.nextId++, ...body, status: 'pending' };
+      store.claims.push(row);
+      return shown(row, request, true);
+    },
   });
 };

@@ -1,7 +1,18 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  notAnObject,
+  origin,
+  PDF,
+  PNG,
+  type Row,
+} from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
@@ -18,8 +29,6 @@ import { noDueIdOf } from './noDue';
  * Faults are scripted with `/__test/script`.
  */
 
-type Row = Record<string, unknown>;
-
 interface Store {
   nextId: number;
   resignations: Row[];
@@ -27,33 +36,12 @@ interface Store {
   seeded: Set<string>;
 }
 
-const stores = new WeakMap<FastifyInstance, Store>();
-
-const emptyStore = (): Store => ({
+const stores = featureStore((): Store => ({
   nextId: 5001,
   resignations: [],
   appraisals: [],
   seeded: new Set(),
-});
-
-function storeOf(app: FastifyInstance): Store {
-  let store = stores.get(app);
-  if (!store) {
-    store = emptyStore();
-    stores.set(app, store);
-  }
-  return store;
-}
-
-/** A 1-by-1 PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
+}));
 
 /** The slips of a year: month, file kind ("missing": a PDF the store does not hold). */
 const THIS_YEAR: [number, 'png' | 'pdf' | 'missing'][] = [
@@ -71,18 +59,14 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const NOTICE_DAYS = /^\d{1,2}$/;
 const APPRAISAL_STATUSES = ['pending', 'approved', 'decline'];
 const pad = (value: number) => String(value).padStart(2, '0');
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 /** The object name of a user's slip. */
 export const slipKey = (userId: string, year: number, month: number, ending: string) =>
   `payslips/${userId}/payslip-${year}-${pad(month)}.${ending}`;
 
 export const salaryRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.set(app, emptyStore());
-  };
+  stores.resetWith(app);
+  const storeOf = () => stores.of(app.fake);
 
   const thisYear = () => Number(backendToday(app).slice(0, 4));
   const stamp = () => `${backendToday(app)}T09:15:00Z`;
@@ -93,7 +77,7 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
     reply.code(404).send(envelope(404, message, null));
 
   function seedAppraisals(user: SeedUser): void {
-    const store = storeOf(app);
+    const store = storeOf();
     if (store.seeded.has(user.id)) return;
     store.seeded.add(user.id);
     const rows: [string, string, string, string | null][] = [
@@ -117,7 +101,7 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   }
 
   const resignationOf = (user: SeedUser) =>
-    storeOf(app).resignations.find((row) => row.user_id === user.id) ?? null;
+    storeOf().resignations.find((row) => row.user_id === user.id) ?? null;
 
   app.get<{ Params: { id: string } }>(
     '/management/salaryhome/:id/',
@@ -196,16 +180,14 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
     return rest;
   };
 
-  app.get<{ Params: { id: string } }>(
-    '/management/resign/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = resignationOf(request.sessionUser!);
-      return row && row.id === request.params.id
-        ? success(shown(row))
-        : notFound(reply, 'No such resignation.');
+  details(app, '/management/resign/:id/', {
+    find: (id, me) => {
+      const row = resignationOf(me);
+      return row?.id === id ? row : null;
     },
-  );
+    missing: 'No such resignation.',
+    shown,
+  });
 
   app.post<{ Body: Row | null }>(
     '/management/resign/',
@@ -214,7 +196,7 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
       const me = request.sessionUser!;
       const fault = resignationFault(request.body, me);
       if (fault) return refuse(reply, fault);
-      const store = storeOf(app);
+      const store = storeOf();
       const body = request.body!;
       // A new resignation takes the place of the one before.
       store.resignations = store.resignations.filter((row) => row.user_id !== me.id);
@@ -252,53 +234,42 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/management/appraisal/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const { user, status } = request.query;
-      if (!user) return refuse(reply, 'user is required.');
-      if (!status || !APPRAISAL_STATUSES.includes(status)) {
-        return refuse(reply, 'status must be pending, approved or decline.');
-      }
-      const me = request.sessionUser!;
-      seedAppraisals(me);
-      return success(
-        storeOf(app)
-          .appraisals.filter(
-            (row) => row.user_id === me.id && user === me.id && row.status === status,
-          )
-          .map(shown),
-      );
-    },
-  );
+  /** The user's appraisal requests, seeded on first use. */
+  const appraisals = (me: SeedUser) => {
+    seedAppraisals(me);
+    return storeOf().appraisals.filter((row) => row.user_id === me.id);
+  };
 
-  app.get<{ Params: { id: string } }>(
-    '/management/appraisal/:id/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      seedAppraisals(me);
-      const row = storeOf(app).appraisals.find(
-        (one) => one.user_id === me.id && one.id === request.params.id,
-      );
-      return row ? success(shown(row)) : notFound(reply, 'No such appraisal request.');
-    },
-  );
+  listByStatus(app, '/management/appraisal/', {
+    statuses: APPRAISAL_STATUSES,
+    refusal: 'http',
+    before: (query) => (query.user ? null : 'user is required.'),
+    // Another's list is empty.
+    rows: (request, me) => appraisals(me).filter(() => request.query.user === me.id),
+    answer: (rows) => success(rows.map(shown)),
+  });
 
-  app.post<{ Body: Row | null }>(
-    '/management/appraisal/',
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const me = request.sessionUser!;
-      const body = request.body;
-      if (!body || typeof body !== 'object') return refuse(reply, 'An appraisal is an object.');
-      if (typeof body.emp_except !== 'string') return refuse(reply, 'emp_except must be a text.');
-      if (typeof body.purpose !== 'string') return refuse(reply, 'purpose must be a text.');
-      if (body.user_id !== me.id) return refuse(reply, 'user_id must be your own.');
-      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
+  details(app, '/management/appraisal/:id/', {
+    find: (id, me) => appraisals(me).find((one) => one.id === id),
+    missing: 'No such appraisal request.',
+    shown,
+  });
+
+  create(app, '/management/appraisal/', {
+    refusal: 'http',
+    fault: (body, me) => {
+      const problem = notAnObject(body, 'An appraisal is an object.');
+      if (problem) return problem;
+      const row = body as Row;
+      if (typeof row.emp_except !== 'string') return 'emp_except must be a text.';
+      if (typeof row.purpose !== 'string') return 'purpose must be a text.';
+      if (row.user_id !== me.id) return 'user_id must be your own.';
+      if (row.request_type !== 'request') return 'request_type must be "request".';
+      return null;
+    },
+    add: (body, me) => {
       seedAppraisals(me);
-      const store = storeOf(app);
+      const store = storeOf();
       const row: Row = {
         id: String(store.nextId++),
         user_id: me.id,
@@ -311,7 +282,7 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
         created_at: stamp(),
       };
       store.appraisals.push(row);
-      return success(shown(row));
+      return shown(row);
     },
-  );
+  });
 };

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { requireSession } from '../auth';
 import { envelope, success } from '../envelope';
 import { origin, PHOTO_DIR } from '../profilePhotos';
+import { featureStore } from '../requestRoutes';
+import type { SeedUser } from '../seed';
 
 /**
  * A supervisor's employees of the day and the punches the supervisor makes on their behalf.
@@ -167,20 +169,32 @@ interface SupervisorStore {
   nextRecord: number;
 }
 
-const stores = new WeakMap<FastifyInstance, SupervisorStore>();
-
-function storeOf(app: FastifyInstance): SupervisorStore {
-  let store = stores.get(app);
-  if (!store) {
-    store = { roster: createRoster(), nextRecord: 8001 };
-    stores.set(app, store);
-  }
-  return store;
-}
+const stores = featureStore((): SupervisorStore => ({ roster: createRoster(), nextRecord: 8001 }));
+const storeOf = (app: FastifyInstance) => stores.of(app.fake);
 
 /** An employee of the roster by id, or null. */
 export function rosterEmployee(app: FastifyInstance, id: unknown): RosterEmployee | null {
   return storeOf(app).roster.find((row) => row.id === id) ?? null;
+}
+
+/**
+ * Whom a request is for: the signed-in user, or, for a staff user, an employee of the
+ * supervisor's roster, who files through the supervisor. Null for anyone else.
+ */
+export function requestSubjectOf(
+  app: FastifyInstance,
+  user: SeedUser,
+  id: unknown,
+): SeedUser | null {
+  if (id === user.id) return user;
+  const employee = user.white_collar ? rosterEmployee(app, id) : null;
+  if (!employee) return null;
+  return {
+    ...user,
+    id: employee.id,
+    first_name: employee.first_name,
+    white_collar: employee.white_collar,
+  };
 }
 
 const photoObjectOf = (id: string) => `onboarding/user_image/employee-${id}.jpg`;
@@ -271,11 +285,7 @@ const isMultipart = (body: unknown): body is MultipartBody =>
   !!body && typeof body === 'object' && 'fields' in body && 'files' in body;
 
 export const supervisorRoutes: FastifyPluginAsync = async (app) => {
-  const reset = app.fake.reset.bind(app.fake);
-  app.fake.reset = () => {
-    reset();
-    stores.delete(app);
-  };
+  stores.resetWith(app);
 
   const find = (id: unknown) => storeOf(app).roster.find((row) => row.id === id) ?? null;
 

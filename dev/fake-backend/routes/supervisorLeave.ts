@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { SeedUser } from '../seed';
-
-import { ROSTER_IDS, rosterEmployee } from './supervisor';
+import { requestSubjectOf, ROSTER_IDS, rosterEmployee } from './supervisor';
 
 /**
  * What the leave routes need for a supervisor's employees: whom a request is for, each
@@ -23,21 +21,8 @@ const EMPLOYEE_CARDS: Record<string, Record<string, unknown>> = {
 /** The card values of a user that differ from everyone's. */
 export const employeeCard = (id: string): Record<string, unknown> => EMPLOYEE_CARDS[id] ?? {};
 
-/**
- * Whom a leave request is for: the signed-in user, or, for a staff user, an employee of the
- * supervisor's roster. Null for anyone else.
- */
-export function leaveSubjectOf(app: FastifyInstance, user: SeedUser, id: unknown): SeedUser | null {
-  if (id === user.id) return user;
-  const employee = user.white_collar ? rosterEmployee(app, id) : null;
-  if (!employee) return null;
-  return {
-    ...user,
-    id: employee.id,
-    first_name: employee.first_name,
-    white_collar: employee.white_collar,
-  };
-}
+/** Whom a leave request is for: see `requestSubjectOf`. */
+export const leaveSubjectOf = requestSubjectOf;
 
 /** True when a user is a supervisor's employee rather than someone signed in. */
 export const isRosterEmployee = (app: FastifyInstance, id: string): boolean =>

@@ -1,10 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
 import { codeOfDay } from '@/core/kit/MonthView';
-import { toastStore } from '@/core/kit/toast';
-import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
+import { setUserIds } from '@/core/prefs/preferences';
 import {
   answered,
   monthFromNow,
@@ -15,32 +13,19 @@ import {
 } from '@/selfService/calendar/calendarTestUtils';
 import { dayCodesOf, monthCodesOf, pieOf } from '@/selfService/calendar/dayCodes';
 import { GetCalenderData } from '@/selfService/calendar/records';
-import { alertMessages, closeAlerts, toastText } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages, toastText } from '@/testing/alerts';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { clientAttendance } from './clientAttendance';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('client');
-const MONTH = '/employeeapp/attendance/';
-const LEAVES = '/management/leaves/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserIds(user.id);
 });
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
-});
+const MONTH = '/employeeapp/attendance/';
+const LEAVES = '/management/leaves/';
 
 const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
 import { hourOfDay, stepHour } from '@/core/kit/HourRangeDialog';
-import { toastStore } from '@/core/kit/toast';
 import { dayKey } from '@/core/models/dates';
-import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
+import { setUserIds } from '@/core/prefs/preferences';
 import { lazyScreens } from '@/root/routes';
 import {
   answered,
@@ -17,31 +14,18 @@ import {
   posted,
   showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
-import { alertMessages, closeAlerts, toastText } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages, toastText } from '@/testing/alerts';
 import { renderScreen, stack, stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('client');
+const { backend } = setupScreenTest(user, async () => {
+  await setUserIds(user.id);
+});
 const PERMISSIONS = '/management/permissions/';
 const ON_DUTY = '/management/onduty/';
 const REQUESTS = '/management/emrequestattendance/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
-  await setUserIds(user.id);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
-});
 
 const open = (mode: string) => openCalendar(backend, mode, 'client');
 const last = monthFromNow(-1).key;

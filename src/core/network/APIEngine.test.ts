@@ -18,7 +18,8 @@ const alerts = AppAlertController.instance;
 
 beforeAll(async () => {
   await server.start();
-  pointSettingsAt(server.baseUrl, 300);
+  // Short enough for the case of no answer; long enough for a local answer on a busy machine.
+  pointSettingsAt(server.baseUrl, 1000);
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
@@ -123,9 +124,9 @@ describe('APIEngine reply mapping', () => {
   });
 
   describe('time-outs', () => {
-    // Reads give up after 300 ms here, writes after 900 ms.
-    beforeAll(() => pointSettingsAt(server.baseUrl, 300, 900));
-    afterAll(() => pointSettingsAt(server.baseUrl, 300));
+    // Reads give up after 500 ms here, writes after 2 s.
+    beforeAll(() => pointSettingsAt(server.baseUrl, 500, 2000));
+    afterAll(() => pointSettingsAt(server.baseUrl, 1000));
 
     const late = (delayMs: number) => ({
       status: 200,
@@ -134,11 +135,11 @@ describe('APIEngine reply mapping', () => {
       delayMs,
     });
     it.each<[APIRequestType, number, string | null]>([
-      [APIRequestType.GET, 600, `Exception: ${ApiMessages.timeout}`],
-      [APIRequestType.POST, 600, null], // a write waits past the read's time-out
-      [APIRequestType.POST, 1500, `Exception: ${ApiMessages.writeTimeout}`],
-      [APIRequestType.PUT, 1500, `Exception: ${ApiMessages.writeTimeout}`],
-      [APIRequestType.DELETE, 1500, `Exception: ${ApiMessages.writeTimeout}`],
+      [APIRequestType.GET, 1000, `Exception: ${ApiMessages.timeout}`],
+      [APIRequestType.POST, 1000, null], // a write waits past the read's time-out
+      [APIRequestType.POST, 2500, `Exception: ${ApiMessages.writeTimeout}`],
+      [APIRequestType.PUT, 2500, `Exception: ${ApiMessages.writeTimeout}`],
+      [APIRequestType.DELETE, 2500, `Exception: ${ApiMessages.writeTimeout}`],
     ])('a %s answered after %i ms ends with %s', async (type, delayMs, text) => {
       server.answer(late(delayMs));
       const response = await new APIEngine('staff').performRequest(type, buildUrl('/x/'), {
@@ -307,7 +308,8 @@ describe('APIEngine progress dialog', () => {
       status: 200,
       body: envelope(200, 'ok'),
       contentType: json,
-      delayMs: request.url.includes('slow') ? 200 : 20,
+      // The slow one outlasts two fast ones on a busy machine too.
+      delayMs: request.url.includes('slow') ? 2000 : 20,
     }));
     const engine = new APIEngine('staff');
     const slow = engine.performRequest(APIRequestType.GET, buildUrl('/slow/'));

@@ -80,12 +80,20 @@ export function envelope(code: number, message: string, data: unknown = null): s
 }
 
 /**
- * Points the app's settings at a test server, with short time-outs: a read's, and a write's
+ * The app's time-out for a request in tests: long enough for a test server on a busy machine
+ * (another full test run beside this one) to answer within it, and shorter than a test's wait
+ * for what the answer brings (jest/timeouts.js), so an unanswered request still fails the app's
+ * way before the wait gives up. A case about a time-out sets a shorter one of its own.
+ */
+export const TEST_REQUEST_TIMEOUT_MS = 10_000;
+
+/**
+ * Points the app's settings at a test server, with the test time-outs: a read's, and a write's
  * (by default the read's).
  */
 export function pointSettingsAt(
   baseUrl: string,
-  requestTimeoutMs = 2000,
+  requestTimeoutMs = TEST_REQUEST_TIMEOUT_MS,
   writeTimeoutMs = requestTimeoutMs,
 ): void {
   // The settings are fixed per build; tests are the one place that moves them.

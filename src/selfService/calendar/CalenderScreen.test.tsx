@@ -49,7 +49,7 @@ const asked = () =>
 /** Opens the calendar and waits for the month's codes and the branch list. */
 async function openCalendar(mode = 'Calender') {
   await renderScreen('CalenderScreen', { value: mode });
-  await screen.findByTestId(`calendar-month-badge-${monthKey(0)}-01`, {}, { timeout: 5000 });
+  await screen.findByTestId(`calendar-month-badge-${monthKey(0)}-01`);
   await waitFor(() => expect(asked()).toHaveLength(2));
   await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 }

@@ -34,14 +34,9 @@ export function posted(backend: FakeBackend, path: string): unknown[] {
     .map((request) => request.body);
 }
 
-/**
- * How long a month may take to come: the first calendar of a test file is fetched and drawn on
- * a cold cache, which under a full run on a busy machine takes longer than waitFor's second.
- */
-const MONTH_WAIT = { timeout: 8000 };
-
-const settled = () =>
-  waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false), MONTH_WAIT);
+/** Waits until no request shows the progress dialog. */
+export const settled = () =>
+  waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 
 /**
  * Opens the calendar in a mode and waits until this month and the branch list have come; the
@@ -56,38 +51,36 @@ export async function openCalendar(
 ): Promise<void> {
   if (module === 'client') {
     await renderScreen('CalenderScreen', { value: mode, module, ...given });
-    await waitFor(
-      () => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(1),
-      MONTH_WAIT,
-    );
+    await waitFor(() => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(1));
   } else {
     await renderScreen('CalenderScreen', { value: mode, ...given });
-    await waitFor(
-      () => expect(answered(backend, '/management/branchlist/')).toHaveLength(1),
-      MONTH_WAIT,
-    );
+    await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
   }
   await monthShown();
 }
 
 /**
  * Waits for the month view. It notices a change of month only once its own effects have run
- * after it was drawn; a tap on its arrows before then would go unseen.
+ * after it was drawn (a tap on its arrows before then would go unseen), so they are run here.
  */
-async function monthShown(): Promise<void> {
+export async function monthShown(): Promise<void> {
   await settled();
-  await screen.findByTestId('calendar-month', {}, MONTH_WAIT);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await screen.findByTestId('calendar-month');
+  await act(async () => undefined);
 }
 
-/** Shows the month before or after and waits for its days. */
-export async function showMonth(backend: FakeBackend, direction: 'previous' | 'next') {
-  const before = answered(backend, '/employeeapp/attendance/').length;
+/**
+ * Shows the month before or after and waits for its days, asked from `months` (the user's own
+ * calendar's path, or a supervisor's employee's).
+ */
+export async function showMonth(
+  backend: FakeBackend,
+  direction: 'previous' | 'next',
+  months = '/employeeapp/attendance/',
+) {
+  const before = answered(backend, months).length;
   fireEvent.press(screen.getByTestId(`calendar-month-header-${direction}`));
-  await waitFor(
-    () => expect(answered(backend, '/employeeapp/attendance/')).toHaveLength(before + 1),
-    MONTH_WAIT,
-  );
+  await waitFor(() => expect(answered(backend, months)).toHaveLength(before + 1));
   await monthShown();
 }
 
@@ -95,14 +88,21 @@ export function pickDay(day: string): void {
   fireEvent.press(screen.getByTestId(`calendar-month-day-${day}`));
 }
 
-/** Opens a time field's picker, types the hour and minute and confirms them. */
+/**
+ * Opens a time field's picker, types the hour and minute and confirms them. On a busy machine
+ * the picker before may still be closing, with fields and an OK of its own: the picker opened
+ * last is the one drawn last.
+ */
 export async function chooseTime(field: string, hours: number, minutes: number): Promise<void> {
   fireEvent.press(screen.getByTestId(field));
-  const [hour, minute] = await screen.findAllByPlaceholderText('00');
+  const [hour, minute] = (await screen.findAllByPlaceholderText('00')).slice(-2);
   fireEvent.changeText(hour!, String(hours));
   fireEvent.changeText(minute!, String(minutes));
-  fireEvent.press(screen.getByText('OK'));
-  await waitFor(() => expect(screen.queryAllByPlaceholderText('00')).toHaveLength(0));
+  fireEvent.press(screen.getAllByText('OK').at(-1)!);
+  await waitFor(() => {
+    expect(screen.queryAllByPlaceholderText('00')).toHaveLength(0);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
 }
 
 /** The toast on screen, or null. */

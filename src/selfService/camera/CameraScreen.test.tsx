@@ -11,8 +11,8 @@ import {
   setToken,
   setUserId,
 } from '@/core/prefs/preferences';
-import type { FaceCameraProps } from '@/platform/faceCamera';
 import { closeAlerts } from '@/testing/alerts';
+import { cameraDevices, cameraOpened, setupCameraDevices } from '@/testing/cameraFakes';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
@@ -20,34 +20,13 @@ import { seedUser } from '@dev/fake-backend/seed';
 import en from '../../../assets/locales/en.json';
 
 // The camera takes its photo as it opens; the matcher passes every face it is given.
-jest.mock('@/platform/faceCamera', () => ({
-  FaceCamera: function FakeCamera({ onCapture }: FaceCameraProps) {
-    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-    mockUseEffect(
-      () => onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' }),
-      [onCapture],
-    );
-    return null;
-  },
-}));
-const mockMatch = jest.fn(async () => [{ similarity: 0.9 }]);
-jest.mock('@/platform/faceMatch', () => ({
-  ...jest.requireActual('@/platform/faceMatch/types'),
-  faceMatcher: {
-    prepare: async () => {},
-    prepareImage: async () => {},
-    match: () => mockMatch(),
-  },
-}));
-jest.mock('@/platform/location', () => ({
-  ...jest.requireActual('@/platform/location/types'),
-  location: {
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    isServiceEnabled: async () => true,
-    currentPosition: async () => ({ latitude: 13.0827, longitude: 80.2707 }),
-  },
-}));
+jest.mock('@/platform/faceCamera', () => mockFakes().faceCameraModule());
+jest.mock('@/platform/faceMatch', () => mockFakes().faceMatchModule());
+jest.mock('@/platform/location', () => mockFakes().locationModule());
+function mockFakes() {
+  return jest.requireActual<typeof import('@/testing/cameraFakes')>('@/testing/cameraFakes');
+}
+setupCameraDevices({ latitude: 13.0827, longitude: 80.2707 });
 
 beforeAll(() => setupLocales());
 
@@ -58,7 +37,6 @@ const profileRequests = () => backend.fake.requests.filter((r) => r.url === PROF
 const punches = () => backend.fake.requests.filter((r) => r.url === '/employeeapp/attendance/');
 
 beforeEach(async () => {
-  mockMatch.mockClear();
   await clearSession();
   await setToken(user.token);
   await setUserId(user.id);
@@ -67,20 +45,18 @@ afterEach(closeAlerts);
 
 async function openCamera() {
   const view = await renderScreen('CameraScreen', { checkIn: false, overTime: false });
-  await screen.findByTestId('camera-submit');
-  // The position and the reference are read as the camera opens.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await cameraOpened();
   return view;
 }
 
-const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe('the self check-in camera without a stored profile photo', () => {
   it('fetches the profile photo and punches with it', async () => {
     await openCamera();
     fireEvent.press(screen.getByTestId('camera-submit'));
     expect(await dialogText()).toHaveTextContent('Punched In Successfully');
-    expect(mockMatch).toHaveBeenCalledTimes(1);
+    expect(cameraDevices.match).toHaveBeenCalledTimes(1);
     expect(punches()).toHaveLength(1);
     expect(await readText('profile')).toMatch(/profile-1004\.jpg$/);
   });
@@ -102,8 +78,8 @@ describe('the self check-in camera without a stored profile photo', () => {
 
     // The photo stays; "Submit" looks for the profile photo again.
     fireEvent.press(screen.getByTestId('camera-submit'));
-    await waitFor(() => expect(profileRequests()).toHaveLength(2), { timeout: 3000 });
-    expect(mockMatch).not.toHaveBeenCalled();
+    await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    expect(cameraDevices.match).not.toHaveBeenCalled();
     expect(punches()).toEqual([]);
   });
 });
@@ -176,7 +152,7 @@ it('leaving during the wait after "Submit" runs no match and leaves no progress 
   fireEvent.press(screen.getByTestId('camera-submit'));
   view.unmount();
   await act(() => new Promise((done) => setTimeout(done, 1500)));
-  expect(mockMatch).not.toHaveBeenCalled();
+  expect(cameraDevices.match).not.toHaveBeenCalled();
   expect(AppAlertController.instance.progressShown).toBe(false);
   expect(punches()).toEqual([]);
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
-import type { FaceCameraProps } from '@/platform/faceCamera';
-import type { Position } from '@/platform/location';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { cameraDevices, cameraOpened, setupCameraDevices, submit } from '@/testing/cameraFakes';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
@@ -14,41 +13,14 @@ import { seedUser } from '@dev/fake-backend/seed';
 import en from '../../../assets/locales/en.json';
 
 // The client employee's check-in camera: the camera takes its photo as it opens, the matcher
-// passes every face, and the phone stands where `mockHere` says (none: no reading).
-jest.mock('@/platform/faceCamera', () => ({
-  FaceCamera: function FakeCamera({ onCapture }: FaceCameraProps) {
-    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-    mockUseEffect(
-      () => onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' }),
-      [onCapture],
-    );
-    return null;
-  },
-}));
-const mockMatch = jest.fn(async () => [{ similarity: 0.9 }]);
-jest.mock('@/platform/faceMatch', () => ({
-  ...jest.requireActual('@/platform/faceMatch/types'),
-  faceMatcher: {
-    prepare: async () => {},
-    prepareImage: async () => {},
-    match: () => mockMatch(),
-  },
-}));
-let mockHere: Position | null = { latitude: 13.0827, longitude: 80.2707 };
-const mockAccuracies: unknown[] = [];
-jest.mock('@/platform/location', () => ({
-  ...jest.requireActual('@/platform/location/types'),
-  location: {
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    isServiceEnabled: async () => true,
-    currentPosition: async (accuracy: unknown) => {
-      mockAccuracies.push(accuracy);
-      if (!mockHere) throw new Error('no fix');
-      return mockHere;
-    },
-  },
-}));
+// passes every face, and the phone stands where `cameraDevices.here` says (none: no reading).
+jest.mock('@/platform/faceCamera', () => mockFakes().faceCameraModule());
+jest.mock('@/platform/faceMatch', () => mockFakes().faceMatchModule());
+jest.mock('@/platform/location', () => mockFakes().locationModule());
+function mockFakes() {
+  return jest.requireActual<typeof import('@/testing/cameraFakes')>('@/testing/cameraFakes');
+}
+setupCameraDevices({ latitude: 13.0827, longitude: 80.2707 });
 
 beforeAll(() => setupLocales());
 
@@ -68,9 +40,6 @@ async function asClient(path: string, init: { method?: string; body?: unknown } 
 }
 
 beforeEach(async () => {
-  mockMatch.mockClear();
-  mockHere = { latitude: 13.0827, longitude: 80.2707 };
-  mockAccuracies.length = 0;
   toastStore.clear();
   await clearSession();
   await setToken(user.token);
@@ -113,19 +82,11 @@ async function checkedInEarlier(body: Record<string, unknown> = {}) {
 
 async function openCamera(params: CameraScreenParams) {
   const view = await renderScreen('CameraScreen', params);
-  await screen.findByTestId('camera-submit');
-  // The position and the reference are read as the camera opens.
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await cameraOpened();
   return view;
 }
 
-/** A tap on "Submit", run to its end. */
-async function submit() {
-  fireEvent.press(screen.getByTestId('camera-submit'));
-  await act(() => new Promise((done) => setTimeout(done, 1300)));
-}
-
-const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe('the client employee’s check-in camera', () => {
   it('sends the day’s times alone, as texts, and OK opens a new dashboard on home', async () => {
@@ -139,7 +100,7 @@ describe('the client employee’s check-in camera', () => {
     expect(Object.keys(body)).toEqual(['date', 'year', 'month', 'check_in_time']);
     expect(Object.values(body).every((value) => typeof value === 'string')).toBe(true);
     // Read at high accuracy as the camera opened and again at "Submit".
-    expect(mockAccuracies).toEqual(['high', 'high']);
+    expect(cameraDevices.accuracies).toEqual(['high', 'high']);
 
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
     await waitFor(() =>
@@ -164,13 +125,19 @@ describe('the client employee’s check-in camera', () => {
     );
     expect(punches()).toEqual([]);
     // Nearer, the same photo is taken at the next "Submit".
-    mockHere = { latitude: 13.0916, longitude: 80.2707 };
+    cameraDevices.here = { latitude: 13.0916, longitude: 80.2707 };
     await submit();
     expect(await dialogText()).toHaveTextContent('Punched In Successfully');
   });
 
   it.each<[string, () => void, Partial<CameraScreenParams>, 'dialog' | 'alert', string]>([
-    ['no position of the phone', () => (mockHere = null), {}, 'dialog', en.punch_position_missing],
+    [
+      'no position of the phone',
+      () => (cameraDevices.here = null),
+      {},
+      'dialog',
+      en.punch_position_missing,
+    ],
     [
       'a site without a position',
       () => undefined,
@@ -183,7 +150,7 @@ describe('the client employee’s check-in camera', () => {
     await openCamera(checkIn(over));
     await submit();
     if (where === 'dialog') expect(await dialogText()).toHaveTextContent(text);
-    else expect(alertMessages()).toEqual([text]);
+    else await waitFor(() => expect(alertMessages()).toEqual([text]));
     expect(punches()).toEqual([]);
   });
 
@@ -192,8 +159,8 @@ describe('the client employee’s check-in camera', () => {
     backend.fake.addScript({ path, status: 500, body: 'down', times: 2 });
     await openCamera(checkIn());
     await submit();
-    expect(alertMessages()).toEqual([en.punch_reference_unavailable]);
-    expect(mockMatch).not.toHaveBeenCalled();
+    await waitFor(() => expect(alertMessages()).toEqual([en.punch_reference_unavailable]));
+    expect(cameraDevices.match).not.toHaveBeenCalled();
     closeAlerts();
 
     await submit();

@@ -1,9 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { toastStore } from '@/core/kit/toast';
-import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
   monthFromNow,
   openCalendar,
@@ -11,28 +8,14 @@ import {
   showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('staff4');
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId('another-user');
   await setFieldAgentId(user.id);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
 });
 
 describe('the leave panel', () => {

@@ -5,6 +5,7 @@ import { ApiMessages } from '@/core/network/APIResponse';
 import { onSessionExpired } from '@/core/network/sessionExpiry';
 import { setToken } from '@/core/prefs/preferences';
 import { endExpiredSession } from '@/core/session/expiredSession';
+import { pointSettingsAt } from '@/core/testing/localServer';
 import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 import { APIManager } from '@/staff/APIManager';
 import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
@@ -210,7 +211,13 @@ describe('a punch whose answer is lost or refused', () => {
 
   it.each([
     ['kept, its answer lost with the connection', () => answers({ drop: true })],
-    ['kept, its answer later than the time-out', () => answers({ delayMs: 2500 })],
+    [
+      'kept, its answer later than the time-out',
+      () => {
+        pointSettingsAt(backend.url, 2000);
+        return answers({ delayMs: 2500 });
+      },
+    ],
     // The browser sent it again after a dropped connection; the second copy reads as a repeat.
     ['kept from the first copy, the second refused as marked', () => stored(checkIn)],
   ])('reads as done when %s', async (_name, arrange) => {

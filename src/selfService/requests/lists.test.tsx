@@ -1,40 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import {
-  clearSession,
-  setFieldAgentId,
-  setSubRole,
-  setToken,
-  setUserId,
-} from '@/core/prefs/preferences';
+import { setFieldAgentId, setSubRole, setUserId } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { staffScreens } from '@/staff/routes';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages } from '@/testing/alerts';
 import { flatStyle } from '@/testing/kitTestUtils';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('staff4');
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId(user.id);
   await setFieldAgentId(user.id);
   await setSubRole('4');
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
 });
 
 type ListName =

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setupLocales } from '@/core/i18n';
 import { PagedListController } from '@/core/paging/pagedList';
 import { setToken } from '@/core/prefs/preferences';
@@ -175,7 +177,12 @@ describe('the employee pickers', () => {
       fetchPage: employeePages(catalogue[method]),
       rowsOf: employeeRows,
     });
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+    // Until the page asked has come.
+    const settle = () =>
+      waitFor(() => {
+        expect(list.state.rows).not.toBeNull();
+        expect(list.state.loadingMore).toBe(false);
+      });
     list.start();
     await settle();
     return { list, settle };
@@ -215,7 +222,9 @@ describe('the employee pickers', () => {
     list.start();
     // The slow first page is replaced by a search before it arrives.
     list.search('zubair');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitFor(() => expect(list.state.rows).toHaveLength(10));
+    // Past the time the slow first page would have come.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(list.state.rows?.every((row) => row.userId.firstName.startsWith('Zubair'))).toBe(true);
     expect(list.state.rows).toHaveLength(10);
     expect(list.state.ended).toBe(false);

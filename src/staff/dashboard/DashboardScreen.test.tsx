@@ -201,13 +201,8 @@ describe('the dashboard’s settings gate', () => {
     await open({ value: '4' });
     expect(stack().map((route) => route.name)).toEqual(['DashboardScreen']);
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();
-    await waitFor(
-      () =>
-        expect(stack().map((route) => route.name)).toEqual([
-          'DashboardScreen',
-          'MaintanenceScreen',
-        ]),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(stack().map((route) => route.name)).toEqual(['DashboardScreen', 'MaintanenceScreen']),
     );
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor as waitForExpect } from '@testing-library/react-native';
+
 import { setupLocales } from '@/core/i18n';
 import { request } from '@/core/network/outcome';
 import { PagedListController } from '@/core/paging/pagedList';
@@ -324,7 +326,5 @@ describe('the onboarded list', () => {
   });
 });
 
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!done()) throw new Error('timed out');
-}
+/** Waits, up to the harness's limit for a wait, until `done` holds. */
+const waitFor = (done: () => boolean) => waitForExpect(() => expect(done()).toBe(true));

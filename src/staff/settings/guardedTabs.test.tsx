@@ -120,18 +120,11 @@ describe.each(TABS)('the $name', ({ Tab, own, content }) => {
   });
 
   it.each([
-    [
-      'opens its content',
-      () => undefined,
-      () => screen.findByTestId(content, {}, { timeout: 4000 }),
-    ],
+    ['opens its content', () => undefined, () => screen.findByTestId(content)],
     [
       'signs out on a forced logout',
       () => (backend.fake.db.settings.force_logout = true),
-      () =>
-        waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen']), {
-          timeout: 4000,
-        }),
+      () => waitFor(() => expect(stack().map((route) => route.name)).toEqual(['LoginScreen'])),
     ],
   ])(
     '%s once a new try brings the record it could not have at first',

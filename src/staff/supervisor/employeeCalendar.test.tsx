@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -9,8 +9,11 @@ import {
   answered,
   chooseTime,
   monthFromNow,
+  monthShown,
   pickDay,
   posted,
+  settled,
+  showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
 import { closeAlerts } from '@/testing/alerts';
@@ -28,7 +31,6 @@ const events = trackControllerEvents();
 const supervisor = seedUser('staff4');
 const EMPLOYEE = ROSTER_IDS.faceA;
 const MONTHS = '/management/attendancedata/';
-const WAIT = { timeout: 8000 };
 
 beforeAll(() => setupLocales());
 beforeEach(async () => {
@@ -43,16 +45,6 @@ afterEach(async () => {
   AppAlertController.instance.hideProgressIndicator();
 });
 
-const settled = () =>
-  waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false), WAIT);
-
-/** Waits until the month asked last and the branch list have come and the month view shows. */
-async function monthShown() {
-  await settled();
-  await screen.findByTestId('calendar-month', {}, WAIT);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
-
 /** Opens the employee's calendar in a mode, over a list when one is named. */
 async function openCalendar(mode: string, over?: { list: string; apply: string }) {
   if (over) {
@@ -62,20 +54,15 @@ async function openCalendar(mode: string, over?: { list: string; apply: string }
       { userId: EMPLOYEE },
       { screens: { SupervisorEmployeeCalenderScreen: calendar } },
     );
-    fireEvent.press(await screen.findByTestId(over.apply, {}, WAIT));
+    fireEvent.press(await screen.findByTestId(over.apply));
   } else {
     await renderScreen('SupervisorEmployeeCalenderScreen', { userId: EMPLOYEE, value: mode });
   }
-  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1), WAIT);
+  await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
   await monthShown();
 }
 
-async function previousMonth() {
-  const before = answered(backend, MONTHS).length;
-  fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
-  await waitFor(() => expect(answered(backend, MONTHS)).toHaveLength(before + 1), WAIT);
-  await monthShown();
-}
+const previousMonth = () => showMonth(backend, 'previous', MONTHS);
 
 /** A day of last month, whose seeded days 1 to 14 have all passed. */
 const lastMonth = (day: number) => `${monthFromNow(-1).key}-${String(day).padStart(2, '0')}`;
@@ -154,7 +141,7 @@ describe("the employee's month and lists, given what they cannot read or quick t
 
   it('ends on the rows of the tab tapped last', async () => {
     await renderScreen('SupervisorOverTimeListScreen', { userId: EMPLOYEE });
-    await screen.findByTestId('overtime-row-0', {}, WAIT);
+    await screen.findByTestId('overtime-row-0');
     fireEvent.press(screen.getByTestId('OverTimeRegularizationListScreen-list-tab-approved'));
     fireEvent.press(screen.getByTestId('OverTimeRegularizationListScreen-list-tab-decline'));
     await settled();
@@ -172,7 +159,7 @@ describe('an on-duty request for the employee', () => {
     await openCalendar('OnDuty', over);
     fireEvent.changeText(screen.getByTestId('onduty-purpose'), ' site visit ');
     fireEvent.press(screen.getByTestId('onduty-submit'));
-    const message = await screen.findByTestId('onduty-confirm-message', {}, WAIT);
+    const message = await screen.findByTestId('onduty-confirm-message');
     expect(message).toHaveTextContent('OnDuty requested successfully!!');
     fireEvent.press(screen.getByTestId('onduty-confirm-ok'));
     await waitFor(() => expect(stackNames()).toEqual(['SupervisorEmployeeOnDutyScreen']));
@@ -196,7 +183,7 @@ describe('an on-duty request for the employee', () => {
       body: { status: { code: 400, message: 'On duty already requested' }, data: null },
     });
     fireEvent.press(screen.getByTestId('onduty-submit'));
-    expect(await screen.findByTestId('app-alert-message', {}, WAIT)).toHaveTextContent(
+    expect(await screen.findByTestId('app-alert-message')).toHaveTextContent(
       'On duty already requested',
     );
     expect(screen.queryByTestId('onduty-confirm-message')).toBeNull();
@@ -230,7 +217,7 @@ describe('a regularisation for the employee', () => {
       expect(posted(backend, '/management/emrequestattendance/')).toEqual([]);
       return;
     }
-    await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'), WAIT);
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('EmployeeAttendanceRequestScreen'));
     expect(stack().at(-1)?.params).toEqual({ userId: EMPLOYEE });
     expect(posted(backend, '/management/emrequestattendance/')).toEqual([
       {
@@ -263,7 +250,7 @@ describe('an overtime request for the employee', () => {
 
     await chooseTime('overtime-to', 20, 0);
     fireEvent.press(screen.getByTestId('overtime-submit'));
-    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorOverTimeListScreen'), WAIT);
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorOverTimeListScreen'));
     expect(stack().at(-1)?.params).toEqual({ userId: EMPLOYEE });
     expect(posted(backend, '/management/emrequestattendance/')).toEqual([
       expect.objectContaining({
@@ -290,18 +277,15 @@ describe('a permission for the employee', () => {
     expect(posted(backend, '/management/permissions/')).toEqual([]);
 
     const next = monthFromNow(1);
-    fireEvent.press(screen.getByTestId('calendar-month-header-next'));
-    await waitFor(() => expect(answered(backend, MONTHS)).toHaveLength(3), WAIT);
-    await monthShown();
-    fireEvent.press(screen.getByTestId('calendar-month-header-next'));
-    await waitFor(() => expect(answered(backend, MONTHS)).toHaveLength(4), WAIT);
-    await monthShown();
+    await showMonth(backend, 'next', MONTHS);
+    await showMonth(backend, 'next', MONTHS);
+    expect(answered(backend, MONTHS)).toHaveLength(4);
     pickDay(`${next.key}-05`);
     expect(screen.getByTestId('permission-date')).toHaveTextContent(/^5 th [A-Z]/);
     await chooseTime('permission-from', 9, 0);
     await chooseTime('permission-to', 10, 30);
     fireEvent.press(screen.getByTestId('permission-submit'));
-    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorPermissionScreen'), WAIT);
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorPermissionScreen'));
     expect(stack().at(-1)?.params).toEqual({ userId: EMPLOYEE });
     expect(posted(backend, '/management/permissions/')).toEqual([
       {

@@ -1,53 +1,33 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken } from '@/core/prefs/preferences';
-import type { FaceCameraProps } from '@/platform/faceCamera';
 import type { Position } from '@/platform/location';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
+import { cameraDevices, cameraOpened, setupCameraDevices, submit } from '@/testing/cameraFakes';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stackNames } from '@/testing/renderScreen';
 import { ROSTER_IDS, SITE_A, SITE_B } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
 
 // The supervisor's camera, punching an employee of the roster: the camera takes its photo as
-// it opens, the matcher's answer is `mockSimilarity`, and the phone stands where `mockHere` says.
-jest.mock('@/platform/faceCamera', () => ({
-  FaceCamera: function FakeCamera({ onCapture }: FaceCameraProps) {
-    const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
-    mockUseEffect(
-      () => onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' }),
-      [onCapture],
-    );
-    return null;
-  },
-}));
+// it opens, the matcher's answer is `cameraDevices.similarity`, and the phone stands where
+// `cameraDevices.here` says.
+jest.mock('@/platform/faceCamera', () => mockFakes().faceCameraModule());
+jest.mock('@/platform/faceMatch', () => mockFakes().faceMatchModule());
+jest.mock('@/platform/location', () => mockFakes().locationModule());
+function mockFakes() {
+  return jest.requireActual<typeof import('@/testing/cameraFakes')>('@/testing/cameraFakes');
+}
 // Forms are sent as the browser sends them.
 jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
-let mockSimilarity = 0.9;
-jest.mock('@/platform/faceMatch', () => ({
-  ...jest.requireActual('@/platform/faceMatch/types'),
-  faceMatcher: {
-    prepare: async () => {},
-    prepareImage: async () => {},
-    match: async () => [{ similarity: mockSimilarity }],
-  },
-}));
-let mockHere: Position | null = null;
-jest.mock('@/platform/location', () => ({
-  ...jest.requireActual('@/platform/location/types'),
-  location: {
-    checkPermission: async () => 'granted',
-    requestPermission: async () => 'granted',
-    isServiceEnabled: async () => true,
-    currentPosition: async () => {
-      if (!mockHere) throw new Error('no fix');
-      return mockHere;
-    },
-  },
-}));
+const at = (site: { latitude: string; longitude: string }): Position => ({
+  latitude: Number(site.latitude),
+  longitude: Number(site.longitude),
+});
+setupCameraDevices(at(SITE_A));
 
 beforeAll(() => setupLocales());
 
@@ -55,14 +35,8 @@ const supervisor = seedUser('staff4');
 const backend = setupFakeBackend();
 const PUNCHES = '/management/requestattendance/';
 const punches = () => backend.fake.requests.filter((r) => r.url.startsWith(PUNCHES));
-const at = (site: { latitude: string; longitude: string }): Position => ({
-  latitude: Number(site.latitude),
-  longitude: Number(site.longitude),
-});
 
 beforeEach(async () => {
-  mockSimilarity = 0.9;
-  mockHere = at(SITE_A);
   toastStore.clear();
   await clearSession();
   await setToken(supervisor.token);
@@ -90,17 +64,11 @@ async function openCamera(params: CameraScreenParams) {
   });
   backend.fake.requests.length = 0;
   const view = await renderScreen('SupervisorCameraScreen', params);
-  await screen.findByTestId('camera-submit');
-  await act(() => new Promise((done) => setTimeout(done, 50)));
+  await cameraOpened();
   return view;
 }
 
-async function submit() {
-  fireEvent.press(screen.getByTestId('camera-submit'));
-  await act(() => new Promise((done) => setTimeout(done, 1300)));
-}
-
-const dialogText = () => screen.findByTestId('camera-dialog-message', {}, { timeout: 3000 });
+const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe("the supervisor's camera", () => {
   it('punches the employee in as JSON, without photo or position, and Ok opens a new list', async () => {
@@ -149,7 +117,7 @@ describe("the supervisor's camera", () => {
   });
 
   it('lets a face that does not match be tried again', async () => {
-    mockSimilarity = 0.6;
+    cameraDevices.similarity = 0.6;
     await openCamera(forEmployee());
     await submit();
     expect(await dialogText()).toHaveTextContent(
@@ -158,7 +126,7 @@ describe("the supervisor's camera", () => {
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
     expect(stackNames()).toEqual(['SupervisorCameraScreen']);
 
-    mockSimilarity = 0.9;
+    cameraDevices.similarity = 0.9;
     await submit();
     expect(await dialogText()).toHaveTextContent('Checked In Successfully');
     expect(punches()).toHaveLength(1);
@@ -177,7 +145,12 @@ describe("the supervisor's camera", () => {
       { latitude: 'null', longitude: 'null' },
       'Your punch out will be in site Specified location',
     ],
-    ['no position of the phone', () => (mockHere = null), {}, 'Location Permission is needed'],
+    [
+      'no position of the phone',
+      () => (cameraDevices.here = null),
+      {},
+      'Location Permission is needed',
+    ],
   ])('refuses %s in a toast and sends nothing', async (_name, arrange, over, text) => {
     arrange();
     await openCamera(forEmployee(over));

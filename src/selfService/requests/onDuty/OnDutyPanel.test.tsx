@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
   chooseTime,
   monthFromNow,
@@ -11,29 +9,16 @@ import {
   posted,
   showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('staff4');
-const PATH = '/management/onduty/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId(user.id);
   await setFieldAgentId(user.id);
 });
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
+const PATH = '/management/onduty/';
 
 describe('the on-duty panel', () => {
   it('sends the purpose trimmed with the day’s times, then lists the requests', async () => {

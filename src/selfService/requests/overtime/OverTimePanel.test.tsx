@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
-import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
   chooseTime,
   monthFromNow,
@@ -14,31 +12,17 @@ import {
   showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('staff4');
-const LAST = monthFromNow(-1);
-const PATH = '/management/emrequestattendance/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId(user.id);
   await setFieldAgentId('another-agent');
 });
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
-});
+const LAST = monthFromNow(-1);
+const PATH = '/management/emrequestattendance/';
 
 const submit = () => fireEvent.press(screen.getByTestId('overtime-submit'));
 

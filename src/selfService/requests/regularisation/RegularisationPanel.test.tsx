@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales, translateMessage } from '@/core/i18n';
-import { toastStore } from '@/core/kit/toast';
-import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import { translateMessage } from '@/core/i18n';
+import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import {
   chooseOption,
@@ -14,31 +12,18 @@ import {
   showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages } from '@/testing/alerts';
 import { stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const user = seedUser('staff4');
-const LAST = monthFromNow(-1).key;
-const PATH = '/management/emrequestattendance/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId(user.id);
   await setFieldAgentId(user.id);
 });
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
-});
+const LAST = monthFromNow(-1).key;
+const PATH = '/management/emrequestattendance/';
 
 /** The calendar in the regularisation mode, on last month, whose days all have their codes. */
 async function openPanel() {

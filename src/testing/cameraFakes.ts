@@ -1,0 +1,94 @@
+/**
+ * Test helper: the devices behind the check-in cameras, faked alike for every camera test. The
+ * camera takes its photo as it opens, the matcher answers `cameraDevices.similarity` for every
+ * face, and the phone stands at `cameraDevices.here` (null: no reading). A camera test binds them
+ * with
+ *
+ *   jest.mock('@/platform/faceCamera', () => mockFakes().faceCameraModule());
+ *
+ * (likewise `faceMatchModule` and `locationModule`), `mockFakes` being a function of the file
+ * that answers `jest.requireActual<typeof import('@/testing/cameraFakes')>(...)` of this module,
+ *
+ * and calls `setupCameraDevices(here)` for them to start each case afresh. Never used by the app.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import type { FaceCameraProps } from '@/platform/faceCamera/types';
+import type { Position } from '@/platform/location/types';
+
+export const cameraDevices: {
+  similarity: number;
+  here: Position | null;
+  /** The accuracy of each position asked for. */
+  accuracies: unknown[];
+  /** The matcher's calls. */
+  match: jest.Mock<Promise<{ similarity: number }[]>, []>;
+} = {
+  similarity: 0.9,
+  here: null,
+  accuracies: [],
+  match: jest.fn(async () => [{ similarity: cameraDevices.similarity }]),
+};
+
+/** Before each case: the matcher passes every face and the phone stands at `here`. */
+export function setupCameraDevices(here: Position | null): void {
+  beforeEach(() => {
+    cameraDevices.similarity = 0.9;
+    cameraDevices.here = here;
+    cameraDevices.accuracies.length = 0;
+    cameraDevices.match.mockClear();
+  });
+}
+
+function FakeCamera({ onCapture }: FaceCameraProps) {
+  useEffect(
+    () => onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' }),
+    [onCapture],
+  );
+  return null;
+}
+
+export const faceCameraModule = () => ({ FaceCamera: FakeCamera });
+
+export const faceMatchModule = () => ({
+  ...jest.requireActual('@/platform/faceMatch/types'),
+  faceMatcher: {
+    prepare: async () => {},
+    prepareImage: async () => {},
+    match: () => cameraDevices.match(),
+  },
+});
+
+export const locationModule = () => ({
+  ...jest.requireActual('@/platform/location/types'),
+  location: {
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    isServiceEnabled: async () => true,
+    currentPosition: async (accuracy: unknown) => {
+      cameraDevices.accuracies.push(accuracy);
+      if (!cameraDevices.here) throw new Error('no fix');
+      return cameraDevices.here;
+    },
+  },
+});
+
+/** Waits until the camera opened on screen has its photo, position and reference read. */
+export async function cameraOpened(): Promise<void> {
+  await screen.findByTestId('camera-submit');
+  await act(async () => undefined);
+}
+
+/**
+ * A tap on "Submit", past the camera's wait before it matches. What follows the match (the
+ * dialog, an alert, a toast) is awaited by the case.
+ */
+export async function submit(): Promise<void> {
+  // Read when called: the punch flow imports the devices this module fakes.
+  const { MATCH_DELAY_MS } = jest.requireActual<typeof import('@/selfService/punch/punchFlow')>(
+    '@/selfService/punch/punchFlow',
+  );
+  fireEvent.press(screen.getByTestId('camera-submit'));
+  await act(() => new Promise((done) => setTimeout(done, MATCH_DELAY_MS)));
+}
