@@ -15,7 +15,7 @@ export type FakeBackend = Awaited<ReturnType<typeof buildServer>>;
 export async function withBackedBrowser<T>(
   appBackend: string,
   extraArgs: string[],
-  use: (browser: Browser, backend: FakeBackend, proxyUrl: string) => Promise<T>,
+  run: (browser: Browser, backend: FakeBackend, proxyUrl: string) => Promise<T>,
 ): Promise<T> {
   const backend = await buildServer();
   const proxy = await startBackendProxy(
@@ -25,7 +25,7 @@ export async function withBackedBrowser<T>(
   const base = chromiumLaunchOptions();
   const browser = await chromium.launch({ ...base, args: [...(base.args ?? []), ...extraArgs] });
   try {
-    return await use(browser, backend, proxy.url);
+    return await run(browser, backend, proxy.url);
   } finally {
     await browser.close();
     await proxy.close();

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
+import { PaperIcon } from '@/core/kit/appIcons';
 import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
@@ -14,6 +15,8 @@ import type { Handover } from './handover';
 import { FirstLanding, RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
+// Paper's own icons come from the app's icon font.
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 export interface AppProps {
   /** The first splash's landing, made by this app's navigator once it is ready. */
@@ -30,7 +33,7 @@ export function App({ handover }: AppProps) {
   useTranslation();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
         <FirstLanding.Provider value={handover}>
           <NavigationContainer
             ref={navigationRef}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 
+import { AppIcons } from './appIcons';
 import { loadDevanagariFaces } from './devanagariFaces';
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
 import { FONT_FILES } from './fontFiles';
@@ -29,9 +29,7 @@ export function fontMap(): Record<string, FontSource> {
  * browser) nothing would catch.
  */
 export function loadFonts(): Promise<void> {
-  return Promise.all([
-    loadAsync(fontMap()),
-    loadDevanagariFaces(),
-    loadAsync(MaterialCommunityIcons.font),
-  ]).then(() => undefined);
+  return Promise.all([loadAsync(fontMap()), loadDevanagariFaces(), loadAsync(AppIcons.font)]).then(
+    () => undefined,
+  );
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
+import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { fontFor } from '@/core/kit/fontFamily';
@@ -52,7 +52,7 @@ function Attachment({ certificate }: { certificate: CertificateId }) {
           style={styles.pdf}
           testID="leave-details-attachment-pdf"
         >
-          <MaterialCommunityIcons name="file-upload-outline" size={40} color={Colors.accent} />
+          <AppIcons name="file-upload-outline" size={40} color={Colors.accent} />
         </Pressable>
       ) : null}
     </View>
