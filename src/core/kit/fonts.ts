@@ -8,7 +8,8 @@ import { FONT_FILES } from './fontFiles';
 
 export { fontFamilyFor, fontFor } from './fontFamily';
 
-const FIRST_SCREEN_WEIGHTS: readonly FaceWeight[] = [400, 500, 600, 700];
+// The sign-in form's texts and field are drawn in these; its layout uses no medium weight.
+const FIRST_SCREEN_WEIGHTS: readonly FaceWeight[] = [400, 600, 700];
 
 /**
  * Every face under the name `fontFamilyFor` gives it, and each family's regular face under the
