@@ -6,10 +6,7 @@
 //
 // A download of its own is asked for where it pays: an `import()` of a package (the face
 // matcher's models and engine), and an `import()` of our own code marked
-// `/* separate download */`: the app after the splash (src/root/main.tsx), and the features,
-// every screen but the landing ones, fetched once the landing screen is drawn
-// (src/root/RootNavigator.tsx). What those two share goes into a common download the page
-// loads at the start, so the features' own code and packages stay out of the first visit's way.
+// `/* separate download */`, such as the app after the splash.
 const SEPARATE = /^\s*separate download\s*$/;
 
 const isOwnCode = (specifier) => specifier.startsWith('.') || specifier.startsWith('@/');

@@ -81,7 +81,7 @@ for (const [device, viewport] of [
   });
 }
 
-test('the splash comes before the rest of the app, and the features after the landing', async ({
+test('the first download holds the splash alone; the rest comes while it waits', async ({
   page,
 }) => {
   await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
@@ -94,17 +94,12 @@ test('the splash comes before the rest of the app, and the features after the la
       .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
       .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime }))`,
   )) as { file: string; startTime: number }[];
-  const files = (from: number, to: number) =>
-    scripts
-      .filter((script) => script.startTime >= from && script.startTime < to)
-      .map((script) => script.file.replace(/-\w+\.js$/, ''));
-  // Before the splash: the page's scripts, the splash and the code it shares with the features.
-  expect(files(0, seen.SplashScreen!).sort()).toEqual(
-    ['__common', '__expo-metro-runtime', 'index'].sort(),
-  );
-  // While it waits, the rest of the app that leads to the landing; the features come once it is
-  // drawn (featureDownload.test.ts).
-  expect(files(seen.SplashScreen!, seen.LoginScreen!)).toEqual(['shell']);
+  const before = scripts.filter((script) => script.startTime < seen.SplashScreen!);
+  const during = scripts.filter((script) => script.startTime >= seen.SplashScreen!);
+  expect(before.map((script) => script.file)).toEqual([expect.stringMatching(/^index-\w+\.js$/)]);
+  // The rest of the app is one download, asked for once the splash is up; no screen has its own.
+  expect(during.map((script) => script.file)).toEqual([expect.stringMatching(/^shell-\w+\.js$/)]);
+  expect(during[0]!.startTime).toBeLessThan(seen.SplashScreen! + 1000);
 });
 
 test('the page lets the user zoom', async ({ page }) => {

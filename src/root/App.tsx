@@ -12,7 +12,7 @@ import { paperTheme } from '@/core/theme/appTheme';
 
 import { linking } from './browserHistory';
 import type { Handover } from './handover';
-import { FirstLanding, prefetchFeatures, RootNavigator } from './RootNavigator';
+import { FirstLanding, RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
 // Paper's own icons come from the app's icon font.
@@ -23,12 +23,6 @@ export interface AppProps {
   handover: Handover;
 }
 const navigationRef = AppDataHelper.navKey;
-
-/** Opens the landing screen; the features follow once it is drawn. */
-function landAndPrefetch(route: Parameters<typeof replaceRoute>[0]): void {
-  replaceRoute(route);
-  requestAnimationFrame(() => prefetchFeatures());
-}
 
 /**
  * The root of the app after the splash. It is drawn beneath the first splash while that waits,
@@ -45,7 +39,7 @@ export function App({ handover }: AppProps) {
             ref={navigationRef}
             linking={linking}
             documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => handover.takeOver(landAndPrefetch)}
+            onReady={() => handover.takeOver(replaceRoute)}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -9,11 +9,9 @@ import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
 import SplashScreen from '@/core/startup/SplashScreen';
-import type { RootStackParamList } from '@/root/routes';
+import { lazyScreens, type RootStackParamList } from '@/root/routes';
 
 import type { Handover } from './handover';
-import { LANDING_SCREENS } from './landingScreens';
-import { ROUTE_NAMES } from './routeNames';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,51 +40,10 @@ function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
   });
 }
 
-type FeatureScreens = typeof import('@/root/routes').lazyScreens;
-let features: Promise<FeatureScreens> | null = null;
-
-/**
- * The features: every screen but the landing ones, with the controllers and packages only they
- * use, in one download of its own. It is fetched once the landing screen is drawn, while the
- * page is idle (`prefetchFeatures`), or at the first opening of one of its screens if that
- * comes first; a failed fetch is tried again at the next.
- */
-function fetchFeatures(): Promise<FeatureScreens> {
-  features ??= import(/* separate download */ '@/root/routes').then(
-    ({ lazyScreens }) => lazyScreens,
-    (error: unknown) => {
-      features = null;
-      throw error;
-    },
-  );
-  return features;
-}
-
-/** Fetches the features when the page next has nothing to do, so the next tap does not wait. */
-export function prefetchFeatures(): void {
-  const idle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
-      : (run: () => void) => setTimeout(run, 0);
-  idle(() => {
-    fetchFeatures().catch((error: unknown) => console.warn('features not fetched', error));
-  });
-}
-
-type LoadedRoute = Exclude<RouteName, 'SplashScreen'>;
-
-// One loader a route, for the life of the page: the loaded screens are kept by loader.
-const loaders = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [
-    name,
-    LANDING_SCREENS[name] ?? (() => fetchFeatures().then((screens) => screens[name]())),
-  ]),
-) as Record<LoadedRoute, ScreenLoader>;
-
 /** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
 export async function loadScreen(name: RouteName): Promise<void> {
   if (name === 'SplashScreen') return;
-  await loadScreenOf(loaders[name]);
+  await loadScreenOf(lazyScreens[name]);
 }
 
 function lazyScreen(load: ScreenLoader): ComponentType<any> {
@@ -114,8 +71,8 @@ function lazyScreen(load: ScreenLoader): ComponentType<any> {
 const screens: { [N in RouteName]: ComponentType<any> } = {
   SplashScreen: SplashRoute,
   ...(Object.fromEntries(
-    Object.entries<ScreenLoader>(loaders).map(([name, load]) => [name, lazyScreen(load)]),
-  ) as { [N in LoadedRoute]: ComponentType<any> }),
+    Object.entries<ScreenLoader>(lazyScreens).map(([name, load]) => [name, lazyScreen(load)]),
+  ) as { [N in Exclude<RouteName, 'SplashScreen'>]: ComponentType<any> }),
 };
 
 const isFade = (params: unknown) =>
