@@ -1,20 +1,12 @@
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { storeSession } from '../e2e/support/backend';
-import { startBackendProxy } from '../e2e/support/backendProxy';
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { BACKEND_URL, WEB_PORT, WEB_URL } from '../e2e/support/ports';
 
+import { withBackedBrowser } from './benchBackend';
+import { type Build, type Measure, PHONE, pollPage } from './benchFigures';
 import { photoObject } from './fake-backend/routes/attendance';
 import { seedUser } from './fake-backend/seed';
-import { buildServer } from './fake-backend/server';
-import { buildWebServer } from './serve-web';
-
-/** The time a check-in may take from the photo to the match result, models warm. */
-export const MATCH_TARGET_MS = 600;
-const DEFAULT_RUNS = 7;
 
 /** What one check-in's face match took, as the matcher measures it. */
 export interface FaceMatchTime {
@@ -22,6 +14,36 @@ export interface FaceMatchTime {
   match: number;
   /** The live photo's own description, begun at "Submit"; null when it was not measured. */
   live: number | null;
+  /** From the tap on "Submit" to the result on screen, the one-second pause included. */
+  fromSubmit: number;
+}
+
+declare global {
+  interface Window {
+    __checkIn?: { submit?: number; result?: number };
+  }
+}
+
+/**
+ * Notes, in page time, the tap on "Submit" and the frame the result's message is first drawn
+ * in. An init script, which the page's content security policy does not govern.
+ */
+function observeCheckIn(): void {
+  const times: NonNullable<Window['__checkIn']> = (window.__checkIn = {});
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.closest?.('[data-testid="camera-submit"]')) times.submit = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (times.submit === undefined || times.result !== undefined) return;
+    if (!document.querySelector('[data-testid="camera-dialog-message"]')) return;
+    times.result = -1;
+    requestAnimationFrame(() => (times.result = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /**
@@ -34,42 +56,33 @@ export interface FaceMatchTime {
  */
 export async function faceMatchRuns(
   repo: string,
-  webUrl: string,
+  build: Build,
   runs: number,
 ): Promise<FaceMatchTime[]> {
   const video = execFileSync('bash', [join(repo, 'dev/faces/makeFaceFixtures.sh')], { cwd: repo })
     .toString()
     .trim();
-  const backend = await buildServer();
-  const proxy = await startBackendProxy(
-    BACKEND_URL,
-    await backend.listen({ host: '127.0.0.1', port: 0 }),
-  );
-  const base = chromiumLaunchOptions();
-  const browser = await chromium.launch({
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  const user = seedUser('staff4');
-  const times: FaceMatchTime[] = [];
-  try {
+  const launchArgs = [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
+  return withBackedBrowser(build.backend, launchArgs, async (browser, backend, proxyUrl) => {
+    const user = seedUser('staff4');
+    const times: FaceMatchTime[] = [];
     for (let run = 0; run < runs; run++) {
       backend.fake.reset();
       const context = await browser.newContext({
-        baseURL: webUrl,
-        viewport: { width: 390, height: 844 },
+        baseURL: build.url,
+        viewport: PHONE,
         permissions: ['camera', 'geolocation'],
         geolocation: { latitude: 13.0827, longitude: 80.2707 },
-        proxy: { server: proxy.url, bypass: new URL(webUrl).host },
+        proxy: { server: proxyUrl, bypass: new URL(build.url).host },
       });
       const page = await context.newPage();
+      await page.addInitScript(observeCheckIn);
       await storeSession(page, 'staff4', {
-        profile: `${BACKEND_URL}/storage/${photoObject(user.id)}`,
+        profile: `${build.backend}/storage/${photoObject(user.id)}`,
       });
       await page.goto('/');
       const punchIn = page.getByTestId('HomeScreen').getByTestId('home-punch-in');
@@ -88,74 +101,38 @@ export async function faceMatchRuns(
           (name) => performance.getEntriesByName(name)[0]?.duration ?? null,
         ),
       );
-      const measured = { match: match ?? null, live: live ?? null };
-      if (measured.match !== null) times.push({ match: measured.match, live: measured.live });
+      const { submit, result } = await pollPage(
+        page,
+        () => ((window.__checkIn?.result ?? -1) > 0 ? window.__checkIn : undefined),
+        '',
+        'the check-in result drawn',
+        30_000,
+      );
+      if (match !== null && match !== undefined) {
+        times.push({ match, live: live ?? null, fromSubmit: result! - submit! });
+      }
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await proxy.close();
-    await backend.close();
-  }
-  return times;
+    return times;
+  });
 }
 
-/** The time from the start of each match to its result. */
-export async function faceMatchTimes(
-  repo: string,
-  webUrl: string,
-  runs: number,
-): Promise<number[]> {
-  return (await faceMatchRuns(repo, webUrl, runs)).map((run) => run.match);
-}
+/** The check-in's pause between "Submit" and the match (`MATCH_DELAY_MS` of the punch flow). */
+const CHECK_IN_PAUSE_MS = 1000;
 
-/** Median, minimum and maximum of the times. */
-export function summary(times: readonly number[]): { median: number; min: number; max: number } {
-  const sorted = [...times].sort((a, b) => a - b);
+/** One check-in of the seeded staff user, in a browser of its own. */
+export function faceMatchMeasure(repo: string): Measure {
   return {
-    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
-    min: sorted[0] ?? NaN,
-    max: sorted[sorted.length - 1] ?? NaN,
+    title: 'Check-ins with the face match, each in a browser of its own',
+    figures: ['matchFromSubmit', 'matchAfterPause'],
+    runs: 5,
+    measure: async (build) => {
+      const [run] = await faceMatchRuns(repo, build, 1);
+      if (!run) throw new Error('the check-in gave no face-match time');
+      return {
+        matchFromSubmit: run.fromSubmit,
+        matchAfterPause: run.fromSubmit - CHECK_IN_PAUSE_MS,
+      };
+    },
   };
-}
-
-// `npx tsx dev/benchFaceMatch.ts [runs]`: the face-match figure alone, against the web build in
-// dist/ (exported again when the sources changed), served at WEB_PORT.
-async function main(): Promise<void> {
-  const repo = resolve(__dirname, '..');
-  const runs = Number(process.argv[2] ?? DEFAULT_RUNS);
-  execFileSync('bash', [join(repo, 'dev/export-web.sh'), '--if-needed'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
-  const server = await buildWebServer();
-  await server.listen({ host: '127.0.0.1', port: WEB_PORT });
-  let runsMeasured: FaceMatchTime[];
-  try {
-    runsMeasured = await faceMatchRuns(repo, WEB_URL, runs);
-  } finally {
-    await server.close();
-  }
-  const line = (label: string, times: number[]) => {
-    const { median, min, max } = summary(times);
-    console.log(`  ${label}: ${times.map((time) => time.toFixed(0)).join(', ')} ms`);
-    console.log(
-      `    median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)}); ` +
-        `target under ${MATCH_TARGET_MS} ms: ${median < MATCH_TARGET_MS ? 'within target' : 'OVER TARGET'}`,
-    );
-  };
-  console.log(`Face match, web build, ${runsMeasured.length} check-ins, models warm:`);
-  line(
-    'photo to result after the one-second pause',
-    runsMeasured.map((run) => run.match),
-  );
-  const live = runsMeasured.flatMap((run) => (run.live === null ? [] : [run.live]));
-  if (live.length > 0) line('the live photo described, begun at "Submit"', live);
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
 }

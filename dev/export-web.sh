@@ -32,6 +32,9 @@ if $if_needed && [ -f "$out/index.html" ] && [ -f "$stamp" ] &&
   exit 0
 fi
 
+# The icon font holds the glyphs the sources name, as they stand now.
+node scripts/subsetIcons.mjs
+
 # Expo's tree shaking: exports that nothing imports are left out of the build.
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 

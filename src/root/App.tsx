@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { Settings } from '@/core/config/settings';
+import { PaperIcon } from '@/core/kit/appIcons';
 import { KitHost } from '@/core/kit/KitHost';
 import { paperFonts } from '@/core/kit/paperFonts';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
@@ -18,6 +19,8 @@ import { FirstLanding, RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
 const theme = { ...paperTheme, fonts: paperFonts };
+// Paper's own icons come from the app's icon font.
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 export interface AppProps {
   /** The first splash's landing, made by this app's navigator once it is ready. */
@@ -34,7 +37,7 @@ export function App({ handover }: AppProps) {
   useTranslation();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <FirstLanding.Provider value={handover}>
           <NavigationContainer
             ref={navigationRef}

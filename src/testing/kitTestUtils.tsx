@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppIcons } from '@/core/kit/appIcons';
 import { KitHost } from '@/core/kit/KitHost';
 import { paperTheme } from '@/core/theme/appTheme';
 
@@ -30,5 +30,5 @@ export function setWindow(width: number, height: number): void {
 
 /** Loads the icon font up front, so that icons draw at once rather than after a later update. */
 export function loadIconFont(): Promise<void> {
-  return MaterialCommunityIcons.loadFont();
+  return AppIcons.loadFont();
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Checkbox } from 'react-native-paper';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
+import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
@@ -54,7 +54,7 @@ const DARK_GREY = '#707070';
 /** The pause between a punch tap and its decision, in which the permission check may finish. */
 export const PUNCH_DECISION_DELAY_MS = 1000;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof AppIcons>['name'];
 type Dialog = 'location' | 'profilePhoto' | { earlyFinish: CameraScreenParams } | null;
 
 const IN_PLAY: PunchButtonLook = { gradientfirst: ACCENT, gradientsecond: ACCENT };
@@ -183,7 +183,7 @@ export default function HomeScreen() {
   const keySize = scale.sp(scale.isTablet ? 7.5 : 10);
 
   const icon = (name: IconName, size: number) => (
-    <MaterialCommunityIcons name={name} size={size} color={ACCENT} aria-hidden />
+    <AppIcons name={name} size={size} color={ACCENT} aria-hidden />
   );
 
   const avatar = (photo: string | null) =>
@@ -191,7 +191,7 @@ export default function HomeScreen() {
       <Image source={{ uri: photo }} style={styles.avatar} testID="home-avatar" />
     ) : (
       <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
-        <MaterialCommunityIcons name="account" size={40} color={GREY} aria-hidden />
+        <AppIcons name="account" size={40} color={GREY} aria-hidden />
       </View>
     );
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
 
+import { AppIcons } from './appIcons';
 import { fontFor } from './fontFamily';
 import { useFieldValidation, type Validator } from './KitForm';
 import { FIELD_FILL } from './KitTextField';
@@ -72,11 +72,7 @@ export function KitDropDown({
           >
             {value ?? hint}
           </Text>
-          <MaterialCommunityIcons
-            name={open ? 'chevron-up' : 'chevron-down'}
-            size={22}
-            color="#707070"
-          />
+          <AppIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#707070" />
         </Pressable>
         {clearable ? (
           <Pressable
@@ -89,7 +85,7 @@ export function KitDropDown({
             style={styles.clear}
             testID={`${testID}-clear`}
           >
-            <MaterialCommunityIcons name="close" size={20} color="#707070" />
+            <AppIcons name="close" size={20} color="#707070" />
           </Pressable>
         ) : null}
       </View>

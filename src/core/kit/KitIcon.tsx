@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +14,9 @@ import {
 
 import { useTranslate } from '@/core/i18n';
 
-export type KitIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcons } from './appIcons';
+
+export type KitIconName = ComponentProps<typeof AppIcons>['name'];
 
 /** What assistive technology skips: a picture that adds nothing to the text beside it. */
 export const DECORATIVE = {
@@ -49,16 +50,7 @@ export type KitIconProps = PictureMeaning & {
 /** An icon glyph of the app's icon font. */
 export function KitIcon({ name, size, color, style, testID, ...meaning }: KitIconProps) {
   const a11y = usePictureProps(meaning);
-  return (
-    <MaterialCommunityIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      {...a11y}
-    />
-  );
+  return <AppIcons name={name} size={size} color={color} style={style} testID={testID} {...a11y} />;
 }
 
 export interface KitIconButtonProps {

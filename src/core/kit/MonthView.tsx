@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { translate as translateNow, useTranslate } from '@/core/i18n';
 import { dayOf } from '@/core/models/dates';
 import { Colors } from '@/core/theme/colors';
 
+import { AppIcons } from './appIcons';
 import { fontFor } from './fontFamily';
 import { useScale } from './scale';
 
@@ -165,7 +165,7 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps & { testID: string
       accessibilityLabel={translate(direction < 0 ? 'previous_month' : 'next_month')}
       testID={`${testID}-${direction < 0 ? 'previous' : 'next'}`}
     >
-      <MaterialCommunityIcons
+      <AppIcons
         name={direction < 0 ? 'chevron-left' : 'chevron-right'}
         size={28}
         color={Colors.white}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { en, hi, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { i18next, useTranslate } from '@/core/i18n';
 
+import { AppIcons } from './appIcons';
 import { fontFor } from './fontFamily';
 import { FIELD_FILL } from './KitTextField';
 import { useScale } from './scale';
@@ -53,7 +53,7 @@ export function TimePickerField({
         >
           {value}
         </Text>
-        <MaterialCommunityIcons name="clock-outline" size={20} color="#707070" />
+        <AppIcons name="clock-outline" size={20} color="#707070" />
       </Pressable>
       <TimePickerModal
         visible={open}

@@ -40,7 +40,7 @@ describe('names and roles of the kit', () => {
   it('hides a decorative picture and names a meaningful one', () => {
     renderKit(
       <>
-        <KitIcon name="bell" size={24} color="#000" decorative testID="bell" />
+        <KitIcon name="bell-outline" size={24} color="#000" decorative testID="bell" />
         <KitIcon name="account" size={24} color="#000" labelKey="profile_photo" />
         <KitImage source={PHOTO} decorative testID="arrow" />
         <KitImage source={PHOTO} labelKey="profile_photo" testID="photo" />

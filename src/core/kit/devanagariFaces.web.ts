@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves a font file through
    require(); the lint's list of asset types lacks woff2. */
-import { Asset } from 'expo-asset';
-
+import { registerFaces } from './faceLoading.web';
 import { devanagariFamilyFor, type FaceWeight } from './fontFamily';
 
 // The package's WOFF2 files of its Devanagari subset, as shipped.
@@ -22,18 +21,14 @@ export const DEVANAGARI_RANGE =
  * text in Hindi shows in a fallback face until the face has arrived.
  */
 export function loadDevanagariFaces(): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return Promise.resolve();
-  const registered = new Set([...document.fonts].map((face) => face.family.replace(/"/g, '')));
-  for (const weight of Object.keys(FILES).map(Number) as FaceWeight[]) {
-    const family = devanagariFamilyFor(weight);
-    if (registered.has(family)) continue;
-    const url = Asset.fromModule(FILES[weight]).uri;
-    document.fonts.add(
-      new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
-        unicodeRange: DEVANAGARI_RANGE,
-        display: 'swap',
-      }),
-    );
-  }
+  registerFaces(
+    Object.fromEntries(
+      (Object.keys(FILES).map(Number) as FaceWeight[]).map((weight) => [
+        devanagariFamilyFor(weight),
+        FILES[weight],
+      ]),
+    ),
+    { unicodeRange: DEVANAGARI_RANGE },
+  );
   return Promise.resolve();
 }

@@ -18,3 +18,6 @@ export const FONT_FILES: Record<FontFamily, Record<FaceWeight, FontSource>> = {
     700: require('../../../assets/fonts/Inter-Bold.ttf'),
   },
 };
+
+/** The app's icon glyphs (scripts/subsetIcons.mjs). */
+export const ICON_FONT: FontSource = require('../../../assets/fonts/AppIcons.ttf');

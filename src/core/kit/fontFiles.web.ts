@@ -22,3 +22,6 @@ export const FONT_FILES: Record<FontFamily, Record<FaceWeight, FontSource>> = {
     700: face(require('@fontsource/inter/files/inter-latin-700-normal.woff2')),
   },
 };
+
+/** The app's icon glyphs (scripts/subsetIcons.mjs), as the browser's smallest download. */
+export const ICON_FONT: FontSource = face(require('../../../assets/fonts/AppIcons.woff2'));

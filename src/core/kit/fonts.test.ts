@@ -1,28 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { tables } from '@/testing/fontTables';
+
+import { AppIcons } from './appIcons';
 import { devanagariFamilyFor, FACE_WEIGHTS, fontFamilyFor, fontFor } from './fontFamily';
 import { loadFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
 
 const FONTS = join(__dirname, '../../../assets/fonts');
-
-/** The tables of an OpenType or TrueType file, by tag, with the checksums it records. */
-function tables(font: Buffer): Map<string, { data: Buffer; recorded: number }> {
-  const found = new Map<string, { data: Buffer; recorded: number }>();
-  for (let i = 0; i < font.readUInt16BE(4); i++) {
-    const record = 12 + i * 16;
-    const offset = font.readUInt32BE(record + 8);
-    found.set(font.toString('latin1', record, record + 4), {
-      data: font.subarray(offset, offset + font.readUInt32BE(record + 12)),
-      recorded: font.readUInt32BE(record + 4),
-    });
-  }
-  return found;
-}
 
 /** The font format's checksum: the sum of big-endian 32-bit words. */
 function checksum(data: Buffer): number {
@@ -111,7 +99,7 @@ describe('the app faces', () => {
   it('starts the icon font with the faces, so no icon starts a download of its own', async () => {
     await loadFonts();
     const names = jest.mocked(loadAsync).mock.calls.flatMap(([map]) => Object.keys(map as object));
-    expect(names).toContain(MaterialCommunityIcons.getFontFamily());
+    expect(names).toContain(AppIcons.getFontFamily());
   });
 
   it.each(FACES)(

@@ -1,11 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync, type FontSource } from 'expo-font';
 
+import { AppIcons } from './appIcons';
 import { loadDevanagariFaces } from './devanagariFaces';
+import { loadFaces } from './faceLoading';
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
 import { FONT_FILES } from './fontFiles';
 
 export { fontFamilyFor, fontFor } from './fontFamily';
+
+// The sign-in form's texts and field are drawn in these; its layout uses no medium weight.
+const FIRST_SCREEN_WEIGHTS: readonly FaceWeight[] = [400, 600, 700];
 
 /**
  * Every face under the name `fontFamilyFor` gives it, and each family's regular face under the
@@ -23,15 +27,24 @@ export function fontMap(): Record<string, FontSource> {
 }
 
 /**
+ * The faces the sign-in form draws, the app's first screen for a first visit: in the browser
+ * they are fetched while the splash waits; every other face when a screen first draws it.
+ */
+export const FIRST_SCREEN_FACES: readonly string[] = FIRST_SCREEN_WEIGHTS.map((weight) =>
+  fontFamilyFor('Metropolis', weight),
+);
+
+/**
  * Loads the app's faces, the Devanagari ones of the Hindi texts with them; kit texts use them
- * once this has resolved. The icon font starts with them: an icon drawn later then finds it
- * registered and starts no download of its own, whose failure (the connection lost in the
- * browser) nothing would catch.
+ * once this has resolved (in the browser: those of the first screen; the others as they are
+ * drawn). The icon font starts with them: an icon drawn later then finds it registered and
+ * starts no download of its own, whose failure (the connection lost in the browser) nothing
+ * would catch.
  */
 export function loadFonts(): Promise<void> {
   return Promise.all([
-    loadAsync(fontMap()),
+    loadFaces(fontMap(), FIRST_SCREEN_FACES),
     loadDevanagariFaces(),
-    loadAsync(MaterialCommunityIcons.font),
+    loadAsync(AppIcons.font),
   ]).then(() => undefined);
 }

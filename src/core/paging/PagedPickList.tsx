@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -69,6 +69,12 @@ export function PagedPickList<T>({
   const field = useTextController(state.query);
   const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
 
+  // One function for the list's life, so a page's arrival draws only the new rows.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderRow(item, index),
+    [renderRow],
+  );
+
   const clear = () => {
     field.clear();
     list.search('');
@@ -119,7 +125,7 @@ export function PagedPickList<T>({
     body = (
       <FlashList
         data={state.rows as T[]}
-        renderItem={({ item, index }) => renderRow(item, index)}
+        renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={extraData}
         onEndReached={() => list.loadMore()}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useTranslate } from '@/core/i18n';
+import { AppIcons } from '@/core/kit/appIcons';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
@@ -17,7 +17,7 @@ import { LANGUAGE_NAMES, type SessionValuesBloc } from '@/core/session/SessionVa
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 
-export type ShellIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type ShellIcon = ComponentProps<typeof AppIcons>['name'];
 
 /** The title bar's text above a tab: a label key, or a text shown as it is. */
 export type TabTitle = { labelKey: string } | { text: string };
@@ -155,12 +155,7 @@ export function DashboardShell({
           <View style={[styles.homeBar, { height: headerHeight }]}>
             <View style={client ? styles.clientLogo : styles.logo} testID="dashboard-logo">
               <View style={styles.logoMark}>
-                <MaterialCommunityIcons
-                  name="broom"
-                  size={iconSize + 4}
-                  color={Colors.accent}
-                  aria-hidden
-                />
+                <AppIcons name="broom" size={iconSize + 4} color={Colors.accent} aria-hidden />
                 {ui.myText({
                   text: 'RAVO',
                   color: Colors.accent,
@@ -195,12 +190,7 @@ export function DashboardShell({
                   fontSize: scale.sp(11),
                   testID: 'dashboard-language-text',
                 })}
-                <MaterialCommunityIcons
-                  name="chevron-down"
-                  size={iconSize}
-                  color="#000000"
-                  aria-hidden
-                />
+                <AppIcons name="chevron-down" size={iconSize} color="#000000" aria-hidden />
               </Pressable>
               <Pressable
                 onPress={() => pushRoute(notifications)}
@@ -209,12 +199,7 @@ export function DashboardShell({
                 aria-label={translate('open_notifications')}
                 testID="dashboard-notifications"
               >
-                <MaterialCommunityIcons
-                  name="bell-outline"
-                  size={iconSize}
-                  color={Colors.accent}
-                  aria-hidden
-                />
+                <AppIcons name="bell-outline" size={iconSize} color={Colors.accent} aria-hidden />
               </Pressable>
             </View>
           </View>
@@ -268,7 +253,7 @@ export function DashboardShell({
                 testID={`dashboard-tab-${index}`}
               >
                 <View style={[styles.iconTile, isSelected && styles.iconTileSelected]} aria-hidden>
-                  <MaterialCommunityIcons
+                  <AppIcons
                     name={tab.icon}
                     size={iconSize}
                     color={isSelected ? Colors.white : Colors.accent}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -240,11 +240,7 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
                 style={styles.icon}
                 testID="leave-apply-calendar"
               >
-                <MaterialCommunityIcons
-                  name="calendar-month-outline"
-                  size={22}
-                  color={Colors.accent}
-                />
+                <AppIcons name="calendar-month-outline" size={22} color={Colors.accent} />
               </Pressable>
             ),
             testID: 'leave-apply-from',

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
+import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { KitStyledText } from '@/core/kit/KitStyledText';
@@ -62,7 +62,7 @@ function Attachment({ certificate }: { certificate: CertificateId }) {
           style={styles.pdf}
           testID="leave-details-attachment-pdf"
         >
-          <MaterialCommunityIcons name="file-upload-outline" size={40} color={Colors.accent} />
+          <AppIcons name="file-upload-outline" size={40} color={Colors.accent} />
         </Pressable>
       ) : null}
     </View>

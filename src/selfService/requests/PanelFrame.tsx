@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
+import { AppIcons } from '@/core/kit/appIcons';
 import { KIT_IMAGES } from '@/core/kit/kitImages';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
@@ -22,7 +22,7 @@ export function PanelFrame({ children, testID }: { children: ReactNode; testID: 
 export function DateLine({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={styles.dateLine}>
-      <MaterialCommunityIcons
+      <AppIcons
         name="calendar-month-outline"
         size={20}
         color={Colors.accent}

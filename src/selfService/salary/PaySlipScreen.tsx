@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
@@ -118,7 +118,7 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
               fontSize: scale.isTablet ? 10 : 15,
               testID: 'payslip-year-text',
             })}
-            <MaterialCommunityIcons name="menu-down" size={20} color={Colors.white} />
+            <AppIcons name="menu-down" size={20} color={Colors.white} />
           </Pressable>
           {pickerOpen ? (
             <View style={[styles.panel, { width: scale.wp(30) }]} testID="payslip-years">

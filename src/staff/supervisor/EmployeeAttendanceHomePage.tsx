@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -33,16 +33,24 @@ const OPTIONS = [
   { labelKey: 'filter_working', filter: { ...ALL_EMPLOYEES, all: false, working: true } },
 ] as const;
 
+const CARD_PADDING = 12;
+
+const keyOf = (row: SupervisorAttendanceEmployeeListObject) => row.userId.id;
+
 const sameFilter = (a: EmployeeFilter, b: EmployeeFilter) =>
   a.all === b.all && a.present === b.present && a.leave === b.leave && a.working === b.working;
 
-/** One employee: the photo, the name and role, and whether they have checked in today. */
-function EmployeeRow({
+/**
+ * One employee: the photo, the name and role, and whether they have checked in today. Drawn
+ * once per record: a later page's arrival leaves the rows drawn before as they are. Each row is
+ * as high as every other, so the list knows the sizes of rows it has not drawn yet.
+ */
+const EmployeeRow = memo(function EmployeeRow({
   row,
-  onPress,
+  onOpen,
 }: {
   row: SupervisorAttendanceEmployeeListObject;
-  onPress: () => void;
+  onOpen: (row: SupervisorAttendanceEmployeeListObject) => void;
 }) {
   const scale = useScale();
   const translate = useTranslate();
@@ -51,7 +59,12 @@ function EmployeeRow({
   const size = scale.isTablet ? 56 : 44;
   const testID = `employee-${user.id}`;
   return (
-    <Pressable onPress={onPress} role="button" style={styles.card} testID={testID}>
+    <Pressable
+      onPress={() => onOpen(row)}
+      role="button"
+      style={[styles.card, { height: size + 2 * CARD_PADDING }]}
+      testID={testID}
+    >
       {photo ? (
         <KitImage
           source={{ uri: photo }}
@@ -79,7 +92,7 @@ function EmployeeRow({
       />
     </Pressable>
   );
-}
+});
 
 /**
  * The supervisor's employees of their sites for today, searchable, filtered by the sheet and
@@ -107,12 +120,19 @@ export default function EmployeeAttendanceHomePage() {
   };
   const markedFilter = OPTIONS.find((option) => option.labelKey === marked)?.filter ?? filter;
 
-  const open = (row: SupervisorAttendanceEmployeeListObject) => {
-    // A second tap, once the hub is on its way, would open it twice.
-    if (!navigation.isFocused()) return;
-    void setEmpLeave(row.hasLeave);
-    pushRoute(pageRoute('EmployeeAttendanceRequestPage', hubParamsOf(row)));
-  };
+  const open = useCallback(
+    (row: SupervisorAttendanceEmployeeListObject) => {
+      // A second tap, once the hub is on its way, would open it twice.
+      if (!navigation.isFocused()) return;
+      void setEmpLeave(row.hasLeave);
+      pushRoute(pageRoute('EmployeeAttendanceRequestPage', hubParamsOf(row)));
+    },
+    [navigation],
+  );
+  const renderRow = useCallback(
+    (row: SupervisorAttendanceEmployeeListObject) => <EmployeeRow row={row} onOpen={open} />,
+    [open],
+  );
 
   const header = (
     <View style={styles.today}>
@@ -152,8 +172,8 @@ export default function EmployeeAttendanceHomePage() {
         header={header}
         search={{ labelKey: 'search' }}
         emptyKey="no_employees_founds"
-        keyOf={(row) => row.userId.id}
-        renderRow={(row) => <EmployeeRow row={row} onPress={() => open(row)} />}
+        keyOf={keyOf}
+        renderRow={renderRow}
         testID="employee-list"
       />
       <BottomSheet
@@ -224,8 +244,9 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: Colors.white,
     borderRadius: 10,
-    padding: 12,
+    padding: CARD_PADDING,
     marginVertical: 6,
+    overflow: 'hidden',
     boxShadow: '0px 1px 6px 0px #D9D9D9',
   },
   photo: { backgroundColor: '#EEEEEE' },

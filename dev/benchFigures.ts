@@ -1,0 +1,126 @@
+import type { BrowserContextOptions, Page } from '@playwright/test';
+
+/** How a figure is written: bytes, milliseconds, a count or a share. */
+export type Unit = 'kB' | 'MB' | 'ms' | 'frames' | '%';
+
+export interface Figure {
+  label: string;
+  unit: Unit;
+  /** The figure's target, its median under it; none for a figure shown only to compare. */
+  target?: number;
+}
+
+/**
+ * Every figure the bench prints, each with its one target. A new figure is a line here and the
+ * measure that gives it a value.
+ */
+export const FIGURES = {
+  jsRaw: { label: 'js before the sign-in form, as sent', unit: 'kB' },
+  jsGzip: { label: 'js before the sign-in form, gzip', unit: 'kB', target: 250_000 },
+  cssRaw: { label: 'css before the sign-in form, as sent', unit: 'kB' },
+  cssGzip: { label: 'css before the sign-in form, gzip', unit: 'kB' },
+  fontRaw: { label: 'fonts before the sign-in form, as sent', unit: 'kB', target: 100_000 },
+  fontGzip: { label: 'fonts before the sign-in form, gzip', unit: 'kB' },
+  fcp: { label: 'first contentful paint', unit: 'ms', target: 150 },
+  signInAfterWait: { label: 'sign-in form usable, minus the splash wait', unit: 'ms', target: 150 },
+  longestTask: { label: 'longest task, navigation to the sign-in form', unit: 'ms', target: 50 },
+  splashHeap: { label: 'JS heap at the splash', unit: 'MB', target: 6_000_000 },
+  signInHeap: { label: 'JS heap at the sign-in form', unit: 'MB', target: 6_500_000 },
+  matchFromSubmit: { label: 'face match, "Submit" to result', unit: 'ms' },
+  matchAfterPause: { label: 'face match, after the one-second pause', unit: 'ms', target: 100 },
+  flingFrames: { label: 'employee list flung to the end, frames', unit: 'frames' },
+  flingDropped: { label: 'employee list flung to the end, dropped', unit: '%', target: 5 },
+  flingWorstFrame: { label: 'employee list flung to the end, worst frame', unit: 'ms', target: 50 },
+} as const satisfies Record<string, Figure>;
+
+export type FigureName = keyof typeof FIGURES;
+
+/** One measurement's values, by figure. */
+export type Sample = Partial<Record<FigureName, number>>;
+
+/** A web build as the bench serves it. */
+export interface Build {
+  /** How the tables name it: "this build", or the revision it was exported from. */
+  name: string;
+  /** The exported folder, whose files give the gzip sizes. */
+  root: string;
+  /** Where it is served. */
+  url: string;
+  /** The back end's address baked into it. */
+  backend: string;
+}
+
+/** A phone's window, as the walks use. */
+export const PHONE: BrowserContextOptions['viewport'] = { width: 390, height: 844 };
+
+/**
+ * One kind of measurement: what it measures and how often a full bench takes it. Each call of
+ * `measure` is one sample, in a browser or context of its own.
+ */
+export interface Measure {
+  title: string;
+  figures: readonly FigureName[];
+  /** Samples per build in a full run. */
+  runs: number;
+  measure: (build: Build) => Promise<Sample>;
+}
+
+/** Median, minimum and maximum. */
+export function spread(values: readonly number[]): { median: number; min: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)] ?? NaN,
+    min: sorted[0] ?? NaN,
+    max: sorted.at(-1) ?? NaN,
+  };
+}
+
+const FORMATS: Record<Unit, (value: number) => string> = {
+  kB: (bytes) => `${(bytes / 1000).toFixed(1)} kB`,
+  MB: (bytes) => `${(bytes / 1e6).toFixed(2)} MB`,
+  ms: (time) => `${time.toFixed(0)} ms`,
+  frames: (count) => count.toFixed(0),
+  '%': (share) => `${share.toFixed(1)} %`,
+};
+
+export const format = (unit: Unit, value: number) => FORMATS[unit](value);
+
+/** A figure's row: each build's median (min to max), and whether the first build meets the target. */
+export function figureRow(name: FigureName, byBuild: readonly number[][]): string {
+  const figure: Figure = FIGURES[name];
+  const cells = byBuild.map((values) => {
+    if (values.length === 0) return 'not measured'.padEnd(34);
+    const { median, min, max } = spread(values);
+    const write = (value: number) => format(figure.unit, value);
+    return `${write(median)} (${write(min)} to ${write(max)})`.padEnd(34);
+  });
+  const first = byBuild[0] ?? [];
+  const verdict =
+    figure.target === undefined || first.length === 0
+      ? ''
+      : `under ${format(figure.unit, figure.target)}: ${
+          spread(first).median < figure.target ? 'within target' : 'OVER TARGET'
+        }`;
+  return `  ${figure.label.padEnd(48)} ${cells.join(' ')} ${verdict}`.trimEnd();
+}
+
+/**
+ * Polls the page from outside for a value other than undefined: the page's content security
+ * policy refuses a predicate handed to it (`waitForFunction` compiles it there), while an
+ * evaluation the browser is asked for from outside is not the page's own script.
+ */
+export async function pollPage<T>(
+  page: Page,
+  read: (arg: string) => T | undefined,
+  arg: string,
+  what: string,
+  timeoutMs: number,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = (await page.evaluate(read, arg)) as T | undefined;
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`${what} not within ${timeoutMs} ms`);
+    await page.waitForTimeout(20);
+  }
+}

@@ -1,0 +1,47 @@
+import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
+
+/** The address of a face's file, as the bundler gives it. */
+function urlOf(source: FontSource): string | null {
+  const file =
+    typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
+  if (typeof file === 'number') return Asset.fromModule(file).uri;
+  return typeof file === 'string' ? file : null;
+}
+
+/**
+ * Registers each face with the page under its name without fetching it: the browser downloads
+ * a face when a text first needs it, so a screen's other weights arrive when a screen first
+ * draws them. A name already registered is left as it is. Gives the faces by name.
+ */
+export function registerFaces(
+  faces: Record<string, FontSource>,
+  descriptors: FontFaceDescriptors = {},
+): Map<string, FontFace> {
+  const registered = new Map<string, FontFace>();
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return registered;
+  for (const face of document.fonts) registered.set(face.family.replace(/"/g, ''), face);
+  for (const [name, source] of Object.entries(faces)) {
+    const url = urlOf(source);
+    if (registered.has(name) || url === null) continue;
+    const face = new FontFace(name, `url(${JSON.stringify(url)}) format("woff2")`, {
+      display: 'swap',
+      ...descriptors,
+    });
+    document.fonts.add(face);
+    registered.set(name, face);
+  }
+  return registered;
+}
+
+/**
+ * Registers every face, and fetches those in `first` (the faces of the first screen) now, so
+ * they are there when it is drawn.
+ */
+export async function loadFaces(
+  faces: Record<string, FontSource>,
+  first: readonly string[] = [],
+): Promise<void> {
+  const registered = registerFaces(faces);
+  await Promise.all(first.map((name) => registered.get(name)?.load()));
+}
