@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, RadioButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitRadio } from '@/core/kit/KitRadio';
 import { useScale } from '@/core/kit/scale';
 import { dayjs } from '@/core/models/dates';
 import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -173,17 +174,18 @@ export default function EmployeeAttendanceHomePage() {
           />
         </View>
         <Divider style={styles.sheetDivider} />
-        <RadioButton.Group onValueChange={setMarked} value={marked ?? ''}>
+        <View role="radiogroup" aria-label={translate('filter_title')}>
           {OPTIONS.map((option) => (
-            <RadioButton.Item
+            <KitRadio
               key={option.labelKey}
+              module="staff"
               label={translate(option.labelKey)}
-              value={option.labelKey}
-              color={Colors.accent}
+              selected={marked === option.labelKey}
+              onPress={() => setMarked(option.labelKey)}
               testID={`employee-filter-${option.labelKey}`}
             />
           ))}
-        </RadioButton.Group>
+        </View>
         <View style={styles.sheetButtons}>
           {ui.buttonContainer({
             child: (
