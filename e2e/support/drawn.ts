@@ -28,8 +28,9 @@ export const DRAWN_RULES: Record<DrawnFinding['rule'], string> = {
  * units and marks every Indian form writes in Latin letters.
  */
 export const KEPT_IN_HINDI: readonly string[] = [
-  'RAVO',
   'Ravo',
+  // The maker's mark on the splash, drawn as the page's own splash draws it, before any table.
+  'Powered by Fenwar',
   'English',
   'Hindi',
   'OTP',
@@ -117,16 +118,19 @@ async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
     return `${id}: "${text.length > 60 ? `${text.slice(0, 60)}...` : text}"`;
   };
   // The kept texts, longest first, so "Chennai South" goes before "Chennai"; each is taken out
-  // as whole words, so a kept "m" leaves "Submit" as it is.
-  const keptTexts = [...new Set(kept)].sort((a, b) => b.length - a.length);
+  // as whole words, so a kept "m" leaves "Submit" as it is, and in any case: a name may be
+  // shown in capitals.
+  const keptTexts = [...new Set(kept.map((item) => item.toLowerCase()))].sort(
+    (a, b) => b.length - a.length,
+  );
   const escape = (item: string) => item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const englishLeft = (text: string) => {
-    let rest = text;
+    let rest = text.toLowerCase();
     for (const item of keptTexts) {
       if (!rest.includes(item)) continue;
-      rest = rest.replace(new RegExp(`(^|[^A-Za-z])${escape(item)}(?=$|[^A-Za-z])`, 'g'), '$1 ');
+      rest = rest.replace(new RegExp(`(^|[^a-z])${escape(item)}(?=$|[^a-z])`, 'g'), '$1 ');
     }
-    return /[A-Za-z]/.test(rest);
+    return /[a-z]/.test(rest);
   };
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
