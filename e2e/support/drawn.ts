@@ -130,7 +130,12 @@ async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
       if (!rest.includes(item)) continue;
       rest = rest.replace(new RegExp(`(^|[^a-z])${escape(item)}(?=$|[^a-z])`, 'g'), '$1 ');
     }
-    return /[a-z]/.test(rest);
+    // What is left may still be data: the last characters of an id, as a transaction id shows.
+    const tails = rest
+      .split(/\s+/)
+      .filter((token) => /[a-z]/.test(token))
+      .filter((token) => token.length < 4 || !keptTexts.some((item) => item.endsWith(token)));
+    return tails.length > 0;
   };
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';

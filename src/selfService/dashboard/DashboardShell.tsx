@@ -169,7 +169,8 @@ export function DashboardShell({
                 })}
               </View>
               {taglineKey ? (
-                <View style={{ width: scale.wp(20) }}>
+                // Wide enough for the tagline in two lines on a 360 px phone.
+                <View style={{ width: scale.wp(36) }}>
                   {ui.myTextL({
                     labelKey: taglineKey,
                     fontSize: scale.sp(7),
