@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitRadio } from '@/core/kit/KitRadio';
 import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
 import { KitTab, KitTabList } from '@/core/kit/KitTabs';
 import { useScale } from '@/core/kit/scale';
@@ -44,6 +43,39 @@ function lastIdNamed<T>(items: readonly T[], name: string, nameOf: (item: T) => 
   let id = '';
   for (const item of items) if (nameOf(item) === name) id = (item as { id: string }).id;
   return id;
+}
+
+/** One radio line of the filter sheet. */
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const scale = useScale();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={label}
+      style={styles.choice}
+      testID={testID}
+    >
+      <KitIcon
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={20}
+        color={Colors.accent}
+        decorative
+      />
+      {ui.myText({ text: label, fontSize: scale.sp(10) })}
+    </Pressable>
+  );
 }
 
 /**
@@ -204,8 +236,7 @@ export default function OnBoardingCompanyList() {
             <ScrollView style={styles.choices} role="radiogroup">
               {zoneTab
                 ? zones.map((zone, index) => (
-                    <KitRadio
-                      module="staff"
+                    <Choice
                       key={`${zone.id}-${index}`}
                       label={zone.zoneName}
                       selected={marked.zoneName === zone.zoneName}
@@ -220,8 +251,7 @@ export default function OnBoardingCompanyList() {
                     />
                   ))
                 : regions.map((region, index) => (
-                    <KitRadio
-                      module="staff"
+                    <Choice
                       key={`${region.id}-${index}`}
                       label={region.regionName ?? ''}
                       selected={marked.regionName === (region.regionName ?? '')}
@@ -251,8 +281,7 @@ export default function OnBoardingCompanyList() {
               },
               width: scale.wp(40),
               height: scale.hp(5),
-              gradientfirst: Colors.white,
-              gradientsecond: Colors.white,
+              color: Colors.white,
               testID: 'branch-filter-clear',
             })}
             {ui.buttonContainer({
@@ -279,5 +308,6 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'column', width: '35%', gap: 6 },
   tab: { padding: 12, borderRadius: 6 },
   choices: { flex: 1, maxHeight: 300 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
 });

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider, RadioButton } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
-import { KitRadio } from '@/core/kit/KitRadio';
 import { useScale } from '@/core/kit/scale';
 import { dayjs } from '@/core/models/dates';
 import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -174,18 +173,17 @@ export default function EmployeeAttendanceHomePage() {
           />
         </View>
         <Divider style={styles.sheetDivider} />
-        <View role="radiogroup" aria-label={translate('filter_title')}>
+        <RadioButton.Group onValueChange={setMarked} value={marked ?? ''}>
           {OPTIONS.map((option) => (
-            <KitRadio
+            <RadioButton.Item
               key={option.labelKey}
-              module="staff"
               label={translate(option.labelKey)}
-              selected={marked === option.labelKey}
-              onPress={() => setMarked(option.labelKey)}
+              value={option.labelKey}
+              color={Colors.accent}
               testID={`employee-filter-${option.labelKey}`}
             />
           ))}
-        </View>
+        </RadioButton.Group>
         <View style={styles.sheetButtons}>
           {ui.buttonContainer({
             child: (
