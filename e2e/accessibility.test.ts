@@ -173,11 +173,5 @@ test('the walks\u2019 drawn check fails on a cut text, Hindi in a Latin face and
   expect(by('cut-text')).toEqual(['ellipsis', 'clamped', 'boxed', 'off-edge']);
   expect(by('english-in-hindi')).toEqual(['english']);
   // Arial has no Devanagari: every Hindi text here is drawn in a fallback the app did not ask for.
-  expect(by('devanagari-face')).toEqual([
-    'clamped',
-    'boxed',
-    'off-edge',
-    'wraps',
-    'scrolls',
-  ]);
+  expect(by('devanagari-face')).toEqual(['clamped', 'boxed', 'off-edge', 'wraps', 'scrolls']);
 });

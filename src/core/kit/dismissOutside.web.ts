@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -11,7 +11,9 @@ export function useDismissOutside(
   close: () => void,
 ): void {
   const closing = useRef(close);
-  closing.current = close;
+  useLayoutEffect(() => {
+    closing.current = close;
+  });
   useEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
