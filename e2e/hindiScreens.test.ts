@@ -73,98 +73,121 @@ class HindiWalk {
   }
 }
 
-/** A list screen's own form, opened by its apply button, and back. */
-const withForm = (list: string) => (walk: HindiWalk) => walk.visit(`${list}-list-apply`);
+/**
+ * Menu entries, each a card or tile id and, for a list with a form of its own, the list's test
+ * id: the form is opened by the list's apply button and read too.
+ */
+type Entries = readonly (readonly [string, string?])[];
 
-test.describe('a staff user in Hindi', () => {
-  test('home, its notifications and the profile', async ({ page }) => {
-    const walk = await HindiWalk.open(page, 'staff4', 'DashboardScreen');
-    await walk.check('home');
-    await walk.visit('dashboard-notifications');
-    await walk.tab(4);
-  });
+async function visitEach(walk: HindiWalk, prefix: string, entries: Entries): Promise<void> {
+  for (const [id, list] of entries) {
+    await walk.visit(`${prefix}${id}`, list ? (on) => on.visit(`${list}-list-apply`) : undefined);
+  }
+}
 
-  test('the attendance menu and its lists and forms', async ({ page }) => {
-    test.setTimeout(60_000);
-    const walk = await HindiWalk.open(page, 'staff4', 'DashboardScreen');
-    await walk.tab(1);
-    await walk.visit('attendance-card-calender');
-    for (const [card, list] of [
+const SALARY_TILES: Entries = [
+  ['payslip'],
+  ['reimbursement', 'reimbursement'],
+  ['grievances', 'grievance'],
+  ['resign'],
+  ['helpDesk', 'ticket'],
+];
+
+const STAFF = { key: 'staff4', dashboard: 'DashboardScreen' } as const;
+const CLIENT = { key: 'client', dashboard: 'ClientDashBoardScreen' } as const;
+
+/** Each dashboard's menus: a tab, and the screens its cards or tiles open. */
+const MENUS = [
+  {
+    title: 'a staff user: the attendance menu and its lists and forms',
+    ...STAFF,
+    tab: 1,
+    prefix: 'attendance-card-',
+    entries: [
+      ['calender'],
       ['leave', 'LeaveScreen'],
       ['permission', 'PermissionScreen'],
       ['ondue', 'OnDutyScreen'],
       ['req_attendance', 'AttendanceRequestScreen'],
       ['ot-regul', 'OverTimeRegularizationListScreen'],
-    ] as const) {
-      await walk.visit(`attendance-card-${card}`, withForm(list));
-    }
-  });
+    ],
+  },
+  {
+    title: 'a staff user: the team hub, the supervisor and administration screens',
+    ...STAFF,
+    tab: 2,
+    prefix: 'hub-tile-',
+    entries: [['employee-attendance'], ['site_transfer'], ['black_list'], ['regularization']],
+  },
+  {
+    title: 'a staff user: the skill hub, performance scoring',
+    key: 'staff5',
+    dashboard: 'DashboardScreen',
+    tab: 2,
+    prefix: 'hub-tile-',
+    entries: [['emp-performance']],
+  },
+  {
+    title: 'a staff user: the salary tab and its screens',
+    ...STAFF,
+    tab: 3,
+    prefix: 'salary-tile-',
+    // A staff user has the no-due form too; a client employee only once resigned.
+    entries: [...SALARY_TILES, ['noDue']],
+  },
+  {
+    title: 'a client employee: the attendance menu and its lists and forms',
+    ...CLIENT,
+    tab: 1,
+    prefix: 'attendance-card-',
+    entries: [
+      ['calender'],
+      ['noduty', 'OnDutyScreen'],
+      ['attednace_regular', 'AttendanceRequestScreen'],
+      ['ot-regul', 'OverTimeRegularizationListScreen'],
+    ],
+  },
+  {
+    title: 'a client employee: the salary tab and its screens',
+    ...CLIENT,
+    tab: 2,
+    prefix: 'salary-tile-',
+    entries: SALARY_TILES,
+  },
+] as const satisfies readonly {
+  title: string;
+  key: DemoUserKey;
+  dashboard: string;
+  tab: number;
+  prefix: string;
+  entries: Entries;
+}[];
 
-  test('the team hub: the supervisor and administration screens', async ({ page }) => {
-    const walk = await HindiWalk.open(page, 'staff4', 'DashboardScreen');
-    await walk.tab(2);
-    for (const tile of ['employee-attendance', 'site_transfer', 'black_list', 'regularization']) {
-      await walk.visit(`hub-tile-${tile}`);
-    }
-  });
+test.describe('in Hindi', () => {
+  for (const { title, key, dashboard, tab, prefix, entries } of MENUS) {
+    test(title, async ({ page }) => {
+      test.setTimeout(60_000);
+      const walk = await HindiWalk.open(page, key, dashboard);
+      await walk.tab(tab);
+      await visitEach(walk, prefix, entries);
+    });
+  }
 
-  test('the skill hub: performance scoring', async ({ page }) => {
-    const walk = await HindiWalk.open(page, 'staff5', 'DashboardScreen');
-    await walk.tab(2);
-    await walk.visit('hub-tile-emp-performance');
-  });
+  for (const who of [STAFF, CLIENT]) {
+    test(`${who.key === 'client' ? 'a client employee' : 'a staff user'}: home, its notifications and the profile`, async ({
+      page,
+    }) => {
+      const walk = await HindiWalk.open(page, who.key, who.dashboard);
+      await walk.check('home');
+      await walk.visit('dashboard-notifications');
+      await walk.tab(who.key === 'client' ? 3 : 4);
+    });
+  }
 
-  test('the salary tab and its screens', async ({ page }) => {
-    const walk = await HindiWalk.open(page, 'staff4', 'DashboardScreen');
-    await walk.tab(3);
-    for (const [tile, then] of [
-      ['payslip'],
-      ['reimbursement', withForm('reimbursement')],
-      ['grievances', withForm('grievance')],
-      ['resign'],
-      ['noDue'],
-      ['helpDesk', withForm('ticket')],
-    ] as const) {
-      await walk.visit(`salary-tile-${tile}`, then);
-    }
-  });
-
-  test('the onboarding tab and the onboarded list', async ({ page }) => {
+  test('a staff user: the onboarding tab and the onboarded list', async ({ page }) => {
     const walk = await HindiWalk.open(page, 'staff2', 'DashboardScreen');
     await walk.tab(2);
     await page.getByTestId('dashboard-tab-0').click();
     await walk.visit('home-employee-list');
-  });
-});
-
-test.describe('a client employee in Hindi', () => {
-  test('home, the attendance menu and its screens', async ({ page }) => {
-    test.setTimeout(60_000);
-    const walk = await HindiWalk.open(page, 'client', 'ClientDashBoardScreen');
-    await walk.check('home');
-    await walk.tab(1);
-    await walk.visit('attendance-card-calender');
-    for (const [card, list] of [
-      ['noduty', 'OnDutyScreen'],
-      ['attednace_regular', 'AttendanceRequestScreen'],
-      ['ot-regul', 'OverTimeRegularizationListScreen'],
-    ] as const) {
-      await walk.visit(`attendance-card-${card}`, withForm(list));
-    }
-  });
-
-  test('the salary tab, its screens and the profile', async ({ page }) => {
-    const walk = await HindiWalk.open(page, 'client', 'ClientDashBoardScreen');
-    await walk.tab(2);
-    for (const [tile, then] of [
-      ['payslip'],
-      ['reimbursement', withForm('reimbursement')],
-      ['grievances', withForm('grievance')],
-      ['resign'],
-      ['helpDesk', withForm('ticket')],
-    ] as const) {
-      await walk.visit(`salary-tile-${tile}`, then);
-    }
-    await walk.tab(3);
   });
 });
