@@ -158,7 +158,7 @@ test('the walks\u2019 drawn check fails on a cut text, Hindi in a Latin face and
     <div data-testid="ellipsis" style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">EMP1002345</div>
     <div data-testid="clamped" style="width:60px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">कृपया फिर से सबमिट पर टैप करें अब</div>
     <div data-testid="boxed" style="width:60px;height:20px;overflow:hidden"><div>लंबित : पता विवरण</div></div>
-    <div data-testid="off-edge" style="position:absolute;left:300px;top:200px;white-space:nowrap">लंबित विवरण</div>
+    <div data-testid="off-edge" style="position:absolute;left:300px;top:200px;white-space:nowrap">लंबित विवरण लंबित विवरण लंबित</div>
     <div data-testid="wraps" style="width:60px">लंबित विवरण लंबित</div>
     <div data-testid="english">Submit</div>
     <div data-testid="data">CHITRA · Chennai South · 500 m · 27-12-2026</div>

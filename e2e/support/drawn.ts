@@ -185,11 +185,17 @@ async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
     if (!seen.has(measured)) {
       seen.add(measured);
       const own = getComputedStyle(measured);
-      const wider = clips(own.overflowX) && measured.scrollWidth > measured.clientWidth + 1;
-      const taller = clips(own.overflowY) && measured.scrollHeight > measured.clientHeight + 1;
       const range = document.createRange();
       range.selectNodeContents(measured);
-      if (wider || taller || cutByContainer(measured, range.getBoundingClientRect())) {
+      const drawn = range.getBoundingClientRect();
+      // The laid-out text against the box: an ellipsis shows for a fraction of a pixel, which
+      // the whole-pixel scroll width may round away.
+      const wider =
+        clips(own.overflowX) &&
+        (measured.scrollWidth > measured.clientWidth + 1 ||
+          drawn.width > measured.clientWidth + 0.5);
+      const taller = clips(own.overflowY) && measured.scrollHeight > measured.clientHeight + 1;
+      if (wider || taller || cutByContainer(measured, drawn)) {
         const shown = measured.textContent?.replace(/\s+/g, ' ').trim() ?? text;
         findings.push({ rule: 'cut-text', node: where(measured, shown) });
       }
