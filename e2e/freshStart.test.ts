@@ -6,6 +6,11 @@ test('a first start shows the splash, then sign-in after the six-second wait', a
   backend,
 }) => {
   await watchFirstSeen(page, ['LoginScreen']);
+  // The localisation library says so when a text asks for the tables before they are set up.
+  const i18nWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (/i18next/i.test(message.text())) i18nWarnings.push(message.text());
+  });
   await page.goto('/');
 
   await expect(page.getByTestId('SplashScreen')).toBeVisible();
@@ -21,4 +26,5 @@ test('a first start shows the splash, then sign-in after the six-second wait', a
   expect(seen.LoginScreen! - splashPainted).toBeGreaterThanOrEqual(6000 - 50);
   // Without a session the app has nothing to ask the back end yet.
   expect(await backend.requests()).toEqual([]);
+  expect(i18nWarnings).toEqual([]);
 });

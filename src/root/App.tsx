@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { KitHost } from '@/core/kit/KitHost';
+import { paperFonts } from '@/core/kit/paperFonts';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { paperTheme } from '@/core/theme/appTheme';
@@ -14,6 +15,7 @@ import type { Handover } from './handover';
 import { FirstLanding, RootNavigator } from './RootNavigator';
 
 const APP_TITLE = 'Ravo Crewdesk';
+const theme = { ...paperTheme, fonts: paperFonts };
 
 export interface AppProps {
   /** The first splash's landing, made by this app's navigator once it is ready. */
@@ -30,7 +32,7 @@ export function App({ handover }: AppProps) {
   useTranslation();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={theme}>
         <FirstLanding.Provider value={handover}>
           <NavigationContainer
             ref={navigationRef}

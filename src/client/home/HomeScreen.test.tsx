@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clientSelfService } from '@/client/selfService/clientSelfService';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, readBool, readText, setToken, setUserIds } from '@/core/prefs/preferences';
 import { openSettings } from '@/platform/appSettings';
@@ -172,7 +172,10 @@ describe('the client employee’s home on a working day', () => {
     await openHome();
     await tap(button);
     expect(stack()).toHaveLength(1);
-    if (answer === 'toast') expect(toastStore.getSnapshot()?.message).toBe('Please punch in first');
+    if (answer === 'toast')
+      expect(translateMessage(toastStore.getSnapshot()?.message ?? '')).toBe(
+        'Please punch in first',
+      );
     if (answer === 'location') {
       expect(text('home-location-dialog-message')).toHaveTextContent(
         'Please turn on your location',

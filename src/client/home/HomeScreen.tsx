@@ -137,7 +137,7 @@ export default function HomeScreen() {
         setDialog('profilePhoto');
         return;
       case 'punchInFirst':
-        showToast('Please punch in first', { position: 'bottom' });
+        showToast('client_punch_in_first', { position: 'bottom' });
         return;
       case 'earlyFinish':
         setDialog({ earlyFinish: action.params });
@@ -217,16 +217,16 @@ export default function HomeScreen() {
         </View>
       </View>
       <View style={styles.heading}>
-        {ui.myText({ text: 'Job Offer Letter', fontSize: scale.sp(12), fontWeight: 600 })}
+        {ui.myTextL({ labelKey: 'job_offer_letter', fontSize: scale.sp(12), fontWeight: 600 })}
       </View>
       <View style={[styles.card, styles.shadow]} testID="home-offer-letter">
         {ui.myText({
-          text: `Name :  ${employee?.firstName ?? '-'}`,
+          text: translate('offer_letter_name', { name: employee?.firstName ?? '-' }),
           fontSize: textSize,
           testID: 'home-offer-name',
         })}
         {ui.myText({
-          text: `Job : ${employee?.userRole.description ?? '-'}`,
+          text: translate('offer_letter_job', { job: employee?.userRole.description ?? '-' }),
           fontSize: textSize,
           testID: 'home-offer-job',
         })}
@@ -257,14 +257,14 @@ export default function HomeScreen() {
       return (
         <View style={styles.buttonRow}>
           <PunchButton
-            label={{ text: 'Punch In' }}
+            label={{ labelKey: 'punch_in' }}
             look={otIn ? OVERTIME_OUT_OF_PLAY : IN_PLAY}
             onTap={() => tap('overtimeIn')}
             testID="home-punch-in"
             {...size}
           />
           <PunchButton
-            label={{ text: 'Punch Out' }}
+            label={{ labelKey: 'punch_out' }}
             look={otIn ? IN_PLAY : OVERTIME_OUT_OF_PLAY}
             onTap={() => tap('overtimeOut')}
             testID="home-punch-out"
@@ -276,14 +276,14 @@ export default function HomeScreen() {
     return (
       <View style={styles.buttonRow}>
         <PunchButton
-          label={{ text: 'Punch In' }}
+          label={{ labelKey: 'punch_in' }}
           look={home.checkIn ? REGULAR_OUT_OF_PLAY : IN_PLAY}
           onTap={() => tap('punchIn')}
           testID="home-punch-in"
           {...size}
         />
         <PunchButton
-          label={{ text: 'Punch Out' }}
+          label={{ labelKey: 'punch_out' }}
           look={home.checkIn ? IN_PLAY : REGULAR_OUT_OF_PLAY}
           onTap={() => tap('punchOut')}
           testID="home-punch-out"
@@ -330,7 +330,7 @@ export default function HomeScreen() {
           {punchButtons(day)}
           {day.shiftChanged ? (
             <View style={styles.overtimeRow}>
-              {ui.myText({ text: 'OverTime', fontSize: textSize })}
+              {ui.myTextL({ labelKey: 'overtime', fontSize: textSize, fontWeight: 500 })}
               <Checkbox.Android
                 status={home.isOverTime ? 'checked' : 'unchecked'}
                 color={ACCENT}
@@ -461,13 +461,13 @@ export default function HomeScreen() {
       <KitDialog
         look="material"
         visible={dialog === 'location'}
-        message="Please turn on your location"
+        messageKey="turn_on_location_please"
         messageColor={BLACK}
         onDismiss={closeDialog}
         actions={[
-          { label: 'No', onPress: closeDialog, testID: 'home-location-dialog-no' },
+          { labelKey: 'no', onPress: closeDialog, testID: 'home-location-dialog-no' },
           {
-            label: 'Yes',
+            labelKey: 'yes',
             onPress: () => {
               void openLocationSettings();
               closeDialog();
@@ -480,24 +480,24 @@ export default function HomeScreen() {
       <ProfilePhotoPrompt
         visible={dialog === 'profilePhoto'}
         onClose={closeDialog}
-        actionLabel="Yes"
+        actionLabel={translate('yes')}
         messageColor={BLACK}
       />
       <KitDialog
         look="material"
         visible={earlyFinish !== null}
-        message="Would you like to finish work ahead of schedule?"
+        messageKey="early_finish_question"
         onDismiss={closeDialog}
         actions={[
           {
-            label: 'Yes',
+            labelKey: 'yes',
             onPress: () => {
               closeDialog();
               if (earlyFinish) pushRoute(pageRoute('CameraScreen', earlyFinish));
             },
             testID: 'home-early-finish-yes',
           },
-          { label: 'No', onPress: closeDialog, testID: 'home-early-finish-no' },
+          { labelKey: 'no', onPress: closeDialog, testID: 'home-early-finish-no' },
         ]}
         testID="home-early-finish-dialog"
       />

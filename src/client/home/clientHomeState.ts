@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n';
 import { isObject } from '@/core/models/decode';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 
@@ -161,18 +162,24 @@ export function punchDecision(button: PunchButtonName, moment: PunchMoment): Cli
 const pad = (value: number) => String(value).padStart(2, '0');
 const ymd = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The shift card's strip: the week off, or the day as "MMM d, y". */
 export function shiftStripText(status: HomeShiftDataModel, now: Date): string {
   const day = status.currentDate;
-  if (status.weekoff) return ymd(day) === ymd(now) ? 'Today WeekOff' : `${ymd(day)} - shift`;
-  return `${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`;
+  if (status.weekoff)
+    return ymd(day) === ymd(now)
+      ? translate('today_weekoff')
+      : translate('day_shift', { day: ymd(day) });
+  return translate('day_date', {
+    month: translate(`month_short_${day.getMonth() + 1}`),
+    day: day.getDate(),
+    year: day.getFullYear(),
+  });
 }
 
 /** The leave card's text. */
 export function leaveCardText(status: HomeShiftDataModel): string {
-  return status.weekoff ? 'Today your weekoff ' : ' Today leave';
+  return translate(status.weekoff ? 'today_your_weekoff' : 'today_leave_card');
 }
 
 /** A site coordinate as the card shows it: the latitude cut to nine characters; "null" as none. */

@@ -37,7 +37,7 @@ export const clientSelfService: SelfServiceModule = {
     siteLimit: {
       maxDistanceMetres: 1000,
       earthRadiusMetres: EQUATORIAL_EARTH_RADIUS_M,
-      tooFarMessage: 'Your attendance will be registered at the specified location',
+      tooFarMessage: 'client_site_too_far',
     },
     overtimeWithoutFlag: 'nothing',
     noPositionMessage: 'punch_position_missing',

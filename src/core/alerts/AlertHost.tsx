@@ -4,13 +4,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { KitSpinner } from '@/core/kit/KitIcon';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { AppThemeManager } from '@/core/kit/textStyles';
 import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { Colors } from '@/core/theme/colors';
@@ -53,17 +53,16 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
     <View style={[StyleSheet.absoluteFill, styles.alertBarrier]}>
       <ScaleFade>
         <View style={styles.alert} testID="app-alert" accessibilityRole="alert">
-          <Text
+          <KitStyledText
             style={[
               styles.alertTitle,
               AppThemeManager.customTextStyleWithSize(15, { module: alert.module, weight: 600 }),
             ]}
-            allowFontScaling={false}
           >
             Ravo{' '}
-          </Text>
+          </KitStyledText>
           <ScrollView style={styles.alertScroll}>
-            <Text
+            <KitStyledText
               style={[
                 styles.alertText,
                 AppThemeManager.customTextStyleWithSize(12, {
@@ -71,11 +70,10 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
                   text: message,
                 }),
               ]}
-              allowFontScaling={false}
               testID="app-alert-message"
             >
               {message}
-            </Text>
+            </KitStyledText>
           </ScrollView>
           <Pressable
             onPress={alert.close}
@@ -83,7 +81,7 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
             role="button"
             testID="app-alert-ok"
           >
-            <Text
+            <KitStyledText
               style={[
                 AppThemeManager.customTextStyleWithSize(13, {
                   module: alert.module,
@@ -92,10 +90,9 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
                   text: ok,
                 }),
               ]}
-              allowFontScaling={false}
             >
               {ok}
-            </Text>
+            </KitStyledText>
           </Pressable>
         </View>
       </ScaleFade>

@@ -1,3 +1,6 @@
+/* eslint-disable crewdesk/texts-from-tables -- for the people who deploy the app, in English */
+// Drawn before the app's fonts, tables and kit, which sit on the settings this screen reports.
+// eslint-disable-next-line no-restricted-imports
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { systemFontFor } from '@/core/kit/fontFamily';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 
@@ -26,16 +26,12 @@ export function ConnectionDialogHost() {
             testID="connection-dialog-barrier"
           />
           <View style={styles.dialog} role="alertdialog" testID="connection-dialog">
-            <Text style={styles.title} allowFontScaling={false}>
+            <KitStyledText family="system" style={styles.title}>
               Ravo
-            </Text>
-            <Text
-              style={[styles.content, systemFontFor(400)]}
-              numberOfLines={4}
-              allowFontScaling={false}
-            >
+            </KitStyledText>
+            <KitStyledText family="system" style={styles.content} numberOfLines={4}>
               {translate(CONNECTION_LOST_TEXT)}
-            </Text>
+            </KitStyledText>
             <Pressable
               onPress={() => {
                 connectionDialogs.dismiss(id);
@@ -45,9 +41,9 @@ export function ConnectionDialogHost() {
               role="button"
               testID="connection-dialog-ok"
             >
-              <Text style={[styles.okText, systemFontFor(600)]} allowFontScaling={false}>
+              <KitStyledText family="system" style={styles.okText}>
                 {translate('ok')}
-              </Text>
+              </KitStyledText>
             </Pressable>
           </View>
         </View>
@@ -73,7 +69,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: 12,
   },
-  content: { textAlign: 'center', fontSize: 13, color: '#000000' },
+  content: { textAlign: 'center', fontSize: 13, fontWeight: 400, color: '#000000' },
   ok: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
   okText: { fontSize: 13, fontWeight: '600', color: Colors.okText },
 });

@@ -26,22 +26,27 @@ export function normaliseKey(key: string): string {
   return key.replace(/ /g, '_').toLowerCase();
 }
 
-/** Loads the English and Hindi tables and picks the stored language. */
+// The tables are in the app's own download, so they are set up as this module loads, in
+// English: a text drawn before the stored language is read (the connection dialog over the
+// first splash) finds them, and no component asks for them before they exist.
+void withPlugin(initReactI18next).init({
+  resources: { en: { translation: en }, hi: { translation: hi } },
+  supportedLngs: [...SUPPORTED_LANGUAGES],
+  lng: 'en',
+  fallbackLng: false,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  showSupportNotice: false,
+  // A key that the current table lacks shows as itself, normalised, after a dollar sign.
+  parseMissingKeyHandler: (key: string) => `$${normaliseKey(key)}`,
+});
+
+/** Picks the stored language, once the preferences can be read. */
 export async function setupLocales(): Promise<void> {
   const stored = await readText('language');
-  await withPlugin(initReactI18next).init({
-    resources: { en: { translation: en }, hi: { translation: hi } },
-    supportedLngs: [...SUPPORTED_LANGUAGES],
-    lng: languageCodeOf(stored),
-    fallbackLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    showSupportNotice: false,
-    // A key that the current table lacks shows as itself, normalised, after a dollar sign.
-    parseMissingKeyHandler: (key: string) => `$${normaliseKey(key)}`,
-  });
+  await switchLanguage(languageCodeOf(stored));
   setDocumentLanguage(i18next.language);
   i18next.off('languageChanged', setDocumentLanguage);
   i18next.on('languageChanged', setDocumentLanguage);
@@ -61,14 +66,21 @@ export function useTranslate(): (key: string, values?: TextValues) => string {
   return useCallback((key: string, values?: TextValues) => t(normaliseKey(key), values), [t]);
 }
 
+// The keys of the English texts, for the app's fixed messages that are made in English (the
+// network client's own failures, which every caller compares as they are).
+const KEY_OF_ENGLISH = new Map<string, string>();
+for (const [key, text] of Object.entries(en))
+  if (!KEY_OF_ENGLISH.has(text)) KEY_OF_ENGLISH.set(text, key);
+
 /**
- * A message's text: the app's own messages are label keys, the back end's are texts to show
- * as they are. Before the tables are set up the English one answers.
+ * A message's text: the app's own messages are label keys or English texts of the tables, and
+ * show in the current language; the back end's are texts to show as they are.
  */
 export function translateMessage(message: string): string {
   const key = normaliseKey(message);
-  if (!i18next.isInitialized) return (en as Record<string, string>)[key] ?? message;
-  return hasKey(key) ? lookUp(key) : message;
+  if (hasKey(key)) return lookUp(key);
+  const english = KEY_OF_ENGLISH.get(message);
+  return english === undefined ? message : lookUp(english);
 }
 
 /** `translateMessage` for components (the alerts, toasts and field messages, which show both). */

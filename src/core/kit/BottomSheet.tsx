@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { Colors } from '@/core/theme/colors';
+
+import { KitText } from './KitText';
 
 /** A white sheet from the bottom of the screen; a tap outside closes it. */
 export function BottomSheet({
@@ -42,4 +44,35 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 16,
   },
+  action: { paddingVertical: 14, paddingHorizontal: 16 },
 });
+
+/** A choice of a bottom sheet: one row that names what it does. */
+export function BottomSheetAction({
+  labelKey,
+  onPress,
+  color = Colors.accent,
+  textAlign = 'center',
+  testID,
+}: {
+  labelKey: string;
+  onPress: () => void;
+  color?: string;
+  textAlign?: 'center' | 'start';
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} role="button" style={styles.action} testID={testID}>
+      <KitText
+        builder="myTextL"
+        module="staff"
+        labelKey={labelKey}
+        color={color}
+        fontSize={16}
+        fontWeight={400}
+        textAlign={textAlign}
+        maxLines={2}
+      />
+    </Pressable>
+  );
+}

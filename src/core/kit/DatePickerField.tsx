@@ -40,7 +40,6 @@ export function DatePickerField({
   testID,
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
-  const translate = useTranslate();
   return (
     <>
       {ui.formField({
@@ -60,24 +59,59 @@ export function DatePickerField({
         ),
         testID,
       })}
-      <DatePickerModal
+      <KitCalendarDialog
         visible={open}
-        mode="single"
         date={start}
-        inputEnabled={false}
-        validRange={{ startDate: range.first, endDate: range.last }}
-        startYear={range.first.getFullYear()}
-        endYear={range.last.getFullYear()}
-        locale={i18next.language === 'hi' ? 'hi' : 'en'}
-        saveLabel={translate('ok')}
-        label={translate('select_date')}
+        range={range}
+        labelKey="select_date"
         onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
+        onPicked={(date) => {
           setOpen(false);
-          if (date) onPicked(date);
+          onPicked(date);
         }}
       />
     </>
+  );
+}
+
+/**
+ * The calendar alone, in a dialog, in the current language: a day between the first and the
+ * last of `range`, or nothing when dismissed.
+ */
+export function KitCalendarDialog({
+  visible,
+  date,
+  range,
+  labelKey,
+  onDismiss,
+  onPicked,
+}: {
+  visible: boolean;
+  date: Date;
+  range: { first: Date; last: Date };
+  labelKey: string;
+  onDismiss: () => void;
+  onPicked: (date: Date) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <DatePickerModal
+      visible={visible}
+      mode="single"
+      date={date}
+      inputEnabled={false}
+      validRange={{ startDate: range.first, endDate: range.last }}
+      startYear={range.first.getFullYear()}
+      endYear={range.last.getFullYear()}
+      locale={i18next.language === 'hi' ? 'hi' : 'en'}
+      saveLabel={translate('ok')}
+      label={translate(labelKey)}
+      onDismiss={onDismiss}
+      onConfirm={({ date: picked }) => {
+        if (picked) onPicked(picked);
+        else onDismiss();
+      }}
+    />
   );
 }
 

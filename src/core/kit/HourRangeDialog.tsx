@@ -95,9 +95,9 @@ function HourColumn({
               testID={`${testID}-${pm ? 'pm' : 'am'}`}
             >
               <KitText
-                builder="myText"
+                builder="myTextL"
                 module="client"
-                text={pm ? 'PM' : 'AM'}
+                labelKey={pm ? 'time_pm' : 'time_am'}
                 color={selected ? Colors.white : '#000000'}
                 fontSize={13}
               />

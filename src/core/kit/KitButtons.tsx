@@ -167,6 +167,42 @@ export function ConsultationBtn({
   );
 }
 
+/** An outlined button in the accent colour, such as the retry of a list's failed page. */
+export function KitOutlinedButton({
+  labelKey,
+  onTap,
+  testID,
+}: {
+  labelKey: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  const scale = useScale();
+  const translate = useTranslate();
+  const text = translate(labelKey);
+  const label = resolveText(
+    'myTextL',
+    'staff',
+    { color: Colors.accent, fontSize: 14 },
+    scale,
+    text,
+  );
+  return (
+    <Button
+      mode="outlined"
+      onPress={onTap}
+      textColor={Colors.accent}
+      uppercase={false}
+      maxFontSizeMultiplier={1}
+      style={styles.outlined}
+      labelStyle={label.style}
+      testID={testID}
+    >
+      {text}
+    </Button>
+  );
+}
+
 export interface LoginButtonOptions {
   onTap: () => void;
   /** The label's size in logical pixels. */
@@ -200,6 +236,7 @@ export function LoginButton({ onTap, fontSize, height, width, testID }: LoginBut
 }
 
 const styles = StyleSheet.create({
+  outlined: { borderColor: Colors.accent },
   buttonBox: {
     borderRadius: 6,
     borderWidth: 1,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MONTH_NAMES } from '@/core/models/dates';
+import { useTranslate } from '@/core/i18n';
 
 import { KitDropDown } from './KitDropDown';
 
@@ -12,6 +12,9 @@ export interface DateParts {
 }
 
 export type DatePart = keyof DateParts;
+
+/** The months of the year, 1 to 12. */
+const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
 
 export const NO_DATE: DateParts = { day: null, month: null, year: null };
 
@@ -81,19 +84,21 @@ export function KitDateDropDown({
   checks = true,
   testID,
 }: KitDateDropDownProps) {
+  const translate = useTranslate();
+  const monthNames = MONTHS.map((month) => translate(`month_${month}`));
   const dayCount = daysInMonth(value.month, value.year);
   const days = Array.from({ length: dayCount }, (_, index) => String(index + 1));
   const parts: Record<DatePart, { options: readonly string[]; shown: string | null }> = {
     day: { options: days, shown: value.day === null ? null : String(value.day) },
     month: {
-      options: MONTH_NAMES,
-      shown: value.month === null ? null : (MONTH_NAMES[value.month - 1] ?? String(value.month)),
+      options: monthNames,
+      shown: value.month === null ? null : (monthNames[value.month - 1] ?? String(value.month)),
     },
     // A held year outside the range still shows as it is.
     year: { options: yearsOf(years), shown: value.year === null ? null : String(value.year) },
   };
   const pick = (part: DatePart, option: string) => {
-    const picked = part === 'month' ? MONTH_NAMES.indexOf(option as never) + 1 : Number(option);
+    const picked = part === 'month' ? monthNames.indexOf(option) + 1 : Number(option);
     onChange(withPart(value, part, picked));
   };
   return (

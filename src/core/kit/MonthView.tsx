@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { useTranslate } from '@/core/i18n';
-import { dayOf, MONTH_NAMES } from '@/core/models/dates';
+import { translate as translateNow, useTranslate } from '@/core/i18n';
+import { dayOf } from '@/core/models/dates';
 import { Colors } from '@/core/theme/colors';
 
 import { fontFor } from './fontFamily';
@@ -50,7 +50,8 @@ export interface MonthViewProps {
 
 const PICKED_FILL = '#9C9C9C';
 const PLAIN_FILL = '#F5F5F5';
-const WEEK_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** The week's days from Sunday, by the keys of their short names. */
+const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6].map((day) => `weekday_short_${day}`);
 
 interface Marking {
   code: string | null;
@@ -114,7 +115,12 @@ const DayCell = memo(function DayCell({
       // The drawn day and code come first, as they are shown, then the month and year.
       accessibilityLabel={[
         look?.badge ? `${date.day} ${look.badge}` : String(date.day),
-        day ? `${MONTH_NAMES[day.month()]} ${day.year()}` : date.dateString,
+        day
+          ? translateNow('month_year', {
+              month: translateNow(`month_${day.month() + 1}`),
+              year: day.year(),
+            })
+          : date.dateString,
       ].join(', ')}
       accessibilityState={{ selected: picked, disabled }}
       testID={`${testPrefix}-day-${date.dateString}`}
@@ -166,7 +172,12 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps & { testID: string
       />
     </Pressable>
   );
-  const title = month ? `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}` : '';
+  const title = month
+    ? translate('month_year', {
+        month: translate(`month_${month.getMonth() + 1}`),
+        year: month.getFullYear(),
+      })
+    : '';
   return (
     <View>
       <View style={styles.header}>
@@ -182,9 +193,9 @@ function MonthHeader({ month, addMonth, testID }: HeaderProps & { testID: string
         {arrow(1)}
       </View>
       <View style={styles.weekDays} importantForAccessibility="no-hide-descendants">
-        {WEEK_DAYS.map((name) => (
-          <Text key={name} style={styles.weekDay} allowFontScaling={false}>
-            {name}
+        {WEEK_DAYS.map((key) => (
+          <Text key={key} style={styles.weekDay} allowFontScaling={false}>
+            {translate(key)}
           </Text>
         ))}
       </View>

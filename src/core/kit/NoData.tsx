@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { useTranslate } from '@/core/i18n';
+import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitOutlinedButton } from '@/core/kit/KitButtons';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import type { KitModule } from '@/core/kit/textStyles';
-import { Colors } from '@/core/theme/colors';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const GREY = '#BDBDBD';
 
 /**
  * The picture for nothing to show, with a line under it when given (the text of a label key, or a
- * text already in the current language), and a way to ask again when what should have been shown
+ * message: the app's own in the current language, the back end's as it came), and a way to ask again when what should have been shown
  * could not be fetched.
  */
 export function NoData({
@@ -34,7 +33,8 @@ export function NoData({
   const ui = kits[module];
   const scale = useScale();
   const translate = useTranslate();
-  const shown = labelKey !== undefined ? translate(labelKey) : text;
+  const translateMessage = useTranslateMessage();
+  const shown = labelKey !== undefined ? translate(labelKey) : text && translateMessage(text);
   return (
     <View style={styles.box} testID={testID}>
       <KitIcon
@@ -54,15 +54,7 @@ export function NoData({
           })
         : null}
       {onRetry ? (
-        <Button
-          mode="outlined"
-          onPress={onRetry}
-          textColor={Colors.accent}
-          style={styles.retry}
-          testID={`${testID}-retry`}
-        >
-          {translate('retry')}
-        </Button>
+        <KitOutlinedButton labelKey="retry" onTap={onRetry} testID={`${testID}-retry`} />
       ) : null}
     </View>
   );
@@ -70,5 +62,4 @@ export function NoData({
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  retry: { borderColor: Colors.accent },
 });

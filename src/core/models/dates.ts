@@ -1,5 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { translate } from '@/core/i18n';
+
 /**
  * The app's reading and writing of days and times. A day is a local calendar day, written
  * year-month-day ("2024-05-03"); a moment sent or shown is the local date-time text
@@ -10,6 +12,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 export const DAY_FORMAT = 'YYYY-MM-DD';
 const MOMENT_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
 
+/** The English month names. */
 export const MONTH_NAMES = [
   'January',
   'February',
@@ -116,7 +119,7 @@ export function dayText(text: string): string | null {
 
 /** "5 th March 2024" (`suffix` " th ") or "5th March 2024" (`suffix` "th "), whatever the day. */
 export function dateLine(day: Dayjs, suffix: ' th ' | 'th '): string {
-  return `${day.date()}${suffix}${MONTH_NAMES[day.month()]} ${day.year()}`;
+  return `${day.date()}${suffix}${translate(`month_${day.month() + 1}`)} ${day.year()}`;
 }
 
 /** Whole days from the first day to the second, both year-month-day. */

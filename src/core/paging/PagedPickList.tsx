@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitOutlinedButton } from '@/core/kit/KitButtons';
 import { KitIcon, KitIconButton, KitSpinner } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
@@ -151,7 +151,6 @@ function PageFooter<T>({
   testID: string;
 }) {
   const { loadingMore, pageError } = usePagedListState(list);
-  const translate = useTranslate();
   if (loadingMore) {
     return (
       <View style={styles.footer}>
@@ -163,15 +162,11 @@ function PageFooter<T>({
   return (
     <View style={styles.footer} testID={`${testID}-page-error`}>
       {kits[module].myText({ text: pageError.message, color: '#707070', textAlign: 'center' })}
-      <Button
-        mode="outlined"
-        onPress={() => list.loadMore()}
-        textColor={Colors.accent}
-        style={styles.retry}
+      <KitOutlinedButton
+        labelKey="retry"
+        onTap={() => list.loadMore()}
         testID={`${testID}-page-retry`}
-      >
-        {translate('retry')}
-      </Button>
+      />
     </View>
   );
 }
@@ -183,5 +178,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   rows: { paddingHorizontal: 12, paddingBottom: 12 },
   footer: { alignItems: 'center', gap: 8, padding: 16 },
-  retry: { borderColor: Colors.accent },
 });

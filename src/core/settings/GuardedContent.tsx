@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { fontFor } from '@/core/kit/fontFamily';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 
 import type { AppSettings } from './AppSettings';
 import { type GuardedTab, PAGE_UNDER_MAINTENANCE, tabOpen } from './gates';
@@ -23,9 +23,7 @@ export function GuardedContent({
   const notice = translate(PAGE_UNDER_MAINTENANCE);
   return (
     <View style={styles.notice} testID="page-under-maintenance">
-      <Text allowFontScaling={false} style={fontFor('Metropolis', 400, notice)}>
-        {notice}
-      </Text>
+      <KitStyledText>{notice}</KitStyledText>
     </View>
   );
 }

@@ -1,5 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The powered-by mark is set as public/index.html paints it before any script, in the
+// browser's own face, so the app's splash takes the page's place without a jump; it is the
+// brand, in Latin letters in every language.
+// eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PageRoute } from '@/core/navigation/pageRoutes';
@@ -46,7 +50,8 @@ export default function SplashScreen({ onLand }: SplashScreenProps) {
       <StatusBar style="light" />
       <ActivityIndicator
         ref={spinner}
-        // The splash's words are fixed: the language tables load after it.
+        // The splash's words are fixed: the stored language is read after it.
+        // eslint-disable-next-line crewdesk/texts-from-tables
         aria-label="Loading"
         color={Colors.brand}
         size={height * 0.25 * 0.5}

@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
-import { BottomSheet } from '@/core/kit/BottomSheet';
+import { BottomSheet, BottomSheetAction } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIconButton, KitImage, KitSpinner } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -126,10 +126,11 @@ export function PictureSlotsField({
         {slots.options.sources.map((source, at) => (
           <View key={source}>
             {at > 0 ? <Divider /> : null}
-            <List.Item
-              title={translate(SOURCE_KEYS[source])}
+            <BottomSheetAction
+              labelKey={SOURCE_KEYS[source]}
               onPress={() => choose(source)}
-              role="button"
+              color="#000000"
+              textAlign="start"
               testID={`${testID}-source-${source.toLowerCase()}`}
             />
           </View>

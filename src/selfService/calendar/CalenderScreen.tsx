@@ -1,16 +1,16 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { fontFor } from '@/core/kit/fontFamily';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { type CellLook, MonthView } from '@/core/kit/MonthView';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
-import { dayKey, dayOf, MONTH_NAMES, momentText, today } from '@/core/models/dates';
+import { dayKey, dayOf, momentText, today } from '@/core/models/dates';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import type { AttendanceReport } from '@/selfService/punch/statusRecords';
@@ -69,9 +69,7 @@ const Legend = memo(function Legend({
         return (
           <View key={code} style={styles.legendItem}>
             <View style={[styles.legendIcon, { backgroundColor: fill }]} />
-            <Text style={styles.legendText} allowFontScaling={false}>
-              {t(labelKey)}
-            </Text>
+            <KitStyledText style={styles.legendText}>{t(labelKey)}</KitStyledText>
           </View>
         );
       })}
@@ -211,7 +209,7 @@ export default function CalenderScreen({
     under =
       month.pie.length > 0 ? (
         <AttendancePie
-          title={t('month_attendance_report', { month: MONTH_NAMES[shownMonth.month - 1] })}
+          title={t('month_attendance_report', { month: t(`month_${shownMonth.month}`) })}
           slices={month.pie}
           size={scale.wp(40)}
           testID="calendar-pie"
@@ -264,6 +262,6 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendIcon: { width: 14, height: 14, borderRadius: 3 },
-  legendText: { ...fontFor('Metropolis', 500), color: '#000000', fontSize: 12 },
+  legendText: { fontWeight: 500, color: '#000000', fontSize: 12 },
   pending: { padding: 24, borderRadius: 10, backgroundColor: 'rgba(242, 102, 57, 0.1)' },
 });

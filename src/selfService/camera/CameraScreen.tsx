@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -8,6 +8,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { fontFor } from '@/core/kit/fontFamily';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { openDashboard, pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
@@ -365,13 +366,13 @@ export default function CameraScreen({ route, navigation }: Props) {
           hitSlop={12}
           testID="camera-back"
         />
-        <Text
-          style={[styles.title, fontFor('Metropolis', 600, title)]}
+        <KitStyledText
+          style={[styles.title, { fontWeight: 600 }]}
           role="heading"
           testID="camera-title"
         >
           {title}
-        </Text>
+        </KitStyledText>
         <View style={styles.backSpace} />
       </View>
       {photo ? (

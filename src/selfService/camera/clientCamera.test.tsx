@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
 import type { FaceCameraProps } from '@/platform/faceCamera';
@@ -159,7 +159,7 @@ describe('the client employee’s check-in camera', () => {
       expect(punches()).toHaveLength(1);
       return;
     }
-    expect(toastStore.getSnapshot()?.message).toBe(
+    expect(translateMessage(toastStore.getSnapshot()?.message ?? '')).toBe(
       'Your attendance will be registered at the specified location',
     );
     expect(punches()).toEqual([]);

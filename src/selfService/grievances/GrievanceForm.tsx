@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -10,6 +10,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -143,10 +144,10 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
   };
 
   const label = (key: string, required = false) => (
-    <Text style={styles.label} allowFontScaling={false}>
+    <KitStyledText style={styles.label}>
       {translate(key)}
-      {required ? <Text style={styles.star}> *</Text> : null}
-    </Text>
+      {required ? <KitStyledText style={styles.star}> *</KitStyledText> : null}
+    </KitStyledText>
   );
 
   const loadCall = viewing ? 'grievanceDetails' : 'grievanceTypes';
@@ -180,9 +181,9 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
         <KitForm form={form}>
           {label(viewing ? 'grievance_category' : module.categoryLabelKey, !viewing)}
           {viewing ? (
-            <Text style={styles.readOnly} testID="grievance-category">
+            <KitStyledText style={styles.readOnly} testID="grievance-category">
               {categoryText}
-            </Text>
+            </KitStyledText>
           ) : (
             <TypeAheadField
               value={categoryText}

@@ -65,7 +65,7 @@ export type TicketState =
   | { type: 'UploadImagePresignedUrlLoadingState'; message: string };
 
 const INITIAL: TicketState = { type: 'InitialTicketState' };
-const UNREADABLE = 'The reply could not be read';
+const UNREADABLE = 'reply_unreadable';
 
 /** What a picture slot is told when the controller closed before its request could run. */
 const NOT_SENT: RequestOutcome = {

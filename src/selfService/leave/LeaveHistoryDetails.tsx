@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
-import { fontFor } from '@/core/kit/fontFamily';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { datePart, dayText } from '@/core/models/dates';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
@@ -94,9 +94,7 @@ function CancelButton({
       style={[styles.cancel, !enabled && styles.cancelWaiting]}
       testID="leave-details-cancel"
     >
-      <Text style={styles.cancelText} allowFontScaling={false}>
-        {translate('cancel')}
-      </Text>
+      <KitStyledText style={styles.cancelText}>{translate('cancel')}</KitStyledText>
     </Pressable>
   );
 }
@@ -214,5 +212,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cancelWaiting: { opacity: 0.6 },
-  cancelText: { ...fontFor('Metropolis', 600), color: '#000000', fontSize: 13 },
+  cancelText: { fontWeight: 600, color: '#000000', fontSize: 13 },
 });

@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n';
 import { isContinuous, sortedDays } from '@/core/models/dates';
 import { decodeRows, isObject } from '@/core/models/decode';
 import {
@@ -90,8 +91,8 @@ export function leaveTypesOf(data: unknown): LeaveType[] {
 
 /** "12 hours" of an overtime balance such as "12.5"; "0 hours" when none is known. */
 export function otHoursText(balance: string): string {
-  if (balance === 'null') return '0 hours';
-  return `${balance.split('.')[0]} hours`;
+  const hours = balance === 'null' ? '0' : balance.split('.')[0]!;
+  return translate('hours_value', { hours });
 }
 
 /** The codes of the days on which no leave may be asked for. */

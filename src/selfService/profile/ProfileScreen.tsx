@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Surface } from 'react-native-paper';
+import { Divider, Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
-import { BottomSheet } from '@/core/kit/BottomSheet';
+import { BottomSheet, BottomSheetAction } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitIcon, KitIconButton, KitImage, type KitIconName } from '@/core/kit/KitIcon';
@@ -102,6 +102,8 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const caption = (shown: ProfileView, { labelKey, value, testID }: ProfileLine) => (
     <View style={styles.field} key={testID}>
       {ui.myTextL({ labelKey, color: CAPTION_GREY, fontSize: scale.sp(9), fontWeight: 500 })}
+      {/* A value the profile lacks reads as the back end writes it: null. */}
+      {/* eslint-disable-next-line crewdesk/texts-from-tables */}
       {ui.myText({ text: shown[value] ?? 'null', fontSize: textSize, testID })}
       <Divider style={styles.fieldDivider} />
     </View>
@@ -201,19 +203,15 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         onDismiss={() => setSourceSheet(false)}
         testID="photo-source"
       >
-        <List.Item
-          title={translate('photo_camera')}
+        <BottomSheetAction
+          labelKey="photo_camera"
           onPress={() => startPhotoChange('Camera')}
-          role="button"
-          titleStyle={styles.sheetAction}
           testID="photo-source-camera"
         />
         <Divider />
-        <List.Item
-          title={translate('photo_gallery')}
+        <BottomSheetAction
+          labelKey="photo_gallery"
           onPress={() => startPhotoChange('Gallery')}
-          role="button"
-          titleStyle={styles.sheetAction}
           testID="photo-source-gallery"
         />
       </BottomSheet>
@@ -289,6 +287,5 @@ const styles = StyleSheet.create({
   field: { gap: 4 },
   fieldDivider: { backgroundColor: Colors.brand, marginTop: 4 },
   version: { alignSelf: 'center', paddingVertical: 20 },
-  sheetAction: { color: Colors.accent, textAlign: 'center' },
   versionRows: { gap: 12 },
 });

@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n';
 import { request, type RequestFailure } from '@/core/network/outcome';
 import { readText, setProfile } from '@/core/prefs/preferences';
 import {
@@ -181,7 +182,7 @@ export async function matchAndDecide(
     text = similarityText(await matcher.match(reference, live));
   } catch (error) {
     const reason = error instanceof Error && error.message ? ` ${error.message}` : '';
-    return { kind: 'matcherFailed', message: `The face match could not run.${reason}` };
+    return { kind: 'matcherFailed', message: `${translate('face_match_not_run')}${reason}` };
   }
   if (text === 'error') return { kind: 'faceFailure' };
   const percent = Number(text.slice(0, -1));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -11,6 +11,7 @@ import { ButtonContainer } from '@/core/kit/KitButtons';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
 import { type TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
@@ -130,10 +131,10 @@ export default function ReimbursementFormScreen({
   };
 
   const label = (key: string, star = false) => (
-    <Text style={styles.label} allowFontScaling={false}>
+    <KitStyledText style={styles.label}>
       {translate(key)}
-      {star ? <Text style={styles.star}>*</Text> : null}
-    </Text>
+      {star ? <KitStyledText style={styles.star}>*</KitStyledText> : null}
+    </KitStyledText>
   );
 
   const field = (
@@ -175,9 +176,7 @@ export default function ReimbursementFormScreen({
             color={Colors.accent}
             decorative
           />
-          <Text style={styles.radioText} allowFontScaling={false}>
-            {translate(key)}
-          </Text>
+          <KitStyledText style={styles.radioText}>{translate(key)}</KitStyledText>
         </Pressable>
       ))}
     </View>

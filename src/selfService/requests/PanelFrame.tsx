@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { fontFor } from '@/core/kit/fontFamily';
 import { KIT_IMAGES } from '@/core/kit/kitImages';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
 import { TimePickerField, type TimePickerFieldProps } from '@/core/kit/TimePickerField';
 import { Colors } from '@/core/theme/colors';
@@ -29,9 +29,9 @@ export function DateLine({ text, testID }: { text: string; testID: string }) {
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.dateText} allowFontScaling={false} testID={testID}>
+      <KitStyledText style={styles.dateText} testID={testID}>
         {text}
-      </Text>
+      </KitStyledText>
     </View>
   );
 }
@@ -47,11 +47,11 @@ export function PanelLabel({
   note?: string;
 }) {
   return (
-    <Text style={styles.label} allowFontScaling={false}>
+    <KitStyledText style={styles.label}>
       {text}
-      {required ? <Text style={styles.required}> *</Text> : null}
-      {note ? <Text style={styles.note}> {note}</Text> : null}
-    </Text>
+      {required ? <KitStyledText style={styles.required}> *</KitStyledText> : null}
+      {note ? <KitStyledText style={styles.note}> {note}</KitStyledText> : null}
+    </KitStyledText>
   );
 }
 
@@ -105,9 +105,7 @@ export function PanelButton({
       style={[styles.button, { width: scale.wp(80), minHeight: scale.hp(6) }]}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { fontSize: scale.sp(11) }]} allowFontScaling={false}>
-        {label}
-      </Text>
+      <KitStyledText style={[styles.buttonText, { fontSize: scale.sp(11) }]}>{label}</KitStyledText>
       <Image
         source={arrow.source}
         style={{ width: arrow.width, height: arrow.height }}
@@ -129,10 +127,10 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   times: { flexDirection: 'row', gap: 12 },
   side: { flex: 1, gap: 6 },
-  dateText: { ...fontFor('Metropolis', 600), color: '#000000', fontSize: 14 },
-  label: { ...fontFor('Metropolis', 600), color: '#000000', fontSize: 13 },
+  dateText: { fontWeight: 600, color: '#000000', fontSize: 14 },
+  label: { fontWeight: 600, color: '#000000', fontSize: 13 },
   required: { color: Colors.accent },
-  note: { ...fontFor('Metropolis', 400), color: '#707070' },
+  note: { fontWeight: 400, color: '#707070' },
   button: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -143,5 +141,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 16,
   },
-  buttonText: { ...fontFor('Metropolis', 700), color: Colors.white },
+  buttonText: { fontWeight: 700, color: Colors.white },
 });

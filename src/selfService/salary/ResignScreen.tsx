@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
@@ -9,6 +9,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -136,10 +137,10 @@ export default function ResignScreen({ route }: { route: { params?: ResignParams
   };
 
   const label = (key: string, required = false) => (
-    <Text style={styles.label} allowFontScaling={false}>
+    <KitStyledText style={styles.label}>
       {translate(key)}
-      {required ? <Text style={styles.required}> *</Text> : null}
-    </Text>
+      {required ? <KitStyledText style={styles.required}> *</KitStyledText> : null}
+    </KitStyledText>
   );
 
   let body;

@@ -1,4 +1,5 @@
-import { DAY_FORMAT, dayjs, daysBetween, dayText, MONTH_NAMES } from '@/core/models/dates';
+import { translate } from '@/core/i18n';
+import { DAY_FORMAT, dayjs, daysBetween, dayText } from '@/core/models/dates';
 import { decodeRows, isObject } from '@/core/models/decode';
 import { asText, bool, defineRecord, nestedOrNull, raw, text } from '@/core/models/record';
 
@@ -72,8 +73,7 @@ export function getYearList(joiningYear: number | null, now: Date = new Date()):
 export function monthTitle(month: string): string {
   const match = /^(\d{4})-(\d{2})/.exec(month.trim());
   const index = match ? Number(match[2]) - 1 : -1;
-  const name = MONTH_NAMES[index];
-  return name ? name.toUpperCase() : month;
+  return index >= 0 && index < 12 ? translate(`month_${index + 1}`).toUpperCase() : month;
 }
 
 /** How VIEW opens a payslip: its URL holds an image's ending, else a PDF's, else neither. */

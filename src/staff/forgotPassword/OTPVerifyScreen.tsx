@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { OtpField } from '@/core/kit/OtpField';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -91,13 +92,9 @@ export default function OTPVerifyScreen({ route }: Props) {
           {countdown.value !== 0 ? (
             <>
               {ui.myTextL({ labelKey: 'otp-expire', fontSize: small, fontWeight: 500 })}
-              <Text
-                style={{ fontSize: small }}
-                allowFontScaling={false}
-                testID="otp-verify-seconds"
-              >
+              <KitStyledText style={{ fontSize: small }} testID="otp-verify-seconds">
                 {` ${countdown.value ?? RESEND_WAIT_SECONDS}`}
-              </Text>
+              </KitStyledText>
             </>
           ) : null}
         </View>

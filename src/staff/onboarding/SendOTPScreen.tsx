@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -9,6 +9,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { OtpField } from '@/core/kit/OtpField';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -132,13 +133,9 @@ export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
               {count !== 0 ? (
                 <>
                   {ui.myTextL({ labelKey: 'otp-expire', fontSize: small, fontWeight: 500 })}
-                  <Text
-                    style={{ fontSize: small }}
-                    allowFontScaling={false}
-                    testID="send-otp-seconds"
-                  >
+                  <KitStyledText style={{ fontSize: small }} testID="send-otp-seconds">
                     {` ${count}`}
-                  </Text>
+                  </KitStyledText>
                 </>
               ) : null}
             </View>

@@ -126,7 +126,7 @@ export function PendingLine({ names, testID }: { names: readonly string[]; testI
       {/* The names take what the label leaves and wrap, so neither is cut. */}
       <View style={styles.fill}>
         {ui.myText({
-          text: ` ${names.join(', ')}`,
+          text: ` ${names.map((key) => translate(key)).join(', ')}`,
           fontSize: scale.sp(9),
           color: RED,
           overflow: 'visible',

@@ -1,3 +1,5 @@
+import { translate } from '@/core/i18n';
+
 import { parseIsoDate } from './readingRules';
 import {
   BasicInfo,
@@ -290,8 +292,8 @@ describe('the first two open steps', () => {
       ['E-sign Pending', 'Awaiting for payroll approval'],
     ],
   ])('%s', (_case, flags, onRoleScreen, onOnboardedList) => {
-    expect(requestPendingNames(flags)).toEqual(onRoleScreen);
-    expect(onboardedPendingNames(flags)).toEqual(onOnboardedList);
+    expect(requestPendingNames(flags).map((key) => translate(key))).toEqual(onRoleScreen);
+    expect(onboardedPendingNames(flags).map((key) => translate(key))).toEqual(onOnboardedList);
   });
 });
 

@@ -589,20 +589,20 @@ export class OnBOardEmployeeList extends defineRecord(
 // ---- Pending step names ---------------------------------------------------------------------
 
 type Step = readonly [
-  label: string,
+  labelKey: string,
   done: (row: StepFlags & { createEmployee?: boolean }) => boolean,
 ];
 
 const FORM_STEPS: readonly Step[] = [
-  ['Basic Info', (row) => row.isBasicInfo],
-  ['Address Details', (row) => row.isAddressDetails],
-  ['UIDAI Not verified', (row) => row.isIdVerification],
-  ['Bank Details', (row) => row.isBankDetails],
-  ['Education Details', (row) => row.isEducationDetails],
-  ['Previous Employee', (row) => row.isPreviousEmployee],
-  ['Declaration Form', (row) => row.isDeclarationForm],
-  ['ESI Form', (row) => row.isEsiForm],
-  ['Job Description', (row) => row.isJobDescription],
+  ['pending_basic_info', (row) => row.isBasicInfo],
+  ['pending_address_details', (row) => row.isAddressDetails],
+  ['pending_uidai', (row) => row.isIdVerification],
+  ['pending_bank_details', (row) => row.isBankDetails],
+  ['pending_education_details', (row) => row.isEducationDetails],
+  ['pending_previous_employee', (row) => row.isPreviousEmployee],
+  ['pending_declaration_form', (row) => row.isDeclarationForm],
+  ['pending_esi_form', (row) => row.isEsiForm],
+  ['pending_job_description', (row) => row.isJobDescription],
 ];
 
 function firstTwoOpen<R>(row: R, steps: readonly (readonly [string, (row: R) => boolean])[]) {
@@ -621,8 +621,8 @@ function firstTwoOpen<R>(row: R, steps: readonly (readonly [string, (row: R) => 
 export function requestPendingNames(row: StepFlags): string[] {
   return firstTwoOpen(row, [
     ...FORM_STEPS,
-    ['Awaiting for payroll approval', (one) => one.payrollApproved],
-    ['Awaiting for Regional Manager approval', (one) => one.isPending],
+    ['pending_payroll_approval', (one) => one.payrollApproved],
+    ['pending_manager_approval', (one) => one.isPending],
   ]);
 }
 
@@ -633,9 +633,9 @@ export function requestPendingNames(row: StepFlags): string[] {
 export function onboardedPendingNames(row: StepFlags & { createEmployee: boolean }): string[] {
   return firstTwoOpen(row, [
     ...FORM_STEPS,
-    ['E-sign Pending', (one) => one.createEmployee],
-    ['Awaiting for payroll approval', (one) => one.payrollApproved],
-    ['Awaiting for regional manager approval', (one) => !one.isPending],
+    ['pending_esign', (one) => one.createEmployee],
+    ['pending_payroll_approval', (one) => one.payrollApproved],
+    ['pending_manager_approval_onboarded', (one) => !one.isPending],
   ]);
 }
 

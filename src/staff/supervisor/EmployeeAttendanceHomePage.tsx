@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, RadioButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitRadioRow } from '@/core/kit/KitRadioRow';
 import { useScale } from '@/core/kit/scale';
 import { dayjs } from '@/core/models/dates';
 import { openDashboard, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -86,7 +87,6 @@ function EmployeeRow({
  */
 export default function EmployeeAttendanceHomePage() {
   const scale = useScale();
-  const translate = useTranslate();
   const [filter, setFilter] = useState<EmployeeFilter>(ALL_EMPLOYEES);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [marked, setMarked] = useState<string | null>(null);
@@ -173,17 +173,17 @@ export default function EmployeeAttendanceHomePage() {
           />
         </View>
         <Divider style={styles.sheetDivider} />
-        <RadioButton.Group onValueChange={setMarked} value={marked ?? ''}>
+        <View role="radiogroup">
           {OPTIONS.map((option) => (
-            <RadioButton.Item
+            <KitRadioRow
               key={option.labelKey}
-              label={translate(option.labelKey)}
-              value={option.labelKey}
-              color={Colors.accent}
+              labelKey={option.labelKey}
+              checked={marked === option.labelKey}
+              onPress={() => setMarked(option.labelKey)}
               testID={`employee-filter-${option.labelKey}`}
             />
           ))}
-        </RadioButton.Group>
+        </View>
         <View style={styles.sheetButtons}>
           {ui.buttonContainer({
             child: (

@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n';
 import { decodeRows, isObject } from '@/core/models/decode';
 import { defineRecord, raw, text, textOrNull } from '@/core/models/record';
 
@@ -64,9 +65,9 @@ function secondsOf(text: string): number | null {
 export function formatDuration(seconds: number): string {
   const hours = Math.trunc(seconds / 3600);
   const minutes = ((Math.trunc(seconds / 60) % 60) + 60) % 60;
-  if (hours < 1) return `${minutes} minutes`;
-  if (minutes < 1) return `${hours} hour`;
-  return `${hours} hour ${minutes} minutes`;
+  if (hours < 1) return translate('duration_minutes', { minutes });
+  if (minutes < 1) return translate('duration_hours', { hours });
+  return translate('duration_hours_minutes', { hours, minutes });
 }
 
 /** The hours of a request, To minus From; "-" when either time cannot be read. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
@@ -8,6 +8,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -92,9 +93,7 @@ export default function NewAppraisal({ route }: { route: { params?: { id?: strin
   };
 
   const label = (key: string) => (
-    <Text style={styles.label} allowFontScaling={false}>
-      {translate(key)}
-    </Text>
+    <KitStyledText style={styles.label}>{translate(key)}</KitStyledText>
   );
 
   const loadFailed =

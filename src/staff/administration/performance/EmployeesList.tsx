@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
 
-import { useTranslate, i18next } from '@/core/i18n';
+import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitCalendarDialog } from '@/core/kit/DatePickerField';
 import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -24,8 +24,6 @@ import { EmployeeCard } from './EmployeeCard';
 import { type EmployeeListPerformance, employeeRowsOf } from './records';
 
 const ui = new CommonUI('staff');
-registerTranslation('en', en);
-registerTranslation('hi', hi);
 /** The month picker goes back to the start of 1900. */
 const FIRST_DAY = new Date(1900, 0, 1);
 
@@ -156,20 +154,16 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
         )}
         testID="employees"
       />
-      <DatePickerModal
-        mode="single"
+      <KitCalendarDialog
         visible={picking}
         date={picked}
-        locale={i18next.language === 'hi' ? 'hi' : 'en'}
-        validRange={{ startDate: FIRST_DAY, endDate: new Date() }}
-        inputEnabled={false}
+        range={{ first: FIRST_DAY, last: new Date() }}
+        labelKey="choose_month"
         onDismiss={() => setPicking(false)}
-        onConfirm={({ date }) => {
+        onPicked={(date) => {
           setPicking(false);
-          if (date) setPicked(date);
+          setPicked(date);
         }}
-        saveLabel={translate('ok')}
-        label={translate('choose_month')}
       />
     </View>
   );

@@ -417,7 +417,7 @@ export default function AddressDetailsFormScreen({
               setPermanentState(state.stateName);
               setPermanentStateId(stateIdFor(states, state.stateName));
             }}
-            hintText="Select State.."
+            hintText={translate('address_state_hint')}
             accessibilityLabel={translate('state')}
             debounceMs={300}
             testID="address-permanent-state"
@@ -486,7 +486,7 @@ export default function AddressDetailsFormScreen({
                 setPresentState(state.stateName);
                 setPresentStateId(stateIdFor(states, state.stateName));
               }}
-              hintText="Select State..."
+              hintText={translate('address_present_state_hint')}
               accessibilityLabel={translate('state')}
               debounceMs={300}
               testID="address-present-state"

@@ -550,9 +550,9 @@ export default function BankDetailsFormScreen({
         title="Ravo"
         titleColor={Colors.accent}
         actions={[
-          { label: 'NO', onPress: () => setNameAsked(false), testID: 'bank-name-no' },
+          { labelKey: 'no_caps', onPress: () => setNameAsked(false), testID: 'bank-name-no' },
           {
-            label: 'Yes',
+            labelKey: 'yes',
             onPress: () => {
               setNameAsked(false);
               save();

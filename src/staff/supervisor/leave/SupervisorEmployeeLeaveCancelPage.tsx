@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { fontFor } from '@/core/kit/fontFamily';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
+import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
@@ -114,13 +114,9 @@ export default function SupervisorEmployeeLeaveCancelPage({
                   color={Colors.accent}
                   decorative
                 />
-                <Text
-                  style={styles.dayText}
-                  allowFontScaling={false}
-                  testID={`leave-cancel-day-${index}-day`}
-                >
+                <KitStyledText style={styles.dayText} testID={`leave-cancel-day-${index}-day`}>
                   {day}
-                </Text>
+                </KitStyledText>
               </Pressable>
             );
           })}
@@ -133,9 +129,7 @@ export default function SupervisorEmployeeLeaveCancelPage({
           style={styles.submit}
           testID="leave-cancel-submit"
         >
-          <Text style={styles.submitText} allowFontScaling={false}>
-            {translate('submit')}
-          </Text>
+          <KitStyledText style={styles.submitText}>{translate('submit')}</KitStyledText>
         </Pressable>
       </View>
       <KitDialog
@@ -164,7 +158,7 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12 },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   day: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  dayText: { ...fontFor('Metropolis', 500), color: '#000000', fontSize: 14 },
+  dayText: { fontWeight: 500, color: '#000000', fontSize: 14 },
   foot: { padding: 12 },
   submit: {
     backgroundColor: '#EF4D39',
@@ -173,5 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { ...fontFor('Metropolis', 700), color: Colors.white, fontSize: 15 },
+  submitText: { fontWeight: 700, color: Colors.white, fontSize: 15 },
 });
