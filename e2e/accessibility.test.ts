@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { seedUser } from '../dev/fake-backend/seed';
 
 import { A11yWatch } from './support/a11y';
+import { drawnFindings } from './support/drawn';
 import { openSignIn } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -145,4 +146,32 @@ test('the walks\u2019 check fails on an unnamed field and passes over the design
   const contrast = findings.filter((finding) => finding.rule === 'color-contrast');
   expect(contrast.flatMap((finding) => finding.nodes).join('\n')).toContain('#c0c0c0');
   expect(contrast.flatMap((finding) => finding.nodes).join('\n')).not.toContain('#f26639');
+});
+
+test('the walks\u2019 drawn check fails on a cut text, Hindi in a Latin face and English in Hindi', async ({
+  context,
+}) => {
+  // A page of its own, with no app in it: the walk's watch leaves it alone.
+  const other = await context.newPage();
+  await other.setViewportSize({ width: 390, height: 844 });
+  await other.setContent(`<html lang="hi"><body style="margin:0;font-family:Arial">
+    <div data-testid="ellipsis" style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">EMP1002345</div>
+    <div data-testid="clamped" style="width:60px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2">कृपया फिर से सबमिट पर टैप करें अब</div>
+    <div data-testid="boxed" style="width:60px;height:20px;overflow:hidden"><div>लंबित : पता विवरण</div></div>
+    <div data-testid="off-edge" style="position:absolute;left:300px;top:200px;white-space:nowrap">लंबित विवरण लंबित विवरण लंबित</div>
+    <div data-testid="wraps" style="width:60px">लंबित विवरण लंबित</div>
+    <div data-testid="english">Submit</div>
+    <div data-testid="data">CHITRA · Chennai South · 500 m · 27-12-2026</div>
+    <div data-testid="scrolls" style="width:100px;overflow-x:auto;white-space:nowrap"><span>एक दो तीन चार पाँच छह सात</span></div>
+  </body></html>`);
+  const findings = await drawnFindings(other, ['Chitra', 'Chennai South']);
+  await other.close();
+  const by = (rule: string) =>
+    findings
+      .filter((finding) => finding.rule === rule)
+      .map((finding) => finding.node.split(':')[0]);
+  expect(by('cut-text')).toEqual(['ellipsis', 'clamped', 'boxed', 'off-edge']);
+  expect(by('english-in-hindi')).toEqual(['english']);
+  // Arial has no Devanagari: every Hindi text here is drawn in a fallback the app did not ask for.
+  expect(by('devanagari-face')).toEqual(['clamped', 'boxed', 'off-edge', 'wraps', 'scrolls']);
 });

@@ -227,6 +227,8 @@ test('the seeded record: its joining year, an empty dispensary, unused slots sen
   await expect(onTop(page, 'esi-dispensary')).toHaveValue('');
   await onTop(page, 'esi-submit').click();
   await expect(onTop(page, 'esi-dispensary-error')).toHaveText('Please Enter ESI Dispensary');
+  // The form's only message is far below its top: the submit brings it into view.
+  await expect(onTop(page, 'esi-dispensary-error')).toBeInViewport();
   await onTop(page, 'esi-dispensary').fill('Madurai');
   await onTop(page, 'esi-submit').click();
   await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();

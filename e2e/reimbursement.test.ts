@@ -227,4 +227,19 @@ test('the staff form asks for a reason and an amount; the client amount takes de
   await onTop(page, 'reimbursement-submit').click();
   await expect(onTop(page, 'reimbursement-amount-error')).toHaveText('Please Enter Amount');
   await expect(onTop(page, 'reimbursement-date-day-error')).toHaveText('Please select day');
+  // Each part's message goes as soon as it is picked.
+  await choose(page, 'reimbursement-date-day', 4);
+  await expect(onTop(page, 'reimbursement-date-day-error')).toHaveCount(0);
+  await expect(onTop(page, 'reimbursement-date-month-error')).toHaveText('Please select month');
+
+  // An open list closes on Escape, and on a press outside it.
+  const months = onTop(page, 'reimbursement-date-month-options');
+  await onTop(page, 'reimbursement-date-month').click();
+  await expect(months).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(months).toHaveCount(0);
+  await onTop(page, 'reimbursement-date-month').click();
+  await expect(months).toBeVisible();
+  await onTop(page, 'ReimbursementFormScreen-bar-title').click();
+  await expect(months).toHaveCount(0);
 });

@@ -2,6 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
+import { BackendTexts, DRAWN_RULES, drawnFindings, sessionTexts, type DrawnFinding } from './drawn';
+
 /**
  * Colours that the app's design fixes and that fall short of the WCAG contrast minimum where
  * text is drawn in or on them. A contrast finding whose text or background is one of these is
@@ -172,10 +174,13 @@ export class A11yWatch {
     return [...this.checked];
   }
 
-  private constructor(private readonly page: Page) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly backendTexts: BackendTexts,
+  ) {}
 
   static async attach(page: Page): Promise<A11yWatch> {
-    const watch = new A11yWatch(page);
+    const watch = new A11yWatch(page, BackendTexts.attach(page));
     await page.exposeBinding('__a11yScreen', (_source, signature: string) => {
       watch.current = signature;
       watch.queue = watch.queue.then(() => watch.check(signature, false));
@@ -215,12 +220,15 @@ export class A11yWatch {
       }
       if (!before) return;
       let results: Result[];
+      let drawn: DrawnFinding[];
       try {
         const analysed = await new AxeBuilder({ page: this.page })
           .withTags(TAGS)
           .setLegacyMode()
           .analyze();
         results = analysed.violations;
+        const kept = [...(await this.backendTexts.all()), ...(await sessionTexts(this.page))];
+        drawn = await drawnFindings(this.page, kept);
       } catch {
         // The page went on (a reload, a closed page): this screen is gone.
         return;
@@ -233,15 +241,28 @@ export class A11yWatch {
       if (after.count !== before.count && (attempt < 2 || !last)) continue;
       this.checked.add(signature);
       this.findings.push(...(await failing(this.page, signature, results)));
+      this.findings.push(...drawnOnScreen(signature, drawn));
       return;
     }
   }
 }
 
+/** The drawn screen's faults (./drawn.ts) of one check, one finding a rule. */
+function drawnOnScreen(screen: string, found: readonly DrawnFinding[]): A11yFinding[] {
+  const rules = [...new Set(found.map((finding) => finding.rule))];
+  return rules.map((rule) => ({
+    screen,
+    rule,
+    impact: 'serious',
+    help: DRAWN_RULES[rule],
+    nodes: [...new Set(found.filter((finding) => finding.rule === rule).map((f) => f.node))],
+  }));
+}
+
 /** The findings as the message of a failed walk. */
 export function describeFindings(findings: readonly A11yFinding[]): string {
   return [
-    'axe-core found critical or serious accessibility faults:',
+    'axe-core or the drawn screen\u2019s check found critical or serious faults:',
     ...findings.flatMap((finding) => [
       `  on ${finding.screen.trim() || '/'}: ${finding.rule} (${finding.impact}) ${finding.help}`,
       ...finding.nodes.map((node) => `    ${node}`),

@@ -359,7 +359,8 @@ export default function HomeScreen() {
   const coordinate = (labelKey: string, value: string, testID: string, boxed = false) => (
     <View style={styles.line}>
       {ui.myTextL({ labelKey, fontSize: scale.sp(8) })}
-      <View style={boxed ? { width: scale.wp(12) } : undefined}>
+      {/* The site's coordinates keep their column, and grow past it rather than lose digits. */}
+      <View style={boxed ? { minWidth: scale.wp(12) } : undefined}>
         {ui.myText({
           text: ` ${value}`,
           fontSize: scale.sp(8),

@@ -264,19 +264,36 @@ describe('kit buttons and boxes', () => {
       {},
       { height: 6.5, borderColor: '#F26639' },
       ['#F26639', '#F26639'],
+      undefined,
     ],
     [
       'white fill with the default outline: a white box with an orange outline',
       { gradientfirst: '#FFFFFF', gradientsecond: '#FFFFFF' },
       { borderColor: '#F26639' },
       ['#FFFFFF', '#FFFFFF'],
+      undefined,
     ],
-  ])('buttonContainer %s', (_label, colours, box, fill) => {
+    [
+      'the chosen one of a pair: filled with the accent, and pressed',
+      { selected: true },
+      { borderColor: '#F26639' },
+      ['#F26639', '#F26639'],
+      true,
+    ],
+    [
+      'the other one of a pair: white with the accent outline, and not pressed',
+      { selected: false },
+      { borderColor: '#F26639' },
+      ['#FFFFFF', '#FFFFFF'],
+      false,
+    ],
+  ])('buttonContainer %s', (_label, colours, box, fill, pressed) => {
     const onTap = jest.fn();
     renderKit(staff.buttonContainer({ child: null, onTap, width: 100, testID: 'box', ...colours }));
     const gradient = screen.getByTestId('box').children[0] as { props: { colors: string[] } };
     expect(flatStyle(gradient as never)).toMatchObject({ width: 100, ...box });
     expect(gradient.props.colors).toEqual(fill);
+    expect(screen.getByTestId('box').props['aria-pressed']).toBe(pressed);
     fireEvent.press(screen.getByTestId('box'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -30,6 +30,12 @@ export interface ButtonContainerOptions {
   gradientsecond?: string;
   /** The button's name, where its child shows no text of its own (an icon alone). */
   labelKey?: string;
+  /**
+   * One of a pair of choices (a mode, a tab, a gender): the chosen one is filled with the
+   * accent, the other is white with an accent outline, and either tells its state to
+   * assistive technology. Gradient colours given win over this.
+   */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -40,21 +46,24 @@ export function ButtonContainer({
   width,
   height = 6.5,
   color = Colors.accent,
-  gradientfirst = Colors.accent,
-  gradientsecond = Colors.accent,
+  gradientfirst,
+  gradientsecond,
   labelKey,
+  selected,
   testID,
 }: ButtonContainerOptions) {
   const translate = useTranslate();
+  const fill = selected === false ? Colors.white : Colors.accent;
   return (
     <Pressable
       onPress={onTap}
       role="button"
+      aria-pressed={selected}
       aria-label={labelKey !== undefined ? translate(labelKey) : undefined}
       testID={testID}
     >
       <LinearGradient
-        colors={[gradientfirst, gradientsecond]}
+        colors={[gradientfirst ?? fill, gradientsecond ?? fill]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0 }}
         style={[styles.buttonBox, { width, height, borderColor: color }]}

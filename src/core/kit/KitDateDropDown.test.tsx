@@ -74,8 +74,11 @@ describe('the day, month and year drop-downs', () => {
     expect(screen.getByTestId('date-day-error')).toHaveTextContent('Please select day');
     expect(screen.getByTestId('date-year-error')).toHaveTextContent('Please select year');
 
+    // A message goes as soon as its part is picked, before the next validation.
     fireEvent.press(screen.getByTestId('date-day'));
     fireEvent.press(screen.getByTestId('date-day-option-30'));
+    expect(screen.queryByTestId('date-day-error')).toBeNull();
+    expect(screen.getByTestId('date-year-error')).toHaveTextContent('Please select year');
     fireEvent.press(screen.getByTestId('date-year'));
     fireEvent.press(screen.getByTestId('date-year-option-0'));
     fireEvent.press(screen.getByTestId('validate'));

@@ -32,7 +32,10 @@ interface DialogBase {
 interface MessageContent {
   message?: string;
   messageKey?: string;
-  /** The most lines the message wraps onto before it is cut short. */
+  /**
+   * The most lines the message wraps onto before it is cut short; none by default, so a
+   * message that asks the user to act is never cut before it says how.
+   */
   maxLines?: number;
   children?: never;
 }
@@ -85,7 +88,7 @@ function MaterialDialog({
   messageColor = Colors.accent,
   message,
   messageKey,
-  maxLines = 2,
+  maxLines = 0,
   children,
   actions = [],
   onDismiss,
@@ -125,6 +128,7 @@ function MaterialDialog({
               fontWeight={400}
               textAlign="center"
               maxLines={maxLines}
+              overflow={maxLines > 0 ? 'ellipsis' : 'visible'}
               testID={`${testID}-message`}
             />
           ) : (
@@ -158,7 +162,7 @@ function CupertinoDialog({
   messageColor = Colors.accent,
   message,
   messageKey,
-  maxLines = 4,
+  maxLines,
   actions = [],
   testID,
 }: CupertinoDialogProps) {

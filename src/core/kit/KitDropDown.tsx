@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
 
 import { AppIcons } from './appIcons';
+import { useDismissOutside } from './dismissOutside';
 import { fontFor } from './fontFamily';
 import { useFieldValidation, type Validator } from './KitForm';
 import { FIELD_FILL } from './KitTextField';
@@ -52,9 +53,13 @@ export function KitDropDown({
     hintKey === undefined ? translate(labelKey) : hintKey === null ? '' : translate(hintKey);
   const clearable = onClear !== undefined && value !== null;
   const scale = useScale();
-  const { error } = useFieldValidation(value ?? '', validator, 'disabled');
+  const { error: validated } = useFieldValidation(value ?? '', validator, 'disabled');
+  // A message of the last validation goes once a choice satisfies it.
+  const error = validated !== null && !validator?.(value ?? '') ? null : validated;
+  const area = useRef<View>(null);
+  useDismissOutside(open, area, () => setOpen(false));
   return (
-    <View>
+    <View ref={area}>
       <View style={[styles.field, { minHeight: scale.hp(5.5) }]}>
         <Pressable
           onPress={() => setOpen((shown) => !shown)}

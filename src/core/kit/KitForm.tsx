@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { revealFirstMessage } from './revealMessage';
+
 /** When a field's validator runs by itself, besides when its form is validated. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
 
@@ -24,10 +26,14 @@ interface FieldEntry {
 export class KitFormState {
   private readonly fields = new Set<FieldEntry>();
 
-  /** Validates every field, so that each shows its own message; true when all passed. */
+  /**
+   * Validates every field, so that each shows its own message; true when all passed. When one
+   * failed, the first message is brought into view.
+   */
   validate(): boolean {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
+    if (!valid) revealFirstMessage();
     return valid;
   }
 

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 
+import { keptBlanks } from './keptBlanks';
 import { useScale } from './scale';
 import { resolveText, type KitModule, type TextBuilder, type TextLook } from './textStyles';
 
@@ -26,7 +27,7 @@ export function KitText({ builder, module, text, labelKey, testID, ...look }: Ki
   const { style, numberOfLines, ellipsizeMode } = resolveText(builder, module, look, scale, shown);
   return (
     <Text
-      style={style}
+      style={[style, keptBlanks(shown, numberOfLines === 1)]}
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       allowFontScaling={false}

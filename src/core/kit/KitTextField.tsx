@@ -199,7 +199,8 @@ export function KitTextField(props: KitTextFieldProps) {
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   border: { borderWidth: 1, borderColor: BORDER },
-  disabled: { opacity: 0.5 },
+  // Greyed, yet its text still reads at the contrast minimum (a field kept as it was typed).
+  disabled: { opacity: 0.6 },
   fill: { flex: 1 },
   passTaps: { flex: 1, pointerEvents: 'none' },
   input: { padding: INNER_PADDING, margin: 0 },

@@ -48,6 +48,8 @@ export function NoData({
             text: shown,
             color: '#707070',
             textAlign: 'center',
+            // A back end's message or a failure may take more than a line: all of it shows.
+            overflow: 'visible',
             testID: `${testID}-text`,
           })
         : null}

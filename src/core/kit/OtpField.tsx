@@ -61,6 +61,9 @@ export function OtpField({
         autoCapitalize="none"
         testID={testID}
         aria-label={translate(labelKey)}
+        // The input lies unseen over the boxes, which draw the digits; its own text is not
+        // drawn at all, so nothing of it is read as faint text.
+        textInputStyle={styles.input}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
@@ -101,4 +104,5 @@ const styles = StyleSheet.create({
   focused: { borderColor: Colors.brand, borderWidth: 2 },
   digit: { ...fontFor('Metropolis', 600), color: '#000000', textAlign: 'center' },
   cursor: { color: Colors.brand },
+  input: { color: 'transparent' },
 });

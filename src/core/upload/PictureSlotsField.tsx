@@ -105,6 +105,9 @@ export function PictureSlotsField({
               text: slot.message,
               color: '#B3261E',
               fontSize: scale.sp(9),
+              // The whole message, wrapped under the box: the reason and what to do next.
+              overflow: 'visible',
+              textAlign: 'center',
               testID: `${id}-failed`,
             })
           : null}
@@ -139,7 +142,7 @@ export function PictureSlotsField({
 
 const styles = StyleSheet.create({
   column: { gap: 12, alignItems: 'center' },
-  slot: { gap: 4, alignItems: 'center' },
+  slot: { gap: 4, alignItems: 'center', maxWidth: '100%' },
   remove: { alignSelf: 'flex-end' },
   picture: {
     borderRadius: 10,

@@ -164,7 +164,8 @@ export function DashboardShell({
                 })}
               </View>
               {taglineKey ? (
-                <View style={{ width: scale.wp(20) }}>
+                // Wide enough for the tagline in two lines on a 360 px phone.
+                <View style={{ width: scale.wp(36) }}>
                   {ui.myTextL({
                     labelKey: taglineKey,
                     fontSize: scale.sp(7),
@@ -263,9 +264,12 @@ export function DashboardShell({
                   ? ui.myText({ text: '', testID: `dashboard-tab-label-${index}` })
                   : ui.myTextL({
                       labelKey: tab.labelKey,
-                      fontSize: scale.sp(scale.isTablet ? 7 : 8),
+                      // The staff bar's five items share a phone's width: its longest labels
+                      // ("ATTENDANCE", "EMPLOYMENT") fit a fifth of it only without extra
+                      // spacing and a point smaller.
+                      fontSize: scale.sp(client && !scale.isTablet ? 8 : 7),
                       color: Colors.accent,
-                      letterSpacing: client ? 0.6 : undefined,
+                      letterSpacing: client ? 0.6 : 0,
                       testID: `dashboard-tab-label-${index}`,
                     })}
               </Pressable>

@@ -95,7 +95,7 @@ export default function OnBoardEmployeeList() {
           onTap: () => choose(isPending),
           width: scale.wp(45),
           height: scale.hp(5),
-          color: pending === isPending ? Colors.accent : Colors.white,
+          selected: pending === isPending,
           labelKey: key,
           testID: `onboarded-tab-${isPending ? 'pending' : 'completed'}`,
         }),

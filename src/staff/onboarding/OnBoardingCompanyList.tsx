@@ -281,7 +281,8 @@ export default function OnBoardingCompanyList() {
               },
               width: scale.wp(40),
               height: scale.hp(5),
-              color: Colors.white,
+              gradientfirst: Colors.white,
+              gradientsecond: Colors.white,
               testID: 'branch-filter-clear',
             })}
             {ui.buttonContainer({

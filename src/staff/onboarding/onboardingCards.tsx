@@ -123,13 +123,16 @@ export function PendingLine({ names, testID }: { names: readonly string[]; testI
     <View style={styles.row}>
       <View style={styles.dot} />
       {ui.myText({ text: translate('pendings'), fontSize: scale.sp(9) })}
-      {ui.myText({
-        text: ` ${names.map((key) => translate(key)).join(', ')}`,
-        fontSize: scale.sp(9),
-        color: RED,
-        maxLines: 2,
-        testID,
-      })}
+      {/* The names take what the label leaves and wrap, so neither is cut. */}
+      <View style={styles.fill}>
+        {ui.myText({
+          text: ` ${names.map((key) => translate(key)).join(', ')}`,
+          fontSize: scale.sp(9),
+          color: RED,
+          overflow: 'visible',
+          testID,
+        })}
+      </View>
     </View>
   );
 }
@@ -214,6 +217,7 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   names: { flex: 1, gap: 2 },
+  fill: { flex: 1 },
   divider: { height: 1, backgroundColor: '#D9D9D9' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   placeholder: { backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },

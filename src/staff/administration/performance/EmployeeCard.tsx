@@ -78,25 +78,32 @@ export function EmployeeCard({
         </View>
       </View>
       <Divider style={styles.divider} />
-      <View style={styles.row}>
-        <KitIcon name="card-account-details-outline" size={18} color={GREY} decorative />
-        {ui.myTextL({ labelKey: 'emp_code', color: GREY, fontSize: scale.sp(9) })}
-        {ui.myText({
-          text: empCode,
-          color: Colors.accent,
-          fontSize: scale.sp(10),
-          testID: `${testID}-code`,
-        })}
-        <View style={styles.spacer} />
-        <KitIcon name="map-marker-outline" size={18} color={GREY} decorative />
-        {ui.myTextL({ labelKey: 'region_caps', color: GREY, fontSize: scale.sp(9) })}
-        {ui.myText({
-          text: region,
-          color: Colors.accent,
-          fontSize: scale.sp(10),
-          maxLines: 2,
-          testID: `${testID}-region`,
-        })}
+      {/* The code and the region share the line while they fit; on a narrow phone the region
+          goes under the code, so neither is cut. */}
+      <View style={[styles.row, styles.wrap]}>
+        <View style={styles.pair}>
+          <KitIcon name="card-account-details-outline" size={18} color={GREY} decorative />
+          {ui.myTextL({ labelKey: 'emp_code', color: GREY, fontSize: scale.sp(9) })}
+          {ui.myText({
+            text: empCode,
+            color: Colors.accent,
+            fontSize: scale.sp(10),
+            testID: `${testID}-code`,
+          })}
+        </View>
+        <View style={[styles.pair, styles.shrink]}>
+          <KitIcon name="map-marker-outline" size={18} color={GREY} decorative />
+          {ui.myTextL({ labelKey: 'region_caps', color: GREY, fontSize: scale.sp(9) })}
+          <View style={styles.shrink}>
+            {ui.myText({
+              text: region,
+              color: Colors.accent,
+              fontSize: scale.sp(10),
+              overflow: 'visible',
+              testID: `${testID}-region`,
+            })}
+          </View>
+        </View>
       </View>
     </>
   );
@@ -127,5 +134,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', gap: 2 },
   divider: { backgroundColor: '#000000', marginVertical: 10 },
-  spacer: { flex: 1 },
+  wrap: { flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 6 },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
 });

@@ -453,7 +453,7 @@ export default function BankDetailsFormScreen({
             onTap: () => setDocumentType(type),
             width: scale.wp(43),
             height: scale.hp(5),
-            color: documentType === type ? Colors.accent : Colors.white,
+            selected: documentType === type,
             labelKey: `bank_${type}`,
             testID: `bank-type-${type}`,
           }),

@@ -320,7 +320,15 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
 
   const label = (key: string, star: boolean | 'orange' = false) => (
     <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
+      {/* A long label (the minor nominee's guardian) wraps rather than losing its end. */}
+      <View style={styles.labelText}>
+        {ui.myTextL({
+          labelKey: key,
+          fontSize: scale.sp(10),
+          fontWeight: 600,
+          overflow: 'visible',
+        })}
+      </View>
       {star
         ? ui.myText({
             text: '*',
@@ -639,6 +647,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
+  labelText: { flexShrink: 1 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -378,7 +378,11 @@ export default function IDDetailsFormScreen({
   const formats = (
     <>
       {ui.myTextL({ labelKey: 'aadhaar-support-format', fontSize: scale.sp(8) })}
-      {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text2', fontSize: scale.sp(8) })}
+      {ui.myTextL({
+        labelKey: 'aadhaar-form-small-hint-text2',
+        fontSize: scale.sp(8),
+        overflow: 'visible',
+      })}
     </>
   );
 
@@ -398,7 +402,7 @@ export default function IDDetailsFormScreen({
     >
       <KitForm form={form}>
         {ui.myTextL({ labelKey: 'aadhaar-detail', fontSize: scale.sp(12), fontWeight: 700 })}
-        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text1', fontSize: scale.sp(8) })}
+        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text1', fontSize: scale.sp(8), overflow: 'visible' })}
         {label('aadhaar-number', true)}
         {ui.formField({
           controller: aadhaar,
@@ -418,7 +422,7 @@ export default function IDDetailsFormScreen({
         {aadhaarReminder ? reminder('idf_pick_both', 'idf-aadhaar-reminder') : null}
         {formats}
         {ui.myTextL({ labelKey: 'pan-details', fontSize: scale.sp(12), fontWeight: 700 })}
-        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text3', fontSize: scale.sp(8) })}
+        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text3', fontSize: scale.sp(8), overflow: 'visible' })}
         <View style={styles.row}>
           {label('pan-number', rule.required)}
           {panVerified ? (

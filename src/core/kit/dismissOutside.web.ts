@@ -1,0 +1,35 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * While a list is open in the browser, Escape closes it, and so does a press anywhere outside
+ * `area` (its field and the list), as a browser's own drop-downs do.
+ */
+export function useDismissOutside(
+  open: boolean,
+  area: RefObject<View | null>,
+  close: () => void,
+): void {
+  const closing = useRef(close);
+  useLayoutEffect(() => {
+    closing.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closing.current();
+    };
+    const onPress = (event: PointerEvent) => {
+      const element = area.current as unknown as Element | null;
+      if (element && event.target instanceof Node && !element.contains(event.target)) {
+        closing.current();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onPress, true);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onPress, true);
+    };
+  }, [open, area]);
+}
