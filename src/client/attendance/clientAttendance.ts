@@ -8,6 +8,7 @@ import type {
 } from '@/selfService/calendar/attendanceModule';
 import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { LeavePanel } from '@/selfService/leave/LeavePanel';
+import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
 import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
 import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
 import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
@@ -64,6 +65,7 @@ const PLAIN_TABS: readonly StatusTab[] = [
 export const clientAttendance: AttendanceModule = {
   id: 'client',
   catalogue: attendanceCatalogue,
+  controllers: { onDuty: () => new OnDutyBloc(attendanceCatalogue()) },
   userIdKey: 'id',
   fieldAgentIdKey: 'id',
   attendanceTab: () => pageRoute('ClientDashBoardScreen', { tabIndex: 1 }),

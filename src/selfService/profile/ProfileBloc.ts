@@ -44,7 +44,7 @@ export const PHOTO_NOT_SAVED = 'photo_not_saved';
 export interface ProfileModule {
   id: AppModule;
   catalogue: SelfServiceCatalogue;
-  options: Pick<ProfileOptions, 'read' | 'keepsFaceReference'>;
+  options: Pick<ProfileOptions, 'read' | 'keepsFaceReference' | 'names'>;
 }
 
 /** A profile read, or why none could be. */
@@ -71,6 +71,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   constructor(private readonly module: ProfileModule) {
     super({ type: 'GetProfileInitialState' }, null);
+    if (module.options.names) this.name(module.options.names);
     this.catalogue = module.catalogue;
     this.on(
       'GetProfileScreenEvent',

@@ -63,8 +63,8 @@ function concurrencyOf(call: SalaryCall): Concurrency {
 
 /**
  * The pay and service controller of either module: each request kind the module has, under
- * the module's own event and state names. Every event first passes on the module's initial
- * state, then the one state of its request. A reply counts only when its HTTP status and the
+ * the module's own event and state names. Every event first passes on the module's loading
+ * state (its initial state when it names none), then the one state of its request. A reply counts only when its HTTP status and the
  * back end's own code both say success; any other ends in the error state with its message
  * shown (an expired session is answered by the app itself).
  */
@@ -73,7 +73,10 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
 
   constructor(private readonly module: SalaryModule) {
     const initial: SalaryState = { type: module.initialState, call: null, outcome: 'initial' };
-    super(initial, initial);
+    super(
+      initial,
+      module.loadingState ? { type: module.loadingState, call: null, outcome: 'initial' } : initial,
+    );
     this.initial = initial;
     const catalogue = module.catalogue();
     for (const [call, names] of Object.entries(module.names) as [
@@ -133,7 +136,7 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
     return this.add({ type: names.event, call, args });
   }
 
-  /** The state every event starts with. */
+  /** The state the controller starts in. */
   get initialState(): SalaryState {
     return this.initial;
   }

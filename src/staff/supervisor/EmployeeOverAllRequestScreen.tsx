@@ -15,6 +15,7 @@ import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
+import { PICKED_REGULARISATION } from './supervisorAttendance';
 import type { SupervisorAttendanceEmployeeListObject } from './records';
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 
@@ -50,7 +51,8 @@ export function proceedRoute(picks: Picks, type: SelectionType) {
       ? null
       : pageRoute('SupervisorEmployeeCalenderScreen', {
           userId: picks.single,
-          value: 'requetAttendance',
+          value: PICKED_REGULARISATION,
+          selectedType: 'single',
         });
   }
   const [first] = picks.multi;
@@ -58,7 +60,8 @@ export function proceedRoute(picks: Picks, type: SelectionType) {
     ? null
     : pageRoute('SupervisorEmployeeCalenderScreen', {
         userId: first,
-        value: 'requetAttendance',
+        value: PICKED_REGULARISATION,
+        selectedType: 'multi',
         userIds: [...picks.multi],
       });
 }

@@ -401,17 +401,22 @@ describe('the regularisation picker', () => {
   it.each<[string, Picks, 'Single' | 'Multi', object | null]>([
     ['Single without a pick', { single: null, multi: ['3001'] }, 'Single', null],
     ['Multi without a pick', { single: '3001', multi: [] }, 'Multi', null],
-    ['Single with a pick', { single: '3002', multi: ['3001'] }, 'Single', { userId: '3002' }],
+    [
+      'Single with a pick',
+      { single: '3002', multi: ['3001'] },
+      'Single',
+      { userId: '3002', selectedType: 'single' },
+    ],
     [
       'Multi with two picks',
       { single: '3009', multi: ['3005', '3001'] },
       'Multi',
-      { userId: '3005', userIds: ['3005', '3001'] },
+      { userId: '3005', selectedType: 'multi', userIds: ['3005', '3001'] },
     ],
   ])('proceeds for %s', (_name, picks, type, params) => {
     const route = proceedRoute(picks, type);
     if (params === null) expect(route).toBeNull();
-    else expect(route?.params).toEqual({ value: 'requetAttendance', ...params });
+    else expect(route?.params).toEqual({ value: 'attendancerequest', ...params });
   });
 
   it('picks one in Single, several in Multi, a second tap taking one off', () => {
@@ -439,7 +444,8 @@ describe('the regularisation picker', () => {
     await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
     expect(stack().at(-1)?.params).toEqual({
       userId: ROSTER_IDS.faceA,
-      value: 'requetAttendance',
+      value: 'attendancerequest',
+      selectedType: 'multi',
       userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
     });
   });
@@ -450,7 +456,8 @@ describe('a regularisation for several employees', () => {
     backend.fake.requests.length = 0;
     await renderScreen('SupervisorEmployeeCalenderScreen', {
       userId: ROSTER_IDS.faceA,
-      value: 'requetAttendance',
+      value: 'attendancerequest',
+      selectedType: 'multi',
       userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
     });
     await screen.findByTestId('calendar-month');

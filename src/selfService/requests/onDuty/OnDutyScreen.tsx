@@ -22,7 +22,7 @@ export default function OnDutyScreen({ route }: { route?: { params?: { userId?: 
   const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
-  const [bloc, state] = useBloc(() => CalenderBloc.of(module));
+  const [bloc, state] = useBloc(() => CalenderBloc.onDutyOf(module));
   const { status, select, hasUser } = useRequestList({
     idKey: module.userIdKey,
     givenId,
