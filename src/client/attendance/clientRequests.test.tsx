@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { Bloc } from '@/core/bloc/Bloc';
 import { setupLocales } from '@/core/i18n';
 import { hourOfDay, stepHour } from '@/core/kit/HourRangeDialog';
 import { toastStore } from '@/core/kit/toast';
@@ -17,6 +18,7 @@ import {
   posted,
   showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
+import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
 import { alertMessages, closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
@@ -312,6 +314,8 @@ describe('the client employee’s request lists', () => {
 
 describe('the client employee’s request details', () => {
   it('show an on-duty request’s applied date, purpose and times only', async () => {
+    const added = jest.spyOn(Bloc.prototype, 'add');
+    added.mockClear();
     await renderScreen('OnDutyScreen', { module: 'client' });
     await screen.findByTestId('onduty-row-0');
     fireEvent.press(screen.getByTestId('onduty-row-0-view'));
@@ -323,6 +327,14 @@ describe('the client employee’s request details', () => {
     );
     expect(screen.getByTestId('onduty-details-from')).toHaveTextContent('10:00');
     expect(screen.queryByTestId('onduty-details-status')).toBeNull();
+    // The list and the details run on the client employee's on-duty controller.
+    const names = added.mock.calls.map(([event], call) =>
+      added.mock.contexts[call] instanceof OnDutyBloc
+        ? (added.mock.contexts[call] as OnDutyBloc).nameOf(event.type)
+        : null,
+    );
+    expect(names).toEqual(expect.arrayContaining(['GetOnDutyListEvent', 'GetOnDutyDetailsEvent']));
+    added.mockRestore();
   });
 
   it('show a permission’s hours and its dates under the client’s labels', async () => {
