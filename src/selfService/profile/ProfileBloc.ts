@@ -11,6 +11,7 @@ import {
   readFileBytes,
   UploadMessages,
 } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 import type { PickedFile } from '@/platform/imagePicker';
 import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
 
@@ -86,7 +87,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(
       'CreatePresignedURLEvent',
       async ({ files }, emit) => {
-        const outcome = await this.request(this.catalogue.createPresignedUrL, files);
+        const outcome = presignAccepted(
+          await this.request(this.catalogue.createPresignedUrL, files),
+        );
         if (outcome.ok && outcome.confirmed) {
           emit({ type: 'GetPresignedURLSuccessState', data: outcome.body });
           return;

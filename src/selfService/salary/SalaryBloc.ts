@@ -3,6 +3,7 @@ import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { showFailure } from '@/core/network/outcome';
 import { putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 
 import type { SalaryCall, SalaryModule } from './salaryModule';
 
@@ -106,7 +107,8 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
           // The screens send each kind's values in its catalogue method's order.
           const method = catalogue[call] as CatalogueMethod<unknown[]> | undefined;
           if (!method) throw new Error(`${module.id} has no ${call} request`);
-          const outcome = accepted(await this.request(method, ...args));
+          const replied = await this.request(method, ...args);
+          const outcome = call === 'presignedUrls' ? presignAccepted(replied) : accepted(replied);
           if (!outcome.ok) {
             if (!QUIET.has(call)) void showFailure(outcome, { module: module.kit });
             emit(failed(outcome.message));

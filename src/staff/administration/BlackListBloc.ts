@@ -10,6 +10,7 @@ import {
   UploadMessages,
   type UploadResult,
 } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 import { APIManager } from '@/staff/APIManager';
 
 import { BlackedList, type EmployeeBlack } from './blackListRecords';
@@ -121,10 +122,12 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
     this.on(
       'CreatePresignedURLEvent',
       async ({ files, answer }, emit) => {
-        const outcome = await request(
+        const outcome = presignAccepted(
+          await request(
           (onFailure, payload: AWSMUltiFile, onSuccess) =>
             this.catalogue.createPresignedUrL(onFailure, payload, onSuccess),
-          files,
+            files,
+          ),
         );
         answer(outcome);
         emit(
