@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -73,6 +73,11 @@ export function PagedPickList<T>({
     field.clear();
     list.search('');
   };
+
+  // A search the screen itself called off (a filter taking its place) empties the field too.
+  useEffect(() => {
+    if (state.query !== field.text.trim()) field.setText(state.query);
+  }, [state.query, field]);
 
   const searchField = search
     ? ui.formField({

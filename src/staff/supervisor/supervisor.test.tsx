@@ -227,6 +227,31 @@ describe("the supervisor's employee list", () => {
     expect(leave).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Leave', checked: true })).toBeTruthy();
   });
+
+  it('applies the filter on SUBMIT over a search typed, and shows the filter, not the search', async () => {
+    await renderScreen('EmployeeAttendanceHomePage');
+    await screen.findByTestId(`employee-${ROSTER_IDS.faceA}`);
+    fireEvent.changeText(screen.getByTestId('employee-list-search'), 'zz');
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'zz' }));
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    fireEvent.press(await screen.findByTestId('employee-filter-filter_leave'));
+    fireEvent.press(screen.getByTestId('employee-filter-submit'));
+    await waitFor(() =>
+      expect(asked().at(-1)).toEqual(
+        expect.objectContaining({ page: '1', present: 'false', leave: 'true', working: 'false' }),
+      ),
+    );
+    expect(asked().at(-1)).not.toHaveProperty('search');
+    await waitFor(() => expect(screen.getByTestId('employee-list-search')).toHaveProp('value', ''));
+    expect(screen.getByTestId('employee-list-filter-applied')).toHaveTextContent('Leave');
+    // The same flags again, with a search typed: still the filtered list.
+    fireEvent.changeText(screen.getByTestId('employee-list-search'), 'zz');
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'zz' }));
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    fireEvent.press(await screen.findByTestId('employee-filter-submit'));
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ page: '1', leave: 'true' }));
+    await waitFor(() => expect(screen.getByTestId('employee-list-search')).toHaveProp('value', ''));
+  });
 });
 
 describe("the employee's hub", () => {
