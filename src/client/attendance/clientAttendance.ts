@@ -142,7 +142,7 @@ export const clientAttendance: AttendanceModule = {
   },
   requests: {
     permission: { times: 'hourDialog', refusesPastHour: false, hoursCard: 'leftOfTotal' },
-    onDuty: { unsetTime: '', afterRequest: 'confirm', details: 'brief' },
+    onDuty: { unsetTime: '', afterRequest: 'confirm', details: 'brief', purpose: 'asReceived' },
     overtime: { timesRequired: false },
     regularisation: {
       oneDayToDate: 'same',

@@ -318,6 +318,8 @@ describe('the client employee’s request details', () => {
     added.mockClear();
     await renderScreen('OnDutyScreen', { module: 'client' });
     await screen.findByTestId('onduty-row-0');
+    // The card shows the purpose as it came, not upper-cased as the staff list does.
+    expect(screen.getByTestId('onduty-row-0-purpose')).toHaveTextContent(/^client meeting$/);
     fireEvent.press(screen.getByTestId('onduty-row-0-view'));
     const { id } = stack().at(-1)!.params as { id: string };
     expect(stack().at(-1)!.name).toBe('OnDutyDetailsScreen');
@@ -348,5 +350,35 @@ describe('the client employee’s request details', () => {
     );
     expect(screen.getByText('Apply Date')).toBeTruthy();
     expect(screen.getByTestId('permission-details-approved')).toHaveTextContent('-');
+  });
+
+  it('leave a permission’s hours empty when a time cannot be read, and show the rest', async () => {
+    backend.fake.addScript({
+      path: '/management/permissions/77/',
+      body: {
+        status: { code: 200, message: 'Success' },
+        data: {
+          id: '77',
+          approver_id: null,
+          attendance_id: null,
+          deleted: false,
+          deleted_by_cascade: false,
+          from_time: '9 am',
+          to_time: '10:30:00',
+          status: 'pending',
+          created_at: '2024-11-05T09:00:00.123Z',
+          approved_date: null,
+          for_date: '2024-11-07',
+          notes: 'Bank visit',
+        },
+      },
+    });
+    await renderScreen('PermissionDetailsScreen', { id: '77', module: 'client' });
+    await waitFor(() =>
+      expect(screen.getByTestId('permission-details-to')).toHaveTextContent('10:30:00'),
+    );
+    expect(screen.getByTestId('permission-details-hours')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('permission-details-from')).toHaveTextContent('9 am');
+    expect(screen.getByTestId('permission-details-date')).toHaveTextContent('2024-11-07');
   });
 });

@@ -371,6 +371,11 @@ describe("an employee's request lists", () => {
       expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA, value: mode });
     },
   );
+
+  it('show an on-duty purpose as it came', async () => {
+    await renderScreen('SupervisorEmployeeOnDutyScreen', { userId: ROSTER_IDS.faceA });
+    expect(await screen.findByTestId('onduty-row-0-purpose')).toHaveTextContent(/^client meeting$/);
+  });
 });
 
 describe("the employee's calendar", () => {

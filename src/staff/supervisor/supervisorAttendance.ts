@@ -114,6 +114,7 @@ export const supervisorAttendance: AttendanceModule = {
       unsetTime: '',
       afterRequest: 'confirm',
       details: 'full',
+      purpose: 'asReceived',
       confirmKey: 'employee_onduty_requested',
       confirmCloses: 'calendar',
     },
