@@ -5,7 +5,6 @@ import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import { StatusListFrame, useStatusTabs } from '@/core/kit/StatusListFrame';
 import { datePart } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -13,6 +12,7 @@ import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { useListReply } from '@/selfService/salary/listReply';
 import { replyData } from '@/selfService/salary/SalaryBloc';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { useGrievanceModule } from './grievanceModule';
 import { GrievanceListObject } from './records';

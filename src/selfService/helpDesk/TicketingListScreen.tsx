@@ -5,11 +5,11 @@ import { Divider } from 'react-native-paper';
 import { useBloc } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import { StatusListFrame, useStatusTabs } from '@/core/kit/StatusListFrame';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { readText } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { TICKET_STATUSES, useHelpDeskModule } from './helpDeskModule';
 import { appliedDate, statusLabel, type TicketingListData } from './records';

@@ -6,12 +6,12 @@ import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
-import { StatusListFrame, useStatusTabs } from '@/core/kit/StatusListFrame';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { useListReply } from '@/selfService/salary/listReply';
 import { replyData, SalaryBloc } from '@/selfService/salary/SalaryBloc';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { claimsOf } from './records';
 import { useReimbursementModule } from './reimbursementModule';

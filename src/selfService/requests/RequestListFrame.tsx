@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { type ListBack, StatusListFrame } from '@/core/kit/StatusListFrame';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { type RequestKind, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { type ListBack, StatusListFrame } from '@/selfService/StatusListFrame';
 
 import { REQUEST_STATUS_TABS } from './statusTabs';
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc } from '@/core/bloc/useBloc';
-import { useStatusTabs } from '@/core/kit/StatusListFrame';
 import type { TextKey } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStatusTabs } from '@/selfService/StatusListFrame';
 
 /**
  * The shown status of a request list and its loading: the first load waits for the stored id to

@@ -124,8 +124,8 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
       async ({ files, answer }, emit) => {
         const outcome = presignAccepted(
           await request(
-          (onFailure, payload: AWSMUltiFile, onSuccess) =>
-            this.catalogue.createPresignedUrL(onFailure, payload, onSuccess),
+            (onFailure, payload: AWSMUltiFile, onSuccess) =>
+              this.catalogue.createPresignedUrL(onFailure, payload, onSuccess),
             files,
           ),
         );

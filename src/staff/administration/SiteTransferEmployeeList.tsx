@@ -6,9 +6,9 @@ import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import { StatusListFrame, useStatusTabs } from '@/core/kit/StatusListFrame';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { ADMIN_STATUS_TABS } from './adminTabs';
 import { AddButton, EmployeeCard } from './EmployeeRow';

@@ -15,8 +15,8 @@ import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
-import { PICKED_REGULARISATION } from './supervisorAttendance';
 import type { SupervisorAttendanceEmployeeListObject } from './records';
+import { PICKED_REGULARISATION } from './supervisorAttendance';
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 
 type Props = ScreenProps<'EmployeeOverAllRequestScreen'>;

@@ -5,12 +5,12 @@ import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
-import { StatusListFrame, useStatusTabs } from '@/core/kit/StatusListFrame';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import { datePart } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { useListReply } from '../listReply';
 import { AppraisalListObject } from '../records';

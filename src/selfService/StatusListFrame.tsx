@@ -3,11 +3,10 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { addBackKeyHandler } from '@/core/alerts/backKey';
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { StatusTabList, type StatusTabListProps } from '@/core/kit/StatusTabList';
+import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
-
-import { AccentAppBar } from './AccentAppBar';
-import { StatusTabList, type StatusTabListProps } from './StatusTabList';
-import type { KitModule } from './textStyles';
 
 /**
  * Where a way back leads: `pop` closes the list; a function goes where it says (a new
