@@ -53,3 +53,27 @@ test('after the session ends, back does not bring its screens back', async ({ pa
   await expect(page.getByTestId('DashboardScreen')).toHaveCount(0);
   await expect(page.getByTestId('NotificationScreen')).toHaveCount(0);
 });
+
+test('back on the first dashboard stays in the app: home first, then the exit question', async ({
+  page,
+}) => {
+  await storeSession(page, 'staff4');
+  await page.goto('/');
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('dashboard-tab-2').click();
+  await expect(page.getByTestId('dashboard-tab-body-2')).toBeVisible();
+
+  // Not a step out of the page: the tab rule, as the back key on a phone.
+  await page.goBack();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/DashboardScreen$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
+  await page.getByTestId('exit-dialog-ok').click();
+  // A page cannot close its tab: the user stays on the dashboard, and back asks again.
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/DashboardScreen$/);
+  await page.goBack();
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
+});

@@ -387,7 +387,7 @@ test.describe('requests on an employee’s behalf', () => {
     await filed.getByTestId('OnDutyScreen-list-tab-pending').click();
     await expect(
       filed.locator('[data-testid^="onduty-row-"][data-testid$="-purpose"]'),
-    ).toContainText(['Stock audit']);
+    ).toContainText(['stock audit']);
     const posts = (await requestsTo(backend, '/management/onduty/')).filter(
       (r) => r.method === 'POST',
     );

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +14,7 @@ import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { paperTheme } from '@/core/theme/appTheme';
 import { FaceMatcherHost } from '@/platform/faceMatch/host';
 
-import { linking } from './browserHistory';
+import { layHistoryFloor, linking } from './browserHistory';
 import type { Handover } from './handover';
 import { FirstLanding, RootNavigator } from './RootNavigator';
 
@@ -35,6 +36,8 @@ const navigationRef = AppDataHelper.navKey;
  */
 export function App({ handover }: AppProps) {
   useTranslation();
+  // Before the navigator, a child, starts listening to the browser's history.
+  useState(layHistoryFloor);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>

@@ -93,7 +93,11 @@ export type StaffStackParamList = {
   SupervisorPermissionDetailsScreen: { id: string };
   SupervisorOverTimeDetailsScreen: { id: string };
   /** The employee's month calendar, in a request's mode. */
-  SupervisorEmployeeCalenderScreen: CalenderScreenParams & { userId: string };
+  SupervisorEmployeeCalenderScreen: CalenderScreenParams & {
+    userId: string;
+    /** Given by the regularisation picker: one picked employee, or several. */
+    selectedType?: 'single' | 'multi';
+  };
   // Workforce administration
   FilterScreen: undefined;
   EmployeesList: { roleId: string; clientId: string };

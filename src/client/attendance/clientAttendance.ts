@@ -9,6 +9,7 @@ import {
 } from '@/selfService/calendar/attendanceModule';
 import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { LeavePanel } from '@/selfService/leave/LeavePanel';
+import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
 import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
 import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
 import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
@@ -65,6 +66,7 @@ const PLAIN_TABS: readonly StatusTab[] = [
 export const clientAttendance: AttendanceModule = {
   id: 'client',
   catalogue: attendanceCatalogue,
+  controllers: { onDuty: () => new OnDutyBloc(attendanceCatalogue()) },
   userIdKey: 'id',
   fieldAgentIdKey: 'id',
   attendanceTab: () => pageRoute('ClientDashBoardScreen', { tabIndex: 1 }),
@@ -147,7 +149,7 @@ export const clientAttendance: AttendanceModule = {
   },
   requests: {
     permission: { times: 'hourDialog', refusesPastHour: false, hoursCard: 'leftOfTotal' },
-    onDuty: { unsetTime: '', afterRequest: 'confirm', details: 'brief' },
+    onDuty: { unsetTime: '', afterRequest: 'confirm', details: 'brief', purpose: 'asReceived' },
     overtime: { timesRequired: false },
     regularisation: {
       oneDayToDate: 'same',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Bloc } from '@/core/bloc/Bloc';
 import { hourOfDay, stepHour } from '@/core/kit/HourRangeDialog';
 import { dayKey } from '@/core/models/dates';
 import { setUserIds } from '@/core/prefs/preferences';
@@ -14,6 +15,7 @@ import {
   posted,
   showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
+import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
 import { alertMessages, toastText } from '@/testing/alerts';
 import { renderScreen, stack, stackNames } from '@/testing/renderScreen';
 import { setupScreenTest } from '@/testing/screenTest';
@@ -296,8 +298,12 @@ describe('the client employee’s request lists', () => {
 
 describe('the client employee’s request details', () => {
   it('show an on-duty request’s applied date, purpose and times only', async () => {
+    const added = jest.spyOn(Bloc.prototype, 'add');
+    added.mockClear();
     await renderScreen('OnDutyScreen', { module: 'client' });
     await screen.findByTestId('onduty-row-0');
+    // The card shows the purpose as it came, not upper-cased as the staff list does.
+    expect(screen.getByTestId('onduty-row-0-purpose')).toHaveTextContent(/^client meeting$/);
     fireEvent.press(screen.getByTestId('onduty-row-0-view'));
     const { id } = stack().at(-1)!.params as { id: string };
     expect(stack().at(-1)!.name).toBe('OnDutyDetailsScreen');
@@ -307,6 +313,14 @@ describe('the client employee’s request details', () => {
     );
     expect(screen.getByTestId('onduty-details-from')).toHaveTextContent('10:00');
     expect(screen.queryByTestId('onduty-details-status')).toBeNull();
+    // The list and the details run on the client employee's on-duty controller.
+    const names = added.mock.calls.map(([event], call) =>
+      added.mock.contexts[call] instanceof OnDutyBloc
+        ? (added.mock.contexts[call] as OnDutyBloc).nameOf(event.type)
+        : null,
+    );
+    expect(names).toEqual(expect.arrayContaining(['GetOnDutyListEvent', 'GetOnDutyDetailsEvent']));
+    added.mockRestore();
   });
 
   it('show a permission’s hours and its dates under the client’s labels', async () => {
@@ -320,5 +334,35 @@ describe('the client employee’s request details', () => {
     );
     expect(screen.getByText('Apply Date')).toBeTruthy();
     expect(screen.getByTestId('permission-details-approved')).toHaveTextContent('-');
+  });
+
+  it('leave a permission’s hours empty when a time cannot be read, and show the rest', async () => {
+    backend.fake.addScript({
+      path: '/management/permissions/77/',
+      body: {
+        status: { code: 200, message: 'Success' },
+        data: {
+          id: '77',
+          approver_id: null,
+          attendance_id: null,
+          deleted: false,
+          deleted_by_cascade: false,
+          from_time: '9 am',
+          to_time: '10:30:00',
+          status: 'pending',
+          created_at: '2024-11-05T09:00:00.123Z',
+          approved_date: null,
+          for_date: '2024-11-07',
+          notes: 'Bank visit',
+        },
+      },
+    });
+    await renderScreen('PermissionDetailsScreen', { id: '77', module: 'client' });
+    await waitFor(() =>
+      expect(screen.getByTestId('permission-details-to')).toHaveTextContent('10:30:00'),
+    );
+    expect(screen.getByTestId('permission-details-hours')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('permission-details-from')).toHaveTextContent('9 am');
+    expect(screen.getByTestId('permission-details-date')).toHaveTextContent('2024-11-07');
   });
 });

@@ -24,6 +24,7 @@ export const clientGrievanceCalls: SalaryModule = {
     };
   },
   initialState: 'GetGrievanceListInitialState',
+  loadingState: 'GetGrievanceListLoadingState',
   names: {
     grievanceList: names(
       'GetGrievanceListEvent',

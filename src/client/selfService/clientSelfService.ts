@@ -24,6 +24,17 @@ export const clientSelfService: SelfServiceModule = {
     logoutQuestion: { messageColor: BLACK, noKey: 'no', yesKey: 'yes' },
     // The client-employee camera is handed the photo by the home tab, not from the preferences.
     keepsFaceReference: false,
+    names: {
+      GetProfileScreenEvent: 'GetProfileEvent',
+      CreatePresignedURLEvent: 'CreatePresignedProfileURLEvent',
+      UploadImagePresignedURlEvent: 'UploadImagePresignedProfileURlEvent',
+      GetProfileInitialState: 'ProfileInitialState',
+      GetPresignedURLSuccessState: 'GetPresignedProfileURLSuccessState',
+      GetPresignedErrorState: 'GetPresignedProfileErrorState',
+      UploadImagePresignedUrlSuccessState: 'UploadImagePresignedProfileUrlSuccessState',
+      // An upload the object store did not take leaves the client's upload state loading.
+      UploadImagePresignedUrlErrorState: 'UploadImagePresignedProfileUrlLoadingState',
+    },
   },
   profilePhotoPrompt: 'upload_profile_picture',
   camera: {

@@ -63,6 +63,14 @@ export function addBackKeyHandler(handler: BackKeyHandler): { remove: () => void
 }
 
 /**
+ * A back press that came another way than the platform's key (the browser's back button at the
+ * app's first screen): the dialogs, then the screens, as the key would. True when one took it.
+ */
+export function takeBackKey(): boolean {
+  return dialogsTakeBackKey() || screensTakeBackKey();
+}
+
+/**
  * Called once by the dialog host at the root, after the navigator exists: listens from then on.
  * Returns the stop.
  */

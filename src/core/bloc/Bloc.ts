@@ -29,6 +29,13 @@ export type EventHandler<E, S> = (
  */
 export type Concurrency = 'sequential' | 'restartable' | 'droppable';
 
+/**
+ * A module's own names for the events and states of a controller both modules share, by the
+ * shared name (the way each module description names its salary events). A state named `null`
+ * is one the module does not have: it is not passed on. A kind left out keeps the shared name.
+ */
+export type BlocNames = Readonly<Record<string, string | null>>;
+
 interface Registration<E, S> {
   handle: EventHandler<E, S>;
   /** The state the event ends in when its handler fails unexpectedly. */
@@ -63,6 +70,9 @@ export abstract class Bloc<E extends { type: string }, S> {
   private readonly newest = new Map<string, number>();
   private running: Run | null = null;
   private generations = 0;
+  private names: BlocNames = {};
+  /** The shared kind of each of the module's own event names. */
+  private readonly kinds = new Map<string, string>();
 
   protected constructor(
     initialState: S,
@@ -78,6 +88,22 @@ export abstract class Bloc<E extends { type: string }, S> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The module's name for an event or state kind of this controller. */
+  nameOf(kind: string): string {
+    return this.names[kind] ?? kind;
+  }
+
+  /** The module's name of the current state. */
+  get stateName(): string {
+    return this.nameOf((this.current as { type: string }).type);
+  }
+
+  /** Gives the controller the module's names; later tables name over earlier ones. */
+  protected name(names: BlocNames): void {
+    this.names = { ...this.names, ...names };
+    for (const [kind, name] of Object.entries(this.names)) if (name) this.kinds.set(name, kind);
   }
 
   protected on<T extends E['type']>(
@@ -108,6 +134,13 @@ export abstract class Bloc<E extends { type: string }, S> {
   /** Queues the event; the promise settles (never rejects) once its handler has finished. */
   add(event: E): Promise<void> {
     if (this.closed) return Promise.resolve();
+    // An event may come under the module's own name.
+    const kind = this.handlers.has(event.type) ? undefined : this.kinds.get(event.type);
+    if (kind !== undefined) event = { ...event, type: kind } as E;
+    if (this.names[event.type] === null) {
+      console.warn(`${this.constructor.name} has no ${event.type}`);
+      return Promise.resolve();
+    }
     const concurrency = this.handlers.get(event.type)?.concurrency ?? 'sequential';
     const outstanding = this.outstanding.get(event.type) ?? 0;
     if (concurrency === 'droppable' && outstanding > 0) return Promise.resolve();
@@ -120,6 +153,15 @@ export abstract class Bloc<E extends { type: string }, S> {
     const run = this.queue.then(() => this.process(event, generation));
     this.queue = run;
     return run;
+  }
+
+  /**
+   * Adds an event that answers the one who added it (a page for a paged list, an upload URL for
+   * a picture slot) and waits for the answer; `unanswered` when the event was never handled.
+   */
+  protected ask<R>(make: (answer: (result: R) => void) => E, unanswered: R): Promise<R> {
+    let result = unanswered;
+    return this.add(make((given) => (result = given))).then(() => result);
   }
 
   subscribe(listener: Listener<S>): () => void {
@@ -138,6 +180,7 @@ export abstract class Bloc<E extends { type: string }, S> {
 
   private emit = (state: S): void => {
     if (this.closed || isEqual(state, this.current)) return;
+    if (this.names[(state as { type: string }).type] === null) return;
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
   };

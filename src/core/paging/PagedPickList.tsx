@@ -1,5 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -79,6 +85,11 @@ export function PagedPickList<T>({
     field.clear();
     list.search('');
   };
+
+  // A search the screen itself called off (a filter taking its place) empties the field too.
+  useEffect(() => {
+    if (state.query !== field.text.trim()) field.setText(state.query);
+  }, [state.query, field]);
 
   const searchField = search
     ? ui.formField({

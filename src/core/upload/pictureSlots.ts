@@ -17,6 +17,7 @@ import {
   type UploadKind,
   type UploadResult,
 } from './presignedUpload';
+import { presignAccepted } from './presignReply';
 import { checkPicture, pictureRefusal, type PictureCheck } from './uploadCheck';
 
 /** Where a slot's picture comes from. */
@@ -211,7 +212,7 @@ export class PictureSlots {
     const files = new AWSMUltiFile([
       new AWSFile(uploadFileName(this.options.kind, cropped.name), sent.mimeType),
     ]);
-    const outcome = await this.transport.presign(this.options.module, files);
+    const outcome = presignAccepted(await this.transport.presign(this.options.module, files));
     if (!current()) return;
     if (!outcome.ok || !outcome.confirmed) {
       this.tell(outcome);

@@ -1,5 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { Bloc } from '@/core/bloc/Bloc';
+import { Bloc, type BlocNames } from '@/core/bloc/Bloc';
 import { today } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
@@ -50,10 +50,13 @@ export type CalenderState =
   | { type: 'GetCalenderErrorState' }
   | { type: 'GetBranchListSuccessState'; data: unknown; branches: DatumClientId[] }
   | { type: 'GetBranchListErrorState' }
+  | { type: 'GetOnDutyListLoadingState'; status: string }
   | { type: 'GetOnDutyListSuccessState'; data: unknown; status: string }
   | { type: 'GetOnDutyListErrorState'; status: string }
+  | { type: 'OnDutyCreateLoadingState' }
   | { type: 'OnDutyCreateSuccessState' }
   | { type: 'OnDutyCreateErrorState' }
+  | { type: 'GetOnDutyDetailLoadingState' }
   | { type: 'GetOnDutyDetailSuccessState'; data: unknown }
   | { type: 'GetOnDutyDetailErrorState' }
   /** A page of the supervisor's employees; its rows are the reply's `data`. */
@@ -63,8 +66,20 @@ export type CalenderState =
 declare module './attendanceModule' {
   interface AttendanceControllers {
     calendar?: () => CalenderBloc;
+    /** The on-duty list, details and request, when the module names them apart from the calendar. */
+    onDuty?: () => CalenderBloc;
   }
 }
+
+/**
+ * The calendar controller's own names: its on-duty events pass on no loading state of their
+ * own (every event starts with the calendar's loading state).
+ */
+const CALENDAR_NAMES: BlocNames = {
+  GetOnDutyListLoadingState: null,
+  GetOnDutyDetailLoadingState: null,
+  OnDutyCreateLoadingState: null,
+};
 
 /**
  * The calendar's controller: a month's days and the branch list; in instances of their own, the
@@ -77,6 +92,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     private readonly supervisor?: SupervisorListCatalogue,
   ) {
     super({ type: 'GetCalenderInitialState' }, { type: 'GetCalenderLoadingState' });
+    this.name(CALENDAR_NAMES);
 
     this.on(
       'GetCalenderEvent',
@@ -118,6 +134,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetOnDutyListEvent',
       async ({ userId, status }, emit) => {
+        emit({ type: 'GetOnDutyListLoadingState', status });
         const outcome = accepted(await this.request(catalogue.onDutyListApi, status, userId));
         if (!outcome.ok) {
           void showFailure(outcome);
@@ -134,6 +151,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'onDutyCreateEvent',
       async ({ payload }, emit) => {
+        emit({ type: 'OnDutyCreateLoadingState' });
         const outcome = accepted(await this.request(catalogue.createOnDuty, payload));
         if (!outcome.ok) {
           void showFailure(outcome);
@@ -150,6 +168,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetOnDutyDetailEvent',
       async ({ id }, emit) => {
+        emit({ type: 'GetOnDutyDetailLoadingState' });
         const outcome = accepted(await this.request(catalogue.getOnDutyDetailApi, id));
         if (!outcome.ok) {
           void showFailure(outcome);
@@ -212,6 +231,11 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       module.controllers?.calendar?.() ??
       new CalenderBloc(module.catalogue(), module.supervisorCatalogue?.())
     );
+  }
+
+  /** The controller of a module's on-duty list, details and request. */
+  static onDutyOf(module: AttendanceModule): CalenderBloc {
+    return module.controllers?.onDuty?.() ?? CalenderBloc.of(module);
   }
 
   private supervisorLists(): SupervisorListCatalogue {

@@ -234,6 +234,8 @@ export interface RequestOptions {
     afterRequest: 'list' | 'confirm';
     /** The details show every field, or the applied date, purpose and times only. */
     details: 'full' | 'brief';
+    /** The list's cards show the purpose with its first letter upper-cased, or as it came. */
+    purpose: 'upperFirst' | 'asReceived';
     /** The confirmation's text (a label key), when not the common one. */
     confirmKey?: string;
     /** What the confirmation's Ok closes: the calendar alone, or the list under it too. */

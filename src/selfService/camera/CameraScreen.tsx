@@ -221,7 +221,12 @@ export default function CameraScreen({ route, navigation }: Props) {
           setDialog('profilePhoto');
           return;
         case 'referenceUnavailable':
-          say(translate('punch_reference_unavailable'));
+          // A supervisor is told whose photo it was: the employee's, not their own.
+          say(
+            options.onBehalf
+              ? translate('punch_employee_reference_unavailable', { name: firstName ?? '' })
+              : translate('punch_reference_unavailable'),
+          );
           return;
         case 'tooFar':
           showToast(options.siteLimit?.tooFarMessage ?? '', { position: 'bottom' });

@@ -152,6 +152,35 @@ describe('TicketBloc', () => {
     expect(alertMessages()).toEqual([message]);
   });
 
+  test('upload URLs given without a status record are taken; a refusing status stays refused', async () => {
+    // The URL the back end would hand out, given back in a reply without its status record.
+    const asked = await fetch(`${backend.url}${PRESIGN}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${staff.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        multiple_files: [{ filename: 'onboarding/tracking/receipt.png', file_type: 'image/png' }],
+      }),
+    });
+    const { data: urls } = (await asked.json()) as { data: string[] };
+    backend.fake.addScript({ path: PRESIGN, body: { data: urls } });
+    const taken = watched();
+    const slots = slotOf(taken.bloc);
+    await slots.pick(0, 'Gallery');
+    expect(taken.states[0]).toBe('GetPresignedURLSuccessState');
+    expect(slots.references()).toEqual([expect.stringMatching(new RegExp(`${STORED}$`))]);
+    expect(alertMessages()).toEqual([]);
+
+    backend.fake.addScript({
+      path: PRESIGN,
+      body: { status: { code: 403, message: 'No uploads now.' }, data: urls },
+    });
+    const refused = watched();
+    const again = slotOf(refused.bloc);
+    await again.pick(0, 'Gallery');
+    expect(refused.states).toEqual(['GetPresignedErrorState']);
+    expect(again.state).toEqual([{ status: 'failed', message: 'No uploads now.' }]);
+  });
+
   test('a picture asked for once the form has closed is told it was not sent', async () => {
     const { bloc } = watched();
     const slots = slotOf(bloc);

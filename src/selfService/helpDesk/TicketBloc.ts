@@ -11,6 +11,7 @@ import {
   UploadMessages,
   type UploadResult,
 } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 
 import type { HelpDeskModule, HelpDeskUploadEvents } from './helpDeskModule';
 import {
@@ -166,7 +167,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
         // The slot that asked tells what went wrong, and empties itself.
         const outcome = await this.request(catalogue.presign, files);
         answer?.(outcome);
-        const reply = accepted(outcome);
+        const reply = presignAccepted(outcome);
         emit(
           reply.ok
             ? { type: 'GetPresignedURLSuccessState', urls: reply.data }

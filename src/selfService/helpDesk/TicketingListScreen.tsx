@@ -1,17 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import { type StatusTab, StatusTabList } from '@/core/kit/StatusTabList';
+import type { StatusTab } from '@/core/kit/StatusTabList';
 import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { readText } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { TICKET_STATUSES, useHelpDeskModule } from './helpDeskModule';
 import { appliedDate, statusLabel, type TicketingListData } from './records';
@@ -28,9 +26,7 @@ export default function TicketingListScreen() {
   const module = useHelpDeskModule();
   const ui = kits[module.kit];
   const scale = useScale();
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new TicketBloc(module));
-  const [status, setStatus] = useState<string>('open');
   const [userId, setUserId] = useState<string | null>(null);
   const [subRole, setSubRole] = useState<string | null>(null);
 
@@ -41,7 +37,6 @@ export default function TicketingListScreen() {
       if (!live) return;
       setSubRole(role);
       setUserId(id);
-      if (id) void bloc.add({ type: 'GetTicketListEvent', userId: id, status: 'open' });
     })();
     return () => {
       live = false;
@@ -50,31 +45,10 @@ export default function TicketingListScreen() {
 
   const back = useCallback(() => replaceRoute(module.salaryTab(subRole)), [module, subRole]);
 
-  // The system back and the browser's back lead where the back arrow does.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = addBackKeyHandler(() => {
-        back();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [back]),
+  const { status, select: choose } = useStatusTabs(
+    'open',
+    userId ? (next) => void bloc.add({ type: 'GetTicketListEvent', userId, status: next }) : null,
   );
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const action = event.data.action.type;
-        if (action !== 'GO_BACK' && action !== 'POP') return;
-        event.preventDefault();
-        back();
-      }),
-    [navigation, back],
-  );
-
-  const choose = (next: string) => {
-    setStatus(next);
-    if (userId) void bloc.add({ type: 'GetTicketListEvent', userId, status: next });
-  };
 
   const tabs: StatusTab[] = TICKET_STATUSES.map((value) => ({
     status: value,
@@ -134,34 +108,30 @@ export default function TicketingListScreen() {
       : null;
 
   return (
-    <View style={styles.screen} testID="TicketingListScreen">
-      <AccentAppBar
-        titleKey={module.titleKey}
-        onBack={back}
-        module={module.kit}
-        testID="TicketingListScreen-bar"
-      />
-      <StatusTabList
-        tabs={tabs}
-        status={status}
-        onStatus={choose}
-        rows={state.type === 'GetTicketListSuccessState' ? state.tickets : null}
-        renderRow={card}
-        keyOf={(ticket) => ticket.id}
-        emptyTitleKey={module.emptyTitleKey}
-        apply={{
-          labelKey: 'apply',
-          onPress: () => pushRoute(pageRoute('TicketingParentData', { module: module.id })),
-        }}
-        failure={failure}
-        testID="ticket-list"
-      />
-    </View>
+    // The system back and the browser's back lead where the back arrow does.
+    <StatusListFrame
+      name="TicketingListScreen"
+      titleKey={module.titleKey}
+      module={module.kit}
+      arrow={back}
+      tabs={tabs}
+      status={status}
+      onStatus={choose}
+      rows={state.type === 'GetTicketListSuccessState' ? state.tickets : null}
+      renderRow={card}
+      keyOf={(ticket) => ticket.id}
+      emptyTitleKey={module.emptyTitleKey}
+      apply={{
+        labelKey: 'apply',
+        onPress: () => pushRoute(pageRoute('TicketingParentData', { module: module.id })),
+      }}
+      failure={failure}
+      listTestID="ticket-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   card: {
     borderWidth: 1,
     borderColor: '#E5E4E2',

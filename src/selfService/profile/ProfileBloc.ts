@@ -11,6 +11,7 @@ import {
   readFileBytes,
   UploadMessages,
 } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 import type { PickedFile } from '@/platform/imagePicker';
 import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
 
@@ -44,7 +45,7 @@ export const PHOTO_NOT_SAVED = 'photo_not_saved';
 export interface ProfileModule {
   id: AppModule;
   catalogue: SelfServiceCatalogue;
-  options: Pick<ProfileOptions, 'read' | 'keepsFaceReference'>;
+  options: Pick<ProfileOptions, 'read' | 'keepsFaceReference' | 'names'>;
 }
 
 /** A profile read, or why none could be. */
@@ -71,6 +72,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   constructor(private readonly module: ProfileModule) {
     super({ type: 'GetProfileInitialState' }, null);
+    if (module.options.names) this.name(module.options.names);
     this.catalogue = module.catalogue;
     this.on(
       'GetProfileScreenEvent',
@@ -85,7 +87,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(
       'CreatePresignedURLEvent',
       async ({ files }, emit) => {
-        const outcome = await this.request(this.catalogue.createPresignedUrL, files);
+        const outcome = presignAccepted(
+          await this.request(this.catalogue.createPresignedUrL, files),
+        );
         if (outcome.ok && outcome.confirmed) {
           emit({ type: 'GetPresignedURLSuccessState', data: outcome.body });
           return;

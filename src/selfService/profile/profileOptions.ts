@@ -1,3 +1,5 @@
+import type { BlocNames } from '@/core/bloc/Bloc';
+
 /** What the profile tab shows of a profile, whichever module's record it was read from. */
 export interface ProfileView {
   firstName: string;
@@ -30,4 +32,6 @@ export interface ProfileOptions {
    * compares against.
    */
   keepsFaceReference: boolean;
+  /** The module's own names for the profile controller's events and states. */
+  names?: BlocNames;
 }

@@ -48,6 +48,17 @@ describe('the face match decision', () => {
     );
   });
 
+  // The pass mark reads the two-decimal percentage the camera shows.
+  it.each([
+    [0.69996, '70.00%', 'send'],
+    [0.69994, '69.99%', 'faceFailure'],
+  ])('a similarity of %d reads %s: %s', async (similarity, text, kind) => {
+    expect(similarityText([{ similarity: 0.2 }, { similarity }])).toBe(
+      kind === 'send' ? text : 'error',
+    );
+    expect((await matchAndDecide(matcher(similarity), image, image, here)).kind).toBe(kind);
+  });
+
   it('writes the first matched similarity with two decimals', () => {
     expect(similarityText([{ similarity: 0.5 }, { similarity: 0.8235 }, { similarity: 0.9 }])).toBe(
       '82.35%',

@@ -155,10 +155,17 @@ export async function readPosition(
   }
 }
 
-/** The outcome of a match as text: the first matched pair's percentage, or "error". */
+/** A similarity as the percentage the camera reads, to two decimals: 0.69996 reads 70.00. */
+const shownPercent = (similarity: number): number => Number((similarity * 100).toFixed(2));
+
+/**
+ * The outcome of a match as text: the first matched pair's percentage, or "error". Each pair is
+ * split by the percentage it reads, so a pair that reads "70.00%" is matched and passes.
+ */
 export function similarityText(pairs: readonly ComparedFaces[]): string {
-  const first = splitBySimilarity(pairs, MATCH_THRESHOLD).matched[0];
-  return first ? `${(first.similarity * 100).toFixed(2)}%` : 'error';
+  const shown = pairs.map((pair) => ({ ...pair, similarity: shownPercent(pair.similarity) / 100 }));
+  const first = splitBySimilarity(shown, MATCH_THRESHOLD).matched[0];
+  return first ? `${shownPercent(first.similarity).toFixed(2)}%` : 'error';
 }
 
 export type MatchDecision =

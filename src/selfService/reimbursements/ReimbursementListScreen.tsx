@@ -1,21 +1,19 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addBackKeyHandler } from '@/core/alerts/backKey';
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
-import { StatusTabList } from '@/core/kit/StatusTabList';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
+import { useListReply } from '@/selfService/salary/listReply';
 import { replyData, SalaryBloc } from '@/selfService/salary/SalaryBloc';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
-import { claimsOf, type ReimbursementListObject } from './records';
+import { claimsOf } from './records';
 import { useReimbursementModule } from './reimbursementModule';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -40,13 +38,10 @@ export default function ReimbursementListScreen({
   const module = useReimbursementModule();
   const salary = module.salary;
   const ui = kits[salary.kit];
-  const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new SalaryBloc(salary));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
-  const [status, setStatus] = useState(module.tabs[0]!.status);
-  const [claims, setClaims] = useState<ReimbursementListObject[]>([]);
   const carries = salary.names.reimbursementList?.carries ?? 'data';
   const userId = route.params?.userId ?? values[salary.userIdKey];
 
@@ -54,126 +49,86 @@ export default function ReimbursementListScreen({
     void session.add({ type: 'ReadSessionValuesEvent', keys: [salary.userIdKey, 'subrole'] });
   }, [session, salary.userIdKey]);
 
-  useEffect(() => {
-    if (userId)
-      void bloc.send('reimbursementList', ...module.listArgs(userId, module.tabs[0]!.status));
-  }, [bloc, userId, module]);
-
-  useBlocListener(bloc, (next) => {
-    if (next.call === 'reimbursementList' && next.outcome === 'success') {
-      setClaims(claimsOf(replyData(next, carries)));
-    }
-  });
+  const { status, select } = useStatusTabs(
+    module.tabs[0]!.status,
+    userId ? (next) => void bloc.send('reimbursementList', ...module.listArgs(userId, next)) : null,
+  );
+  const { rows } = useListReply(state, 'reimbursementList', (reply) =>
+    claimsOf(replyData(reply, carries)),
+  );
 
   const toDashboard = useCallback(
     () => openDashboard(module.routes.salaryTab(values.subrole ?? null)),
     [module, values.subrole],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = addBackKeyHandler(() => {
-        toDashboard();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [toDashboard]),
-  );
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const action = event.data.action.type;
-        if (action !== 'GO_BACK' && action !== 'POP') return;
-        event.preventDefault();
-        toDashboard();
-      }),
-    [navigation, toDashboard],
-  );
-
-  const onStatus = (next: string) => {
-    setStatus(next);
-    if (userId) void bloc.send('reimbursementList', ...module.listArgs(userId, next));
-  };
-
-  const shown = state.call === 'reimbursementList' && state.outcome === 'success' ? claims : null;
-
   return (
-    <View style={styles.screen} testID="ReimbursementListScreen">
-      <AccentAppBar
-        titleKey="reimbursement"
-        onBack={toDashboard}
-        module={salary.kit}
-        testID="ReimbursementListScreen-bar"
-      />
-      <StatusTabList
-        tabs={module.tabs}
-        status={status}
-        onStatus={onStatus}
-        rows={shown}
-        keyOf={(row, index) => `${row.id}-${index}`}
-        renderRow={(row, index) => {
-          const icon = REASON_ICONS[row.reasonType];
-          return (
-            <View style={styles.card} testID={`reimbursement-row-${index}`}>
-              <View style={styles.band}>
-                <View style={styles.side}>
-                  {icon ? (
-                    <View testID={`reimbursement-row-${index}-icon`}>
-                      <KitIcon name={icon} size={18} color={Colors.white} decorative />
-                    </View>
-                  ) : null}
-                  {ui.myText({
-                    text: row.reasonType,
-                    color: Colors.white,
-                    fontSize: scale.sp(13),
-                    testID: `reimbursement-row-${index}-reason`,
-                  })}
-                </View>
-                <View style={styles.side}>
-                  <KitIcon
-                    name="calendar-month-outline"
-                    size={16}
-                    color={Colors.white}
-                    decorative
-                  />
-                  {ui.myText({
-                    text: row.forDate,
-                    color: Colors.white,
-                    testID: `reimbursement-row-${index}-date`,
-                  })}
-                </View>
-              </View>
-              <View style={styles.line}>
-                <KitIcon name="currency-inr" size={18} color={Colors.accent} decorative />
+    <StatusListFrame
+      name="ReimbursementListScreen"
+      titleKey="reimbursement"
+      module={salary.kit}
+      arrow={toDashboard}
+      tabs={module.tabs}
+      status={status}
+      onStatus={select}
+      rows={rows}
+      keyOf={(row, index) => `${row.id}-${index}`}
+      renderRow={(row, index) => {
+        const icon = REASON_ICONS[row.reasonType];
+        return (
+          <View style={styles.card} testID={`reimbursement-row-${index}`}>
+            <View style={styles.band}>
+              <View style={styles.side}>
+                {icon ? (
+                  <View testID={`reimbursement-row-${index}-icon`}>
+                    <KitIcon name={icon} size={18} color={Colors.white} decorative />
+                  </View>
+                ) : null}
                 {ui.myText({
-                  text: `${row.amount}/-`,
-                  fontSize: scale.sp(12),
-                  testID: `reimbursement-row-${index}-amount`,
+                  text: row.reasonType,
+                  color: Colors.white,
+                  fontSize: scale.sp(13),
+                  testID: `reimbursement-row-${index}-reason`,
                 })}
-                <View style={styles.grow} />
-                <Pressable
-                  onPress={() => pushRoute(module.routes.details(row.id))}
-                  accessibilityRole="link"
-                  testID={`reimbursement-row-${index}-view`}
-                >
-                  {ui.myText({
-                    text: translate('reimbursement_view_details'),
-                    color: Colors.accent,
-                  })}
-                </Pressable>
+              </View>
+              <View style={styles.side}>
+                <KitIcon name="calendar-month-outline" size={16} color={Colors.white} decorative />
+                {ui.myText({
+                  text: row.forDate,
+                  color: Colors.white,
+                  testID: `reimbursement-row-${index}-date`,
+                })}
               </View>
             </View>
-          );
-        }}
-        apply={{ labelKey: 'apply', onPress: () => pushRoute(module.routes.form()) }}
-        testID="reimbursement-list"
-      />
-    </View>
+            <View style={styles.line}>
+              <KitIcon name="currency-inr" size={18} color={Colors.accent} decorative />
+              {ui.myText({
+                text: `${row.amount}/-`,
+                fontSize: scale.sp(12),
+                testID: `reimbursement-row-${index}-amount`,
+              })}
+              <View style={styles.grow} />
+              <Pressable
+                onPress={() => pushRoute(module.routes.details(row.id))}
+                accessibilityRole="link"
+                testID={`reimbursement-row-${index}-view`}
+              >
+                {ui.myText({
+                  text: translate('reimbursement_view_details'),
+                  color: Colors.accent,
+                })}
+              </Pressable>
+            </View>
+          </View>
+        );
+      }}
+      apply={{ labelKey: 'apply', onPress: () => pushRoute(module.routes.form()) }}
+      listTestID="reimbursement-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 10,

@@ -1,16 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
 
-import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { StatusTabList } from '@/core/kit/StatusTabList';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
-import { Colors } from '@/core/theme/colors';
 import { type RequestKind, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
+import { type ListBack, StatusListFrame } from '@/selfService/StatusListFrame';
 
 import { REQUEST_STATUS_TABS } from './statusTabs';
 
@@ -49,12 +43,8 @@ export function RequestListFrame<T>({
   userId,
 }: RequestListFrameProps<T>) {
   const module = useAttendanceModule();
-  const navigation = useNavigation();
-  const translate = useTranslate();
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const wayBack = module.lists[kind];
-  // Set while the back arrow itself closes the list, which the system back's rule must let by.
-  const arrowClosing = useRef(false);
 
   useEffect(() => {
     void session.add({ type: 'ReadSessionValuesEvent', keys: ['subrole'] });
@@ -64,36 +54,7 @@ export function RequestListFrame<T>({
     () => openDashboard(module.attendanceTab(values.subrole ?? null)),
     [module, values.subrole],
   );
-
-  const back = (way: 'pop' | 'dashboard') => {
-    if (way === 'dashboard') {
-      toDashboard();
-      return;
-    }
-    arrowClosing.current = true;
-    navigation.goBack();
-  };
-
-  // The system back, when it does not simply close the list.
-  useFocusEffect(
-    useCallback(() => {
-      if (wayBack.system === 'pop') return undefined;
-      const subscription = addBackKeyHandler(() => {
-        if (wayBack.system === 'dashboard') toDashboard();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [wayBack.system, toDashboard]),
-  );
-  useEffect(() => {
-    if (wayBack.system === 'pop') return undefined;
-    return navigation.addListener('beforeRemove', (event) => {
-      const action = event.data.action.type;
-      if ((action !== 'GO_BACK' && action !== 'POP') || arrowClosing.current) return;
-      event.preventDefault();
-      if (wayBack.system === 'dashboard') toDashboard();
-    });
-  }, [navigation, wayBack.system, toDashboard]);
+  const way = (to: 'pop' | 'dashboard'): ListBack => (to === 'dashboard' ? toDashboard : 'pop');
 
   const mode = {
     regularisation: 'requetAttendance',
@@ -104,31 +65,24 @@ export function RequestListFrame<T>({
   } as const;
 
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar
-        title={translate(wayBack.titleKey ?? titleKey)}
-        onBack={() => back(wayBack.arrow)}
-        testID={`${name}-bar`}
-      />
-      <StatusTabList
-        tabs={wayBack.tabs ?? REQUEST_STATUS_TABS}
-        emptyTitleKey={wayBack.emptyTitleKey}
-        status={status}
-        onStatus={onStatus}
-        rows={rows}
-        renderRow={renderRow}
-        keyOf={keyOf}
-        header={header}
-        apply={{
-          labelKey: 'apply',
-          onPress: onApply ?? (() => pushRoute(module.routes.calendar(mode[kind], userId))),
-        }}
-        testID={`${name}-list`}
-      />
-    </View>
+    <StatusListFrame
+      name={name}
+      titleKey={wayBack.titleKey ?? titleKey}
+      arrow={way(wayBack.arrow)}
+      system={wayBack.system === 'ignore' ? 'ignore' : way(wayBack.system)}
+      tabs={wayBack.tabs ?? REQUEST_STATUS_TABS}
+      emptyTitleKey={wayBack.emptyTitleKey}
+      status={status}
+      onStatus={onStatus}
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      header={header}
+      apply={{
+        labelKey: 'apply',
+        onPress: onApply ?? (() => pushRoute(module.routes.calendar(mode[kind], userId))),
+      }}
+      listTestID={`${name}-list`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});

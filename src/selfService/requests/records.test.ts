@@ -124,7 +124,8 @@ describe('the permission hours', () => {
     ['09:00:00', '09:45:00', '45 minutes'],
     ['09:00:00', '11:00:00', '2 hour'],
     ['09:00:00', '09:00:00', '0 minutes'],
-    ['09:00', 'noon', '-'],
+    ['09:00:00', 'noon', ''],
+    ['nine', '10:30:00', ''],
   ])('from %s to %s: %s', (from, to, hours) => {
     expect(permissionHours(from, to)).toBe(hours);
   });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc } from '@/core/bloc/useBloc';
 import type { TextKey } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStatusTabs } from '@/selfService/StatusListFrame';
 
 /**
  * The shown status of a request list and its loading: the first load waits for the stored id to
@@ -27,33 +28,21 @@ export function useRequestList({
   /** The id the list asks for: undefined while being read, null or empty when none is stored. */
   userId: string | null | undefined;
 } {
-  const [status, setStatus] = useState('pending');
-  // A tab tapped before the id is read is the one the first load asks for.
-  const shown = useRef(status);
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const stored = values[idKey];
   const userId = givenId ?? stored;
+  const known = userId !== undefined && userId !== null && userId !== '';
+  const { status, select } = useStatusTabs('pending', known ? (tab) => load(tab, userId) : null);
 
   useEffect(() => {
     if (givenId === undefined) void session.add({ type: 'ReadSessionValuesEvent', keys: [idKey] });
   }, [session, idKey, givenId]);
 
   useEffect(() => {
-    if (userId === undefined) return;
     if (userId === null || userId === '') {
       void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
-      return;
     }
-    load(shown.current, userId);
-    // The first load only; the tabs ask for themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId]);
-
-  const select = (next: string) => {
-    shown.current = next;
-    setStatus(next);
-    if (userId) load(next, userId);
-  };
 
   return { status, select, hasUser: userId !== null && userId !== '', userId };
 }

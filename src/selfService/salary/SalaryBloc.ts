@@ -3,6 +3,7 @@ import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { showFailure } from '@/core/network/outcome';
 import { putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 
 import type { SalaryCall, SalaryModule } from './salaryModule';
 
@@ -63,8 +64,8 @@ function concurrencyOf(call: SalaryCall): Concurrency {
 
 /**
  * The pay and service controller of either module: each request kind the module has, under
- * the module's own event and state names. Every event first passes on the module's initial
- * state, then the one state of its request. A reply counts only when its HTTP status and the
+ * the module's own event and state names. Every event first passes on the module's loading
+ * state (its initial state when it names none), then the one state of its request. A reply counts only when its HTTP status and the
  * back end's own code both say success; any other ends in the error state with its message
  * shown (an expired session is answered by the app itself).
  */
@@ -73,7 +74,10 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
 
   constructor(private readonly module: SalaryModule) {
     const initial: SalaryState = { type: module.initialState, call: null, outcome: 'initial' };
-    super(initial, initial);
+    super(
+      initial,
+      module.loadingState ? { type: module.loadingState, call: null, outcome: 'initial' } : initial,
+    );
     this.initial = initial;
     const catalogue = module.catalogue();
     for (const [call, names] of Object.entries(module.names) as [
@@ -103,7 +107,8 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
           // The screens send each kind's values in its catalogue method's order.
           const method = catalogue[call] as CatalogueMethod<unknown[]> | undefined;
           if (!method) throw new Error(`${module.id} has no ${call} request`);
-          const outcome = accepted(await this.request(method, ...args));
+          const replied = await this.request(method, ...args);
+          const outcome = call === 'presignedUrls' ? presignAccepted(replied) : accepted(replied);
           if (!outcome.ok) {
             if (!QUIET.has(call)) void showFailure(outcome, { module: module.kit });
             emit(failed(outcome.message));
@@ -133,7 +138,7 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
     return this.add({ type: names.event, call, args });
   }
 
-  /** The state every event starts with. */
+  /** The state the controller starts in. */
   get initialState(): SalaryState {
     return this.initial;
   }

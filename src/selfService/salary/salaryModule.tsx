@@ -129,8 +129,10 @@ export interface SalaryModule {
   id: AppModule;
   kit: KitModule;
   catalogue: () => SalaryCatalogue;
-  /** The state a controller starts in and passes on before every event. */
+  /** The state a controller starts in and, unless it names a loading state, passes on before every event. */
   initialState: string;
+  /** The state passed on before every event, when not the initial state. */
+  loadingState?: string;
   names: Partial<Record<SalaryCall, SalaryCallNames>>;
   /** The preference holding the signed-in person's id. */
   userIdKey: 'userid' | 'id';

@@ -46,6 +46,8 @@ export default function BlackListEmployeeDetailScreen({
   const { employee } = route.params;
   const navigation = useNavigation();
   const [bloc] = useBloc(() => new BlackListBloc());
+  // The photo goes up through a controller of its own: the request waits for it.
+  const [uploads] = useBloc(() => new BlackListBloc());
   const [photo] = useState(
     () =>
       new PictureSlots(
@@ -57,6 +59,7 @@ export default function BlackListEmployeeDetailScreen({
           module: 'staff',
         },
         devices,
+        uploads.pictures,
       ),
   );
   const reason = useTextController();

@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslateMessage } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import { StatusTabList } from '@/core/kit/StatusTabList';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { ADMIN_STATUS_TABS } from './adminTabs';
 import { BlackListBloc } from './BlackListBloc';
@@ -44,9 +42,7 @@ export function requestView(row: BlackedList): BlackListRequestView {
  * request. Every tab tap and every change of the search asks again, the newest answer wins.
  */
 export default function BlackListHomeScreen() {
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new BlackListBloc());
-  const [status, setStatus] = useState('pending');
   const [search, setSearch] = useState('');
   const translateMessage = useTranslateMessage();
   const scale = useScale();
@@ -59,80 +55,68 @@ export default function BlackListHomeScreen() {
       status: nextStatus,
     });
 
-  useEffect(() => {
-    load('pending', '');
-    // The first load only; tabs and the search ask for themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  const { status, select } = useStatusTabs('pending', (next) => load(next, search));
 
   const rows = state.type === 'GetEmployeListSuccessState' ? state.rows : null;
 
   return (
-    <View style={styles.screen} testID="BlackListHomeScreen">
-      <AccentAppBar
-        titleKey="blacklist-title"
-        onBack={() => navigation.goBack()}
-        action={
-          <AddButton
-            onPress={() => pushRoute(pageRoute('UnBlackedEmployeeList'))}
-            testID="BlackListHomeScreen-add"
-          />
-        }
-        testID="BlackListHomeScreen-bar"
-      />
-      <StatusTabList
-        header={
-          <View style={styles.heading}>
-            {ui.myTextL({
-              labelKey: 'employee_blacklist',
-              color: Colors.accent,
-              fontSize: scale.sp(12),
-              fontWeight: 600,
-            })}
-          </View>
-        }
-        tabs={ADMIN_STATUS_TABS}
-        status={status}
-        onStatus={(next) => {
-          setStatus(next);
-          load(next, search);
-        }}
-        search={{
-          labelKey: 'search',
-          value: search,
-          onChangeText: (text) => {
-            setSearch(text);
-            if (text === '') Keyboard.dismiss();
-            load(status, text);
-          },
-          onSubmit: () => {
-            Keyboard.dismiss();
-            load(status, search);
-          },
-        }}
-        failure={
-          state.type === 'GetBlackListErrorState'
-            ? { message: translateMessage(state.message), onRetry: () => load(status, search) }
-            : null
-        }
-        rows={rows}
-        keyOf={(row, index) => `${row.id}-${index}`}
-        renderRow={(row, index) => (
-          <EmployeeCard
-            employee={requestView(row)}
-            onPress={() =>
-              pushRoute(pageRoute('BlackListReleaseScreen', { request: requestView(row) }))
-            }
-            testID={`blacklist-row-${index}`}
-          />
-        )}
-        testID="blacklist"
-      />
-    </View>
+    <StatusListFrame
+      name="BlackListHomeScreen"
+      titleKey="blacklist-title"
+      arrow="pop"
+      action={
+        <AddButton
+          onPress={() => pushRoute(pageRoute('UnBlackedEmployeeList'))}
+          testID="BlackListHomeScreen-add"
+        />
+      }
+      header={
+        <View style={styles.heading}>
+          {ui.myTextL({
+            labelKey: 'employee_blacklist',
+            color: Colors.accent,
+            fontSize: scale.sp(12),
+            fontWeight: 600,
+          })}
+        </View>
+      }
+      tabs={ADMIN_STATUS_TABS}
+      status={status}
+      onStatus={select}
+      search={{
+        labelKey: 'search',
+        value: search,
+        onChangeText: (text) => {
+          setSearch(text);
+          if (text === '') Keyboard.dismiss();
+          load(status, text);
+        },
+        onSubmit: () => {
+          Keyboard.dismiss();
+          load(status, search);
+        },
+      }}
+      failure={
+        state.type === 'GetBlackListErrorState'
+          ? { message: translateMessage(state.message), onRetry: () => load(status, search) }
+          : null
+      }
+      rows={rows}
+      keyOf={(row, index) => `${row.id}-${index}`}
+      renderRow={(row, index) => (
+        <EmployeeCard
+          employee={requestView(row)}
+          onPress={() =>
+            pushRoute(pageRoute('BlackListReleaseScreen', { request: requestView(row) }))
+          }
+          testID={`blacklist-row-${index}`}
+        />
+      )}
+      listTestID="blacklist"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   heading: { paddingHorizontal: 16, paddingTop: 14 },
 });

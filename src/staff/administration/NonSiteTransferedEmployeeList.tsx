@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBloc } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { showToast } from '@/core/kit/toast';
@@ -9,11 +9,11 @@ import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
-import { APIManager } from '@/staff/APIManager';
 
 import type { EmployeData } from './blackListRecords';
-import { employeePages, employeeRows, PICKER_PAGE_SIZE } from './employeePicker';
+import { employeeRows, PICKER_PAGE_SIZE, pagesThrough } from './employeePicker';
 import { EmployeeCard } from './EmployeeRow';
+import { SiteTransferBloc } from './SiteTransferBloc';
 
 /**
  * The employees a site transfer can be filed for, ten at a time, with a search. An employee
@@ -21,9 +21,9 @@ import { EmployeeCard } from './EmployeeRow';
  */
 export default function NonSiteTransferedEmployeeList() {
   const navigation = useNavigation();
-  const [catalogue] = useState(() => new APIManager());
+  const [bloc] = useBloc(() => new SiteTransferBloc());
   const list = usePagedList<EmployeData>({
-    fetchPage: employeePages(catalogue.getNonSiteTransferedEmployeeList),
+    fetchPage: pagesThrough(bloc.pages),
     rowsOf: employeeRows,
     pageSize: PICKER_PAGE_SIZE,
   });

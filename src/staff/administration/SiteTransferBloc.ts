@@ -4,8 +4,10 @@ import { translate } from '@/core/i18n';
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
 import { ApiMessages } from '@/core/network/APIResponse';
+import type { RequestOutcome } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
+import { askPage, type EmployeePage, UNANSWERED } from './employeePicker';
 import { listOf, replyOf } from './replies';
 import {
   type SiteTransferApplyObject,
@@ -17,7 +19,9 @@ export type SiteTransferEvent =
   | { type: 'GetSiteTransferEmployeeListEvent'; search: string; status: string }
   | { type: 'EmployeeSiteTransferEvent'; body: SiteTransferApplyObject }
   | { type: 'GetSiteTransferDetailEvent'; id: string }
-  | { type: 'GetClientListEvent' };
+  | { type: 'GetClientListEvent' }
+  /** A page of the employees a transfer can be filed for. */
+  | ({ type: 'GetWholeEmployeeListEvent' } & EmployeePage);
 
 export type SiteTransferState =
   | { type: 'SiteTransferInitialState' }
@@ -27,6 +31,9 @@ export type SiteTransferState =
   | { type: 'EmployeeSiteTransferErrorState'; message: string }
   | { type: 'GetSiteTransferDetailSuccessState'; detail: SiteTransferDetailsObject }
   | { type: 'GetSiteTransferDetailErrorState'; message: string }
+  /** A picker's page came; its rows are the paged list's to read. */
+  | { type: 'GetNonSiteTransferEmployeeListSuccessState' }
+  | { type: 'GetNonSiteTransferEmployeeListErrorState' }
   | { type: 'GetClientListSuccessState'; branches: DatumClientId[] }
   | { type: 'GetClientListErrorState'; message: string };
 
@@ -36,7 +43,7 @@ export const DETAIL_UNREADABLE = 'details_unreadable';
  * The site transfers: the request list by status and search, one request in full, the branches
  * to move to, and filing a transfer. Only a reply whose own code is 200 is a result; anything
  * else says why. A newer list request replaces the one under way; a transfer filed while one
- * runs is ignored.
+ * runs is ignored. The picker's paged list asks its pages through an instance of its own.
  */
 export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState> {
   constructor(private readonly catalogue: APIManager = new APIManager()) {
@@ -113,5 +120,24 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
       },
       () => ({ type: 'GetClientListErrorState', message: ApiMessages.unreadable }),
     );
+    this.on(
+      'GetWholeEmployeeListEvent',
+      async (page, emit) => {
+        const outcome = await askPage(this.catalogue.getNonSiteTransferedEmployeeList, page);
+        emit(
+          outcome.ok && outcome.confirmed
+            ? { type: 'GetNonSiteTransferEmployeeListSuccessState' }
+            : { type: 'GetNonSiteTransferEmployeeListErrorState' },
+        );
+      },
+      () => ({ type: 'GetNonSiteTransferEmployeeListErrorState' }),
+    );
   }
+
+  /** The picker's pages, each one `GetWholeEmployeeListEvent`. */
+  readonly pages = (page: Omit<EmployeePage, 'answer'>): Promise<RequestOutcome> =>
+    this.ask<RequestOutcome>(
+      (answer) => ({ type: 'GetWholeEmployeeListEvent', ...page, answer }),
+      UNANSWERED,
+    );
 }

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
-import { StatusTabList } from '@/core/kit/StatusTabList';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { ADMIN_STATUS_TABS } from './adminTabs';
 import { AddButton, EmployeeCard } from './EmployeeRow';
@@ -25,9 +23,7 @@ const ui = new CommonUI('staff');
  * wins; coming back to the list asks nothing.
  */
 export default function SiteTransferEmployeeList() {
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new SiteTransferBloc());
-  const [status, setStatus] = useState('pending');
   const [search, setSearch] = useState('');
   const translate = useTranslate();
   const translateMessage = useTranslateMessage();
@@ -36,11 +32,7 @@ export default function SiteTransferEmployeeList() {
   const load = (nextStatus: string, text: string) =>
     void bloc.add({ type: 'GetSiteTransferEmployeeListEvent', search: text, status: nextStatus });
 
-  useEffect(() => {
-    load('pending', '');
-    // The first load only; tabs and the search ask for themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  const { status, select } = useStatusTabs('pending', (next) => load(next, search));
 
   const rows = state.type === 'GetSiteTransferEmployeeListSuccessState' ? state.rows : null;
 
@@ -86,53 +78,45 @@ export default function SiteTransferEmployeeList() {
   };
 
   return (
-    <View style={styles.screen} testID="SiteTransferEmployeeList">
-      <AccentAppBar
-        titleKey="site_transfer"
-        onBack={() => navigation.goBack()}
-        action={
-          <AddButton
-            onPress={() => pushRoute(pageRoute('NonSiteTransferedEmployeeList'))}
-            testID="SiteTransferEmployeeList-add"
-          />
-        }
-        testID="SiteTransferEmployeeList-bar"
-      />
-      <StatusTabList
-        tabs={ADMIN_STATUS_TABS}
-        status={status}
-        onStatus={(next) => {
-          setStatus(next);
-          load(next, search);
-        }}
-        search={{
-          labelKey: 'search',
-          value: search,
-          onChangeText: (text) => {
-            setSearch(text);
-            load(status, text);
-          },
-          onSubmit: () => {
-            Keyboard.dismiss();
-            load(status, search);
-          },
-        }}
-        failure={
-          state.type === 'GetSiteTransferEmployeeListErrorState'
-            ? { message: translateMessage(state.message), onRetry: () => load(status, search) }
-            : null
-        }
-        rows={rows}
-        keyOf={(row, index) => `${row.id}-${index}`}
-        renderRow={renderRow}
-        testID="transfers"
-      />
-    </View>
+    <StatusListFrame
+      name="SiteTransferEmployeeList"
+      titleKey="site_transfer"
+      arrow="pop"
+      action={
+        <AddButton
+          onPress={() => pushRoute(pageRoute('NonSiteTransferedEmployeeList'))}
+          testID="SiteTransferEmployeeList-add"
+        />
+      }
+      tabs={ADMIN_STATUS_TABS}
+      status={status}
+      onStatus={select}
+      search={{
+        labelKey: 'search',
+        value: search,
+        onChangeText: (text) => {
+          setSearch(text);
+          load(status, text);
+        },
+        onSubmit: () => {
+          Keyboard.dismiss();
+          load(status, search);
+        },
+      }}
+      failure={
+        state.type === 'GetSiteTransferEmployeeListErrorState'
+          ? { message: translateMessage(state.message), onRetry: () => load(status, search) }
+          : null
+      }
+      rows={rows}
+      keyOf={(row, index) => `${row.id}-${index}`}
+      renderRow={renderRow}
+      listTestID="transfers"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   branch: { flexDirection: 'row', alignItems: 'flex-start' },
   branchName: { flex: 1 },
 });

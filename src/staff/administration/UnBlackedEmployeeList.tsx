@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBloc } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
-import { APIManager } from '@/staff/APIManager';
 
+import { BlackListBloc } from './BlackListBloc';
 import type { EmployeData } from './blackListRecords';
-import { employeePages, employeeRows, PICKER_PAGE_SIZE } from './employeePicker';
+import { employeeRows, PICKER_PAGE_SIZE, pagesThrough } from './employeePicker';
 import { EmployeeCard } from './EmployeeRow';
 
 /** What the request form shows of the employee picked, and the id it sends. */
@@ -39,9 +39,9 @@ export function blockedEmployeeView(row: EmployeData): BlockedEmployeeView {
 /** The employees a blacklist request can be filed for, ten at a time, with a search. */
 export default function UnBlackedEmployeeList() {
   const navigation = useNavigation();
-  const [catalogue] = useState(() => new APIManager());
+  const [bloc] = useBloc(() => new BlackListBloc());
   const list = usePagedList<EmployeData>({
-    fetchPage: employeePages(catalogue.getBlackListEmployee),
+    fetchPage: pagesThrough(bloc.pages),
     rowsOf: employeeRows,
     pageSize: PICKER_PAGE_SIZE,
   });

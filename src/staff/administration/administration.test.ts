@@ -3,7 +3,6 @@ import { waitFor } from '@testing-library/react-native';
 import { setupLocales } from '@/core/i18n';
 import { PagedListController } from '@/core/paging/pagedList';
 import { setToken } from '@/core/prefs/preferences';
-import { APIManager } from '@/staff/APIManager';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { NO_BASIC_INFO, NO_BRANCH } from '@dev/fake-backend/routes/administration';
@@ -13,7 +12,7 @@ import type { ScriptedReply } from '@dev/fake-backend/state';
 import { branchIdOf } from './ApplySiteTransferScreen';
 import { BlackListBloc, type BlackListState } from './BlackListBloc';
 import { EmployeeBlack, type EmployeData } from './blackListRecords';
-import { employeePages, employeeRows } from './employeePicker';
+import { employeeRows, pagesThrough } from './employeePicker';
 import { SiteTransferBloc, type SiteTransferState } from './SiteTransferBloc';
 import { SiteTransferApplyObject } from './siteTransferRecords';
 
@@ -171,10 +170,14 @@ describe('filing a blacklist request', () => {
 });
 
 describe('the employee pickers', () => {
-  const catalogue = new APIManager();
-  async function pages(method: 'getBlackListEmployee' | 'getNonSiteTransferedEmployeeList') {
+  // Each picker asks its pages through its controller's page event.
+  const PICKERS = {
+    GetEmployeeListEvent: () => new BlackListBloc().pages,
+    GetWholeEmployeeListEvent: () => new SiteTransferBloc().pages,
+  };
+  async function pages(event: keyof typeof PICKERS) {
     const list = new PagedListController<EmployeData>({
-      fetchPage: employeePages(catalogue[method]),
+      fetchPage: pagesThrough(PICKERS[event]()),
       rowsOf: employeeRows,
     });
     // Until the page asked has come.
@@ -189,10 +192,10 @@ describe('the employee pickers', () => {
   }
 
   it.each([
-    ['getBlackListEmployee', '/management/blackuserlist/?type=false&search=&page='] as const,
-    ['getNonSiteTransferedEmployeeList', '/management/userlist/?search=&page='] as const,
-  ])('%s pages through 25 employees ten at a time, a short page ends it', async (method, url) => {
-    const { list, settle } = await pages(method);
+    ['GetEmployeeListEvent', '/management/blackuserlist/?type=false&search=&page='] as const,
+    ['GetWholeEmployeeListEvent', '/management/userlist/?search=&page='] as const,
+  ])('%s pages through 25 employees ten at a time, a short page ends it', async (event, url) => {
+    const { list, settle } = await pages(event);
     for (let more = 0; more < 3; more += 1) {
       list.loadMore();
       await settle();
@@ -216,7 +219,7 @@ describe('the employee pickers', () => {
     });
     script({ path: '/management/userlist/', delayMs: 300 });
     const list = new PagedListController<EmployeData>({
-      fetchPage: employeePages(catalogue.getNonSiteTransferedEmployeeList),
+      fetchPage: pagesThrough(new SiteTransferBloc().pages),
       rowsOf: employeeRows,
     });
     list.start();

@@ -1,6 +1,7 @@
 import { decodeRows } from '@/core/models/decode';
+import { APIException, ApiMessages } from '@/core/network/APIResponse';
 import type { CatalogueMethod } from '@/core/network/endpoint';
-import { request } from '@/core/network/outcome';
+import { request, type RequestFailure, type RequestOutcome } from '@/core/network/outcome';
 import type { FetchPage } from '@/core/paging/pagedList';
 
 import { EmployeData } from './blackListRecords';
@@ -8,12 +9,42 @@ import { EmployeData } from './blackListRecords';
 /** Rows a picker asks for at a time. */
 export const PICKER_PAGE_SIZE = 10;
 
-/** One page of a picker's employees: search text, page number and page size, in this order. */
-export function employeePages(
-  method: CatalogueMethod<[search: string, page: string, pageSize: string]>,
+/** What a picker's page event carries: the page asked for, and where its reply goes. */
+export interface EmployeePage {
+  search: string;
+  /** Page number and size, as decimal text. */
+  page: string;
+  pageSize: string;
+  /** The paged list's own: a newer search calls the page off. */
+  signal: AbortSignal;
+  /** The reply, for the paged list to read and to tell its failure. */
+  answer: (outcome: RequestOutcome) => void;
+}
+
+/** The answer of a request event that was never handled (its controller closed first). */
+export const UNANSWERED: RequestFailure = {
+  ok: false,
+  kind: 'cancelled',
+  message: ApiMessages.cancelled,
+  exception: new APIException(ApiMessages.cancelled, 'cancelled'),
+};
+
+/** A picker's pages, each asked through its controller's page event. */
+export function pagesThrough(
+  ask: (page: Omit<EmployeePage, 'answer'>) => Promise<RequestOutcome>,
 ): FetchPage {
-  return (query, page, signal) =>
-    request.withSignal(signal, method, query, String(page), String(PICKER_PAGE_SIZE));
+  return (search, page, signal) =>
+    ask({ search, page: String(page), pageSize: String(PICKER_PAGE_SIZE), signal });
+}
+
+/** Asks for the page an event names; the outcome goes back to the list that asked. */
+export async function askPage(
+  method: CatalogueMethod<[search: string, page: string, pageSize: string]>,
+  { search, page, pageSize, signal, answer }: EmployeePage,
+): Promise<RequestOutcome> {
+  const outcome = await request.withSignal(signal, method, search, page, pageSize);
+  answer(outcome);
+  return outcome;
 }
 
 /** The readable employees of a page; an unreadable one is left out with a warning. */

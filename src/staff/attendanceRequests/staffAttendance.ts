@@ -97,7 +97,7 @@ export const staffAttendance: AttendanceModule = {
   },
   requests: {
     permission: { times: 'spinners', refusesPastHour: true, hoursCard: 'left' },
-    onDuty: { unsetTime: '00:00', afterRequest: 'list', details: 'full' },
+    onDuty: { unsetTime: '00:00', afterRequest: 'list', details: 'full', purpose: 'upperFirst' },
     overtime: { timesRequired: true },
     regularisation: {
       oneDayToDate: 'none',

@@ -112,13 +112,17 @@ export default function EmployeeAttendanceHomePage() {
     filter.working,
   ]);
 
-  // SUBMIT and CLEAR ask page 1 again, whether or not the flags changed.
+  // SUBMIT and CLEAR ask page 1 of the list by the flags, whether or not they changed. A search
+  // typed in the field gives way to them: the field empties, and the list is the filtered one.
   const apply = (next: EmployeeFilter) => {
     setSheetOpen(false);
-    if (sameFilter(next, filter)) list.reload();
-    else setFilter(next);
+    const searched = list.state.query !== '';
+    if (searched) list.search('');
+    if (!sameFilter(next, filter)) setFilter(next);
+    else if (!searched) list.reload();
   };
   const markedFilter = OPTIONS.find((option) => option.labelKey === marked)?.filter ?? filter;
+  const applied = OPTIONS.find((option) => sameFilter(option.filter, filter));
 
   const open = useCallback(
     (row: SupervisorAttendanceEmployeeListObject) => {
@@ -149,6 +153,14 @@ export default function EmployeeAttendanceHomePage() {
         style={styles.filterButton}
         testID="employee-list-filter"
       >
+        {applied
+          ? ui.myTextL({
+              labelKey: applied.labelKey,
+              color: Colors.accent,
+              fontSize: scale.sp(11),
+              testID: 'employee-list-filter-applied',
+            })
+          : null}
         {ui.myTextL({ labelKey: 'filter_title', fontSize: scale.sp(11) })}
         <KitIcon
           name="filter-variant"

@@ -16,6 +16,7 @@ import { Colors } from '@/core/theme/colors';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
 import type { SupervisorAttendanceEmployeeListObject } from './records';
+import { PICKED_REGULARISATION } from './supervisorAttendance';
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 
 type Props = ScreenProps<'EmployeeOverAllRequestScreen'>;
@@ -50,7 +51,8 @@ export function proceedRoute(picks: Picks, type: SelectionType) {
       ? null
       : pageRoute('SupervisorEmployeeCalenderScreen', {
           userId: picks.single,
-          value: 'requetAttendance',
+          value: PICKED_REGULARISATION,
+          selectedType: 'single',
         });
   }
   const [first] = picks.multi;
@@ -58,7 +60,8 @@ export function proceedRoute(picks: Picks, type: SelectionType) {
     ? null
     : pageRoute('SupervisorEmployeeCalenderScreen', {
         userId: first,
-        value: 'requetAttendance',
+        value: PICKED_REGULARISATION,
+        selectedType: 'multi',
         userIds: [...picks.multi],
       });
 }

@@ -11,7 +11,7 @@ import { PermissionPanel } from '@/selfService/requests/permission/PermissionPan
 import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
 
 import { SupervisorEmployeeLeavePanel } from './leave/SupervisorEmployeeLeavePanel';
-import { supervisorAttendance } from './supervisorAttendance';
+import { PICKED_REGULARISATION, supervisorAttendance } from './supervisorAttendance';
 
 // The panels under the employee's month, one per mode; each files for the employee the
 // calendar was opened for and opens that employee's list of its kind.
@@ -53,11 +53,21 @@ const EmployeeCalendar = bindAttendance(CalenderScreen, {
 
 /**
  * A supervisor's month calendar of one employee: the employee's days by code, any day
- * pickable, and the panel of the request it was opened for.
+ * pickable, and the panel of the request it was opened for. Opened by the regularisation
+ * picker, it files one request for the picked employee, or for all picked in "multi".
  */
 export default function SupervisorEmployeeCalenderScreen({
   route,
   navigation,
 }: ScreenProps<'SupervisorEmployeeCalenderScreen'>) {
-  return <EmployeeCalendar route={route} navigation={navigation} />;
+  const { selectedType, ...params } = route.params;
+  const shown =
+    params.value === PICKED_REGULARISATION
+      ? {
+          ...params,
+          value: 'requetAttendance',
+          userIds: selectedType === 'multi' ? params.userIds : undefined,
+        }
+      : params;
+  return <EmployeeCalendar route={{ ...route, params: shown }} navigation={navigation} />;
 }

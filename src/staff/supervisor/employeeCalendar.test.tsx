@@ -304,5 +304,16 @@ describe('a permission for the employee', () => {
     ]);
     expect(controllers).toContainEqual(['GetCalenderEvent', true, false]);
     expect(controllers).toContainEqual(['PermissionApplyEvent', false, true]);
+    // Under the supervisor's own names.
+    const names = added.mock.calls.map(([event], call) =>
+      (added.mock.contexts[call] as Bloc<{ type: string }, unknown>).nameOf(event.type),
+    );
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'SupervisorEmployeeGetCalenderEvent',
+        'SupervisorEmployeegetBranchListEvent',
+        'SupervisorEmployeePermissionApplyEvent',
+      ]),
+    );
   });
 });

@@ -227,6 +227,31 @@ describe("the supervisor's employee list", () => {
     expect(leave).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Leave', checked: true })).toBeTruthy();
   });
+
+  it('applies the filter on SUBMIT over a search typed, and shows the filter, not the search', async () => {
+    await renderScreen('EmployeeAttendanceHomePage');
+    await screen.findByTestId(`employee-${ROSTER_IDS.faceA}`);
+    fireEvent.changeText(screen.getByTestId('employee-list-search'), 'zz');
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'zz' }));
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    fireEvent.press(await screen.findByTestId('employee-filter-filter_leave'));
+    fireEvent.press(screen.getByTestId('employee-filter-submit'));
+    await waitFor(() =>
+      expect(asked().at(-1)).toEqual(
+        expect.objectContaining({ page: '1', present: 'false', leave: 'true', working: 'false' }),
+      ),
+    );
+    expect(asked().at(-1)).not.toHaveProperty('search');
+    await waitFor(() => expect(screen.getByTestId('employee-list-search')).toHaveProp('value', ''));
+    expect(screen.getByTestId('employee-list-filter-applied')).toHaveTextContent('Leave');
+    // The same flags again, with a search typed: still the filtered list.
+    fireEvent.changeText(screen.getByTestId('employee-list-search'), 'zz');
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ search: 'zz' }));
+    fireEvent.press(screen.getByTestId('employee-list-filter'));
+    fireEvent.press(await screen.findByTestId('employee-filter-submit'));
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ page: '1', leave: 'true' }));
+    await waitFor(() => expect(screen.getByTestId('employee-list-search')).toHaveProp('value', ''));
+  });
 });
 
 describe("the employee's hub", () => {
@@ -346,6 +371,11 @@ describe("an employee's request lists", () => {
       expect(stack().at(-1)?.params).toEqual({ userId: ROSTER_IDS.faceA, value: mode });
     },
   );
+
+  it('show an on-duty purpose as it came', async () => {
+    await renderScreen('SupervisorEmployeeOnDutyScreen', { userId: ROSTER_IDS.faceA });
+    expect(await screen.findByTestId('onduty-row-0-purpose')).toHaveTextContent(/^client meeting$/);
+  });
 });
 
 describe("the employee's calendar", () => {
@@ -401,17 +431,22 @@ describe('the regularisation picker', () => {
   it.each<[string, Picks, 'Single' | 'Multi', object | null]>([
     ['Single without a pick', { single: null, multi: ['3001'] }, 'Single', null],
     ['Multi without a pick', { single: '3001', multi: [] }, 'Multi', null],
-    ['Single with a pick', { single: '3002', multi: ['3001'] }, 'Single', { userId: '3002' }],
+    [
+      'Single with a pick',
+      { single: '3002', multi: ['3001'] },
+      'Single',
+      { userId: '3002', selectedType: 'single' },
+    ],
     [
       'Multi with two picks',
       { single: '3009', multi: ['3005', '3001'] },
       'Multi',
-      { userId: '3005', userIds: ['3005', '3001'] },
+      { userId: '3005', selectedType: 'multi', userIds: ['3005', '3001'] },
     ],
   ])('proceeds for %s', (_name, picks, type, params) => {
     const route = proceedRoute(picks, type);
     if (params === null) expect(route).toBeNull();
-    else expect(route?.params).toEqual({ value: 'requetAttendance', ...params });
+    else expect(route?.params).toEqual({ value: 'attendancerequest', ...params });
   });
 
   it('picks one in Single, several in Multi, a second tap taking one off', () => {
@@ -439,7 +474,8 @@ describe('the regularisation picker', () => {
     await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
     expect(stack().at(-1)?.params).toEqual({
       userId: ROSTER_IDS.faceA,
-      value: 'requetAttendance',
+      value: 'attendancerequest',
+      selectedType: 'multi',
       userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
     });
   });
@@ -455,7 +491,8 @@ describe('a regularisation for several employees', () => {
       backend.fake.requests.length = 0;
       await renderScreen('SupervisorEmployeeCalenderScreen', {
         userId: ROSTER_IDS.faceA,
-        value: 'requetAttendance',
+        value: 'attendancerequest',
+        selectedType: 'multi',
         userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
       });
       await screen.findByTestId('calendar-month');

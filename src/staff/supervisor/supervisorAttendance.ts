@@ -7,6 +7,9 @@ import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 import { SupervisorEmployeePermissionBloc } from './SupervisorEmployeePermissionBloc';
 
+/** The mode the regularisation picker opens the calendar in, with its `selectedType`. */
+export const PICKED_REGULARISATION = 'attendancerequest';
+
 /** Any day may be picked on an employee's calendar. */
 const FAR_DAY = '2100-12-31';
 
@@ -65,7 +68,12 @@ export const supervisorAttendance: AttendanceModule = {
     void setEmployeeCasualLeave(casual);
   },
   lists: {
-    regularisation: { arrow: 'pop', system: 'pop', failedView: 'placeholder' },
+    regularisation: {
+      arrow: 'pop',
+      system: 'pop',
+      failedView: 'placeholder',
+      titleKey: 'attendance_request',
+    },
     permission: {
       arrow: 'pop',
       system: 'ignore',
@@ -107,6 +115,7 @@ export const supervisorAttendance: AttendanceModule = {
       unsetTime: '',
       afterRequest: 'confirm',
       details: 'full',
+      purpose: 'asReceived',
       confirmKey: 'employee_onduty_requested',
       confirmCloses: 'calendar',
     },

@@ -71,6 +71,17 @@ async function openCamera(params: CameraScreenParams) {
 const dialogText = () => screen.findByTestId('camera-dialog-message');
 
 describe("the supervisor's camera", () => {
+  it('names the employee whose photo cannot be downloaded, and sends nothing', async () => {
+    const path = new URL(photoOf(ROSTER_IDS.faceA)).pathname;
+    backend.fake.addScript({ path, status: 500, body: 'down', times: 2 });
+    await openCamera(forEmployee());
+    await submit();
+    expect(alertMessages()).toEqual([
+      'The photo of Arun could not be downloaded. Please check your internet connection and tap Submit again.',
+    ]);
+    expect(punches()).toEqual([]);
+  });
+
   it('punches the employee in as JSON, without photo or position, and Ok opens a new list', async () => {
     await openCamera(forEmployee());
     expect(screen.getByTestId('camera-title')).toHaveTextContent('PICTURE   ARUN');

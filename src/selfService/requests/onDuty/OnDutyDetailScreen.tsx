@@ -29,7 +29,7 @@ function readDetails(data: unknown): OnDutyDetailObject | null {
 /** One on-duty request; its fields stay empty until it has loaded. */
 export default function OnDutyDetailScreen({ route }: { route: { params: { id: string } } }) {
   const module = useAttendanceModule();
-  const [bloc] = useBloc(() => CalenderBloc.of(module));
+  const [bloc] = useBloc(() => CalenderBloc.onDutyOf(module));
   const [record, setRecord] = useState<OnDutyDetailObject | null>(null);
   const [unreadable, setUnreadable] = useState(false);
 

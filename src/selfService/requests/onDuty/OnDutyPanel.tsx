@@ -39,7 +39,7 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   const options = module.requests.onDuty;
   const translate = useTranslate();
   const form = useKitForm();
-  const [bloc] = useBloc(() => CalenderBloc.of(module));
+  const [bloc] = useBloc(() => CalenderBloc.onDutyOf(module));
   const [from, setFrom] = usePanelValue(inputs, 'onDuty.from', options.unsetTime);
   const [to, setTo] = usePanelValue(inputs, 'onDuty.to', options.unsetTime);
   const [confirmed, setConfirmed] = useState(false);

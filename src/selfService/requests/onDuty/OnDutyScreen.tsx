@@ -16,13 +16,19 @@ import { type OnDutyListObject, onDutyRowsOf, shown } from './records';
 
 const ui = new CommonUI('staff');
 
+/** A card's purpose: an absent one stays empty; else as the module shows it. */
+function purposeText(purpose: string, look: 'upperFirst' | 'asReceived'): string {
+  if (purpose === 'null') return '';
+  return look === 'upperFirst' ? upperFirst(purpose) : purpose;
+}
+
 /** The signed-in person's on-duty requests by status; a declined one shows its reason. */
 export default function OnDutyScreen({ route }: { route?: { params?: { userId?: string } } }) {
   // Given for a supervisor's employee; else the signed-in person's stored id.
   const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
-  const [bloc, state] = useBloc(() => CalenderBloc.of(module));
+  const [bloc, state] = useBloc(() => CalenderBloc.onDutyOf(module));
   const { status, select, hasUser } = useRequestList({
     idKey: module.userIdKey,
     givenId,
@@ -54,7 +60,7 @@ export default function OnDutyScreen({ route }: { route?: { params?: { userId?: 
           testID={`onduty-row-${index}`}
         >
           {ui.myText({
-            text: row.purpose === 'null' ? '' : upperFirst(row.purpose),
+            text: purposeText(row.purpose, module.requests.onDuty.purpose),
             fontSize: scale.sp(11),
             testID: `onduty-row-${index}-purpose`,
           })}

@@ -22,10 +22,13 @@ export type PermissionEvent =
 
 export type PermissionState =
   | { type: 'PermissionInitialState' }
+  | { type: 'PermissionHistoryLoadingState'; status: string }
   | { type: 'PermissionHistorySuccessState'; status: string; history: PermissionHistory }
   | { type: 'PermissionHistoryErrorState'; status: string }
+  | { type: 'PermissionDetailsLoadingState' }
   | { type: 'PermissionDetailsSuccessState'; permission: PermissionData }
   | { type: 'PermissionDetailsErrorState' }
+  | { type: 'PermissionApplyLoadingState' }
   | { type: 'PermissionApplySuccessState' }
   | { type: 'PermissionApplyErrorState' };
 
@@ -35,7 +38,10 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-/** The permission requests' controller: the history by status, one request, and a new request. */
+/**
+ * The permission requests' controller: the history by status, one request, and a new request.
+ * Every event starts with the initial state, then its own loading state, then its outcome.
+ */
 export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
   /** The permission controller of a module's screens. */
   static of(module: AttendanceModule): PermissionBloc {
@@ -49,6 +55,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
     this.on(
       'PermissionHistoryEvent',
       async ({ status, userId }, emit) => {
+        emit({ type: 'PermissionHistoryLoadingState', status });
         const outcome = accepted(
           await this.request(catalogue.getPermissionHistory, userId, status),
         );
@@ -70,6 +77,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
     this.on(
       'PermissionDetailsEvent',
       async ({ id }, emit) => {
+        emit({ type: 'PermissionDetailsLoadingState' });
         const outcome = accepted(await this.request(catalogue.getPermissionDetails, id));
         if (!outcome.ok) {
           void showFailure(outcome);
@@ -90,6 +98,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
     this.on(
       'PermissionApplyEvent',
       async ({ payload }, emit) => {
+        emit({ type: 'PermissionApplyLoadingState' });
         const outcome = accepted(
           await this.request(catalogue.applyforPermission, payload.toJson()),
         );

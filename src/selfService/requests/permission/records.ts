@@ -70,9 +70,9 @@ export function formatDuration(seconds: number): string {
   return translate('duration_hours_minutes', { hours, minutes });
 }
 
-/** The hours of a request, To minus From; "-" when either time cannot be read. */
+/** The hours of a request, To minus From; empty when either time cannot be read. */
 export function permissionHours(fromTime: string, toTime: string): string {
   const from = secondsOf(fromTime);
   const to = secondsOf(toTime);
-  return from === null || to === null ? '-' : formatDuration(to - from);
+  return from === null || to === null ? '' : formatDuration(to - from);
 }

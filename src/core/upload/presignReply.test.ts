@@ -1,0 +1,35 @@
+import type { RequestOutcome } from '@/core/network/outcome';
+
+import { presignAccepted } from './presignReply';
+
+const URL = 'https://store.example/onboarding/photo.png?X-Amz-Signature=1';
+const success = (body: unknown): RequestOutcome => ({
+  ok: true,
+  body,
+  data: (body as { data?: unknown } | null)?.data,
+  envelope: null,
+  confirmed: (body as { status?: { code?: unknown } } | null)?.status?.code === 200,
+  httpStatus: 200,
+});
+
+describe('a presigned-URL reply', () => {
+  it.each<[string, unknown, boolean]>([
+    [
+      'with a 200 status and URLs',
+      { status: { code: 200, message: 'Success' }, data: [URL] },
+      true,
+    ],
+    ['without a status, carrying the URLs', { data: [URL] }, true],
+    ['without a status or any URL', { data: [] }, false],
+    ['without a status, URLs not a list', { data: URL }, false],
+    [
+      'with a refusing status, URLs or not',
+      { status: { code: 400, message: 'No.' }, data: [URL] },
+      false,
+    ],
+  ])('%s: done %s', (_case, body, done) => {
+    const outcome = presignAccepted(success(body));
+    expect(outcome.ok).toBe(done);
+    if (!done) expect(outcome.ok === false && outcome.kind).toBe('refused');
+  });
+});
