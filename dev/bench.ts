@@ -6,10 +6,10 @@ import { parseArgs } from 'node:util';
 
 import { BACKEND_URL, WEB_PORT, WEB_URL } from '../e2e/support/ports';
 
-import { printPhoneMatcherFigures } from './benchPhoneMatcher';
 import { faceMatchMeasure } from './benchFaceMatch';
 import { type Build, figureRow, type Measure, PHONE, type Sample } from './benchFigures';
 import { listFling } from './benchFling';
+import { printPhoneMatcherFigures } from './benchPhoneMatcher';
 import { coldStarts } from './benchStart';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 import { buildOrigins } from './webHeaders';

@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { MATCHER_PAGE_ARGS, MatcherPage, photo, selfieStill } from '../e2e/support/matcherPage';
 
-import { summary } from './benchFaceMatch';
+import { spread as summary } from './benchFigures';
 
 // The phones' face matcher page, in headless chromium as their WebView loads it (its file and
 // its messages): how long it takes to start, and a check-in's time from "Submit" to the result.

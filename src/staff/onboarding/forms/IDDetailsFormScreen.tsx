@@ -402,7 +402,11 @@ export default function IDDetailsFormScreen({
     >
       <KitForm form={form}>
         {ui.myTextL({ labelKey: 'aadhaar-detail', fontSize: scale.sp(12), fontWeight: 700 })}
-        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text1', fontSize: scale.sp(8), overflow: 'visible' })}
+        {ui.myTextL({
+          labelKey: 'aadhaar-form-small-hint-text1',
+          fontSize: scale.sp(8),
+          overflow: 'visible',
+        })}
         {label('aadhaar-number', true)}
         {ui.formField({
           controller: aadhaar,
@@ -422,7 +426,11 @@ export default function IDDetailsFormScreen({
         {aadhaarReminder ? reminder('idf_pick_both', 'idf-aadhaar-reminder') : null}
         {formats}
         {ui.myTextL({ labelKey: 'pan-details', fontSize: scale.sp(12), fontWeight: 700 })}
-        {ui.myTextL({ labelKey: 'aadhaar-form-small-hint-text3', fontSize: scale.sp(8), overflow: 'visible' })}
+        {ui.myTextL({
+          labelKey: 'aadhaar-form-small-hint-text3',
+          fontSize: scale.sp(8),
+          overflow: 'visible',
+        })}
         <View style={styles.row}>
           {label('pan-number', rule.required)}
           {panVerified ? (
