@@ -158,7 +158,7 @@ describe('TicketBloc', () => {
       method: 'POST',
       headers: { Authorization: `Bearer ${staff.token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        multiple_files: [{ filename: 'onboarding/tracking/receipt.png', file_type: 'image/png' }],
+        multiple_files: [{ filename: STORED.replace('/storage/', ''), file_type: 'image/png' }],
       }),
     });
     const { data: urls } = (await asked.json()) as { data: string[] };

@@ -76,9 +76,11 @@ describe("the supervisor's camera", () => {
     backend.fake.addScript({ path, status: 500, body: 'down', times: 2 });
     await openCamera(forEmployee());
     await submit();
-    expect(alertMessages()).toEqual([
-      'The photo of Arun could not be downloaded. Please check your internet connection and tap Submit again.',
-    ]);
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([
+        'The photo of Arun could not be downloaded. Please check your internet connection and tap Submit again.',
+      ]),
+    );
     expect(punches()).toEqual([]);
   });
 
