@@ -164,7 +164,7 @@ test('the walks\u2019 drawn check fails on a cut text, Hindi in a Latin face and
     <div data-testid="data">CHITRA · Chennai South · 500 m · 27-12-2026</div>
     <div data-testid="scrolls" style="width:100px;overflow-x:auto;white-space:nowrap"><span>एक दो तीन चार पाँच छह सात</span></div>
   </body></html>`);
-  const findings = await drawnFindings(other, ['Chitra', 'Chennai South']);
+  const findings = await drawnFindings(other, ['Chitra', 'Chennai South', 'EMP1002345']);
   await other.close();
   const by = (rule: string) =>
     findings

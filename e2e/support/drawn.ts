@@ -35,6 +35,9 @@ export const KEPT_IN_HINDI: readonly string[] = [
   'Hindi',
   'OTP',
   'PDF',
+  'jpg',
+  'jpeg',
+  'png',
   'UIDAI',
   'ESI',
   'PAN',
@@ -188,12 +191,13 @@ async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
       const range = document.createRange();
       range.selectNodeContents(measured);
       const drawn = range.getBoundingClientRect();
-      // The laid-out text against the box: an ellipsis shows for a fraction of a pixel, which
-      // the whole-pixel scroll width may round away.
+      // A line that does not wrap, against its box: its ellipsis shows for a fraction of a
+      // pixel, which the whole-pixel scroll width may round away.
+      const oneLine = own.whiteSpace === 'nowrap' || own.whiteSpace === 'pre';
       const wider =
         clips(own.overflowX) &&
         (measured.scrollWidth > measured.clientWidth + 1 ||
-          drawn.width > measured.clientWidth + 0.5);
+          (oneLine && drawn.width > measured.clientWidth + 0.5));
       const taller = clips(own.overflowY) && measured.scrollHeight > measured.clientHeight + 1;
       if (wider || taller || cutByContainer(measured, drawn)) {
         const shown = measured.textContent?.replace(/\s+/g, ' ').trim() ?? text;

@@ -30,7 +30,7 @@ const texts = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((text) => text.props.children);
 
 describe('the client employee’s notifications', () => {
-  it('lists them in the reply’s order, each on the phone’s own day, five lines at most', async () => {
+  it('lists them in the reply’s order, each on the phone’s own day, every line of each', async () => {
     await open('client');
     expect(texts('notification-title')).toEqual(['Shift assigned', 'Leave approved', 'Welcome']);
     expect(texts('notification-date')).toEqual(
@@ -38,7 +38,7 @@ describe('the client employee’s notifications', () => {
         (created) => notificationDay(created),
       ),
     );
-    expect(screen.getByTestId('notification-body-0').props.numberOfLines).toBe(5);
+    expect(screen.getByTestId('notification-body-0').props.numberOfLines).toBeUndefined();
     // A row has no tap action.
     fireEvent.press(screen.getByTestId('notification-row-0'));
     expect(screen.queryByTestId('notification-sheet-body')).toBeNull();

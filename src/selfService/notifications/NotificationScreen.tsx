@@ -95,7 +95,11 @@ export default function NotificationScreen({ navigation }: Props) {
               fontWeight: 400,
               fontSize: scale.sp(10),
               color: '#555454',
-              maxLines: options.bodyLines,
+              // A row that opens shows the whole text in its sheet; one that does not shows
+              // it all in the list, so no part of a message is out of reach.
+              ...(options.opensRows
+                ? { maxLines: options.bodyLines }
+                : { overflow: 'visible' as const }),
               testID: `notification-body-${index}`,
             })}
           </View>
