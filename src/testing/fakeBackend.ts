@@ -62,3 +62,36 @@ export function setupFakeBackend(options: FakeBackendOptions = {}): FakeBackend 
     },
   };
 }
+
+/** A reply of the fake back end as a route test reads it: the HTTP status and the envelope. */
+export interface RouteReply {
+  status: number;
+  code: number;
+  message: string;
+  data: any;
+}
+
+/** Calls a route of the fake back end as a signed-in user, with a JSON body when given one. */
+export async function callRoute(
+  backend: FakeBackend,
+  token: string,
+  method: string,
+  path: string,
+  json?: unknown,
+): Promise<RouteReply> {
+  const response = await fetch(backend.url + path, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
+  return {
+    status: response.status,
+    code: body.status.code,
+    message: body.status.message,
+    data: body.data,
+  };
+}
