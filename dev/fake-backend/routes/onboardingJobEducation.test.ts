@@ -1,4 +1,4 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
@@ -7,26 +7,8 @@ import { EDUCATION_TEXT_KEYS } from './onboardingJob';
 const backend = setupFakeBackend();
 const staff = seedUser('staff2');
 
-async function call(method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${staff.token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as {
-    status: { code: number; message: string };
-    data: any;
-  };
-  return {
-    status: response.status,
-    code: body.status.code,
-    message: body.status.message,
-    data: body.data,
-  };
-}
+const call = (method: string, path: string, json?: unknown) =>
+  callRoute(backend, staff.token, method, path, json);
 
 const JOB = {
   site_id: 'zn-1',
