@@ -212,11 +212,12 @@ export class PictureSlots {
     const files = new AWSMUltiFile([
       new AWSFile(uploadFileName(this.options.kind, cropped.name), sent.mimeType),
     ]);
-    const outcome = presignAccepted(await this.transport.presign(this.options.module, files));
+    const replied = await this.transport.presign(this.options.module, files);
+    const outcome = presignAccepted(replied);
     if (!current()) return;
     if (!outcome.ok || !outcome.confirmed) {
-      this.tell(outcome);
-      this.set(at(), { status: 'failed', message: outcomeMessage(outcome) });
+      this.tell(replied);
+      this.set(at(), { status: 'failed', message: outcomeMessage(replied) });
       return;
     }
     const url = presignedUrls(outcome.body)[0];

@@ -87,14 +87,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(
       'CreatePresignedURLEvent',
       async ({ files }, emit) => {
-        const outcome = presignAccepted(
-          await this.request(this.catalogue.createPresignedUrL, files),
-        );
+        const replied = await this.request(this.catalogue.createPresignedUrL, files);
+        const outcome = presignAccepted(replied);
         if (outcome.ok && outcome.confirmed) {
           emit({ type: 'GetPresignedURLSuccessState', data: outcome.body });
           return;
         }
-        this.tell(outcome);
+        this.tell(replied);
         emit({ type: 'GetPresignedErrorState' });
       },
       () => ({ type: 'GetPresignedErrorState' }),

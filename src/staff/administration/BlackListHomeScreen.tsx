@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslateMessage } from '@/core/i18n';
@@ -7,9 +6,9 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
+import { StatusListFrame } from '@/selfService/StatusListFrame';
 
-import { ADMIN_STATUS_TABS } from './adminTabs';
+import { ADMIN_STATUS_TABS, useSearchedStatusList } from './adminTabs';
 import { BlackListBloc } from './BlackListBloc';
 import type { BlackedList } from './blackListRecords';
 import { AddButton, EmployeeCard } from './EmployeeRow';
@@ -43,7 +42,6 @@ export function requestView(row: BlackedList): BlackListRequestView {
  */
 export default function BlackListHomeScreen() {
   const [bloc, state] = useBloc(() => new BlackListBloc());
-  const [search, setSearch] = useState('');
   const translateMessage = useTranslateMessage();
   const scale = useScale();
 
@@ -55,7 +53,7 @@ export default function BlackListHomeScreen() {
       status: nextStatus,
     });
 
-  const { status, select } = useStatusTabs('pending', (next) => load(next, search));
+  const { status, select, search, retry } = useSearchedStatusList(load, true);
 
   const rows = state.type === 'GetEmployeListSuccessState' ? state.rows : null;
 
@@ -83,22 +81,10 @@ export default function BlackListHomeScreen() {
       tabs={ADMIN_STATUS_TABS}
       status={status}
       onStatus={select}
-      search={{
-        labelKey: 'search',
-        value: search,
-        onChangeText: (text) => {
-          setSearch(text);
-          if (text === '') Keyboard.dismiss();
-          load(status, text);
-        },
-        onSubmit: () => {
-          Keyboard.dismiss();
-          load(status, search);
-        },
-      }}
+      search={search}
       failure={
         state.type === 'GetBlackListErrorState'
-          ? { message: translateMessage(state.message), onRetry: () => load(status, search) }
+          ? { message: translateMessage(state.message), onRetry: retry }
           : null
       }
       rows={rows}

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useBloc } from '@/core/bloc/useBloc';
@@ -8,9 +7,9 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
+import { StatusListFrame } from '@/selfService/StatusListFrame';
 
-import { ADMIN_STATUS_TABS } from './adminTabs';
+import { ADMIN_STATUS_TABS, useSearchedStatusList } from './adminTabs';
 import { AddButton, EmployeeCard } from './EmployeeRow';
 import { SiteTransferBloc } from './SiteTransferBloc';
 import type { SiteTransferedListObject } from './siteTransferRecords';
@@ -24,7 +23,6 @@ const ui = new CommonUI('staff');
  */
 export default function SiteTransferEmployeeList() {
   const [bloc, state] = useBloc(() => new SiteTransferBloc());
-  const [search, setSearch] = useState('');
   const translate = useTranslate();
   const translateMessage = useTranslateMessage();
   const scale = useScale();
@@ -32,7 +30,7 @@ export default function SiteTransferEmployeeList() {
   const load = (nextStatus: string, text: string) =>
     void bloc.add({ type: 'GetSiteTransferEmployeeListEvent', search: text, status: nextStatus });
 
-  const { status, select } = useStatusTabs('pending', (next) => load(next, search));
+  const { status, select, search, retry } = useSearchedStatusList(load);
 
   const rows = state.type === 'GetSiteTransferEmployeeListSuccessState' ? state.rows : null;
 
@@ -91,21 +89,10 @@ export default function SiteTransferEmployeeList() {
       tabs={ADMIN_STATUS_TABS}
       status={status}
       onStatus={select}
-      search={{
-        labelKey: 'search',
-        value: search,
-        onChangeText: (text) => {
-          setSearch(text);
-          load(status, text);
-        },
-        onSubmit: () => {
-          Keyboard.dismiss();
-          load(status, search);
-        },
-      }}
+      search={search}
       failure={
         state.type === 'GetSiteTransferEmployeeListErrorState'
-          ? { message: translateMessage(state.message), onRetry: () => load(status, search) }
+          ? { message: translateMessage(state.message), onRetry: retry }
           : null
       }
       rows={rows}
