@@ -103,7 +103,7 @@ describe('the calendar', () => {
     expect(months.at(-1)).toBe(`${MONTH}${query(-12)}`);
     // The seeded days are this month's and last month's only.
     expect(badge(`${monthKey(-12)}-01`)).toBeNull();
-  }, 30_000);
+  });
 
   it('greys a picked day that has no code, and keeps a coded day’s colour', async () => {
     await openCalendar();
