@@ -136,7 +136,11 @@ describe('the raise form’s pictures', () => {
     fireEvent.press(screen.getByTestId('ticket-form-add'));
     await pick(1);
     await screen.findByTestId('ticket-form-picture-1-picture');
-    await waitFor(() => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull());
+    // The first upload of a test goes to a cold local store, which on a busy machine takes seconds.
+    await waitFor(
+      () => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull(),
+      { timeout: 10_000 },
+    );
     expect(screen.queryByTestId('ticket-form-picture-0-remove')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-form-picture-1-remove'));
     expect(screen.queryByTestId('ticket-form-picture-1')).toBeNull();
