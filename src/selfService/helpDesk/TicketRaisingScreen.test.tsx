@@ -138,11 +138,8 @@ describe('the raise form’s pictures', () => {
     fireEvent.press(screen.getByTestId('ticket-form-add'));
     await pick(1);
     await screen.findByTestId('ticket-form-picture-1-picture');
-    // The upload may take a while on a busy machine.
-    await waitFor(
-      () => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull(),
-      { timeout: 5000 },
-    );
+    // The upload waits for the harness's own limit, as a busy machine needs.
+    await waitFor(() => expect(screen.queryByTestId('ticket-form-picture-1-uploading')).toBeNull());
     expect(screen.queryByTestId('ticket-form-picture-0-remove')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-form-picture-1-remove'));
     expect(screen.queryByTestId('ticket-form-picture-1')).toBeNull();
