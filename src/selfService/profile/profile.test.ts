@@ -372,7 +372,7 @@ describe('changing the photo', () => {
         path: '/adminapp/presignedurl/',
         body: { status: { code: 202, message: 'Try later.' }, data: ['x'] },
       },
-      ' Try later.',
+      'Try later.',
       'GetPresignedErrorState',
     ],
     [
