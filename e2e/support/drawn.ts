@@ -51,6 +51,19 @@ export const KEPT_IN_HINDI: readonly string[] = [
   'm',
 ];
 
+/** The system's own day codes, which a calendar's day badges draw as they are in every language. */
+export const CALENDAR_DAY_CODES: readonly string[] = [
+  'P',
+  'W',
+  'CL',
+  'PL',
+  'LOP',
+  'C-OFF',
+  'A',
+  'L',
+  'WP',
+];
+
 /**
  * Texts of the back end's replies and of what the page sent it (a name typed into a form comes
  * back on the next screen): names, places, codes, the back end's messages.
@@ -104,6 +117,7 @@ export class BackendTexts {
 
 interface PageInput {
   kept: string[];
+  dayCodes: string[];
 }
 
 /**
@@ -111,7 +125,7 @@ interface PageInput {
  * a text node of its own; parts hidden from assistive technology (a shimmer's placeholder) and
  * texts inside a field are left out.
  */
-async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
+async function readPage({ kept, dayCodes }: PageInput): Promise<DrawnFinding[]> {
   const findings: DrawnFinding[] = [];
   const hindi = document.documentElement.lang === 'hi';
   if (hindi) await document.fonts.ready;
@@ -214,7 +228,8 @@ async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
         findings.push({ rule: 'devanagari-face', node: `${where(element, text)} in ${font}` });
       }
     }
-    if (/[A-Za-z]/.test(text) && englishLeft(text)) {
+    const dayCode = dayCodes.includes(text) && element.closest('[data-testid*="-badge-"]');
+    if (/[A-Za-z]/.test(text) && !dayCode && englishLeft(text)) {
       findings.push({ rule: 'english-in-hindi', node: where(element, text) });
     }
   }
@@ -226,7 +241,10 @@ async function readPage({ kept }: PageInput): Promise<DrawnFinding[]> {
  * as they are (the back end's, the session's and the walk's own).
  */
 export async function drawnFindings(page: Page, kept: readonly string[]): Promise<DrawnFinding[]> {
-  return page.evaluate(readPage, { kept: [...KEPT_IN_HINDI, ...kept] });
+  return page.evaluate(readPage, {
+    kept: [...KEPT_IN_HINDI, ...kept],
+    dayCodes: [...CALENDAR_DAY_CODES],
+  });
 }
 
 /** The stored session's texts (the user's name, e-mail), which Hindi shows as they are. */

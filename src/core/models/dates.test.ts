@@ -1,3 +1,5 @@
+import { i18next } from '@/core/i18n';
+
 import {
   clockText12,
   dateLine,
@@ -68,10 +70,20 @@ describe('days among the picked days', () => {
     expect(daysBetween('2024-02-28', '2024-03-01')).toBe(2);
   });
 
-  it.each([
-    [' th ', '5 th March 2024'],
-    ['th ', '5th March 2024'],
-  ] as const)('writes a day out with %j', (suffix, text) => {
-    expect(dateLine(dayOf('2024-03-05')!, suffix)).toBe(text);
+  describe('writing a day out', () => {
+    afterAll(() => i18next.changeLanguage('en'));
+
+    // Hindi writes the day without the English ordinal, either way the form asks for it.
+    it.each([
+      ['en', ' th ', '2026-12-27', '27 th December 2026'],
+      ['en', 'th ', '2026-12-27', '27th December 2026'],
+      ['en', ' th ', '2024-03-05', '5 th March 2024'],
+      ['hi', ' th ', '2026-12-27', '27 दिसंबर 2026'],
+      ['hi', 'th ', '2026-12-27', '27 दिसंबर 2026'],
+      ['hi', 'th ', '2024-03-05', '5 मार्च 2024'],
+    ] as const)('in %s with %j: %s is %j', async (language, suffix, day, text) => {
+      await i18next.changeLanguage(language);
+      expect(dateLine(dayOf(day)!, suffix)).toBe(text);
+    });
   });
 });

@@ -119,9 +119,17 @@ export function dayText(text: string): string | null {
   return clock ? dayKey(clock) : null;
 }
 
-/** "5 th March 2024" (`suffix` " th ") or "5th March 2024" (`suffix` "th "), whatever the day. */
+/**
+ * "5 th March 2024" (`suffix` " th ") or "5th March 2024" (`suffix` "th "), whatever the day; the
+ * tables give the pattern, so a language without the English ordinal writes the day bare.
+ */
 export function dateLine(day: Dayjs, suffix: ' th ' | 'th '): string {
-  return `${day.date()}${suffix}${translate(`month_${day.month() + 1}`)} ${day.year()}`;
+  const values = {
+    day: day.date(),
+    month: translate(`month_${day.month() + 1}`),
+    year: day.year(),
+  };
+  return suffix === ' th ' ? translate('date_line_spaced', values) : translate('date_line', values);
 }
 
 /** Whole days from the first day to the second, both year-month-day. */

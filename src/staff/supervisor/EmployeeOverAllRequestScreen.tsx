@@ -87,11 +87,17 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
   const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf });
   const next = proceedRoute(picks, type);
 
+  // A type's name in the current language; the type itself is what the calendar is opened with.
+  const typeName = (shown: SelectionType) =>
+    shown === 'Single'
+      ? translate('regularisation_type_single')
+      : translate('regularisation_type_multi');
   const chooseType = () =>
     new AppOptionsViewer({
-      options: TYPES,
-      value: type,
-      onSelected: (chosen) => setType(chosen.trim() === 'Multi' ? 'Multi' : 'Single'),
+      options: TYPES.map(typeName),
+      value: typeName(type),
+      onSelected: (chosen) =>
+        setType(TYPES.find((shown) => typeName(shown) === chosen) ?? 'Single'),
       testID: 'regularisation-type-options',
     }).showMenu();
 
@@ -147,7 +153,11 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
           >
             {ui.myTextL({ labelKey: 'select_your_type', fontSize: scale.sp(11) })}
             <View style={styles.spacer} />
-            {ui.myText({ text: type, fontSize: scale.sp(11), testID: 'regularisation-type-value' })}
+            {ui.myText({
+              text: typeName(type),
+              fontSize: scale.sp(11),
+              testID: 'regularisation-type-value',
+            })}
             <KitIcon name="chevron-down" size={20} color="#000000" decorative />
           </Pressable>
         }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { i18next, setupLocales, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, readBool, setEmpLeave, setToken } from '@/core/prefs/preferences';
 import { monthFromNow, pickDay, posted } from '@/selfService/calendar/calendarTestUtils';
@@ -428,6 +428,8 @@ describe("the employee's calendar", () => {
 });
 
 describe('the regularisation picker', () => {
+  afterEach(() => act(() => i18next.changeLanguage('en')));
+
   it.each<[string, Picks, 'Single' | 'Multi', object | null]>([
     ['Single without a pick', { single: null, multi: ['3001'] }, 'Single', null],
     ['Multi without a pick', { single: '3001', multi: [] }, 'Multi', null],
@@ -457,28 +459,37 @@ describe('the regularisation picker', () => {
     expect(picks).toEqual({ single: '3002', multi: ['3005'] });
   });
 
-  it('opens the calendar for the picks, which files one request naming them all', async () => {
-    await renderScreen('EmployeeOverAllRequestScreen');
-    await screen.findByTestId(`pick-${ROSTER_IDS.faceA}`);
-    fireEvent.press(screen.getByTestId('regularisation-proceed'));
-    expect(stack().map((route) => route.name)).toEqual(['EmployeeOverAllRequestScreen']);
-    fireEvent.press(screen.getByTestId('regularisation-type'));
-    fireEvent.press(await screen.findByTestId('regularisation-type-options-option-1'));
-    fireEvent.press(screen.getByTestId('regularisation-type-options-ok'));
-    await waitFor(() =>
-      expect(screen.getByTestId('regularisation-type-value')).toHaveTextContent('Multi'),
-    );
-    fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceA}`));
-    fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceB}`));
-    fireEvent.press(screen.getByTestId('regularisation-proceed'));
-    await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
-    expect(stack().at(-1)?.params).toEqual({
-      userId: ROSTER_IDS.faceA,
-      value: 'attendancerequest',
-      selectedType: 'multi',
-      userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
-    });
-  });
+  // The type shows in the user's language; the calendar is opened with the type itself.
+  it.each([
+    ['en', 'Single', 'Multi'],
+    ['hi', 'एकल', 'एकाधिक'],
+  ] as const)(
+    'in %s, opens the calendar for the picks, which files one request naming them all',
+    async (language, single, multi) => {
+      await act(() => i18next.changeLanguage(language));
+      await renderScreen('EmployeeOverAllRequestScreen');
+      expect(screen.getByTestId('regularisation-type-value')).toHaveTextContent(single);
+      await screen.findByTestId(`pick-${ROSTER_IDS.faceA}`);
+      fireEvent.press(screen.getByTestId('regularisation-proceed'));
+      expect(stack().map((route) => route.name)).toEqual(['EmployeeOverAllRequestScreen']);
+      fireEvent.press(screen.getByTestId('regularisation-type'));
+      fireEvent.press(await screen.findByTestId('regularisation-type-options-option-1'));
+      fireEvent.press(screen.getByTestId('regularisation-type-options-ok'));
+      await waitFor(() =>
+        expect(screen.getByTestId('regularisation-type-value')).toHaveTextContent(multi),
+      );
+      fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceA}`));
+      fireEvent.press(screen.getByTestId(`pick-${ROSTER_IDS.faceB}`));
+      fireEvent.press(screen.getByTestId('regularisation-proceed'));
+      await waitFor(() => expect(stack().at(-1)?.name).toBe('SupervisorEmployeeCalenderScreen'));
+      expect(stack().at(-1)?.params).toEqual({
+        userId: ROSTER_IDS.faceA,
+        value: 'attendancerequest',
+        selectedType: 'multi',
+        userIds: [ROSTER_IDS.faceA, ROSTER_IDS.faceB],
+      });
+    },
+  );
 });
 
 describe('a regularisation for several employees', () => {
