@@ -8,9 +8,26 @@
  * form, blacklisting, site transfer and performance answer, the signing OTPs, the employee
  * creation, and the export of all forms.
  */
+import type { StatusTab } from '@/core/kit/StatusTabList';
+import { decodeRows } from '@/core/models/decode';
 import { request } from '@/core/network/outcome';
+import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
+import { GrievanceListObject, GrievanceTypeObject } from '@/selfService/grievances/records';
+import { TICKET_STATUSES } from '@/selfService/helpDesk/helpDeskModule';
+import {
+  rowsOf,
+  ticketCategoryOf,
+  ticketOf,
+  ticketParentOf,
+  ticketsOf,
+} from '@/selfService/helpDesk/records';
+import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
+import { staffParticulars } from '@/selfService/noDue/records';
+import { NotificaionObject, notificationsOf } from '@/selfService/notifications/records';
+import { BlackedEmployeData } from '@/selfService/profile/records';
+import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
 import { OnDutyDetailObject, onDutyRowsOf } from '@/selfService/requests/onDuty/records';
 import {
   OverTimeRegularizationList,
@@ -21,26 +38,28 @@ import {
   AttendanceRequestData,
   attendanceRequestsOf,
 } from '@/selfService/requests/regularisation/records';
+import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
+import { payslipsOf, salaryHomeOf } from '@/selfService/salary/records';
 import { acceptedReply, describeFakeReplies, firstId, type ReplyRow } from '@/testing/fakeReplies';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { APIManager } from './APIManager';
+import { staffGrievances } from './salary/staffGrievances';
+import { staffReimbursements } from './salary/staffReimbursements';
 
 const me = seedUser('staff2').id;
 const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
 
-/** The statuses every request list is asked for. */
-const STATUSES = ['pending', 'approved', 'decline'] as const;
-
-/** One row per status of a list route. */
+/** One row per status tab of a list route, with the tabs' own statuses. */
 const byStatus = (
+  tabs: readonly Pick<StatusTab, 'status'>[],
   route: string,
   call: (api: APIManager, status: string) => ReturnType<ReplyRow<APIManager>[1]>,
   read: ReplyRow<APIManager>[2],
 ): ReplyRow<APIManager>[] =>
-  STATUSES.map((status) => [`${route} (${status})`, (api) => call(api, status), read]);
+  tabs.map(({ status }) => [`${route} (${status})`, (api) => call(api, status), read]);
 
 const rows: ReplyRow<APIManager>[] = [
   // Leave
@@ -50,6 +69,7 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => leaveTypesOf(r.data),
   ],
   ...byStatus(
+    REQUEST_STATUS_TABS,
     'GET /management/leaves/',
     (api, status) => request(api.leaveStatus, me, status),
     (r) => leaveHistoryOf(r.body),
@@ -65,6 +85,7 @@ const rows: ReplyRow<APIManager>[] = [
 
   // Attendance requests
   ...byStatus(
+    REQUEST_STATUS_TABS,
     'GET /management/permissions/',
     (api, status) => request(api.getPermissionHistory, me, status),
     (r) => permissionHistoryOf(r.body),
@@ -78,6 +99,7 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => PermissionData.fromJson(r.data),
   ],
   ...byStatus(
+    REQUEST_STATUS_TABS,
     'GET /management/onduty/',
     (api, status) => request(api.onDutyListApi, status, me),
     (r) => onDutyRowsOf(r.body),
@@ -91,6 +113,7 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => OnDutyDetailObject.fromJson(r.data),
   ],
   ...byStatus(
+    REQUEST_STATUS_TABS,
     'GET /management/emrequestattendance/?request_type=over_time',
     (api, status) => request(api.getOverTimeList, me, status),
     (r) => overTimeRowsOf(r.data),
@@ -104,6 +127,7 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => OverTimeRegularizationList.fromJson(r.data),
   ],
   ...byStatus(
+    REQUEST_STATUS_TABS,
     'GET /management/emrequestattendance/',
     (api, status) => request(api.getemployeeAttendanceRequst, me, status),
     (r) => attendanceRequestsOf(r.data),
@@ -125,6 +149,121 @@ const rows: ReplyRow<APIManager>[] = [
     'GET /employeeapp/attendance/?year&month',
     (api) => request(api.getCalenderApi, year, month),
     (r) => monthDaysOf(r.body),
+  ],
+  [
+    'GET /employeeapp/inout/',
+    (api) => request(api.chekInstatus),
+    (r) => applyStatusReply(initialHomeState, r.body),
+  ],
+
+  // Settings, notifications and profile
+  [
+    'GET /management/appsettings/',
+    (api) => request(api.getAppSetttings),
+    (r) => expect(settingsFromData(r.data, 'staff')).not.toBeNull(),
+  ],
+  [
+    'GET /management/notification/get/',
+    (api) => request(api.getNotification),
+    (r) => expect(notificationsOf(r.data, NotificaionObject.fromJson).unreadable).toBe(0),
+  ],
+  [
+    'GET /management/profile/:id/',
+    (api) => request(api.getProfile, me),
+    (r) => BlackedEmployeData.fromJson(r.data),
+  ],
+
+  // Salary, payslips and resignation
+  [
+    'GET /management/salaryhome/:id/',
+    (api) => request(api.salaryHome, me),
+    (r) => salaryHomeOf(r.data),
+  ],
+  [
+    'GET /management/payslip/',
+    (api) => request(api.getPaySlipListApi, me, year),
+    (r) => payslipsOf(r.data, false),
+  ],
+  [
+    'GET /management/payslip/ (last year)',
+    (api) => request(api.getPaySlipListApi, me, year - 1),
+    (r) => payslipsOf(r.data, false),
+  ],
+
+  // Reimbursement
+  ...byStatus(
+    staffReimbursements.tabs,
+    'GET /management/reimbursement/',
+    (api, status) => request(api.getReimbursementList, me, status),
+    (r) => claimsOf(r.data),
+  ),
+  [
+    'GET /management/reimbursement/:id/',
+    async (api) => {
+      const list = await acceptedReply(request(api.getReimbursementList, me, 'pending'));
+      return request(api.getReimbursementDetails, firstId(claimsOf(list.data)));
+    },
+    (r) => claimDetailsOf(r.data),
+  ],
+
+  // No-due
+  [
+    'GET /management/noduedatafetch/:id/',
+    (api) => request(api.nodueDatafecth, me),
+    (r) => staffParticulars(r.data),
+  ],
+
+  // Grievance
+  [
+    'GET /management/grievancetype/get/',
+    (api) => request(api.getGrivenceType),
+    (r) => decodeRows(r.data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject'),
+  ],
+  ...byStatus(
+    staffGrievances.tabs,
+    'GET /management/grievance/',
+    (api, status) => request(api.getGrivenceList, me, status),
+    (r) => decodeRows(r.data, GrievanceListObject.fromJson, 'GrievanceListObject'),
+  ),
+  [
+    'GET /management/grievance/:id/',
+    async (api) => {
+      const list = await acceptedReply(request(api.getGrivenceList, me, 'pending'));
+      return request(
+        api.getGrivenceDetails,
+        firstId(decodeRows(list.data, GrievanceListObject.fromJson, 'GrievanceListObject')),
+      );
+    },
+    (r) => GrievanceListObject.fromJson(r.data),
+  ],
+
+  // Help desk
+  [
+    'GET /management/tracking/parent/',
+    (api) => request(api.getTicketingParentData),
+    (r) => rowsOf(r.data, ticketParentOf),
+  ],
+  [
+    'GET /management/tracking/category/',
+    async (api) => {
+      const parents = await acceptedReply(request(api.getTicketingParentData));
+      return request(api.getTicketingCategoryData, firstId(rowsOf(parents.data, ticketParentOf)));
+    },
+    (r) => rowsOf(r.data, ticketCategoryOf),
+  ],
+  ...byStatus(
+    TICKET_STATUSES.map((status) => ({ status })),
+    'GET /management/trackingrecord/',
+    (api, status) => request(api.getTicketingList, status, me),
+    (r) => ticketsOf(r.data),
+  ),
+  [
+    'GET /management/trackingrecord/:id/',
+    async (api) => {
+      const list = await acceptedReply(request(api.getTicketingList, 'pending', me));
+      return request(api.getTicketingDetails, firstId(ticketsOf(list.data)));
+    },
+    (r) => ticketOf(r.data),
   ],
 ];
 
