@@ -10,6 +10,13 @@
  */
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import { decodeRows } from '@/core/models/decode';
+import {
+  DatumClientId,
+  RegionData,
+  RoleListObject,
+  StateList,
+  ZoneList,
+} from '@/core/models/sharedModels';
 import { request } from '@/core/network/outcome';
 import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
@@ -43,9 +50,23 @@ import { payslipsOf, salaryHomeOf } from '@/selfService/salary/records';
 import { acceptedReply, describeFakeReplies, firstId, type ReplyRow } from '@/testing/fakeReplies';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import { ADMIN_STATUS_TABS } from './administration/adminTabs';
+import { BlackedList } from './administration/blackListRecords';
+import { employeeRows, PICKER_PAGE_SIZE } from './administration/employeePicker';
+import {
+  SiteTransferDetailsObject,
+  SiteTransferedListObject,
+} from './administration/siteTransferRecords';
 import { APIManager } from './APIManager';
+import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
+import { rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
 import { staffReimbursements } from './salary/staffReimbursements';
+import {
+  ALL_EMPLOYEES,
+  employeeListPages,
+  employeeRowsOf as supervisedRowsOf,
+} from './supervisor/employeePages';
 
 const me = seedUser('staff2').id;
 const now = new Date();
@@ -60,6 +81,42 @@ const byStatus = (
   read: ReplyRow<APIManager>[2],
 ): ReplyRow<APIManager>[] =>
   tabs.map(({ status }) => [`${route} (${status})`, (api) => call(api, status), read]);
+
+const PRESENT = { ...ALL_EMPLOYEES, all: false, present: true };
+
+/** The id of the first state, region, zone or client the places lists give. */
+async function place(
+  api: APIManager,
+  what: 'state' | 'region' | 'zone' | 'client',
+): Promise<string> {
+  const states = decodeRows(
+    (await acceptedReply(request(api.getStateListApi))).data,
+    StateList.fromJson,
+    'StateList',
+  );
+  const state = firstId(states);
+  if (what === 'state') return state;
+  const regions = decodeRows(
+    (await acceptedReply(request(api.getRegionList, state))).data,
+    RegionData.fromRow,
+    'RegionData',
+  );
+  const region = firstId(regions);
+  if (what === 'region') return region;
+  const zones = decodeRows(
+    (await acceptedReply(request(api.getZone, state, region))).data,
+    ZoneList.fromRow,
+    'ZoneList',
+  );
+  const zone = firstId(zones);
+  if (what === 'zone') return zone;
+  const branches = decodeRows(
+    (await acceptedReply(request(api.branchList, state, region, zone))).data,
+    DatumClientId.fromJson,
+    'DatumClientId',
+  );
+  return firstId(branches.flatMap((branch) => (branch.clientId ? [branch.clientId] : [])));
+}
 
 const rows: ReplyRow<APIManager>[] = [
   // Leave
@@ -265,6 +322,136 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => ticketOf(r.data),
   ],
+
+  // Supervisor: the site's employees and one employee's month
+  [
+    'GET /management/attenuserlist/ (all)',
+    (api) => employeeListPages(ALL_EMPLOYEES, api)('', 1, new AbortController().signal),
+    (r) => supervisedRowsOf(r.data),
+  ],
+  [
+    'GET /management/attenuserlist/ (present)',
+    (api) => employeeListPages(PRESENT, api)('', 1, new AbortController().signal),
+    (r) => supervisedRowsOf(r.data),
+  ],
+  [
+    'GET /management/attenuserlist/?search',
+    (api) => employeeListPages(ALL_EMPLOYEES, api)('a', 1, new AbortController().signal),
+    (r) => supervisedRowsOf(r.data),
+  ],
+  [
+    'GET /management/attendancedata/:id/',
+    async (api) => {
+      const page = await acceptedReply(
+        employeeListPages(ALL_EMPLOYEES, api)('', 1, new AbortController().signal),
+      );
+      const [first] = supervisedRowsOf(page.data);
+      return request(api.getEmployeeCalendar, firstId(first ? [first.userId] : []), year, month);
+    },
+    (r) => monthDaysOf(r.body),
+  ],
+
+  // Administration: blacklist and site transfer
+  ...byStatus(
+    ADMIN_STATUS_TABS,
+    'GET /management/blacklist/',
+    (api, status) => request(api.getEmployeeListBlack, '', status),
+    (r) => decodeRows(r.data, BlackedList.fromJson, 'BlackedList'),
+  ),
+  [
+    'GET /management/blackuserlist/',
+    (api) => request(api.getBlackListEmployee, '', '1', String(PICKER_PAGE_SIZE)),
+    (r) => employeeRows(r.data),
+  ],
+  ...byStatus(
+    ADMIN_STATUS_TABS,
+    'GET /management/transfersite/',
+    (api, status) => request(api.getSiteTransferedEmployeeList, '', status),
+    (r) => decodeRows(r.data, SiteTransferedListObject.fromJson, 'SiteTransferedListObject'),
+  ),
+  [
+    'GET /management/transfersite/:id/',
+    async (api) => {
+      const list = await acceptedReply(request(api.getSiteTransferedEmployeeList, '', 'pending'));
+      const rows = decodeRows(
+        list.data,
+        SiteTransferedListObject.fromJson,
+        'SiteTransferedListObject',
+      );
+      return request(api.getSiteTransferDetail, firstId(rows));
+    },
+    (r) => SiteTransferDetailsObject.fromJson(r.data),
+  ],
+  [
+    'GET /management/userlist/',
+    (api) => request(api.getNonSiteTransferedEmployeeList, '', '1', String(PICKER_PAGE_SIZE)),
+    (r) => employeeRows(r.data),
+  ],
+
+  // The places lists, each asked with the first row of the one before
+  [
+    'GET /management/branchlist/',
+    (api) => request(api.branchListGetApi),
+    (r) => decodeRows(r.data, DatumClientId.fromJson, 'DatumClientId'),
+  ],
+  [
+    'GET /management/statelist/',
+    (api) => request(api.getStateListApi),
+    (r) => decodeRows(r.data, StateList.fromJson, 'StateList'),
+  ],
+  [
+    'GET /management/regionlist/?state',
+    async (api) => request(api.getRegionList, await place(api, 'state')),
+    (r) => decodeRows(r.data, RegionData.fromRow, 'RegionData'),
+  ],
+  [
+    'GET /management/zonelist/?state&region',
+    async (api) => request(api.getZone, await place(api, 'state'), await place(api, 'region')),
+    (r) => decodeRows(r.data, ZoneList.fromRow, 'ZoneList'),
+  ],
+  [
+    'GET /management/branchlist/?state&region&zone',
+    async (api) =>
+      request(
+        api.branchList,
+        await place(api, 'state'),
+        await place(api, 'region'),
+        await place(api, 'zone'),
+      ),
+    (r) => decodeRows(r.data, DatumClientId.fromJson, 'DatumClientId'),
+  ],
+  [
+    'GET /management/userroles/?client',
+    async (api) => request(api.getRoles, await place(api, 'client')),
+    (r) => decodeRows(r.data, RoleListObject.fromJson, 'RoleListObject'),
+  ],
+  [
+    'GET /management/regionlist/',
+    (api) => request(api.getRegionListData),
+    (r) => onboardingRowsOf(r.data, RegionData, 'RegionData'),
+  ],
+  [
+    'GET /management/zonelist/',
+    (api) => request(api.getRegionListApi),
+    (r) => onboardingRowsOf(r.data, ZoneData, 'ZoneData'),
+  ],
+
+  // Onboarding's lists of clients, roles and employees
+  [
+    'GET /management/client/branchlist/',
+    (api) => request(api.employeeRequestClientList, '', '', '', '1', String(PAGE_SIZE)),
+    (r) => branchRowsOf(r.data),
+  ],
+  [
+    'GET /management/userroles/?search&client',
+    async (api) => request(api.requestRoleListGetApi, '', await place(api, 'client')),
+    (r) => onboardingRowsOf(r.data, RoleListObject, 'RoleListObject'),
+  ],
+  ...[true, false].map((isPending): ReplyRow<APIManager> => [
+    `GET /management/onboarduser/ (pending ${isPending})`,
+    (api) => request(api.getonBoardEmployeeList, '', String(isPending), '1', String(PAGE_SIZE)),
+    (r) => onboardedRowsOf(r.data),
+  ]),
 ];
 
 describeFakeReplies(
