@@ -8,7 +8,6 @@
  * form, blacklisting, site transfer and performance answer, the signing OTPs, the employee
  * creation, and the export of all forms.
  */
-import type { StatusTab } from '@/core/kit/StatusTabList';
 import { decodeRows } from '@/core/models/decode';
 import {
   DatumClientId,
@@ -47,7 +46,13 @@ import {
 } from '@/selfService/requests/regularisation/records';
 import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
 import { payslipsOf, salaryHomeOf } from '@/selfService/salary/records';
-import { acceptedReply, describeFakeReplies, firstId, type ReplyRow } from '@/testing/fakeReplies';
+import {
+  acceptedReply,
+  byStatus,
+  describeFakeReplies,
+  firstId,
+  type ReplyRow,
+} from '@/testing/fakeReplies';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { ADMIN_STATUS_TABS } from './administration/adminTabs';
@@ -62,6 +67,7 @@ import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
 import { rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
 import { staffReimbursements } from './salary/staffReimbursements';
+import { staffSalary } from './salary/staffSalary';
 import {
   ALL_EMPLOYEES,
   employeeListPages,
@@ -73,15 +79,7 @@ const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
 
-/** One row per status tab of a list route, with the tabs' own statuses. */
-const byStatus = (
-  tabs: readonly Pick<StatusTab, 'status'>[],
-  route: string,
-  call: (api: APIManager, status: string) => ReturnType<ReplyRow<APIManager>[1]>,
-  read: ReplyRow<APIManager>[2],
-): ReplyRow<APIManager>[] =>
-  tabs.map(({ status }) => [`${route} (${status})`, (api) => call(api, status), read]);
-
+const keepsSlipsWithoutFile = staffSalary.payslips.withoutFile === 'cardWithoutActions';
 const PRESENT = { ...ALL_EMPLOYEES, all: false, present: true };
 
 /** The id of the first state, region, zone or client the places lists give. */
@@ -125,7 +123,7 @@ const rows: ReplyRow<APIManager>[] = [
     (api) => request(api.leavetypeList, me),
     (r) => leaveTypesOf(r.data),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     REQUEST_STATUS_TABS,
     'GET /management/leaves/',
     (api, status) => request(api.leaveStatus, me, status),
@@ -141,7 +139,7 @@ const rows: ReplyRow<APIManager>[] = [
   ],
 
   // Attendance requests
-  ...byStatus(
+  ...byStatus<APIManager>(
     REQUEST_STATUS_TABS,
     'GET /management/permissions/',
     (api, status) => request(api.getPermissionHistory, me, status),
@@ -155,7 +153,7 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => PermissionData.fromJson(r.data),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     REQUEST_STATUS_TABS,
     'GET /management/onduty/',
     (api, status) => request(api.onDutyListApi, status, me),
@@ -169,7 +167,7 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => OnDutyDetailObject.fromJson(r.data),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     REQUEST_STATUS_TABS,
     'GET /management/emrequestattendance/?request_type=over_time',
     (api, status) => request(api.getOverTimeList, me, status),
@@ -183,7 +181,7 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => OverTimeRegularizationList.fromJson(r.data),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     REQUEST_STATUS_TABS,
     'GET /management/emrequestattendance/',
     (api, status) => request(api.getemployeeAttendanceRequst, me, status),
@@ -239,16 +237,16 @@ const rows: ReplyRow<APIManager>[] = [
   [
     'GET /management/payslip/',
     (api) => request(api.getPaySlipListApi, me, year),
-    (r) => payslipsOf(r.data, false),
+    (r) => payslipsOf(r.data, keepsSlipsWithoutFile),
   ],
   [
     'GET /management/payslip/ (last year)',
     (api) => request(api.getPaySlipListApi, me, year - 1),
-    (r) => payslipsOf(r.data, false),
+    (r) => payslipsOf(r.data, keepsSlipsWithoutFile),
   ],
 
   // Reimbursement
-  ...byStatus(
+  ...byStatus<APIManager>(
     staffReimbursements.tabs,
     'GET /management/reimbursement/',
     (api, status) => request(api.getReimbursementList, me, status),
@@ -276,7 +274,7 @@ const rows: ReplyRow<APIManager>[] = [
     (api) => request(api.getGrivenceType),
     (r) => decodeRows(r.data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject'),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     staffGrievances.tabs,
     'GET /management/grievance/',
     (api, status) => request(api.getGrivenceList, me, status),
@@ -308,7 +306,7 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => rowsOf(r.data, ticketCategoryOf),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     TICKET_STATUSES.map((status) => ({ status })),
     'GET /management/trackingrecord/',
     (api, status) => request(api.getTicketingList, status, me),
@@ -352,7 +350,7 @@ const rows: ReplyRow<APIManager>[] = [
   ],
 
   // Administration: blacklist and site transfer
-  ...byStatus(
+  ...byStatus<APIManager>(
     ADMIN_STATUS_TABS,
     'GET /management/blacklist/',
     (api, status) => request(api.getEmployeeListBlack, '', status),
@@ -363,7 +361,7 @@ const rows: ReplyRow<APIManager>[] = [
     (api) => request(api.getBlackListEmployee, '', '1', String(PICKER_PAGE_SIZE)),
     (r) => employeeRows(r.data),
   ],
-  ...byStatus(
+  ...byStatus<APIManager>(
     ADMIN_STATUS_TABS,
     'GET /management/transfersite/',
     (api, status) => request(api.getSiteTransferedEmployeeList, '', status),

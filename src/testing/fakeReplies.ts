@@ -19,6 +19,16 @@ export type ReplyRow<C> = [
   read: (reply: RequestSuccess) => unknown,
 ];
 
+/** One row per status tab of a list route, each asked with its tab's own status. */
+export function byStatus<C>(
+  tabs: readonly { status: string }[],
+  route: string,
+  call: (api: C, status: string) => Promise<RequestOutcome>,
+  read: ReplyRow<C>[2],
+): ReplyRow<C>[] {
+  return tabs.map(({ status }) => [`${route} (${status})`, (api) => call(api, status), read]);
+}
+
 /** The reply of a call the back end must accept, for a row that needs it to ask the next one. */
 export async function acceptedReply(outcome: Promise<RequestOutcome>): Promise<RequestSuccess> {
   const reply = accepted(await outcome);
