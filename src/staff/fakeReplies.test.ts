@@ -53,11 +53,24 @@ import {
   firstId,
   type ReplyRow,
 } from '@/testing/fakeReplies';
+import { CATEGORIES, EMPLOYEES, PLACES } from '@dev/fake-backend/routes/performance';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { ADMIN_STATUS_TABS } from './administration/adminTabs';
 import { BlackedList } from './administration/blackListRecords';
 import { employeeRows, PICKER_PAGE_SIZE } from './administration/employeePicker';
+import {
+  type ListFilter,
+  requestEmployeePage,
+  requestEmployeeSearch,
+} from './administration/performance/EmployeeBloc';
+import {
+  categoryKey,
+  employeeRowsOf as performanceRowsOf,
+  OverAllPerformanceData,
+  PerformQuestionObject,
+  savedCategoryOf,
+} from './administration/performance/records';
 import {
   SiteTransferDetailsObject,
   SiteTransferedListObject,
@@ -115,6 +128,39 @@ async function place(
   );
   return firstId(branches.flatMap((branch) => (branch.clientId ? [branch.clientId] : [])));
 }
+
+/** The month the scoring list is asked for, as the filter writes it. */
+const scoring: ListFilter = {
+  month: String(month),
+  year: String(year),
+  isCompleted: false,
+  roleId: PLACES.role,
+  clientId: PLACES.client,
+};
+
+/** An employee's scoring record, as the questions screen reads it. */
+async function scoringRecord(api: APIManager, employee: string) {
+  const reply = await acceptedReply(request(api.getEmployeePerformanceCatogery, employee));
+  return OverAllPerformanceData.fromJson(reply.data);
+}
+
+/** The rows of a seeded employee's saved category, asked as the questions screen asks them. */
+const savedAnswers = (employee: string, category: string): ReplyRow<APIManager> => [
+  `GET /management/performanswer/:id/ (${category} of ${employee})`,
+  async (api) => {
+    const record = await scoringRecord(api, employee);
+    if (!record.performAnswer) throw new Error(`${employee} has no saved answers`);
+    const key = categoryKey(category);
+    return request(
+      api.employeeperformanceRetrieveUrl,
+      record.performAnswer.id,
+      scoring.month,
+      scoring.year,
+      key,
+    );
+  },
+  (r) => expect(savedCategoryOf(r.data)).not.toBeNull(),
+];
 
 const rows: ReplyRow<APIManager>[] = [
   // Leave
@@ -450,6 +496,30 @@ const rows: ReplyRow<APIManager>[] = [
     (api) => request(api.getonBoardEmployeeList, '', String(isPending), '1', String(PAGE_SIZE)),
     (r) => onboardedRowsOf(r.data),
   ]),
+
+  // Performance scoring
+  ...[false, true].map((isCompleted): ReplyRow<APIManager> => [
+    `GET /management/performuserlist/ (completed ${isCompleted})`,
+    (api) => requestEmployeePage(api, { ...scoring, isCompleted }, 1),
+    (r) => performanceRowsOf(r.data),
+  ]),
+  [
+    'GET /management/performuserlist/?search',
+    (api) => requestEmployeeSearch(api, scoring, 'a'),
+    (r) => performanceRowsOf(r.data),
+  ],
+  ...Object.entries(EMPLOYEES).map(([who, employee]): ReplyRow<APIManager> => [
+    `GET /management/userperform/:id/ (${who})`,
+    (api) => request(api.getEmployeePerformanceCatogery, employee),
+    (r) => OverAllPerformanceData.fromJson(r.data),
+  ]),
+  ...CATEGORIES.map(({ id, grading_name }): ReplyRow<APIManager> => [
+    `GET /management/performquestion/:id/ (${grading_name})`,
+    (api) => request(api.employeeperformanceGetUrl, id),
+    (r) => decodeRows(r.data, PerformQuestionObject.fromJson, 'PerformQuestionObject'),
+  ]),
+  savedAnswers(EMPLOYEES.saved, 'Work Quality'),
+  ...CATEGORIES.map(({ grading_name }) => savedAnswers(EMPLOYEES.all, grading_name)),
 ];
 
 describeFakeReplies(
