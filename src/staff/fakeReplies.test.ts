@@ -77,7 +77,7 @@ import {
 } from './administration/siteTransferRecords';
 import { APIManager } from './APIManager';
 import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
-import { rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
+import { RequestEmployeeData, rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
 import { staffReimbursements } from './salary/staffReimbursements';
 import { staffSalary } from './salary/staffSalary';
@@ -126,7 +126,8 @@ async function place(
     DatumClientId.fromJson,
     'DatumClientId',
   );
-  return firstId(branches.flatMap((branch) => (branch.clientId ? [branch.clientId] : [])));
+  // The filters name a client by its branch record's id.
+  return firstId(branches);
 }
 
 /** The month the scoring list is asked for, as the filter writes it. */
@@ -495,6 +496,23 @@ const rows: ReplyRow<APIManager>[] = [
     `GET /management/onboarduser/ (pending ${isPending})`,
     (api) => request(api.getonBoardEmployeeList, '', String(isPending), '1', String(PAGE_SIZE)),
     (r) => onboardedRowsOf(r.data),
+  ]),
+
+  ...[true, false].map((isPending): ReplyRow<APIManager> => [
+    `GET /management/client/employeelist/:id/ (pending ${isPending})`,
+    async (api) => {
+      const clients = await acceptedReply(
+        request(api.employeeRequestClientList, '', '', '', '1', String(PAGE_SIZE)),
+      );
+      const clientId = firstId(branchRowsOf(clients.data).map((shown) => shown.branch));
+      const roles = await acceptedReply(request(api.requestRoleListGetApi, '', clientId));
+      const roleId = firstId(onboardingRowsOf(roles.data, RoleListObject, 'RoleListObject'));
+      return request(api.requestEmployeeListGetApi, clientId, String(isPending), roleId);
+    },
+    (r) => {
+      const data = r.data as { inquiry_data?: unknown } | null;
+      return onboardingRowsOf(data?.inquiry_data, RequestEmployeeData, 'RequestEmployeeData');
+    },
   ]),
 
   // Performance scoring
