@@ -30,7 +30,7 @@ import {
 } from '@/selfService/helpDesk/records';
 import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
-import { staffParticulars } from '@/selfService/noDue/records';
+import { GetNoDueObject, staffParticulars } from '@/selfService/noDue/records';
 import { NotificaionObject, notificationsOf } from '@/selfService/notifications/records';
 import { BlackedEmployeData } from '@/selfService/profile/records';
 import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
@@ -45,11 +45,18 @@ import {
   attendanceRequestsOf,
 } from '@/selfService/requests/regularisation/records';
 import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
-import { payslipsOf, salaryHomeOf } from '@/selfService/salary/records';
+import {
+  lastWorkingDate,
+  payslipsOf,
+  ResignDetails,
+  salaryHomeOf,
+} from '@/selfService/salary/records';
 import {
   acceptedReply,
   byStatus,
   describeFakeReplies,
+  noDueBody,
+  resignationBody,
   firstId,
   type ReplyRow,
 } from '@/testing/fakeReplies';
@@ -81,6 +88,7 @@ import { RequestEmployeeData, rowsOf as onboardingRowsOf, ZoneData } from './onb
 import { staffGrievances } from './salary/staffGrievances';
 import { staffReimbursements } from './salary/staffReimbursements';
 import { staffSalary } from './salary/staffSalary';
+import { staffNoDue } from './selfService/staffNoDue';
 import {
   ALL_EMPLOYEES,
   employeeListPages,
@@ -308,6 +316,25 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => claimDetailsOf(r.data),
   ],
 
+  // A resignation and a no-due sheet, read back after the user filed them
+  [
+    'GET /management/resign/:id/',
+    async (api) => {
+      await acceptedReply(request(api.postResign, resignationBody(me, lastWorkingDate(30))));
+      const home = await acceptedReply(request(api.salaryHome, me));
+      return request(api.getResign, salaryHomeOf(home.data).resignId);
+    },
+    (r) => ResignDetails.fromJson(r.data),
+  ],
+  [
+    'GET /management/exitflow/:id/',
+    async (api) => {
+      await acceptedReply(request(api.postNoDueForm, noDueBody(me, staffNoDue.nil)));
+      const home = await acceptedReply(request(api.salaryHome, me));
+      return request(api.getNoDueForm, salaryHomeOf(home.data).noDueId);
+    },
+    (r) => GetNoDueObject.fromJson(r.data),
+  ],
   // No-due
   [
     'GET /management/noduedatafetch/:id/',
