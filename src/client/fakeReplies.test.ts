@@ -21,7 +21,7 @@ import {
   ticketsOf,
 } from '@/selfService/helpDesk/records';
 import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
-import { clientParticulars } from '@/selfService/noDue/records';
+import { clientParticulars, GetNoDueObject } from '@/selfService/noDue/records';
 import { NotificationObject, notificationsOf } from '@/selfService/notifications/records';
 import { ProfileData } from '@/selfService/profile/records';
 import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
@@ -33,11 +33,18 @@ import {
   attendanceRequestsOf,
 } from '@/selfService/requests/regularisation/records';
 import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
-import { AppraisalListObject, payslipsOf, salaryHomeOf } from '@/selfService/salary/records';
+import {
+  AppraisalListObject,
+  payslipsOf,
+  ResignDetails,
+  salaryHomeOf,
+} from '@/selfService/salary/records';
 import {
   acceptedReply,
   byStatus,
   describeFakeReplies,
+  noDueBody,
+  resignationBody,
   firstId,
   type ReplyRow,
 } from '@/testing/fakeReplies';
@@ -48,6 +55,7 @@ import { readOfferLetter, readStatus } from './home/clientHomeState';
 import { clientGrievances } from './salary/clientGrievances';
 import { clientReimbursements } from './salary/clientReimbursements';
 import { clientSalary } from './salary/clientSalary';
+import { clientNoDue } from './selfService/clientNoDue';
 
 const me = seedUser('client').id;
 const now = new Date();
@@ -196,6 +204,26 @@ const rows: ReplyRow<APIManager>[] = [
     'GET /management/datafetch/:id/',
     (api) => request(api.fetchEmployeeData, me),
     (r) => clientParticulars(r.data, now),
+  ],
+
+  // A resignation (its notice in days) and a no-due sheet, read back after the user filed them
+  [
+    'GET /management/resign/:id/',
+    async (api) => {
+      await acceptedReply(request(api.createResignRequestApi, resignationBody(me, '30')));
+      const home = await acceptedReply(request(api.getSalaryHomeApiMethod, me));
+      return request(api.getResignFormApi, salaryHomeOf(home.data).resignId);
+    },
+    (r) => ResignDetails.fromJson(r.data),
+  ],
+  [
+    'GET /management/exitflow/:id/',
+    async (api) => {
+      await acceptedReply(request(api.createNoDueRequestApi, noDueBody(me, clientNoDue.nil)));
+      const home = await acceptedReply(request(api.getSalaryHomeApiMethod, me));
+      return request(api.getNoDueFormApi, salaryHomeOf(home.data).noDueId);
+    },
+    (r) => GetNoDueObject.fromJson(r.data),
   ],
 
   // Reimbursement
