@@ -44,6 +44,7 @@ import {
   byStatus,
   describeFakeReplies,
   noDueBody,
+  presignRow,
   resignationBody,
   firstId,
   type ReplyRow,
@@ -262,6 +263,9 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => GrievanceListObject.fromJson(r.data),
   ],
+
+  // Uploads
+  presignRow<APIManager>(),
 
   // Help desk
   [

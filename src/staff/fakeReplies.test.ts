@@ -56,6 +56,7 @@ import {
   byStatus,
   describeFakeReplies,
   noDueBody,
+  presignRow,
   resignationBody,
   firstId,
   type ReplyRow,
@@ -541,6 +542,9 @@ const rows: ReplyRow<APIManager>[] = [
       return onboardingRowsOf(data?.inquiry_data, RequestEmployeeData, 'RequestEmployeeData');
     },
   ]),
+
+  // Uploads
+  presignRow<APIManager>(),
 
   // Performance scoring
   ...[false, true].map((isCompleted): ReplyRow<APIManager> => [

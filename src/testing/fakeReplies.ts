@@ -6,8 +6,15 @@
  */
 import { setupLocales } from '@/core/i18n';
 import { accepted } from '@/core/network/accepted';
-import type { RequestOutcome, RequestSuccess } from '@/core/network/outcome';
+import type { CatalogueMethod } from '@/core/network/endpoint';
+import { request, type RequestOutcome, type RequestSuccess } from '@/core/network/outcome';
 import { setToken } from '@/core/prefs/preferences';
+import {
+  AWSFile,
+  AWSMUltiFile,
+  presignedUrls,
+  uploadFileName,
+} from '@/core/upload/presignedUpload';
 import { NO_DUE_ITEM_KEYS, noDueBodyOf } from '@/selfService/noDue/records';
 import { CreateResignRequest } from '@/selfService/salary/records';
 import { closeAlerts } from '@/testing/alerts';
@@ -53,6 +60,28 @@ export const noDueBody = (userId: string, nil: string | null) =>
     },
     nil,
   ).toJson();
+
+/** What a catalogue that asks for presigned upload URLs has. */
+interface Presigning {
+  createPresignedUrL: CatalogueMethod<[payload: AWSMUltiFile]>;
+}
+
+/** Two pictures of one name asked for at once: the reply holds one URL for each, in order. */
+export function presignRow<C extends Presigning>(): ReplyRow<C> {
+  const files = [
+    uploadFileName('user_image', 'scan.png'),
+    uploadFileName('user_image', 'scan.png'),
+  ];
+  return [
+    'POST /adminapp/presignedurl/',
+    (api) =>
+      request(
+        api.createPresignedUrL.bind(api),
+        new AWSMUltiFile(files.map((name) => new AWSFile(name, 'image/png'))),
+      ),
+    (r) => expect(presignedUrls(r.body)).toHaveLength(files.length),
+  ];
+}
 
 /** The reply of a call the back end must accept, for a row that needs it to ask the next one. */
 export async function acceptedReply(outcome: Promise<RequestOutcome>): Promise<RequestSuccess> {
