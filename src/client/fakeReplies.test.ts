@@ -1,10 +1,11 @@
 /*
  * Every reply the fake back end gives the client-employee module, read with the app's own
- * readers, as the seeded client employee.
+ * readers as the seeded client employee; a refusal, a reader that throws or a reader that warns
+ * fails the row. Sign-in is the staff catalogue's (src/staff/fakeReplies.test.ts).
  *
  * No reader (the app reads only the status): check-in and check-out, and every create and
  * update of a leave, permission, on-duty, overtime or regularisation request, appraisal, claim,
- * resignation, no-due form, grievance and ticket.
+ * resignation, no-due sheet, grievance and ticket.
  */
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';

@@ -1,12 +1,19 @@
 /*
- * Every reply the fake back end gives the staff module, read with the app's own readers.
+ * Every reply the fake back end gives the staff module, read with the app's own readers: each
+ * row asks one route as the app does and reads the reply as the feature's controller or screen
+ * does; a refusal, a reader that throws or a reader that warns fails the row.
  *
- * Covered elsewhere: the onboarding forms, their hand-overs, the timeline, the supporting
- * documents and the managers to sign for (src/staff/onboarding/fakeReplies.test.ts).
- * No reader (the app reads only the status): sign-in, OTP and password routes, check-in and
- * check-out, every create and update of a request, claim, grievance, ticket, resignation, no-due
- * form, blacklisting, site transfer and performance answer, the signing OTPs, the employee
- * creation, and the export of all forms.
+ * Covered elsewhere (src/staff/onboarding/fakeReplies.test.ts): the onboarding forms' loads and
+ * hand-overs (/management/previousform/), the timeline, the supporting documents and the
+ * managers to sign for.
+ * Not read with a record reader: /management/datafetch/ (the onboarding forms pick a few
+ * prefill values out of it and never warn), the Aadhaar fetch and the bank verification of the
+ * onboarding forms.
+ * No reader (the app reads only the status): the OTP and password-reset routes, the first-login
+ * password change, check-in and check-out, the supervisor's punches for an employee, every
+ * create and update of a request, claim, grievance, ticket, resignation, no-due sheet,
+ * blacklisting, site transfer and performance answer, the onboarding form saves, the signing
+ * OTPs and the employee creation.
  */
 import { decodeRows } from '@/core/models/decode';
 import {
@@ -16,7 +23,7 @@ import {
   StateList,
   ZoneList,
 } from '@/core/models/sharedModels';
-import { request } from '@/core/network/outcome';
+import { request, type RequestSuccess } from '@/core/network/outcome';
 import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
 import { GrievanceListObject, GrievanceTypeObject } from '@/selfService/grievances/records';
@@ -62,7 +69,7 @@ import {
   type ReplyRow,
 } from '@/testing/fakeReplies';
 import { CATEGORIES, EMPLOYEES, PLACES } from '@dev/fake-backend/routes/performance';
-import { seedUser } from '@dev/fake-backend/seed';
+import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
 import { ADMIN_STATUS_TABS } from './administration/adminTabs';
 import { BlackedList } from './administration/blackListRecords';
@@ -84,6 +91,8 @@ import {
   SiteTransferedListObject,
 } from './administration/siteTransferRecords';
 import { APIManager } from './APIManager';
+import { LoginSession, PasswordLoginReply } from './login/records';
+import { LoginModelObject, SendOtp, VerifyOTP } from './network/records';
 import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
 import { RequestEmployeeData, rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
@@ -97,6 +106,15 @@ import {
 } from './supervisor/employeePages';
 
 const me = seedUser('staff2').id;
+/** The seeded users who sign in with an e-mail address and a password. */
+const SIGN_IN_USERS: readonly DemoUserKey[] = [
+  'staff2',
+  'staff3',
+  'staff4',
+  'staff5',
+  'client',
+  'staffNew',
+];
 const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
@@ -172,7 +190,33 @@ const savedAnswers = (employee: string, category: string): ReplyRow<APIManager> 
   (r) => expect(savedCategoryOf(r.data)).not.toBeNull(),
 ];
 
+/** How the sign-in screen reads a password sign-in: the session, then the landing's reply. */
+function readPasswordSignIn(r: RequestSuccess) {
+  const session = LoginSession.fromJson(r.body);
+  return session.user.passwordChanged ? PasswordLoginReply.fromJson(r.body) : session;
+}
+
 const rows: ReplyRow<APIManager>[] = [
+  // Sign-in, by password for every seeded user, and by OTP
+  ...SIGN_IN_USERS.map((key): ReplyRow<APIManager> => [
+    `POST /userapp/userlogin/ (password of ${key})`,
+    (api) => {
+      const user = seedUser(key);
+      return request(api.newlogin, new LoginModelObject(user.email, user.password));
+    },
+    readPasswordSignIn,
+  ]),
+  [
+    'POST /employeeapp/otp/verify/',
+    async (api) => {
+      const { phone } = seedUser('clientOtp');
+      await acceptedReply(request(api.newlogin, new SendOtp(phone)));
+      const sent = backend.fake.db.signIn.otps.find((otp) => otp.to === phone);
+      return request(api.verifyOtp, new VerifyOTP(phone, sent?.code ?? ''));
+    },
+    (r) => LoginSession.fromJson(r.body),
+  ],
+
   // Leave
   [
     'GET /management/leavetype/get/',
@@ -546,6 +590,12 @@ const rows: ReplyRow<APIManager>[] = [
   // Uploads
   presignRow<APIManager>(),
 
+  [
+    'GET /adminapp/allform/export/:user/',
+    (api) => request(api.overAllPDF, 'u-completed'),
+    (r) => expect(typeof r.data === 'string' && r.data !== '').toBe(true),
+  ],
+
   // Performance scoring
   ...[false, true].map((isCompleted): ReplyRow<APIManager> => [
     `GET /management/performuserlist/ (completed ${isCompleted})`,
@@ -571,7 +621,7 @@ const rows: ReplyRow<APIManager>[] = [
   ...CATEGORIES.map(({ grading_name }) => savedAnswers(EMPLOYEES.all, grading_name)),
 ];
 
-describeFakeReplies(
+const backend = describeFakeReplies(
   'the replies of the staff routes read without a warning',
   'staff2',
   () => new APIManager(),
