@@ -26,48 +26,24 @@ import {
 import { request, type RequestSuccess } from '@/core/network/outcome';
 import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
-import { GrievanceListObject, GrievanceTypeObject } from '@/selfService/grievances/records';
-import { TICKET_STATUSES } from '@/selfService/helpDesk/helpDeskModule';
-import {
-  rowsOf,
-  ticketCategoryOf,
-  ticketOf,
-  ticketParentOf,
-  ticketsOf,
-} from '@/selfService/helpDesk/records';
 import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
-import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
-import { GetNoDueObject, staffParticulars } from '@/selfService/noDue/records';
+import { staffParticulars } from '@/selfService/noDue/records';
 import { NotificaionObject, notificationsOf } from '@/selfService/notifications/records';
 import { BlackedEmployeData } from '@/selfService/profile/records';
-import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
-import { OnDutyDetailObject, onDutyRowsOf } from '@/selfService/requests/onDuty/records';
 import {
   OverTimeRegularizationList,
   overTimeRowsOf,
 } from '@/selfService/requests/overtime/records';
-import { PermissionData, permissionHistoryOf } from '@/selfService/requests/permission/records';
-import {
-  AttendanceRequestData,
-  attendanceRequestsOf,
-} from '@/selfService/requests/regularisation/records';
-import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
-import {
-  lastWorkingDate,
-  payslipsOf,
-  ResignDetails,
-  salaryHomeOf,
-} from '@/selfService/salary/records';
+import { lastWorkingDate } from '@/selfService/salary/records';
 import {
   acceptedReply,
   byStatus,
   describeFakeReplies,
-  noDueBody,
-  presignRow,
-  resignationBody,
   firstId,
+  presignRow,
   type ReplyRow,
 } from '@/testing/fakeReplies';
+import { selfServiceRows } from '@/testing/selfServiceReplies';
 import { CATEGORIES, EMPLOYEES, PLACES } from '@dev/fake-backend/routes/performance';
 import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
@@ -217,62 +193,48 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => LoginSession.fromJson(r.body),
   ],
 
-  // Leave
-  [
-    'GET /management/leavetype/get/',
-    (api) => request(api.leavetypeList, me),
-    (r) => leaveTypesOf(r.data),
-  ],
-  ...byStatus<APIManager>(
-    REQUEST_STATUS_TABS,
-    'GET /management/leaves/',
-    (api, status) => request(api.leaveStatus, me, status),
-    (r) => leaveHistoryOf(r.body),
-  ),
-  [
-    'GET /management/leaves/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.leaveStatus, me, 'approved'));
-      return request(api.leaveDetails, firstId(leaveHistoryOf(list.body).rows));
+  // Leave, requests, calendar, salary, claims, grievances and help desk
+  ...selfServiceRows<APIManager>(
+    (api) => ({
+      leaveTypes: api.leavetypeList,
+      leaveList: api.leaveStatus,
+      leaveDetails: api.leaveDetails,
+      permissionList: api.getPermissionHistory,
+      permissionDetails: api.getPermissionDetails,
+      onDutyList: api.onDutyListApi,
+      onDutyDetails: api.getOnDutyDetailApi,
+      overTimeList: api.getOverTimeList,
+      requestList: api.getemployeeAttendanceRequst,
+      requestDetails: api.getemployeeAttendanceRequstDetails,
+      calendar: api.getCalenderApi,
+      salaryHome: api.salaryHome,
+      payslips: api.getPaySlipListApi,
+      resignCreate: api.postResign,
+      resign: api.getResign,
+      noDueCreate: api.postNoDueForm,
+      noDue: api.getNoDueForm,
+      reimbursementList: api.getReimbursementList,
+      reimbursementDetails: api.getReimbursementDetails,
+      grievanceTypes: api.getGrivenceType,
+      grievanceList: api.getGrivenceList,
+      grievanceDetails: api.getGrivenceDetails,
+      ticketParents: api.getTicketingParentData,
+      ticketCategories: api.getTicketingCategoryData,
+      ticketList: api.getTicketingList,
+      ticketDetails: api.getTicketingDetails,
+    }),
+    {
+      me,
+      // Staff give their last working day.
+      empDate: lastWorkingDate(30),
+      nil: staffNoDue.nil,
+      keepsSlipsWithoutFile,
+      reimbursements: staffReimbursements,
+      grievanceTabs: staffGrievances.tabs,
     },
-    (r) => LeaveStatusType.fromJson(r.data),
-  ],
+  ),
 
-  // Attendance requests
-  ...byStatus<APIManager>(
-    REQUEST_STATUS_TABS,
-    'GET /management/permissions/',
-    (api, status) => request(api.getPermissionHistory, me, status),
-    (r) => permissionHistoryOf(r.body),
-  ),
-  [
-    'GET /management/permissions/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getPermissionHistory, me, 'pending'));
-      return request(api.getPermissionDetails, firstId(permissionHistoryOf(list.body).rows));
-    },
-    (r) => PermissionData.fromJson(r.data),
-  ],
-  ...byStatus<APIManager>(
-    REQUEST_STATUS_TABS,
-    'GET /management/onduty/',
-    (api, status) => request(api.onDutyListApi, status, me),
-    (r) => onDutyRowsOf(r.body),
-  ),
-  [
-    'GET /management/onduty/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.onDutyListApi, 'pending', me));
-      return request(api.getOnDutyDetailApi, firstId(onDutyRowsOf(list.body)));
-    },
-    (r) => OnDutyDetailObject.fromJson(r.data),
-  ],
-  ...byStatus<APIManager>(
-    REQUEST_STATUS_TABS,
-    'GET /management/emrequestattendance/?request_type=over_time',
-    (api, status) => request(api.getOverTimeList, me, status),
-    (r) => overTimeRowsOf(r.data),
-  ),
+  // The overtime request the staff module opens
   [
     'GET /management/emrequestattendance/:id/ (overtime)',
     async (api) => {
@@ -281,30 +243,8 @@ const rows: ReplyRow<APIManager>[] = [
     },
     (r) => OverTimeRegularizationList.fromJson(r.data),
   ],
-  ...byStatus<APIManager>(
-    REQUEST_STATUS_TABS,
-    'GET /management/emrequestattendance/',
-    (api, status) => request(api.getemployeeAttendanceRequst, me, status),
-    (r) => attendanceRequestsOf(r.data),
-  ),
-  [
-    'GET /management/emrequestattendance/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getemployeeAttendanceRequst, me, 'pending'));
-      return request(
-        api.getemployeeAttendanceRequstDetails,
-        firstId(attendanceRequestsOf(list.data)),
-      );
-    },
-    (r) => AttendanceRequestData.fromJson(r.data),
-  ],
 
-  // Attendance and calendar
-  [
-    'GET /employeeapp/attendance/?year&month',
-    (api) => request(api.getCalenderApi, year, month),
-    (r) => monthDaysOf(r.body),
-  ],
+  // Today's status
   [
     'GET /employeeapp/inout/',
     (api) => request(api.chekInstatus),
@@ -328,116 +268,11 @@ const rows: ReplyRow<APIManager>[] = [
     (r) => BlackedEmployeData.fromJson(r.data),
   ],
 
-  // Salary, payslips and resignation
-  [
-    'GET /management/salaryhome/:id/',
-    (api) => request(api.salaryHome, me),
-    (r) => salaryHomeOf(r.data),
-  ],
-  [
-    'GET /management/payslip/',
-    (api) => request(api.getPaySlipListApi, me, year),
-    (r) => payslipsOf(r.data, keepsSlipsWithoutFile),
-  ],
-  [
-    'GET /management/payslip/ (last year)',
-    (api) => request(api.getPaySlipListApi, me, year - 1),
-    (r) => payslipsOf(r.data, keepsSlipsWithoutFile),
-  ],
-
-  // Reimbursement
-  ...byStatus<APIManager>(
-    staffReimbursements.tabs,
-    'GET /management/reimbursement/',
-    (api, status) => request(api.getReimbursementList, me, status),
-    (r) => claimsOf(r.data),
-  ),
-  [
-    'GET /management/reimbursement/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getReimbursementList, me, 'pending'));
-      return request(api.getReimbursementDetails, firstId(claimsOf(list.data)));
-    },
-    (r) => claimDetailsOf(r.data),
-  ],
-
-  // A resignation and a no-due sheet, read back after the user filed them
-  [
-    'GET /management/resign/:id/',
-    async (api) => {
-      await acceptedReply(request(api.postResign, resignationBody(me, lastWorkingDate(30))));
-      const home = await acceptedReply(request(api.salaryHome, me));
-      return request(api.getResign, salaryHomeOf(home.data).resignId);
-    },
-    (r) => ResignDetails.fromJson(r.data),
-  ],
-  [
-    'GET /management/exitflow/:id/',
-    async (api) => {
-      await acceptedReply(request(api.postNoDueForm, noDueBody(me, staffNoDue.nil)));
-      const home = await acceptedReply(request(api.salaryHome, me));
-      return request(api.getNoDueForm, salaryHomeOf(home.data).noDueId);
-    },
-    (r) => GetNoDueObject.fromJson(r.data),
-  ],
   // No-due
   [
     'GET /management/noduedatafetch/:id/',
     (api) => request(api.nodueDatafecth, me),
     (r) => staffParticulars(r.data),
-  ],
-
-  // Grievance
-  [
-    'GET /management/grievancetype/get/',
-    (api) => request(api.getGrivenceType),
-    (r) => decodeRows(r.data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject'),
-  ],
-  ...byStatus<APIManager>(
-    staffGrievances.tabs,
-    'GET /management/grievance/',
-    (api, status) => request(api.getGrivenceList, me, status),
-    (r) => decodeRows(r.data, GrievanceListObject.fromJson, 'GrievanceListObject'),
-  ),
-  [
-    'GET /management/grievance/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getGrivenceList, me, 'pending'));
-      return request(
-        api.getGrivenceDetails,
-        firstId(decodeRows(list.data, GrievanceListObject.fromJson, 'GrievanceListObject')),
-      );
-    },
-    (r) => GrievanceListObject.fromJson(r.data),
-  ],
-
-  // Help desk
-  [
-    'GET /management/tracking/parent/',
-    (api) => request(api.getTicketingParentData),
-    (r) => rowsOf(r.data, ticketParentOf),
-  ],
-  [
-    'GET /management/tracking/category/',
-    async (api) => {
-      const parents = await acceptedReply(request(api.getTicketingParentData));
-      return request(api.getTicketingCategoryData, firstId(rowsOf(parents.data, ticketParentOf)));
-    },
-    (r) => rowsOf(r.data, ticketCategoryOf),
-  ],
-  ...byStatus<APIManager>(
-    TICKET_STATUSES.map((status) => ({ status })),
-    'GET /management/trackingrecord/',
-    (api, status) => request(api.getTicketingList, status, me),
-    (r) => ticketsOf(r.data),
-  ),
-  [
-    'GET /management/trackingrecord/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getTicketingList, 'pending', me));
-      return request(api.getTicketingDetails, firstId(ticketsOf(list.data)));
-    },
-    (r) => ticketOf(r.data),
   ],
 
   // Supervisor: the site's employees and one employee's month

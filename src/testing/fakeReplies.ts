@@ -15,8 +15,6 @@ import {
   presignedUrls,
   uploadFileName,
 } from '@/core/upload/presignedUpload';
-import { NO_DUE_ITEM_KEYS, noDueBodyOf } from '@/selfService/noDue/records';
-import { CreateResignRequest } from '@/selfService/salary/records';
 import { closeAlerts } from '@/testing/alerts';
 import { type FakeBackend, setupFakeBackend } from '@/testing/fakeBackend';
 import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
@@ -37,29 +35,6 @@ export function byStatus<C>(
 ): ReplyRow<C>[] {
   return tabs.map(({ status }) => [`${route} (${status})`, (api) => call(api, status), read]);
 }
-
-/** A resignation as the resignation screen sends it: a last working day or a notice in days. */
-export const resignationBody = (userId: string, empDate: string) =>
-  new CreateResignRequest({
-    requestType: 'request',
-    empDate,
-    purpose: 'Moving to another city',
-    isEmployee: false,
-    userId,
-  }).toJson();
-
-/** A no-due sheet as the no-due form sends it, every item answered yes. */
-export const noDueBody = (userId: string, nil: string | null) =>
-  noDueBodyOf(
-    {
-      location: 'Chennai',
-      relieving: { day: 5, month: 3, year: 2025 },
-      officialEmail: '',
-      items: Object.fromEntries(NO_DUE_ITEM_KEYS.map((key) => [key, 'yes'])),
-      userId,
-    },
-    nil,
-  ).toJson();
 
 /** What a catalogue that asks for presigned upload URLs has. */
 interface Presigning {
