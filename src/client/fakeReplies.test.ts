@@ -10,9 +10,8 @@
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
 import { request } from '@/core/network/outcome';
-import { settingsFromData } from '@/core/settings/AppSettings';
 import { clientParticulars } from '@/selfService/noDue/records';
-import { NotificationObject, notificationsOf } from '@/selfService/notifications/records';
+import { NotificationObject } from '@/selfService/notifications/records';
 import { ProfileData } from '@/selfService/profile/records';
 import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
 import { AppraisalListObject } from '@/selfService/salary/records';
@@ -39,22 +38,7 @@ const appraisals = (data: unknown) =>
   decodeRows(data, AppraisalListObject.fromJson, 'AppraisalListObject');
 
 const rows: ReplyRow<APIManager>[] = [
-  // Home, settings, notifications and profile
-  [
-    'GET /management/appsettings/',
-    (api) => request(api.getAPPmenu),
-    (r) => expect(settingsFromData(r.data, 'client')).not.toBeNull(),
-  ],
-  [
-    'GET /management/notification/get/',
-    (api) => request(api.getNotification),
-    (r) => expect(notificationsOf(r.data, NotificationObject.fromJson).unreadable).toBe(0),
-  ],
-  [
-    'GET /management/profile/:id/',
-    (api) => request(api.getProfile, me),
-    (r) => ProfileData.fromJson(r.data),
-  ],
+  // Home
   [
     'GET /employeeapp/offerletter/',
     (api) => request(api.getOfferLetter),
@@ -70,6 +54,9 @@ const rows: ReplyRow<APIManager>[] = [
   // Leave, requests, calendar, salary, claims, grievances and help desk
   ...selfServiceRows<APIManager>(
     (api) => ({
+      settings: api.getAPPmenu,
+      notifications: api.getNotification,
+      profile: api.getProfile,
       leaveTypes: api.leavetypeList,
       leaveList: api.leaveStatus,
       leaveDetails: api.leaveDetails,
@@ -98,7 +85,10 @@ const rows: ReplyRow<APIManager>[] = [
       ticketDetails: api.getTicketingDetails,
     }),
     {
+      module: 'client',
       me,
+      notification: NotificationObject.fromJson,
+      profile: ProfileData.fromJson,
       // A client employee gives the notice in days.
       empDate: '30',
       nil: clientNoDue.nil,

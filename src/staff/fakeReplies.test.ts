@@ -24,11 +24,10 @@ import {
   ZoneList,
 } from '@/core/models/sharedModels';
 import { request, type RequestSuccess } from '@/core/network/outcome';
-import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
 import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 import { staffParticulars } from '@/selfService/noDue/records';
-import { NotificaionObject, notificationsOf } from '@/selfService/notifications/records';
+import { NotificaionObject } from '@/selfService/notifications/records';
 import { BlackedEmployeData } from '@/selfService/profile/records';
 import {
   OverTimeRegularizationList,
@@ -196,6 +195,9 @@ const rows: ReplyRow<APIManager>[] = [
   // Leave, requests, calendar, salary, claims, grievances and help desk
   ...selfServiceRows<APIManager>(
     (api) => ({
+      settings: api.getAppSetttings,
+      notifications: api.getNotification,
+      profile: api.getProfile,
       leaveTypes: api.leavetypeList,
       leaveList: api.leaveStatus,
       leaveDetails: api.leaveDetails,
@@ -224,7 +226,10 @@ const rows: ReplyRow<APIManager>[] = [
       ticketDetails: api.getTicketingDetails,
     }),
     {
+      module: 'staff',
       me,
+      notification: NotificaionObject.fromJson,
+      profile: BlackedEmployeData.fromJson,
       // Staff give their last working day.
       empDate: lastWorkingDate(30),
       nil: staffNoDue.nil,
@@ -249,23 +254,6 @@ const rows: ReplyRow<APIManager>[] = [
     'GET /employeeapp/inout/',
     (api) => request(api.chekInstatus),
     (r) => applyStatusReply(initialHomeState, r.body),
-  ],
-
-  // Settings, notifications and profile
-  [
-    'GET /management/appsettings/',
-    (api) => request(api.getAppSetttings),
-    (r) => expect(settingsFromData(r.data, 'staff')).not.toBeNull(),
-  ],
-  [
-    'GET /management/notification/get/',
-    (api) => request(api.getNotification),
-    (r) => expect(notificationsOf(r.data, NotificaionObject.fromJson).unreadable).toBe(0),
-  ],
-  [
-    'GET /management/profile/:id/',
-    (api) => request(api.getProfile, me),
-    (r) => BlackedEmployeData.fromJson(r.data),
   ],
 
   // No-due

@@ -6,6 +6,7 @@
 import { decodeRows } from '@/core/models/decode';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import { request } from '@/core/network/outcome';
+import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
 import { GrievanceListObject, GrievanceTypeObject } from '@/selfService/grievances/records';
 import { TICKET_STATUSES } from '@/selfService/helpDesk/helpDeskModule';
@@ -18,6 +19,7 @@ import {
 } from '@/selfService/helpDesk/records';
 import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
 import { GetNoDueObject, NO_DUE_ITEM_KEYS, noDueBodyOf } from '@/selfService/noDue/records';
+import { type NotificationReader, notificationsOf } from '@/selfService/notifications/records';
 import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
 import { OnDutyDetailObject, onDutyRowsOf } from '@/selfService/requests/onDuty/records';
 import { overTimeRowsOf } from '@/selfService/requests/overtime/records';
@@ -42,6 +44,9 @@ type Body = CatalogueMethod<[payload: Record<string, unknown>]>;
 
 /** A module's self-service methods under one name each, and how its screens read them. */
 export interface SelfServiceTwins {
+  settings: CatalogueMethod<[]>;
+  notifications: CatalogueMethod<[]>;
+  profile: Id;
   leaveTypes: CatalogueMethod<[user: ArgValue]>;
   leaveList: Pair;
   leaveDetails: Id;
@@ -74,8 +79,12 @@ export interface SelfServiceTwins {
 
 /** What differs between the modules' screens. */
 export interface SelfServiceReading {
+  module: 'staff' | 'client';
   /** The signed-in user's id. */
   me: string;
+  /** The module's reader of a notification row and of the profile. */
+  notification: NotificationReader;
+  profile: (data: unknown) => unknown;
   /** The resignation's `emp_date`: a last working day, or a notice in days. */
   empDate: string;
   /** How the no-due sheet writes an item left unanswered. */
@@ -131,6 +140,23 @@ export function selfServiceRows<C>(
     read: ReplyRow<C>[2],
   ) => byStatus<C>(tabs, route, (api, status) => call(twins(api), status), read);
   return [
+    // Settings, notifications and profile
+    [
+      'GET /management/appsettings/',
+      on((m) => request(m.settings)),
+      (r) => expect(settingsFromData(r.data, reading.module)).not.toBeNull(),
+    ],
+    [
+      'GET /management/notification/get/',
+      on((m) => request(m.notifications)),
+      (r) => expect(notificationsOf(r.data, reading.notification).unreadable).toBe(0),
+    ],
+    [
+      'GET /management/profile/:id/',
+      on((m) => request(m.profile, me)),
+      (r) => reading.profile(r.data),
+    ],
+
     // Leave
     [
       'GET /management/leavetype/get/',
