@@ -11,6 +11,7 @@ import {
   putFileBytes,
   readFileBytes,
 } from '@/core/upload/presignedUpload';
+import { presignAccepted } from '@/core/upload/presignReply';
 import { APIManager } from '@/staff/APIManager';
 
 import { RequestEmployeeData, rowsOf, type TimelineReading, timelineOf } from './records';
@@ -186,7 +187,9 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'CreatePresignedURLEvent',
     async ({ files, slot }, emit) => {
-      const outcome = await rows.request(catalogue.createPresignedUrL.bind(catalogue), files);
+      const outcome = presignAccepted(
+        await rows.request(catalogue.createPresignedUrL.bind(catalogue), files),
+      );
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetPresignedErrorState', slot });

@@ -200,6 +200,26 @@ describe('the onboarding controller', () => {
       ]);
     });
 
+    it('takes URLs given without a status record, and tells a refusing status with its message', async () => {
+      const bloc = new FormBloc();
+      const handed = await last(bloc, { type: 'CreatePresignedURLEvent', files, slot: 'photo' });
+      if (handed.type !== 'GetPresignedURLSuccessState') throw new Error('no URL');
+      backend.fake.addScript({ path: '/adminapp/presignedurl/', body: { data: handed.urls } });
+      expect(
+        await last(bloc, { type: 'CreatePresignedURLEvent', files, slot: 'photo' }),
+      ).toMatchObject({ type: 'GetPresignedURLSuccessState', urls: handed.urls });
+
+      backend.fake.addScript({
+        path: '/adminapp/presignedurl/',
+        body: { status: { code: 400, message: 'Uploads are closed.' }, data: handed.urls },
+      });
+      expect(await last(bloc, { type: 'CreatePresignedURLEvent', files, slot: 'photo' })).toEqual({
+        type: 'GetPresignedErrorState',
+        slot: 'photo',
+      });
+      expect(alertTexts()).toEqual([expect.stringContaining('Uploads are closed.')]);
+    });
+
     it('puts the bytes to the store, and tells a refused upload with its status', async () => {
       const bloc = new FormBloc();
       const handed = await last(bloc, { type: 'CreatePresignedURLEvent', files, slot: 'photo' });
