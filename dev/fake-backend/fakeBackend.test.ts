@@ -112,7 +112,7 @@ describe('presigned upload', () => {
       headers: bearer('staff2'),
       json,
     });
-    expect(reply.status).toBe(400);
+    expect(reply.status).toBe(200);
     expect(reply.json().status.code).toBe(400);
   });
 

@@ -39,8 +39,8 @@ describe("the request features' shared state", () => {
     ['the user who filed it', 'staff4', 200],
     ['a client employee', 'client', 404],
   ] as const)(
-    'answers a request by id, asked by %s (%s), with HTTP %i',
-    async (_name, key, status) => {
+    'answers a request by id, asked by %s (%s), with code %i',
+    async (_name, key, code) => {
       const filed = await call('staff4', 'POST', '/management/onduty/', {
         from_time: '10:00',
         to_time: '17:00',
@@ -50,7 +50,10 @@ describe("the request features' shared state", () => {
         request_type: 'request',
       });
       const id = String(filed.data.id);
-      expect((await call(key, 'GET', `/management/onduty/${id}/`)).status).toBe(status);
+      expect(await call(key, 'GET', `/management/onduty/${id}/`)).toMatchObject({
+        status: 200,
+        code,
+      });
     },
   );
 });

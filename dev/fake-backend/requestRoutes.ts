@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from './auth';
-import { envelope, success } from './envelope';
+import { envelope, refusal, success } from './envelope';
 import type { SeedUser } from './seed';
 import type { FakeBackendState } from './state';
 
@@ -70,18 +70,6 @@ export function featureStore<S, A extends unknown[] = []>(empty: (...made: A) =>
   };
 }
 
-/**
- * How a feature refuses what it will not take, as the real back end does for it: with HTTP 400
- * (`'http'`), or inside a 200 reply (`'in-reply'`); both carry the code 400 and why. A function
- * answers in a shape of the feature's own.
- */
-export type Refusal = 'http' | 'in-reply' | ((reply: FastifyReply, message: string) => unknown);
-
-export function refuse(reply: FastifyReply, refusal: Refusal, message: string) {
-  if (typeof refusal === 'function') return refusal(reply, message);
-  return reply.code(refusal === 'http' ? 400 : 200).send(envelope(400, message, null));
-}
-
 /** Why a list's status cannot be served ("status must be pending, approved or decline."). */
 function statusProblem(statuses: readonly string[], status: string | undefined) {
   if (status && statuses.includes(status)) return null;
@@ -93,7 +81,8 @@ type ListRequest = FastifyRequest<{ Querystring: Query }>;
 export interface StatusList {
   /** The statuses it is asked by, as the back end spells them; any is listed when absent. */
   statuses?: readonly string[];
-  refusal: Refusal;
+  /** How the back end refuses a query, beside its message; code 400 and no data when absent. */
+  refusal?: { code: number; data: unknown };
   /** The checks of the query that come before its status's (the user, a search). */
   before?: (query: Query, me: SeedUser) => string | null;
   /** The checks that come after it. */
@@ -114,7 +103,7 @@ export function listByStatus(app: FastifyInstance, path: string, list: StatusLis
       (list.statuses ? statusProblem(list.statuses, query.status) : null) ??
       list.after?.(query) ??
       null;
-    if (problem) return refuse(reply, list.refusal, problem);
+    if (problem) return refusal(problem, list.refusal?.code, list.refusal?.data ?? null);
     const rows = list.rows(request, me).filter((row) => row.status === query.status);
     return list.answer ? list.answer(rows, request, reply, me) : success(rows);
   });
@@ -125,34 +114,29 @@ type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 export interface Details {
   /** The request of this id that the signed-in user may see. */
   find: (id: string, me: SeedUser, request: IdRequest) => Row | null | undefined;
-  /** The 404's message, e.g. "No such request.". */
+  /** The refusal's message for any other id (code 404), e.g. "No such request.". */
   missing: string;
   /** The reply's data for the request; the row as held when absent. */
   shown?: (row: Row, request: IdRequest) => unknown;
 }
 
-/** `GET path` (with `:id`): one request, or HTTP 404 for one the user may not see. */
+/** `GET path` (with `:id`): one request, or a refusal (code 404) of one the user may not see. */
 export function details(app: FastifyInstance, path: string, one: Details): void {
-  app.get<{ Params: { id: string } }>(
-    path,
-    { preHandler: requireSession },
-    async (request, reply) => {
-      const row = one.find(request.params.id, request.sessionUser!, request);
-      if (!row) return reply.code(404).send(envelope(404, one.missing, null));
-      return success(one.shown ? one.shown(row, request) : row);
-    },
-  );
+  app.get<{ Params: { id: string } }>(path, { preHandler: requireSession }, async (request) => {
+    const row = one.find(request.params.id, request.sessionUser!, request);
+    if (!row) return refusal(one.missing, 404);
+    return success(one.shown ? one.shown(row, request) : row);
+  });
 }
 
 type CreateRequest = FastifyRequest<{ Body: unknown }>;
 
 export interface Create {
-  refusal: Refusal;
   /** Why the body is refused for the signed-in user; null for a sound one. */
   fault: (body: unknown, me: SeedUser, request: CreateRequest) => string | null;
   /**
    * What the back end refuses of a sound body (a second one where one is allowed, days already
-   * taken), always inside a 200 reply with the code 400; null to file it.
+   * taken); null to file it.
    */
   refused?: (body: Row, me: SeedUser, request: CreateRequest) => string | null;
   /** Files the sound body and answers the reply's data (the new request, or its id). */
@@ -163,12 +147,11 @@ export interface Create {
 
 /** `POST path`: a new request, checked before it is filed. */
 export function create(app: FastifyInstance, path: string, write: Create): void {
-  app.post<{ Body: unknown }>(path, { preHandler: requireSession }, async (request, reply) => {
+  app.post<{ Body: unknown }>(path, { preHandler: requireSession }, async (request) => {
     const me = request.sessionUser!;
     const fault = write.fault(request.body, me, request);
-    if (fault) return refuse(reply, write.refusal, fault);
-    const refused = write.refused?.(request.body as Row, me, request);
-    if (refused) return refuse(reply, 'in-reply', refused);
+    const refused = fault ?? write.refused?.(request.body as Row, me, request);
+    if (refused) return refusal(refused);
     const data = write.add(request.body as Row, me, request);
     return write.created ? envelope(201, 'Created', data) : success(data);
   });

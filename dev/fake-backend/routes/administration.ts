@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import {
   create,
   details,
@@ -13,6 +13,7 @@ import {
   type Row,
   storedObjectKey,
 } from '../requestRoutes';
+import { controlRefusal } from '../testControl';
 
 /**
  * Workforce administration: the employees staff can blacklist or move, page by page with a
@@ -301,9 +302,6 @@ const stores = featureStore(seed);
 const storeOf = (app: FastifyInstance, request: FastifyRequest) =>
   stores.of(app.fake, app, origin(request));
 
-const refuse = (reply: FastifyReply, message: string) =>
-  reply.code(400).send(envelope(400, message, null));
-
 /** One page of the employees matching the search, or why the query cannot be served. */
 function page(store: Store, query: Query): Row[] | string {
   const { search, page: pageText, page_size: sizeText } = query;
@@ -323,9 +321,9 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
     (extra?: (query: Query) => string | null) =>
     async (request: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
       const problem = extra?.(request.query);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       const rows = page(storeOf(app, request), request.query);
-      return typeof rows === 'string' ? refuse(reply, rows) : success(rows);
+      return typeof rows === 'string' ? refusal(rows) : success(rows);
     };
 
   app.get<{ Querystring: Query }>(
@@ -347,7 +345,6 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
   ) =>
     listByStatus(app, path, {
       statuses: STATUSES,
-      refusal: 'http',
       before: (query) => (query.search === undefined ? 'search is required.' : null),
       after: extra.after,
       rows: (request) =>
@@ -363,7 +360,6 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
     store.employees.find((row) => userOf(row).id === id);
 
   create(app, '/management/blacklist/', {
-    refusal: 'http',
     fault: (raw, _me, request) => {
       const body = (raw ?? {}) as Row;
       const keys = ['request_type', 'reason', 'reason_decline', 'user_id', 'blacklist'];
@@ -434,7 +430,6 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
   const branchOf = (id: unknown) => BRANCHES.find((branch) => branch.id === id);
 
   create(app, '/management/transfersite/', {
-    refusal: 'http',
     fault: (raw, _me, request) => {
       const body = (raw ?? {}) as Row;
       const keys = [
@@ -496,7 +491,7 @@ export const administrationRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const count = request.body?.employees;
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
-        return refuse(reply, 'employees must be a whole number from 1.');
+        return controlRefusal(reply, 'employees must be a whole number from 1.');
       }
       const store = storeOf(app, request);
       store.employees = employees(count, origin(request));

@@ -29,10 +29,12 @@ describe('the self-punch routes', () => {
     ['a two-digit year', 400, { year: '24' }],
     ['a padded month', 400, { month: '07' }],
     ['a month past December', 400, { month: '13' }],
-  ])('answer %s with HTTP %i', async (_name, status, change) => {
-    expect(
-      (await call('POST', '/employeeapp/attendance/', { ...punchIn(), ...change })).status,
-    ).toBe(status);
+  ])('answer %s with code %i', async (_name, code, change) => {
+    const { status, body } = await call('POST', '/employeeapp/attendance/', {
+      ...punchIn(),
+      ...change,
+    });
+    expect({ status, code: body.status.code }).toEqual({ status: 200, code });
   });
 
   it('read as checked in between the punches only, with both times after the punch-out', async () => {
@@ -40,11 +42,11 @@ describe('the self-punch routes', () => {
     expect((await checkedIn()).check_in).toBe(false);
 
     const opened = await call('POST', '/employeeapp/attendance/', punchIn());
-    expect(opened.status).toBe(200);
+    expect(opened.body.status.code).toBe(200);
     expect((await checkedIn()).check_in).toBe(true);
 
     const closed = await call('PUT', `/employeeapp/attendance/${opened.body.data.id}/`, punchOut());
-    expect(closed.status).toBe(200);
+    expect(closed.body.status.code).toBe(200);
     const after = await checkedIn();
     expect(after.check_in).toBe(false);
     expect(after.attendance_data).toMatchObject({

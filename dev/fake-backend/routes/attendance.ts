@@ -3,9 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { origin, PHOTO_DIR, photoObject } from '../profilePhotos';
 import type { SeedStaffDay } from '../seed';
+import { controlRefusal } from '../testControl';
 
 import { clientStatus } from './clientHome';
 
@@ -135,7 +136,6 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   async function answer(
     request: FastifyRequest,
     reply: FastifyReply,
-    code: number,
     body: unknown,
   ): Promise<FastifyReply> {
     const answers = storeOf(app).answers;
@@ -150,7 +150,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
         return reply;
       }
     }
-    return reply.code(code).send(body);
+    return reply.send(body);
   }
 
   const today = () => localDate(app.fake.now());
@@ -218,24 +218,24 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body ?? {};
       // A client employee's punch carries no position: the app measures the distance itself.
       const problem = punchProblem(body, 'check_in_time', user.white_collar);
-      if (problem) return reply.code(400).send(envelope(400, problem, null));
+      if (problem) return refusal(problem);
       const record = todaysRecord(user.id);
       if (body.over_due === true) {
         if (record?.ot_check_in) {
-          return answer(request, reply, 400, envelope(400, 'Overtime already punched in.', null));
+          return answer(request, reply, refusal('Overtime already punched in.'));
         }
         const row = record ?? newRecord(user.id, body);
         row.over_due = true;
         row.ot_check_in = true;
         row.ot_check_in_time = body.check_in_time as string;
-        return answer(request, reply, 200, success({ id: row.id }, 200));
+        return answer(request, reply, success({ id: row.id }, 200));
       }
       if (record?.check_in_time) {
-        return answer(request, reply, 400, envelope(400, 'Attendance already marked.', null));
+        return answer(request, reply, refusal('Attendance already marked.'));
       }
       const row = record ?? newRecord(user.id, body);
       row.check_in_time = body.check_in_time as string;
-      return answer(request, reply, 200, success({ id: row.id }, 200));
+      return answer(request, reply, success({ id: row.id }, 200));
     },
   );
 
@@ -247,24 +247,24 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       const body = request.body ?? {};
       const overtime = body.over_due === true;
       const problem = punchProblem(body, 'check_out_time', !overtime && user.white_collar);
-      if (problem) return reply.code(400).send(envelope(400, problem, null));
+      if (problem) return refusal(problem);
       const row = storeOf(app).records.find(
         (candidate) => candidate.id === request.params.id && candidate.user_id === user.id,
       );
-      if (!row) return reply.code(404).send(envelope(404, 'Not Found', null));
+      if (!row) return refusal('Not Found', 404);
       if (overtime) {
         if (!row.ot_check_in) {
-          return answer(request, reply, 400, envelope(400, 'Overtime not punched in.', null));
+          return answer(request, reply, refusal('Overtime not punched in.'));
         }
         row.ot_check_in = false;
         row.ot_check_out_time = body.check_out_time as string;
       } else {
         if (!row.check_in_time) {
-          return answer(request, reply, 400, envelope(400, 'Please punch in first.', null));
+          return answer(request, reply, refusal('Please punch in first.'));
         }
         row.check_out_time = body.check_out_time as string;
       }
-      return answer(request, reply, 200, success({ id: row.id }, 200));
+      return answer(request, reply, success({ id: row.id }, 200));
     },
   );
 
@@ -301,9 +301,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
         Number.isInteger(times) &&
         times > 0;
       if (!valid || (!drop && !delayMs)) {
-        return reply
-          .code(400)
-          .send(envelope(400, 'Give drop: true or a delayMs, and whole times.', null));
+        return controlRefusal(reply, 'Give drop: true or a delayMs, and whole times.');
       }
       storeOf(app).answers.push({ drop, delayMs, left: times } as PunchAnswer);
       return success({});
@@ -315,9 +313,9 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     '/__test/staff-day',
     async (request, reply) => {
       const day = request.body?.user_id ? dayOf(app, request.body.user_id) : null;
-      if (!day) return reply.code(400).send(envelope(400, 'Name a seeded staff user_id.', null));
+      if (!day) return controlRefusal(reply, 'Name a seeded staff user_id.');
       if (request.body.photo && !/^[\w-]+\.jpg$/.test(request.body.photo)) {
-        return reply.code(400).send(envelope(400, 'A photo is a file name under photos/.', null));
+        return controlRefusal(reply, 'A photo is a file name under photos/.');
       }
       Object.assign(day, request.body, { user_id: day.user_id });
       storePhotos(app);

@@ -41,7 +41,8 @@ describe('the calendar’s months', () => {
   it.each([['?year=24&month=3'], ['?year=2025&month=03'], ['?year=2025&month=13'], ['?year=2025']])(
     'refuse %s',
     async (query) => {
-      expect((await call('GET', `/employeeapp/attendance/${query}`)).status).toBe(400);
+      const { status, body } = await call('GET', `/employeeapp/attendance/${query}`);
+      expect({ status, code: body.status.code }).toEqual({ status: 200, code: 400 });
     },
   );
 
@@ -167,7 +168,7 @@ describe('a filing', () => {
   ] as const)('of %s with %j is refused: %s', async (kind, change, message) => {
     const { path, body } = payloads[kind];
     const filed = await call('POST', path, { ...body, ...change });
-    expect(filed).toMatchObject({ status: 400, body: { status: { code: 400, message } } });
+    expect(filed).toMatchObject({ status: 200, body: { status: { code: 400, message } } });
   });
 
   it.each([
@@ -176,7 +177,7 @@ describe('a filing', () => {
     ['an overtime past midnight', 'overtime', { to_time: '2025-02-02 01:00:00.000' }],
   ] as const)('takes %s', async (_case, kind, change) => {
     const { path, body } = payloads[kind];
-    expect((await call('POST', path, { ...body, ...change })).status).toBe(200);
+    expect((await call('POST', path, { ...body, ...change })).body.status.code).toBe(200);
   });
 
   it('keeps a permission of whole hours as clock times', async () => {
@@ -194,7 +195,8 @@ describe('the request lists', () => {
     ['with an unknown status', `/management/permissions/?user=${user.id}&status=open`],
     ['without a user', '/management/emrequestattendance/?status=pending'],
   ])('refuse a query %s', async (_case, path) => {
-    expect((await call('GET', path)).status).toBe(400);
+    const { status, body } = await call('GET', path);
+    expect({ status, code: body.status.code }).toEqual({ status: 200, code: 400 });
   });
 
   it('keep overtime and regularisation apart on their one resource', async () => {

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import {
   create,
   details,
@@ -11,6 +11,7 @@ import {
   type Row,
 } from '../requestRoutes';
 import type { SeedUser } from '../seed';
+import { controlRefusal } from '../testControl';
 
 import { BRANCHES as ADMIN_BRANCHES } from './administration';
 import { performanceBranches } from './performance';
@@ -22,7 +23,7 @@ import { requestSubjectOf } from './supervisor';
  * back end's today, for this month and the one before; other months have no days. Each user's
  * requests start with one pending, one approved and one declined of every kind, dated from
  * today; a filing adds a pending one. Bodies are checked as the real back end checks them, and a
- * bad one is refused with HTTP 400 and a message.
+ * bad one is refused inside a 200 reply, with code 400 and a message.
  *
  * Test control: `POST /__test/calendar {"today":"2025-03-20"}` moves the back end's today (for
  * the days and the seeded requests); a reset returns it to the clock's.
@@ -269,9 +270,6 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     }
   }
 
-  const refuse = (reply: FastifyReply, message: string) =>
-    reply.code(400).send(envelope(400, message, null));
-
   /** Whom a list or a request is for; see `requestSubjectOf`. */
   const subjectOf = (user: SeedUser, id: unknown) => requestSubjectOf(app, user, id);
 
@@ -290,7 +288,6 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
     };
     listByStatus(app, path, {
       statuses: STATUSES,
-      refusal: 'http',
       before: (query) => (query.user ? null : 'user is required.'),
       rows: (request, me) => all(request.query, me),
       answer: (rows, request, _reply, me) => success(answer(rows, () => all(request.query, me))),
@@ -319,10 +316,10 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { year?: string; month?: string } }>(
     '/employeeapp/attendance/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const { year, month } = request.query;
       if (!year || !YEAR.test(year) || !month || !MONTH.test(month)) {
-        return refuse(reply, 'year and month must be written like "2024" and "7".');
+        return refusal('year and month must be written like "2024" and "7".');
       }
       return success({
         joiningDate: '2023-01-02',
@@ -336,13 +333,13 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: { year?: string; month?: string } }>(
     '/management/attendancedata/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const { year, month } = request.query;
       if (!subjectOf(request.sessionUser!, request.params.id)) {
-        return reply.code(404).send(envelope(404, 'No such employee.', null));
+        return refusal('No such employee.', 404);
       }
       if (!year || !YEAR.test(year) || !month || !MONTH.test(month)) {
-        return refuse(reply, 'year and month must be written like "2024" and "7".');
+        return refusal('year and month must be written like "2024" and "7".');
       }
       return success({
         joiningDate: '2023-01-02',
@@ -379,7 +376,6 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   detailsOf('/management/permissions/:id/', 'permission');
 
   create(app, '/management/permissions/', {
-    refusal: 'http',
     fault: (raw, session) => {
       const body = (raw ?? {}) as Row;
       for (const key of ['from_time', 'to_time']) {
@@ -427,7 +423,6 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   detailsOf('/management/onduty/:id/', 'onDuty');
 
   create(app, '/management/onduty/', {
-    refusal: 'http',
     fault: (raw, session) => {
       const body = (raw ?? {}) as Row;
       // A supervisor's request for an employee sends a time not chosen empty.
@@ -479,47 +474,47 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Querystring: { request_type?: string }; Body: Record<string, unknown> | null }>(
     '/management/emrequestattendance/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body ?? {};
       const session = request.sessionUser!;
       const type = request.query.request_type ?? body.request_type;
       if (type !== 'over_time' && type !== 'request') {
-        return refuse(reply, 'request_type must be "over_time" or "request".');
+        return refusal('request_type must be "over_time" or "request".');
       }
-      if (body.request_type !== type) return refuse(reply, `request_type must be "${type}".`);
+      if (body.request_type !== type) return refusal(`request_type must be "${type}".`);
       if (typeof body.date !== 'string' || !DAY.test(body.date)) {
-        return refuse(reply, 'date must be yyyy-MM-dd.');
+        return refusal('date must be yyyy-MM-dd.');
       }
       const [year, month] = body.date.split('-').map(Number) as [number, number];
       if (body.year !== String(year) || body.month !== String(month)) {
-        return refuse(reply, 'year and month must be those of date, written like "2024" and "7".');
+        return refusal('year and month must be those of date, written like "2024" and "7".');
       }
       // A supervisor's regularisation for several employees names them all in a list.
       const multi = type === 'request' && body.selected_type === 'multi';
       const ids: unknown = multi ? body.user_id : [body.user_id];
       if (!Array.isArray(ids) || ids.length === 0) {
-        return refuse(reply, 'user_id must list the employees of a multi request.');
+        return refusal('user_id must list the employees of a multi request.');
       }
       const users = ids.map((id) => subjectOf(session, id));
       const user = users[0];
       if (!user || users.some((one) => one === null)) {
-        return refuse(reply, 'user_id must be the signed-in user or an employee of theirs.');
+        return refusal('user_id must be the signed-in user or an employee of theirs.');
       }
       if (!multi && body.selected_type !== 'single') {
-        return refuse(reply, 'selected_type must be "single" or "multi".');
+        return refusal('selected_type must be "single" or "multi".');
       }
-      if (typeof body.remarks !== 'string') return refuse(reply, 'remarks must be a text.');
+      if (typeof body.remarks !== 'string') return refusal('remarks must be a text.');
       if (type === 'request') {
         // The user's own request names one of the reasons; a supervisor's for an employee
         // carries a typed note.
         const forOthers = ids.some((id) => id !== session.id);
         if (!forOthers && !REGULARISATION_REASONS.includes(body.remarks)) {
-          return refuse(reply, 'remarks must be one of the reasons.');
+          return refusal('remarks must be one of the reasons.');
         }
         const to = body.to_date;
         // One day is named by a null last day, or by that day again.
         if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to < body.date)) {
-          return refuse(reply, 'to_date must be null or a yyyy-MM-dd not before date.');
+          return refusal('to_date must be null or a yyyy-MM-dd not before date.');
         }
         const filed = (users as SeedUser[]).map((one) => {
           rowsOf('regularisation', one);
@@ -541,16 +536,13 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
       }
       const from = body.from_time;
       if (typeof from !== 'string' || !MOMENT.test(from) || !from.startsWith(body.date)) {
-        return refuse(reply, "from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.");
+        return refusal("from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.");
       }
       // Overtime may run past midnight: it ends after it starts, within a day.
       const to = body.to_time;
       const span = typeof to === 'string' ? Date.parse(to) - Date.parse(from) : NaN;
       if (typeof to !== 'string' || !MOMENT.test(to) || !(span > 0 && span < 86_400_000)) {
-        return refuse(
-          reply,
-          'to_time must be a yyyy-MM-dd HH:mm:ss.SSS after from_time, within a day.',
-        );
+        return refusal('to_time must be a yyyy-MM-dd HH:mm:ss.SSS after from_time, within a day.');
       }
       rowsOf('overtime', user);
       const row = {
@@ -578,7 +570,7 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { today?: unknown } | null }>('/__test/calendar', async (request, reply) => {
     const day = request.body?.today;
     if (typeof day !== 'string' || !DAY.test(day))
-      return refuse(reply, 'today must be yyyy-MM-dd.');
+      return controlRefusal(reply, 'today must be yyyy-MM-dd.');
     storeOf(app).today = day;
     return success({ today: day });
   });

@@ -43,7 +43,7 @@ describe('the sign-in routes', () => {
       staff.token,
     );
     expect(refused).toEqual({
-      status: 403,
+      status: 200,
       body: { status: { code: 403, message: AuthMessages.otherUser }, data: null },
     });
     const own = await call(
@@ -70,7 +70,7 @@ describe('the sign-in routes', () => {
     await call('POST', '/userapp/userlogin/', { phone_number: phone });
     const late = otp();
     clock += OTP_VALID_MS + 1;
-    expect((await verify(late)).status).toBe(400);
+    expect((await verify(late)).body.status).toEqual({ code: 400, message: AuthMessages.wrongOtp });
   });
 });
 
@@ -102,7 +102,7 @@ describe('password recovery', () => {
   });
 });
 
-describe('refusals in the reply alone', () => {
+describe('refusals with the HTTP status too', () => {
   const refusal = (code: number, message: string) => ({
     status: { code, message },
     data: null,
@@ -123,18 +123,18 @@ describe('refusals in the reply alone', () => {
     AuthMessages.unknownEmail,
   ];
 
-  it('answer HTTP 200 with the code in status once asked, and the HTTP status again after a reset', async () => {
-    const asked = await call('POST', '/__test/refusals', { style: 'envelope' });
+  it('answer with the code as the HTTP status too once asked, and HTTP 200 again after a reset', async () => {
+    const asked = await call('POST', '/__test/refusals', { style: 'http-status' });
     expect(asked.status).toBe(200);
     expect(await refused()).toEqual(
-      codes.map((code, index) => ({ status: 200, body: refusal(code, messages[index]!) })),
+      codes.map((code, index) => ({ status: code, body: refusal(code, messages[index]!) })),
     );
     const stored = app.fake.db.users.find((user) => user.key === 'staffNew')!;
     expect([stored.password, stored.password_changed]).toEqual([FIRST_LOGIN_PASSWORD, false]);
 
     await call('POST', '/__test/reset', {});
     expect(await refused()).toEqual(
-      codes.map((code, index) => ({ status: code, body: refusal(code, messages[index]!) })),
+      codes.map((code, index) => ({ status: 200, body: refusal(code, messages[index]!) })),
     );
   });
 

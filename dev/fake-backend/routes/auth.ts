@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import type { SeedUser } from '../seed';
 import type { FakeBackendState } from '../state';
+import { controlRefusal } from '../testControl';
 
 /** How long a sent OTP can be used. */
 export const OTP_VALID_MS = 10 * 60 * 1000;
@@ -29,9 +30,9 @@ function text(body: Body, key: string): string | null {
 }
 
 /**
- * How these routes answer a refusal: with the refusal's code as the HTTP status
- * (`http-status`, the default), or as the real back end often does, HTTP 200 with the code in
- * the reply's `status` alone (`envelope`).
+ * How these routes answer a refusal: as the real back end does, HTTP 200 with the refusing code
+ * in the reply's `status` alone (`envelope`, the default), or with that code as the HTTP status
+ * too (`http-status`), which the app must tell the same way.
  */
 export type RefusalStyle = 'http-status' | 'envelope';
 
@@ -44,8 +45,8 @@ export function setRefusalStyle(fake: FakeBackendState, style: RefusalStyle): vo
 }
 
 function refuse(app: FastifyInstance, reply: FastifyReply, message: string, code = 400) {
-  const style = refusalStyles.get(app.fake.db.signIn) ?? 'http-status';
-  return reply.code(style === 'envelope' ? 200 : code).send(envelope(code, message, null));
+  const style = refusalStyles.get(app.fake.db.signIn) ?? 'envelope';
+  return reply.code(style === 'envelope' ? 200 : code).send(refusal(message, code));
 }
 
 /** The user record inside a sign-in reply, as the back end writes it. */
@@ -205,12 +206,12 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   // For tests: the OTPs sent and not yet used.
   app.get('/__test/otps', async () => success(app.fake.db.signIn.otps));
 
-  // For tests: `{ "style": "envelope" }` makes the refusals above answer HTTP 200 with the
-  // refusal in `status.code`, until the next reset; `"http-status"` goes back.
+  // For tests: `{ "style": "http-status" }` makes the refusals above answer with the refusing
+  // code as the HTTP status too, until the next reset; `"envelope"` goes back.
   app.post<{ Body: { style?: unknown } | null }>('/__test/refusals', async (request, reply) => {
     const style = request.body?.style;
     if (style !== 'envelope' && style !== 'http-status') {
-      return reply.code(400).send(envelope(400, 'The style is "envelope" or "http-status".', null));
+      return controlRefusal(reply, 'The style is "envelope" or "http-status".');
     }
     setRefusalStyle(app.fake, style);
     return success({ style });

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { success } from '../envelope';
 import { photoObject, photoUrl, profileOf } from '../profilePhotos';
 import type { SeedClientDay, SeedUser } from '../seed';
+import { controlRefusal } from '../testControl';
 
 import type { AttendanceRecord } from './attendance';
 
@@ -121,9 +122,9 @@ export const clientHomeRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: DayChange | null }>('/__test/client-day', async (request, reply) => {
     const { user_id: userId, photo, ...change } = request.body ?? {};
     const day = userId ? dayOf(app, userId) : null;
-    if (!day) return reply.code(400).send(envelope(400, 'Name a seeded client user_id.', null));
+    if (!day) return controlRefusal(reply, 'Name a seeded client user_id.');
     if (photo !== undefined && photo !== null && !/^[\w-]+\.jpg$/.test(photo)) {
-      return reply.code(400).send(envelope(400, 'A photo is a file name under photos/.', null));
+      return controlRefusal(reply, 'A photo is a file name under photos/.');
     }
     Object.assign(day, change);
     if (photo !== undefined) {

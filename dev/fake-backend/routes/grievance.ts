@@ -87,7 +87,6 @@ export const grievanceRoutes: FastifyPluginAsync = async (app) => {
 
   listByStatus(app, '/management/grievance/', {
     statuses: STATUSES,
-    refusal: 'in-reply',
     before: (query, me) => (query.user !== me.id ? 'user must be your own.' : null),
     rows: (_request, me) => own(me),
     answer: (rows) => success(rows.map(shown)),
@@ -100,7 +99,6 @@ export const grievanceRoutes: FastifyPluginAsync = async (app) => {
   });
 
   create(app, '/management/grievance/', {
-    refusal: 'in-reply',
     fault: (body, me) => {
       const problem = notAnObject(body, 'A grievance is an object.');
       if (problem) return problem;

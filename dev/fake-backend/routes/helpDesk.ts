@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { success } from '../envelope';
 import {
   create,
   details,
@@ -168,7 +168,7 @@ export const helpDeskRoutes: FastifyPluginAsync = async (app) => {
   );
 
   listByStatus(app, '/management/trackingrecord/', {
-    refusal: (reply, message) => reply.send(envelope(403, message, [])),
+    refusal: { code: 403, data: [] },
     before: (query, me) => (query.user !== me.id ? 'You may see only your tickets.' : null),
     rows: ticketsOf,
   });
@@ -179,7 +179,6 @@ export const helpDeskRoutes: FastifyPluginAsync = async (app) => {
   });
 
   create(app, '/management/trackingrecord/', {
-    refusal: 'in-reply',
     fault: (body, me, request) =>
       ticketBodyProblem(body, (reference) => !!storedObjectKey(app, request, reference)) ??
       ((body as Row).user_id !== me.id ? 'A ticket is raised for oneself.' : null),

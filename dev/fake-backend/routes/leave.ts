@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { envelope, refusal, success } from '../envelope';
 import { details, featureStore, listByStatus, origin, PDF, PNG, type Row } from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
@@ -187,14 +187,11 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     ...storeOf().card,
   });
 
-  const refuse = (reply: FastifyReply, message: string) =>
-    reply.code(400).send(envelope(400, message, null));
-
   app.get<{ Querystring: { user?: string } }>(
     '/management/leavetype/get/',
     { preHandler: requireSession },
-    async (request, reply) => {
-      if (!request.query.user) return refuse(reply, 'user is required.');
+    async (request) => {
+      if (!request.query.user) return refusal('user is required.');
       const code = storeOf().typesCode;
       if (code !== 200) return envelope(code, 'Leave types are not set up for your site.', null);
       return success(LEAVE_TYPES);
@@ -203,7 +200,6 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
 
   listByStatus(app, '/management/leaves/', {
     statuses: STATUSES,
-    refusal: 'http',
     before: (query) => (query.user ? null : 'user is required.'),
     rows: (request, me) => {
       if (storeOf().rawList) return [];
@@ -237,13 +233,13 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: unknown }>(
     '/management/leaves/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const session = request.sessionUser!;
       const form = isMultipart(request.body);
       let body: Record<string, unknown>;
       if (isMultipart(request.body)) {
         const payload = formPayload(request.body);
-        if (typeof payload === 'string') return refuse(reply, payload);
+        if (typeof payload === 'string') return refusal(payload);
         body = payload;
       } else {
         body = (request.body ?? {}) as Record<string, unknown>;
@@ -251,31 +247,31 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
       // A supervisor's form is for an employee of theirs; anyone's JSON is for themselves.
       const subject = leaveSubjectOf(app, session, body.user_id);
       if (form && (!subject || subject.id === session.id)) {
-        return refuse(reply, 'user_id must be an employee of yours.');
+        return refusal('user_id must be an employee of yours.');
       }
       const user = form ? subject! : session;
       const from = body.from_date;
       const to = body.to_date;
       if (typeof from !== 'string' || !DAY.test(from)) {
-        return refuse(reply, 'from_date must be yyyy-MM-dd.');
+        return refusal('from_date must be yyyy-MM-dd.');
       }
       if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= from)) {
-        return refuse(reply, 'to_date must be null or a later yyyy-MM-dd.');
+        return refusal('to_date must be null or a later yyyy-MM-dd.');
       }
       // A cancellation names its days only; an application says whether they run on.
       const cancel = form && body.request_type === 'cancel';
       if (!cancel && body.continue_leave !== (to !== null)) {
-        return refuse(reply, 'continue_leave must say whether to_date is set.');
+        return refusal('continue_leave must say whether to_date is set.');
       }
       if (typeof body.notes !== 'string' || body.notes === '') {
-        return refuse(reply, 'notes are required.');
+        return refusal('notes are required.');
       }
-      if (body.user_id !== user.id) return refuse(reply, 'user_id must be the signed-in user.');
+      if (body.user_id !== user.id) return refusal('user_id must be the signed-in user.');
       const type = LEAVE_TYPES.find((one) => String(one.id) === body.leave_type);
-      if (!type) return refuse(reply, 'leave_type must be the id of a leave type.');
+      if (!type) return refusal('leave_type must be the id of a leave type.');
       if (cancel) {
         if (Object.keys(body).join() !== CANCEL_KEYS.join()) {
-          return refuse(reply, `A cancellation has the keys ${CANCEL_KEYS.join(', ')}.`);
+          return refusal(`A cancellation has the keys ${CANCEL_KEYS.join(', ')}.`);
         }
         // Seeded first, so the new request comes after the employee's earlier ones.
         rowsOf(user, request);
@@ -286,16 +282,13 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
         storeOf().rows.push(row);
         return success({ id: row.id });
       }
-      if (body.request_type !== 'request') return refuse(reply, 'request_type must be "request".');
+      if (body.request_type !== 'request') return refusal('request_type must be "request".');
       if (form) {
         if (!('certificate' in body) || body.certificate !== null) {
-          return refuse(reply, 'certificate must be null: a supervisor attaches none.');
+          return refusal('certificate must be null: a supervisor attaches none.');
         }
       } else if (user.white_collar !== 'certificate' in body) {
-        return refuse(
-          reply,
-          user.white_collar ? 'certificate is required.' : 'unknown key certificate.',
-        );
+        return refusal(user.white_collar ? 'certificate is required.' : 'unknown key certificate.');
       }
       const last = (to as string | null) ?? from;
       const overlaps = rowsOf(user, request).some((row) => {
@@ -303,10 +296,10 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
         const rowTo = (row.to_date as string | null) ?? rowFrom;
         return row.status !== 'decline' && rowFrom <= last && from <= rowTo;
       });
-      if (overlaps) return envelope(400, 'Leave already applied for the selected dates', null);
+      if (overlaps) return refusal('Leave already applied for the selected dates');
       const left = balanceLeft(cardOf(user), type.unique_value);
       if (left !== null && daysOf(from, last) > left) {
-        return envelope(400, `Only ${left} day(s) of ${type.leave_type} left.`, null);
+        return refusal(`Only ${left} day(s) of ${type.leave_type} left.`);
       }
       const row = newRow(user, type, from, to as string | null, body.notes);
       storeOf().rows.push(row);

@@ -55,7 +55,10 @@ describe('the no-due routes', () => {
     expect((await call('PUT', path, sheet({ sim: 'no' }))).code).toBe(200);
     expect((await call('GET', path)).data.sim).toBe('no');
     // Another user's record is not theirs to read.
-    expect((await call('GET', path, undefined, client.token)).status).toBe(404);
+    expect(await call('GET', path, undefined, client.token)).toMatchObject({
+      status: 200,
+      code: 404,
+    });
     // A second create is refused inside a 200 reply.
     expect(await call('POST', '/management/exitflow/', sheet())).toMatchObject({
       status: 200,
@@ -73,7 +76,10 @@ describe('the no-due routes', () => {
     ['an item that is a number', sheet({ laptop: 1 })],
     ['another user', sheet({ user_id: client.id })],
   ])('refuse a body with %s', async (_what, body) => {
-    expect(await call('POST', '/management/exitflow/', body)).toMatchObject({ status: 400 });
+    expect(await call('POST', '/management/exitflow/', body)).toMatchObject({
+      status: 200,
+      code: 400,
+    });
   });
 
   it('hand out the employee records of each module', async () => {

@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { create, details, featureStore, type Row } from '../requestRoutes';
 import type { SeedUser } from '../seed';
 import type { FakeBackendState } from '../state';
+import { controlRefusal } from '../testControl';
 
 /**
  * The no-due clearance: the employee records the sheet is prefilled from (staff through
@@ -202,18 +203,15 @@ export function clientEmployeeData(fake: FakeBackendState, userId: string): obje
 export const noDueRoutes: FastifyPluginAsync = async (app) => {
   stores.resetWith(app);
 
-  const refuse = (reply: FastifyReply, code: number, message: string) =>
-    reply.code(code).send(envelope(code, message, null));
-
   const userOf = (id: string) => app.fake.db.users.find((user) => user.id === id) ?? null;
 
   app.get<{ Params: { id: string } }>(
     '/management/noduedatafetch/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const user = userOf(request.params.id);
       const staff = user && STAFF[user.id];
-      if (!user || !staff) return refuse(reply, 404, 'No such employee.');
+      if (!user || !staff) return refusal('No such employee.', 404);
       const profile = app.fake.db.profiles.find((one) => one.user_id === user.id);
       return success({
         first_name: user.first_name,
@@ -227,7 +225,6 @@ export const noDueRoutes: FastifyPluginAsync = async (app) => {
   );
 
   create(app, '/management/exitflow/', {
-    refusal: 'http',
     fault: (body, me) => noDueBodyProblem(body, me.id),
     refused: (_body, me) =>
       storeOf(app.fake).byUser.has(me.id) ? 'No due form already submitted.' : null,
@@ -253,12 +250,12 @@ export const noDueRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string } }>(
     '/management/exitflow/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const me = request.sessionUser!;
       const row = ownRow(me.id, request.params.id);
-      if (!row) return refuse(reply, 404, 'No such form.');
+      if (!row) return refusal('No such form.', 404);
       const problem = noDueBodyProblem(request.body, me.id);
-      if (problem) return refuse(reply, 400, problem);
+      if (problem) return refusal(problem);
       storeOf(app.fake).byUser.set(me.id, savedRow(row.id as number, request.body as Row));
       return success({ id: row.id });
     },
@@ -269,7 +266,7 @@ export const noDueRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const body = request.body ?? {};
       const user = body.user ? userOf(body.user) : null;
-      if (!user) return refuse(reply, 400, 'user must name a seeded user.');
+      if (!user) return controlRefusal(reply, 'user must name a seeded user.');
       const store = storeOf(app.fake);
       if (body.exists === false) {
         store.byUser.delete(user.id);

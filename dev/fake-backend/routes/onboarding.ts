@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, refusal, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
 import { clientEmployeeData } from './noDue';
@@ -792,8 +792,6 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   };
 
   const store = () => onboardingStore(app);
-  const refuse = (reply: FastifyReply, message: string, code = 400) =>
-    reply.code(code).send(envelope(code, message, null));
 
   previousFormReplies.basic_info = (candidate, request) =>
     candidate.basic || candidate.parts.basic_info ? basicInfoOf(candidate, request) : null;
@@ -815,9 +813,9 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Json }>(
     '/management/client/branchlist/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const paging = page(request.query);
-      if (!paging) return refuse(reply, 'page and page_size must be positive numbers.');
+      if (!paging) return refusal('page and page_size must be positive numbers.');
       const search = lower(request.query.search);
       const region = String(request.query.region ?? '');
       const zone = String(request.query.zone ?? '');
@@ -872,12 +870,12 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { client: string }; Querystring: Json }>(
     '/management/client/employeelist/:client/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const { is_pending: pending, is_decline: decline, role_id: roleId } = request.query;
       if (pending !== 'true' && pending !== 'false') {
-        return refuse(reply, 'is_pending must be true or false.');
+        return refusal('is_pending must be true or false.');
       }
-      if (decline !== 'false') return refuse(reply, 'is_decline must be false.');
+      if (decline !== 'false') return refusal('is_decline must be false.');
       const all = store().candidates.filter(
         (one) => one.clientId === request.params.client && one.roleId === roleId,
       );
@@ -919,10 +917,10 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { user: string } }>(
     '/adminapp/allform/export/:user/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
       if (!candidate || !candidate.createEmployee || candidate.pdf === null) {
-        return refuse(reply, 'No record to export yet.');
+        return refusal('No record to export yet.');
       }
       const key = `onboarding/records/${candidate.userId}.pdf`;
       if (candidate.pdf === 'held') {
@@ -937,12 +935,12 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Json }>(
     '/management/onboarduser/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const paging = page(request.query);
-      if (!paging) return refuse(reply, 'page and page_size must be positive numbers.');
+      if (!paging) return refusal('page and page_size must be positive numbers.');
       const pending = request.query.is_pending;
       if (pending !== 'true' && pending !== 'false') {
-        return refuse(reply, 'is_pending must be true or false.');
+        return refusal('is_pending must be true or false.');
       }
       const search = lower(request.query.search);
       const me = request.sessionUser!;
@@ -990,9 +988,9 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { user: string }; Querystring: Json }>(
     '/management/previousform/:user/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const part = CODES[String(request.query.type ?? '')];
-      if (!part) return refuse(reply, 'type must name a form.');
+      if (!part) return refusal('type must name a form.');
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
       const render = previousFormReplies[part];
       // A candidate without a record of the form gets an empty object.
@@ -1003,11 +1001,11 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { user: string } }>(
     '/management/datafetch/:user/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = store().candidates.find((one) => one.userId === request.params.user);
       if (!candidate) {
         const employee = clientEmployeeData(app.fake, request.params.user);
-        return employee ? success(employee) : refuse(reply, 'No such candidate.', 404);
+        return employee ? success(employee) : refusal('No such candidate.', 404);
       }
       return success({
         user_id: candidate.userId,
@@ -1080,11 +1078,11 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v1/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate =
         basicOwner(request.params.id) ??
         store().candidates.find((one) => `basic_info-${one.userId}` === request.params.id);
-      if (!candidate) return refuse(reply, 'No such record.', 404);
+      if (!candidate) return refusal('No such record.', 404);
       return success(basicInfoOf(candidate, request));
     },
   );
@@ -1092,10 +1090,10 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Json | null }>(
     '/management/boarding/form/v1/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body ?? {};
       const problem = basicProblem(body);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       if (holderOf(body.aadhar_number)) {
         return refusal('A candidate with this Aadhaar number is onboarded already.');
       }
@@ -1137,14 +1135,14 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Json | null }>(
     '/management/boarding/form/v1/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = store().candidates.find(
         (one) => `basic_info-${one.userId}` === request.params.id,
       );
-      if (!candidate) return refuse(reply, 'No such record.', 404);
+      if (!candidate) return refusal('No such record.', 404);
       const body = request.body ?? {};
       const problem = basicProblem(body);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       const holder = holderOf(body.aadhar_number);
       if (holder && holder !== candidate) {
         return refusal('A candidate with this Aadhaar number is onboarded already.');
@@ -1160,11 +1158,11 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { files?: Record<string, { sha256: string }> } | null }>(
     '/adminapp/aadharcardfetch/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const card = request.body?.files?.aadhar_card;
-      if (!card) return refuse(reply, 'aadhar_card is required.');
+      if (!card) return refusal('aadhar_card is required.');
       const known = READINGS.get(card.sha256);
-      if (known === 'refused') return refuse(reply, 'The document could not be read.');
+      if (known === 'refused') return refusal('The document could not be read.');
       return success({ extracted_data: known ?? {} });
     },
   );
@@ -1175,9 +1173,9 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const number = String(request.body?.aadhaarNumber ?? '');
       if (number === REFUSED_AADHAAR) {
-        return envelope(400, 'This Aadhaar number is not linked to a mobile number.', null);
+        return refusal('This Aadhaar number is not linked to a mobile number.');
       }
-      if (!/^\d{12}$/.test(number)) return envelope(400, 'Invalid Aadhaar number.', null);
+      if (!/^\d{12}$/.test(number)) return refusal('Invalid Aadhaar number.');
       const clientId = `uidai-${store().nextId++}`;
       const code = String(100000 + Math.floor(Math.random() * 900000));
       const { signIn } = app.fake.db;

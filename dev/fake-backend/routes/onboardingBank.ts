@@ -1,14 +1,13 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { success } from '../envelope';
+import { refusal, success } from '../envelope';
 
 import type { Candidate } from './onboarding';
 import {
   financeOf,
   isStored,
   type Json,
-  refuse,
   seedIdentityCandidates,
   sha256Of,
   stamps,
@@ -124,15 +123,15 @@ export const onboardingBankRoutes: FastifyPluginAsync = async (app) => {
   app.post<{
     Querystring: { file_type?: string };
     Body: { files?: Record<string, { sha256: string }> } | null;
-  }>('/adminapp/bankverify/', { preHandler: requireSession }, async (request, reply) => {
+  }>('/adminapp/bankverify/', { preHandler: requireSession }, async (request) => {
     const type = request.query.file_type;
     if (type !== 'passbook' && type !== 'cheque') {
-      return refuse(reply, 'file_type must be passbook or cheque.');
+      return refusal('file_type must be passbook or cheque.');
     }
     const picture = request.body?.files?.bank_id;
-    if (!picture) return refuse(reply, 'bank_id is required.');
+    if (!picture) return refusal('bank_id is required.');
     const reading = BANK_READINGS.get(picture.sha256) ?? BLANK;
-    if (reading === 'refused') return refuse(reply, 'The document could not be read.');
+    if (reading === 'refused') return refusal('The document could not be read.');
     return success(pieces(reading(type)));
   });
 

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, refusal, success } from '../envelope';
+import { refusal, success } from '../envelope';
 
 import { type Candidate, FORMS_IN_ORDER, onboardingStore, previousFormReplies } from './onboarding';
 import { holdSeedPicture, seedThirdBranchCandidate } from './onboardingPrevious';
@@ -10,7 +10,7 @@ import { holdSeedPicture, seedThirdBranchCandidate } from './onboardingPrevious'
  * The provident-fund declaration (`/management/boarding/form/v8/`): a create or an update of the
  * candidate's one declaration sets the step flag and the timeline part, and answers the record
  * with its id and its passport picture as an uploaded document. A body the back end will not
- * take is refused with HTTP 400 and why.
+ * take is refused inside a 200 reply, with code 400 and why.
  *
  * Seeded under the third branch's guard role: a candidate at step 8 (born 1990-05-14, with the
  * verified data the form is prefilled from) and one with a stored declaration (a member of the
@@ -204,17 +204,15 @@ export const onboardingDeclarationRoutes: FastifyPluginAsync = async (app) => {
     candidate.parts.declaration_form ? recordJson(candidate.parts.declaration_form, request) : {};
 
   const store = () => onboardingStore(app);
-  const refuse = (reply: FastifyReply, message: string, code = 400) =>
-    reply.code(code).send(envelope(code, message, null));
   const owner = (id: string): Candidate | undefined =>
     store().candidates.find((one) => one.parts.declaration_form?.id === id);
 
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v8/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = owner(request.params.id);
-      if (!candidate) return refuse(reply, 'No such record.', 404);
+      if (!candidate) return refusal('No such record.', 404);
       return success(recordJson(candidate.parts.declaration_form!, request));
     },
   );
@@ -222,15 +220,15 @@ export const onboardingDeclarationRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Json | null }>(
     '/management/boarding/form/v8/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body ?? {};
       const candidate = store().candidates.find((one) => one.timelineId === body.timeline_id);
       if (candidate?.parts.declaration_form) {
         return refusal('The candidate has a declaration form already.');
       }
       const problem = declarationProblem(body);
-      if (problem) return refuse(reply, problem);
-      if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
+      if (problem) return refusal(problem);
+      if (!candidate) return refusal('timeline_id must name a timeline.');
       const record = recordOf(body, `declaration_form-${candidate.userId}`, candidate.userId);
       candidate.parts.declaration_form = record;
       return success(recordJson(record, request));
@@ -240,14 +238,14 @@ export const onboardingDeclarationRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Json | null }>(
     '/management/boarding/form/v8/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = owner(request.params.id);
-      if (!candidate) return refuse(reply, 'No such record.', 404);
+      if (!candidate) return refusal('No such record.', 404);
       const body = request.body ?? {};
       const problem = declarationProblem(body);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       if (body.timeline_id !== candidate.timelineId) {
-        return refuse(reply, "timeline_id must be the record's timeline.");
+        return refusal("timeline_id must be the record's timeline.");
       }
       const record = recordOf(body, request.params.id, candidate.userId);
       candidate.parts.declaration_form = record;

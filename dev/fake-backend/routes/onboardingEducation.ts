@@ -11,7 +11,6 @@ import {
   holdCertificates,
   EDUCATION_TEXT_KEYS,
   partById,
-  refuse,
 } from './onboardingJob';
 
 /**
@@ -105,9 +104,9 @@ export const onboardingEducationRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v5/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const found = partById(store(), 'education_details', request.params.id);
-      if (!found) return refuse(reply, 'No such education record.', 404);
+      if (!found) return refusal('No such education record.', 404);
       holdCertificates(app);
       return success(found.record);
     },
@@ -116,7 +115,7 @@ export const onboardingEducationRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Json | null }>(
     '/management/boarding/form/v5/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate: Candidate | undefined = candidateOfTimeline(
         store(),
         request.body?.timeline_id,
@@ -125,8 +124,8 @@ export const onboardingEducationRoutes: FastifyPluginAsync = async (app) => {
         return refusal('The candidate has an education record already.');
       }
       const trouble = problem(request.body);
-      if (trouble) return refuse(reply, trouble);
-      if (!candidate) return refuse(reply, 'timeline_id names no onboarding record.');
+      if (trouble) return refusal(trouble);
+      if (!candidate) return refusal('timeline_id names no onboarding record.');
       const record = recordOf(`edu-${store().nextId++}`, request.body!);
       candidate.parts.education_details = record;
       return success(record);
@@ -136,11 +135,11 @@ export const onboardingEducationRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Json | null }>(
     '/management/boarding/form/v5/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const found = partById(store(), 'education_details', request.params.id);
-      if (!found) return refuse(reply, 'No such education record.', 404);
-      const refusal = problem(request.body);
-      if (refusal) return refuse(reply, refusal);
+      if (!found) return refusal('No such education record.', 404);
+      const fault = problem(request.body);
+      if (fault) return refusal(fault);
       const record = recordOf(request.params.id, request.body!);
       found.candidate.parts.education_details = record;
       return success(record);

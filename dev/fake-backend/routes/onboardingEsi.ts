@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, refusal, success } from '../envelope';
+import { refusal, success } from '../envelope';
 
 import {
   type Candidate,
@@ -256,17 +256,15 @@ export const onboardingEsiRoutes: FastifyPluginAsync = async (app) => {
   // The load answers the stored record as it is; so does the previous-form fetch.
   previousFormReplies.esi_form = (candidate) => candidate.parts.esi_form ?? null;
 
-  const refuse = (reply: FastifyReply, message: string, code = 400) =>
-    reply.code(code).send(envelope(code, message, null));
   const owner = (id: string) =>
     store().candidates.find((one) => one.parts.esi_form && one.parts.esi_form.id === id);
 
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v9/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = owner(request.params.id);
-      if (!candidate) return refuse(reply, 'No such record.', 404);
+      if (!candidate) return refusal('No such record.', 404);
       return success(candidate.parts.esi_form);
     },
   );
@@ -274,14 +272,14 @@ export const onboardingEsiRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Json | null }>(
     '/management/boarding/form/v9/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body ?? {};
       const candidate = store().candidates.find((one) => one.timelineId === body.timeline_id);
       if (candidate?.parts.esi_form) {
         return refusal('An ESI form already exists for this candidate.');
       }
       const problem = esiProblem(body, candidate);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       const record = { id: `esi_form-${candidate!.userId}`, ...body, is_editable: true };
       candidate!.parts.esi_form = record;
       return success(record);
@@ -291,11 +289,11 @@ export const onboardingEsiRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Json | null }>(
     '/management/boarding/form/v9/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = owner(request.params.id);
-      if (!candidate) return refuse(reply, 'No such record.', 404);
+      if (!candidate) return refusal('No such record.', 404);
       const problem = esiProblem(request.body ?? {}, candidate);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       const record = { id: request.params.id, ...request.body, is_editable: true };
       candidate.parts.esi_form = record;
       return success(record);

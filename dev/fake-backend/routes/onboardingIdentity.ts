@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, refusal, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
 import { type Candidate, onboardingStore, previousFormReplies } from './onboarding';
@@ -27,9 +27,6 @@ export const sha256Of = (file: string) =>
   createHash('sha256')
     .update(readFileSync(join(PHOTO_DIR, file)))
     .digest('hex');
-
-export const refuse = (reply: FastifyReply, message: string, code = 400) =>
-  reply.code(code).send(envelope(code, message, null));
 
 export const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
@@ -80,35 +77,35 @@ export function formRecordRoutes(app: FastifyInstance, form: FormRecordRoutes): 
   app.get<{ Params: { id: string } }>(
     `${path}:id/`,
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = candidateOfRecord(app, form.part, request.params.id);
       const record = candidate && form.record(app, request, candidate);
-      return record ? success(record) : refuse(reply, 'No such record.', 404);
+      return record ? success(record) : refusal('No such record.', 404);
     },
   );
 
-  app.post<{ Body: Json | null }>(path, { preHandler: requireSession }, async (request, reply) => {
+  app.post<{ Body: Json | null }>(path, { preHandler: requireSession }, async (request) => {
     const body = request.body ?? {};
     const candidate = candidateOfTimeline(app, body.timeline_id);
-    if (!candidate) return refuse(reply, 'timeline_id must name a timeline.');
+    if (!candidate) return refusal('timeline_id must name a timeline.');
     // A candidate has one record of each form: a second create is refused, not kept beside it.
     if (candidate.parts[form.part]) return refusal('The candidate has this form saved already.');
     const problem = form.problem(body);
-    if (problem) return refuse(reply, problem);
+    if (problem) return refusal(problem);
     return success(form.keep(app, candidate, body));
   });
 
   app.put<{ Params: { id: string }; Body: Json | null }>(
     `${path}:id/`,
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = candidateOfRecord(app, form.part, request.params.id);
       if (!candidate || (!form.updatesDraft && !candidate.parts[form.part])) {
-        return refuse(reply, 'No such record.', 404);
+        return refusal('No such record.', 404);
       }
       const body = request.body ?? {};
       const problem = form.problem(body);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       return success(form.keep(app, candidate, body));
     },
   );

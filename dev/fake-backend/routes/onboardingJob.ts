@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, refusal, success } from '../envelope';
+import { refusal, success } from '../envelope';
 
 import {
   type Candidate,
@@ -293,9 +293,6 @@ export function candidateOfTimeline(
   return store.candidates.find((one) => one.timelineId === timelineId);
 }
 
-export const refuse = (reply: FastifyReply, message: string, code = 400) =>
-  reply.code(code).send(envelope(code, message, null));
-
 const JOB_KEYS = [
   'site_id',
   'department',
@@ -386,24 +383,24 @@ export const onboardingJobRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/management/boarding/form/v10/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const found = partById(store(), 'job_description', request.params.id);
-      return found ? success(found.record) : refuse(reply, 'No such job record.', 404);
+      return found ? success(found.record) : refusal('No such job record.', 404);
     },
   );
 
   app.post<{ Body: Json | null }>(
     '/management/boarding/form/v10/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = candidateOfTimeline(store(), request.body?.timeline_id);
       if (candidate?.parts.job_description) {
         return refusal('The candidate has a job record already.');
       }
       const problem = jobProblem(store(), request.body);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       const body = request.body!;
-      if (!candidate) return refuse(reply, 'timeline_id names no onboarding record.');
+      if (!candidate) return refusal('timeline_id names no onboarding record.');
       const record = jobRecord(store(), candidate, `job-${store().nextId++}`, body);
       candidate.parts.job_description = record;
       return success(record);
@@ -413,11 +410,11 @@ export const onboardingJobRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Json | null }>(
     '/management/boarding/form/v10/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const found = partById(store(), 'job_description', request.params.id);
-      if (!found) return refuse(reply, 'No such job record.', 404);
+      if (!found) return refusal('No such job record.', 404);
       const problem = jobProblem(store(), request.body);
-      if (problem) return refuse(reply, problem);
+      if (problem) return refusal(problem);
       const record = jobRecord(store(), found.candidate, request.params.id, request.body!);
       found.candidate.parts.job_description = record;
       return success(record);

@@ -68,7 +68,7 @@ describe('the job record routes', () => {
     [{ ...JOB, timeline_id: 't-none' }, 'timeline_id names no onboarding record.'],
   ])('refuse %j', async (body, message) => {
     const reply = await call('POST', '/management/boarding/form/v10/', body);
-    expect(reply.status).toBe(400);
+    expect(reply).toMatchObject({ status: 200, code: 400 });
     expect(reply.message).toContain(message);
   });
 });
@@ -90,7 +90,11 @@ describe('the education record routes', () => {
     ] as const;
     for (const [body, message] of refused) {
       const reply = await call('POST', '/management/boarding/form/v5/', body);
-      expect([reply.status, reply.message]).toEqual([400, expect.stringContaining(message)]);
+      expect([reply.status, reply.code, reply.message]).toEqual([
+        200,
+        400,
+        expect.stringContaining(message),
+      ]);
     }
     const created = await call(
       'POST',

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { PHOTO_DIR } from '../profilePhotos';
 
 import {
@@ -19,8 +19,8 @@ import {
  * The previous-employment form (`/management/boarding/form/v6/`): a candidate's former jobs,
  * one row each, or one fresher row. A save replaces the candidate's rows, gives new rows their
  * ids, sets the step flag and the timeline part, and answers the rows as stored, each
- * certificate as its uploaded document. A body the back end will not take is refused with
- * HTTP 400 and why.
+ * certificate as its uploaded document. A body the back end will not take is refused inside
+ * a 200 reply, with code 400 and why.
  *
  * Seeded, under the third branch's guard role (so the first branch's lists stay as they are):
  * a candidate at step 7, one with three stored jobs (the second with a certificate), and a
@@ -260,8 +260,6 @@ export const onboardingPreviousRoutes: FastifyPluginAsync = async (app) => {
     storedRowsOf(candidate).map((row) => rowJson(row, request));
 
   const store = () => onboardingStore(app);
-  const refuse = (reply: FastifyReply, message: string, code = 400) =>
-    reply.code(code).send(envelope(code, message, null));
   let nextId = 1;
 
   /** Why a body cannot be kept, or null; the candidate it is for when it can. */
@@ -295,13 +293,13 @@ export const onboardingPreviousRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: Json }>(
     '/management/boarding/form/v6/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = store().candidates.find(
         (one) => one.userId === String(request.query.user_id ?? ''),
       );
       const rows = candidate ? storedRowsOf(candidate) : [];
       if (!rows.some((row) => row.id === request.params.id)) {
-        return refuse(reply, 'No such record.', 404);
+        return refusal('No such record.', 404);
       }
       return success(rows.map((row) => rowJson(row, request)));
     },
@@ -310,9 +308,9 @@ export const onboardingPreviousRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Json | null }>(
     '/management/boarding/form/v6/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const checked = check(request.body ?? {});
-      if ('problem' in checked) return refuse(reply, checked.problem);
+      if ('problem' in checked) return refusal(checked.problem);
       return save(checked.candidate, checked.rows, request);
     },
   );
@@ -320,14 +318,14 @@ export const onboardingPreviousRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Json | null }>(
     '/management/boarding/form/v6/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const owner = store().candidates.find((one) =>
         storedRowsOf(one).some((row) => row.id === request.params.id),
       );
-      if (!owner) return refuse(reply, 'No such record.', 404);
+      if (!owner) return refusal('No such record.', 404);
       const checked = check(request.body ?? {});
-      if ('problem' in checked) return refuse(reply, checked.problem);
-      if (checked.candidate !== owner) return refuse(reply, 'user_id must own the record.');
+      if ('problem' in checked) return refusal(checked.problem);
+      if (checked.candidate !== owner) return refusal('user_id must own the record.');
       return save(owner, checked.rows, request);
     },
   );

@@ -36,12 +36,17 @@ describe('the create-employee route', () => {
   it('needs a manager of the list and a stored signature', async () => {
     const path = '/management/createemployee/u-seven/';
     expect(await call('POST', path, { manager_id: '7', sign: storeSignature() })).toMatchObject({
-      status: 400,
+      status: 200,
+      code: 400,
       message: 'manager_id must name a regional manager.',
     });
     expect(
       await call('POST', path, { manager_id: 'm-2', sign: `${backend.url}/storage/elsewhere.png` }),
-    ).toMatchObject({ status: 400, message: "sign must be an uploaded file's address." });
+    ).toMatchObject({
+      status: 200,
+      code: 400,
+      message: "sign must be an uploaded file's address.",
+    });
   });
 
   it('marks the candidate created with the manager, which the timeline then shows until a reset', async () => {
@@ -67,7 +72,8 @@ describe('the supporting documents routes', () => {
     expect(
       await call('PUT', path, { file: 'file:///phone/a.png', operation_type: 'add' }),
     ).toMatchObject({
-      status: 400,
+      status: 200,
+      code: 400,
     });
     expect(
       await call('PUT', path, { file: storeSignature(), operation_type: 'add' }),

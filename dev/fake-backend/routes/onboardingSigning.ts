@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { origin, PHOTO_DIR } from '../profilePhotos';
 
 import { OTP_VALID_MS } from './auth';
@@ -101,17 +101,13 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
 
   const candidateOf = (userId: string): Candidate | undefined =>
     onboardingStore(app).candidates.find((one) => one.userId === userId);
-  const refuse = (reply: FastifyReply, message: string, code = 400) =>
-    reply.code(code).send(envelope(code, message, null));
-  /** A refusal inside an HTTP 200, as the real back end answers a wrong OTP. */
-  const refusedInside = (message: string) => envelope(400, message, null);
 
   // ---- The signing OTP: no session, as the back end has it --------------------------------
 
   app.post<{ Body: Json | null }>('/management/signotp/send/', async (request) => {
     const phone = request.body?.phone_number;
     if (typeof phone !== 'string' || !/^\d{10}$/.test(phone)) {
-      return refusedInside('Please enter a valid phone number.');
+      return refusal('Please enter a valid phone number.');
     }
     const { signIn } = app.fake.db;
     const to = signingOtpAddress(phone);
@@ -130,11 +126,11 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
     const { signIn } = app.fake.db;
     const otp = signIn.otps.find((one) => one.to === signingOtpAddress(phone));
     if (!otp || typeof code !== 'string' || otp.code !== code) {
-      return refusedInside('Invalid OTP. Please check the code and try again.');
+      return refusal('Invalid OTP. Please check the code and try again.');
     }
     signIn.otps = signIn.otps.filter((one) => one !== otp);
     if (app.fake.now() - otp.sentAt > OTP_VALID_MS) {
-      return refusedInside('The OTP has expired. Please ask for a new one.');
+      return refusal('The OTP has expired. Please ask for a new one.');
     }
     return success({ message: 'OTP verified successfully.' });
   });
@@ -144,12 +140,12 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Json }>(
     '/management/managerlist/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       if (request.query.return_type !== 'before_assign') {
-        return refuse(reply, 'return_type must be before_assign.');
+        return refusal('return_type must be before_assign.');
       }
       if (!candidateOf(String(request.query.user ?? ''))) {
-        return refuse(reply, 'user must name a candidate.');
+        return refusal('user must name a candidate.');
       }
       return success(MANAGERS);
     },
@@ -158,14 +154,14 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { user: string }; Body: Json | null }>(
     '/management/createemployee/:user/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const candidate = candidateOf(request.params.user);
-      if (!candidate) return refuse(reply, 'No such candidate.', 404);
-      if (candidate.createEmployee) return refuse(reply, 'The employee was already requested.');
+      if (!candidate) return refusal('No such candidate.', 404);
+      if (candidate.createEmployee) return refusal('The employee was already requested.');
       const manager = MANAGERS.find((one) => one.id === request.body?.manager_id);
-      if (!manager) return refuse(reply, 'manager_id must name a regional manager.');
+      if (!manager) return refusal('manager_id must name a regional manager.');
       if (!storedKey(app, request, request.body?.sign)) {
-        return refuse(reply, "sign must be an uploaded file's address.");
+        return refusal("sign must be an uploaded file's address.");
       }
       candidate.createEmployee = true;
       candidate.manager = { ...manager };
@@ -204,8 +200,8 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { user: string } }>(
     '/management/supportdocument/:user/',
     { preHandler: requireSession },
-    async (request, reply) => {
-      if (!candidateOf(request.params.user)) return refuse(reply, 'No such candidate.', 404);
+    async (request) => {
+      if (!candidateOf(request.params.user)) return refusal('No such candidate.', 404);
       return success({ support_documents: listing(request, request.params.user) });
     },
   );
@@ -213,9 +209,9 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { user: string }; Body: Json | null }>(
     '/management/supportdocument/:user/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const userId = request.params.user;
-      if (!candidateOf(userId)) return refuse(reply, 'No such candidate.', 404);
+      if (!candidateOf(userId)) return refusal('No such candidate.', 404);
       const documents = documentsOf(userId);
       const multipart = String(request.headers['content-type'] ?? '').startsWith(
         'multipart/form-data',
@@ -223,17 +219,17 @@ export const onboardingSigningRoutes: FastifyPluginAsync = async (app) => {
       if (multipart) {
         const fields = (request.body as { fields?: Record<string, string> } | null)?.fields ?? {};
         if (fields.operation_type !== 'remove') {
-          return refuse(reply, 'operation_type must be remove for a form.');
+          return refusal('operation_type must be remove for a form.');
         }
         const at = documents.findIndex((document) => document.id === fields.support_documents);
-        if (at < 0) return refuse(reply, 'support_documents must name a document.', 404);
+        if (at < 0) return refusal('support_documents must name a document.', 404);
         documents.splice(at, 1);
         return success({ support_documents: listing(request, userId) });
       }
       const body = request.body ?? {};
-      if (body.operation_type !== 'add') return refuse(reply, 'operation_type must be add.');
+      if (body.operation_type !== 'add') return refusal('operation_type must be add.');
       const key = storedKey(app, request, body.file);
-      if (!key) return refuse(reply, "file must be an uploaded file's address.");
+      if (!key) return refusal("file must be an uploaded file's address.");
       const store = signingStore(app);
       documents.push({ id: `sd-new-${store.nextId++}`, key });
       return success({ support_documents: listing(request, userId) });

@@ -32,7 +32,10 @@ describe('the performance routes', () => {
     const pages = await Promise.all([1, 2, 3].map((n) => call('GET', page(n))));
     expect(pages.map(({ data }) => data.length)).toEqual([10, 10, 4]);
     expect((await call('GET', `${LIST}&search=emp100`)).data).toHaveLength(9);
-    expect((await call('GET', LIST.replace('month=3', 'month=03') + '&search=a')).status).toBe(400);
+    expect(await call('GET', LIST.replace('month=3', 'month=03') + '&search=a')).toMatchObject({
+      status: 200,
+      code: 400,
+    });
   });
 
   it('refuse a second first save of an employee inside a 200 reply', async () => {

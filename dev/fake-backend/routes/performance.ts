@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { featureStore } from '../requestRoutes';
 
 /**
@@ -242,10 +242,6 @@ function roleRow(role: { id: string; role: string }): Row {
   };
 }
 
-const refuse = (message: string) => envelope(400, message, null);
-const reject = (reply: FastifyReply, message: string) =>
-  reply.code(400).send(envelope(400, message, null));
-
 const PLACE_LISTS: Record<string, (query: Record<string, string | undefined>) => Row[] | null> = {
   '/management/regionlist/': ({ state }) =>
     state === PLACES.state.id ? [PLACES.region, PLACES.unnamedRegion] : state ? [] : null,
@@ -293,13 +289,13 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/management/performuserlist/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const { month, year, is_completed, search } = request.query;
       if (!month || !MONTH.test(month) || !year || !YEAR.test(year)) {
-        return reject(reply, 'month and year must be written like "3" and "2025".');
+        return refusal('month and year must be written like "3" and "2025".');
       }
       if (is_completed !== 'true' && is_completed !== 'false') {
-        return reject(reply, 'is_completed must be true or false.');
+        return refusal('is_completed must be true or false.');
       }
       const completed = is_completed === 'true';
       const shown = storeOf(app).employees.filter((one) => one.completed === completed);
@@ -317,7 +313,7 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
       }
       const { role_id, client, page, page_size } = request.query;
       if (!page || !PAGE.test(page) || !page_size || !PAGE.test(page_size)) {
-        return reject(reply, 'page and page_size must be whole numbers from 1.');
+        return refusal('page and page_size must be whole numbers from 1.');
       }
       if (role_id !== PLACES.role || client !== PLACES.client) return success([]);
       const size = Number(page_size);
@@ -332,9 +328,9 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/management/userperform/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const employee = storeOf(app).employees.find((one) => one.id === request.params.id);
-      if (!employee) return reply.code(404).send(envelope(404, 'No such employee.', null));
+      if (!employee) return refusal('No such employee.', 404);
       const saved = recordOf(employee.id);
       const { user: _user, ...answer } = saved ?? { user: '' };
       return success({
@@ -360,9 +356,9 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/management/performquestion/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const questions = QUESTIONS[request.params.id];
-      if (!questions) return reply.code(404).send(envelope(404, 'No such category.', null));
+      if (!questions) return refusal('No such category.', 404);
       return success(
         questions.map((text, index) => ({
           id: `${request.params.id}-q${index + 1}`,
@@ -377,15 +373,15 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/management/performanswer/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const record = storeOf(app).answers.get(request.params.id);
-      if (!record) return reply.code(404).send(envelope(404, 'No such answers.', null));
+      if (!record) return refusal('No such answers.', 404);
       const { month, year, return_type } = request.query;
       if (!month || !MONTH.test(month) || !year || !YEAR.test(year)) {
-        return reject(reply, 'month and year must be written like "3" and "2025".');
+        return refusal('month and year must be written like "3" and "2025".');
       }
       const entry = return_type === undefined ? undefined : record[return_type];
-      if (!entry) return refuse(`Nothing is saved under ${String(return_type)}.`);
+      if (!entry) return refusal(`Nothing is saved under ${String(return_type)}.`);
       return success(entry);
     },
   );
@@ -417,11 +413,11 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
       const store = storeOf(app);
       const userId = body.user_id;
       if (typeof userId !== 'string' || !store.employees.some((one) => one.id === userId)) {
-        return refuse('user_id must be an employee to score.');
+        return refusal('user_id must be an employee to score.');
       }
-      if (recordOf(userId)) return refuse('Answers are already saved for this employee.');
+      if (recordOf(userId)) return refusal('Answers are already saved for this employee.');
       const category = categoryOf(body);
-      if (typeof category === 'string') return refuse(category);
+      if (typeof category === 'string') return refusal(category);
       const id = `pa-${store.nextAnswer++}`;
       store.answers.set(id, { id, deleted: false, user: userId, [category[0]]: category[1] });
       return success({ id });
@@ -431,26 +427,26 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Row | null }>(
     '/management/performanswer/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const store = storeOf(app);
       const record = store.answers.get(request.params.id);
-      if (!record) return reply.code(404).send(envelope(404, 'No such answers.', null));
+      if (!record) return refusal('No such answers.', 404);
       const body = request.body ?? {};
       if (body.user_id !== record.user)
-        return refuse('user_id is not the employee of these answers.');
+        return refusal('user_id is not the employee of these answers.');
       if ('total_score' in body || 'is_completed' in body) {
         if (typeof body.total_score !== 'string' || !TWO_DECIMALS.test(body.total_score)) {
-          return refuse('total_score must have two decimals.');
+          return refusal('total_score must have two decimals.');
         }
-        if (body.is_completed !== true) return refuse('is_completed must be true.');
-        if (KEYS.some((key) => !record[key])) return refuse('Every category must be saved first.');
+        if (body.is_completed !== true) return refusal('is_completed must be true.');
+        if (KEYS.some((key) => !record[key])) return refusal('Every category must be saved first.');
         const employee = store.employees.find((one) => one.id === record.user)!;
         employee.completed = true;
         record.total_score = body.total_score;
         return success({ id: record.id });
       }
       const category = categoryOf(body);
-      if (typeof category === 'string') return refuse(category);
+      if (typeof category === 'string') return refusal(category);
       record[category[0]] = category[1];
       return success({ id: record.id });
     },

@@ -57,7 +57,10 @@ describe('the reimbursement routes', () => {
     const travel = pending.data.data.at(-1);
     const details = await call('GET', `${PATH}${travel.id}/`);
     expect(details.data.documents).toHaveLength(3);
-    expect((await call('GET', `${PATH}${travel.id}/`, undefined, client.token)).status).toBe(404);
+    expect(await call('GET', `${PATH}${travel.id}/`, undefined, client.token)).toMatchObject({
+      status: 200,
+      code: 404,
+    });
   });
 
   it('take a claim as pending', async () => {

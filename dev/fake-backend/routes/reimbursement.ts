@@ -115,7 +115,6 @@ export const reimbursementRoutes: FastifyPluginAsync = async (app) => {
   };
 
   listByStatus(app, '/management/reimbursement/', {
-    refusal: 'http',
     before: ({ user, status }) =>
       !user || !status || !STATUSES.includes(status) ? 'user and status are required.' : null,
     // Another's list is empty.
@@ -168,7 +167,6 @@ export const reimbursementRoutes: FastifyPluginAsync = async (app) => {
   }
 
   create(app, '/management/reimbursement/', {
-    refusal: 'in-reply',
     fault: claimFault,
     add: (body, me, request) => {
       seed(me, request);

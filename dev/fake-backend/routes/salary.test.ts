@@ -45,9 +45,9 @@ describe('the salary routes', () => {
     ['staff4', '30', 400],
     ['client', '30', 200],
     ['client', '2030-01-31', 400],
-  ] as const)('take from %s a resignation dated %s with %i', async (key, empDate, status) => {
+  ] as const)('take from %s a resignation dated %s with code %i', async (key, empDate, code) => {
     const reply = await call(key, 'POST', '/management/resign/', resignation(key, empDate));
-    expect(reply.status).toBe(status);
+    expect({ status: reply.status, code: reply.body.status.code }).toEqual({ status: 200, code });
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('the salary routes', () => {
       '/management/resign/',
       resignation('client', '30', changes),
     );
-    expect(reply).toMatchObject({ status: 400, body: { status: { message } } });
+    expect(reply).toMatchObject({ status: 200, body: { status: { code: 400, message } } });
   });
 
   it('give the salary home the filed resignation, which only its own user reads and changes', async () => {
@@ -76,8 +76,13 @@ describe('the salary routes', () => {
       resignation('client', '45'),
     );
     expect(changed.body.data.emp_date).toBe('45');
-    expect((await call('staff4', 'GET', `/management/resign/${id}/`)).status).toBe(404);
-    expect((await call('staff4', 'GET', '/management/salaryhome/2001/')).status).toBe(404);
+    for (const path of [`/management/resign/${id}/`, '/management/salaryhome/2001/']) {
+      const other = await call('staff4', 'GET', path);
+      expect({ status: other.status, code: other.body.status.code }).toEqual({
+        status: 200,
+        code: 404,
+      });
+    }
   });
 
   it('file an appraisal as pending', async () => {
@@ -87,7 +92,9 @@ describe('the salary routes', () => {
       user_id: '2001',
       request_type: 'request',
     };
-    expect((await call('client', 'POST', '/management/appraisal/', body)).status).toBe(200);
+    expect((await call('client', 'POST', '/management/appraisal/', body)).body.status.code).toBe(
+      200,
+    );
     const pending = await call('client', 'GET', '/management/appraisal/?user=2001&status=pending');
     expect(pending.body.data.map((row: { emp_except: string }) => row.emp_except)).toEqual([
       '20000',

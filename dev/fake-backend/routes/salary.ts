@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import {
   create,
   details,
@@ -71,11 +71,6 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   const thisYear = () => Number(backendToday(app).slice(0, 4));
   const stamp = () => `${backendToday(app)}T09:15:00Z`;
 
-  const refuse = (reply: FastifyReply, message: string) =>
-    reply.code(400).send(envelope(400, message, null));
-  const notFound = (reply: FastifyReply, message: string) =>
-    reply.code(404).send(envelope(404, message, null));
-
   function seedAppraisals(user: SeedUser): void {
     const store = storeOf();
     if (store.seeded.has(user.id)) return;
@@ -106,9 +101,9 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { id: string } }>(
     '/management/salaryhome/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const me = request.sessionUser!;
-      if (request.params.id !== me.id) return notFound(reply, 'No such employee.');
+      if (request.params.id !== me.id) return refusal('No such employee.', 404);
       const resignation = resignationOf(me);
       return success({
         user_id: me.id,
@@ -121,10 +116,10 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/management/payslip/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const { user, year } = request.query;
-      if (!user) return refuse(reply, 'user is required.');
-      if (!year || !/^\d{4}$/.test(year)) return refuse(reply, 'year must be a year.');
+      if (!user) return refusal('user is required.');
+      if (!year || !/^\d{4}$/.test(year)) return refusal('year must be a year.');
       const me = request.sessionUser!;
       const current = thisYear();
       const months =
@@ -192,10 +187,10 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: Row | null }>(
     '/management/resign/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const me = request.sessionUser!;
       const fault = resignationFault(request.body, me);
-      if (fault) return refuse(reply, fault);
+      if (fault) return refusal(fault);
       const store = storeOf();
       const body = request.body!;
       // A new resignation takes the place of the one before.
@@ -222,12 +217,12 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { id: string }; Body: Row | null }>(
     '/management/resign/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const me = request.sessionUser!;
       const row = resignationOf(me);
-      if (!row || row.id !== request.params.id) return notFound(reply, 'No such resignation.');
+      if (!row || row.id !== request.params.id) return refusal('No such resignation.', 404);
       const fault = resignationFault(request.body, me);
-      if (fault) return refuse(reply, fault);
+      if (fault) return refusal(fault);
       row.emp_date = request.body!.emp_date;
       row.purpose = request.body!.purpose;
       return success(shown(row));
@@ -242,7 +237,6 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
 
   listByStatus(app, '/management/appraisal/', {
     statuses: APPRAISAL_STATUSES,
-    refusal: 'http',
     before: (query) => (query.user ? null : 'user is required.'),
     // Another's list is empty.
     rows: (request, me) => appraisals(me).filter(() => request.query.user === me.id),
@@ -256,7 +250,6 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
   });
 
   create(app, '/management/appraisal/', {
-    refusal: 'http',
     fault: (body, me) => {
       const problem = notAnObject(body, 'An appraisal is an object.');
       if (problem) return problem;

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { success } from '../envelope';
 import type { SeedSettings } from '../seed';
+import { controlRefusal } from '../testControl';
 
 type Patch<T> = { [K in keyof T]?: T[K] extends object ? Patch<T[K]> : T[K] };
 
@@ -26,7 +27,7 @@ export const settingsRoutes: FastifyPluginAsync = async (app) => {
   // For tests: `{ "menus": { "maintenance": true } }` changes only what it names.
   app.post<{ Body: Patch<SeedSettings> }>('/__test/settings', async (request, reply) => {
     if (!request.body || typeof request.body !== 'object') {
-      return reply.code(400).send(envelope(400, 'A settings change is an object.', null));
+      return controlRefusal(reply, 'A settings change is an object.');
     }
     merge(app.fake.db.settings, request.body);
     return success({ app_settings: app.fake.db.settings });

@@ -44,10 +44,10 @@ describe("the supervisor's employee routes", () => {
     ['a search, whatever the case', 'page_size=50&page=1&search=ARUN', 200, 1],
     ['a list without a date', 'page=1&page_size=10&all=true', 400, 0],
     ['flags missing', `date=${today}&page=1&page_size=10`, 400, 0],
-  ])('answer %s', async (_name, query, status, count) => {
-    const { status: got, json } = await list(query);
-    expect(got).toBe(status);
-    if (status === 200) expect(json.data).toHaveLength(count);
+  ])('answer %s', async (_name, query, code, count) => {
+    const { status, json } = await list(query);
+    expect({ status, code: json.status.code }).toEqual({ status: 200, code });
+    if (code === 200) expect(json.data).toHaveLength(count);
   });
 
   it('serves rows the app reads, every one of them', async () => {
@@ -60,10 +60,15 @@ describe("the supervisor's employee routes", () => {
 
   it('takes a JSON punch-in and a form overtime punch, and the list shows them', async () => {
     const punchIn = new EmployeeeAttendance(clock(), ROSTER_IDS.faceA).toJson();
-    expect((await call('POST', '/management/requestattendance/', punchIn)).status).toBe(200);
-    expect((await call('POST', '/management/requestattendance/', punchIn)).status).toBe(400);
+    expect((await call('POST', '/management/requestattendance/', punchIn)).json.status.code).toBe(
+      200,
+    );
+    expect((await call('POST', '/management/requestattendance/', punchIn)).json.status.code).toBe(
+      400,
+    );
     expect(
-      (await call('POST', '/management/requestattendance/', { ...punchIn, month: 3 })).status,
+      (await call('POST', '/management/requestattendance/', { ...punchIn, month: 3 })).json.status
+        .code,
     ).toBe(400);
 
     const form = new FormData();
@@ -72,7 +77,7 @@ describe("the supervisor's employee routes", () => {
       JSON.stringify(new EmployeeOverTime(clock(), ROSTER_IDS.overtime).toJson()),
     );
     form.append('user_image', new Blob([new Uint8Array([1, 2, 3])]), 'photo.jpg');
-    expect((await call('POST', '/management/requestattendance/', form)).status).toBe(200);
+    expect((await call('POST', '/management/requestattendance/', form)).json.status.code).toBe(200);
 
     const { json } = await list('page_size=50&page=1&search=');
     const byId = (id: string) => json.data.find((row: any) => row.user_id.id === id);

@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { origin, PHOTO_DIR } from '../profilePhotos';
 import { featureStore } from '../requestRoutes';
 import type { SeedUser } from '../seed';
+import { controlRefusal } from '../testControl';
 
 /**
  * A supervisor's employees of the day and the punches the supervisor makes on their behalf.
@@ -292,14 +293,12 @@ export const supervisorRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/management/attenuserlist/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const query = request.query;
       const page = query.page ?? '';
       const size = query.page_size ?? '';
       if (!WHOLE.test(page) || !WHOLE.test(size)) {
-        return reply
-          .code(400)
-          .send(envelope(400, 'page and page_size must be whole numbers.', null));
+        return refusal('page and page_size must be whole numbers.');
       }
       let rows = storeOf(app).roster;
       const date = query.date ?? new Date().toISOString().slice(0, 10);
@@ -308,7 +307,7 @@ export const supervisorRoutes: FastifyPluginAsync = async (app) => {
         rows = rows.filter((row) => row.first_name.toLowerCase().includes(wanted));
       } else {
         if (!DATE.test(query.date ?? '')) {
-          return reply.code(400).send(envelope(400, 'date must be yyyy-MM-dd.', null));
+          return refusal('date must be yyyy-MM-dd.');
         }
         if (query.all !== 'true') {
           const flag = (name: string) => query[name] === 'true';
@@ -317,9 +316,7 @@ export const supervisorRoutes: FastifyPluginAsync = async (app) => {
               /^(true|false)$/.test(query[name] ?? ''),
             )
           ) {
-            return reply
-              .code(400)
-              .send(envelope(400, 'Send all=true, or present, leave and working.', null));
+            return refusal('Send all=true, or present, leave and working.');
           }
           rows = rows.filter(
             (row) =>
@@ -403,41 +400,35 @@ export const supervisorRoutes: FastifyPluginAsync = async (app) => {
     }
   }
 
-  const answer = (reply: FastifyReply, result: { code: number; message: string; id?: string }) =>
-    reply
-      .code(result.code)
-      .send(
-        result.code === 200
-          ? success({ id: result.id })
-          : envelope(result.code, result.message, null),
-      );
+  const answer = (result: { code: number; message: string; id?: string }) =>
+    result.code === 200 ? success({ id: result.id }) : refusal(result.message, result.code);
 
   app.post<{ Body: unknown }>(
     '/management/requestattendance/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body;
       if (isMultipart(body)) {
         const data = formBody(body);
-        if (typeof data === 'string') return reply.code(400).send(envelope(400, data, null));
-        return answer(reply, punch(data, 'otIn', null));
+        if (typeof data === 'string') return refusal(data);
+        return answer(punch(data, 'otIn', null));
       }
-      return answer(reply, punch((body ?? {}) as Record<string, unknown>, 'in', null));
+      return answer(punch((body ?? {}) as Record<string, unknown>, 'in', null));
     },
   );
 
   app.put<{ Params: { id: string }; Body: unknown }>(
     '/management/requestattendance/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body;
       if (isMultipart(body)) {
         const data = formBody(body);
-        if (typeof data === 'string') return reply.code(400).send(envelope(400, data, null));
-        return answer(reply, punch(data, 'otOut', request.params.id));
+        if (typeof data === 'string') return refusal(data);
+        return answer(punch(data, 'otOut', request.params.id));
       }
       const json = (body ?? {}) as Record<string, unknown>;
-      return answer(reply, punch(json, 'out', request.params.id));
+      return answer(punch(json, 'out', request.params.id));
     },
   );
 
@@ -449,15 +440,15 @@ export const supervisorRoutes: FastifyPluginAsync = async (app) => {
       const { size, employee: change } = request.body ?? {};
       if (size !== undefined) {
         if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > 5000) {
-          return reply.code(400).send(envelope(400, 'size is a whole number up to 5000.', null));
+          return controlRefusal(reply, 'size is a whole number up to 5000.');
         }
         storeOf(app).roster = createRoster(size);
       }
       if (change) {
         const row = find(change.id);
-        if (!row) return reply.code(400).send(envelope(400, 'Name a roster employee id.', null));
+        if (!row) return controlRefusal(reply, 'Name a roster employee id.');
         if (change.photo && !/^[\w-]+\.jpg$/.test(change.photo)) {
-          return reply.code(400).send(envelope(400, 'A photo is a file name under photos/.', null));
+          return controlRefusal(reply, 'A photo is a file name under photos/.');
         }
         Object.assign(row, change, { id: row.id });
         app.fake.objects.delete(photoObjectOf(row.id));

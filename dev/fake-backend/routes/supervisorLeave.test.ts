@@ -89,13 +89,12 @@ describe("a supervisor's leave routes", () => {
     ['an application with a certificate', application({ certificate: 'x.pdf' })],
   ])('refuse %s', async (_name, payload) => {
     const { status, json } = await call('POST', PATH, form(payload));
-    expect(status).toBe(400);
-    expect(json.status.code).toBe(400);
+    expect({ status, code: json.status.code }).toEqual({ status: 200, code: 400 });
   });
 
   it('refuse a form with more than its data field', async () => {
-    const { status } = await call('POST', PATH, form(application(), ['notes', 'extra']));
-    expect(status).toBe(400);
+    const { status, json } = await call('POST', PATH, form(application(), ['notes', 'extra']));
+    expect({ status, code: json.status.code }).toEqual({ status: 200, code: 400 });
   });
 
   it('show an employee’s request by id', async () => {
@@ -104,7 +103,8 @@ describe("a supervisor's leave routes", () => {
     expect((await call('GET', `${PATH}${first!.id}/`)).json.data).toMatchObject({
       user_id: EMPLOYEE,
     });
-    expect((await call('GET', `${PATH}999999/`)).status).toBe(404);
+    const { status, json } = await call('GET', `${PATH}999999/`);
+    expect({ status, code: json.status.code }).toEqual({ status: 200, code: 404 });
   });
 });
 

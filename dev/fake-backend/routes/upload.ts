@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 
 /**
  * File uploads: the back end hands out presigned URLs and the bytes go straight to the object
@@ -76,18 +76,16 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { multiple_files?: unknown } | null }>(
     '/adminapp/presignedurl/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const files = request.body?.multiple_files;
       if (!Array.isArray(files) || files.length === 0 || !files.every(isFileRequest)) {
-        return reply
-          .code(400)
-          .send(envelope(400, 'multiple_files must list filename and file_type.', null));
+        return refusal('multiple_files must list filename and file_type.');
       }
       // The store keeps one object a name: a second upload to a stored name would replace a
       // file that a record already holds, so the back end hands out no URL for it.
       const stored = files.find((file) => app.fake.objects.has(file.filename));
       if (stored) {
-        return envelope(400, `A file named ${stored.filename} is already stored.`, null);
+        return refusal(`A file named ${stored.filename} is already stored.`);
       }
       const origin = `${request.protocol}://${request.host}`;
       const date = amzDate(app.fake.now());

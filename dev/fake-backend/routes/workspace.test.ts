@@ -52,7 +52,11 @@ describe('the workspace routes', () => {
       user_image: { media_url: `${backend.url}/storage/onboarding/user_image/profile-1004.jpg` },
     });
     expect((await fetch(own.body.data.user_image.media_url)).status).toBe(200);
-    expect((await call('staff4', 'GET', '/management/profile/1002/')).status).toBe(403);
+    const other = await call('staff4', 'GET', '/management/profile/1002/');
+    expect({ status: other.status, code: other.body.status.code }).toEqual({
+      status: 200,
+      code: 403,
+    });
   });
 
   it.each([
@@ -77,7 +81,10 @@ describe('the workspace routes', () => {
     ],
   ])('refuse a profile update with %s', async (_name, body) => {
     const reply = await call('staff4', 'PUT', '/management/profile/1004/', await body());
-    expect(reply.status).toBe(400);
+    expect({ status: reply.status, code: reply.body.status.code }).toEqual({
+      status: 200,
+      code: 400,
+    });
     const after = await call('staff4', 'GET', '/management/profile/1004/');
     expect(after.body.data.user_image.media_url).toMatch(/profile-1004\.jpg$/);
   });
@@ -88,7 +95,7 @@ describe('the workspace routes', () => {
       first_name: 'Chitra',
       user_image: photo,
     });
-    expect(reply.status).toBe(200);
+    expect(reply.body.status.code).toBe(200);
     const after = await call('staff4', 'GET', '/management/profile/1004/');
     expect(after.body.data.user_image.media_url).toBe(photo);
   });

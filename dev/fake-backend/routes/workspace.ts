@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
-import { envelope, success } from '../envelope';
+import { refusal, success } from '../envelope';
 import { photoUrl, profileOf } from '../profilePhotos';
 import type { SeedUser } from '../seed';
 
@@ -71,9 +71,9 @@ export const workspaceRoutes: FastifyPluginAsync = async (app) => {
   app.get<ProfileParams>(
     '/management/profile/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const user = ownProfile(request);
-      if (!user) return reply.code(403).send(envelope(403, 'Not your profile.', null));
+      if (!user) return refusal('Not your profile.', 403);
       return success(profileReply(app, request, user));
     },
   );
@@ -81,21 +81,19 @@ export const workspaceRoutes: FastifyPluginAsync = async (app) => {
   app.put<ProfileParams & { Body: { first_name?: unknown; user_image?: unknown } | null }>(
     '/management/profile/:id/',
     { preHandler: requireSession },
-    async (request, reply) => {
+    async (request) => {
       const user = ownProfile(request);
-      if (!user) return reply.code(403).send(envelope(403, 'Not your profile.', null));
+      if (!user) return refusal('Not your profile.', 403);
       const { first_name: firstName, user_image: image } = request.body ?? {};
       if (typeof firstName !== 'string' || firstName.trim() === '') {
-        return reply.code(400).send(envelope(400, 'first_name is required.', null));
+        return refusal('first_name is required.');
       }
       if (typeof image !== 'string' || image.includes('?')) {
-        return reply
-          .code(400)
-          .send(envelope(400, 'user_image must be the photo address without a query.', null));
+        return refusal('user_image must be the photo address without a query.');
       }
       const object = storedObjectName(request, image);
       if (object === null || !app.fake.objects.has(object)) {
-        return reply.code(400).send(envelope(400, 'The photo has not been uploaded.', null));
+        return refusal('The photo has not been uploaded.');
       }
       user.first_name = firstName;
       profileOf(app, user.id).user_image_url = image;
