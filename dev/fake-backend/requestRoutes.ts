@@ -132,6 +132,11 @@ export function details(app: FastifyInstance, path: string, one: Details): void 
 type CreateRequest = FastifyRequest<{ Body: unknown }>;
 
 export interface Create {
+  /**
+   * The body as filed, where the route takes it in another shape (a form whose field holds its
+   * JSON); a text refuses it. The request's body as it came when absent.
+   */
+  read?: (body: unknown) => unknown;
   /** Why the body is refused for the signed-in user; null for a sound one. */
   fault: (body: unknown, me: SeedUser, request: CreateRequest) => string | null;
   /**
@@ -142,18 +147,21 @@ export interface Create {
   /** Files the sound body and answers the reply's data (the new request, or its id). */
   add: (body: Row, me: SeedUser, request: CreateRequest) => unknown;
   /** The back end says the request was made with 201 "Created" where it does so. */
-  created?: boolean;
+  created?: boolean | ((body: Row, request: CreateRequest) => boolean);
 }
 
 /** `POST path`: a new request, checked before it is filed. */
 export function create(app: FastifyInstance, path: string, write: Create): void {
   app.post<{ Body: unknown }>(path, { preHandler: requireSession }, async (request) => {
     const me = request.sessionUser!;
-    const fault = write.fault(request.body, me, request);
-    const refused = fault ?? write.refused?.(request.body as Row, me, request);
+    const body = write.read ? write.read(request.body) : request.body;
+    if (typeof body === 'string') return refusal(body);
+    const refused = write.fault(body, me, request) ?? write.refused?.(body as Row, me, request);
     if (refused) return refusal(refused);
-    const data = write.add(request.body as Row, me, request);
-    return write.created ? envelope(201, 'Created', data) : success(data);
+    const data = write.add(body as Row, me, request);
+    const created =
+      typeof write.created === 'function' ? write.created(body as Row, request) : write.created;
+    return created ? envelope(201, 'Created', data) : success(data);
   });
 }
 

@@ -14,7 +14,7 @@ async function call(method: string, path: string, json?: unknown) {
     },
     body: json === undefined ? undefined : JSON.stringify(json),
   });
-  const body = (await response.json()) as { status: { message: string }; data: any };
+  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
   return { status: response.status, body };
 }
 

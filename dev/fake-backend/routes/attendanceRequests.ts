@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
 import { refusal, success } from '../envelope';
@@ -471,52 +471,72 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
   );
   detailsOf('/management/emrequestattendance/:id/', ['regularisation', 'overtime']);
 
-  app.post<{ Querystring: { request_type?: string }; Body: Record<string, unknown> | null }>(
-    '/management/emrequestattendance/',
-    { preHandler: requireSession },
-    async (request) => {
-      const body = request.body ?? {};
-      const session = request.sessionUser!;
-      const type = request.query.request_type ?? body.request_type;
-      if (type !== 'over_time' && type !== 'request') {
-        return refusal('request_type must be "over_time" or "request".');
+  /** The kind a filing names: by its query, or else by its body. */
+  const filingType = (request: FastifyRequest, body: Row) =>
+    (request.query as Query).request_type ?? body.request_type;
+  // A supervisor's regularisation for several employees names them all in a list.
+  const isMulti = (type: unknown, body: Row) =>
+    type === 'request' && body.selected_type === 'multi';
+  const filedFor = (type: unknown, body: Row): unknown =>
+    isMulti(type, body) ? body.user_id : [body.user_id];
+
+  function filingFault(raw: unknown, session: SeedUser, request: FastifyRequest): string | null {
+    const body = (raw ?? {}) as Row;
+    const type = filingType(request, body);
+    if (type !== 'over_time' && type !== 'request') {
+      return 'request_type must be "over_time" or "request".';
+    }
+    if (body.request_type !== type) return `request_type must be "${type}".`;
+    if (typeof body.date !== 'string' || !DAY.test(body.date)) return 'date must be yyyy-MM-dd.';
+    const [year, month] = body.date.split('-').map(Number) as [number, number];
+    if (body.year !== String(year) || body.month !== String(month)) {
+      return 'year and month must be those of date, written like "2024" and "7".';
+    }
+    const ids = filedFor(type, body);
+    if (!Array.isArray(ids) || ids.length === 0) {
+      return 'user_id must list the employees of a multi request.';
+    }
+    if (ids.some((id) => subjectOf(session, id) === null)) {
+      return 'user_id must be the signed-in user or an employee of theirs.';
+    }
+    if (!isMulti(type, body) && body.selected_type !== 'single') {
+      return 'selected_type must be "single" or "multi".';
+    }
+    if (typeof body.remarks !== 'string') return 'remarks must be a text.';
+    if (type === 'request') {
+      // The user's own request names one of the reasons; a supervisor's for an employee
+      // carries a typed note.
+      const forOthers = ids.some((id) => id !== session.id);
+      if (!forOthers && !REGULARISATION_REASONS.includes(body.remarks)) {
+        return 'remarks must be one of the reasons.';
       }
-      if (body.request_type !== type) return refusal(`request_type must be "${type}".`);
-      if (typeof body.date !== 'string' || !DAY.test(body.date)) {
-        return refusal('date must be yyyy-MM-dd.');
+      const to = body.to_date;
+      // One day is named by a null last day, or by that day again.
+      if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to < body.date)) {
+        return 'to_date must be null or a yyyy-MM-dd not before date.';
       }
-      const [year, month] = body.date.split('-').map(Number) as [number, number];
-      if (body.year !== String(year) || body.month !== String(month)) {
-        return refusal('year and month must be those of date, written like "2024" and "7".');
-      }
-      // A supervisor's regularisation for several employees names them all in a list.
-      const multi = type === 'request' && body.selected_type === 'multi';
-      const ids: unknown = multi ? body.user_id : [body.user_id];
-      if (!Array.isArray(ids) || ids.length === 0) {
-        return refusal('user_id must list the employees of a multi request.');
-      }
-      const users = ids.map((id) => subjectOf(session, id));
-      const user = users[0];
-      if (!user || users.some((one) => one === null)) {
-        return refusal('user_id must be the signed-in user or an employee of theirs.');
-      }
-      if (!multi && body.selected_type !== 'single') {
-        return refusal('selected_type must be "single" or "multi".');
-      }
-      if (typeof body.remarks !== 'string') return refusal('remarks must be a text.');
+      return null;
+    }
+    const from = body.from_time;
+    if (typeof from !== 'string' || !MOMENT.test(from) || !from.startsWith(body.date)) {
+      return "from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.";
+    }
+    // Overtime may run past midnight: it ends after it starts, within a day.
+    const to = body.to_time;
+    const span = typeof to === 'string' ? Date.parse(to) - Date.parse(from) : NaN;
+    if (typeof to !== 'string' || !MOMENT.test(to) || !(span > 0 && span < 86_400_000)) {
+      return 'to_time must be a yyyy-MM-dd HH:mm:ss.SSS after from_time, within a day.';
+    }
+    return null;
+  }
+
+  create(app, '/management/emrequestattendance/', {
+    fault: filingFault,
+    add: (body, session, request) => {
+      const type = filingType(request, body);
+      const users = (filedFor(type, body) as unknown[]).map((id) => subjectOf(session, id)!);
       if (type === 'request') {
-        // The user's own request names one of the reasons; a supervisor's for an employee
-        // carries a typed note.
-        const forOthers = ids.some((id) => id !== session.id);
-        if (!forOthers && !REGULARISATION_REASONS.includes(body.remarks)) {
-          return refusal('remarks must be one of the reasons.');
-        }
-        const to = body.to_date;
-        // One day is named by a null last day, or by that day again.
-        if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to < body.date)) {
-          return refusal('to_date must be null or a yyyy-MM-dd not before date.');
-        }
-        const filed = (users as SeedUser[]).map((one) => {
+        const filed = users.map((one) => {
           rowsOf('regularisation', one);
           const row = {
             id: newId(),
@@ -525,25 +545,16 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
             status: 'pending',
             present: false,
             date: body.date,
-            to_date: to,
+            to_date: body.to_date,
             remarks: body.remarks,
             created_at: stamp(today(), '10:00:00'),
           };
           storeOf(app).rows.regularisation.push(row);
           return row;
         });
-        return success({ id: filed[0]!.id });
+        return { id: filed[0]!.id };
       }
-      const from = body.from_time;
-      if (typeof from !== 'string' || !MOMENT.test(from) || !from.startsWith(body.date)) {
-        return refusal("from_time must be the day's yyyy-MM-dd HH:mm:ss.SSS.");
-      }
-      // Overtime may run past midnight: it ends after it starts, within a day.
-      const to = body.to_time;
-      const span = typeof to === 'string' ? Date.parse(to) - Date.parse(from) : NaN;
-      if (typeof to !== 'string' || !MOMENT.test(to) || !(span > 0 && span < 86_400_000)) {
-        return refusal('to_time must be a yyyy-MM-dd HH:mm:ss.SSS after from_time, within a day.');
-      }
+      const user = users[0]!;
       rowsOf('overtime', user);
       const row = {
         id: newId(),
@@ -562,9 +573,9 @@ export const attendanceRequestRoutes: FastifyPluginAsync = async (app) => {
         status: 'pending',
       };
       storeOf(app).rows.overtime.push(row);
-      return success({ id: row.id });
+      return { id: row.id };
     },
-  );
+  });
 
   // For tests: the day the back end takes for today.
   app.post<{ Body: { today?: unknown } | null }>('/__test/calendar', async (request, reply) => {

@@ -2,7 +2,16 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth';
 import { envelope, refusal, success } from '../envelope';
-import { details, featureStore, listByStatus, origin, PDF, PNG, type Row } from '../requestRoutes';
+import {
+  create,
+  details,
+  featureStore,
+  listByStatus,
+  origin,
+  PDF,
+  PNG,
+  type Row,
+} from '../requestRoutes';
 import type { SeedUser } from '../seed';
 
 import { backendToday } from './attendanceRequests';
@@ -230,83 +239,85 @@ export const leaveRoutes: FastifyPluginAsync = async (app) => {
     missing: 'No such request.',
   });
 
-  app.post<{ Body: unknown }>(
-    '/management/leaves/',
-    { preHandler: requireSession },
-    async (request) => {
-      const session = request.sessionUser!;
+  // A supervisor files for an employee of theirs through a form; anyone's JSON is for themselves.
+  const filer = (request: FastifyRequest, session: SeedUser, body: Row) =>
+    isMultipart(request.body) ? leaveSubjectOf(app, session, body.user_id) : session;
+  // A supervisor's form may also cancel days of an employee's leave.
+  const cancels = (request: FastifyRequest, body: Row) =>
+    isMultipart(request.body) && body.request_type === 'cancel';
+  const typeOf = (body: Row) => LEAVE_TYPES.find((one) => String(one.id) === body.leave_type);
+
+  create(app, '/management/leaves/', {
+    read: (raw) => (isMultipart(raw) ? formPayload(raw) : (raw ?? {})),
+    fault: (raw, session, request) => {
+      const body = raw as Row;
       const form = isMultipart(request.body);
-      let body: Record<string, unknown>;
-      if (isMultipart(request.body)) {
-        const payload = formPayload(request.body);
-        if (typeof payload === 'string') return refusal(payload);
-        body = payload;
-      } else {
-        body = (request.body ?? {}) as Record<string, unknown>;
-      }
-      // A supervisor's form is for an employee of theirs; anyone's JSON is for themselves.
-      const subject = leaveSubjectOf(app, session, body.user_id);
-      if (form && (!subject || subject.id === session.id)) {
-        return refusal('user_id must be an employee of yours.');
-      }
-      const user = form ? subject! : session;
+      const user = filer(request, session, body);
+      if (form && (!user || user.id === session.id)) return 'user_id must be an employee of yours.';
       const from = body.from_date;
       const to = body.to_date;
-      if (typeof from !== 'string' || !DAY.test(from)) {
-        return refusal('from_date must be yyyy-MM-dd.');
-      }
+      if (typeof from !== 'string' || !DAY.test(from)) return 'from_date must be yyyy-MM-dd.';
       if (to !== null && (typeof to !== 'string' || !DAY.test(to) || to <= from)) {
-        return refusal('to_date must be null or a later yyyy-MM-dd.');
+        return 'to_date must be null or a later yyyy-MM-dd.';
       }
       // A cancellation names its days only; an application says whether they run on.
-      const cancel = form && body.request_type === 'cancel';
+      const cancel = cancels(request, body);
       if (!cancel && body.continue_leave !== (to !== null)) {
-        return refusal('continue_leave must say whether to_date is set.');
+        return 'continue_leave must say whether to_date is set.';
       }
-      if (typeof body.notes !== 'string' || body.notes === '') {
-        return refusal('notes are required.');
-      }
-      if (body.user_id !== user.id) return refusal('user_id must be the signed-in user.');
-      const type = LEAVE_TYPES.find((one) => String(one.id) === body.leave_type);
-      if (!type) return refusal('leave_type must be the id of a leave type.');
+      if (typeof body.notes !== 'string' || body.notes === '') return 'notes are required.';
+      if (body.user_id !== user!.id) return 'user_id must be the signed-in user.';
+      if (!typeOf(body)) return 'leave_type must be the id of a leave type.';
       if (cancel) {
-        if (Object.keys(body).join() !== CANCEL_KEYS.join()) {
-          return refusal(`A cancellation has the keys ${CANCEL_KEYS.join(', ')}.`);
-        }
-        // Seeded first, so the new request comes after the employee's earlier ones.
-        rowsOf(user, request);
-        const row = {
-          ...newRow(user, type, from, to as string | null, body.notes),
-          request_type: 'cancel',
-        };
-        storeOf().rows.push(row);
-        return success({ id: row.id });
+        return Object.keys(body).join() === CANCEL_KEYS.join()
+          ? null
+          : `A cancellation has the keys ${CANCEL_KEYS.join(', ')}.`;
       }
-      if (body.request_type !== 'request') return refusal('request_type must be "request".');
+      if (body.request_type !== 'request') return 'request_type must be "request".';
       if (form) {
-        if (!('certificate' in body) || body.certificate !== null) {
-          return refusal('certificate must be null: a supervisor attaches none.');
-        }
-      } else if (user.white_collar !== 'certificate' in body) {
-        return refusal(user.white_collar ? 'certificate is required.' : 'unknown key certificate.');
+        return 'certificate' in body && body.certificate === null
+          ? null
+          : 'certificate must be null: a supervisor attaches none.';
       }
-      const last = (to as string | null) ?? from;
+      if (user!.white_collar !== 'certificate' in body) {
+        return user!.white_collar ? 'certificate is required.' : 'unknown key certificate.';
+      }
+      return null;
+    },
+    refused: (body, session, request) => {
+      if (cancels(request, body)) return null;
+      const user = filer(request, session, body)!;
+      const from = body.from_date as string;
+      const last = (body.to_date as string | null) ?? from;
       const overlaps = rowsOf(user, request).some((row) => {
         const rowFrom = row.from_date as string;
         const rowTo = (row.to_date as string | null) ?? rowFrom;
         return row.status !== 'decline' && rowFrom <= last && from <= rowTo;
       });
-      if (overlaps) return refusal('Leave already applied for the selected dates');
+      if (overlaps) return 'Leave already applied for the selected dates';
+      const type = typeOf(body)!;
       const left = balanceLeft(cardOf(user), type.unique_value);
-      if (left !== null && daysOf(from, last) > left) {
-        return refusal(`Only ${left} day(s) of ${type.leave_type} left.`);
-      }
-      const row = newRow(user, type, from, to as string | null, body.notes);
-      storeOf().rows.push(row);
-      // A supervisor's application is answered as made with 201, as the real back end does.
-      return form ? envelope(201, 'Created', { id: row.id }) : success({ id: row.id });
+      return left !== null && daysOf(from, last) > left
+        ? `Only ${left} day(s) of ${type.leave_type} left.`
+        : null;
     },
-  );
+    add: (body, session, request) => {
+      const user = filer(request, session, body)!;
+      // Seeded first, so the new request comes after the employee's earlier ones.
+      rowsOf(user, request);
+      const row = newRow(
+        user,
+        typeOf(body)!,
+        body.from_date as string,
+        body.to_date as string | null,
+        body.notes as string,
+      );
+      storeOf().rows.push(cancels(request, body) ? { ...row, request_type: 'cancel' } : row);
+      return { id: row.id };
+    },
+    // A supervisor's application is answered as made with 201, as the real back end does.
+    created: (body, request) => isMultipart(request.body) && !cancels(request, body),
+  });
 
   app.post<{ Body: Partial<Pick<Store, 'typesCode' | 'rawList' | 'noRows' | 'card'>> | null }>(
     '/__test/leave',

@@ -184,15 +184,10 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
     shown,
   });
 
-  app.post<{ Body: Row | null }>(
-    '/management/resign/',
-    { preHandler: requireSession },
-    async (request) => {
-      const me = request.sessionUser!;
-      const fault = resignationFault(request.body, me);
-      if (fault) return refusal(fault);
+  create(app, '/management/resign/', {
+    fault: (body, me) => resignationFault(body as Row | null, me),
+    add: (body, me) => {
       const store = storeOf();
-      const body = request.body!;
       // A new resignation takes the place of the one before.
       store.resignations = store.resignations.filter((row) => row.user_id !== me.id);
       const row: Row = {
@@ -210,9 +205,9 @@ export const salaryRoutes: FastifyPluginAsync = async (app) => {
         created_at: stamp(),
       };
       store.resignations.push(row);
-      return success(shown(row));
+      return shown(row);
     },
-  );
+  });
 
   app.put<{ Params: { id: string }; Body: Row | null }>(
     '/management/resign/:id/',

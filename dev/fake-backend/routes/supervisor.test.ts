@@ -23,7 +23,7 @@ async function call(method: string, path: string, body?: unknown) {
     },
     body: body === undefined ? undefined : form ? body : JSON.stringify(body),
   });
-  const json = (await response.json()) as { status: { message: string }; data: any };
+  const json = (await response.json()) as { status: { code: number; message: string }; data: any };
   return { status: response.status, json };
 }
 

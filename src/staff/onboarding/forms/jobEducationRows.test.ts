@@ -90,7 +90,7 @@ describe('the job form rows', () => {
     expect(alertTexts()).toEqual([
       expect.stringContaining('Gross salary is over the limit.'),
       expect.stringContaining('site_id must be a text.'),
-      expect.stringContaining('not found'),
+      expect.stringContaining('No such job record.'),
     ]);
   });
 });
