@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 
 import { requireSession } from '../auth';
 import { refusal, success } from '../envelope';
-import { featureStore } from '../requestRoutes';
+import { create, featureStore } from '../requestRoutes';
 
 /**
  * Performance scoring: the filter's places and roles, the month's employees to score of a role
@@ -405,24 +405,26 @@ export const performanceRoutes: FastifyPluginAsync = async (app) => {
     return [keys[0]!, { data, total_points: entry!.total_points }];
   }
 
-  app.post<{ Body: Row | null }>(
-    '/management/performanswer/',
-    { preHandler: requireSession },
-    async (request) => {
-      const body = request.body ?? {};
-      const store = storeOf(app);
+  create(app, '/management/performanswer/', {
+    fault: (raw) => {
+      const body = (raw ?? {}) as Row;
       const userId = body.user_id;
-      if (typeof userId !== 'string' || !store.employees.some((one) => one.id === userId)) {
-        return refusal('user_id must be an employee to score.');
+      if (typeof userId !== 'string' || !storeOf(app).employees.some((one) => one.id === userId)) {
+        return 'user_id must be an employee to score.';
       }
-      if (recordOf(userId)) return refusal('Answers are already saved for this employee.');
       const category = categoryOf(body);
-      if (typeof category === 'string') return refusal(category);
-      const id = `pa-${store.nextAnswer++}`;
-      store.answers.set(id, { id, deleted: false, user: userId, [category[0]]: category[1] });
-      return success({ id });
+      return typeof category === 'string' ? category : null;
     },
-  );
+    refused: (body) =>
+      recordOf(body.user_id as string) ? 'Answers are already saved for this employee.' : null,
+    add: (body) => {
+      const store = storeOf(app);
+      const [key, entry] = categoryOf(body) as [string, Row];
+      const id = `pa-${store.nextAnswer++}`;
+      store.answers.set(id, { id, deleted: false, user: body.user_id as string, [key]: entry });
+      return { id };
+    },
+  });
 
   app.put<{ Params: { id: string }; Body: Row | null }>(
     '/management/performanswer/:id/',
