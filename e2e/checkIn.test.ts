@@ -103,11 +103,12 @@ test.describe('a punch on a weak network', () => {
     await expect(page.getByTestId('app-alert')).toHaveCount(0);
 
     // On a kept-alive connection the browser sends the punch once more by itself, and that copy
-    // is refused as already marked; on a fresh one the request fails. Either way one punch.
+    // is refused as already marked (inside an HTTP 200); on a fresh one the request fails.
+    // Either way one punch.
     const punches = (await backend.requests()).filter(
       (r) => r.method === 'POST' && r.url === PUNCHES,
     );
-    expect([[undefined], [undefined, 400]]).toContainEqual(punches.map((r) => r.status));
+    expect([[undefined], [undefined, 200]]).toContainEqual(punches.map((r) => r.status));
     expect(new Set(punches.map((r) => JSON.stringify(r.body))).size).toBe(1);
 
     await page.getByTestId('camera-dialog-ok').click();

@@ -154,8 +154,9 @@ export interface Create {
 export function create(app: FastifyInstance, path: string, write: Create): void {
   app.post<{ Body: unknown }>(path, { preHandler: requireSession }, async (request) => {
     const me = request.sessionUser!;
-    const body = write.read ? write.read(request.body) : request.body;
-    if (typeof body === 'string') return refusal(body);
+    const read = write.read?.(request.body);
+    if (typeof read === 'string') return refusal(read);
+    const body = write.read ? read : request.body;
     const refused = write.fault(body, me, request) ?? write.refused?.(body as Row, me, request);
     if (refused) return refusal(refused);
     const data = write.add(body as Row, me, request);
