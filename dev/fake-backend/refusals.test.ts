@@ -20,7 +20,8 @@ const staff = seedUser('staff4');
 const client = seedUser('client');
 
 describe('every route the app calls', () => {
-  // Asked with nothing it needs: no query, an empty body, an id of no record.
+  // Asked with nothing it needs (no query, an empty body, an id of no record), and then naming
+  // only its user, so that the checks after the user's are reached too.
   const asked = catalogueRoutes.map(({ method, path }) => {
     const url = path.replace(/:\w+/g, 'none');
     return [`${method} ${path}`, method, url] as const;
@@ -30,12 +31,19 @@ describe('every route the app calls', () => {
     'answers %s asked with nothing it needs in an HTTP 200',
     async (_route, method, url) => {
       for (const key of ['staff4', 'client'] as const) {
-        const answer = await call(key, method, url, method === 'GET' ? undefined : {});
-        expect({ key, status: answer.status, code: typeof answer.code }).toEqual({
-          key,
-          status: 200,
-          code: 'number',
-        });
+        const id = seedUser(key).id;
+        for (const [query, json] of [
+          ['', {}],
+          [`?user=${id}&user_id=${id}`, { user_id: id }],
+        ] as const) {
+          const answer = await call(key, method, url + query, method === 'GET' ? undefined : json);
+          expect({ key, query, status: answer.status, code: typeof answer.code }).toEqual({
+            key,
+            query,
+            status: 200,
+            code: 'number',
+          });
+        }
       }
     },
   );
