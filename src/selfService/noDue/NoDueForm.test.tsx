@@ -1,34 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { clearSession, setSubRole, setToken, setUserId } from '@/core/prefs/preferences';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { setSubRole, setToken, setUserId } from '@/core/prefs/preferences';
+import { alertMessages } from '@/testing/alerts';
 import { loadIconFont } from '@/testing/kitTestUtils';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { envelope } from '@dev/fake-backend/envelope';
 import { NO_DUE_ITEM_KEYS } from '@dev/fake-backend/routes/noDue';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
+const { backend, events } = setupScreenTest(null);
+beforeAll(loadIconFont);
 const staff = seedUser('staff4');
 const client = seedUser('client');
-
-beforeAll(async () => {
-  await setupLocales();
-  await loadIconFont();
-});
-beforeEach(async () => {
-  await clearSession();
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
 
 /** Gives the user a saved record through the fake back end's control; answers its id. */
 async function savedRecord(userId: string, record: Record<string, unknown> = {}) {

@@ -1,30 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { setToken } from '@/core/prefs/preferences';
 import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { EMPLOYEES } from '@dev/fake-backend/routes/performance';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import QuestionsScreen, { type QuestionsParams, SAVE_DELAY_MS } from './QuestionsScreen';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await setToken(seedUser('staff5').token);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
+const { backend, events } = setupScreenTest(seedUser('staff5'));
 
 const FRESH: QuestionsParams = {
   userId: EMPLOYEES.fresh,
