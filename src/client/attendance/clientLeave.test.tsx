@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { codeOfDay } from '@/core/kit/MonthView';
-import { setUserIds } from '@/core/prefs/preferences';
 import {
   answered,
   monthFromNow,
@@ -14,22 +13,16 @@ import {
 import { dayCodesOf, monthCodesOf, pieOf } from '@/selfService/calendar/dayCodes';
 import { GetCalenderData } from '@/selfService/calendar/records';
 import { alertMessages, toastText } from '@/testing/alerts';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { renderScreen, stack } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
 import { clientAttendance } from './clientAttendance';
 
-const user = seedUser('client');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserIds(user.id);
-});
+const { user, backend, open } = setupCalendarTest('client');
 const MONTH = '/employeeapp/attendance/';
 const LEAVES = '/management/leaves/';
 
 const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
-
-const openClientCalendar = (mode: string) => openCalendar(backend, mode, 'client');
 
 describe('the client employee’s day codes', () => {
   const { codes, cellOrder } = clientAttendance.calendar;
@@ -98,7 +91,7 @@ describe('the client employee’s day codes', () => {
 
 describe('the client employee’s calendar', () => {
   it('asks for the month only, draws its codes and legend, and leads days after today only where it may', async () => {
-    await openClientCalendar('Calender');
+    await open('Calender');
     expect(answered(backend, '/management/branchlist/')).toEqual([]);
     expect(screen.getByTestId('calendar-legend')).toHaveTextContent(/Present.*Absent.*W-Off/);
     await showMonth(backend, 'previous');
@@ -117,7 +110,7 @@ describe('the client employee’s calendar', () => {
     ['ot', false],
     ['requetAttendance', false],
   ])('in mode %s, days after today cannot be picked: %s', async (mode, closed) => {
-    await openClientCalendar(mode);
+    await open(mode);
     await showMonth(backend, 'next');
     const ahead = screen.getByTestId(`calendar-month-day-${monthFromNow(1).key}-01`);
     expect(ahead.props.accessibilityState).toMatchObject({ disabled: closed });
