@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { codeOfDay } from '@/core/kit/MonthView';
 import {
   answered,
@@ -9,6 +8,9 @@ import {
   pickDay,
   posted,
   showMonth,
+  openLeaveForm,
+  pickLeaveType,
+  settled,
 } from '@/selfService/calendar/calendarTestUtils';
 import { dayCodesOf, monthCodesOf, pieOf } from '@/selfService/calendar/dayCodes';
 import { GetCalenderData } from '@/selfService/calendar/records';
@@ -21,8 +23,6 @@ import { clientAttendance } from './clientAttendance';
 const { user, backend, open } = setupCalendarTest('client');
 const MONTH = '/employeeapp/attendance/';
 const LEAVES = '/management/leaves/';
-
-const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 
 describe('the client employee’s day codes', () => {
   const { codes, cellOrder } = clientAttendance.calendar;
@@ -193,27 +193,14 @@ describe('the client employee’s leave list', () => {
 });
 
 /** Opens the form as the calendar leaves it, or as the list's APPLY does. */
-async function openForm(params: Record<string, unknown>) {
-  await renderScreen('LeaveApplyScreen', { userId: user.id, module: 'client', ...params } as never);
-  await waitFor(() => expect(answered(backend, '/management/leavetype/get/')).toHaveLength(1));
-  await settled();
-}
-
-/** Types part of a type's name and picks the one suggestion left. */
-async function pickType(typed: string, name: string) {
-  fireEvent(screen.getByTestId('leave-apply-type'), 'focus');
-  fireEvent.changeText(screen.getByTestId('leave-apply-type'), typed);
-  await waitFor(() =>
-    expect(screen.getByTestId('leave-apply-type-option-0')).toHaveTextContent(name),
-  );
-  fireEvent.press(screen.getByTestId('leave-apply-type-option-0'));
-}
+const openForm = (params: Record<string, unknown>) =>
+  openLeaveForm(backend, 'LeaveApplyScreen', { userId: user.id, module: 'client', ...params });
 
 describe('the client employee’s leave form', () => {
   it('sends the picked days and type without a certificate, once, and lands on the list', async () => {
     await openForm({ pickedDates: ['2031-01-07', '2031-01-06'] });
     expect(screen.getByTestId('leave-apply-days').props.value).toBe('2');
-    await pickType('pers', 'Personal Leave');
+    await pickLeaveType('pers', 'Personal Leave');
     fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
@@ -237,7 +224,7 @@ describe('the client employee’s leave form', () => {
     ['a tap outside it', 'leave-balance-dialog-backdrop'],
   ])('tells of a type with none left; after %s no type counts', async (_name, closer) => {
     await openForm({ casualBalance: 0, personalBalance: 2 });
-    await pickType('cas', 'Casual Leave');
+    await pickLeaveType('cas', 'Casual Leave');
     expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
       'you have no casual leave left!!',
     );
@@ -256,7 +243,7 @@ describe('the client employee’s leave form', () => {
     });
     // SELECT DATE opens the next form with them, and a type with none left is refused there.
     await openForm({ pickedDates: ['2031-01-05'], casualBalance: 0, personalBalance: 2 });
-    await pickType('cas', 'Casual Leave');
+    await pickLeaveType('cas', 'Casual Leave');
     expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
       'you have no casual leave left!!',
     );
@@ -283,7 +270,7 @@ describe('the client employee’s leave form', () => {
     ['no balances, as the calendar opens it', {}],
   ])('asks nothing with %s', async (_name, balances) => {
     await openForm(balances);
-    await pickType('cas', 'Casual Leave');
+    await pickLeaveType('cas', 'Casual Leave');
     expect(screen.getByTestId('leave-apply-type').props.value).toBe('Casual Leave');
     expect(screen.queryByTestId('leave-balance-dialog-message')).toBeNull();
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
@@ -298,7 +285,7 @@ describe('the client employee’s leave form', () => {
       body: { status: { code: 400, message: 'Leave is closed for the month.' }, data: null },
     });
     await openForm({ pickedDates: ['2031-01-05'] });
-    await pickType('pers', 'Personal Leave');
+    await pickLeaveType('pers', 'Personal Leave');
     fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
     await waitFor(() => expect(alertMessages()).toEqual(['Leave is closed for the month.']));

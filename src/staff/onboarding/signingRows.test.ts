@@ -5,7 +5,7 @@ import { SECOND_MANAGER, signingOtpAddress } from '@dev/fake-backend/routes/onbo
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { FormBloc, type FormEvent } from './FormBloc';
-import { setupFormRowsTest, lastState } from './formRowsTestUtils';
+import { lastState, setupFormRowsTest } from './formRowsTestUtils';
 import { OTPMOdel, signatureFileName, UploadDocs } from './signingRecords';
 import { signatureRows, signingOtpRows, supportDocumentRows } from './signingRows';
 

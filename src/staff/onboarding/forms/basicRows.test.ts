@@ -6,7 +6,7 @@ import {
 } from '@dev/fake-backend/routes/onboarding';
 
 import { FormBloc } from '../FormBloc';
-import { setupFormRowsTest, lastState, photoUri } from '../formRowsTestUtils';
+import { lastState, photoUri, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { basicFormRows } from './basicRows';
 

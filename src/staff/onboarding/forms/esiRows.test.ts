@@ -3,7 +3,7 @@ import { alertMessages } from '@/testing/alerts';
 import { ESI_NEW, ESI_SAVED } from '@dev/fake-backend/routes/onboardingEsi';
 
 import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
-import { setupFormRowsTest, lastState } from '../formRowsTestUtils';
+import { lastState, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { esiFormDetailsOf, type EsiFormValues, type NomineeValues } from './esiRecords';
 import { esiFormRows } from './esiRows';

@@ -1,7 +1,7 @@
 import { alertTexts } from '@/testing/alerts';
 
 import { FormBloc } from '../FormBloc';
-import { setupFormRowsTest, lastState } from '../formRowsTestUtils';
+import { lastState, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { NoEducationObject } from './educationRecords';
 import { educationFormRows } from './educationRows';

@@ -1,7 +1,7 @@
 import { alertMessages } from '@/testing/alerts';
 
 import { FormBloc } from '../FormBloc';
-import { setupFormRowsTest, lastState } from '../formRowsTestUtils';
+import { lastState, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { DeclarationFormPost, type DeclarationValues } from './declarationRecords';
 import { declarationRows } from './declarationRows';

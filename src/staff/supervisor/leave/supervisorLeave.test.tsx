@@ -10,7 +10,12 @@ import {
   setEmployeePersonalLeave,
   setToken,
 } from '@/core/prefs/preferences';
-import { answered, posted } from '@/selfService/calendar/calendarTestUtils';
+import {
+  posted,
+  openLeaveForm,
+  pickLeaveType,
+  settled,
+} from '@/selfService/calendar/calendarTestUtils';
 import { leavePickRefusal } from '@/selfService/leave/records';
 import { closeAlerts, toastText } from '@/testing/alerts';
 import { trackControllerEvents } from '@/testing/controllerEvents';
@@ -40,8 +45,6 @@ afterEach(async () => {
   act(() => toastStore.clear());
   AppAlertController.instance.hideProgressIndicator();
 });
-
-const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 
 describe('the days of a leave to cancel', () => {
   it.each([
@@ -161,23 +164,15 @@ describe('a request’s details', () => {
 });
 
 /** Opens the form as the calendar leaves it, with the days picked and what it handed on. */
-async function openForm(pickedDates: string[], handed: Record<string, unknown> = {}) {
-  await renderScreen('SupervisorEmployeeLeaveApplyScreen', {
+const openForm = (pickedDates: string[], handed: Record<string, unknown> = {}) =>
+  openLeaveForm(backend, 'SupervisorEmployeeLeaveApplyScreen', {
     userId: EMPLOYEE,
     pickedDates,
     ...handed,
   });
-  await waitFor(() => expect(answered(backend, '/management/leavetype/get/')).toHaveLength(1));
-  await settled();
-}
 
 async function fillForm(typed: string, name: string) {
-  fireEvent(screen.getByTestId('leave-apply-type'), 'focus');
-  fireEvent.changeText(screen.getByTestId('leave-apply-type'), typed);
-  await waitFor(() =>
-    expect(screen.getByTestId('leave-apply-type-option-0')).toHaveTextContent(name),
-  );
-  fireEvent.press(screen.getByTestId('leave-apply-type-option-0'));
+  await pickLeaveType(typed, name);
   fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
 }
 
