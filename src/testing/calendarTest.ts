@@ -10,6 +10,7 @@ import { setFieldAgentId, setUserId, setUserIds } from '@/core/prefs/preferences
 import { openCalendar, showMonth } from '@/selfService/calendar/calendarTestUtils';
 import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
+import { loadScreensFirst } from './renderScreen';
 import { setupScreenTest } from './screenTest';
 
 export function setupCalendarTest(
@@ -18,6 +19,7 @@ export function setupCalendarTest(
 ) {
   const user = seedUser(who);
   const module = user.white_collar ? 'staff' : 'client';
+  loadScreensFirst('CalenderScreen');
   const { backend, events } = setupScreenTest(user, async () => {
     if (module === 'client') {
       await setUserIds(user.id);

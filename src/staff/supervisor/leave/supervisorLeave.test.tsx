@@ -1,14 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { toastStore } from '@/core/kit/toast';
 import {
-  clearSession,
   readText,
   setEmployeeCasualLeave,
   setEmployeePersonalLeave,
-  setToken,
 } from '@/core/prefs/preferences';
 import {
   posted,
@@ -17,10 +12,9 @@ import {
   settled,
 } from '@/selfService/calendar/calendarTestUtils';
 import { leavePickRefusal } from '@/selfService/leave/records';
-import { closeAlerts, toastText } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { toastText } from '@/testing/alerts';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { NO_CASUAL_LEFT } from '@dev/fake-backend/routes/supervisorLeave';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -28,23 +22,10 @@ import { supervisorAttendance } from '../supervisorAttendance';
 
 import { cancellationOf, leaveDaysOf } from './records';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const supervisor = seedUser('staff4');
+const { backend } = setupScreenTest(supervisor);
 const EMPLOYEE = NO_CASUAL_LEFT;
 const LEAVES = '/management/leaves/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(supervisor.token);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
-});
 
 describe('the days of a leave to cancel', () => {
   it.each([
