@@ -3,14 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { codeOfDay } from '@/core/kit/MonthView';
 import {
   answered,
+  closeNoneLeft,
   monthFromNow,
   openCalendar,
-  pickDay,
-  posted,
-  showMonth,
   openLeaveForm,
+  pickDay,
   pickLeaveType,
+  posted,
   settled,
+  showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
 import { dayCodesOf, monthCodesOf, pieOf } from '@/selfService/calendar/dayCodes';
 import { GetCalenderData } from '@/selfService/calendar/records';
@@ -225,13 +226,7 @@ describe('the client employee’s leave form', () => {
   ])('tells of a type with none left; after %s no type counts', async (_name, closer) => {
     await openForm({ casualBalance: 0, personalBalance: 2 });
     await pickLeaveType('cas', 'Casual Leave');
-    expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
-      'you have no casual leave left!!',
-    );
-    fireEvent.press(screen.getByTestId(closer));
-    expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
-    fireEvent.press(screen.getByTestId('leave-apply-submit'));
-    expect(toastText()).toBe('Please Select Leave Type');
+    await closeNoneLeft(closer);
   });
 
   it('hands the balances through the calendar to the form it opens, which holds to them', async () => {

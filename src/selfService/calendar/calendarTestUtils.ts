@@ -135,6 +135,20 @@ export async function pickLeaveType(typed: string, name: string): Promise<void> 
   fireEvent.press(screen.getByTestId('leave-apply-type-option-0'));
 }
 
+/**
+ * The leave form's dialog for a type with none left: closed by `closer`, it leaves no type
+ * chosen, and the form refuses to be sent so.
+ */
+export async function closeNoneLeft(closer: string): Promise<void> {
+  expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
+    'you have no casual leave left!!',
+  );
+  fireEvent.press(screen.getByTestId(closer));
+  expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
+  fireEvent.press(screen.getByTestId('leave-apply-submit'));
+  expect(toastText()).toBe('Please Select Leave Type');
+}
+
 /** Chooses a drop-down's option by its place, and checks its text. */
 export async function chooseOption(dropDown: string, index: number, option: string) {
   fireEvent.press(screen.getByTestId(dropDown));

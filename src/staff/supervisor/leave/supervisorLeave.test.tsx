@@ -6,9 +6,10 @@ import {
   setEmployeePersonalLeave,
 } from '@/core/prefs/preferences';
 import {
-  posted,
+  closeNoneLeft,
   openLeaveForm,
   pickLeaveType,
+  posted,
   settled,
 } from '@/selfService/calendar/calendarTestUtils';
 import { leavePickRefusal } from '@/selfService/leave/records';
@@ -184,13 +185,7 @@ describe('the employee’s leave form', () => {
       await setEmployeeCasualLeave('0');
       await openForm(DAYS, { casualBalance: 0, personalBalance: 2 });
       await fillForm('cas', 'Casual Leave');
-      expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
-        'you have no casual leave left!!',
-      );
-      fireEvent.press(screen.getByTestId(closer));
-      expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
-      fireEvent.press(screen.getByTestId('leave-apply-submit'));
-      expect(toastText()).toBe('Please Select Leave Type');
+      await closeNoneLeft(closer);
       expect(posted(backend, LEAVES)).toEqual([]);
     },
   );
