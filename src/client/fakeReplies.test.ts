@@ -16,10 +16,9 @@ import { ProfileData } from '@/selfService/profile/records';
 import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
 import { AppraisalListObject } from '@/selfService/salary/records';
 import {
-  acceptedReply,
   byStatus,
   describeFakeReplies,
-  firstId,
+  detailRow,
   presignRow,
   type ReplyRow,
 } from '@/testing/fakeReplies';
@@ -105,14 +104,13 @@ const rows: ReplyRow<APIManager>[] = [
     (api, status) => request(api.getAppraisalListApi, me, status),
     (r) => appraisals(r.data),
   ),
-  [
+  detailRow<APIManager>(
     'GET /management/appraisal/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getAppraisalListApi, me, 'pending'));
-      return request(api.getAppraisalDetailApi, firstId(appraisals(list.data)));
-    },
+    (api) => request(api.getAppraisalListApi, me, 'pending'),
+    (list) => appraisals(list.data),
+    (api, id) => request(api.getAppraisalDetailApi, id),
     (r) => AppraisalListObject.fromJson(r.data),
-  ],
+  ),
   [
     'GET /management/datafetch/:id/',
     (api) => request(api.fetchEmployeeData, me),

@@ -16,9 +16,6 @@ jest.mock('@/platform/connectivity', () => ({ connectivitycheck: jest.fn(async (
 // The dashboards' settings request is not what these cases are about.
 jest.mock('@/core/settings/useSettingsGate', () => ({ useSettingsGate: () => null }));
 
-// The whole app loads here; on a cold cache its first transform takes a while.
-jest.setTimeout(60_000);
-
 const steps: StartupSteps = {
   initialiseMessaging: async () => undefined,
   configurePush: async () => undefined,

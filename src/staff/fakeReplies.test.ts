@@ -38,6 +38,7 @@ import {
   acceptedReply,
   byStatus,
   describeFakeReplies,
+  detailRow,
   firstId,
   presignRow,
   type ReplyRow,
@@ -240,14 +241,13 @@ const rows: ReplyRow<APIManager>[] = [
   ),
 
   // The overtime request the staff module opens
-  [
+  detailRow<APIManager>(
     'GET /management/emrequestattendance/:id/ (overtime)',
-    async (api) => {
-      const list = await acceptedReply(request(api.getOverTimeList, me, 'pending'));
-      return request(api.viewOverTimeList, firstId(overTimeRowsOf(list.data)));
-    },
+    (api) => request(api.getOverTimeList, me, 'pending'),
+    (list) => overTimeRowsOf(list.data),
+    (api, id) => request(api.viewOverTimeList, id),
     (r) => OverTimeRegularizationList.fromJson(r.data),
-  ],
+  ),
 
   // Today's status
   [
@@ -309,19 +309,13 @@ const rows: ReplyRow<APIManager>[] = [
     (api, status) => request(api.getSiteTransferedEmployeeList, '', status),
     (r) => decodeRows(r.data, SiteTransferedListObject.fromJson, 'SiteTransferedListObject'),
   ),
-  [
+  detailRow<APIManager>(
     'GET /management/transfersite/:id/',
-    async (api) => {
-      const list = await acceptedReply(request(api.getSiteTransferedEmployeeList, '', 'pending'));
-      const rows = decodeRows(
-        list.data,
-        SiteTransferedListObject.fromJson,
-        'SiteTransferedListObject',
-      );
-      return request(api.getSiteTransferDetail, firstId(rows));
-    },
+    (api) => request(api.getSiteTransferedEmployeeList, '', 'pending'),
+    (list) => decodeRows(list.data, SiteTransferedListObject.fromJson, 'SiteTransferedListObject'),
+    (api, id) => request(api.getSiteTransferDetail, id),
     (r) => SiteTransferDetailsObject.fromJson(r.data),
-  ],
+  ),
   [
     'GET /management/userlist/',
     (api) => request(api.getNonSiteTransferedEmployeeList, '', '1', String(PICKER_PAGE_SIZE)),

@@ -7,15 +7,18 @@
  *   jest.mock('@/platform/faceCamera', () => mockFakes().faceCameraModule());
  *
  * (likewise `faceMatchModule` and `locationModule`), `mockFakes` being a function of the file
- * that answers `jest.requireActual<typeof import('@/testing/cameraFakes')>(...)` of this module,
- *
- * and calls `setupCameraDevices(here)` for them to start each case afresh. Never used by the app.
+ * that answers `jest.requireActual<typeof import('@/testing/cameraFakes')>(...)` of this module:
+ * a mock's factory runs before the file's imports and may name nothing else of the file. The
+ * test then calls `setupCameraTest(here, user, signIn)` for the screen test's frame and for the
+ * devices to start each case afresh. Never used by the app.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { FaceCameraProps } from '@/platform/faceCamera/types';
 import type { Position } from '@/platform/location/types';
+
+import { setupScreenTest } from './screenTest';
 
 export const cameraDevices: {
   similarity: number;
@@ -31,14 +34,22 @@ export const cameraDevices: {
   match: jest.fn(async () => [{ similarity: cameraDevices.similarity }]),
 };
 
-/** Before each case: the matcher passes every face and the phone stands at `here`. */
-export function setupCameraDevices(here: Position | null): void {
+/**
+ * The frame of a camera test (`setupScreenTest`), and before each case the matcher passes every
+ * face and the phone stands at `here`.
+ */
+export function setupCameraTest(
+  here: Position | null,
+  ...signedIn: Parameters<typeof setupScreenTest>
+): ReturnType<typeof setupScreenTest> {
+  const frame = setupScreenTest(...signedIn);
   beforeEach(() => {
     cameraDevices.similarity = 0.9;
     cameraDevices.here = here;
     cameraDevices.accuracies.length = 0;
     cameraDevices.match.mockClear();
   });
+  return frame;
 }
 
 function FakeCamera({ onCapture }: FaceCameraProps) {

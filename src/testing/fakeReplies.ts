@@ -73,6 +73,20 @@ export function firstId(rows: readonly { id: unknown }[]): string {
 }
 
 /**
+ * The row of a route that loads one record: it reads the list first and asks for the details of
+ * the list's first row, so that list cannot be empty.
+ */
+export function detailRow<C>(
+  route: string,
+  list: (api: C) => Promise<RequestOutcome>,
+  rows: (list: RequestSuccess) => readonly { id: unknown }[],
+  details: (api: C, id: string) => Promise<RequestOutcome>,
+  read: ReplyRow<C>[2],
+): ReplyRow<C> {
+  return [route, async (api) => details(api, firstId(rows(await acceptedReply(list(api))))), read];
+}
+
+/**
  * Runs the rows as the seed user `who`, against a fake back end of the test file's own. A row
  * that loads one record takes its id from the list it reads first, so that list cannot be empty.
  */

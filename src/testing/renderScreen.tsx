@@ -67,6 +67,17 @@ export async function renderScreen<N extends RouteName>(
   );
 }
 
+/**
+ * Loads the screens a test file opens before its first case, in a hook of its own time: the
+ * first load of a screen brings in most of the app, which on a busy machine takes a good part
+ * of a case's time and would fall on the first case alone.
+ */
+export function loadScreensFirst(...names: RouteName[]): void {
+  beforeAll(async () => {
+    await Promise.all(names.map((name) => loaders[name]()));
+  });
+}
+
 /** The screens on the navigator, bottom first, each with the parameters it was opened with. */
 export function stack(): { name: string; params?: object }[] {
   return (

@@ -5,6 +5,7 @@
  * each case it clears the session, stores `user`'s token and lets `signIn` store what else the
  * screen reads (ids, sub-role); after each case it lets the screen's events finish and takes
  * down alerts, toasts and the progress dialog, so that nothing of one case reaches the next.
+ * With `user` null each case starts signed out and signs in as whom it needs.
  * Never used by the app.
  */
 import { act } from '@testing-library/react-native';
@@ -20,7 +21,7 @@ import { trackControllerEvents } from './controllerEvents';
 import { type FakeBackend, setupFakeBackend } from './fakeBackend';
 
 export function setupScreenTest(
-  user: SeedUser,
+  user: SeedUser | null,
   signIn: (user: SeedUser) => Promise<void> = async () => undefined,
 ): { backend: FakeBackend; events: ReturnType<typeof trackControllerEvents> } {
   const backend = setupFakeBackend();
@@ -28,6 +29,7 @@ export function setupScreenTest(
   beforeAll(() => setupLocales());
   beforeEach(async () => {
     await clearSession();
+    if (!user) return;
     await setToken(user.token);
     await signIn(user);
   });

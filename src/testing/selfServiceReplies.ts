@@ -36,7 +36,7 @@ import {
   salaryHomeOf,
 } from '@/selfService/salary/records';
 
-import { acceptedReply, byStatus, firstId, type ReplyRow } from './fakeReplies';
+import { acceptedReply, byStatus, detailRow, type ReplyRow } from './fakeReplies';
 
 type Id = CatalogueMethod<[id: IdValue]>;
 type Pair = CatalogueMethod<[first: ArgValue, second: ArgValue]>;
@@ -169,14 +169,13 @@ export function selfServiceRows<C>(
       (m, status) => request(m.leaveList, me, status),
       (r) => leaveHistoryOf(r.body),
     ),
-    [
+    detailRow<C>(
       'GET /management/leaves/:id/',
-      on(async (m) => {
-        const list = await acceptedReply(request(m.leaveList, me, 'approved'));
-        return request(m.leaveDetails, firstId(leaveHistoryOf(list.body).rows));
-      }),
+      on((m) => request(m.leaveList, me, 'approved')),
+      (list) => leaveHistoryOf(list.body).rows,
+      (api, id) => request(twins(api).leaveDetails, id),
       (r) => LeaveStatusType.fromJson(r.data),
-    ],
+    ),
 
     // Attendance requests
     ...listed(
@@ -185,28 +184,26 @@ export function selfServiceRows<C>(
       (m, status) => request(m.permissionList, me, status),
       (r) => permissionHistoryOf(r.body),
     ),
-    [
+    detailRow<C>(
       'GET /management/permissions/:id/',
-      on(async (m) => {
-        const list = await acceptedReply(request(m.permissionList, me, 'pending'));
-        return request(m.permissionDetails, firstId(permissionHistoryOf(list.body).rows));
-      }),
+      on((m) => request(m.permissionList, me, 'pending')),
+      (list) => permissionHistoryOf(list.body).rows,
+      (api, id) => request(twins(api).permissionDetails, id),
       (r) => PermissionData.fromJson(r.data),
-    ],
+    ),
     ...listed(
       REQUEST_STATUS_TABS,
       'GET /management/onduty/',
       (m, status) => request(m.onDutyList, status, me),
       (r) => onDutyRowsOf(r.body),
     ),
-    [
+    detailRow<C>(
       'GET /management/onduty/:id/',
-      on(async (m) => {
-        const list = await acceptedReply(request(m.onDutyList, 'pending', me));
-        return request(m.onDutyDetails, firstId(onDutyRowsOf(list.body)));
-      }),
+      on((m) => request(m.onDutyList, 'pending', me)),
+      (list) => onDutyRowsOf(list.body),
+      (api, id) => request(twins(api).onDutyDetails, id),
       (r) => OnDutyDetailObject.fromJson(r.data),
-    ],
+    ),
     ...listed(
       REQUEST_STATUS_TABS,
       'GET /management/emrequestattendance/?request_type=over_time',
@@ -219,14 +216,13 @@ export function selfServiceRows<C>(
       (m, status) => request(m.requestList, me, status),
       (r) => attendanceRequestsOf(r.data),
     ),
-    [
+    detailRow<C>(
       'GET /management/emrequestattendance/:id/',
-      on(async (m) => {
-        const list = await acceptedReply(request(m.requestList, me, 'pending'));
-        return request(m.requestDetails, firstId(attendanceRequestsOf(list.data)));
-      }),
+      on((m) => request(m.requestList, me, 'pending')),
+      (list) => attendanceRequestsOf(list.data),
+      (api, id) => request(twins(api).requestDetails, id),
       (r) => AttendanceRequestData.fromJson(r.data),
-    ],
+    ),
     [
       'GET /employeeapp/attendance/?year&month',
       on((m) => request(m.calendar, year, now.getMonth() + 1)),
@@ -270,15 +266,13 @@ export function selfServiceRows<C>(
       (m, status) => request(m.reimbursementList, ...reading.reimbursements.listArgs(me, status)),
       (r) => claimsOf(r.data),
     ),
-    [
+    detailRow<C>(
       'GET /management/reimbursement/:id/',
-      on(async (m) => {
-        const args = reading.reimbursements.listArgs(me, 'pending');
-        const list = await acceptedReply(request(m.reimbursementList, ...args));
-        return request(m.reimbursementDetails, firstId(claimsOf(list.data)));
-      }),
+      on((m) => request(m.reimbursementList, ...reading.reimbursements.listArgs(me, 'pending'))),
+      (list) => claimsOf(list.data),
+      (api, id) => request(twins(api).reimbursementDetails, id),
       (r) => claimDetailsOf(r.data),
-    ],
+    ),
 
     // Grievance
     [
@@ -292,14 +286,13 @@ export function selfServiceRows<C>(
       (m, status) => request(m.grievanceList, me, status),
       (r) => grievances(r.data),
     ),
-    [
+    detailRow<C>(
       'GET /management/grievance/:id/',
-      on(async (m) => {
-        const list = await acceptedReply(request(m.grievanceList, me, 'pending'));
-        return request(m.grievanceDetails, firstId(grievances(list.data)));
-      }),
+      on((m) => request(m.grievanceList, me, 'pending')),
+      (list) => grievances(list.data),
+      (api, id) => request(twins(api).grievanceDetails, id),
       (r) => GrievanceListObject.fromJson(r.data),
-    ],
+    ),
 
     // Help desk
     [
@@ -307,27 +300,26 @@ export function selfServiceRows<C>(
       on((m) => request(m.ticketParents)),
       (r) => rowsOf(r.data, ticketParentOf),
     ],
-    [
+    // The categories under the first parent.
+    detailRow<C>(
       'GET /management/tracking/category/',
-      on(async (m) => {
-        const parents = await acceptedReply(request(m.ticketParents));
-        return request(m.ticketCategories, firstId(rowsOf(parents.data, ticketParentOf)));
-      }),
+      on((m) => request(m.ticketParents)),
+      (parents) => rowsOf(parents.data, ticketParentOf),
+      (api, id) => request(twins(api).ticketCategories, id),
       (r) => rowsOf(r.data, ticketCategoryOf),
-    ],
+    ),
     ...listed(
       TICKET_STATUSES.map((status) => ({ status })),
       'GET /management/trackingrecord/',
       (m, status) => request(m.ticketList, status, me),
       (r) => ticketsOf(r.data),
     ),
-    [
+    detailRow<C>(
       'GET /management/trackingrecord/:id/',
-      on(async (m) => {
-        const list = await acceptedReply(request(m.ticketList, 'pending', me));
-        return request(m.ticketDetails, firstId(ticketsOf(list.data)));
-      }),
+      on((m) => request(m.ticketList, 'pending', me)),
+      (list) => ticketsOf(list.data),
+      (api, id) => request(twins(api).ticketDetails, id),
       (r) => ticketOf(r.data),
-    ],
+    ),
   ];
 }

@@ -50,15 +50,17 @@ describe("a client employee's home routes", () => {
     expect(opened.status).toBe(200);
     expect((await status()).check_in).toBe(true);
 
+    // The time sent is the one kept: read again afterwards, the clock may have passed a second.
+    const out = now();
     const closed = await call(
       'PUT',
       `/employeeapp/attendance/${opened.body.data.id}/`,
-      new CheckOut(now(), null).toJson(),
+      new CheckOut(out, null).toJson(),
     );
     expect(closed.status).toBe(200);
     const after = await status();
     expect(after.check_in).toBe(false);
-    expect(after.attendance_data.check_out_time).toBe(now().time);
+    expect(after.attendance_data.check_out_time).toBe(out.time);
   });
 
   it.each<[string, Record<string, unknown>, (data: any) => unknown, unknown]>([

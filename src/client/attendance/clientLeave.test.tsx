@@ -1,35 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { codeOfDay } from '@/core/kit/MonthView';
-import { setUserIds } from '@/core/prefs/preferences';
 import {
   answered,
+  closeNoneLeft,
   monthFromNow,
   openCalendar,
+  openLeaveForm,
   pickDay,
+  pickLeaveType,
   posted,
+  settled,
   showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
 import { dayCodesOf, monthCodesOf, pieOf } from '@/selfService/calendar/dayCodes';
 import { GetCalenderData } from '@/selfService/calendar/records';
 import { alertMessages, toastText } from '@/testing/alerts';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { renderScreen, stack } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
 import { clientAttendance } from './clientAttendance';
 
-const user = seedUser('client');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserIds(user.id);
-});
+const { user, backend, open } = setupCalendarTest('client');
 const MONTH = '/employeeapp/attendance/';
 const LEAVES = '/management/leaves/';
-
-const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
-
-const openClientCalendar = (mode: string) => openCalendar(backend, mode, 'client');
 
 describe('the client employee’s day codes', () => {
   const { codes, cellOrder } = clientAttendance.calendar;
@@ -98,7 +92,7 @@ describe('the client employee’s day codes', () => {
 
 describe('the client employee’s calendar', () => {
   it('asks for the month only, draws its codes and legend, and leads days after today only where it may', async () => {
-    await openClientCalendar('Calender');
+    await open('Calender');
     expect(answered(backend, '/management/branchlist/')).toEqual([]);
     expect(screen.getByTestId('calendar-legend')).toHaveTextContent(/Present.*Absent.*W-Off/);
     await showMonth(backend, 'previous');
@@ -117,7 +111,7 @@ describe('the client employee’s calendar', () => {
     ['ot', false],
     ['requetAttendance', false],
   ])('in mode %s, days after today cannot be picked: %s', async (mode, closed) => {
-    await openClientCalendar(mode);
+    await open(mode);
     await showMonth(backend, 'next');
     const ahead = screen.getByTestId(`calendar-month-day-${monthFromNow(1).key}-01`);
     expect(ahead.props.accessibilityState).toMatchObject({ disabled: closed });
@@ -200,27 +194,14 @@ describe('the client employee’s leave list', () => {
 });
 
 /** Opens the form as the calendar leaves it, or as the list's APPLY does. */
-async function openForm(params: Record<string, unknown>) {
-  await renderScreen('LeaveApplyScreen', { userId: user.id, module: 'client', ...params } as never);
-  await waitFor(() => expect(answered(backend, '/management/leavetype/get/')).toHaveLength(1));
-  await settled();
-}
-
-/** Types part of a type's name and picks the one suggestion left. */
-async function pickType(typed: string, name: string) {
-  fireEvent(screen.getByTestId('leave-apply-type'), 'focus');
-  fireEvent.changeText(screen.getByTestId('leave-apply-type'), typed);
-  await waitFor(() =>
-    expect(screen.getByTestId('leave-apply-type-option-0')).toHaveTextContent(name),
-  );
-  fireEvent.press(screen.getByTestId('leave-apply-type-option-0'));
-}
+const openForm = (params: Record<string, unknown>) =>
+  openLeaveForm(backend, 'LeaveApplyScreen', { userId: user.id, module: 'client', ...params });
 
 describe('the client employee’s leave form', () => {
   it('sends the picked days and type without a certificate, once, and lands on the list', async () => {
     await openForm({ pickedDates: ['2031-01-07', '2031-01-06'] });
     expect(screen.getByTestId('leave-apply-days').props.value).toBe('2');
-    await pickType('pers', 'Personal Leave');
+    await pickLeaveType('pers', 'Personal Leave');
     fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
@@ -244,14 +225,8 @@ describe('the client employee’s leave form', () => {
     ['a tap outside it', 'leave-balance-dialog-backdrop'],
   ])('tells of a type with none left; after %s no type counts', async (_name, closer) => {
     await openForm({ casualBalance: 0, personalBalance: 2 });
-    await pickType('cas', 'Casual Leave');
-    expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
-      'you have no casual leave left!!',
-    );
-    fireEvent.press(screen.getByTestId(closer));
-    expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
-    fireEvent.press(screen.getByTestId('leave-apply-submit'));
-    expect(toastText()).toBe('Please Select Leave Type');
+    await pickLeaveType('cas', 'Casual Leave');
+    await closeNoneLeft(closer);
   });
 
   it('hands the balances through the calendar to the form it opens, which holds to them', async () => {
@@ -263,7 +238,7 @@ describe('the client employee’s leave form', () => {
     });
     // SELECT DATE opens the next form with them, and a type with none left is refused there.
     await openForm({ pickedDates: ['2031-01-05'], casualBalance: 0, personalBalance: 2 });
-    await pickType('cas', 'Casual Leave');
+    await pickLeaveType('cas', 'Casual Leave');
     expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
       'you have no casual leave left!!',
     );
@@ -290,7 +265,7 @@ describe('the client employee’s leave form', () => {
     ['no balances, as the calendar opens it', {}],
   ])('asks nothing with %s', async (_name, balances) => {
     await openForm(balances);
-    await pickType('cas', 'Casual Leave');
+    await pickLeaveType('cas', 'Casual Leave');
     expect(screen.getByTestId('leave-apply-type').props.value).toBe('Casual Leave');
     expect(screen.queryByTestId('leave-balance-dialog-message')).toBeNull();
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
@@ -305,7 +280,7 @@ describe('the client employee’s leave form', () => {
       body: { status: { code: 400, message: 'Leave is closed for the month.' }, data: null },
     });
     await openForm({ pickedDates: ['2031-01-05'] });
-    await pickType('pers', 'Personal Leave');
+    await pickLeaveType('pers', 'Personal Leave');
     fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
     fireEvent.press(screen.getByTestId('leave-apply-submit'));
     await waitFor(() => expect(alertMessages()).toEqual(['Leave is closed for the month.']));

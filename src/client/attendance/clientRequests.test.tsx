@@ -3,33 +3,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Bloc } from '@/core/bloc/Bloc';
 import { hourOfDay, stepHour } from '@/core/kit/HourRangeDialog';
 import { dayKey } from '@/core/models/dates';
-import { setUserIds } from '@/core/prefs/preferences';
 import { lazyScreens } from '@/root/routes';
 import {
   answered,
   chooseOption,
   chooseTime,
   monthFromNow,
-  openCalendar,
   pickDay,
   posted,
   showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
 import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
 import { alertMessages, toastText } from '@/testing/alerts';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { renderScreen, stack, stackNames } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
-const user = seedUser('client');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserIds(user.id);
-});
+const { user, backend, open } = setupCalendarTest('client');
 const PERMISSIONS = '/management/permissions/';
 const ON_DUTY = '/management/onduty/';
 const REQUESTS = '/management/emrequestattendance/';
 
-const open = (mode: string) => openCalendar(backend, mode, 'client');
 const last = monthFromNow(-1).key;
 const next = monthFromNow(1).key;
 const refused = (message: string) => ({
@@ -61,8 +54,7 @@ describe('the from-to hour dialog’s hours', () => {
 
 describe('the client employee’s permission panel', () => {
   it('takes whole hours from the dialog and sends them with the note, once', async () => {
-    await open('Permission');
-    await showMonth(backend, 'next');
+    await open('Permission', 'next');
     pickDay(`${next}-03`);
     fireEvent.press(screen.getByTestId('permission-choose'));
     expect(await screen.findByTestId('permission-hours-dialog-header')).toHaveTextContent(
@@ -186,8 +178,7 @@ describe('the client employee’s on-duty panel', () => {
 
 describe('the client employee’s overtime panel', () => {
   it('refuses a worked week-off, and sends a present day’s times on that day', async () => {
-    await open('ot');
-    await showMonth(backend, 'previous');
+    await open('ot', 'previous');
     pickDay(`${last}-06`);
     fireEvent.press(screen.getByTestId('overtime-submit'));
     expect(toastText()).toBe('OverTime will be applicable for present days');
@@ -226,8 +217,7 @@ describe('the client employee’s regularisation panel', () => {
   });
 
   it('asks for a reason, then sends one absent day as its first and last', async () => {
-    await open('requetAttendance');
-    await showMonth(backend, 'previous');
+    await open('requetAttendance', 'previous');
     pickDay(`${last}-03`);
     expect(screen.getByTestId('regularisation-range')).toHaveTextContent(
       /^3th [A-Z][a-z]+ \d{4} - 3th [A-Z][a-z]+ \d{4}$/,

@@ -1,30 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
-import { clearSession, setLeave, setToken, setUserIds } from '@/core/prefs/preferences';
+import { setLeave, setUserIds } from '@/core/prefs/preferences';
 import { installedVersion } from '@/platform/version';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { AttendanceScreen } from './AttendanceScreen';
 
 jest.mock('@/platform/version', () => ({ installedVersion: jest.fn(() => '1.0') }));
 
-beforeAll(() => setupLocales());
 const user = seedUser('client');
-const backend = setupFakeBackend();
-const controllers = trackControllerEvents();
-
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend, events: controllers } = setupScreenTest(user, async () => {
   await setUserIds(user.id);
   jest.mocked(installedVersion).mockReturnValue('1.0');
 });
-afterEach(closeAlerts);
 
 /** The tab on its own, where the dashboard would hold it, once its requests are answered. */
 async function openTab() {

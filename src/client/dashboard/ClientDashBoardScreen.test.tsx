@@ -2,22 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18next, setupLocales } from '@/core/i18n';
+import { i18next } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
-import {
-  clearSession,
-  readText,
-  setLanguage,
-  setToken,
-  setUserIds,
-} from '@/core/prefs/preferences';
+import { readText, setLanguage, setUserIds } from '@/core/prefs/preferences';
 import { MAINTENANCE_MESSAGE } from '@/core/settings/gates';
 import { closeApp } from '@/platform/appExit';
 import { installedVersion } from '@/platform/version';
-import { alertTexts, closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertTexts } from '@/testing/alerts';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import ClientDashBoardScreen from './ClientDashBoardScreen';
@@ -41,20 +34,13 @@ jest.mock('@/selfService/profile/ProfileScreen', () => ({
 jest.mock('@/platform/appExit', () => ({ closeApp: jest.fn() }));
 jest.mock('@/platform/version', () => ({ installedVersion: jest.fn(() => '1.1') }));
 
-beforeAll(() => setupLocales());
 const user = seedUser('client');
-const backend = setupFakeBackend();
-const controllers = trackControllerEvents();
-
-beforeEach(async () => {
-  await clearSession();
+const { backend, events: controllers } = setupScreenTest(user, async () => {
   await i18next.changeLanguage('en');
-  await setToken(user.token);
   await setUserIds(user.id);
   jest.mocked(closeApp).mockClear();
   jest.mocked(installedVersion).mockReturnValue('1.1');
 });
-afterEach(closeAlerts);
 
 /** Opens a dashboard and waits for its settings reply to have been judged. */
 async function open(tabIndex?: number) {

@@ -14,7 +14,7 @@ import { seedUser } from '@dev/fake-backend/seed';
 
 import en from '../../../assets/locales/en.json';
 
-import HomeScreen from './HomeScreen';
+import HomeScreen, { PUNCH_DECISION_DELAY_MS } from './HomeScreen';
 import { changed, reply, statusJson } from './homeTestUtils';
 
 const mockLocation = {
@@ -66,10 +66,29 @@ async function openHome() {
   await act(() => new Promise((done) => setTimeout(done, 20)));
 }
 
-/** A tap on a punch button and the second until its decision. */
-async function tap(testID: string) {
+// The pause between a tap on a punch button and its decision runs on a clock of the test's own:
+// a real second, stretched on a busy machine, would only cost time.
+let ownClock = false;
+afterEach(() => {
+  jest.useRealTimers();
+  ownClock = false;
+});
+
+/** A press on a punch button, its pause on the test's clock. */
+function press(testID: string) {
+  if (!ownClock) jest.useFakeTimers();
+  ownClock = true;
   fireEvent.press(screen.getByTestId(testID));
-  await act(() => new Promise((done) => setTimeout(done, 1100)));
+}
+
+/** A tap on a punch button and the pause until its decision, run out at once. */
+async function tap(testID: string) {
+  press(testID);
+  act(() => jest.advanceTimersByTime(PUNCH_DECISION_DELAY_MS));
+  jest.useRealTimers();
+  ownClock = false;
+  // What the decision set off (a permission's answer, a dialog) settles.
+  await act(async () => undefined);
 }
 
 /** Today's check-in, made earlier. */
@@ -118,7 +137,7 @@ describe('the client employee’s home on a working day', () => {
 
   it('opens the camera a second after Punch In, once for a double tap', async () => {
     await openHome();
-    fireEvent.press(screen.getByTestId('home-punch-in'));
+    press('home-punch-in');
     expect(stack()).toHaveLength(1);
     await tap('home-punch-in');
     const pushed = stack().slice(1);

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
-import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
+import { setUserIds } from '@/core/prefs/preferences';
 import { installedVersion } from '@/platform/version';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { success } from '@dev/fake-backend/envelope';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -15,18 +12,11 @@ import { SalaryScreen } from './SalaryScreen';
 
 jest.mock('@/platform/version', () => ({ installedVersion: jest.fn(() => '1.0') }));
 
-beforeAll(() => setupLocales());
 const user = seedUser('client');
-const backend = setupFakeBackend();
-const controllers = trackControllerEvents();
-
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend, events: controllers } = setupScreenTest(user, async () => {
   await setUserIds(user.id);
   jest.mocked(installedVersion).mockReturnValue('1.0');
 });
-afterEach(closeAlerts);
 
 const HOME = `/management/salaryhome/${user.id}/`;
 const answerHome = (home: Record<string, unknown>) =>

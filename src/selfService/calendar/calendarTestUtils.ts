@@ -111,6 +111,44 @@ export function toastText(): string | null {
   return toast ? String(toast.props.children) : null;
 }
 
+/**
+ * Opens a leave form (the user's own, or a supervisor's for an employee) as the calendar or the
+ * list hands it over, and waits until its leave types have come.
+ */
+export async function openLeaveForm(
+  backend: FakeBackend,
+  name: 'LeaveApplyScreen' | 'SupervisorEmployeeLeaveApplyScreen',
+  params: Record<string, unknown>,
+): Promise<void> {
+  await renderScreen(name, params as never);
+  await waitFor(() => expect(answered(backend, '/management/leavetype/get/')).toHaveLength(1));
+  await settled();
+}
+
+/** Types part of a leave type's name into the leave form and picks the one suggestion left. */
+export async function pickLeaveType(typed: string, name: string): Promise<void> {
+  fireEvent(screen.getByTestId('leave-apply-type'), 'focus');
+  fireEvent.changeText(screen.getByTestId('leave-apply-type'), typed);
+  await waitFor(() =>
+    expect(screen.getByTestId('leave-apply-type-option-0')).toHaveTextContent(name),
+  );
+  fireEvent.press(screen.getByTestId('leave-apply-type-option-0'));
+}
+
+/**
+ * The leave form's dialog for a type with none left: closed by `closer`, it leaves no type
+ * chosen, and the form refuses to be sent so.
+ */
+export async function closeNoneLeft(closer: string): Promise<void> {
+  expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
+    'you have no casual leave left!!',
+  );
+  fireEvent.press(screen.getByTestId(closer));
+  expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
+  fireEvent.press(screen.getByTestId('leave-apply-submit'));
+  expect(toastText()).toBe('Please Select Leave Type');
+}
+
 /** Chooses a drop-down's option by its place, and checks its text. */
 export async function chooseOption(dropDown: string, index: number, option: string) {
   fireEvent.press(screen.getByTestId(dropDown));

@@ -1,19 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
-import {
-  clearSession,
-  readText,
-  setProfile,
-  setSubRole,
-  setToken,
-  setUserId,
-} from '@/core/prefs/preferences';
-import { closeAlerts } from '@/testing/alerts';
-import { cameraDevices, cameraOpened, setupCameraDevices } from '@/testing/cameraFakes';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { readText, setProfile, setSubRole, setUserId } from '@/core/prefs/preferences';
+import { cameraDevices, cameraOpened, setupCameraTest } from '@/testing/cameraFakes';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -26,22 +16,13 @@ jest.mock('@/platform/location', () => mockFakes().locationModule());
 function mockFakes() {
   return jest.requireActual<typeof import('@/testing/cameraFakes')>('@/testing/cameraFakes');
 }
-setupCameraDevices({ latitude: 13.0827, longitude: 80.2707 });
-
-beforeAll(() => setupLocales());
-
 const user = seedUser('staff4');
-const backend = setupFakeBackend();
+const { backend } = setupCameraTest({ latitude: 13.0827, longitude: 80.2707 }, user, async () => {
+  await setUserId(user.id);
+});
 const PROFILE_PATH = `/management/profile/${user.id}/`;
 const profileRequests = () => backend.fake.requests.filter((r) => r.url === PROFILE_PATH);
 const punches = () => backend.fake.requests.filter((r) => r.url === '/employeeapp/attendance/');
-
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
-  await setUserId(user.id);
-});
-afterEach(closeAlerts);
 
 async function openCamera() {
   const view = await renderScreen('CameraScreen', { checkIn: false, overTime: false });

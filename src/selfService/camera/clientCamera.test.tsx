@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
-import { clearSession, setToken, setUserIds } from '@/core/prefs/preferences';
+import { setUserIds } from '@/core/prefs/preferences';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { cameraDevices, cameraOpened, setupCameraDevices, submit } from '@/testing/cameraFakes';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { cameraDevices, cameraOpened, setupCameraTest, submit } from '@/testing/cameraFakes';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -20,12 +19,10 @@ jest.mock('@/platform/location', () => mockFakes().locationModule());
 function mockFakes() {
   return jest.requireActual<typeof import('@/testing/cameraFakes')>('@/testing/cameraFakes');
 }
-setupCameraDevices({ latitude: 13.0827, longitude: 80.2707 });
-
-beforeAll(() => setupLocales());
-
 const user = seedUser('client');
-const backend = setupFakeBackend();
+const { backend } = setupCameraTest({ latitude: 13.0827, longitude: 80.2707 }, user, async () => {
+  await setUserIds(user.id);
+});
 const PUNCHES = '/employeeapp/attendance/';
 const punches = () => backend.fake.requests.filter((r) => r.url.startsWith(PUNCHES));
 let photoUrl = '';
@@ -40,16 +37,11 @@ async function asClient(path: string, init: { method?: string; body?: unknown } 
 }
 
 beforeEach(async () => {
-  toastStore.clear();
-  await clearSession();
-  await setToken(user.token);
-  await setUserIds(user.id);
   // The offer letter names the photo, as the home hands it over.
   const letter = await asClient('/employeeapp/offerletter/');
   photoUrl = (letter.data.user_data as { user_image: { media_url: string } }).user_image.media_url;
   backend.fake.requests.length = 0;
 });
-afterEach(closeAlerts);
 
 const checkIn = (over: Partial<CameraScreenParams> = {}): CameraScreenParams => ({
   module: 'client',

@@ -20,9 +20,10 @@ const posts = () =>
 async function pick(typed: string, name: string) {
   fireEvent(screen.getByTestId('grievance-category'), 'focus');
   fireEvent.changeText(screen.getByTestId('grievance-category'), typed);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  expect(screen.getByTestId('grievance-category-option-0')).toHaveTextContent(name);
-  expect(screen.queryByTestId('grievance-category-option-1')).toBeNull();
+  await waitFor(() => {
+    expect(screen.getByTestId('grievance-category-option-0')).toHaveTextContent(name);
+    expect(screen.queryByTestId('grievance-category-option-1')).toBeNull();
+  });
   fireEvent.press(screen.getByTestId('grievance-category-option-0'));
 }
 

@@ -1,36 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { clearSession, setToken, setUserId } from '@/core/prefs/preferences';
+import { setToken, setUserId } from '@/core/prefs/preferences';
 import type { PictureDevices } from '@/core/upload/pictureSlots';
 import type { PickedFile } from '@/platform/imagePicker/types';
 import { staffHelpDesk } from '@/staff/selfService/staffHelpDesk';
-import { closeAlerts, toastText } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { toastText } from '@/testing/alerts';
 import { loadIconFont } from '@/testing/kitTestUtils';
 import { renderScreen } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { bindHelpDesk } from './helpDeskModule';
 import TicketRaisingScreen from './TicketRaisingScreen';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
-
-beforeAll(async () => {
-  await setupLocales();
-  await loadIconFont();
-});
-beforeEach(async () => {
-  await clearSession();
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
+const { backend, events } = setupScreenTest(null);
+beforeAll(loadIconFont);
 
 const created = () =>
   backend.fake.requests.filter(

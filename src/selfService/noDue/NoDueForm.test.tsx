@@ -1,34 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { clearSession, setSubRole, setToken, setUserId } from '@/core/prefs/preferences';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { setSubRole, setToken, setUserId } from '@/core/prefs/preferences';
+import { alertMessages } from '@/testing/alerts';
 import { loadIconFont } from '@/testing/kitTestUtils';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { envelope } from '@dev/fake-backend/envelope';
 import { NO_DUE_ITEM_KEYS } from '@dev/fake-backend/routes/noDue';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
+import { LONG_CASE_MS } from '../../../jest/timeouts';
+
+const { backend, events } = setupScreenTest(null);
+beforeAll(loadIconFont);
 const staff = seedUser('staff4');
 const client = seedUser('client');
-
-beforeAll(async () => {
-  await setupLocales();
-  await loadIconFont();
-});
-beforeEach(async () => {
-  await clearSession();
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
 
 /** Gives the user a saved record through the fake back end's control; answers its id. */
 async function savedRecord(userId: string, record: Record<string, unknown> = {}) {
@@ -110,46 +96,51 @@ describe('the no-due sheet', () => {
     expect(screen.getByTestId('no-due-name')).toHaveDisplayValue('');
   });
 
-  // This case answers every part of the sheet by hand, some sixty taps: it gets a minute.
-  it('of a staff member goes to the salary tab after a new sheet is sent, Nil as null', async () => {
-    await signedIn(staff);
-    await renderScreen('NoDueForm', { noDueId: '' });
-    await events.handled();
-    choose('no-due-joined-day', 0);
-    choose('no-due-joined-month', 0);
-    choose('no-due-joined-year', 0);
-    choose('no-due-relieving-day', 4);
-    choose('no-due-relieving-month', 2);
-    choose('no-due-relieving-year', 1);
-    for (const key of NO_DUE_ITEM_KEYS) choose(`no-due-item-${key}`, 2);
-    // A cleared item is asked for again.
-    fireEvent.press(screen.getByTestId('no-due-item-kt-clear'));
-    fireEvent.press(screen.getByTestId('no-due-submit'));
-    await act(async () => undefined);
-    expect(screen.getByTestId('no-due-item-kt-error')).toHaveTextContent('Required field');
-    expect(received('/management/exitflow/')).toEqual([]);
+  // This case answers every part of the sheet by hand, some sixty taps: it gets a long case's
+  // time.
+  it(
+    'of a staff member goes to the salary tab after a new sheet is sent, Nil as null',
+    async () => {
+      await signedIn(staff);
+      await renderScreen('NoDueForm', { noDueId: '' });
+      await events.handled();
+      choose('no-due-joined-day', 0);
+      choose('no-due-joined-month', 0);
+      choose('no-due-joined-year', 0);
+      choose('no-due-relieving-day', 4);
+      choose('no-due-relieving-month', 2);
+      choose('no-due-relieving-year', 1);
+      for (const key of NO_DUE_ITEM_KEYS) choose(`no-due-item-${key}`, 2);
+      // A cleared item is asked for again.
+      fireEvent.press(screen.getByTestId('no-due-item-kt-clear'));
+      fireEvent.press(screen.getByTestId('no-due-submit'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('no-due-item-kt-error')).toHaveTextContent('Required field');
+      expect(received('/management/exitflow/')).toEqual([]);
 
-    choose('no-due-item-kt', 0);
-    fireEvent.press(screen.getByTestId('no-due-submit'));
-    fireEvent.press(screen.getByTestId('no-due-submit'));
-    await events.handled();
-    const posts = backend.fake.requests.filter((one) => one.method === 'POST');
-    expect(posts).toHaveLength(1);
-    const year = new Date().getFullYear();
-    expect(posts[0]!.body).toMatchObject({
-      date_of_relieving: `${year}-03-05`,
-      kt: 'yes',
-      back_up: null,
-      user_id: staff.id,
-    });
-    expect(screen.getByTestId('no-due-success-message')).toHaveTextContent(
-      'No due form request was submitted successfully.',
-    );
-    fireEvent.press(screen.getByTestId('no-due-success-ok'));
-    await waitFor(() =>
-      expect(stack()).toEqual([
-        { name: 'DashboardScreen', params: { tabIndex: 3, value: staff.sub_role } },
-      ]),
-    );
-  }, 60_000);
+      choose('no-due-item-kt', 0);
+      fireEvent.press(screen.getByTestId('no-due-submit'));
+      fireEvent.press(screen.getByTestId('no-due-submit'));
+      await events.handled();
+      const posts = backend.fake.requests.filter((one) => one.method === 'POST');
+      expect(posts).toHaveLength(1);
+      const year = new Date().getFullYear();
+      expect(posts[0]!.body).toMatchObject({
+        date_of_relieving: `${year}-03-05`,
+        kt: 'yes',
+        back_up: null,
+        user_id: staff.id,
+      });
+      expect(screen.getByTestId('no-due-success-message')).toHaveTextContent(
+        'No due form request was submitted successfully.',
+      );
+      fireEvent.press(screen.getByTestId('no-due-success-ok'));
+      await waitFor(() =>
+        expect(stack()).toEqual([
+          { name: 'DashboardScreen', params: { tabIndex: 3, value: staff.sub_role } },
+        ]),
+      );
+    },
+    LONG_CASE_MS,
+  );
 });

@@ -2,15 +2,15 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clientSelfService } from '@/client/selfService/clientSelfService';
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { clearSession, gettoken, setToken, setUserId, setUserIds } from '@/core/prefs/preferences';
 import type { PickedFile } from '@/platform/imagePicker';
 import { bindSelfService } from '@/selfService/module';
 import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import type { PhotoDevices } from './photoChange';
@@ -21,17 +21,10 @@ const StaffProfile = bindSelfService(ProfileScreen, staffSelfService);
 
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0.7' }));
 
-beforeAll(() => setupLocales());
-
 const user = seedUser('staff4');
-const backend = setupFakeBackend();
-
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId(user.id);
 });
-afterEach(closeAlerts);
 
 const photo: PickedFile = { uri: 'data:image/jpeg;base64,/9j/4AAQ', name: 'crop17.jpg' };
 

@@ -1,26 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
-import { clearSession, setSubRole, setToken, setUserId } from '@/core/prefs/preferences';
-import { closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { setSubRole, setUserId } from '@/core/prefs/preferences';
 import { renderScreen } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { seedUser } from '@dev/fake-backend/seed';
 
 // The dashboard with its real home and profile tabs, against the fake back end.
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.0' }));
 
-beforeAll(() => setupLocales());
 const user = seedUser('staff4');
-const backend = setupFakeBackend();
-
-beforeEach(async () => {
-  await clearSession();
-  await setToken(user.token);
+const { backend } = setupScreenTest(user, async () => {
   await setUserId(user.id);
   await setSubRole('4');
 });
-afterEach(closeAlerts);
 
 const STATUS = '/employeeapp/inout/';
 const PROFILE = `/management/profile/${user.id}/`;

@@ -1,25 +1,19 @@
 import { waitFor as waitForExpect } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
 import { request } from '@/core/network/outcome';
 import { PagedListController } from '@/core/paging/pagedList';
 import { setToken } from '@/core/prefs/preferences';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
-import { alertTexts, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertTexts } from '@/testing/alerts';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { FormBloc, type FormEvent, type FormsState } from './FormBloc';
+import { setupFormRowsTest } from './formRowsTestUtils';
 import { OnBoardingBloc } from './OnBoardingBloc';
 import { branchPage, branchRowsOf, onboardedPage, onboardedRowsOf } from './pages';
 
-const backend = setupFakeBackend();
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
-});
-afterEach(closeAlerts);
+const backend = setupFormRowsTest();
 
 /** Adds the events in order and gives every state the controller passed on. */
 async function states(bloc: FormBloc, ...events: FormEvent[]): Promise<FormsState[]> {

@@ -1,37 +1,24 @@
-import { setupLocales } from '@/core/i18n';
-import { setToken } from '@/core/prefs/preferences';
 import { SendOtp } from '@/staff/network/records';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages } from '@/testing/alerts';
 import { MANAGER } from '@dev/fake-backend/routes/onboarding';
 import { SECOND_MANAGER, signingOtpAddress } from '@dev/fake-backend/routes/onboardingSigning';
 import { seedUser } from '@dev/fake-backend/seed';
 
-import { FormBloc, type FormEvent, type FormsState } from './FormBloc';
+import { FormBloc, type FormEvent } from './FormBloc';
+import { lastState, setupFormRowsTest } from './formRowsTestUtils';
 import { OTPMOdel, signatureFileName, UploadDocs } from './signingRecords';
 import { signatureRows, signingOtpRows, supportDocumentRows } from './signingRows';
 
-const backend = setupFakeBackend();
+const backend = setupFormRowsTest();
 const PHONE = '9876543212';
 const DOCUMENTS = '/management/supportdocument/u-nojob/';
 
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
+beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  closeAlerts();
   jest.restoreAllMocks();
 });
-
-async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
-  let seen: FormsState = bloc.state;
-  const stop = bloc.subscribe((state) => (seen = state));
-  await bloc.add(event);
-  stop();
-  return seen;
-}
 
 const sentCode = () =>
   backend.fake.db.signIn.otps.find((otp) => otp.to === signingOtpAddress(PHONE))!.code;
@@ -44,8 +31,10 @@ const send: FormEvent = { type: 'SendOTPSignEvent', body: new SendOtp(PHONE) };
 describe('the signing OTP', () => {
   it('is sent and verified without the session token', async () => {
     const bloc = new FormBloc([signingOtpRows]);
-    expect(await last(bloc, send)).toEqual({ type: 'SendOTPSignSuccessState' });
-    expect(await last(bloc, verify(sentCode()))).toEqual({ type: 'VerifyOTPSignSuccessState' });
+    expect(await lastState(bloc, send)).toEqual({ type: 'SendOTPSignSuccessState' });
+    expect(await lastState(bloc, verify(sentCode()))).toEqual({
+      type: 'VerifyOTPSignSuccessState',
+    });
     const calls = backend.fake.requests.filter((one) => one.url.startsWith('/management/signotp/'));
     expect(calls.map((one) => [one.url, one.headers.authorization])).toEqual([
       ['/management/signotp/send/', undefined],
@@ -55,12 +44,12 @@ describe('the signing OTP', () => {
 
   it('refuses a wrong code and one a resend made stale, though both answer HTTP 200', async () => {
     const bloc = new FormBloc([signingOtpRows]);
-    await last(bloc, send);
+    await lastState(bloc, send);
     const first = sentCode();
     const wrong = first === '000000' ? '111111' : '000000';
-    expect(await last(bloc, verify(wrong))).toEqual({ type: 'VerifyOTPSignErrorState' });
-    await last(bloc, send);
-    expect(await last(bloc, verify(first))).toEqual({ type: 'VerifyOTPSignErrorState' });
+    expect(await lastState(bloc, verify(wrong))).toEqual({ type: 'VerifyOTPSignErrorState' });
+    await lastState(bloc, send);
+    expect(await lastState(bloc, verify(first))).toEqual({ type: 'VerifyOTPSignErrorState' });
     expect(alertMessages()).toEqual([
       'Invalid OTP. Please check the code and try again.',
       'Invalid OTP. Please check the code and try again.',
@@ -83,7 +72,7 @@ describe('the signature rows', () => {
         ],
       },
     });
-    const state = await last(new FormBloc([signatureRows]), {
+    const state = await lastState(new FormBloc([signatureRows]), {
       type: 'GetManagerListEvent',
       returnType: 'before_assign',
       userId: 'u-seven',
@@ -104,7 +93,7 @@ describe('the signature rows', () => {
       status: 200,
       body: { status: { code: 400, message: 'The manager cannot approve this site.' }, data: null },
     });
-    const state = await last(new FormBloc([signatureRows]), {
+    const state = await lastState(new FormBloc([signatureRows]), {
       type: 'CreateEmployeeEvent',
       userId: 'u-seven',
       body: { manager_id: 'm-1', sign: 'x' },
@@ -132,7 +121,7 @@ describe('the supporting documents rows', () => {
         },
       },
     });
-    const state = await last(new FormBloc([supportDocumentRows]), {
+    const state = await lastState(new FormBloc([supportDocumentRows]), {
       type: 'GetUpdateSupportDocumentEvent',
       userId: 'u-nojob',
     });
@@ -141,7 +130,7 @@ describe('the supporting documents rows', () => {
   });
 
   it('refuse to add what is not a stored object, and say so', async () => {
-    const state = await last(new FormBloc([supportDocumentRows]), {
+    const state = await lastState(new FormBloc([supportDocumentRows]), {
       type: 'UpadteSupportDocument',
       userId: 'u-nojob',
       slot: 3,
@@ -152,7 +141,7 @@ describe('the supporting documents rows', () => {
   });
 
   it('remove a document with the multipart form and the session token', async () => {
-    const state = await last(new FormBloc([supportDocumentRows]), {
+    const state = await lastState(new FormBloc([supportDocumentRows]), {
       type: 'DeleteSupportDocumentsEvent',
       userId: 'u-nojob',
       documentId: 'sd-u-nojob-2',
@@ -181,7 +170,7 @@ describe('the supporting documents rows', () => {
     ['a dropped connection', { close: true }],
   ])('say a removal answered %s failed', async (_case, reply) => {
     backend.fake.addScript({ path: DOCUMENTS, method: 'PUT', ...reply });
-    const state = await last(new FormBloc([supportDocumentRows]), {
+    const state = await lastState(new FormBloc([supportDocumentRows]), {
       type: 'DeleteSupportDocumentsEvent',
       userId: 'u-nojob',
       documentId: 'sd-u-nojob-2',

@@ -1,10 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { setupLocales } from '@/core/i18n';
-import { toastStore } from '@/core/kit/toast';
-import { clearSession, setToken } from '@/core/prefs/preferences';
 import {
   answered,
   chooseTime,
@@ -16,33 +12,21 @@ import {
   showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
-import { renderScreen, stack, stackNames } from '@/testing/renderScreen';
+import { loadScreensFirst, renderScreen, stack, stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
 import { SupervisorEmployeePermissionBloc } from './SupervisorEmployeePermissionBloc';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
-const supervisor = seedUser('staff4');
+loadScreensFirst('SupervisorEmployeeCalenderScreen');
+const { backend } = setupScreenTest(seedUser('staff4'));
 const EMPLOYEE = ROSTER_IDS.faceA;
 const MONTHS = '/management/attendancedata/';
 
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  toastStore.clear();
-  await clearSession();
-  await setToken(supervisor.token);
+beforeEach(() => {
   backend.fake.requests.length = 0;
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
 });
 
 /** Opens the employee's calendar in a mode, over a list when one is named. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { i18next, setupLocales, translateMessage } from '@/core/i18n';
+import { i18next, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
-import { clearSession, readBool, setEmpLeave, setToken } from '@/core/prefs/preferences';
+import { readBool, setEmpLeave } from '@/core/prefs/preferences';
 import { monthFromNow, pickDay, posted } from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -30,16 +30,12 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/appSettings', () => ({ openSettings: () => mockOpenSettings() }));
 
-beforeAll(() => setupLocales());
-const backend = setupFakeBackend();
 const supervisor = seedUser('staff4');
-beforeEach(async () => {
+const { backend } = setupScreenTest(supervisor);
+beforeEach(() => {
   mockServiceOn = Promise.resolve(true);
   mockPermission = 'granted';
   mockOpenSettings.mockClear();
-  toastStore.clear();
-  await clearSession();
-  await setToken(supervisor.token);
 });
 
 /** A list row as the back end sends it, with one key changed. */

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
-import { clearSession, setToken } from '@/core/prefs/preferences';
 import type { Position } from '@/platform/location';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { cameraDevices, cameraOpened, setupCameraDevices, submit } from '@/testing/cameraFakes';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { cameraDevices, cameraOpened, setupCameraTest, submit } from '@/testing/cameraFakes';
 import { renderScreen, stackNames } from '@/testing/renderScreen';
 import { ROSTER_IDS, SITE_A, SITE_B } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
@@ -27,22 +25,14 @@ const at = (site: { latitude: string; longitude: string }): Position => ({
   latitude: Number(site.latitude),
   longitude: Number(site.longitude),
 });
-setupCameraDevices(at(SITE_A));
-
-beforeAll(() => setupLocales());
-
 const supervisor = seedUser('staff4');
-const backend = setupFakeBackend();
+const { backend } = setupCameraTest(at(SITE_A), supervisor);
 const PUNCHES = '/management/requestattendance/';
 const punches = () => backend.fake.requests.filter((r) => r.url.startsWith(PUNCHES));
 
-beforeEach(async () => {
-  toastStore.clear();
-  await clearSession();
-  await setToken(supervisor.token);
+beforeEach(() => {
   backend.fake.requests.length = 0;
 });
-afterEach(closeAlerts);
 
 const photoOf = (id: string) => `${backend.url}/storage/onboarding/user_image/employee-${id}.jpg`;
 

@@ -1,30 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
   chooseTime,
   monthFromNow,
-  openCalendar,
   pickDay,
   posted,
-  showMonth,
 } from '@/selfService/calendar/calendarTestUtils';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { stackNames } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
-const user = seedUser('staff4');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserId(user.id);
-  await setFieldAgentId(user.id);
-});
+const { user, backend, open } = setupCalendarTest('staff4');
 const PATH = '/management/onduty/';
 
 describe('the on-duty panel', () => {
   it('sends the purpose trimmed with the day’s times, then lists the requests', async () => {
     const day = `${monthFromNow(-1).key}-12`;
-    await openCalendar(backend, 'OnDuty');
-    await showMonth(backend, 'previous');
+    await open('OnDuty', 'previous');
     pickDay(day);
     expect(screen.getByTestId('onduty-date')).toHaveTextContent(/^12th [A-Z][a-z]+ \d{4}$/);
     fireEvent.changeText(screen.getByTestId('onduty-purpose'), ' site visit ');
@@ -46,7 +37,7 @@ describe('the on-duty panel', () => {
 
   it('sends times left unchanged as 00:00, and sends once for two taps', async () => {
     backend.fake.addScript({ path: PATH, method: 'POST', delayMs: 200 });
-    await openCalendar(backend, 'OnDuty');
+    await open('OnDuty');
     act(() => {
       fireEvent.press(screen.getByTestId('onduty-submit'));
       fireEvent.press(screen.getByTestId('onduty-submit'));

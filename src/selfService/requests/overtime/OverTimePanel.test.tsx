@@ -2,34 +2,23 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { toastStore } from '@/core/kit/toast';
-import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
   chooseTime,
   monthFromNow,
-  openCalendar,
   pickDay,
   posted,
-  showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { stackNames } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
-const user = seedUser('staff4');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserId(user.id);
-  await setFieldAgentId('another-agent');
-});
+const { user, backend, open } = setupCalendarTest('staff4', { fieldAgentId: 'another-agent' });
 const LAST = monthFromNow(-1);
 const PATH = '/management/emrequestattendance/';
 
 const submit = () => fireEvent.press(screen.getByTestId('overtime-submit'));
 
-async function openPanel() {
-  await openCalendar(backend, 'ot');
-  await showMonth(backend, 'previous');
-}
+const openPanel = () => open('ot', 'previous');
 
 describe('the overtime panel', () => {
   it('sends a present day’s From and To on the day picked last, then lists the requests', async () => {

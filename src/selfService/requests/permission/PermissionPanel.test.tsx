@@ -1,25 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import {
   chooseTime,
   monthFromNow,
-  openCalendar,
   pickDay,
   posted,
-  showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
 import { alertMessages } from '@/testing/alerts';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { stack } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
-const user = seedUser('staff4');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserId('another-user');
-  await setFieldAgentId(user.id);
-});
+const { user, backend, open } = setupCalendarTest('staff4', { userId: 'another-user' });
 const PATH = '/management/permissions/';
 
 const submit = () => fireEvent.press(screen.getByTestId('permission-submit'));
@@ -29,8 +21,7 @@ const typeNotes = (text: string) =>
 describe('the permission panel', () => {
   it('sends a day ahead’s From, To and note for the field agent, then lists the permissions', async () => {
     const ahead = `${monthFromNow(1).key}-15`;
-    await openCalendar(backend, 'Permission');
-    await showMonth(backend, 'next');
+    await open('Permission', 'next');
     pickDay(ahead);
     expect(screen.getByTestId('permission-date')).toHaveTextContent(/^15 th [A-Z][a-z]+ \d{4}$/);
     await chooseTime('permission-from', 9, 0);
@@ -53,8 +44,7 @@ describe('the permission panel', () => {
   });
 
   it('asks for a note under its field, and refuses a day gone by', async () => {
-    await openCalendar(backend, 'Permission');
-    await showMonth(backend, 'previous');
+    await open('Permission', 'previous');
     pickDay(`${monthFromNow(-1).key}-12`);
     submit();
     expect(await screen.findByTestId('permission-notes-error')).toHaveTextContent(
@@ -74,8 +64,7 @@ describe('the permission panel', () => {
       status: 200,
       body: { status: { code: 400, message: 'No permission hours left.' }, data: null },
     });
-    await openCalendar(backend, 'Permission');
-    await showMonth(backend, 'next');
+    await open('Permission', 'next');
     pickDay(`${monthFromNow(1).key}-02`);
     await chooseTime('permission-from', 14, 5);
     typeNotes('doctor');

@@ -1,35 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translateMessage } from '@/core/i18n';
-import { setFieldAgentId, setUserId } from '@/core/prefs/preferences';
+import { setUserId } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import {
   chooseOption,
   monthFromNow,
-  openCalendar,
   pickDay,
   posted,
-  showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
 import { alertMessages } from '@/testing/alerts';
+import { setupCalendarTest } from '@/testing/calendarTest';
 import { stackNames } from '@/testing/renderScreen';
-import { setupScreenTest } from '@/testing/screenTest';
-import { seedUser } from '@dev/fake-backend/seed';
 
-const user = seedUser('staff4');
-const { backend } = setupScreenTest(user, async () => {
-  await setUserId(user.id);
-  await setFieldAgentId(user.id);
-});
+const { user, backend, open } = setupCalendarTest('staff4');
 const LAST = monthFromNow(-1).key;
 const PATH = '/management/emrequestattendance/';
 
 /** The calendar in the regularisation mode, on last month, whose days all have their codes. */
-async function openPanel() {
-  await openCalendar(backend, 'requetAttendance');
-  await showMonth(backend, 'previous');
-}
+const openPanel = () => open('requetAttendance', 'previous');
 
 const submit = () => fireEvent.press(screen.getByTestId('regularisation-submit'));
 

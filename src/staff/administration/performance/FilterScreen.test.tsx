@@ -1,27 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { setToken } from '@/core/prefs/preferences';
-import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { PLACES } from '@dev/fake-backend/routes/performance';
 import { seedUser } from '@dev/fake-backend/seed';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await setToken(seedUser('staff5').token);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
+const { backend, events } = setupScreenTest(seedUser('staff5'));
 
 const urls = () => backend.fake.requests.map((one) => one.url);
 

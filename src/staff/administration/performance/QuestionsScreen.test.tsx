@@ -1,30 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { setToken } from '@/core/prefs/preferences';
 import { closeAlerts } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import { PlaceholderScreen, renderScreen, stackNames } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { EMPLOYEES } from '@dev/fake-backend/routes/performance';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import QuestionsScreen, { type QuestionsParams, SAVE_DELAY_MS } from './QuestionsScreen';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await setToken(seedUser('staff5').token);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  AppAlertController.instance.hideProgressIndicator();
-});
+const { backend, events } = setupScreenTest(seedUser('staff5'));
 
 const FRESH: QuestionsParams = {
   userId: EMPLOYEES.fresh,
@@ -60,9 +45,21 @@ async function openQuestions(params: QuestionsParams, shown = 'question-0-text')
   await screen.findByTestId(shown);
 }
 
-/** Waits past the pause before a save, and for what the screen asked meanwhile. */
+/**
+ * Taps "update" on a clock of the test's own, so that the pause before the save passes when the
+ * test says (`pastThePause`) rather than after a real second that a busy machine may stretch.
+ */
+function tapUpdate(taps = 1) {
+  jest.useFakeTimers();
+  for (let tap = 0; tap < taps; tap++) fireEvent.press(screen.getByTestId('questions-update'));
+}
+afterEach(() => jest.useRealTimers());
+
+/** Runs out the pause before a save, and waits for what the screen asked meanwhile. */
 async function pastThePause() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS + 200)));
+  act(() => jest.advanceTimersByTime(SAVE_DELAY_MS));
+  // The save itself, and its answer, take real time.
+  jest.useRealTimers();
   await events.handled();
 }
 
@@ -70,7 +67,7 @@ describe('the questions of a category', () => {
   it('saves once however often "update" is tapped, then hands the record back', async () => {
     await openQuestions(FRESH);
     fireEvent.press(screen.getByTestId('question-0-yes'));
-    for (let tap = 0; tap < 3; tap++) fireEvent.press(screen.getByTestId('questions-update'));
+    tapUpdate(3);
     // A tap meanwhile changes nothing of what is saved.
     fireEvent.press(screen.getByTestId('question-1-yes'));
     await pastThePause();
@@ -86,7 +83,7 @@ describe('the questions of a category', () => {
   it('sends nothing when left during the pause', async () => {
     await openQuestions(FRESH);
     fireEvent.press(screen.getByTestId('question-0-yes'));
-    fireEvent.press(screen.getByTestId('questions-update'));
+    tapUpdate();
     fireEvent.press(screen.getByTestId('QuestionsScreen-bar-back'));
     await pastThePause();
     expect(stackNames()).toEqual(['PerformanceCategoryListScreen']);
@@ -101,7 +98,7 @@ describe('the questions of a category', () => {
     });
     await openQuestions(SAVED, 'questions-error');
     closeAlerts();
-    fireEvent.press(screen.getByTestId('questions-update'));
+    tapUpdate();
     await pastThePause();
     expect(saves()).toEqual([]);
 

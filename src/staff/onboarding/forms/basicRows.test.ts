@@ -1,41 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { setupLocales } from '@/core/i18n';
-import { setToken } from '@/core/prefs/preferences';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
 import {
   FAILING_AADHAAR,
   GOOD_AADHAAR,
   REFUSED_AADHAAR,
 } from '@dev/fake-backend/routes/onboarding';
-import { seedUser } from '@dev/fake-backend/seed';
 
-import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
+import { FormBloc } from '../FormBloc';
+import { lastState, photoUri, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { basicFormRows } from './basicRows';
 
 // Node's form data takes the picture's bytes, as the browser's does.
 jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
 
-const backend = setupFakeBackend();
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
-});
-afterEach(closeAlerts);
-
-const pictureUri = (file: string) =>
-  `data:image/png;base64,${readFileSync(join(__dirname, '../../../../dev/fake-backend/photos', file)).toString('base64')}`;
-
-async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
-  let seen: FormsState = bloc.state;
-  const stop = bloc.subscribe((state) => (seen = state));
-  await bloc.add(event);
-  stop();
-  return seen;
-}
+const backend = setupFormRowsTest();
 
 const otpOf = (number: string) =>
   backend.fake.db.signIn.otps.find((otp) => otp.to === `aadhaar:${number}`)!.code;
@@ -43,18 +21,18 @@ const otpOf = (number: string) =>
 describe('the basic form rows', () => {
   it('read the front of a card, and say why a reading is refused', async () => {
     const bloc = new FormBloc([basicFormRows]);
-    const read = await last(bloc, {
+    const read = await lastState(bloc, {
       type: 'GetAdharDetailseEvent',
-      file: { uri: pictureUri('aadhaar-front.png') },
+      file: { uri: photoUri('aadhaar-front.png') },
     });
     expect(read).toMatchObject({
       type: 'GetAdharDetailsSuccessState',
       body: { data: { extracted_data: { aadhar_id: '2345 6789 0123' } } },
     });
     expect(
-      await last(bloc, {
+      await lastState(bloc, {
         type: 'GetAdharDetailseEvent',
-        file: { uri: pictureUri('candidate-photo.png') },
+        file: { uri: photoUri('candidate-photo.png') },
       }),
     ).toEqual({ type: 'GetAdharDetailsErrorState' });
     expect(alertTexts()).toEqual([' The document could not be read.']);
@@ -62,18 +40,18 @@ describe('the basic form rows', () => {
 
   it('send the OTP and verify it, with the verified data', async () => {
     const bloc = new FormBloc([basicFormRows]);
-    const sent = await last(bloc, {
+    const sent = await lastState(bloc, {
       type: 'SendAadhaarOTPEvent',
       body: { aadhaarNumber: GOOD_AADHAAR },
     });
     if (sent.type !== 'SendAadharOtpSuccessState') throw new Error(sent.type);
-    const wrong = await last(bloc, {
+    const wrong = await lastState(bloc, {
       type: 'VerifyOTPAadharEvent',
       body: { client_id: sent.clientId, otp: '000000' },
     });
     expect(wrong).toEqual({ type: 'VerifyOtpAadharErrorState' });
     expect(alertTexts()).toEqual(['Invalid OTP.']);
-    const right = await last(bloc, {
+    const right = await lastState(bloc, {
       type: 'VerifyOTPAadharEvent',
       body: { client_id: sent.clientId, otp: otpOf(GOOD_AADHAAR) },
     });
@@ -85,7 +63,7 @@ describe('the basic form rows', () => {
 
   it('say why a number is refused inside an HTTP 200 reply', async () => {
     const bloc = new FormBloc([basicFormRows]);
-    const refused = await last(bloc, {
+    const refused = await lastState(bloc, {
       type: 'SendAadhaarOTPEvent',
       body: { aadhaarNumber: REFUSED_AADHAAR },
     });
@@ -95,12 +73,12 @@ describe('the basic form rows', () => {
 
   it('tell a failing service apart, and an unreadable verification creates nothing', async () => {
     const bloc = new FormBloc([basicFormRows]);
-    const sent = await last(bloc, {
+    const sent = await lastState(bloc, {
       type: 'SendAadhaarOTPEvent',
       body: { aadhaarNumber: FAILING_AADHAAR },
     });
     if (sent.type !== 'SendAadharOtpSuccessState') throw new Error(sent.type);
-    await last(bloc, {
+    await lastState(bloc, {
       type: 'VerifyOTPAadharEvent',
       body: { client_id: sent.clientId, otp: otpOf(FAILING_AADHAAR) },
     });
@@ -114,7 +92,7 @@ describe('the basic form rows', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(
-      await last(bloc, { type: 'VerifyOTPAadharEvent', body: { client_id: 'x', otp: '1' } }),
+      await lastState(bloc, { type: 'VerifyOTPAadharEvent', body: { client_id: 'x', otp: '1' } }),
     ).toEqual({ type: 'VerifyOtpAadharErrorState' });
     warn.mockRestore();
     expect(alertTexts()).toEqual(['The Aadhaar verification could not be read. Please try again.']);
@@ -125,7 +103,7 @@ describe('the basic form rows', () => {
 
   it('refuse a basic record that points at a picture on the phone', async () => {
     const bloc = new FormBloc([basicFormRows]);
-    const state = await last(bloc, {
+    const state = await lastState(bloc, {
       type: 'BasicFormEvent',
       body: {
         first_name: 'MEENA',

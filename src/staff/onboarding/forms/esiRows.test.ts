@@ -1,30 +1,14 @@
-import { setupLocales } from '@/core/i18n';
 import { NO_DATE } from '@/core/kit/KitDateDropDown';
-import { setToken } from '@/core/prefs/preferences';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages } from '@/testing/alerts';
 import { ESI_NEW, ESI_SAVED } from '@dev/fake-backend/routes/onboardingEsi';
-import { seedUser } from '@dev/fake-backend/seed';
 
 import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
+import { lastState, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { esiFormDetailsOf, type EsiFormValues, type NomineeValues } from './esiRecords';
 import { esiFormRows } from './esiRows';
 
-const backend = setupFakeBackend();
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
-});
-afterEach(closeAlerts);
-
-async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
-  let seen: FormsState = bloc.state;
-  const stop = bloc.subscribe((state) => (seen = state));
-  await bloc.add(event);
-  stop();
-  return seen;
-}
+const backend = setupFormRowsTest();
 
 const empty: NomineeValues = {
   name: '',
@@ -75,7 +59,7 @@ const posts = () =>
 
 describe('the ESI form rows', () => {
   it('read the stored record softly', async () => {
-    const state = await last(new FormBloc([esiFormRows]), {
+    const state = await lastState(new FormBloc([esiFormRows]), {
       type: 'GetESIFormEvent',
       id: `esi_form-${ESI_SAVED}`,
     });
@@ -94,7 +78,7 @@ describe('the ESI form rows', () => {
     expect(states.filter((state) => state.type === 'ESIPostFormSuccessState')).toEqual([
       { type: 'ESIPostFormSuccessState', id: `esi_form-${ESI_NEW}` },
     ]);
-    const update = await last(bloc, {
+    const update = await lastState(bloc, {
       type: 'UpdateESIFormEvent',
       id: `esi_form-${ESI_NEW}`,
       body: body(`t-${ESI_NEW}`),
@@ -123,14 +107,17 @@ describe('the ESI form rows', () => {
         type === 'ESIPostFormEvent'
           ? ({ type, body: body(`t-${ESI_NEW}`) } as const)
           : ({ type, id: `esi_form-${ESI_SAVED}`, body: body(`t-${ESI_SAVED}`) } as const);
-      expect(await last(new FormBloc([esiFormRows]), event)).toEqual({ type: error });
+      expect(await lastState(new FormBloc([esiFormRows]), event)).toEqual({ type: error });
       expect(alertMessages()).toEqual(['esi_dispensary is required.']);
     },
   );
 
   it('refuse a body with the text "null" at the back end', async () => {
     const json = { ...body(`t-${ESI_NEW}`).toJson(), esi_dispensary: 'null' };
-    const state = await last(new FormBloc([esiFormRows]), { type: 'ESIPostFormEvent', body: json });
+    const state = await lastState(new FormBloc([esiFormRows]), {
+      type: 'ESIPostFormEvent',
+      body: json,
+    });
     expect(state).toEqual({ type: 'ESIPostFormErrorState' });
     expect(alertMessages()).toEqual(['esi_dispensary must not be the text "null".']);
   });

@@ -1,15 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { setupLocales } from '@/core/i18n';
-import { setToken } from '@/core/prefs/preferences';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { alertMessages } from '@/testing/alerts';
 import { NAME_AT_BANK, PASSBOOK_ACCOUNT } from '@dev/fake-backend/routes/onboardingBank';
 import { GOOD_PAN, REFUSED_PAN } from '@dev/fake-backend/routes/onboardingId';
-import { seedUser } from '@dev/fake-backend/seed';
 
 import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
+import { photoUri, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { AddressFormObject, EntAddress } from './addressRecords';
 import { addressFormRows } from './addressRows';
@@ -21,15 +15,7 @@ import { idFormRows } from './idRows';
 // Node's form data takes the picture's bytes, as the browser's does.
 jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
 
-const backend = setupFakeBackend();
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
-});
-afterEach(closeAlerts);
-
-const pictureUri = (file: string) =>
-  `data:image/png;base64,${readFileSync(join(__dirname, '../../../../dev/fake-backend/photos', file)).toString('base64')}`;
+const backend = setupFormRowsTest();
 
 async function states(bloc: FormBloc, event: FormEvent): Promise<FormsState[]> {
   const seen: FormsState[] = [];
@@ -159,7 +145,7 @@ describe('the bank rows', () => {
     const bloc = new FormBloc([bankFormRows]);
     const read = await last(bloc, {
       type: 'GetBankPassBookDataEvent',
-      file: { uri: pictureUri('passbook.png') },
+      file: { uri: photoUri('passbook.png') },
       fileType: 'passbook',
     });
     if (read.type !== 'GetBankPassBookSuccessState') throw new Error(read.type);
@@ -174,7 +160,7 @@ describe('the bank rows', () => {
     expect(
       await last(bloc, {
         type: 'GetChequleafDataEvent',
-        file: { uri: pictureUri('candidate-photo.png') },
+        file: { uri: photoUri('candidate-photo.png') },
         fileType: 'cheque',
       }),
     ).toEqual({ type: 'GetChequesBookErrorState' });

@@ -1,29 +1,13 @@
-import { setupLocales } from '@/core/i18n';
-import { setToken } from '@/core/prefs/preferences';
-import { alertTexts, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
-import { seedUser } from '@dev/fake-backend/seed';
+import { alertTexts } from '@/testing/alerts';
 
-import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
+import { FormBloc } from '../FormBloc';
+import { lastState, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { NoEducationObject } from './educationRecords';
 import { educationFormRows } from './educationRows';
 import { jobFormRows } from './jobRows';
 
-const backend = setupFakeBackend();
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
-});
-afterEach(closeAlerts);
-
-async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
-  let seen: FormsState = bloc.state;
-  const stop = bloc.subscribe((state) => (seen = state));
-  await bloc.add(event);
-  stop();
-  return seen;
-}
+const backend = setupFormRowsTest();
 
 const JOB_BODY = {
   site_id: 'zn-1',
@@ -43,11 +27,11 @@ const JOB_BODY = {
 describe('the job form rows', () => {
   it('create a record and name its id, then load and update it', async () => {
     const bloc = new FormBloc([jobFormRows]);
-    const created = await last(bloc, { type: 'JobInfoFormEvent', body: JOB_BODY });
+    const created = await lastState(bloc, { type: 'JobInfoFormEvent', body: JOB_BODY });
     expect(created).toMatchObject({ type: 'JobInfoFormPostSuccessState' });
     const id = (created as { id: string }).id;
     expect(id).toMatch(/^job-/);
-    expect(await last(bloc, { type: 'GetJobInfoFormEvent', id })).toMatchObject({
+    expect(await lastState(bloc, { type: 'GetJobInfoFormEvent', id })).toMatchObject({
       type: 'GetJobOfferFormSuccessState',
       record: {
         id,
@@ -57,13 +41,17 @@ describe('the job form rows', () => {
       },
     });
     expect(
-      await last(bloc, { type: 'UpdateJobFormEvent', id, body: { ...JOB_BODY, hra_salary: '10' } }),
+      await lastState(bloc, {
+        type: 'UpdateJobFormEvent',
+        id,
+        body: { ...JOB_BODY, hra_salary: '10' },
+      }),
     ).toEqual({ type: 'UpdateJobInfoFormSucessState' });
     expect(
-      await last(bloc, { type: 'PreviousFormUpdateEvent', userId: 'u-job', code: 'JDF' }),
+      await lastState(bloc, { type: 'PreviousFormUpdateEvent', userId: 'u-job', code: 'JDF' }),
     ).toMatchObject({ data: { id, hra_salary: '10' } });
     expect(
-      (await last(bloc, { type: 'GetRegionListEvent' })) as { zones: unknown[] },
+      (await lastState(bloc, { type: 'GetRegionListEvent' })) as { zones: unknown[] },
     ).toMatchObject({
       type: 'GetRegionListSuccessState',
     });
@@ -76,15 +64,15 @@ describe('the job form rows', () => {
       status: 200,
       body: { status: { code: 400, message: 'Gross salary is over the limit.' }, data: null },
     });
-    expect(await last(bloc, { type: 'JobInfoFormEvent', body: JOB_BODY })).toEqual({
+    expect(await lastState(bloc, { type: 'JobInfoFormEvent', body: JOB_BODY })).toEqual({
       type: 'JobInfoFormErrorState',
     });
     expect(
-      await last(bloc, { type: 'JobInfoFormEvent', body: { ...JOB_BODY, site_id: 1 } }),
+      await lastState(bloc, { type: 'JobInfoFormEvent', body: { ...JOB_BODY, site_id: 1 } }),
     ).toEqual({
       type: 'JobInfoFormErrorState',
     });
-    expect(await last(bloc, { type: 'GetJobInfoFormEvent', id: 'job-none' })).toEqual({
+    expect(await lastState(bloc, { type: 'GetJobInfoFormEvent', id: 'job-none' })).toEqual({
       type: 'GetJobOfferFormErrorState',
     });
     expect(alertTexts()).toEqual([
@@ -98,18 +86,18 @@ describe('the job form rows', () => {
 describe('the education form rows', () => {
   it('create a record of no education, update it and load it', async () => {
     const bloc = new FormBloc([educationFormRows]);
-    const created = await last(bloc, {
+    const created = await lastState(bloc, {
       type: 'EducationDetailsFormEvent',
       body: new NoEducationObject('t-u-edu'),
     });
     expect(created).toMatchObject({ type: 'EducationFormSuccessState' });
     const id = (created as { id: string }).id;
-    expect(await last(bloc, { type: 'GetEducationDetailsFormEvent', id })).toMatchObject({
+    expect(await lastState(bloc, { type: 'GetEducationDetailsFormEvent', id })).toMatchObject({
       type: 'GetEducationDetailsFormSuccessState',
       record: { id, notStudied: true },
     });
     expect(
-      await last(bloc, {
+      await lastState(bloc, {
         type: 'UpdateEducationFormEvent',
         id,
         body: new NoEducationObject('t-u-edu'),
@@ -119,7 +107,7 @@ describe('the education form rows', () => {
 
   it('load a saved record with its certificates, and refuse a reference the store lacks', async () => {
     const bloc = new FormBloc([educationFormRows]);
-    const loaded = await last(bloc, {
+    const loaded = await lastState(bloc, {
       type: 'GetEducationDetailsFormEvent',
       id: 'education_details-u-saved',
     });
@@ -138,7 +126,7 @@ describe('the education form rows', () => {
       body: { status: { code: 500, message: 'Try later.' }, data: {} },
     });
     expect(
-      await last(bloc, {
+      await lastState(bloc, {
         type: 'UpdateEducationFormEvent',
         id: 'education_details-u-saved',
         body: new NoEducationObject('t-u-saved'),

@@ -1,30 +1,14 @@
-import { setupLocales } from '@/core/i18n';
-import { setToken } from '@/core/prefs/preferences';
-import { alertMessages, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
-import { seedUser } from '@dev/fake-backend/seed';
+import { alertMessages } from '@/testing/alerts';
 
-import { FormBloc, type FormEvent, type FormsState } from '../FormBloc';
+import { FormBloc } from '../FormBloc';
+import { lastState, setupFormRowsTest } from '../formRowsTestUtils';
 
 import { DeclarationFormPost, type DeclarationValues } from './declarationRecords';
 import { declarationRows } from './declarationRows';
 import { addWorkExperience, type JobRowValues } from './previousRecords';
 import { previousEmployeeRows } from './previousRows';
 
-const backend = setupFakeBackend();
-beforeAll(setupLocales);
-beforeEach(async () => {
-  await setToken(seedUser('staff2').token);
-});
-afterEach(closeAlerts);
-
-async function last(bloc: FormBloc, event: FormEvent): Promise<FormsState> {
-  let seen: FormsState = bloc.state;
-  const stop = bloc.subscribe((state) => (seen = state));
-  await bloc.add(event);
-  stop();
-  return seen;
-}
+const backend = setupFormRowsTest();
 
 const job = (changes: Partial<JobRowValues> = {}): JobRowValues => ({
   id: '',
@@ -79,11 +63,11 @@ describe('the previous-employment rows', () => {
       't-u-step7',
       'u-step7',
     );
-    const saved = await last(bloc, { type: 'PostPreviousEmployeeFormEvent', body });
+    const saved = await lastState(bloc, { type: 'PostPreviousEmployeeFormEvent', body });
     if (saved.type !== 'PostPreveEmployeeFormSuccessState') throw new Error(saved.type);
     expect(saved.ids).toHaveLength(2);
 
-    const chained = await last(bloc, {
+    const chained = await lastState(bloc, {
       type: 'PreviousFormUpdateEvent',
       userId: 'u-step7',
       code: 'PEF',
@@ -95,13 +79,13 @@ describe('the previous-employment rows', () => {
         { id: saved.ids[1], company_name: 'BETA' },
       ],
     });
-    const loaded = await last(bloc, {
+    const loaded = await lastState(bloc, {
       type: 'GetPreviousEmployeeDetailsFormEvent',
       id: saved.ids[0]!,
       userId: 'u-step7',
     });
     expect(loaded).toMatchObject({ type: 'GetPreviousEmployeeFormSuccessState' });
-    const timeline = await last(bloc, { type: 'TimeLineEvent', userId: 'u-step7' });
+    const timeline = await lastState(bloc, { type: 'TimeLineEvent', userId: 'u-step7' });
     expect(timeline.type === 'TimeLineDetailSuccessState' && timeline.reading?.flags).toMatchObject(
       { isPreviousEmployee: true },
     );
@@ -114,7 +98,7 @@ describe('the previous-employment rows', () => {
   ])('refuse %s with the back end message', async (_case, row) => {
     const bloc = new FormBloc([previousEmployeeRows]);
     const body = addWorkExperience([row], false, 't-u-step7', 'u-step7');
-    expect(await last(bloc, { type: 'PostPreviousEmployeeFormEvent', body })).toEqual({
+    expect(await lastState(bloc, { type: 'PostPreviousEmployeeFormEvent', body })).toEqual({
       type: 'PostPreveEmployeeFormErrorState',
     });
     expect(alertMessages()).toHaveLength(1);
@@ -130,7 +114,7 @@ describe('the previous-employment rows', () => {
       status: 200,
       body: { status: { code: 400, message: 'Previous employment is locked.' }, data: null },
     });
-    expect(await last(bloc, { type: 'PostPreviousEmployeeFormEvent', body })).toEqual({
+    expect(await lastState(bloc, { type: 'PostPreviousEmployeeFormEvent', body })).toEqual({
       type: 'PostPreveEmployeeFormErrorState',
     });
     expect(alertMessages()).toEqual(['Previous employment is locked.']);
@@ -143,7 +127,7 @@ describe('the previous-employment rows', () => {
 
   it('update a stored record of three rows, and refuse a load of an unknown one', async () => {
     const bloc = new FormBloc([previousEmployeeRows]);
-    const loaded = await last(bloc, {
+    const loaded = await lastState(bloc, {
       type: 'GetPreviousEmployeeDetailsFormEvent',
       id: 'pe-l1',
       userId: 'u-rows3',
@@ -159,10 +143,14 @@ describe('the previous-employment rows', () => {
     );
     const body = addWorkExperience([job({ id: 'pe-l1' })], false, 't-u-rows3', 'u-rows3');
     expect(
-      await last(bloc, { type: 'UpdatePreviousEmployeeFormEvent', id: 'pe-l1', body }),
+      await lastState(bloc, { type: 'UpdatePreviousEmployeeFormEvent', id: 'pe-l1', body }),
     ).toEqual({ type: 'UpdatePreviousEmployeeFormSucessState', ids: ['pe-l1'] });
     expect(
-      await last(bloc, { type: 'GetPreviousEmployeeDetailsFormEvent', id: 'x', userId: 'u-rows3' }),
+      await lastState(bloc, {
+        type: 'GetPreviousEmployeeDetailsFormEvent',
+        id: 'x',
+        userId: 'u-rows3',
+      }),
     ).toEqual({ type: 'GetPreviousEmployeeFormErrorState' });
   });
 });
@@ -170,13 +158,13 @@ describe('the previous-employment rows', () => {
 describe('the declaration rows', () => {
   it('create the declaration, keep its id, and load it again', async () => {
     const bloc = new FormBloc([declarationRows]);
-    const created = await last(bloc, {
+    const created = await lastState(bloc, {
       type: 'DeclarationFormPostEvent',
       body: new DeclarationFormPost(declaration(), 't-u-step8'),
     });
     if (created.type !== 'DeclarationFormSuccessState' || !created.id)
       throw new Error(created.type);
-    const loaded = await last(bloc, { type: 'GetDeclarationFormEvent', id: created.id });
+    const loaded = await lastState(bloc, { type: 'GetDeclarationFormEvent', id: created.id });
     if (loaded.type !== 'GetDeclarationFormSuccessState') throw new Error(loaded.type);
     expect(loaded.record).toMatchObject({
       relation: 'father',
@@ -184,7 +172,7 @@ describe('the declaration rows', () => {
       providentFundSchema: true,
       pensionSchema: false,
     });
-    const chained = await last(bloc, {
+    const chained = await lastState(bloc, {
       type: 'PreviousFormUpdateEvent',
       userId: 'u-step8',
       code: 'DF',
@@ -199,7 +187,7 @@ describe('the declaration rows', () => {
       't-u-declared',
     );
     expect(
-      await last(bloc, {
+      await lastState(bloc, {
         type: 'UpdateDeclarationFormEvent',
         id: 'declaration_form-u-declared',
         body,
@@ -214,7 +202,7 @@ describe('the declaration rows', () => {
       declaration({ dob: { day: null, month: 5, year: 1990 } }),
       't-u-step8',
     );
-    expect(await last(bloc, { type: 'DeclarationFormPostEvent', body })).toEqual({
+    expect(await lastState(bloc, { type: 'DeclarationFormPostEvent', body })).toEqual({
       type: 'DeclarationFormPostErrorState',
     });
     expect(alertMessages()).toEqual(['date_of_birth must be a yyyy-MM-dd date.']);

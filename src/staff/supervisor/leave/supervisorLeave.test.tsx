@@ -1,21 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
-import { toastStore } from '@/core/kit/toast';
 import {
-  clearSession,
   readText,
   setEmployeeCasualLeave,
   setEmployeePersonalLeave,
-  setToken,
 } from '@/core/prefs/preferences';
-import { answered, posted } from '@/selfService/calendar/calendarTestUtils';
+import {
+  closeNoneLeft,
+  openLeaveForm,
+  pickLeaveType,
+  posted,
+  settled,
+} from '@/selfService/calendar/calendarTestUtils';
 import { leavePickRefusal } from '@/selfService/leave/records';
-import { closeAlerts, toastText } from '@/testing/alerts';
-import { trackControllerEvents } from '@/testing/controllerEvents';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { toastText } from '@/testing/alerts';
 import { renderScreen, stack } from '@/testing/renderScreen';
+import { setupScreenTest } from '@/testing/screenTest';
 import { NO_CASUAL_LEFT } from '@dev/fake-backend/routes/supervisorLeave';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -23,25 +23,10 @@ import { supervisorAttendance } from '../supervisorAttendance';
 
 import { cancellationOf, leaveDaysOf } from './records';
 
-const backend = setupFakeBackend();
-const events = trackControllerEvents();
 const supervisor = seedUser('staff4');
+const { backend } = setupScreenTest(supervisor);
 const EMPLOYEE = NO_CASUAL_LEFT;
 const LEAVES = '/management/leaves/';
-
-beforeAll(() => setupLocales());
-beforeEach(async () => {
-  await clearSession();
-  await setToken(supervisor.token);
-});
-afterEach(async () => {
-  await events.handled();
-  closeAlerts();
-  act(() => toastStore.clear());
-  AppAlertController.instance.hideProgressIndicator();
-});
-
-const settled = () => waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
 
 describe('the days of a leave to cancel', () => {
   it.each([
@@ -161,23 +146,15 @@ describe('a request’s details', () => {
 });
 
 /** Opens the form as the calendar leaves it, with the days picked and what it handed on. */
-async function openForm(pickedDates: string[], handed: Record<string, unknown> = {}) {
-  await renderScreen('SupervisorEmployeeLeaveApplyScreen', {
+const openForm = (pickedDates: string[], handed: Record<string, unknown> = {}) =>
+  openLeaveForm(backend, 'SupervisorEmployeeLeaveApplyScreen', {
     userId: EMPLOYEE,
     pickedDates,
     ...handed,
   });
-  await waitFor(() => expect(answered(backend, '/management/leavetype/get/')).toHaveLength(1));
-  await settled();
-}
 
 async function fillForm(typed: string, name: string) {
-  fireEvent(screen.getByTestId('leave-apply-type'), 'focus');
-  fireEvent.changeText(screen.getByTestId('leave-apply-type'), typed);
-  await waitFor(() =>
-    expect(screen.getByTestId('leave-apply-type-option-0')).toHaveTextContent(name),
-  );
-  fireEvent.press(screen.getByTestId('leave-apply-type-option-0'));
+  await pickLeaveType(typed, name);
   fireEvent.changeText(screen.getByTestId('leave-apply-notes'), 'Family function');
 }
 
@@ -208,13 +185,7 @@ describe('the employee’s leave form', () => {
       await setEmployeeCasualLeave('0');
       await openForm(DAYS, { casualBalance: 0, personalBalance: 2 });
       await fillForm('cas', 'Casual Leave');
-      expect(await screen.findByTestId('leave-balance-dialog-message')).toHaveTextContent(
-        'you have no casual leave left!!',
-      );
-      fireEvent.press(screen.getByTestId(closer));
-      expect(screen.getByTestId('leave-apply-type').props.value).toBe('');
-      fireEvent.press(screen.getByTestId('leave-apply-submit'));
-      expect(toastText()).toBe('Please Select Leave Type');
+      await closeNoneLeft(closer);
       expect(posted(backend, LEAVES)).toEqual([]);
     },
   );
