@@ -90,13 +90,12 @@ export default function AddressDetailsFormScreen({
     read: (_back, picture) => read(picture),
   });
   const back = slots.pictures;
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'AddressDetailsFormScreen', {
     userId,
     timelineId,
-    next: { code: 'JDF', screen: 'JobInformationDetails' },
-    previous: { code: 'BIF', screen: 'BasicInfoFormScreen' },
     saved: ['AddressFormSuccessState', 'UpdateAddressFormSucessState'],
     open: 'push',
+    unread: () => ownRecord.unread,
   });
 
   const permanent = {
@@ -148,12 +147,9 @@ export default function AddressDetailsFormScreen({
       userId,
       code: 'AIF',
       read: addressRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') load(read.record);
-        if (read.kind !== 'byId') return;
-        setRecordId(read.id);
-        void bloc.add({ type: 'GetAddressFormEvent', id: read.id });
-      },
+      onRecord: load,
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetAddressFormEvent', id }),
     },
     handOver,
   );
@@ -252,11 +248,6 @@ export default function AddressDetailsFormScreen({
 
   const next = () =>
     steps.toNext(() => {
-      if (ownRecord.unread) {
-        // Whether the candidate has a record is not known: a create could make a second one.
-        showToast('handover_not_read');
-        return false;
-      }
       if (!form.validate()) return false;
       if (back.busy) {
         showToast('wait_for_upload');

@@ -102,12 +102,11 @@ export default function BankDetailsFormScreen({
     read: (_bank, chosen) => readPicture(chosen.file.uri, documentType!),
   });
   const picture = slots.pictures;
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'BankDetailsFormScreen', {
     userId,
     timelineId,
-    next: { code: 'EDF', screen: 'EducationDetailsFormScreen' },
-    previous: { code: 'IDF', screen: 'IDDetailsFormScreen' },
     saved: ['PostBankDetailsSuccessState', 'UpdateBankFormSucessState'],
+    unread: () => ownRecord.unread,
   });
 
   const bankName = useTextController(handed?.bankName);
@@ -155,15 +154,12 @@ export default function BankDetailsFormScreen({
       userId,
       code: 'BDF',
       read: bankRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') {
-          setRecordId(read.record.id);
-          load(read.record);
-        }
-        if (read.kind !== 'byId') return;
-        setRecordId(read.id);
-        void bloc.add({ type: 'GetBankDetailsFormEvent', id: read.id });
+      onRecord: (record) => {
+        setRecordId(record.id);
+        load(record);
       },
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetBankDetailsFormEvent', id }),
     },
     handOver,
   );
@@ -271,11 +267,6 @@ export default function BankDetailsFormScreen({
 
   const next = () =>
     steps.toNext(() => {
-      if (ownRecord.unread) {
-        // Whether the candidate has a record is not known: a create could make a second one.
-        showToast('handover_not_read');
-        return false;
-      }
       const reference = picture.reference('bank');
       if (!form.validate()) {
         if (!reference) setHint(true);

@@ -126,10 +126,10 @@ export default function BasicInfoFormScreen({
     dropOnFailure: (kind) => kind === 'profile',
   });
   const pictures = slots.pictures;
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'BasicInfoFormScreen', {
     userId,
     timelineId,
-    next: { code: 'AIF', screen: 'AddressDetailsFormScreen' },
+    unread: () => ownRecord.unread,
   });
 
   const firstName = useTextController();
@@ -193,12 +193,9 @@ export default function BasicInfoFormScreen({
       userId,
       code: 'BIF',
       read: basicRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') prefill(read.record);
-        if (read.kind !== 'byId') return;
-        setRecordId(read.id);
-        void bloc.add({ type: 'GetBasicFormEvent', id: read.id });
-      },
+      onRecord: prefill,
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetBasicFormEvent', id }),
     },
     handOver,
   );
@@ -393,11 +390,6 @@ export default function BasicInfoFormScreen({
   // A save's reply moves on by itself: a new candidate's first create may only load the record.
   const next = () =>
     steps.toNext(() => {
-      if (ownRecord.unread) {
-        // Whether the candidate has a record is not known: a create could make a second one.
-        showToast('handover_not_read');
-        return false;
-      }
       if (!form.validate()) return false;
       const refusal = nextRefusal();
       if (refusal) {

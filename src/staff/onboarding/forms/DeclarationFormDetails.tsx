@@ -150,11 +150,9 @@ export default function DeclarationFormDetails({
   );
   const slots = usePictureSlots<'passport'>(bloc, { devices, kind: () => 'passport' });
   const passport = slots.pictures;
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'DeclarationFormDetails', {
     userId,
     timelineId,
-    next: { code: 'ESIF', screen: 'ESIFormregistration' },
-    previous: { code: 'PEF', screen: 'PreviousEmployeeDetailsForm' },
     saved: ['DeclarationFormSuccessState', 'UpdateDeclarationFormSucessState'],
   });
   const [prefillReadOnly, setPrefillReadOnly] = useState(true);

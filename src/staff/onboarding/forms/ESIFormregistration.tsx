@@ -132,10 +132,10 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   );
 
   // The last form: its submit leads back to the timeline, not to a neighbour.
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'ESIFormregistration', {
     userId,
     timelineId,
-    previous: { code: 'DF', screen: 'DeclarationFormDetails' },
+    unread: () => ownRecord.unread,
   });
   const toTimeline = () => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId }));
 
@@ -195,12 +195,14 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
       userId,
       code: 'ESIF',
       read: esiRecordOf,
-      onRead: (read) => {
-        const id = read.kind === 'record' ? read.record.id : read.kind === 'byId' ? read.id : null;
+      // A record read whole is loaded again by its id, as the form loads every record.
+      onRecord: ({ id }) => {
         if (!id) return;
         setRecordId(id);
         void bloc.add({ type: 'GetESIFormEvent', id });
       },
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetESIFormEvent', id }),
     },
     handOver,
   );
@@ -265,11 +267,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
 
   const submit = () =>
     steps.toNext(() => {
-      if (ownRecord.unread) {
-        // Whether the candidate has a record is not known: a create could make a second one.
-        showToast('handover_not_read');
-        return false;
-      }
       if (!form.validate()) return false;
       if (!gender) {
         showToast('select_gender');

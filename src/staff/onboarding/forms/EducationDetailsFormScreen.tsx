@@ -137,11 +137,9 @@ export default function EducationDetailsFormScreen({
   const [notEducated, setNotEducated] = useState(opening.notEducated);
   const [loadedNotStudied, setLoadedNotStudied] = useState(false);
   const [showCertificateError, setShowCertificateError] = useState(false);
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'EducationDetailsFormScreen', {
     userId,
     timelineId: params.timelineId,
-    next: { code: 'PEF', screen: 'PreviousEmployeeDetailsForm' },
-    previous: { code: 'BDF', screen: 'BankDetailsFormScreen' },
     saved: ['EducationFormSuccessState', 'UpdateEducationFormSucessState'],
   });
 

@@ -105,12 +105,11 @@ export default function IDDetailsFormScreen({
     read: async (kind, picture) => kind !== 'pan' || readPan(picture),
   });
   const pictures = slots.pictures;
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'IDDetailsFormScreen', {
     userId,
     timelineId,
-    next: { code: 'BDF', screen: 'BankDetailsFormScreen' },
-    previous: { code: 'JDF', screen: 'JobInformationDetails' },
     saved: ['PostIdCardSuccessState', 'UpdateIdcardSuccessState'],
+    unread: () => ownRecord.unread,
   });
 
   const aadhaar = useTextController(handed?.aadharNumber);
@@ -156,12 +155,9 @@ export default function IDDetailsFormScreen({
       userId,
       code: 'IDF',
       read: idRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') load(read.record);
-        if (read.kind !== 'byId') return;
-        setDetailsId(read.id);
-        void bloc.add({ type: 'GetIDVerifyFormEvent', id: read.id });
-      },
+      onRecord: load,
+      onId: setDetailsId,
+      loadById: (id) => ({ type: 'GetIDVerifyFormEvent', id }),
     },
     handOver,
   );
@@ -231,11 +227,6 @@ export default function IDDetailsFormScreen({
 
   const next = () =>
     steps.toNext(() => {
-      if (ownRecord.unread) {
-        // Whether the candidate has a record is not known: a create could make a second one.
-        showToast('handover_not_read');
-        return false;
-      }
       if (!rule.known) {
         showToast('idf_fill_job', { position: 'center' });
         return false;

@@ -118,11 +118,9 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
 
   const userId = params.userId;
   const timelineId = idOrNull(params.timelineId);
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'JobInformationDetails', {
     userId,
     timelineId: params.timelineId,
-    next: { code: 'IDF', screen: 'IDDetailsFormScreen' },
-    previous: { code: 'AIF', screen: 'AddressDetailsFormScreen' },
     saved: ['JobInfoFormPostSuccessState', 'UpdateJobInfoFormSucessState'],
   });
 

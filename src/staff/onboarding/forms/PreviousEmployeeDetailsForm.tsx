@@ -141,11 +141,9 @@ export default function PreviousEmployeeDetailsForm({
     kind: () => 'experience',
     store: certificates,
   });
-  const steps = useFormSteps(bloc, {
+  const steps = useFormSteps(bloc, 'PreviousEmployeeDetailsForm', {
     userId,
     timelineId,
-    next: { code: 'DF', screen: 'DeclarationFormDetails' },
-    previous: { code: 'EDF', screen: 'EducationDetailsFormScreen' },
     saved: ['PostPreveEmployeeFormSuccessState', 'UpdatePreviousEmployeeFormSucessState'],
   });
   const loaded = useRef<PreviousCompanyDetails[]>(handed?.rows ?? []);

@@ -1,16 +1,32 @@
 import { useRef } from 'react';
 
 import { useBlocListener } from '@/core/bloc/useBloc';
+import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 
 import type { FormBloc, FormEvent, FormsState, FormTypeCode } from '../FormBloc';
 import type { StepFormName } from '../steps';
 
-/** A form next to this one in the timeline: the code its record is fetched by, and its screen. */
-export interface Neighbour {
+type FormName = StepFormName | 'BasicInfoFormScreen';
+
+/** A form of the timeline: the code its record is fetched by, and its screen. */
+interface ChainForm {
   code: FormTypeCode;
-  screen: StepFormName | 'BasicInfoFormScreen';
+  screen: FormName;
 }
+
+/** The forms of a candidate's timeline in their order: Previous and Next go one step. */
+const CHAIN: readonly ChainForm[] = [
+  { code: 'BIF', screen: 'BasicInfoFormScreen' },
+  { code: 'AIF', screen: 'AddressDetailsFormScreen' },
+  { code: 'JDF', screen: 'JobInformationDetails' },
+  { code: 'IDF', screen: 'IDDetailsFormScreen' },
+  { code: 'BDF', screen: 'BankDetailsFormScreen' },
+  { code: 'EDF', screen: 'EducationDetailsFormScreen' },
+  { code: 'PEF', screen: 'PreviousEmployeeDetailsForm' },
+  { code: 'DF', screen: 'DeclarationFormDetails' },
+  { code: 'ESIF', screen: 'ESIFormregistration' },
+];
 
 type StateType = FormsState['type'];
 export type Heading = 'next' | 'previous';
@@ -50,15 +66,19 @@ async function endsIn(bloc: FormBloc, event: FormEvent, done: readonly StateType
  * the next form's record and opens that form with it; Previous does the fetch and the opening
  * for the form before. While one runs, taps on either are ignored, so a save is never sent
  * twice; a refused check, a failed save or a failed fetch takes taps again, with what was
- * typed kept.
+ * typed kept. The last form has no next one: its save ends the chain.
  */
 export function useFormSteps(
   bloc: FormBloc,
+  form: FormName,
   options: {
     userId: string | null;
     timelineId: string;
-    next?: Neighbour;
-    previous?: Neighbour;
+    /**
+     * Whether the form's own record is still unread: Next then saves nothing, since a create
+     * could make a second record of what the candidate has.
+     */
+    unread?: () => boolean;
     /**
      * The states a save of the form ends in when it succeeded; then the next form's record is
      * fetched. Without them the form moves on by itself (`toNeighbour`).
@@ -71,7 +91,9 @@ export function useFormSteps(
   const heading = useRef<Heading | null>(null);
   const pending = useRef(false);
 
-  const neighbour = (towards: Heading) => (towards === 'next' ? options.next : options.previous);
+  const at = CHAIN.findIndex((one) => one.screen === form);
+  const neighbour = (towards: Heading): ChainForm | undefined =>
+    CHAIN[towards === 'next' ? at + 1 : at - 1];
 
   useBlocListener(bloc, (state) => {
     if (state.type !== 'PreviousFormSuccessState' || heading.current === null) return;
@@ -98,6 +120,10 @@ export function useFormSteps(
 
   const run = async (towards: Heading, step: () => NextStep | Promise<NextStep>) => {
     if (pending.current) return;
+    if (towards === 'next' && options.unread?.()) {
+      showToast('handover_not_read');
+      return;
+    }
     pending.current = true;
     try {
       const save = await step();
