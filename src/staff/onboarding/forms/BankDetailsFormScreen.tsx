@@ -99,7 +99,7 @@ export default function BankDetailsFormScreen({
     opening: (pictures) => pictures.load('bank', handed?.bankId?.mediaUrl || null),
     showPicked: true,
     onPicked: () => setScanCount((count) => count + 1),
-    read: (_bank, chosen) => readPicture(chosen.file.uri, documentType!),
+    read: (_bank, chosen, current) => readPicture(chosen.file.uri, documentType!, current),
   });
   const picture = slots.pictures;
   const steps = useFormSteps(bloc, 'BankDetailsFormScreen', {
@@ -202,8 +202,14 @@ export default function BankDetailsFormScreen({
   };
 
   /** Fills the fields from a picture's reading; false when nothing is to be uploaded. */
-  const readPicture = async (uri: string, type: BankDocument): Promise<boolean> => {
+  const readPicture = async (
+    uri: string,
+    type: BankDocument,
+    current: () => boolean,
+  ): Promise<boolean> => {
     const outcome = await readingOf(uri, type);
+    // A newer pick's reading is the one the fields show.
+    if (!current()) return false;
     if (outcome === null) {
       alertKey(type === 'passbook' ? 'bank_valid_passbook' : 'bank_valid_cheque');
       return false;

@@ -33,8 +33,11 @@ export function usePictureSlots<K extends string | number>(
     showPicked?: boolean;
     /** Runs at each pick, before its reading. */
     onPicked?: (key: K) => void;
-    /** Reads the picked picture before its upload; false: the picture is not uploaded. */
-    read?: (key: K, picture: Picture) => Promise<boolean>;
+    /**
+     * Reads the picked picture before its upload; false: the picture is not uploaded.
+     * `current` tells whether no newer pick of the key came meanwhile.
+     */
+    read?: (key: K, picture: Picture, current: () => boolean) => Promise<boolean>;
     /** Keys whose failed upload leaves no picture, rather than the one held before. */
     dropOnFailure?: (key: K) => boolean;
   },
@@ -57,7 +60,8 @@ export function usePictureSlots<K extends string | number>(
     if (!picture) return;
     const pick = pictures.begin(key, options.showPicked ? picture.file.uri : '');
     options.onPicked?.(key);
-    if (options.read && !(await options.read(key, picture))) return;
+    const current = () => pictures.current(key, pick);
+    if (options.read && !(await options.read(key, picture, current))) return;
     const slot = `${key}-${++uploads.current}`;
     await pictures.upload(key, () => uploadPicture(bloc, options.kind(key), picture, slot), {
       pick,
