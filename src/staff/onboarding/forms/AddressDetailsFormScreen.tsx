@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -7,13 +7,11 @@ import { translate as translateNow, useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import type { StateList } from '@/core/models/sharedModels';
-import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { pickFile } from '@/platform/filePicker';
@@ -38,27 +36,15 @@ import { extractedDataOf } from './basicRecords';
 import { basicFormRows } from './basicRows';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import {
-  pickPicture,
-  type Picture,
-  type PictureDevices,
-  type PictureSource,
-  uploadPicture,
-} from './pictures';
+import type { Picture, PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
+import { saveOf, useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const PALE_BLUE = '#E3F2FD';
 const stateName = (state: StateList) => state.stateName;
-
-/** The back picture: its stored reference once uploaded, the local one to show meanwhile. */
-interface Back {
-  reference: string;
-  local: string;
-  uploading: boolean;
-}
-
-type Intent = 'none' | 'next' | 'previous';
 
 /**
  * Step 2 of a candidate's timeline: the permanent address read off the back of the Aadhaar card
@@ -93,17 +79,24 @@ export default function AddressDetailsFormScreen({
   const [presentState, setPresentState] = useState(start?.present.state ?? '');
   const [permanentStateId, setPermanentStateId] = useState(start?.permanent.stateId ?? null);
   const [presentStateId, setPresentStateId] = useState(start?.present.stateId ?? null);
-  const [back, setBack] = useState<Back>({
-    reference: start?.back ?? '',
-    local: '',
-    uploading: false,
-  });
   const [backCount, setBackCount] = useState(start?.backCount ?? 0);
   // The handed record's Aadhaar number is not taken: only the load's and a reading's count.
   const [aadharNumber, setAadharNumber] = useState('');
-  const [sheet, setSheet] = useState(false);
-  const intent = useRef<Intent>('none');
-  const picks = useRef(0);
+  const slots = usePictureSlots<'back'>(bloc, {
+    devices,
+    kind: () => 'aadharback',
+    opening: (pictures) => pictures.load('back', start?.back || null),
+    showPicked: true,
+    read: (_back, picture) => read(picture),
+  });
+  const back = slots.pictures;
+  const steps = useFormSteps(bloc, 'AddressDetailsFormScreen', {
+    userId,
+    timelineId,
+    saved: ['AddressFormSuccessState', 'UpdateAddressFormSucessState'],
+    open: 'push',
+    unread: () => ownRecord.unread,
+  });
 
   const permanent = {
     street: useTextController(start?.permanent.street),
@@ -124,7 +117,7 @@ export default function AddressDetailsFormScreen({
     setRecordId(loaded.id);
     setRecordFailed(false);
     setSameAs(shown.sameAs);
-    setBack({ reference: shown.back, local: '', uploading: false });
+    back.load('back', shown.back || null);
     for (const [fields, block, setState, setStateId] of [
       [present, shown.present, setPresentState, setPresentStateId],
       [permanent, shown.permanent, setPermanentState, setPermanentStateId],
@@ -154,12 +147,9 @@ export default function AddressDetailsFormScreen({
       userId,
       code: 'AIF',
       read: addressRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') load(read.record);
-        if (read.kind !== 'byId') return;
-        setRecordId(read.id);
-        void bloc.add({ type: 'GetAddressFormEvent', id: read.id });
-      },
+      onRecord: load,
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetAddressFormEvent', id }),
     },
     handOver,
   );
@@ -179,21 +169,6 @@ export default function AddressDetailsFormScreen({
       case 'GetBasicFormErrorState':
         setRecordFailed(true);
         return;
-      case 'AddressFormSuccessState':
-      case 'UpdateAddressFormSucessState':
-        void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'JDF' });
-        return;
-      case 'PreviousFormSuccessState': {
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        if (intent.current === 'next' && state.code === 'JDF') {
-          pushRoute(
-            pageRoute('JobInformationDetails', { userId, timelineId, recordId: null, data }),
-          );
-        } else if (intent.current === 'previous' && state.code === 'BIF') {
-          pushRoute(pageRoute('BasicInfoFormScreen', { timelineId, userId, data }));
-        }
-        return;
-      }
       default:
     }
   });
@@ -217,25 +192,6 @@ export default function AddressDetailsFormScreen({
       setPresentState('');
       setPresentStateId(null);
     }
-  };
-
-  const onPicture = async (source: PictureSource) => {
-    setSheet(false);
-    const picture = await pickPicture(source, devices);
-    if (!picture) return;
-    const pick = ++picks.current;
-    setBack((held) => ({ ...held, local: picture.file.uri }));
-    if (!(await read(picture))) return;
-    if (pick !== picks.current) return;
-    setBack((held) => ({ ...held, uploading: true }));
-    const outcome = await uploadPicture(bloc, 'aadharback', picture, `back-${pick}`);
-    if (pick !== picks.current) return;
-    // A picture whose upload failed keeps no reference: the record never points at it.
-    setBack((held) =>
-      outcome.ok
-        ? { reference: outcome.reference, local: '', uploading: false }
-        : { ...held, uploading: false },
-    );
   };
 
   /** Reads the back; false when the back end refused the reading (nothing is uploaded then). */
@@ -284,58 +240,43 @@ export default function AddressDetailsFormScreen({
       present: block(present, presentState, presentStateId),
       permanent: block(permanent, permanentState, permanentStateId),
       sameAs,
-      back: back.reference,
+      back: back.reference('back') ?? '',
       backCount,
       aadharNumber,
     };
   };
 
-  const next = () => {
-    intent.current = 'next';
-    if (ownRecord.unread) {
-      // Whether the candidate has a record is not known: a create could make a second one.
-      showToast('handover_not_read');
-      return;
-    }
-    if (!form.validate()) return;
-    if (back.uploading) {
-      showToast('wait_for_upload');
-      return;
-    }
-    if (!back.reference) {
-      void AppAlertController.instance.showAlert(translateNow('address_upload_back_image'));
-      return;
-    }
-    if (!presentStateId || !permanentStateId) {
-      showToast('address_select_state');
-      return;
-    }
-    if (aadharNumber.trim() === '') {
-      showToast('address_aadhaar_improper');
-      return;
-    }
-    const now = values();
-    const body = addressBody(now, timelineId);
-    if (!recordId) {
-      void bloc.add({ type: 'AddressFormEvent', body });
-      return;
-    }
-    if (!record) {
-      // The record did not load: saving over it blind could lose what it holds.
-      showToast('address_record_not_loaded');
-      return;
-    }
-    if (addressChanged(now, record)) {
-      void bloc.add({ type: 'UpdateAddressFormEvent', id: record.id, body });
-    } else {
-      void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'JDF' });
-    }
-  };
-
-  const previous = () => {
-    intent.current = 'previous';
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'BIF' });
-  };
+  const next = () =>
+    steps.toNext(() => {
+      if (!form.validate()) return false;
+      if (back.busy) {
+        showToast('wait_for_upload');
+        return false;
+      }
+      if (!back.reference('back')) {
+        void AppAlertController.instance.showAlert(translateNow('address_upload_back_image'));
+        return false;
+      }
+      if (!presentStateId || !permanentStateId) {
+        showToast('address_select_state');
+        return false;
+      }
+      if (aadharNumber.trim() === '') {
+        showToast('address_aadhaar_improper');
+        return false;
+      }
+      const now = values();
+      const body = addressBody(now, timelineId);
+      if (recordId && !record) {
+        // The record did not load: saving over it blind could lose what it holds.
+        showToast('address_record_not_loaded');
+        return false;
+      }
+      return saveOf(recordId, () => addressChanged(now, record!), {
+        create: () => ({ type: 'AddressFormEvent', body }),
+        update: (id) => ({ type: 'UpdateAddressFormEvent', id, body }),
+      });
+    });
 
   const label = (key: string, required: boolean) => (
     <View style={styles.label}>
@@ -350,8 +291,6 @@ export default function AddressDetailsFormScreen({
   const upper = (controller: (typeof present)['street']) => (text: string) =>
     controller.setText(text.toUpperCase());
 
-  const shownBack = back.local || back.reference;
-
   return (
     <OnboardingFormFrame
       name="AddressDetailsFormScreen"
@@ -359,12 +298,8 @@ export default function AddressDetailsFormScreen({
       userId={userId}
       testIDPrefix="address"
       ownRecord={ownRecord}
-      steps={{ layout: 'apart', onPrevious: previous, onNext: next, widths: [42, 42] }}
-      sheet={{
-        visible: sheet,
-        onDismiss: () => setSheet(false),
-        onPick: (source) => void onPicture(source),
-      }}
+      steps={{ layout: 'apart', onPrevious: steps.toPrevious, onNext: next, widths: [42, 42] }}
+      sheet={slots.sheet}
     >
       {statesFailed || recordFailed ? (
         <View style={styles.row} testID="address-load-failed">
@@ -386,27 +321,16 @@ export default function AddressDetailsFormScreen({
         </View>
       ) : null}
       {label('address_scan_back', true)}
-      <Pressable
-        onPress={() => setSheet(true)}
-        accessibilityRole="button"
+      <PictureTile
+        shown={back.shown('back')}
+        onPress={() => slots.open('back')}
         accessibilityLabel={translate('aadhar_back')}
+        labelKey="aadhar_back"
+        pictureStyle={styles.picture}
+        placeholder={{ hp: 15, wp: 40, labelKey: 'aadhar_back' }}
         testID="address-back-tile"
-      >
-        {shownBack ? (
-          <KitImage
-            source={{ uri: shownBack }}
-            style={styles.picture}
-            labelKey="aadhar_back"
-            testID="address-back-picture"
-          />
-        ) : (
-          ui.imageUploadContainer({
-            height: scale.hp(15),
-            width: scale.wp(40),
-            labelKey: 'aadhar_back',
-          })
-        )}
-      </Pressable>
+        pictureTestID="address-back-picture"
+      />
       <KitForm form={form}>
         {ui.myTextL({ labelKey: 'permanent-address', fontSize: scale.sp(12), fontWeight: 700 })}
         {label('street-address', !sameAs)}

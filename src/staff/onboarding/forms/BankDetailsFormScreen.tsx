@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -7,12 +7,11 @@ import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { type TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { isObject } from '@/core/models/decode';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { baseName } from '@/core/upload/presignedUpload';
@@ -20,7 +19,7 @@ import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
 
-import { alertKey, FormBloc, type FormsState } from '../FormBloc';
+import { alertKey, FormBloc, type FormEvent, type FormsState } from '../FormBloc';
 
 import {
   accountNumberProblem,
@@ -39,7 +38,10 @@ import {
 import { type BankDocument, bankFormRows } from './bankRows';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import type { PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
+import { useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -47,15 +49,6 @@ const GREEN = '#1FDC0F';
 const shownText = (value: string) => (value === 'null' ? '' : value);
 const useText = (controller: TextController) =>
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-
-/** The picture: its stored reference once uploaded, the local one to show meanwhile. */
-interface Held {
-  reference: string;
-  local: string;
-  uploading: boolean;
-}
-
-type Direction = 'none' | 'forward' | 'backward';
 
 /** The candidate's first name and phone from the data fetch; null until they arrived. */
 function candidateOf(data: unknown): { firstName: string; phone: string } | null {
@@ -94,20 +87,27 @@ export default function BankDetailsFormScreen({
   const [candidateFailed, setCandidateFailed] = useState(false);
   const [documentType, setDocumentType] = useState<BankDocument | null>(null);
   const [verified, setVerified] = useState(false);
-  const [picture, setPicture] = useState<Held>({
-    reference: handed?.bankId?.mediaUrl ?? '',
-    local: '',
-    uploading: false,
-  });
   const [scanCount, setScanCount] = useState(handed?.financeData[0]?.zohoCount ?? 0);
   const [verifyCount, setVerifyCount] = useState(0);
   const [transactionId, setTransactionId] = useState('');
   const [hint, setHint] = useState(false);
   const [unlocked, setUnlocked] = useState(false);
-  const [sheet, setSheet] = useState(false);
   const [nameAsked, setNameAsked] = useState(false);
-  const direction = useRef<Direction>('none');
-  const picks = useRef(0);
+  const slots = usePictureSlots<'bank'>(bloc, {
+    devices,
+    kind: () => (documentType === 'passbook' ? 'bank' : 'cheque'),
+    opening: (pictures) => pictures.load('bank', handed?.bankId?.mediaUrl || null),
+    showPicked: true,
+    onPicked: () => setScanCount((count) => count + 1),
+    read: (_bank, chosen, current) => readPicture(chosen.file.uri, documentType!, current),
+  });
+  const picture = slots.pictures;
+  const steps = useFormSteps(bloc, 'BankDetailsFormScreen', {
+    userId,
+    timelineId,
+    saved: ['PostBankDetailsSuccessState', 'UpdateBankFormSucessState'],
+    unread: () => ownRecord.unread,
+  });
 
   const bankName = useTextController(handed?.bankName);
   const account = useTextController(handed?.accountNumber);
@@ -135,7 +135,7 @@ export default function BankDetailsFormScreen({
     branch.setText(shownText(loaded.bankBranch));
     holder.setText(shownText(loaded.accountHolderName));
     ifsc.setText(loaded.ifscCode);
-    setPicture({ reference: loaded.bankId?.mediaUrl ?? '', local: '', uploading: false });
+    picture.load('bank', loaded.bankId?.mediaUrl || null);
     setScanCount(loaded.financeData[0]?.zohoCount ?? 0);
     setVerified(loaded.isBankDetails);
   };
@@ -154,15 +154,12 @@ export default function BankDetailsFormScreen({
       userId,
       code: 'BDF',
       read: bankRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') {
-          setRecordId(read.record.id);
-          load(read.record);
-        }
-        if (read.kind !== 'byId') return;
-        setRecordId(read.id);
-        void bloc.add({ type: 'GetBankDetailsFormEvent', id: read.id });
+      onRecord: (record) => {
+        setRecordId(record.id);
+        load(record);
       },
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetBankDetailsFormEvent', id }),
     },
     handOver,
   );
@@ -191,23 +188,6 @@ export default function BankDetailsFormScreen({
         setVerified(state.drop.accountExists);
         void AppAlertController.instance.showAlert(state.drop.message);
         return;
-      case 'PostBankDetailsSuccessState':
-      case 'UpdateBankFormSucessState':
-        void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'EDF' });
-        return;
-      case 'PreviousFormSuccessState': {
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        if (direction.current === 'forward' && state.code === 'EDF') {
-          replaceRoute(
-            pageRoute('EducationDetailsFormScreen', { userId, timelineId, recordId: null, data }),
-          );
-        } else if (direction.current === 'backward' && state.code === 'IDF') {
-          replaceRoute(
-            pageRoute('IDDetailsFormScreen', { userId, timelineId, recordId: null, data }),
-          );
-        }
-        return;
-      }
       default:
     }
   });
@@ -218,48 +198,33 @@ export default function BankDetailsFormScreen({
       return;
     }
     if (verified) return;
-    setSheet(true);
+    slots.open('bank');
   };
 
-  const onPicture = async (source: PictureSource) => {
-    setSheet(false);
-    const type = documentType;
-    if (!type) return;
-    const chosen = await pickPicture(source, devices);
-    if (!chosen) return;
-    const pick = ++picks.current;
-    setPicture((held) => ({ ...held, local: chosen.file.uri }));
-    setScanCount((count) => count + 1);
-    const outcome = await readPicture(chosen.file.uri, type);
-    if (pick !== picks.current) return;
+  /** Fills the fields from a picture's reading; false when nothing is to be uploaded. */
+  const readPicture = async (
+    uri: string,
+    type: BankDocument,
+    current: () => boolean,
+  ): Promise<boolean> => {
+    const outcome = await readingOf(uri, type);
+    // A newer pick's reading is the one the fields show.
+    if (!current()) return false;
     if (outcome === null) {
       alertKey(type === 'passbook' ? 'bank_valid_passbook' : 'bank_valid_cheque');
-      return;
+      return false;
     }
     if (outcome.kind === 'unreadable') {
       alertKey('bank_reading_unreadable');
-      return;
+      return false;
     }
     if (outcome.kind === 'read') fill(outcome.fields);
     else alertKey(type === 'passbook' ? 'bank_valid_passbook' : 'bank_valid_cheque');
-    setPicture((held) => ({ ...held, uploading: true }));
-    const uploaded = await uploadPicture(
-      bloc,
-      type === 'passbook' ? 'bank' : 'cheque',
-      chosen,
-      `bank-${pick}`,
-    );
-    if (pick !== picks.current) return;
-    // A picture whose upload failed keeps no reference: the record never points at it.
-    setPicture((held) =>
-      uploaded.ok
-        ? { reference: uploaded.reference, local: '', uploading: false }
-        : { ...held, uploading: false },
-    );
+    return true;
   };
 
   /** The reading of a picture; null when the back end refused to read it. */
-  const readPicture = async (uri: string, type: BankDocument): Promise<ReadingOutcome | null> => {
+  const readingOf = async (uri: string, type: BankDocument): Promise<ReadingOutcome | null> => {
     let outcome: ReadingOutcome | null = null;
     const stop = bloc.subscribe((state) => {
       if (state.type === 'GetBankPassBookSuccessState') outcome = passbookReadingOf(state.body);
@@ -298,65 +263,49 @@ export default function BankDetailsFormScreen({
       bankCount: verifyCount,
       bankTransactionId: transactionId,
       zohoCount: scanCount,
-      bank: picture.reference,
+      bank: picture.reference('bank') ?? '',
     });
 
-  const save = () => {
-    if (recordId) void bloc.add({ type: 'UpdateBankFormEvent', id: recordId, body: body() });
-    else void bloc.add({ type: 'PostBankDetailsEvent', body: body() });
-  };
+  const saveEvent = (): FormEvent =>
+    recordId
+      ? { type: 'UpdateBankFormEvent', id: recordId, body: body() }
+      : { type: 'PostBankDetailsEvent', body: body() };
 
-  const next = () => {
-    direction.current = 'forward';
-    if (ownRecord.unread) {
-      // Whether the candidate has a record is not known: a create could make a second one.
-      showToast('handover_not_read');
-      return;
-    }
-    if (!form.validate()) {
-      if (!picture.reference) setHint(true);
-      return;
-    }
-    if (picture.uploading) {
-      showToast('wait_for_upload');
-      return;
-    }
-    if (!picture.reference) {
-      setHint(true);
-      return;
-    }
-    if (!candidate) {
-      // The name check needs the candidate's first name: nothing is saved without it.
-      showToast('bank_candidate_missing');
-      return;
-    }
-    if (
-      recordId &&
-      record &&
-      !bankChanged(
-        {
-          bankName: bankName.text,
-          accountNumber: account.text,
-          branch: branch.text,
-          ifsc: ifsc.text,
-          holderName: holder.text,
-          picture: picture.reference,
-          verified,
-        },
-        record,
-      )
-    ) {
-      void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'EDF' });
-      return;
-    }
-    if (namesMatch(candidate.firstName, holder.text)) save();
-    else setNameAsked(true);
-  };
-
-  const previous = () => {
-    direction.current = 'backward';
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'IDF' });
-  };
+  const next = () =>
+    steps.toNext(() => {
+      const reference = picture.reference('bank');
+      if (!form.validate()) {
+        if (!reference) setHint(true);
+        return false;
+      }
+      if (picture.busy) {
+        showToast('wait_for_upload');
+        return false;
+      }
+      if (!reference) {
+        setHint(true);
+        return false;
+      }
+      if (!candidate) {
+        // The name check needs the candidate's first name: nothing is saved without it.
+        showToast('bank_candidate_missing');
+        return false;
+      }
+      const now = {
+        bankName: bankName.text,
+        accountNumber: account.text,
+        branch: branch.text,
+        ifsc: ifsc.text,
+        holderName: holder.text,
+        picture: reference,
+        verified,
+      };
+      if (recordId && record && !bankChanged(now, record)) return null;
+      if (namesMatch(candidate.firstName, holder.text)) return saveEvent();
+      // Saved only once the user says the names are the same person's.
+      setNameAsked(true);
+      return false;
+    });
 
   // Another account or IFSC is no longer the account the bank confirmed.
   const unverify = () => setVerified(false);
@@ -370,7 +319,7 @@ export default function BankDetailsFormScreen({
   const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
   const upper = (controller: TextController) => (text: string) =>
     controller.setText(text.toUpperCase());
-  const shown = picture.local || picture.reference;
+  const shown = picture.shown('bank');
 
   return (
     <OnboardingFormFrame
@@ -380,12 +329,8 @@ export default function BankDetailsFormScreen({
       testIDPrefix="bank"
       ownRecord={ownRecord}
       onUnlock={() => setUnlocked(true)}
-      steps={{ layout: 'apart', onPrevious: previous, onNext: next, widths: [42, 42] }}
-      sheet={{
-        visible: sheet,
-        onDismiss: () => setSheet(false),
-        onPick: (source) => void onPicture(source),
-      }}
+      steps={{ layout: 'apart', onPrevious: steps.toPrevious, onNext: next, widths: [42, 42] }}
+      sheet={slots.sheet}
       overlays={
         <>
           <KitDialog
@@ -400,7 +345,7 @@ export default function BankDetailsFormScreen({
                 labelKey: 'yes',
                 onPress: () => {
                   setNameAsked(false);
-                  save();
+                  steps.toNext(saveEvent);
                 },
                 testID: 'bank-name-yes',
               },
@@ -460,30 +405,19 @@ export default function BankDetailsFormScreen({
         )}
       </View>
       {label('scan-upload-passbook', false)}
-      <Pressable
+      <PictureTile
+        shown={shown}
         onPress={tapPicture}
-        accessibilityRole="button"
         accessibilityLabel={`${translate('scan-upload-passbook')}: ${translate('front')}`}
+        labelKey="scan-upload-passbook"
+        pictureStyle={styles.picture}
+        placeholder={{ hp: 15, wp: 40, labelKey: 'front' }}
         testID="bank-picture-tile"
-      >
-        {shown ? (
-          <KitImage
-            source={{ uri: shown }}
-            style={styles.picture}
-            labelKey="scan-upload-passbook"
-            testID="bank-picture"
-          />
-        ) : (
-          ui.imageUploadContainer({
-            height: scale.hp(15),
-            width: scale.wp(40),
-            labelKey: 'front',
-          })
-        )}
-      </Pressable>
+        pictureTestID="bank-picture"
+      />
       {shown
         ? ui.myText({
-            text: baseName(picture.reference || picture.local),
+            text: baseName(picture.reference('bank') || shown),
             fontSize: scale.sp(8),
             testID: 'bank-picture-name',
           })

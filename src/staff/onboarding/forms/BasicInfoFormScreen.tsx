@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -8,12 +8,10 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitImage } from '@/core/kit/KitIcon';
 import { OtpField } from '@/core/kit/OtpField';
 import { useScale } from '@/core/kit/scale';
 import { useTextController, type TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
@@ -51,27 +49,19 @@ import {
 import { basicFormRows } from './basicRows';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import {
-  pickPicture,
-  type Picture,
-  type PictureDevices,
-  type PictureSource,
-  uploadPicture,
-} from './pictures';
+import type { Picture, PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
+import { useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = ['clientid', 'roleId'];
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const MONTHS = Array.from({ length: 12 }, (_, index) => String(index + 1));
 
-/** A picture the form holds: its stored reference once uploaded, and whether one is on its way. */
-interface Held {
-  reference: string;
-  uploading: boolean;
-  failed: boolean;
-}
-
-const NO_PICTURE: Held = { reference: '', uploading: false, failed: false };
+type Kind = 'profile' | 'adhar';
+/** A reference the back end holds as the word "null" is no picture. */
+const pictureOf = (url: string | null | undefined) => (url && url !== 'null' ? url : null);
 const shownText = (value: string) => (value === 'null' ? '' : value);
 const useText = (controller: TextController) =>
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -122,13 +112,25 @@ export default function BasicInfoFormScreen({
   const [bloodGroup, setBloodGroup] = useState<string | null>(null);
   const [religion, setReligion] = useState<string | null>(null);
   const [lastName, setLastName] = useState('');
-  const [photo, setPhoto] = useState<Held>(NO_PICTURE);
-  const [front, setFront] = useState<Held>(NO_PICTURE);
   const [frontCount, setFrontCount] = useState(0);
   const [verifyCount, setVerifyCount] = useState(0);
   const [unlocked, setUnlocked] = useState(false);
-  const [sheet, setSheet] = useState<'profile' | 'adhar' | null>(null);
-  const picks = useRef({ profile: 0, adhar: 0 });
+  const slots = usePictureSlots<Kind>(bloc, {
+    devices,
+    kind: (kind) => (kind === 'profile' ? 'user_image' : 'aadharfront'),
+    onPicked: (kind) => {
+      if (kind === 'adhar') setFrontCount((count) => count + 1);
+    },
+    read: async (kind, picture) => kind === 'profile' || readFront(picture),
+    // A photo whose upload failed is asked for again; the Aadhaar front keeps the one before.
+    dropOnFailure: (kind) => kind === 'profile',
+  });
+  const pictures = slots.pictures;
+  const steps = useFormSteps(bloc, 'BasicInfoFormScreen', {
+    userId,
+    timelineId,
+    unread: () => ownRecord.unread,
+  });
 
   const firstName = useTextController();
   const age = useTextController();
@@ -162,8 +164,8 @@ export default function BasicInfoFormScreen({
     placeOfBirth.setText(shownText(loaded.placeOfBirth));
     mark.setText(loaded.personalIdentificationMark[0] ?? '');
     setGender(loaded.gender);
-    setPhoto({ ...NO_PICTURE, reference: loaded.userImage?.mediaUrl ?? '' });
-    setFront({ ...NO_PICTURE, reference: shownText(loaded.aadharFront.mediaUrl) });
+    pictures.load('profile', loaded.userImage?.mediaUrl || null);
+    pictures.load('adhar', shownText(loaded.aadharFront.mediaUrl) || null);
     const finance = loaded.financeData[0];
     setFrontCount(finance?.aadharFrontCount ?? 0);
     setVerifyCount(finance?.aadharCount ?? 0);
@@ -191,12 +193,9 @@ export default function BasicInfoFormScreen({
       userId,
       code: 'BIF',
       read: basicRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') prefill(read.record);
-        if (read.kind !== 'byId') return;
-        setRecordId(read.id);
-        void bloc.add({ type: 'GetBasicFormEvent', id: read.id });
-      },
+      onRecord: prefill,
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetBasicFormEvent', id }),
     },
     handOver,
   );
@@ -278,8 +277,8 @@ export default function BasicInfoFormScreen({
       religion: religion ?? '',
       emergencyContactNumber: emergency.text,
       personalIdentificationMark: [mark.text],
-      aadharFront: front.reference,
-      userImage: photo.reference,
+      aadharFront: pictures.reference('adhar') ?? '',
+      userImage: pictures.reference('profile') ?? '',
     });
   };
 
@@ -294,25 +293,14 @@ export default function BasicInfoFormScreen({
         if (state.timelineId) setTimelineId(state.timelineId);
         if (state.id) setRecordId(state.id);
         if ((recordId !== null || manual) && nextUser) {
-          void bloc.add({ type: 'PreviousFormUpdateEvent', userId: nextUser, code: 'AIF' });
+          void steps.toNeighbour('next', nextUser);
         } else if (state.id) {
           void bloc.add({ type: 'GetBasicFormEvent', id: state.id });
         }
         return;
       }
       case 'UpdateBasicFormSuccessState':
-        if (userId) void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'AIF' });
-        return;
-      case 'PreviousFormSuccessState':
-        if (state.code !== 'AIF' || !userId) return;
-        replaceRoute(
-          pageRoute('AddressDetailsFormScreen', {
-            userId,
-            timelineId,
-            recordId: null,
-            data: (state.data ?? {}) as Record<string, unknown>,
-          }),
-        );
+        void steps.toNeighbour('next');
         return;
       case 'SendAadharOtpSuccessState':
         setOtpSent(true);
@@ -325,22 +313,6 @@ export default function BasicInfoFormScreen({
       default:
     }
   });
-
-  const onPicture = async (source: PictureSource) => {
-    const kind = sheet;
-    setSheet(null);
-    if (!kind) return;
-    const picture = await pickPicture(source, devices);
-    if (!picture) return;
-    if (kind === 'profile') {
-      void upload('profile', picture);
-      return;
-    }
-    setFrontCount((count) => count + 1);
-    const readState = await readFront(picture);
-    if (!readState) return;
-    void upload('adhar', picture);
-  };
 
   /** Reads the front; false when the back end refused the reading (nothing is uploaded then). */
   const readFront = async (picture: Picture): Promise<boolean> => {
@@ -365,27 +337,6 @@ export default function BasicInfoFormScreen({
       void AppAlertController.instance.showAlert(translateNow('upload_aadhaar_front'));
     }
     return result.value !== 'refused';
-  };
-
-  const upload = async (kind: 'profile' | 'adhar', picture: Picture) => {
-    const set = kind === 'profile' ? setPhoto : setFront;
-    // Each pick uploads under a slot of its own, so a later pick never takes an earlier URL,
-    // and only the latest pick of a picture decides what the form keeps.
-    const pick = ++picks.current[kind];
-    set((held) => ({ ...held, uploading: true, failed: false }));
-    const outcome = await uploadPicture(
-      bloc,
-      kind === 'profile' ? 'user_image' : 'aadharfront',
-      picture,
-      `${kind}-${pick}`,
-    );
-    if (pick !== picks.current[kind]) return;
-    // A picture whose upload failed keeps no reference: the record never points at it.
-    set((held) =>
-      outcome.ok
-        ? { reference: outcome.reference, uploading: false, failed: false }
-        : { reference: kind === 'profile' ? '' : held.reference, uploading: false, failed: true },
-    );
   };
 
   const chooseManual = (next: boolean) => {
@@ -426,7 +377,7 @@ export default function BasicInfoFormScreen({
       return;
     }
     // A new candidate's record is created with the verification: the front must be stored first.
-    if (front.uploading) {
+    if (pictures.get('adhar').uploading) {
       showToast('wait_for_upload');
       return;
     }
@@ -436,66 +387,60 @@ export default function BasicInfoFormScreen({
     });
   };
 
-  const next = () => {
-    if (ownRecord.unread) {
-      // Whether the candidate has a record is not known: a create could make a second one.
-      showToast('handover_not_read');
-      return;
-    }
-    if (!form.validate()) return;
-    const refusal = nextRefusal();
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    const body = bodyOf();
-    if (recordId === null || record === null) {
-      if (recordId !== null && userId) {
-        // A record whose load failed counts as changed.
-        void bloc.add({ type: 'UpdateBasicFormEvent', id: recordId, body });
-        return;
+  // A save's reply moves on by itself: a new candidate's first create may only load the record.
+  const next = () =>
+    steps.toNext(() => {
+      if (!form.validate()) return false;
+      const refusal = nextRefusal();
+      if (refusal) {
+        showToast(refusal);
+        return false;
       }
-      void bloc.add({ type: 'BasicFormEvent', body });
-      return;
-    }
-    const values: BasicFormValues = {
-      firstName: firstName.text,
-      lastName,
-      gender: gender ?? '',
-      dateOfBirth: body.dateOfBirth,
-      placeOfBirth: placeOfBirth.text,
-      emailId: email.text,
-      phoneNumber: phone.text,
-      photo: photo.reference,
-      emergencyContact: emergency.text,
-      bloodGroup: body.bloodGroup,
-      identificationMark: mark.text,
-      religion: religion ?? '',
-      aadharNumber: aadhaar.text,
-      aadharFront: front.reference,
-      aadharCount: verifyCount,
-      aadharFrontCount: frontCount,
-      uniqueId,
-    };
-    if (basicRecordChanged(values, record)) {
-      void bloc.add({ type: 'UpdateBasicFormEvent', id: record.id, body });
-    } else if (userId) {
-      void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'AIF' });
-    }
-  };
+      const body = bodyOf();
+      if (recordId === null || record === null) {
+        // A record whose load failed counts as changed.
+        if (recordId !== null && userId)
+          return { type: 'UpdateBasicFormEvent', id: recordId, body };
+        return { type: 'BasicFormEvent', body };
+      }
+      const values: BasicFormValues = {
+        firstName: firstName.text,
+        lastName,
+        gender: gender ?? '',
+        dateOfBirth: body.dateOfBirth,
+        placeOfBirth: placeOfBirth.text,
+        emailId: email.text,
+        phoneNumber: phone.text,
+        photo: body.userImage,
+        emergencyContact: emergency.text,
+        bloodGroup: body.bloodGroup,
+        identificationMark: mark.text,
+        religion: religion ?? '',
+        aadharNumber: aadhaar.text,
+        aadharFront: body.aadharFront,
+        aadharCount: verifyCount,
+        aadharFrontCount: frontCount,
+        uniqueId,
+      };
+      if (basicRecordChanged(values, record)) {
+        return { type: 'UpdateBasicFormEvent', id: record.id, body };
+      }
+      return userId ? null : false;
+    });
 
   /** Why Next cannot save yet, as a message key, or null. */
   const nextRefusal = (): string | null => {
-    if (photo.uploading || front.uploading) return 'wait_for_upload';
-    if (photo.failed && !photo.reference) return 'photo_upload_failed';
+    const photo = pictures.reference('profile');
+    if (pictures.busy) return 'wait_for_upload';
+    if (pictures.failed('profile') && !photo) return 'photo_upload_failed';
     if (!gender) return 'select_gender';
     if (!birth.day || !birth.month || !birth.year) return 'select_dob';
     const years = Number(age.text);
     if (!Number.isInteger(years) || age.text.trim() === '' || years < 18 || years > 60) {
       return 'age_range';
     }
-    if (photo.reference === '' || photo.reference === 'null') return 'update_employee_image';
-    if (!front.reference) return 'upload_aadhaar_front';
+    if (!pictureOf(photo)) return 'update_employee_image';
+    if (!pictures.reference('adhar')) return 'upload_aadhaar_front';
     const aadhaarProblem = aadhaarNumberProblem(aadhaar.text);
     if (aadhaarProblem) return aadhaarProblem;
     if (!clientId) return 'select_branch_first';
@@ -509,24 +454,17 @@ export default function BasicInfoFormScreen({
     (_, index) => String(index + 1),
   );
 
-  const tile = (kind: 'profile' | 'adhar', held: Held, labelKey: string) => (
-    <Pressable
-      onPress={() => setSheet(kind)}
-      accessibilityRole="button"
+  const tile = (kind: Kind, labelKey: string) => (
+    <PictureTile
+      shown={pictureOf(pictures.reference(kind))}
+      onPress={() => slots.open(kind)}
       accessibilityLabel={translate(labelKey)}
+      labelKey={labelKey}
+      pictureStyle={styles.picture}
+      placeholder={{ hp: 15, wp: 40, labelKey }}
       testID={`basic-${kind}-tile`}
-    >
-      {held.reference && held.reference !== 'null' ? (
-        <KitImage
-          source={{ uri: held.reference }}
-          style={styles.picture}
-          labelKey={labelKey}
-          testID={`basic-${kind}-picture`}
-        />
-      ) : (
-        ui.imageUploadContainer({ height: scale.hp(15), width: scale.wp(40), labelKey })
-      )}
-    </Pressable>
+      pictureTestID={`basic-${kind}-picture`}
+    />
   );
 
   const label = (key: string, required = false) => (
@@ -545,11 +483,7 @@ export default function BasicInfoFormScreen({
       ownRecord={ownRecord}
       barTestID="basic-bar"
       onUnlock={() => setUnlocked(true)}
-      sheet={{
-        visible: sheet !== null,
-        onDismiss: () => setSheet(null),
-        onPick: (source) => void onPicture(source),
-      }}
+      sheet={slots.sheet}
     >
       {!otpSent ? (
         <View style={styles.row}>
@@ -577,7 +511,7 @@ export default function BasicInfoFormScreen({
         </View>
       ) : null}
       {label('scan-adhar-front', true)}
-      {tile('adhar', front, 'aadhar_front')}
+      {tile('adhar', 'aadhar_front')}
       {ui.myTextL({
         labelKey: 'aadhaar-support-format',
         color: Colors.accent,
@@ -789,7 +723,7 @@ export default function BasicInfoFormScreen({
           testID: 'basic-mark',
         })}
         {label('profile', true)}
-        {tile('profile', photo, 'profile-pic')}
+        {tile('profile', 'profile-pic')}
       </KitForm>
       <View style={styles.next}>
         <GlobalGradientButton

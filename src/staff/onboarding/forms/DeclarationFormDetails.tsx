@@ -9,11 +9,10 @@ import type { KitKeyboardType } from '@/core/kit/inputFilters';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { pickFile } from '@/platform/filePicker';
@@ -38,7 +37,10 @@ import {
 } from './declarationRecords';
 import { declarationRows } from './declarationRows';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import type { PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
+import { saveOf, useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -146,15 +148,16 @@ export default function DeclarationFormDetails({
   const [passportTo, setPassportTo] = useState<DateParts>(() =>
     datePart('passportTo', handed.record?.passportValidityTo ?? null),
   );
-  const [passport, setPassport] = useState({ reference: '', uploading: false });
-  const [sheet, setSheet] = useState(false);
+  const slots = usePictureSlots<'passport'>(bloc, { devices, kind: () => 'passport' });
+  const passport = slots.pictures;
+  const steps = useFormSteps(bloc, 'DeclarationFormDetails', {
+    userId,
+    timelineId,
+    saved: ['DeclarationFormSuccessState', 'UpdateDeclarationFormSucessState'],
+  });
   const [prefillReadOnly, setPrefillReadOnly] = useState(true);
-  const isNextTapped = useRef(false);
-  /** A save or the move to another form is under way: Next and Previous wait. */
-  const moving = useRef(false);
   /** Set once a save went through or the stored record could not be read: Next saves again. */
   const mustSave = useRef(false);
-  const picks = useRef(0);
 
   const fill = (values: Partial<DeclarationTexts>) => {
     for (const key of TEXTS) {
@@ -179,7 +182,7 @@ export default function DeclarationFormDetails({
     if (record.passportValidityTo) setPassportTo(values.passportTo);
     setRelation(values.relation);
     setRelationChosen(true);
-    if (record.passportId) setPassport({ reference: values.passport, uploading: false });
+    if (record.passportId) passport.load('passport', values.passport || null);
   };
 
   useEffect(() => {
@@ -191,19 +194,6 @@ export default function DeclarationFormDetails({
     // What the form loads is decided once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-
-  /** The ESI form, with the record the chain fetched. */
-  const navigateTodESI = (data: Record<string, unknown>) =>
-    replaceRoute(pageRoute('ESIFormregistration', { userId, timelineId, recordId: null, data }));
-
-  /** The previous-employment form, with the rows the chain fetched. */
-  const navigateToFamily = (data: Record<string, unknown>) =>
-    replaceRoute(
-      pageRoute('PreviousEmployeeDetailsForm', { userId, timelineId, recordId: null, data }),
-    );
-
-  const moveOn = (code: 'ESIF' | 'PEF') =>
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -229,22 +219,6 @@ export default function DeclarationFormDetails({
         // The created record is the one a later Next updates.
         if (state.id) setDeclarationFormId(state.id);
         mustSave.current = true;
-        moveOn('ESIF');
-        return;
-      case 'UpdateDeclarationFormSucessState':
-        moveOn('ESIF');
-        return;
-      case 'PreviousFormSuccessState': {
-        if (state.code !== 'ESIF' && state.code !== 'PEF') return;
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        if (isNextTapped.current) navigateTodESI(data);
-        else navigateToFamily(data);
-        return;
-      }
-      case 'DeclarationFormPostErrorState':
-      case 'UpdateDeclarationFormErrorState':
-      case 'PreviousFormErrorState':
-        moving.current = false;
         return;
       default:
     }
@@ -263,71 +237,47 @@ export default function DeclarationFormDetails({
     exit,
     passportFrom,
     passportTo,
-    passport: passport.reference,
+    passport: passport.reference('passport') ?? '',
   });
 
-  const next = () => {
-    if (moving.current) return;
-    isNextTapped.current = true;
-    if (!form.validate()) {
-      if (!isRelationChosen) alertKey('declaration_family_member_required');
-      return;
-    }
-    // The picker has said which part of the date of birth is missing.
-    if (!isFilled(dob)) return;
-    if (!isRelationChosen || fields.relationName.text.trim() === '') {
-      alertKey('declaration_family_member_required');
-      return;
-    }
-    if (pfScheme1952 === null || pensionScheme1995 === null) {
-      alertKey('declaration_scheme_required');
-      return;
-    }
-    if (!gender) {
-      alertKey('select_gender');
-      return;
-    }
-    if (passport.uploading) {
-      showToast('wait_for_upload');
-      return;
-    }
-    const values = valuesNow();
-    const body = new DeclarationFormPost(values, timelineId);
-    moving.current = true;
-    if (!declarationFormId) {
-      void bloc.add({ type: 'DeclarationFormPostEvent', body });
-    } else if (
-      !mustSave.current &&
-      declarationData !== null &&
-      declarationUnchanged(values, declarationData)
-    ) {
-      moveOn('ESIF');
-    } else {
-      void bloc.add({ type: 'UpdateDeclarationFormEvent', id: declarationFormId, body });
-    }
-  };
-
-  const previous = () => {
-    if (moving.current) return;
-    isNextTapped.current = false;
-    moving.current = true;
-    moveOn('PEF');
-  };
-
-  const onPicture = async (source: PictureSource) => {
-    setSheet(false);
-    const picture = await pickPicture(source, devices);
-    if (!picture) return;
-    const pick = ++picks.current;
-    setPassport((held) => ({ ...held, uploading: true }));
-    const outcome = await uploadPicture(bloc, 'passport', picture, `passport-${pick}`);
-    if (pick !== picks.current) return;
-    // A failed upload keeps the picture held before.
-    setPassport((held) => ({
-      reference: outcome.ok ? outcome.reference : held.reference,
-      uploading: false,
-    }));
-  };
+  const next = () =>
+    steps.toNext(() => {
+      if (!form.validate()) {
+        if (!isRelationChosen) alertKey('declaration_family_member_required');
+        return false;
+      }
+      // The picker has said which part of the date of birth is missing.
+      if (!isFilled(dob)) return false;
+      if (!isRelationChosen || fields.relationName.text.trim() === '') {
+        alertKey('declaration_family_member_required');
+        return false;
+      }
+      if (pfScheme1952 === null || pensionScheme1995 === null) {
+        alertKey('declaration_scheme_required');
+        return false;
+      }
+      if (!gender) {
+        alertKey('select_gender');
+        return false;
+      }
+      if (passport.busy) {
+        showToast('wait_for_upload');
+        return false;
+      }
+      const values = valuesNow();
+      const body = new DeclarationFormPost(values, timelineId);
+      return saveOf(
+        declarationFormId || null,
+        () =>
+          mustSave.current ||
+          declarationData === null ||
+          !declarationUnchanged(values, declarationData),
+        {
+          create: () => ({ type: 'DeclarationFormPostEvent', body }),
+          update: (id) => ({ type: 'UpdateDeclarationFormEvent', id, body }),
+        },
+      );
+    });
 
   /** A gender radio's value: 1 Male, 2 Female, 3 Others. */
   const setSelectedRadio = (value: number) => setGender(DECLARATION_GENDERS[value - 1] ?? null);
@@ -434,13 +384,8 @@ export default function DeclarationFormDetails({
       testIDPrefix="declaration"
       barTestID="declaration-bar"
       onUnlock={() => setPrefillReadOnly(false)}
-      steps={{ layout: 'even', onPrevious: previous, onNext: next, widths: [30, 40] }}
-      sheet={{
-        visible: sheet,
-        onDismiss: () => setSheet(false),
-        onPick: (source) => void onPicture(source),
-        testID: 'declaration-sheet',
-      }}
+      steps={{ layout: 'even', onPrevious: steps.toPrevious, onNext: next, widths: [30, 40] }}
+      sheet={{ ...slots.sheet, testID: 'declaration-sheet' }}
     >
       <KitForm form={form}>
         {label('name_of_member', true)}
@@ -588,29 +533,18 @@ export default function DeclarationFormDetails({
         {label('passport_number')}
         {textField('passportNumber', 'passport_number')}
         {label('passport_valid')}
-        <Pressable
-          onPress={() => setSheet(true)}
-          accessibilityRole="button"
+        <PictureTile
+          shown={passport.reference('passport')}
+          onPress={() => slots.open('passport')}
           accessibilityLabel={translate('passport')}
+          labelKey="passport"
+          pictureStyle={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
+          placeholder={{ hp: 14, wp: 40, labelKey: 'passport' }}
           style={styles.tile}
           testID="declaration-passport"
-        >
-          {passport.reference !== '' ? (
-            <KitImage
-              source={{ uri: passport.reference }}
-              style={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
-              labelKey="passport"
-              testID="declaration-passport-picture"
-            />
-          ) : (
-            ui.imageUploadContainer({
-              height: scale.hp(14),
-              width: scale.wp(40),
-              labelKey: 'passport',
-            })
-          )}
-        </Pressable>
-        {passport.uploading
+          pictureTestID="declaration-passport-picture"
+        />
+        {passport.get('passport').uploading
           ? ui.myTextL({
               labelKey: 'wait_for_upload',
               color: Colors.accent,

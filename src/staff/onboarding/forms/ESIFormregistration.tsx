@@ -38,6 +38,7 @@ import {
 import { esiFormRows } from './esiRows';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
+import { useFormSteps } from './useFormSteps';
 
 const ui = new CommonUI('staff');
 const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'];
@@ -130,6 +131,12 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
     })),
   );
 
+  // The last form: its submit leads back to the timeline, not to a neighbour.
+  const steps = useFormSteps(bloc, 'ESIFormregistration', {
+    userId,
+    timelineId,
+    unread: () => ownRecord.unread,
+  });
   const toTimeline = () => replaceRoute(pageRoute('CreateNewEmployeeHome', { userId }));
 
   /** Fills the form from a stored record; an absent value leaves its field empty. */
@@ -188,12 +195,14 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
       userId,
       code: 'ESIF',
       read: esiRecordOf,
-      onRead: (read) => {
-        const id = read.kind === 'record' ? read.record.id : read.kind === 'byId' ? read.id : null;
+      // A record read whole is loaded again by its id, as the form loads every record.
+      onRecord: ({ id }) => {
         if (!id) return;
         setRecordId(id);
         void bloc.add({ type: 'GetESIFormEvent', id });
       },
+      onId: setRecordId,
+      loadById: (id) => ({ type: 'GetESIFormEvent', id }),
     },
     handOver,
   );
@@ -213,17 +222,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
         return;
       case 'UpdateESIFormSucessState':
         toTimeline();
-        return;
-      case 'PreviousFormSuccessState':
-        if (state.code !== 'DF') return;
-        replaceRoute(
-          pageRoute('DeclarationFormDetails', {
-            userId,
-            timelineId,
-            recordId: null,
-            data: (state.data ?? {}) as Record<string, unknown>,
-          }),
-        );
         return;
       default:
     }
@@ -267,46 +265,43 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
       testID: 'esi-marital-options',
     }).showMenu();
 
-  const submit = () => {
-    if (ownRecord.unread) {
-      // Whether the candidate has a record is not known: a create could make a second one.
-      showToast('handover_not_read');
-      return;
-    }
-    if (!form.validate()) return;
-    if (!gender) {
-      showToast('select_gender');
-      return;
-    }
-    const body = esiFormDetailsOf({
-      employeeName: employeeName.text,
-      isFather,
-      fatherName: fatherName.text,
-      husbandName: husbandName.text,
-      dob,
-      gender,
-      maritalStatus: maritalStatus.text,
-      accountNumber: accountNumber.text,
-      permanentAddress: permanentAddress.text,
-      temporaryAddress: temporaryAddress.text,
-      joining,
-      epf: epf.text,
-      eps: eps.text,
-      previousEsiNumber: previousEsiNumber.text,
-      dispensary: dispensary.text,
-      timelineId,
-      nominees: [0, 1, 2, 3].map((index) => ({
-        name: nominees[index]!.name.text,
-        address: nominees[index]!.address.text,
-        relation: relations[index] ?? null,
-        share: shares[index] ?? null,
-        dob: nomineeDobs[index]!,
-        minor: nominees[index]!.minor.text,
-      })) as never,
+  const submit = () =>
+    steps.toNext(() => {
+      if (!form.validate()) return false;
+      if (!gender) {
+        showToast('select_gender');
+        return false;
+      }
+      const body = esiFormDetailsOf({
+        employeeName: employeeName.text,
+        isFather,
+        fatherName: fatherName.text,
+        husbandName: husbandName.text,
+        dob,
+        gender,
+        maritalStatus: maritalStatus.text,
+        accountNumber: accountNumber.text,
+        permanentAddress: permanentAddress.text,
+        temporaryAddress: temporaryAddress.text,
+        joining,
+        epf: epf.text,
+        eps: eps.text,
+        previousEsiNumber: previousEsiNumber.text,
+        dispensary: dispensary.text,
+        timelineId,
+        nominees: [0, 1, 2, 3].map((index) => ({
+          name: nominees[index]!.name.text,
+          address: nominees[index]!.address.text,
+          relation: relations[index] ?? null,
+          share: shares[index] ?? null,
+          dob: nomineeDobs[index]!,
+          minor: nominees[index]!.minor.text,
+        })) as never,
+      });
+      return recordId === null
+        ? { type: 'ESIPostFormEvent', body }
+        : { type: 'UpdateESIFormEvent', id: recordId, body };
     });
-    if (recordId === null) void bloc.add({ type: 'ESIPostFormEvent', body });
-    else void bloc.add({ type: 'UpdateESIFormEvent', id: recordId, body });
-  };
 
   const thisYear = new Date().getFullYear();
   const allYears: YearRange = { first: 1900, last: thisYear };
@@ -473,7 +468,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
       onUnlock={() => setLocked(false)}
       steps={{
         layout: 'even',
-        onPrevious: () => void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'DF' }),
+        onPrevious: steps.toPrevious,
         onNext: submit,
         nextLabelKey: 'submit',
         widths: [30, 30],

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -6,11 +6,10 @@ import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { baseName } from '@/core/upload/presignedUpload';
@@ -43,7 +42,10 @@ import {
 import { educationFormRows } from './educationRows';
 import { HeldPictures } from './heldPictures';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import type { PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
+import { saveOf, useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -114,8 +116,16 @@ export default function EducationDetailsFormScreen({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([educationFormRows]));
   const [opening] = useState(() => openingOf(params));
-  const { controllers, pictures } = opening;
-  useSyncExternalStore(pictures.subscribe, pictures.getSnapshot, pictures.getSnapshot);
+  const { controllers } = opening;
+  const slots = usePictureSlots<CertificateLevel>(bloc, {
+    devices,
+    kind: (level) => CERTIFICATE_KIND[level],
+    store: opening.pictures,
+    onPicked: (level) => {
+      if (level === 'sslc') setShowCertificateError(false);
+    },
+  });
+  const pictures = slots.pictures;
 
   const userId = params.userId;
   const timelineId = idOrNull(params.timelineId);
@@ -127,10 +137,11 @@ export default function EducationDetailsFormScreen({
   const [notEducated, setNotEducated] = useState(opening.notEducated);
   const [loadedNotStudied, setLoadedNotStudied] = useState(false);
   const [showCertificateError, setShowCertificateError] = useState(false);
-  const [sheetFor, setSheetFor] = useState<CertificateLevel | null>(null);
-  const direction = useRef<'next' | 'previous' | null>(null);
-  const busy = useRef(false);
-  const picks = useRef(0);
+  const steps = useFormSteps(bloc, 'EducationDetailsFormScreen', {
+    userId,
+    timelineId: params.timelineId,
+    saved: ['EducationFormSuccessState', 'UpdateEducationFormSucessState'],
+  });
 
   /** Shows the levels of a loaded record; the levels it does not hold stay as they are. */
   const prefill = (loaded: GetEducationDetailFormObject) => {
@@ -141,11 +152,6 @@ export default function EducationDetailsFormScreen({
   useEffect(() => {
     if (opening.id) void bloc.add({ type: 'GetEducationDetailsFormEvent', id: opening.id });
   }, [bloc, opening]);
-
-  const chain = (code: 'PEF' | 'BDF') => {
-    busy.current = true;
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
-  };
 
   useBlocListener(bloc, (state) => {
     switch (state.type) {
@@ -162,27 +168,6 @@ export default function EducationDetailsFormScreen({
       case 'EducationFormSuccessState':
         // The new record's id: a later Next updates it.
         if (state.id) setDetailsId(state.id);
-        chain('PEF');
-        return;
-      case 'UpdateEducationFormSucessState':
-        chain('PEF');
-        return;
-      case 'PreviousFormSuccessState': {
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        const next = { userId, timelineId: params.timelineId, recordId: null, data };
-        if (direction.current === 'next' && state.code === 'PEF') {
-          replaceRoute(pageRoute('PreviousEmployeeDetailsForm', next));
-        } else if (direction.current === 'previous' && state.code === 'BDF') {
-          replaceRoute(pageRoute('BankDetailsFormScreen', next));
-        } else {
-          busy.current = false;
-        }
-        return;
-      }
-      case 'EducationFormErrorState':
-      case 'UpdateEducationFormErrorState':
-      case 'PreviousFormErrorState':
-        busy.current = false;
         return;
       default:
     }
@@ -195,49 +180,32 @@ export default function EducationDetailsFormScreen({
       CERTIFICATE_LEVELS.map((level) => [level, pictures.reference(level)]),
     ) as Certificates;
 
-  const save = (body: EducationDetailFormObject | NoEducationObject, create: boolean) => {
-    if (create) void bloc.add({ type: 'EducationDetailsFormEvent', body });
-    else void bloc.add({ type: 'UpdateEducationFormEvent', id: detailsId!, body });
-  };
-
-  const next = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    direction.current = 'next';
-    // The record goes with the certificates the store holds, so the uploads end first.
-    await pictures.settled();
-    if (!timelineId) {
-      busy.current = false;
-      alertKey('job_no_timeline');
-      return;
-    }
-    if (notEducated) {
-      save(new NoEducationObject(timelineId), detailsId === null);
-      return;
-    }
-    if (!form.validate()) {
-      if (pictures.reference('sslc') === null) setShowCertificateError(true);
-      busy.current = false;
-      return;
-    }
-    const body = new EducationDetailFormObject(texts(), certificates(), timelineId);
-    if (detailsId === null) {
-      save(body, true);
-      return;
-    }
-    // A record loaded as never studied, or whose load failed, counts as changed.
-    if (loadedNotStudied || record === null || educationChanged(texts(), certificates(), record)) {
-      save(body, false);
-      return;
-    }
-    chain('PEF');
-  };
-
-  const previous = () => {
-    if (busy.current) return;
-    direction.current = 'previous';
-    chain('BDF');
-  };
+  const next = () =>
+    steps.toNext(async () => {
+      // The record goes with the certificates the store holds, so the uploads end first.
+      await pictures.settled();
+      if (!timelineId) {
+        alertKey('job_no_timeline');
+        return false;
+      }
+      const save = (body: EducationDetailFormObject | NoEducationObject, changed: () => boolean) =>
+        saveOf(detailsId, changed, {
+          create: () => ({ type: 'EducationDetailsFormEvent', body }),
+          update: (id) => ({ type: 'UpdateEducationFormEvent', id, body }),
+        });
+      if (notEducated) return save(new NoEducationObject(timelineId), () => true);
+      if (!form.validate()) {
+        if (pictures.reference('sslc') === null) setShowCertificateError(true);
+        return false;
+      }
+      const body = new EducationDetailFormObject(texts(), certificates(), timelineId);
+      // A record loaded as never studied, or whose load failed, counts as changed.
+      return save(
+        body,
+        () =>
+          loadedNotStudied || record === null || educationChanged(texts(), certificates(), record),
+      );
+    });
 
   const remove = (level: Level) => {
     for (const key of removedKeys(level)) controllers[key]!.clear();
@@ -254,17 +222,6 @@ export default function EducationDetailsFormScreen({
     const has = new Set([...present, choice.level]);
     setPresent(has);
     if (choice.closes(has)) setChooserOpen(false);
-  };
-
-  const onPicture = async (source: PictureSource) => {
-    const level = sheetFor;
-    setSheetFor(null);
-    if (!level) return;
-    const picture = await pickPicture(source, devices);
-    if (!picture) return;
-    if (level === 'sslc') setShowCertificateError(false);
-    const slot = `${level}-${++picks.current}`;
-    void pictures.upload(level, () => uploadPicture(bloc, CERTIFICATE_KIND[level], picture, slot));
   };
 
   const label = (key: string) => (
@@ -299,28 +256,17 @@ export default function EducationDetailsFormScreen({
     return (
       <View style={styles.certificate}>
         {ui.myTextL({ labelKey: 'scan-upload', fontSize: scale.sp(10.2) })}
-        <Pressable
-          onPress={() => setSheetFor(level)}
-          accessibilityRole="button"
+        <PictureTile
+          shown={held.reference}
+          onPress={() => slots.open(level)}
           accessibilityLabel={translate(`edu_pick_${level}`)}
+          labelKey={HEADER[level]}
+          pictureStyle={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
+          placeholder={{ hp: 13, wp: 60, labelKey: 'upload' }}
           style={styles.tile}
           testID={`edu-${level}-tile`}
-        >
-          {held.reference ? (
-            <KitImage
-              source={{ uri: held.reference }}
-              style={[styles.picture, { height: scale.hp(14), width: scale.wp(40) }]}
-              labelKey={HEADER[level]}
-              testID={`edu-${level}-picture`}
-            />
-          ) : (
-            ui.imageUploadContainer({
-              height: scale.hp(13),
-              width: scale.wp(60),
-              labelKey: 'upload',
-            })
-          )}
-        </Pressable>
+          pictureTestID={`edu-${level}-picture`}
+        />
         {held.uploading
           ? ui.myTextL({
               labelKey: 'edu_uploading',
@@ -393,12 +339,8 @@ export default function EducationDetailsFormScreen({
       titleKey="ed-details"
       userId={userId}
       testIDPrefix="edu"
-      steps={{ layout: 'even', onPrevious: previous, onNext: () => void next(), widths: [30, 40] }}
-      sheet={{
-        visible: sheetFor !== null,
-        onDismiss: () => setSheetFor(null),
-        onPick: (source) => void onPicture(source),
-      }}
+      steps={{ layout: 'even', onPrevious: steps.toPrevious, onNext: next, widths: [30, 40] }}
+      sheet={slots.sheet}
     >
       <KitForm form={form}>
         <View style={styles.boxRow}>

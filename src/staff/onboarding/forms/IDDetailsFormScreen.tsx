@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { type TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import type { UploadKind } from '@/core/upload/presignedUpload';
@@ -22,6 +21,7 @@ import type { JobDescription } from '../records';
 
 import { basicFormRows } from './basicRows';
 import { handOverOf, useOwnRecordFetch } from './handOver';
+import type { HeldPictures } from './heldPictures';
 import {
   aadhaarVerifiedOf,
   type GetIDCardDetails,
@@ -34,13 +34,10 @@ import {
 } from './idRecords';
 import { idFormRows } from './idRows';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import {
-  pickPicture,
-  type Picture,
-  type PictureDevices,
-  type PictureSource,
-  uploadPicture,
-} from './pictures';
+import type { Picture, PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
+import { saveOf, useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
@@ -55,20 +52,14 @@ const UPLOAD_KIND: Record<Kind, UploadKind> = {
   pan: 'pan',
 };
 
-/** A picture: its stored reference once uploaded, the local one to show meanwhile. */
-interface Held {
-  reference: string | null;
-  local: string;
-  uploading: boolean;
+const stored = (url: string | null | undefined) => (url && url !== 'null' ? url : null);
+
+/** Holds a record's three pictures. */
+function loadPictures(pictures: HeldPictures<Kind>, record: GetIDCardDetails) {
+  pictures.load('front', stored(record.aadharfrontId.mediaUrl));
+  pictures.load('back', stored(record.aadharbackId?.mediaUrl));
+  pictures.load('pan', stored(record.panId?.mediaUrl));
 }
-
-const stored = (url: string | null | undefined): Held => ({
-  reference: url && url !== 'null' ? url : null,
-  local: '',
-  uploading: false,
-});
-
-type Direction = 'initial' | 'forward' | 'backward';
 
 /**
  * Step 4 of a candidate's timeline: the candidate's Aadhaar as the ID record holds it, and the
@@ -95,9 +86,6 @@ export default function IDDetailsFormScreen({
   );
   const [record, setRecord] = useState<GetIDCardDetails | null>(handed);
   const [job, setJob] = useState<JobDescription | null>(null);
-  const [front, setFront] = useState<Held>(stored(handed?.aadharfrontId.mediaUrl));
-  const [back, setBack] = useState<Held>(stored(handed?.aadharbackId?.mediaUrl));
-  const [pan, setPan] = useState<Held>(stored(handed?.panId?.mediaUrl));
   const [panVerified, setPanVerified] = useState(handed?.panVerified ?? false);
   const [aadhaarVerified, setAadhaarVerified] = useState(
     handed ? aadhaarVerifiedOf(handed) : false,
@@ -106,9 +94,23 @@ export default function IDDetailsFormScreen({
   const [panReminder, setPanReminder] = useState(false);
   const [panFrontCount, setPanFrontCount] = useState(handed?.financeData[0]?.panFrontCount ?? 0);
   const [panVerifyCount, setPanVerifyCount] = useState(handed?.financeData[0]?.panVerifyCount ?? 0);
-  const [sheet, setSheet] = useState<Kind | null>(null);
-  const direction = useRef<Direction>('initial');
-  const picks = useRef<Record<Kind, number>>({ front: 0, back: 0, pan: 0 });
+  const slots = usePictureSlots<Kind>(bloc, {
+    devices,
+    kind: (kind) => UPLOAD_KIND[kind],
+    opening: (pictures) => {
+      if (handed) loadPictures(pictures, handed);
+    },
+    showPicked: true,
+    onPicked: (kind) => (kind === 'pan' ? setPanReminder : setAadhaarReminder)(false),
+    read: async (kind, picture) => kind !== 'pan' || readPan(picture),
+  });
+  const pictures = slots.pictures;
+  const steps = useFormSteps(bloc, 'IDDetailsFormScreen', {
+    userId,
+    timelineId,
+    saved: ['PostIdCardSuccessState', 'UpdateIdcardSuccessState'],
+    unread: () => ownRecord.unread,
+  });
 
   const aadhaar = useTextController(handed?.aadharNumber);
   const panNumber = useTextController(
@@ -130,9 +132,7 @@ export default function IDDetailsFormScreen({
     setDetailsId(loaded.id);
     aadhaar.setText(loaded.aadharNumber);
     panNumber.setText(loaded.panNumber === 'null' ? '' : loaded.panNumber);
-    setFront(stored(loaded.aadharfrontId.mediaUrl));
-    setBack(stored(loaded.aadharbackId?.mediaUrl));
-    setPan(stored(loaded.panId?.mediaUrl));
+    loadPictures(pictures, loaded);
     setPanVerified(loaded.panVerified);
     setAadhaarVerified(aadhaarVerifiedOf(loaded));
     setPanFrontCount(loaded.financeData[0]?.panFrontCount ?? 0);
@@ -155,12 +155,9 @@ export default function IDDetailsFormScreen({
       userId,
       code: 'IDF',
       read: idRecordOf,
-      onRead: (read) => {
-        if (read.kind === 'record') load(read.record);
-        if (read.kind !== 'byId') return;
-        setDetailsId(read.id);
-        void bloc.add({ type: 'GetIDVerifyFormEvent', id: read.id });
-      },
+      onRecord: load,
+      onId: setDetailsId,
+      loadById: (id) => ({ type: 'GetIDVerifyFormEvent', id }),
     },
     handOver,
   );
@@ -171,24 +168,13 @@ export default function IDDetailsFormScreen({
         load(state.record);
         return;
       case 'PreviousFormErrorState':
-        if (direction.current === 'initial' && state.code === 'JDF') askRecord();
+        if (steps.heading() === null && state.code === 'JDF') askRecord();
         return;
       case 'PreviousFormSuccessState': {
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        if (direction.current === 'initial') {
-          // The form's own record (code IDF) is read by `ownRecord`.
-          if (state.code === 'JDF') {
-            setJob(jobRecordOf(data));
-            askRecord();
-          }
-        } else if (direction.current === 'forward' && state.code === 'BDF') {
-          replaceRoute(
-            pageRoute('BankDetailsFormScreen', { userId, timelineId, recordId: null, data }),
-          );
-        } else if (direction.current === 'backward' && state.code === 'JDF') {
-          replaceRoute(
-            pageRoute('JobInformationDetails', { userId, timelineId, recordId: null, data }),
-          );
+        // The form's own record (code IDF) is read by `ownRecord`; the neighbours open by `steps`.
+        if (steps.heading() === null && state.code === 'JDF') {
+          setJob(jobRecordOf((state.data ?? {}) as Record<string, unknown>));
+          askRecord();
         }
         return;
       }
@@ -197,21 +183,14 @@ export default function IDDetailsFormScreen({
         setPanVerifyCount((count) => count + 1);
         showToast('idf_pan_verified');
         return;
-      case 'PostIdCardSuccessState':
-      case 'UpdateIdcardSuccessState':
-        void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'BDF' });
-        return;
       default:
     }
   });
 
-  const setterOf = (kind: Kind) =>
-    kind === 'front' ? setFront : kind === 'back' ? setBack : setPan;
-
   /** A tile opens while its picture may change: the Aadhaar sides only while not on record. */
   const tap = (kind: Kind) => {
     if (kind === 'pan' ? panVerified : !canPickAadhaar(kind)) return;
-    setSheet(kind);
+    slots.open(kind);
   };
 
   const canPickAadhaar = (kind: 'front' | 'back') => {
@@ -220,33 +199,6 @@ export default function IDDetailsFormScreen({
     const onRecord =
       kind === 'front' ? record?.aadharfrontId.mediaUrl : record?.aadharbackId?.mediaUrl;
     return !onRecord || onRecord === 'null';
-  };
-
-  const onPicture = async (source: PictureSource) => {
-    const kind = sheet;
-    setSheet(null);
-    if (!kind) return;
-    const picture = await pickPicture(source, devices);
-    if (!picture) return;
-    const pick = ++picks.current[kind];
-    const set = setterOf(kind);
-    set((held) => ({ ...held, local: picture.file.uri }));
-    if (kind === 'pan') {
-      setPanReminder(false);
-      if (!(await readPan(picture))) return;
-    } else {
-      setAadhaarReminder(false);
-    }
-    if (pick !== picks.current[kind]) return;
-    set((held) => ({ ...held, uploading: true }));
-    const outcome = await uploadPicture(bloc, UPLOAD_KIND[kind], picture, `${kind}-${pick}`);
-    if (pick !== picks.current[kind]) return;
-    // A picture whose upload failed keeps no reference: the record never points at it.
-    set((held) =>
-      outcome.ok
-        ? { reference: outcome.reference, local: '', uploading: false }
-        : { ...held, uploading: false },
-    );
   };
 
   /** Reads the PAN card; false when nothing was read (nothing is uploaded then). */
@@ -273,69 +225,56 @@ export default function IDDetailsFormScreen({
     void bloc.add({ type: 'PanCardVerifyEvent', body: { panNumber: panNumber.text.trim() } });
   };
 
-  const next = () => {
-    if (ownRecord.unread) {
-      // Whether the candidate has a record is not known: a create could make a second one.
-      showToast('handover_not_read');
-      return;
-    }
-    if (!rule.known) {
-      showToast('idf_fill_job', { position: 'center' });
-      return;
-    }
-    direction.current = 'forward';
-    const missingAadhaar = !front.reference || !back.reference;
-    const missingPan = rule.required && !pan.reference;
-    if (!form.validate()) {
+  const next = () =>
+    steps.toNext(() => {
+      if (!rule.known) {
+        showToast('idf_fill_job', { position: 'center' });
+        return false;
+      }
+      const front = pictures.reference('front');
+      const back = pictures.reference('back');
+      const pan = pictures.reference('pan');
+      const missingAadhaar = !front || !back;
+      const missingPan = rule.required && !pan;
+      if (!form.validate()) {
+        setAadhaarReminder(missingAadhaar);
+        setPanReminder(missingPan);
+        return false;
+      }
+      if (pictures.busy) {
+        showToast('wait_for_upload');
+        return false;
+      }
       setAadhaarReminder(missingAadhaar);
-      setPanReminder(missingPan);
-      return;
-    }
-    if (front.uploading || back.uploading || pan.uploading) {
-      showToast('wait_for_upload');
-      return;
-    }
-    setAadhaarReminder(missingAadhaar);
-    if (missingPan) {
-      setPanReminder(true);
-      return;
-    }
-    if (missingAadhaar) return;
-    const body = new IDVerifyFormObject({
-      aadharNumber: aadhaar.text.replace(/\s/g, '').trim(),
-      aadharVerified: aadhaarVerified,
-      panNumber: panNumber.text.trim(),
-      panVerified,
-      timelineId,
-      isIdVerification: record !== null,
-      panFrontCount,
-      panVerifyCount,
-      aadharFront: front.reference ?? '',
-      aadharBack: back.reference ?? '',
-      pan: pan.reference,
+      if (missingPan) {
+        setPanReminder(true);
+        return false;
+      }
+      if (missingAadhaar) return false;
+      const body = new IDVerifyFormObject({
+        aadharNumber: aadhaar.text.replace(/\s/g, '').trim(),
+        aadharVerified: aadhaarVerified,
+        panNumber: panNumber.text.trim(),
+        panVerified,
+        timelineId,
+        isIdVerification: record !== null,
+        panFrontCount,
+        panVerifyCount,
+        aadharFront: front ?? '',
+        aadharBack: back ?? '',
+        pan,
+      });
+      const changed = () =>
+        idChanged(
+          { panNumber: panNumber.text, aadharNumber: aadhaar.text, pan, front, back },
+          record!,
+        );
+      // Without a loaded record the form creates: the back end answers the one it holds.
+      return saveOf(record && detailsId, changed, {
+        create: () => ({ type: 'IDVerifyFormEvent', body }),
+        update: (id) => ({ type: 'UpdateIdcardEvent', id, body }),
+      });
     });
-    if (!record || !detailsId) {
-      void bloc.add({ type: 'IDVerifyFormEvent', body });
-      return;
-    }
-    const changed = idChanged(
-      {
-        panNumber: panNumber.text,
-        aadharNumber: aadhaar.text,
-        pan: pan.reference,
-        front: front.reference,
-        back: back.reference,
-      },
-      record,
-    );
-    if (changed) void bloc.add({ type: 'UpdateIdcardEvent', id: detailsId, body });
-    else void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'BDF' });
-  };
-
-  const previous = () => {
-    direction.current = 'backward';
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code: 'JDF' });
-  };
 
   const label = (key: string, required: boolean) => (
     <View style={styles.label}>
@@ -346,32 +285,19 @@ export default function IDDetailsFormScreen({
     </View>
   );
 
-  const tile = (kind: Kind, held: Held, labelKey: string) => {
-    const shown = held.local || held.reference;
-    return (
-      <Pressable
-        onPress={() => tap(kind)}
-        accessibilityRole="button"
-        accessibilityLabel={`${translate(kind === 'pan' ? 'pan-photo' : `idf_aadhaar_${kind}`)}: ${translate(labelKey)}`}
-        testID={`idf-${kind}-tile`}
-      >
-        {shown ? (
-          shown.toLowerCase().endsWith('.pdf') ? (
-            <KitIcon name="file-pdf-box" size={64} color={Colors.accent} labelKey={labelKey} />
-          ) : (
-            <KitImage
-              source={{ uri: shown }}
-              style={styles.picture}
-              labelKey={labelKey}
-              testID={`idf-${kind}-picture`}
-            />
-          )
-        ) : (
-          ui.imageUploadContainer({ height: scale.hp(13), width: scale.wp(40), labelKey })
-        )}
-      </Pressable>
-    );
-  };
+  const tile = (kind: Kind, labelKey: string) => (
+    <PictureTile
+      shown={pictures.shown(kind)}
+      onPress={() => tap(kind)}
+      accessibilityLabel={`${translate(kind === 'pan' ? 'pan-photo' : `idf_aadhaar_${kind}`)}: ${translate(labelKey)}`}
+      labelKey={labelKey}
+      pictureStyle={styles.picture}
+      placeholder={{ hp: 13, wp: 40, labelKey }}
+      testID={`idf-${kind}-tile`}
+      pictureTestID={`idf-${kind}-picture`}
+      pdfAsIcon
+    />
+  );
 
   const reminder = (key: string, testID: string) =>
     ui.myTextL({ labelKey: key, color: '#FF0000', fontSize: scale.sp(9), testID });
@@ -393,12 +319,8 @@ export default function IDDetailsFormScreen({
       userId={userId}
       testIDPrefix="idf"
       ownRecord={ownRecord}
-      steps={{ layout: 'apart', onPrevious: previous, onNext: next, widths: [42, 42] }}
-      sheet={{
-        visible: sheet !== null,
-        onDismiss: () => setSheet(null),
-        onPick: (source) => void onPicture(source),
-      }}
+      steps={{ layout: 'apart', onPrevious: steps.toPrevious, onNext: next, widths: [42, 42] }}
+      sheet={slots.sheet}
     >
       <KitForm form={form}>
         {ui.myTextL({ labelKey: 'aadhaar-detail', fontSize: scale.sp(12), fontWeight: 700 })}
@@ -420,8 +342,8 @@ export default function IDDetailsFormScreen({
         })}
         {label('aadhaar-photo', true)}
         <View style={styles.row}>
-          {tile('front', front, 'front')}
-          {tile('back', back, 'back')}
+          {tile('front', 'front')}
+          {tile('back', 'back')}
         </View>
         {aadhaarReminder ? reminder('idf_pick_both', 'idf-aadhaar-reminder') : null}
         {formats}
@@ -464,7 +386,7 @@ export default function IDDetailsFormScreen({
             })
           : null}
         {label('pan-photo', rule.required)}
-        {tile('pan', pan, 'front')}
+        {tile('pan', 'front')}
         {panReminder ? reminder('idf_pick_pan', 'idf-pan-reminder') : null}
         {formats}
       </KitForm>

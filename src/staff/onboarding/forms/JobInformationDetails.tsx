@@ -8,7 +8,6 @@ import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useScale } from '@/core/kit/scale';
 import { TextController } from '@/core/kit/textController';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
@@ -31,6 +30,7 @@ import {
 } from './jobRecords';
 import { jobFormRows } from './jobRows';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
+import { saveOf, useFormSteps } from './useFormSteps';
 
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = [
@@ -111,8 +111,6 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
   const [roleId, setRoleId] = useState<string | null>(opening.handed?.designation?.id ?? null);
   const [siteId, setSiteId] = useState<string | null>(opening.handed?.site?.id ?? null);
   const [breakdownShown, setBreakdownShown] = useState(opening.handed !== null);
-  const direction = useRef<'next' | 'previous' | null>(null);
-  const busy = useRef(false);
   // Once the back end's record is in, the stored picks no longer change the fields.
   const serverLoaded = useRef(false);
   const prefsApplied = useRef(false);
@@ -120,6 +118,11 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
 
   const userId = params.userId;
   const timelineId = idOrNull(params.timelineId);
+  const steps = useFormSteps(bloc, 'JobInformationDetails', {
+    userId,
+    timelineId: params.timelineId,
+    saved: ['JobInfoFormPostSuccessState', 'UpdateJobInfoFormSucessState'],
+  });
 
   const fill = (loaded: JobDescription) => {
     fillFields(opening.fields, loaded);
@@ -158,11 +161,6 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
     ...breakdown(),
   });
 
-  const chain = (code: 'IDF' | 'AIF') => {
-    busy.current = true;
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
-  };
-
   useBlocListener(bloc, (state) => {
     switch (state.type) {
       case 'GetJobOfferFormSuccessState':
@@ -173,73 +171,39 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
       case 'JobInfoFormPostSuccessState':
         // The new record's id: a later Next updates it.
         if (state.id) setDetailsId(state.id);
-        chain('IDF');
-        return;
-      case 'UpdateJobInfoFormSucessState':
-        chain('IDF');
-        return;
-      case 'PreviousFormSuccessState': {
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        const next = { userId, timelineId: params.timelineId, recordId: null, data };
-        if (direction.current === 'next' && state.code === 'IDF') {
-          replaceRoute(pageRoute('IDDetailsFormScreen', next));
-        } else if (direction.current === 'previous' && state.code === 'AIF') {
-          replaceRoute(pageRoute('AddressDetailsFormScreen', next));
-        } else {
-          busy.current = false;
-        }
-        return;
-      }
-      case 'JobInfoFormErrorState':
-      case 'UpdateJobInfoFormErrorState':
-      case 'PreviousFormErrorState':
-        busy.current = false;
         return;
       default:
     }
   });
 
-  const next = () => {
-    if (busy.current) return;
-    direction.current = 'next';
-    if (!form.validate()) return;
-    const missing = !siteId
-      ? 'job_no_site'
-      : !roleId
-        ? 'job_no_role'
-        : !timelineId
-          ? 'job_no_timeline'
-          : null;
-    if (missing) {
-      alertKey(missing);
-      return;
-    }
-    const body = new JobInfoFormDetails({
-      siteId: siteId!,
-      department: department.text,
-      designationId: roleId!,
-      grossSalary: gross.text,
-      timelineId: timelineId!,
-      ...breakdown(),
+  const next = () =>
+    steps.toNext(() => {
+      if (!form.validate()) return false;
+      const missing = !siteId
+        ? 'job_no_site'
+        : !roleId
+          ? 'job_no_role'
+          : !timelineId
+            ? 'job_no_timeline'
+            : null;
+      if (missing) {
+        alertKey(missing);
+        return false;
+      }
+      const body = new JobInfoFormDetails({
+        siteId: siteId!,
+        department: department.text,
+        designationId: roleId!,
+        grossSalary: gross.text,
+        timelineId: timelineId!,
+        ...breakdown(),
+      });
+      // A record whose load failed counts as changed.
+      return saveOf(detailsId, () => record === null || jobChanged(entries(), record), {
+        create: () => ({ type: 'JobInfoFormEvent', body }),
+        update: (id) => ({ type: 'UpdateJobFormEvent', id, body }),
+      });
     });
-    busy.current = true;
-    if (detailsId === null) {
-      void bloc.add({ type: 'JobInfoFormEvent', body });
-      return;
-    }
-    // A record whose load failed counts as changed.
-    if (record !== null && !jobChanged(entries(), record)) {
-      chain('IDF');
-      return;
-    }
-    void bloc.add({ type: 'UpdateJobFormEvent', id: detailsId, body });
-  };
-
-  const previous = () => {
-    if (busy.current) return;
-    direction.current = 'previous';
-    chain('AIF');
-  };
 
   const toggleBreakdown = (shown: boolean) => {
     setBreakdownShown(shown);
@@ -262,7 +226,7 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
       titleKey="job-information"
       userId={userId}
       testIDPrefix="job"
-      steps={{ layout: 'inside', onPrevious: previous, onNext: next, widths: [30, 40] }}
+      steps={{ layout: 'inside', onPrevious: steps.toPrevious, onNext: next, widths: [30, 40] }}
     >
       <KitForm form={form}>
         {label('zone')}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
@@ -7,11 +7,10 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
-import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { pickFile } from '@/platform/filePicker';
@@ -20,8 +19,10 @@ import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
 
+import { HeldPictures } from './heldPictures';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import { pickPicture, type PictureDevices, type PictureSource, uploadPicture } from './pictures';
+import type { PictureDevices } from './pictures';
+import { PictureTile } from './PictureTile';
 import {
   addWorkExperience,
   experienceOf,
@@ -34,11 +35,13 @@ import {
   todayParts,
 } from './previousRecords';
 import { previousEmployeeRows } from './previousRows';
+import { useFormSteps } from './useFormSteps';
+import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
-/** A job row on the screen: its fields' controllers, its dates and its certificate. */
+/** A job row on the screen: its fields' controllers and its dates; its certificate is held by its key. */
 interface JobRow {
   /** Stays with the row while rows before it are removed. */
   key: number;
@@ -49,9 +52,10 @@ interface JobRow {
   months: TextController;
   start: DateParts;
   end: DateParts;
-  certificate: string;
-  uploading: boolean;
 }
+
+/** The rows' certificates, by row key. */
+type Certificates = HeldPictures<number>;
 
 let nextKey = 0;
 
@@ -65,12 +69,10 @@ function newRow(keep: Partial<Pick<JobRow, 'id' | 'start' | 'end'>> = {}): JobRo
     months: new TextController(),
     start: keep.start ?? todayParts(),
     end: keep.end ?? todayParts(),
-    certificate: '',
-    uploading: false,
   };
 }
 
-function rowOf(stored: PreviousCompanyDetails): JobRow {
+function rowOf(stored: PreviousCompanyDetails, certificates: Certificates): JobRow {
   const row = newRow({
     id: stored.id,
     start: partsOfDay(stored.startDate),
@@ -80,14 +82,17 @@ function rowOf(stored: PreviousCompanyDetails): JobRow {
   row.designation.setText(stored.designation);
   row.years.setText(stored.yearsOfExperience);
   row.months.setText(stored.monthOfExperience);
-  row.certificate = stored.certificate;
+  certificates.load(row.key, stored.certificate || null);
   return row;
 }
 
-/** A row holds a stored certificate picture; a stored "null" is none. */
-const hasCertificate = (row: JobRow) => row.certificate !== '' && row.certificate !== 'null';
+/** The row's certificate picture; a stored "null" is none. */
+const certificateOf = (row: JobRow, certificates: Certificates) => {
+  const reference = certificates.reference(row.key);
+  return reference && reference !== 'null' ? reference : null;
+};
 
-const valuesOf = (row: JobRow): JobRowValues => ({
+const valuesOf = (row: JobRow, certificates: Certificates): JobRowValues => ({
   id: row.id,
   company: row.company.text,
   designation: row.designation.text,
@@ -95,7 +100,7 @@ const valuesOf = (row: JobRow): JobRowValues => ({
   end: row.end,
   years: row.years.text,
   months: row.months.text,
-  certificate: row.certificate,
+  certificate: certificates.reference(row.key) ?? '',
 });
 
 /** The rows another form handed over, when it handed over any. */
@@ -120,27 +125,33 @@ export default function PreviousEmployeeDetailsForm({
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([previousEmployeeRows]));
   const [handed] = useState(() => handedRows(route.params.data));
+  const [certificates] = useState(() => new HeldPictures<number>());
 
   const [rows, setRows] = useState<JobRow[]>(() =>
     handed && handed.rows.length > 0 && !handed.rows[0]!.isFresher
-      ? handed.rows.map(rowOf)
+      ? handed.rows.map((row) => rowOf(row, certificates))
       : [newRow({ id: handed?.rows[0]?.id })],
   );
   const [fresher, setFresher] = useState(handed?.rows[0]?.isFresher ?? false);
   const [detailsId, setDetailsId] = useState<string | null>(
     handed?.rows[0]?.id ?? route.params.recordId ?? null,
   );
-  const [sheetRow, setSheetRow] = useState<number | null>(null);
+  const slots = usePictureSlots<number>(bloc, {
+    devices,
+    kind: () => 'experience',
+    store: certificates,
+  });
+  const steps = useFormSteps(bloc, 'PreviousEmployeeDetailsForm', {
+    userId,
+    timelineId,
+    saved: ['PostPreveEmployeeFormSuccessState', 'UpdatePreviousEmployeeFormSucessState'],
+  });
   const loaded = useRef<PreviousCompanyDetails[]>(handed?.rows ?? []);
   /** The stored rows were not all read: the form then counts as changed. */
   const unread = useRef(handed?.leftOut ?? false);
   /** Whether the record with `detailsId` was read from the back end. */
   const read = useRef(false);
   const isChanged = useRef(false);
-  const isNext = useRef(false);
-  /** A save or the move to another form is under way: Next and Previous wait. */
-  const moving = useRef(false);
-  const picks = useRef(new Map<number, number>());
 
   useEffect(() => {
     if (detailsId) {
@@ -160,7 +171,8 @@ export default function PreviousEmployeeDetailsForm({
     if (first.isFresher) {
       setRows((current) => [{ ...(current[0] ?? newRow()), id: first.id }]);
     } else {
-      setRows(stored.map(rowOf));
+      for (const row of rows) certificates.clear(row.key);
+      setRows(stored.map((row) => rowOf(row, certificates)));
     }
   };
 
@@ -169,20 +181,6 @@ export default function PreviousEmployeeDetailsForm({
     setRows((current) =>
       current.map((row, index) => (ids[index] ? { ...row, id: ids[index] } : row)),
     );
-  };
-
-  /** The declaration form, with the record the chain fetched. */
-  const navigateFamily = (data: Record<string, unknown>) =>
-    replaceRoute(pageRoute('DeclarationFormDetails', { userId, timelineId, recordId: null, data }));
-
-  /** The education form, with the record the chain fetched. */
-  const navigateEducation = (data: Record<string, unknown>) =>
-    replaceRoute(
-      pageRoute('EducationDetailsFormScreen', { userId, timelineId, recordId: null, data }),
-    );
-
-  const moveOn = (code: 'DF' | 'EDF') => {
-    void bloc.add({ type: 'PreviousFormUpdateEvent', userId, code });
   };
 
   useBlocListener(bloc, (state) => {
@@ -194,25 +192,9 @@ export default function PreviousEmployeeDetailsForm({
         // A later Next saves again by update, under the ids the create gave.
         isChanged.current = true;
         takeIds(state.ids);
-        moveOn('DF');
         return;
       case 'UpdatePreviousEmployeeFormSucessState':
         takeIds(state.ids);
-        moveOn('DF');
-        return;
-      case 'PreviousFormSuccessState': {
-        if (state.code !== 'DF' && state.code !== 'EDF') return;
-        const data = (state.data ?? {}) as Record<string, unknown>;
-        if (isNext.current) navigateFamily(data);
-        else navigateEducation(data);
-        return;
-      }
-      case 'GetPreviousEmployeeFormErrorState':
-        return;
-      case 'PostPreveEmployeeFormErrorState':
-      case 'UpdatePreviousEmployeeFormErrorState':
-      case 'PreviousFormErrorState':
-        moving.current = false;
         return;
       default:
     }
@@ -231,67 +213,40 @@ export default function PreviousEmployeeDetailsForm({
 
   const chooseFresher = (checked: boolean) => {
     setFresher(checked);
+    // The rows go, and with them what their certificates still had under way.
+    for (const row of rows) certificates.clear(row.key);
     setRows((current) => {
       const first = current[0];
       return [newRow({ id: first?.id, start: first?.start, end: first?.end })];
     });
   };
 
-  /** The source sheet for a row's certificate. */
-  const openImagePickerOptions = (key: number) => setSheetRow(key);
+  const next = () =>
+    steps.toNext(() => {
+      if (certificates.busy) {
+        showToast('wait_for_upload');
+        return false;
+      }
+      if (!form.validate()) return false;
+      const values = rows.map((row) => valuesOf(row, certificates));
+      const body = addWorkExperience(values, fresher, timelineId, userId);
+      if (
+        unread.current ||
+        (detailsId !== null && !read.current) ||
+        rowsChanged(values, fresher, loaded.current)
+      ) {
+        isChanged.current = true;
+      }
+      if (detailsId === null) return { type: 'PostPreviousEmployeeFormEvent', body };
+      if (isChanged.current) {
+        return { type: 'UpdatePreviousEmployeeFormEvent', id: detailsId, body };
+      }
+      return null;
+    });
 
-  const onPicture = async (source: PictureSource) => {
-    const key = sheetRow;
-    setSheetRow(null);
-    if (key === null) return;
-    const picture = await pickPicture(source, devices);
-    if (!picture) return;
-    // Only the latest pick of a row decides what the row keeps.
-    const pick = (picks.current.get(key) ?? 0) + 1;
-    picks.current.set(key, pick);
-    updateRow(key, (row) => ({ ...row, uploading: true }));
-    const outcome = await uploadPicture(bloc, 'experience', picture, `experience-${key}-${pick}`);
-    if (picks.current.get(key) !== pick) return;
-    // A failed upload keeps the picture the row had.
-    updateRow(key, (row) => ({
-      ...row,
-      uploading: false,
-      certificate: outcome.ok ? outcome.reference : row.certificate,
-    }));
-  };
-
-  const next = () => {
-    if (moving.current) return;
-    isNext.current = true;
-    if (rows.some((row) => row.uploading)) {
-      showToast('wait_for_upload');
-      return;
-    }
-    if (!form.validate()) return;
-    const values = rows.map(valuesOf);
-    const body = addWorkExperience(values, fresher, timelineId, userId);
-    if (
-      unread.current ||
-      (detailsId !== null && !read.current) ||
-      rowsChanged(values, fresher, loaded.current)
-    ) {
-      isChanged.current = true;
-    }
-    moving.current = true;
-    if (detailsId === null) {
-      void bloc.add({ type: 'PostPreviousEmployeeFormEvent', body });
-    } else if (isChanged.current) {
-      void bloc.add({ type: 'UpdatePreviousEmployeeFormEvent', id: detailsId, body });
-    } else {
-      moveOn('DF');
-    }
-  };
-
-  const previous = () => {
-    if (moving.current) return;
-    isNext.current = false;
-    moving.current = true;
-    moveOn('EDF');
+  const removeRow = (row: JobRow) => {
+    certificates.clear(row.key);
+    setRows((current) => current.filter((one) => one.key !== row.key));
   };
 
   const label = (key: string, required = false, suffix?: string) => (
@@ -315,7 +270,7 @@ export default function PreviousEmployeeDetailsForm({
             labelKey="previous_remove_row"
             color={Colors.accent}
             size={22}
-            onPress={() => setRows((current) => current.filter((one) => one.key !== row.key))}
+            onPress={() => removeRow(row)}
             testID={`previous-row-${index}-remove`}
           />
         ) : null}
@@ -382,30 +337,23 @@ export default function PreviousEmployeeDetailsForm({
         {ui.myTextL({ labelKey: 'months', fontSize: scale.sp(10) })}
       </View>
       {label('upload-experience')}
-      <Pressable
-        onPress={() => openImagePickerOptions(row.key)}
-        accessibilityRole="button"
+      <PictureTile
+        shown={certificateOf(row, certificates)}
+        onPress={() => slots.open(row.key)}
         // Before a picture is held the tile reads "Upload"; its name starts with what it shows.
         accessibilityLabel={
-          hasCertificate(row)
+          certificateOf(row, certificates)
             ? translate('upload-experience')
             : `${translate('upload')} ${translate('upload-experience')}`
         }
+        labelKey="upload-experience"
+        pictureStyle={styles.picture}
+        placeholder={{ hp: 15, wp: 40, labelKey: 'upload' }}
         style={styles.tile}
         testID={`previous-row-${index}-certificate`}
-      >
-        {hasCertificate(row) ? (
-          <KitImage
-            source={{ uri: row.certificate }}
-            style={styles.picture}
-            labelKey="upload-experience"
-            testID={`previous-row-${index}-certificate-picture`}
-          />
-        ) : (
-          ui.imageUploadContainer({ height: scale.hp(15), width: scale.wp(40), labelKey: 'upload' })
-        )}
-      </Pressable>
-      {row.uploading
+        pictureTestID={`previous-row-${index}-certificate-picture`}
+      />
+      {certificates.get(row.key).uploading
         ? ui.myTextL({
             labelKey: 'wait_for_upload',
             color: Colors.accent,
@@ -423,12 +371,8 @@ export default function PreviousEmployeeDetailsForm({
       userId={userId}
       testIDPrefix="previous"
       barTestID="previous-bar"
-      steps={{ layout: 'even', onPrevious: previous, onNext: next, widths: [30, 40] }}
-      sheet={{
-        visible: sheetRow !== null,
-        onDismiss: () => setSheetRow(null),
-        onPick: (source) => void onPicture(source),
-      }}
+      steps={{ layout: 'even', onPrevious: steps.toPrevious, onNext: next, widths: [30, 40] }}
+      sheet={slots.sheet}
     >
       <View style={styles.skip}>
         <KitCheckbox

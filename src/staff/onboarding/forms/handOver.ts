@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBlocListener } from '@/core/bloc/useBloc';
 import { isObject } from '@/core/models/decode';
 
-import { alertKey, type FormBloc, type FormTypeCode } from '../FormBloc';
+import { alertKey, type FormBloc, type FormEvent, type FormTypeCode } from '../FormBloc';
 
 /**
  * What a form's neighbour handed over (the `data` of its previous-form fetch), as the form reads
@@ -31,13 +31,11 @@ export function handOverOf<T>(data: unknown, read: (data: unknown) => T | null):
   return { kind: 'unreadable' };
 }
 
-/** A hand-over the form could act on: all but the unreadable one. */
-export type ReadHandOver<T> = Exclude<HandOver<T>, { kind: 'unreadable' }>;
-
 /**
  * The form's own record fetched by its code (at opening, or by Try again after an unreadable
- * hand-over), read as a hand-over. While `unread` is set the form must not save: it does not
- * know whether the candidate has a record. `retry` asks again.
+ * hand-over), read as a hand-over: a record read whole goes to `onRecord`; one that names its
+ * id goes to `onId` and is loaded by `loadById`. While `unread` is set the form must not save:
+ * it does not know whether the candidate has a record. `retry` asks again.
  */
 export function useOwnRecordFetch<T>(
   bloc: FormBloc,
@@ -45,7 +43,9 @@ export function useOwnRecordFetch<T>(
     userId: string | null;
     code: FormTypeCode;
     read: (data: unknown) => T | null;
-    onRead: (handOver: ReadHandOver<T>) => void;
+    onRecord: (record: T) => void;
+    onId: (id: string) => void;
+    loadById: (id: string) => FormEvent;
   },
   first: HandOver<T>,
 ): { unread: boolean; retry: () => void } {
@@ -59,7 +59,10 @@ export function useOwnRecordFetch<T>(
       return;
     }
     setUnread(false);
-    options.onRead(handOver);
+    if (handOver.kind === 'record') options.onRecord(handOver.record);
+    if (handOver.kind !== 'byId') return;
+    options.onId(handOver.id);
+    void bloc.add(options.loadById(handOver.id));
   });
   const retry = () => {
     if (options.userId) {
