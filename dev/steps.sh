@@ -114,14 +114,15 @@ together() {
   fi
 }
 
-# The fast loop: the static checks and the unit tests. Lint and the format check keep caches in
+# The fast loop: the static checks and the unit tests, each run through the command the
+# arguments name, if any (`fast_checks nice`). Lint and the format check keep caches in
 # node_modules/.cache, so that a second run looks again only at the files that changed.
 fast_checks() {
-  beside typecheck npx tsc --noEmit
-  beside lint npx eslint . --cache --cache-strategy content --cache-location node_modules/.cache/eslint/
-  beside format npx prettier --check . --cache
-  beside "dependency rules" npm run --silent deps
-  beside unit npx jest --ci
+  beside typecheck "$@" npx tsc --noEmit
+  beside lint "$@" npx eslint . --cache --cache-strategy content --cache-location node_modules/.cache/eslint/
+  beside format "$@" npx prettier --check . --cache
+  beside "dependency rules" "$@" npm run --silent deps
+  beside unit "$@" npx jest --ci
 }
 
 report() {

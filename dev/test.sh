@@ -16,11 +16,13 @@ phone_export() {
 }
 
 # What needs nothing of the rest starts at once: the static checks, the unit tests, the phone
-# projects and the web export, which the walks wait for. The exports take about 4 GB of memory
-# each, and the unit tests' workers take much of the rest: the phone bundles come after them.
-fast_checks
+# projects and the web export. The walks wait for the web export, which takes longest: the
+# others give it the cores first (nice), and end within its time all the same. The exports take
+# about 4 GB of memory each, and the unit tests' workers take much of the rest: the phone
+# bundles come after them.
+fast_checks nice
 # The Android and iOS projects generate, in a copy, and ask for the camera with its text.
-beside "phone projects" npx tsx dev/checkPrebuild.ts
+beside "phone projects" nice npx tsx dev/checkPrebuild.ts
 beside "web export" bash dev/export-web.sh
 together
 beside "android bundle" phone_export android

@@ -1,8 +1,5 @@
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
-// The walk sees the splash before the landing.
-test.use({ splashWait: 'full' });
-
 test('a stored client-employee session lands on the client dashboard', async ({ page }) => {
   await storeSession(page, 'client');
   await page.goto('/');

@@ -1,9 +1,6 @@
 import { firstSeen, watchFirstSeen } from './support/firstSeen';
 import { expect, LANDING_TIMEOUT_MS, test } from './support/test';
 
-// The walk times the splash's wait itself.
-test.use({ splashWait: 'full' });
-
 test('a first start shows the splash, then sign-in after the six-second wait', async ({
   page,
   backend,

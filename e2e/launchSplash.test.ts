@@ -3,9 +3,6 @@ import type { Page } from '@playwright/test';
 import { firstSeen, watchFirstSeen } from './support/firstSeen';
 import { expect, LANDING_TIMEOUT_MS, test } from './support/test';
 
-// The walks look at the splash while it waits.
-test.use({ splashWait: 'full' });
-
 const SCRIPTS = '**/_expo/static/js/**';
 
 interface Drawn {

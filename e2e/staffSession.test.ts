@@ -2,9 +2,6 @@ import { seedUser } from '../dev/fake-backend/seed';
 
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
-// The walks see the splash before the landing.
-test.use({ splashWait: 'full' });
-
 for (const key of ['staff2', 'staff5'] as const) {
   const user = seedUser(key);
   test(`a stored staff session of sub-role ${user.sub_role} lands on the staff dashboard`, async ({

@@ -1,7 +1,6 @@
 import { expect, test as base } from '@playwright/test';
 
 import { buildServer } from '../../dev/fake-backend/server';
-import { WAIT_MARKS } from '../../src/core/startup/waitMarks';
 
 import { A11yWatch, describeFindings } from './a11y';
 import { Backend } from './backend';
@@ -34,11 +33,10 @@ const BY_DESIGN = [/^DatumClientId: a branch without region, zone or client name
  * `decodeWarningsAllowed`.
  */
 export const test = base.extend<
-  { backend: Backend; decodeWarningsAllowed: readonly RegExp[]; splashWait: SplashWait },
+  { backend: Backend; decodeWarningsAllowed: readonly RegExp[] },
   { backendProxyUrl: string }
 >({
   decodeWarningsAllowed: [[], { option: true }],
-  splashWait: ['short', { option: true }],
   // The worker's fake back end, and the proxy that takes BACKEND_URL to it.
   backendProxyUrl: [
     // eslint-disable-next-line no-empty-pattern
@@ -65,8 +63,7 @@ export const test = base.extend<
   ],
   // The web build runs under the content security policy its host sends (dev/webHeaders.ts):
   // anything the policy blocks fails the walk, so the policy keeps up with what the build needs.
-  page: async ({ page, decodeWarningsAllowed, splashWait }, provide, testInfo) => {
-    if (splashWait === 'short') await page.addInitScript(shortenSplashWait, SPLASH_WAIT);
+  page: async ({ page, decodeWarningsAllowed }, provide, testInfo) => {
     const blocked: string[] = [];
     const unread: string[] = [];
     page.on('console', (message) => {
@@ -107,34 +104,3 @@ export const test = base.extend<
 
 /** The splash waits 6 s after the connection check; the landing screen then fades in. */
 export const LANDING_TIMEOUT_MS = 15_000;
-
-/**
- * How long the splash waits in a walk. Most walks go through the splash once or more, and the
- * six idle seconds of each add up to minutes of a test run that check nothing: they wait
- * `'short'`, the landing made as soon as the connection check has answered. The walks of the
- * splash and the start itself (its wait, its look, the start-up bench) wait it `'full'`, as a
- * user does: `test.use({ splashWait: 'full' })`.
- */
-export type SplashWait = 'short' | 'full';
-
-const SPLASH_WAIT = { mark: WAIT_MARKS.start, ms: 6000 };
-
-/**
- * Runs in the page before the app: the timer the app sets as it marks the start of the splash's
- * wait, when it is the six seconds, fires at once. Every other timer is left as it is; an app
- * whose wait changed waits it in full.
- */
-function shortenSplashWait(wait: typeof SPLASH_WAIT): void {
-  const mark = performance.mark.bind(performance);
-  const setLater = window.setTimeout.bind(window);
-  let waitStarts = false;
-  performance.mark = (name, options) => {
-    if (name === wait.mark) waitStarts = true;
-    return mark(name, options);
-  };
-  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const splash = waitStarts && ms === wait.ms;
-    waitStarts = false;
-    return setLater(handler, splash ? 0 : ms, ...args);
-  }) as typeof window.setTimeout;
-}
