@@ -111,6 +111,9 @@ module.exports = defineConfig([
         { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
       '@typescript-eslint/no-import-type-side-effects': 'error',
+      // The type check already fails on a namespace import's missing member, and this rule, which
+      // reads every imported module again to find out, took two fifths of lint's time.
+      'import/namespace': 'off',
     },
   },
 ]);

@@ -5,7 +5,7 @@
 // themselves (scripts/iconNames.cjs). Writes under assets/fonts/ (not kept in git, made again by
 // every install and every web export): AppIcons.ttf for the phones, AppIcons.woff2 for the
 // browser, and appIcons.json, the kept names with their characters.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,9 +21,18 @@ async function main() {
   const text = names.map((name) => String.fromCodePoint(glyphs[name])).join('');
   const full = readFileSync(FULL_FONT);
   mkdirSync(dirname(SHIPPED.map), { recursive: true });
-  writeFileSync(SHIPPED.ttf, await subsetFont(full, text, { targetFormat: 'sfnt' }));
-  writeFileSync(SHIPPED.woff2, await subsetFont(full, text, { targetFormat: 'woff2' }));
-  writeFileSync(SHIPPED.map, `${JSON.stringify(kept, null, 1)}\n`);
+  replace(SHIPPED.ttf, await subsetFont(full, text, { targetFormat: 'sfnt' }));
+  replace(SHIPPED.woff2, await subsetFont(full, text, { targetFormat: 'woff2' }));
+  replace(SHIPPED.map, `${JSON.stringify(kept, null, 1)}\n`);
+}
+
+// The web export makes the files again while the unit tests, which read the names, run beside
+// it (dev/test.sh): each file is written beside its place and moved in whole, so a reader never
+// meets one half written.
+function replace(path, contents) {
+  const written = `${path}.${process.pid}.tmp`;
+  writeFileSync(written, contents);
+  renameSync(written, path);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
