@@ -31,7 +31,12 @@ function joinCommonToShell(artifacts) {
   const source = `${shell.source}\n${common.source.replace(/^\/\/# source(Mapping)?URL=.*$/gm, '')}`;
   const hash = createHash('md5').update(source).digest('hex');
   const filename = shell.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
-  const renamed = { ...shell, filename, source };
+  const base = (name) => name.split('/').pop();
+  const renamed = {
+    ...shell,
+    filename,
+    source: source.replace(`${base(shell.filename)}.map`, `${base(filename)}.map`),
+  };
   renamed.metadata = {
     ...shell.metadata,
     modulePaths: [...shell.metadata.modulePaths, ...common.metadata.modulePaths],
@@ -39,6 +44,9 @@ function joinCommonToShell(artifacts) {
   return artifacts.flatMap((artifact) => {
     if (artifact === common) return [];
     if (artifact.type === 'map' && artifact.filename === `${common.filename}.map`) return [];
+    if (artifact.type === 'map' && artifact.filename === `${shell.filename}.map`) {
+      return [{ ...artifact, filename: `${filename}.map` }];
+    }
     if (artifact === shell) return [renamed];
     if (artifact.type !== 'js') return [artifact];
     return [
