@@ -34,7 +34,7 @@ describe('a screen fetched when first opened', () => {
   it.each([
     ['en', en.screen_not_loaded],
     ['hi', hi.screen_not_loaded],
-  ])(
+  ] as const)(
     'tells a failed fetch in %s, is asked again on "Try again", and opens once it arrives',
     async (language, told) => {
       await act(() => changeLanguage(language));

@@ -23,14 +23,12 @@ declare global {
 }
 
 /**
- * The screens a start lands on, in the app after the splash: the sign-in, each module's
- * dashboard, and the no-internet screen (an offline start lands there, when nothing more may be
- * fetched).
+ * The screens in the app after the splash: the sign-in form, and the no-internet screen (an
+ * offline start lands there, when nothing more may be fetched). A start with a session lands on
+ * its dashboard, from the features download fetched while the splash waits.
  */
 const landingScreens = {
   LoginScreen: () => import('@/staff/login/LoginScreen'),
-  DashboardScreen: () => import('@/staff/dashboard/DashboardScreen'),
-  ClientDashBoardScreen: () => import('@/client/dashboard/ClientDashBoardScreen'),
   NoInternetScreen: async () => ({ default: NoInternetScreen }),
 } satisfies { [N in RouteName]?: ScreenLoader };
 
@@ -38,6 +36,8 @@ type FeatureRoute = Exclude<RouteName, 'SplashScreen' | keyof typeof landingScre
 
 /** The routes of the features download, each named once. */
 const featureRoutes = {
+  DashboardScreen: true,
+  ClientDashBoardScreen: true,
   PlayStoreUpdateScreen: true,
   MaintanenceScreen: true,
   SetNewPasswordScreen: true,
