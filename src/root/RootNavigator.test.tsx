@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { changeLanguage, setupLocales } from '@/core/i18n';
 import { loadIconFont, renderKit } from '@/testing/kitTestUtils';
 
-import { lazyScreen } from './RootNavigator';
-
 import en from '../../assets/locales/en.json';
 import hi from '../../assets/locales/hi.json';
+
+import { lazyScreen } from './RootNavigator';
 
 beforeAll(() => Promise.all([setupLocales(), loadIconFont()]));
 

@@ -1,10 +1,8 @@
-import { clientScreens, clientVersions } from '@/client/routes';
+import { type ClientStackParamList, clientScreens, clientVersions } from '@/client/routes';
 import { joinModuleScreens } from '@/core/navigation/moduleScreens';
-import type { ScreenLoaders } from '@/core/navigation/routes';
+import type { ScreenLoaders, SharedStackParamList } from '@/core/navigation/routes';
 import { sharedScreens } from '@/core/startup/sharedScreens';
-import { staffScreens } from '@/staff/routes';
-
-import type { RootStackParamList } from './routes';
+import { type StaffStackParamList, staffScreens } from '@/staff/routes';
 
 /**
  * The features: every screen but the splash, with what only they use. In the browser build
@@ -18,4 +16,6 @@ export const featureScreens = {
     staff: staffScreens,
     client: { ...clientScreens, ...clientVersions },
   }),
-} as ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>>;
+} as ScreenLoaders<
+  Omit<SharedStackParamList & StaffStackParamList & ClientStackParamList, 'SplashScreen'>
+>;

@@ -1,14 +1,12 @@
 import type { ClientStackParamList } from '@/client/routes';
+import NoInternetScreen from '@/core/connectivity/NoInternetScreen';
 import type {
   RouteName,
   ScreenLoader,
   ScreenLoaders,
   SharedStackParamList,
 } from '@/core/navigation/routes';
-import NoInternetScreen from '@/core/connectivity/NoInternetScreen';
 import type { StaffStackParamList } from '@/staff/routes';
-
-import type * as Features from './features';
 
 /** Every screen of the app with its parameters: the shared ones and each module's. */
 export type RootStackParamList = SharedStackParamList & StaffStackParamList & ClientStackParamList;
@@ -133,8 +131,9 @@ const featureRoutes = {
 } satisfies Record<FeatureRoute, true>;
 
 /** The features download; a failed fetch is asked again by the next call. */
-export const fetchFeatures = (): Promise<typeof Features> =>
-  import(/* separate download */ './features');
+export const fetchFeatures = (): Promise<{
+  featureScreens: ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>>;
+}> => import(/* separate download */ './features');
 
 /** Fetches the features while the page is idle, so that the first tap on one does not wait. */
 export function prefetchFeatures(): void {
