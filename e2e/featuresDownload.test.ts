@@ -10,15 +10,15 @@ test('a features download lost on a weak network is told, and "Try again" opens 
     fetches++;
     return networkUp ? route.continue() : route.abort('internetdisconnected');
   });
+  // A stored session lands on its dashboard, which comes with the features.
   await storeSession(page, 'staff4');
   await page.goto('/');
-  // The landing screen is in the app after the splash: it opens without the features.
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-
-  await page.getByTestId('dashboard-notifications').click();
   await expect(page.getByTestId('screen-not-loaded-text')).toHaveText(
     'This screen could not be fetched. Check the connection and try again.',
+    { timeout: LANDING_TIMEOUT_MS },
   );
+  await expect(page.getByTestId('DashboardScreen')).toHaveCount(0);
+
   // Still down: asked again, and told again.
   const failed = fetches;
   await page.getByTestId('screen-not-loaded-retry').click();
@@ -27,6 +27,11 @@ test('a features download lost on a weak network is told, and "Try again" opens 
 
   networkUp = true;
   await page.getByTestId('screen-not-loaded-retry').click();
-  await expect(page.getByTestId('NotificationScreen')).toBeVisible();
+  await expect(page.getByTestId('DashboardScreen')).toBeVisible();
   await expect(page.getByTestId('screen-not-loaded')).toHaveCount(0);
+  // The features are there now: the next screen opens without another fetch.
+  const arrived = fetches;
+  await page.getByTestId('dashboard-notifications').click();
+  await expect(page.getByTestId('NotificationScreen')).toBeVisible();
+  expect(fetches).toBe(arrived);
 });
