@@ -27,7 +27,8 @@ function joinCommonToShell(artifacts) {
   }
   const [shell] = shells;
   // The modules are only defined here, none run: their order does not matter. The common
-  // file's comments naming its source map go, so that the shell's own is the one read.
+  // file's comments naming its source map go, so that the shell's own is the one read (it maps
+  // the shell's own modules; the common file's come after them, unmapped).
   const source = `${shell.source}\n${common.source.replace(/^\/\/# source(Mapping)?URL=.*$/gm, '')}`;
   const hash = createHash('md5').update(source).digest('hex');
   const filename = shell.filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
