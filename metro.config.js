@@ -2,6 +2,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { withSharedInShell } = require('./metro/sharedWithShell');
+
 const config = getDefaultConfig(__dirname);
 // The browser build loads the fonts in their compressed web format.
 config.resolver.assetExts.push('woff2');
@@ -14,6 +16,27 @@ config.resolver.assetExts.push('bin', 'wasm');
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
+};
+
+// What the browser build's downloads share comes with the app after the splash
+// (metro/sharedWithShell.js).
+config.serializer.customSerializer = withSharedInShell(config.serializer.customSerializer);
+
+// Paper draws its icons through the app's own icon set (src/core/kit/appIcons.tsx); the icon
+// package's whole set that Paper would otherwise fall back to, with its map of 7,000 names, is
+// left out of every build. Paper asks for it under three names, one of which the bundler takes
+// to the icon package.
+const PAPER_FALLBACK_ICONS =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    PAPER_FALLBACK_ICONS.test(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // The bundler's cache lives inside the project, not in the system's temporary folder, so two

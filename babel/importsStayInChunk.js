@@ -1,12 +1,13 @@
 // The browser build's download plan. An `import()` of the app's own code only defers
 // evaluation: the module stays in the download of the code that imports it and is evaluated
 // when first asked for, as on the phones, whose bundle is always one download. The bundler
-// would otherwise give every such module a chunk of its own and move whatever two chunks share
-// into a common chunk that the page loads before the app can start.
+// would otherwise give every such module a chunk of its own, and every screen a download.
 //
 // A download of its own is asked for where it pays: an `import()` of a package (the face
 // matcher's models and engine), and an `import()` of our own code marked
-// `/* separate download */`, such as the app after the splash.
+// `/* separate download */`: the app after the splash (src/root/main.tsx) and the features
+// (src/root/routes.ts). What those downloads share comes with the app after the splash
+// (metro/sharedWithShell.js).
 const SEPARATE = /^\s*separate download\s*$/;
 
 const isOwnCode = (specifier) => specifier.startsWith('.') || specifier.startsWith('@/');

@@ -81,25 +81,37 @@ for (const [device, viewport] of [
   });
 }
 
-test('the first download holds the splash alone; the rest comes while it waits', async ({
+test('the first download holds the splash alone; the rest comes while it waits, the features after the landing', async ({
   page,
 }) => {
   await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
   await page.goto('/');
   await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  const scriptsSoFar = async () =>
+    (await page.evaluate(
+      `performance.getEntriesByType('resource')
+        .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime }))`,
+    )) as { file: string; startTime: number }[];
+  // The features are fetched once the landing screen is drawn and the page is idle.
+  await expect.poll(async () => (await scriptsSoFar()).length).toBe(4);
 
   const seen = await firstSeen(page);
-  const scripts = (await page.evaluate(
-    `performance.getEntriesByType('resource')
-      .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
-      .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime }))`,
-  )) as { file: string; startTime: number }[];
+  const scripts = await scriptsSoFar();
   const before = scripts.filter((script) => script.startTime < seen.SplashScreen!);
-  const during = scripts.filter((script) => script.startTime >= seen.SplashScreen!);
-  expect(before.map((script) => script.file)).toEqual([expect.stringMatching(/^index-\w+\.js$/)]);
-  // The rest of the app is one download, asked for once the splash is up; no screen has its own.
+  const during = scripts.filter(
+    (script) => script.startTime >= seen.SplashScreen! && script.startTime < seen.LoginScreen!,
+  );
+  const after = scripts.filter((script) => script.startTime >= seen.LoginScreen!);
+  expect(before.map((script) => script.file)).toEqual([
+    expect.stringMatching(/^__expo-metro-runtime-\w+\.js$/),
+    expect.stringMatching(/^index-\w+\.js$/),
+  ]);
+  // The app after the splash is one download, asked for once the splash is up.
   expect(during.map((script) => script.file)).toEqual([expect.stringMatching(/^shell-\w+\.js$/)]);
   expect(during[0]!.startTime).toBeLessThan(seen.SplashScreen! + 1000);
+  // The features are one more, with every screen the landing does not need.
+  expect(after.map((script) => script.file)).toEqual([expect.stringMatching(/^features-\w+\.js$/)]);
 });
 
 test('the page lets the user zoom', async ({ page }) => {

@@ -5,6 +5,7 @@ import {
 import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { NoData } from '@/core/kit/NoData';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
@@ -27,8 +28,8 @@ function SplashRoute() {
   return standIn ? <View style={styles.loading} /> : <SplashScreen onLand={replaceRoute} />;
 }
 
-// The screens after the splash are evaluated when first opened. A screen once loaded is drawn
-// at once from then on: no empty frame, no fallback.
+// The screens after the splash are evaluated when first opened, most of them once the features
+// download is there. A screen once loaded is drawn at once from then on: no empty frame.
 const loadedScreens = new Map<ScreenLoader, ComponentType<any>>();
 
 function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
@@ -46,9 +47,12 @@ export async function loadScreen(name: RouteName): Promise<void> {
   await loadScreenOf(lazyScreens[name]);
 }
 
-function lazyScreen(load: ScreenLoader): ComponentType<any> {
+export function lazyScreen(load: ScreenLoader): ComponentType<any> {
   function OnDemand(props: object) {
     const [Screen, setScreen] = useState(() => loadedScreens.get(load) ?? null);
+    // A fetch that failed (a weak network) is told, with a way to ask again.
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Screen) return;
       let live = true;
@@ -56,13 +60,29 @@ function lazyScreen(load: ScreenLoader): ComponentType<any> {
         (loaded) => {
           if (live) setScreen(() => loaded);
         },
-        (error: unknown) => console.warn('screen not loaded', error),
+        (error: unknown) => {
+          console.warn('screen not loaded', error);
+          if (live) setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
-    return Screen ? <Screen {...props} /> : <View style={styles.loading} />;
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (!failed) return <View style={styles.loading} />;
+    return (
+      <View style={styles.loading}>
+        <NoData
+          labelKey="screen_not_loaded"
+          testID="screen-not-loaded"
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
   }
   return OnDemand;
 }

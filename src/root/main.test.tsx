@@ -75,9 +75,11 @@ describe('the rest of the app after the splash', () => {
     ({
       prepareApp: jest.fn(async () => FakeApp),
       readyScreen: jest.fn(async () => undefined),
+      prefetchFeatures: jest.fn(),
     }) as unknown as typeof Shell & {
       prepareApp: jest.Mock;
       readyScreen: jest.Mock;
+      prefetchFeatures: jest.Mock;
     };
 
   it('is fetched once the splash is painted, readied beneath it, and opened when the wait is over', async () => {
@@ -98,10 +100,13 @@ describe('the rest of the app after the splash', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(5900));
     expect(screen.getByTestId('SplashScreen')).toBeTruthy();
+    // The features wait for the landing screen.
+    expect(shell.prefetchFeatures).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('app')).toHaveTextContent('LoginScreen');
     expect(screen.queryByTestId('SplashScreen')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);
+    expect(shell.prefetchFeatures).toHaveBeenCalledTimes(1);
   });
 
   it('is fetched again while it cannot be, the splash staying up until it arrives', async () => {

@@ -88,6 +88,12 @@ function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promis
     return launched.subscribe(land);
   }, [launched, handover]);
 
+  // Once the landing screen is drawn, the features are fetched while the page is idle.
+  const landed = App !== null && landing !== null;
+  useEffect(() => {
+    if (landed) void shell.loaded.then((loaded) => loaded.prefetchFeatures());
+  }, [landed, shell]);
+
   // Drawn once: what the splash does above it does not redraw the app.
   const app = useMemo(() => (App ? <App handover={handover} /> : null), [App, handover]);
 

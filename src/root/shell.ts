@@ -70,3 +70,10 @@ export function readyScreen(name: RouteName): Promise<void> {
     .then(() => inTask(() => import('./RootNavigator').then(({ loadScreen }) => loadScreen(name))))
     .catch((error: unknown) => console.warn('screen not readied', error));
 }
+
+/** Fetches the features while the page is idle, once the landing screen is drawn. */
+export function prefetchFeatures(): void {
+  void prepareApp()
+    .then(() => import('./routes'))
+    .then(({ prefetchFeatures: prefetch }) => prefetch());
+}
