@@ -128,4 +128,41 @@ describe('the paged pick list', () => {
     expect(screen.getByTestId('row-present')).toBeTruthy();
     expect(screen.queryByTestId('picker-search')).toBeNull();
   });
+
+  it('draws each row once as later pages arrive', async () => {
+    const drawn = new Map<string, number>();
+    // Not memoised: any redraw of the list's cells would draw the row again.
+    function CountedRow({ row }: { row: string }) {
+      drawn.set(row, (drawn.get(row) ?? 0) + 1);
+      return <Text testID={`row-${row}`}>{row}</Text>;
+    }
+    const page = (number: number) =>
+      Array.from({ length: 10 }, (_, index) => `p${number}-${index}`);
+    const { fetchPage } = answering((_query, number) => reply(page(number)));
+    function Counted() {
+      const list = usePagedList<string>({ fetchPage, rowsOf: (data) => data as string[] });
+      return (
+        <PagedPickList
+          list={list}
+          search={{ labelKey: 'search' }}
+          emptyKey="no_notifications"
+          keyOf={(row) => row}
+          renderRow={(row) => <CountedRow row={row} />}
+          rowHeight={40}
+          testID="picker"
+        />
+      );
+    }
+    renderKit(<Counted />);
+    await settle();
+    const first = [...drawn.keys()];
+    expect(first.length).toBeGreaterThan(0);
+
+    for (let more = 0; more < 2; more++) {
+      fireEvent(screen.getByTestId('picker-rows'), 'onEndReached');
+      await settle();
+    }
+    expect(first.map((row) => drawn.get(row))).toEqual(first.map(() => 1));
+    expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+  });
 });
