@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { changeLanguage, setupLocales } from '@/core/i18n';
@@ -32,7 +32,15 @@ const refused = (message: string): RequestOutcome => ({
   exception: new APIException(message, 'refused', 400),
 });
 
-function Picker({ fetchPage }: { fetchPage: FetchPage }) {
+function Picker({
+  fetchPage,
+  renderRow = (row) => <Text testID={`row-${row}`}>{row}</Text>,
+  rowHeight,
+}: {
+  fetchPage: FetchPage;
+  renderRow?: (row: string) => ReactElement;
+  rowHeight?: number;
+}) {
   const list = usePagedList<string>({
     fetchPage,
     rowsOf: (data) => (Array.isArray(data) ? (data as string[]) : []),
@@ -43,7 +51,8 @@ function Picker({ fetchPage }: { fetchPage: FetchPage }) {
       search={{ labelKey: 'search' }}
       emptyKey="no_notifications"
       keyOf={(row) => row}
-      renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+      renderRow={renderRow}
+      rowHeight={rowHeight}
       testID="picker"
     />
   );
@@ -139,21 +148,9 @@ describe('the paged pick list', () => {
     const page = (number: number) =>
       Array.from({ length: 10 }, (_, index) => `p${number}-${index}`);
     const { fetchPage } = answering((_query, number) => reply(page(number)));
-    function Counted() {
-      const list = usePagedList<string>({ fetchPage, rowsOf: (data) => data as string[] });
-      return (
-        <PagedPickList
-          list={list}
-          search={{ labelKey: 'search' }}
-          emptyKey="no_notifications"
-          keyOf={(row) => row}
-          renderRow={(row) => <CountedRow row={row} />}
-          rowHeight={40}
-          testID="picker"
-        />
-      );
-    }
-    renderKit(<Counted />);
+    renderKit(
+      <Picker fetchPage={fetchPage} renderRow={(row) => <CountedRow row={row} />} rowHeight={40} />,
+    );
     await settle();
     const first = [...drawn.keys()];
     expect(first.length).toBeGreaterThan(0);

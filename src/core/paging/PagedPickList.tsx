@@ -20,6 +20,13 @@ import { Colors } from '@/core/theme/colors';
 
 import { type PagedListController, usePagedListState } from './pagedList';
 
+/**
+ * The list's own wrapper of `renderItem` kept from one draw to the next: without it every row in
+ * view is drawn again each time a page arrives. (An option of the list that its type
+ * declarations leave out.)
+ */
+const KEEP_ROW_RENDERER = { strictMode: true } as object;
+
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 /** The search field over the rows. */
@@ -207,9 +214,7 @@ function PagedRows<T>({
       keyExtractor={keyOf}
       extraData={extraData}
       getItemLayout={rowLayout}
-      // The list's own wrapper of `renderItem` kept from one draw to the next: without it every
-      // row in view is drawn again each time a page arrives.
-      strictMode
+      {...KEEP_ROW_RENDERER}
       // Two screens' worth of rows each way, added a few at a time: a fling draws the rows
       // coming into view, not a long way of rows ahead of it.
       windowSize={5}
