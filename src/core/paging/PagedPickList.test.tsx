@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { changeLanguage, setupLocales } from '@/core/i18n';
@@ -32,7 +32,15 @@ const refused = (message: string): RequestOutcome => ({
   exception: new APIException(message, 'refused', 400),
 });
 
-function Picker({ fetchPage }: { fetchPage: FetchPage }) {
+function Picker({
+  fetchPage,
+  renderRow = (row) => <Text testID={`row-${row}`}>{row}</Text>,
+  rowHeight,
+}: {
+  fetchPage: FetchPage;
+  renderRow?: (row: string) => ReactElement;
+  rowHeight?: number;
+}) {
   const list = usePagedList<string>({
     fetchPage,
     rowsOf: (data) => (Array.isArray(data) ? (data as string[]) : []),
@@ -43,7 +51,8 @@ function Picker({ fetchPage }: { fetchPage: FetchPage }) {
       search={{ labelKey: 'search' }}
       emptyKey="no_notifications"
       keyOf={(row) => row}
-      renderRow={(row) => <Text testID={`row-${row}`}>{row}</Text>}
+      renderRow={renderRow}
+      rowHeight={rowHeight}
       testID="picker"
     />
   );
@@ -127,5 +136,30 @@ describe('the paged pick list', () => {
     expect(asked).toEqual(['all:1', 'present:1']);
     expect(screen.getByTestId('row-present')).toBeTruthy();
     expect(screen.queryByTestId('picker-search')).toBeNull();
+  });
+
+  it('draws each row once as later pages arrive', async () => {
+    const drawn = new Map<string, number>();
+    // Not memoised: any redraw of the list's cells would draw the row again.
+    function CountedRow({ row }: { row: string }) {
+      drawn.set(row, (drawn.get(row) ?? 0) + 1);
+      return <Text testID={`row-${row}`}>{row}</Text>;
+    }
+    const page = (number: number) =>
+      Array.from({ length: 10 }, (_, index) => `p${number}-${index}`);
+    const { fetchPage } = answering((_query, number) => reply(page(number)));
+    renderKit(
+      <Picker fetchPage={fetchPage} renderRow={(row) => <CountedRow row={row} />} rowHeight={40} />,
+    );
+    await settle();
+    const first = [...drawn.keys()];
+    expect(first.length).toBeGreaterThan(0);
+
+    for (let more = 0; more < 2; more++) {
+      fireEvent(screen.getByTestId('picker-rows'), 'onEndReached');
+      await settle();
+    }
+    expect(first.map((row) => drawn.get(row))).toEqual(first.map(() => 1));
+    expect([...drawn.values()].every((times) => times === 1)).toBe(true);
   });
 });

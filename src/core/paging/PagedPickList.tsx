@@ -1,12 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import {
   useCallback,
   useEffect,
+  useMemo,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -19,6 +19,13 @@ import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
 import { type PagedListController, usePagedListState } from './pagedList';
+
+/**
+ * The list's own wrapper of `renderItem` kept from one draw to the next: without it every row in
+ * view is drawn again each time a page arrives. (An option of the list that its type
+ * declarations leave out.)
+ */
+const KEEP_ROW_RENDERER = { strictMode: true } as object;
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
@@ -42,6 +49,11 @@ export interface PagedPickListProps<T> {
   header?: ReactNode;
   /** What else the rows are drawn from (a selection): they are drawn again when it changes. */
   extraData?: unknown;
+  /**
+   * The height of every row, when each is drawn at the same height: the list then places rows
+   * it has not drawn yet without measuring any.
+   */
+  rowHeight?: number;
   /** How far from the end, in visible lengths of the list, the next page is asked for. */
   endThreshold?: number;
   module?: KitModule;
@@ -64,6 +76,7 @@ export function PagedPickList<T>({
   emptyKey,
   header,
   extraData,
+  rowHeight,
   endThreshold = 0.5,
   module = 'staff',
   testID,
@@ -71,14 +84,26 @@ export function PagedPickList<T>({
   const ui = kits[module];
   const scale = useScale();
   const translate = useTranslate();
-  const state = usePagedListState(list);
-  const field = useTextController(state.query);
+  const query = useSyncExternalStore(list.subscribe, () => list.state.query);
+  const field = useTextController(query);
   const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
 
   // One function for the list's life, so a page's arrival draws only the new rows.
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => renderRow(item, index),
     [renderRow],
+  );
+
+  const rowLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: rowHeight * index,
+            index,
+          }),
+    [rowHeight],
   );
 
   const clear = () => {
@@ -88,8 +113,8 @@ export function PagedPickList<T>({
 
   // A search the screen itself called off (a filter taking its place) empties the field too.
   useEffect(() => {
-    if (state.query !== field.text.trim()) field.setText(state.query);
-  }, [state.query, field]);
+    if (query !== field.text.trim()) field.setText(query);
+  }, [query, field]);
 
   const searchField = search
     ? ui.formField({
@@ -118,42 +143,89 @@ export function PagedPickList<T>({
       })
     : null;
 
-  let body: ReactNode;
-  if (state.error !== null) {
-    body = (
+  return (
+    <View style={styles.screen} testID={testID}>
+      {header}
+      {searchField ? <View style={styles.search}>{searchField}</View> : null}
+      <View style={styles.body}>
+        <PagedRows
+          list={list}
+          renderItem={renderItem}
+          keyOf={keyOf}
+          emptyKey={emptyKey}
+          extraData={extraData}
+          rowLayout={rowLayout}
+          endThreshold={endThreshold}
+          module={module}
+          testID={testID}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The rows, or in their place the placeholder, the empty picture or the first page's failure.
+ * Redrawn only when the rows or that failure change, so a page on its way leaves the search
+ * field and the header as they are.
+ */
+function PagedRows<T>({
+  list,
+  renderItem,
+  keyOf,
+  emptyKey,
+  extraData,
+  rowLayout,
+  endThreshold,
+  module,
+  testID,
+}: {
+  list: PagedListController<T>;
+  renderItem: ListRenderItem<T>;
+  keyOf: (row: T, index: number) => string;
+  emptyKey: string;
+  extraData: unknown;
+  rowLayout: FlatListProps<T>['getItemLayout'];
+  endThreshold: number;
+  module: KitModule;
+  testID: string;
+}) {
+  const rows = useSyncExternalStore(list.subscribe, () => list.state.rows);
+  const error = useSyncExternalStore(list.subscribe, () => list.state.error);
+  const loadMore = useCallback(() => list.loadMore(), [list]);
+  if (error !== null) {
+    return (
       <NoData
-        text={state.error.message}
+        text={error.message}
         module={module}
         onRetry={() => list.reload()}
         testID={`${testID}-error`}
       />
     );
-  } else if (state.rows === null) {
-    body = ui.buildShimmer({ testID: `${testID}-shimmer` });
-  } else if (state.rows.length === 0) {
-    body = <NoData labelKey={emptyKey} module={module} testID={`${testID}-empty`} />;
-  } else {
-    body = (
-      <FlashList
-        data={state.rows as T[]}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={extraData}
-        onEndReached={() => list.loadMore()}
-        onEndReachedThreshold={endThreshold}
-        ListFooterComponent={<PageFooter list={list} module={module} testID={testID} />}
-        contentContainerStyle={styles.rows}
-        testID={`${testID}-rows`}
-      />
-    );
   }
-
+  if (rows === null) return kits[module].buildShimmer({ testID: `${testID}-shimmer` });
+  if (rows.length === 0) {
+    return <NoData labelKey={emptyKey} module={module} testID={`${testID}-empty`} />;
+  }
   return (
-    <View style={styles.screen} testID={testID}>
-      {header}
-      {searchField ? <View style={styles.search}>{searchField}</View> : null}
-      <View style={styles.body}>{body}</View>
-    </View>
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      extraData={extraData}
+      getItemLayout={rowLayout}
+      {...KEEP_ROW_RENDERER}
+      // Two screens' worth of rows each way, added a few at a time: a fling draws the rows
+      // coming into view, not a long way of rows ahead of it.
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      initialNumToRender={12}
+      onEndReached={loadMore}
+      onEndReachedThreshold={endThreshold}
+      ListFooterComponent={<PageFooter list={list} module={module} testID={testID} />}
+      contentContainerStyle={styles.rows}
+      testID={`${testID}-rows`}
+    />
   );
 }
 

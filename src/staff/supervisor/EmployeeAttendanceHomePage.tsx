@@ -34,6 +34,8 @@ const OPTIONS = [
 ] as const;
 
 const CARD_PADDING = 12;
+const CARD_MARGIN = 6;
+const photoSize = (isTablet: boolean) => (isTablet ? 56 : 44);
 
 const keyOf = (row: SupervisorAttendanceEmployeeListObject) => row.userId.id;
 
@@ -56,7 +58,7 @@ const EmployeeRow = memo(function EmployeeRow({
   const translate = useTranslate();
   const user = row.userId;
   const photo = user.userImage?.mediaUrl;
-  const size = scale.isTablet ? 56 : 44;
+  const size = photoSize(scale.isTablet);
   const testID = `employee-${user.id}`;
   return (
     <Pressable
@@ -186,6 +188,7 @@ export default function EmployeeAttendanceHomePage() {
         emptyKey="no_employees_founds"
         keyOf={keyOf}
         renderRow={renderRow}
+        rowHeight={photoSize(scale.isTablet) + 2 * CARD_PADDING + 2 * CARD_MARGIN}
         testID="employee-list"
       />
       <BottomSheet
@@ -257,7 +260,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderRadius: 10,
     padding: CARD_PADDING,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN,
     overflow: 'hidden',
     boxShadow: '0px 1px 6px 0px #D9D9D9',
   },

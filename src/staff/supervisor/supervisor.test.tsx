@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { i18next, translateMessage } from '@/core/i18n';
@@ -6,6 +7,7 @@ import { toastStore } from '@/core/kit/toast';
 import { readBool, setEmpLeave } from '@/core/prefs/preferences';
 import { monthFromNow, pickDay, posted } from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
+import { setWindow } from '@/testing/kitTestUtils';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { setupScreenTest } from '@/testing/screenTest';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
@@ -200,6 +202,23 @@ describe("the supervisor's employee list", () => {
     });
     expect(await readBool('empLeave')).toBe(true);
   });
+
+  it.each([
+    ['a phone', 390, 844],
+    ['a tablet', 800, 1280],
+  ])(
+    'draws each row on %s at the height the list places rows at',
+    async (_device, width, height) => {
+      setWindow(width, height);
+      await renderScreen('EmployeeAttendanceHomePage');
+      const card = StyleSheet.flatten(
+        (await screen.findByTestId(`employee-${ROSTER_IDS.faceA}`)).props.style,
+      );
+      const placed = screen.UNSAFE_getByType(FlatList).props.getItemLayout?.(null, 3);
+      expect(placed).toMatchObject({ length: card.height + 2 * card.marginVertical });
+      expect(placed?.offset).toBe(3 * placed!.length);
+    },
+  );
 
   it('asks page 1 with the marked flags on SUBMIT, and keeps the mark after CLEAR', async () => {
     await renderScreen('EmployeeAttendanceHomePage');
