@@ -4,6 +4,7 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales } from '@/core/i18n';
 import { MONTH_NAMES } from '@/core/models/dates';
 import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
+import { monthShown } from '@/selfService/calendar/calendarTestUtils';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { flatStyle } from '@/testing/kitTestUtils';
@@ -51,7 +52,7 @@ async function openCalendar(mode = 'Calender') {
   await renderScreen('CalenderScreen', { value: mode });
   await screen.findByTestId(`calendar-month-badge-${monthKey(0)}-01`);
   await waitFor(() => expect(asked()).toHaveLength(2));
-  await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
+  await monthShown();
 }
 
 const badge = (day: string) => screen.queryByTestId(`calendar-month-badge-${day}`);
@@ -63,8 +64,7 @@ async function showMonth(direction: 'previous' | 'next') {
   const before = asked().length;
   fireEvent.press(screen.getByTestId(`calendar-month-header-${direction}`));
   await waitFor(() => expect(asked().length).toBe(before + 1));
-  await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
-  await screen.findByTestId('calendar-month');
+  await monthShown();
 }
 
 describe('the calendar', () => {

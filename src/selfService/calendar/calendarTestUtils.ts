@@ -2,10 +2,11 @@
  * Test helpers of the calendar screen against the fake back end: opening it, moving its month,
  * picking days and times. Never used by the app.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import type { FakeBackend } from '@/testing/fakeBackend';
+import { reactIdle } from '@/testing/reactIdle';
 import { renderScreen } from '@/testing/renderScreen';
 
 /** A month from this one, as year-month ("2025-02") and as the calendar's query. */
@@ -60,13 +61,16 @@ export async function openCalendar(
 }
 
 /**
- * Waits for the month view. It notices a change of month only once its own effects have run
- * after it was drawn (a tap on its arrows before then would go unseen), so they are run here.
+ * Waits for the month view and for the effects that follow its drawing. Once drawn it still sets
+ * its month from its opening date in an effect, and the screen then hands it the first of that
+ * month, which it sets again: a tap on its arrows before these have run is undone by them. On a
+ * busy machine they come several turns of the event loop after the view shows, so the wait is
+ * for React to have no work left rather than for a number of turns.
  */
 export async function monthShown(): Promise<void> {
   await settled();
   await screen.findByTestId('calendar-month');
-  await act(async () => undefined);
+  await reactIdle();
 }
 
 /**

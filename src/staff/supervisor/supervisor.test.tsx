@@ -5,7 +5,12 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { i18next, translateMessage } from '@/core/i18n';
 import { toastStore } from '@/core/kit/toast';
 import { readBool, setEmpLeave } from '@/core/prefs/preferences';
-import { monthFromNow, pickDay, posted } from '@/selfService/calendar/calendarTestUtils';
+import {
+  monthFromNow,
+  monthShown,
+  pickDay,
+  posted,
+} from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
 import { setWindow } from '@/testing/kitTestUtils';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
@@ -406,6 +411,7 @@ describe("the employee's calendar", () => {
         // Days 3 and 4 of the month are absent; early in a month, those of the last one.
         const shift = new Date().getDate() >= 5 ? 0 : -1;
         if (shift < 0) {
+          await monthShown();
           fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
           await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
         }
@@ -525,6 +531,7 @@ describe('a regularisation for several employees', () => {
       await waitFor(() => expect(AppAlertController.instance.progressShown).toBe(false));
       const shift = new Date().getDate() >= 5 ? 0 : -1;
       if (shift < 0) {
+        await monthShown();
         fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
         await screen.findByTestId(`calendar-month-day-${monthFromNow(shift).key}-03`);
       }
