@@ -1,4 +1,4 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
@@ -6,23 +6,8 @@ const backend = setupFakeBackend();
 const staff = seedUser('staff4');
 const client = seedUser('client');
 
-async function call(method: string, path: string, json?: unknown, token = staff.token) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return {
-    status: response.status,
-    code: body.status.code,
-    message: body.status.message,
-    data: body.data,
-  };
-}
+const call = (method: string, path: string, json?: unknown, token = staff.token) =>
+  callRoute(backend, token, method, path, json);
 
 const stored = () => `${backend.url}/storage/onboarding/tracking/seed-${staff.id}.png`;
 

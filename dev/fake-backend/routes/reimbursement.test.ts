@@ -1,4 +1,4 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
@@ -9,18 +9,8 @@ const staff = seedUser('staff4');
 const client = seedUser('client');
 const PATH = '/management/reimbursement/';
 
-async function call(method: string, path: string, json?: unknown, token = staff.token) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return { status: response.status, code: body.status.code, data: body.data };
-}
+const call = (method: string, path: string, json?: unknown, token = staff.token) =>
+  callRoute(backend, token, method, path, json);
 
 const claim = (changes: Record<string, unknown> = {}) => ({
   ...Object.fromEntries(CLAIM_KEYS.map((key) => [key, ''])),
