@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../dev/fake-backend/state';
 
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 import { storedUrl } from './support/uploads';
 
@@ -138,7 +139,7 @@ test.describe('the blacklist requests', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       'The file could not be uploaded (error 403). Please try again.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('blacklist-form-photo-0-failed')).toBeVisible();
     await expect(page.getByTestId('blacklist-form-photo-0-empty')).toBeVisible();
     await page.getByTestId('blacklist-form-block').click();
@@ -177,7 +178,7 @@ test.describe('the blacklist requests', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'Please enter the reason for the block.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('BlackListEmployeeDetailScreen')).toBeVisible();
     await expect(page.getByTestId('blacklist-form-photo-0-picture')).toBeVisible();
     expect(posts(await backend.requests())[0]?.body).toMatchObject({
@@ -209,7 +210,7 @@ test.describe('the blacklist requests', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'You may not see these requests.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('blacklist-error')).toContainText(
       'You may not see these requests.',
     );

@@ -4,6 +4,7 @@ import { seedUser } from '../dev/fake-backend/seed';
 
 import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // The browser's fake camera plays a few frames of person A, whose profile photo the seeded
@@ -132,7 +133,7 @@ test.describe('a punch on a weak network', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(en.punch_not_recorded, {
       timeout: MATCH_TIMEOUT_MS,
     });
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
 
     await page.unroute(url);
     await page.getByTestId('camera-submit').click();

@@ -14,7 +14,7 @@ import {
 } from './support/attendance';
 import type { Backend } from './support/backend';
 import { BACKEND_URL } from './support/ports';
-import { onTop } from './support/signIn';
+import { onTop, pressAlertOk } from './support/signIn';
 import { expect, test } from './support/test';
 
 const user = seedUser('client');
@@ -108,7 +108,7 @@ test.describe('the client employee’s calendar', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       ' Please try again after few seconds',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('calendar-shimmer')).toBeVisible();
     await expect(page.getByTestId('calendar-month')).toHaveCount(0);
     await page.getByTestId('CalenderScreen-bar-back').click();
@@ -245,7 +245,7 @@ test.describe('the client employee’s leave', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'Leave already applied for the selected dates',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(onTop(page, 'leave-apply-notes')).toHaveValue('Family function');
     await expect(onTop(page, 'leave-apply-type')).toHaveValue('Casual Leave');
   });
@@ -287,7 +287,7 @@ test.describe('the client employee’s leave details', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'The document could not be downloaded. Please try again.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('PDFScreen')).toHaveCount(0);
   });
 });
@@ -361,7 +361,7 @@ test.describe('the client employee’s on-duty requests', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'On duty is closed for today.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(onTop(page, 'onduty-purpose')).toHaveValue('Client audit');
     await expect(onTop(page, 'onduty-from-value')).toHaveText('09:00');
     await expect(onTop(page, 'CalenderScreen')).toBeVisible();
@@ -376,7 +376,7 @@ test.describe('the client employee’s on-duty requests', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       ' Please try again after few seconds',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(onTop(page, 'OnDutyScreen-list-shimmer')).toBeVisible();
     await onTop(page, 'OnDutyScreen-bar-back').click();
     await expect(page.getByTestId('AttendanceScreen')).toBeVisible();

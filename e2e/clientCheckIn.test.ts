@@ -6,6 +6,7 @@ import { EQUATORIAL_EARTH_RADIUS_M } from '../src/platform/location/types';
 
 import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // The client employee checks in at their site: the browser's fake camera plays person A, whose
@@ -171,7 +172,7 @@ test('a punch the server fails is told, and "Submit" sends it again', async ({ p
     'Please try again after few seconds',
     { timeout: MATCH_TIMEOUT_MS },
   );
-  await page.getByTestId('app-alert-ok').click();
+  await pressAlertOk(page);
   await page.getByTestId('camera-submit').click();
   await expect(page.getByTestId('camera-dialog-message')).toHaveText('Punched In Successfully', {
     timeout: MATCH_TIMEOUT_MS,
@@ -263,7 +264,7 @@ test.describe('with the location refused', () => {
     await home.getByTestId('home-punch-in').click();
     // The browser has blocked the location: the tap says where to allow it, and the camera opens.
     await expect(page.getByTestId('app-alert-message')).toHaveText(en.allow_location_browser);
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await submitPhoto(page);
     await expect(page.getByTestId('camera-dialog-message')).toHaveText(en.punch_position_missing, {
       timeout: MATCH_TIMEOUT_MS,

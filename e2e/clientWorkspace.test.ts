@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { seedUser } from '../dev/fake-backend/seed';
 
 import { BACKEND_URL } from './support/ports';
-import { onTop } from './support/signIn';
+import { onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 import { storedUrl } from './support/uploads';
 
@@ -173,7 +173,7 @@ test.describe('the notifications', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       ' Please try again after few seconds',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('notification-failed')).toBeVisible();
     await expect(page.getByTestId('notification-shimmer')).toHaveCount(0);
   });
@@ -241,7 +241,7 @@ test.describe('the profile', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       'The file could not be uploaded (error 403). Please try again.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(photo(page)).toHaveAttribute('src', SEEDED_PHOTO);
     const updates = (await backend.requests()).filter(
       (request) => request.method === 'PUT' && request.url === PROFILE,
@@ -278,7 +278,7 @@ test.describe('the profile', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       'Your profile could not be read. Please try again later.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('logout-yes').click();
     await expect(page.getByTestId('LoginScreen')).toBeVisible();

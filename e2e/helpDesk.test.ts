@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DemoUserKey } from '../dev/fake-backend/seed';
 import type { RecordedRequest } from '../dev/fake-backend/state';
 
-import { onTop } from './support/signIn';
+import { onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 /** A 1-by-1 PNG. */
@@ -148,7 +148,7 @@ for (const { who, key, dashboard, tab, closedShown } of PEOPLE) {
       await expect(page.getByTestId('app-alert-message')).toHaveText(
         'The file could not be uploaded (error 403). Please try again.',
       );
-      await page.getByTestId('app-alert-ok').click();
+      await pressAlertOk(page);
       await expect(onTop(page, 'ticket-form-picture-0-failed')).toBeVisible();
       await expect(onTop(page, 'ticket-form-picture-0-empty')).toBeVisible();
       await onTop(page, 'ticket-form-apply').click();
@@ -177,7 +177,7 @@ for (const { who, key, dashboard, tab, closedShown } of PEOPLE) {
       await expect(page.getByTestId('app-alert-message')).toHaveText(
         'The help desk is closed today.',
       );
-      await page.getByTestId('app-alert-ok').click();
+      await pressAlertOk(page);
       await expect(onTop(page, 'ticket-form-category')).toHaveValue('Salary not credited');
       await expect(onTop(page, 'ticket-form-description')).toHaveValue('Pay missing');
 

@@ -12,7 +12,7 @@ import {
 } from './support/attendance';
 import type { Backend } from './support/backend';
 import { BACKEND_URL } from './support/ports';
-import { onTop } from './support/signIn';
+import { onTop, pressAlertOk } from './support/signIn';
 import { expect, test } from './support/test';
 
 const user = seedUser('staff4');
@@ -93,7 +93,7 @@ test.describe('the leave list', () => {
     await leaveControl(request, { rawList: true });
     await openAttendanceCard(page, 'leave');
     await expect(page.getByTestId('app-alert')).toBeVisible();
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await leaveControl(request, { rawList: false });
     await onTop(page, 'LeaveScreen-list-tab-approved').click();
     await expect(onTop(page, 'leave-row-0-type')).toHaveText('Medical Leave');
@@ -195,7 +195,7 @@ test.describe('applying for leave', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'Leave already applied for the selected dates',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(onTop(page, 'leave-apply-notes')).toHaveValue('Family function');
   });
 });
@@ -243,7 +243,7 @@ test.describe('the details of a request', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       'The document could not be downloaded. Please try again.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('PDFScreen')).toHaveCount(0);
   });
 

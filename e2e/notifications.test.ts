@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 const PATH = '/management/notification/get/';
@@ -71,7 +72,7 @@ test('a failed request says why, and the list comes on asking again', async ({ p
   await expect(page.getByTestId('app-alert-message')).toHaveText(
     ' Please try again after few seconds',
   );
-  await page.getByTestId('app-alert-ok').click();
+  await pressAlertOk(page);
   await expect(page.getByTestId('notification-shimmer')).toHaveCount(0);
   await expect(page.getByTestId('notification-failed-text')).toHaveText(
     'Please try again after few seconds',

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
-import { closeAlert, onTop } from './support/signIn';
+import { closeAlert, onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 import { uploadName } from './support/uploads';
 
@@ -270,7 +270,7 @@ test.describe('the bank form', () => {
         ' The document could not be read.',
         'Please Upload Valid Bank Passbook',
       ]);
-      await page.getByTestId('app-alert-ok').last().click();
+      await pressAlertOk(page);
       await closeAlert(page, ' The document could not be read.');
       expect(await sent(backend, 'POST', '/adminapp/presignedurl/')).toHaveLength(0);
       await choosePicture(page, 'bank', 'picture', 'passbook-garbled.png');

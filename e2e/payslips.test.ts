@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { type DemoUserKey, seedUser } from '../dev/fake-backend/seed';
 
 import { atMoment } from './support/attendance';
-import { closeAlert, onTop } from './support/signIn';
+import { closeAlert, onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 const PATH = '/management/payslip/';
@@ -134,7 +134,7 @@ test.describe('a payslip reply that is not what it should be', () => {
     await backend.script({ path: PATH, body: 'Payslips are being prepared' });
     await openPayslips(page, 'staff4', 'DashboardScreen', 3);
     await expect(page.getByTestId('app-alert')).toBeVisible();
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await onTop(page, 'payslip-failed-retry').click();
     await expect(onTop(page, 'payslip-card-0-month')).toHaveText('JANUARY');
   });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { seedUser } from '../dev/fake-backend/seed';
 
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 import { storedUrl, uploadName } from './support/uploads';
 
@@ -97,7 +98,7 @@ test('a refused upload says so and leaves the old photo, unreferenced', async ({
   await expect(page.getByTestId('app-alert-message')).toHaveText(
     'The file could not be uploaded (error 403). Please try again.',
   );
-  await page.getByTestId('app-alert-ok').click();
+  await pressAlertOk(page);
   await expect(photo(page)).toHaveAttribute('src', SEEDED_PHOTO);
   const updates = (await backend.requests()).filter(
     (request) => request.method === 'PUT' && request.url.startsWith('/management/profile/'),
@@ -153,7 +154,7 @@ test.describe('a photo is judged by its content, not its name', () => {
       await expect(page.getByTestId('app-alert-message')).toHaveText(message);
       const sent = (await backend.requests()).filter((request) => request.method !== 'GET');
       expect(sent).toEqual([]);
-      await page.getByTestId('app-alert-ok').click();
+      await pressAlertOk(page);
       await expect(photo(page)).toHaveAttribute('src', SEEDED_PHOTO);
     });
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../dev/fake-backend/state';
 
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 const TRANSFERS = '/management/transfersite/';
@@ -142,7 +143,7 @@ test.describe('site transfers', () => {
     await expect(page.getByTestId('app-alert-message')).toContainText(
       'Please select the joining date.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('toast-message')).toHaveCount(0);
     await expect(page.getByTestId('ApplySiteTransferScreen')).toBeVisible();
     await expect(branchField(page)).toHaveValue('Chennai North');

@@ -5,6 +5,7 @@ import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
 import { atMoment, chooseTime, day, toast, TODAY } from './support/attendance';
 import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
+import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // A supervisor (staff sub-role "4", the team tab) lists today's employees of their sites and
@@ -372,7 +373,7 @@ test.describe('requests on an employee’s behalf', () => {
     });
     await page.getByTestId('onduty-submit').click();
     await expect(page.getByTestId('app-alert-message')).toHaveText('On duty already requested');
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('onduty-panel')).toBeVisible();
     await expect(page.getByTestId('onduty-confirm')).toHaveCount(0);
 

@@ -5,7 +5,7 @@ import { NO_CASUAL_LEFT } from '../dev/fake-backend/routes/supervisorLeave';
 import { atMoment, day, LAST_MONTH, toast, TODAY } from './support/attendance';
 import type { Backend } from './support/backend';
 import { BACKEND_URL } from './support/ports';
-import { onTop } from './support/signIn';
+import { onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // A supervisor (staff sub-role "4") follows and files the leave of an employee of their sites,
@@ -177,7 +177,7 @@ test('a refused application shows the back end’s message and keeps the form', 
   await expect(page.getByTestId('app-alert-message')).toHaveText(
     'Leave already applied for the selected dates',
   );
-  await page.getByTestId('app-alert-ok').click();
+  await pressAlertOk(page);
   await expect(onTop(page, 'LeaveApplyScreen')).toBeVisible();
   await expect(onTop(page, 'leave-apply-from')).toHaveValue(`${MONTH}-27`);
   await expect(onTop(page, 'leave-apply-notes')).toHaveValue('Check-up');
@@ -240,7 +240,7 @@ test.describe('a request’s details', () => {
     await expect(page.getByTestId('app-alert-message')).toHaveText(
       'The document could not be downloaded. Please try again.',
     );
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
     await expect(page.getByTestId('PDFScreen')).toHaveCount(0);
   });
 
@@ -263,7 +263,7 @@ test.describe('a request’s details', () => {
     await tap(0);
     await cancel.getByTestId('leave-cancel-submit').click();
     await expect(page.getByTestId('app-alert-message')).toHaveText('fill all fields');
-    await page.getByTestId('app-alert-ok').click();
+    await pressAlertOk(page);
 
     // The first and third days are no run.
     await cancel.getByTestId('leave-cancel-reason').fill('  Back at work  ');

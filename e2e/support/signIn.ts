@@ -28,10 +28,21 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
 }
 
+/**
+ * Presses OK on the newest alert once it has grown in. An alert scales up from nothing over
+ * 300 ms, so its button moves until then; on a busy machine a press in that time can land
+ * beside it.
+ */
+export async function pressAlertOk(page: Page): Promise<void> {
+  const alert = page.getByTestId('app-alert').last();
+  await expect(alert.locator('..')).toHaveCSS('opacity', '1');
+  await alert.getByTestId('app-alert-ok').click();
+}
+
 /** The alert on top: checks its message and closes it. */
 export async function closeAlert(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('app-alert-message')).toHaveText(message);
-  await page.getByTestId('app-alert-ok').click();
+  await pressAlertOk(page);
   await expect(page.getByTestId('app-alert')).toHaveCount(0);
 }
 
