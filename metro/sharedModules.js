@@ -29,7 +29,15 @@ function moduleGraph(graph, options) {
       if (!dependency.absolutePath) continue;
       deps.push({ path: dependency.absolutePath, async: !!dependency.data?.data?.asyncType });
     }
-    modules.set(module.path, { id: options.createModuleId(module.path, context), deps });
+    // Asked for only of the modules the layout moves, all of which the bundler has named: a
+    // module it never wrote would otherwise take up an id.
+    const modulePath = module.path;
+    modules.set(modulePath, {
+      get id() {
+        return options.createModuleId(modulePath, context);
+      },
+      deps,
+    });
   }
   return { root: options.projectRoot, modules };
 }

@@ -1,6 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's settings, plain CommonJS
-const { placeSharedModules } = require('./sharedModules') as {
+const { moduleGraph, placeSharedModules } = require('./sharedModules') as {
   placeSharedModules: (artifacts: Artifact[], graph: Graph) => Artifact[];
+  moduleGraph: (graph: unknown, options: unknown) => Graph;
 };
 
 interface Artifact {
@@ -218,5 +219,45 @@ describe('the browser build’s downloads', () => {
     ],
   ])('are refused when %s', (_, artifacts, error) => {
     expect(() => placeSharedModules(artifacts, graph)).toThrow(error);
+  });
+});
+
+describe('the bundler’s module graph, as the layout reads it', () => {
+  it('gives each module what it asks for, at once or as a download, and the id the bundler wrote', () => {
+    const dep = (absolutePath: string | null, asyncType: string | null) => ({
+      absolutePath,
+      data: { data: { asyncType } },
+    });
+    const metroGraph = {
+      transformOptions: { platform: 'web', customTransformOptions: {} },
+      dependencies: new Map([
+        [
+          '/app/a.ts',
+          {
+            path: '/app/a.ts',
+            dependencies: new Map([
+              ['./b', dep('/app/b.ts', null)],
+              ['./c', dep('/app/c.ts', 'async')],
+              ['optional', dep(null, null)],
+            ]),
+          },
+        ],
+      ]),
+    };
+    const createModuleId = jest.fn((modulePath: string) => modulePath.length);
+    const { root, modules } = moduleGraph(metroGraph, { projectRoot: '/app', createModuleId });
+    expect(root).toBe('/app');
+    const module = modules.get('/app/a.ts')!;
+    expect(module.deps).toEqual([
+      { path: '/app/b.ts', async: false },
+      { path: '/app/c.ts', async: true },
+    ]);
+    // An id is only asked for when read, as the bundler's serializer asks for it.
+    expect(createModuleId).not.toHaveBeenCalled();
+    expect(module.id).toBe(9);
+    expect(createModuleId).toHaveBeenCalledWith('/app/a.ts', {
+      platform: 'web',
+      environment: 'client',
+    });
   });
 });
