@@ -11,6 +11,8 @@ const path = require('node:path');
 
 const isCommon = (artifact) => /(^|\/)__common[-.]/.test(artifact.filename);
 const baseName = (filename) => filename.split('/').pop();
+/** A download's closing comments: its source map's address, its debug id. */
+const CLOSING = /(\n\/\/# [^\n]*)*\s*$/;
 
 /**
  * The bundler's module graph as the layout reads it: each module's id and the modules it asks
@@ -100,7 +102,7 @@ function alwaysBefore(first, downloads, reach, entryOf, modules) {
  * line and ends with the module's id and dependency map; anything else refuses the export.
  */
 function definitionsOf(common, idOf) {
-  const body = common.source.replace(/(\n\/\/# [^\n]*)*\s*$/, '');
+  const body = common.source.replace(CLOSING, '');
   const definitions = new Map();
   for (const text of body.split(/\n(?=__d\()/)) {
     const end = /\),(\d+),(?:\[[^[\]]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?$/.exec(text);
@@ -118,8 +120,7 @@ function definitionsOf(common, idOf) {
 
 /** A download's source with definitions added before its closing comments. */
 function withDefinitions(source, texts) {
-  const closing = /(\n\/\/# [^\n]*)+\n?$/.exec(source);
-  const at = closing ? closing.index : source.length;
+  const at = CLOSING.exec(source).index;
   return `${source.slice(0, at)}\n${texts.join('\n')}${source.slice(at)}`;
 }
 
