@@ -156,7 +156,8 @@ function placeSharedModules(artifacts, { root, modules }) {
     return module.id;
   };
   const definitions = definitionsOf(common, idOf);
-  /** Each download with the shared modules it gets, in the common file's order. */
+  // Each download with the shared modules it gets, in the order the bundler came upon them: a
+  // package's modules stay together, which compresses better than the common file's order.
   const placed = new Map(downloads.map((download) => [download, []]));
   for (const modulePath of common.metadata.modulePaths) {
     // One the bundler's graph leaves to no download stays with the shell, where it always was.
