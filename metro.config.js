@@ -2,7 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
-const { withSharedInShell } = require('./metro/sharedWithShell');
+const { withSharedModulesPlaced } = require('./metro/sharedModules');
 
 const config = getDefaultConfig(__dirname);
 // The browser build loads the fonts in their compressed web format.
@@ -18,9 +18,9 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
 };
 
-// What the browser build's downloads share comes with the app after the splash
-// (metro/sharedWithShell.js).
-config.serializer.customSerializer = withSharedInShell(config.serializer.customSerializer);
+// What the browser build's downloads share comes with the downloads that ask for it, never before
+// the splash (metro/sharedModules.js).
+config.serializer.customSerializer = withSharedModulesPlaced(config.serializer.customSerializer);
 
 // Paper draws its icons through the app's own icon set (src/core/kit/appIcons.tsx); the icon
 // package's whole set that Paper would otherwise fall back to, with its map of 7,000 names, is
