@@ -27,16 +27,24 @@ describe('the Hindi table fetched when Hindi is wanted', () => {
     await AsyncStorage.setItem('language', 'English');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    expect(await changeLanguage('hi')).toBe(false);
+    expect(await changeLanguage('hi')).toBe('not fetched');
     expect(translate('log out')).toBe('Log Out');
     expect(i18next.language).toBe('en');
     expect(await AsyncStorage.getItem('language')).toBe('English');
 
     hindiTable.reachable();
-    expect(await changeLanguage('hi')).toBe(true);
+    expect(await changeLanguage('hi')).toBe('switched');
     expect(translate('log out')).toBe(HINDI_LOG_OUT);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await AsyncStorage.getItem('language')).toBe('hi');
+  });
+
+  it('a later change asked for while the table is on its way is the one switched to and kept', async () => {
+    hindiTable.reachable();
+    const changes = await Promise.all([changeLanguage('hi'), changeLanguage('en')]);
+    expect(changes).toEqual(['overtaken', 'switched']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([i18next.language, await AsyncStorage.getItem('language')]).toEqual(['en', 'en']);
   });
 
   it('at start, the stored Hindi is drawn once its table is there, not English first', async () => {

@@ -51,13 +51,30 @@ export async function setupLocales(): Promise<void> {
 }
 
 /**
- * Switches the language once its table is there and keeps the choice for the next start. False,
- * with nothing switched or kept, when the table could not be fetched: the caller says why
- * (`LANGUAGE_NOT_FETCHED`), and the user may pick the language again.
+ * How a change of language ended: switched; not fetched (the table could not be fetched, so
+ * nothing is switched or kept: the caller says why, with `LANGUAGE_NOT_FETCHED`, and the user
+ * may pick the language again); or overtaken by a later change asked for while the table was on
+ * its way, which alone is switched to.
  */
-export async function changeLanguage(code: LanguageCode): Promise<boolean> {
-  if (!(await fetchLanguage(code))) return false;
+export type LanguageChange = 'switched' | 'not fetched' | 'overtaken';
+
+let changesAsked = 0;
+
+/**
+ * Switches the language once its table is there and keeps the choice for the next start.
+ * `keeping` runs just before the switch, for what the caller keeps beside it (a picker's name
+ * for the language).
+ */
+export async function changeLanguage(
+  code: LanguageCode,
+  keeping?: () => void,
+): Promise<LanguageChange> {
+  const asked = ++changesAsked;
+  const fetched = await fetchLanguage(code);
+  if (asked !== changesAsked) return 'overtaken';
+  if (!fetched) return 'not fetched';
+  keeping?.();
   await switchLanguage(code);
   void setLanguage(code);
-  return true;
+  return 'switched';
 }

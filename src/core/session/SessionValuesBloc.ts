@@ -94,7 +94,7 @@ export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesSta
         const language = languageTextOf(stored);
         emit({ ...this.state, language });
         const code = localeOf(language);
-        if (code && !(await changeLanguage(code))) {
+        if (code && (await changeLanguage(code)) === 'not fetched') {
           showToast(LANGUAGE_NOT_FETCHED);
           emit({ ...this.state, language: languageTextOf(i18next.language) });
         }
@@ -112,8 +112,11 @@ export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesSta
           if (keepsAnyChoice) await setLanguage(language);
           return;
         }
-        // A table that could not be fetched leaves the language as it was, shown and kept.
-        if (!(await changeLanguage(code))) {
+        const change = await changeLanguage(code);
+        // A table that could not be fetched leaves the language as it was, shown and kept; a
+        // later choice made while it was on its way is the one kept.
+        if (change === 'overtaken') return;
+        if (change === 'not fetched') {
           showToast(LANGUAGE_NOT_FETCHED);
           emit({ ...this.state, language: before });
           return;

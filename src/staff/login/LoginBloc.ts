@@ -1,6 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { changeLanguage, fetchLanguage, LANGUAGE_NOT_FETCHED } from '@/core/i18n/languages';
+import { changeLanguage, LANGUAGE_NOT_FETCHED } from '@/core/i18n/languages';
 import { showToast } from '@/core/kit/toast';
 import { DecodeError } from '@/core/models/decode';
 import { ApiMessages } from '@/core/network/APIResponse';
@@ -108,13 +108,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
    * nothing is kept, and the user is told why.
    */
   async languagePicked(language: LanguageList): Promise<boolean> {
-    if (!(await fetchLanguage(language.code))) {
-      showToast(LANGUAGE_NOT_FETCHED);
-      return false;
-    }
-    void setLanguage(language.name);
-    await changeLanguage(language.code);
-    return true;
+    const change = await changeLanguage(language.code, () => void setLanguage(language.name));
+    if (change === 'not fetched') showToast(LANGUAGE_NOT_FETCHED);
+    return change !== 'not fetched';
   }
 
   private failed(name: 'NewLogin' | 'Otp' | 'SetNewPassword') {
