@@ -16,7 +16,10 @@ beforeEach(async () => {
   await i18next.changeLanguage('en');
   hindiTable.unreachable();
 });
-afterEach(() => hindiTable.restore());
+afterEach(() => {
+  hindiTable.restore();
+  jest.restoreAllMocks();
+});
 
 const HINDI_LOG_OUT = 'लॉग आउट';
 

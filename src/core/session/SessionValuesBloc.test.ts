@@ -59,6 +59,7 @@ describe('the dashboard’s language', () => {
     afterEach(() => {
       hindiTable.restore();
       toastStore.clear();
+      jest.restoreAllMocks();
     });
 
     it.each([

@@ -348,7 +348,7 @@ describe('the language picker', () => {
 
   it('stays in English and says why when Hindi cannot be downloaded; picking it again switches', async () => {
     hindiTable.unreachable();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await renderScreen('LoginScreen');
       const pickHindi = async () => {
@@ -372,6 +372,7 @@ describe('the language picker', () => {
       expect(await readText('language')).toBe('hi');
     } finally {
       hindiTable.restore();
+      warn.mockRestore();
     }
   });
 });
