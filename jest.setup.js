@@ -64,3 +64,11 @@ jest.mock('@/platform/random', () => {
     }),
   };
 });
+// The phones' bundle holds both locale tables, and so do the tests, as if the Hindi table had
+// been fetched already: a test that switches the language through i18next itself finds it.
+// (A test of the fetch itself removes it again.)
+require('@/core/i18n').i18next.addResourceBundle(
+  'hi',
+  'translation',
+  require('./assets/locales/hi.json'),
+);

@@ -1,18 +1,14 @@
 // Jest runs CommonJS without the VM-modules flag, so `import('x')` becomes a resolved require.
-module.exports = function dynamicImportToRequire({ types: t }) {
-  const toRequire = (path, source) =>
-    path.replaceWith(
-      t.callExpression(
-        t.memberExpression(
-          t.callExpression(
-            t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-            [],
-          ),
-          t.identifier('then'),
-        ),
-        [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [source]))],
-      ),
-    );
+// The module comes as the bundler's `import()` gives it: an ES module as it is, any other (a
+// JSON table, a CommonJS package) with its exports as `default` too.
+module.exports = function dynamicImportToRequire({ template }) {
+  const build = template.expression(`
+    Promise.resolve().then(() => {
+      const required = require(SOURCE);
+      return required && required.__esModule ? required : { ...required, default: required };
+    })
+  `);
+  const toRequire = (path, source) => path.replaceWith(build({ SOURCE: source }));
   return {
     visitor: {
       CallExpression(path) {

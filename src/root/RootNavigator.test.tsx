@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { changeLanguage, setupLocales } from '@/core/i18n';
+import { changeLanguage, setupLocales } from '@/core/i18n/languages';
 import { loadIconFont, renderKit } from '@/testing/kitTestUtils';
 
 import en from '../../assets/locales/en.json';

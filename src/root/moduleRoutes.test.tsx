@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import type { RouteName } from '@/core/navigation/routes';
 import { renderScreen } from '@/testing/renderScreen';
 

@@ -11,7 +11,7 @@ export type AppComponent = ComponentType<AppProps>;
 const appSteps: AppSteps = {
   initialiseFaceCamera: () =>
     import('@/platform/faceCamera').then(({ initialiseFaceCamera }) => initialiseFaceCamera()),
-  setupLocales: () => import('@/core/i18n').then(({ setupLocales }) => setupLocales()),
+  setupLocales: () => import('@/core/i18n/languages').then(({ setupLocales }) => setupLocales()),
 };
 
 // Each piece runs as a task of its own, after whatever the page has waiting (a frame of the

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { clearSession, setToken } from '@/core/prefs/preferences';
 import { closeApp } from '@/platform/appExit';

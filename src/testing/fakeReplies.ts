@@ -4,7 +4,7 @@
  * does. A reply that is refused, a reader that throws or one that warns (a row left out) fails
  * the row. Never used by the app.
  */
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { request, type RequestOutcome, type RequestSuccess } from '@/core/network/outcome';

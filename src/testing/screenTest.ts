@@ -11,7 +11,7 @@
 import { act } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken } from '@/core/prefs/preferences';
 import type { SeedUser } from '@dev/fake-backend/seed';

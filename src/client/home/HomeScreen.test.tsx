@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clientSelfService } from '@/client/selfService/clientSelfService';
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, readBool, readText, setToken, setUserIds } from '@/core/prefs/preferences';
 import { openSettings } from '@/platform/appSettings';

@@ -6,7 +6,7 @@ import { connectionDialogs } from '@/core/connectivity/connectivityWatcher';
 
 import en from '../../../assets/locales/en.json';
 
-import { setupLocales } from './index';
+import { setupLocales } from './languages';
 
 // The connection dialog is drawn over the first splash and the app's root asks for the
 // language, both before the stored language has been read: they must find the tables.

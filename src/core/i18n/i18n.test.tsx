@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { changeLanguage, i18next, setupLocales, translate } from './index';
+import { i18next, translate } from './index';
+import { changeLanguage, setupLocales } from './languages';
 
 beforeAll(async () => {
   await setupLocales();

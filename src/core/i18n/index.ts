@@ -1,17 +1,8 @@
-import i18next, {
-  changeLanguage as switchLanguage,
-  exists as hasKey,
-  t as lookUp,
-  use as withPlugin,
-} from 'i18next';
+import i18next, { exists as hasKey, t as lookUp, use as withPlugin } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { readText, setLanguage } from '@/core/prefs/preferences';
-import { setDocumentLanguage } from '@/platform/documentLanguage';
-
 import en from '../../../assets/locales/en.json';
-import hi from '../../../assets/locales/hi.json';
 
 export const SUPPORTED_LANGUAGES = ['en', 'hi'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
@@ -26,11 +17,12 @@ export function normaliseKey(key: string): string {
   return key.replace(/ /g, '_').toLowerCase();
 }
 
-// The tables are in the app's own download, so they are set up as this module loads, in
-// English: a text drawn before the stored language is read (the connection dialog over the
-// first splash) finds them, and no component asks for them before they exist.
+// The English table is in the first download, so it is set up as this module loads: a text
+// drawn before the stored language is read (the connection dialog over the first splash)
+// finds it, and no component asks for it before it exists. The other tables come when their
+// language is picked (./languages).
 void withPlugin(initReactI18next).init({
-  resources: { en: { translation: en }, hi: { translation: hi } },
+  resources: { en: { translation: en } },
   supportedLngs: [...SUPPORTED_LANGUAGES],
   lng: 'en',
   fallbackLng: false,
@@ -42,15 +34,6 @@ void withPlugin(initReactI18next).init({
   // A key that the current table lacks shows as itself, normalised, after a dollar sign.
   parseMissingKeyHandler: (key: string) => `$${normaliseKey(key)}`,
 });
-
-/** Picks the stored language, once the preferences can be read. */
-export async function setupLocales(): Promise<void> {
-  const stored = await readText('language');
-  await switchLanguage(languageCodeOf(stored));
-  setDocumentLanguage(i18next.language);
-  i18next.off('languageChanged', setDocumentLanguage);
-  i18next.on('languageChanged', setDocumentLanguage);
-}
 
 /** Values put into a text where it names them, as `{{seconds}}`. */
 export type TextValues = Record<string, string | number>;
@@ -88,12 +71,6 @@ export function useTranslateMessage(): (message: string) => string {
   // The hook draws the component again when the language changes.
   useTranslation();
   return translateMessage;
-}
-
-/** Switches the language at once and keeps the choice for the next start. */
-export async function changeLanguage(code: LanguageCode): Promise<void> {
-  await switchLanguage(code);
-  void setLanguage(code);
 }
 
 export { i18next };

@@ -18,6 +18,7 @@ import en from '../../../assets/locales/en.json';
 import hi from '../../../assets/locales/hi.json';
 
 import { normaliseKey } from './index';
+import { LANGUAGE_NOT_FETCHED } from './languages';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -44,6 +45,7 @@ const KEY_CONSTANTS: Record<string, readonly string[]> = {
   gates: [MAINTENANCE_MESSAGE, PAGE_UNDER_MAINTENANCE, LOGGED_OUT_TOAST],
   session: [SESSION_EXPIRED_TOAST, MISSING_USER_MESSAGE, PROFILE_UNREADABLE],
   connectivity: [CONNECTION_LOST_TEXT],
+  languages: [LANGUAGE_NOT_FETCHED],
   home: Object.values(PIE_LABEL_KEYS),
   applicant: [...RESPONSIBILITIES, THANK_YOU, SUBMITTED, NOT_SUBMITTED],
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
 
 import { AppOptionsMode, AppOptionsViewer } from './AppOptionsViewer';

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image, View } from 'react-native';
 
-import { changeLanguage, i18next, setupLocales } from '@/core/i18n';
+import { i18next } from '@/core/i18n';
+import { changeLanguage, setupLocales } from '@/core/i18n/languages';
 import { flatStyle, loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';
 
 import { CommonUI } from './CommonUI';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { loadIconFont } from '@/testing/kitTestUtils';
 
 import {

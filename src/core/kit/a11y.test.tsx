@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { changeLanguage, setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
+import { changeLanguage, setupLocales } from '@/core/i18n/languages';
 import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { closeAlerts } from '@/testing/alerts';
 import { loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';

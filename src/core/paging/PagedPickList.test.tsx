@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { changeLanguage, setupLocales } from '@/core/i18n';
+import { changeLanguage, setupLocales } from '@/core/i18n/languages';
 import { APIException } from '@/core/network/APIResponse';
 import type { RequestOutcome } from '@/core/network/outcome';
 import { loadIconFont, renderKit, setWindow } from '@/testing/kitTestUtils';

@@ -1,7 +1,16 @@
-import { i18next, setupLocales } from '@/core/i18n';
+import { i18next } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
+import { toastStore } from '@/core/kit/toast';
 import { clearSession, readText, setLanguage, setSubRole } from '@/core/prefs/preferences';
+import { hindiTable } from '@/testing/hindiTable';
 
 import { SessionValuesBloc } from './SessionValuesBloc';
+
+jest.mock('../../../assets/locales/hi.json', () =>
+  jest
+    .requireActual<typeof import('@/testing/hindiTable')>('@/testing/hindiTable')
+    .hindiTable.fetched(),
+);
 
 beforeAll(() => setupLocales());
 beforeEach(async () => {
@@ -40,6 +49,38 @@ describe('the dashboard’s language', () => {
     expect(i18next.language).toBe(locale);
     // The name, not the locale's code, is what stays stored.
     expect(await readText('language')).toBe(name.trim());
+  });
+
+  describe('when the Hindi table cannot be downloaded', () => {
+    beforeEach(() => {
+      hindiTable.unreachable();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      hindiTable.restore();
+      toastStore.clear();
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      ['choosing Hindi', 'English', { type: 'ChooseLanguageEvent', name: 'Hindi' }],
+      ['restoring a stored Hindi', 'Hindi', { type: 'RestoreLanguageEvent' }],
+    ] as const)(
+      '%s keeps English, shown and stored, and says why',
+      async (_case, stored, event) => {
+        await setLanguage(stored);
+        const bloc = new SessionValuesBloc();
+        await bloc.add(event);
+        expect([bloc.state.language, i18next.language]).toEqual(['English', 'en']);
+        expect(await readText('language')).toBe(stored);
+        expect(toastStore.getSnapshot()?.message).toBe('language_not_downloaded');
+
+        // Hindi picked again, once the connection is back, switches.
+        hindiTable.reachable();
+        await bloc.add({ type: 'ChooseLanguageEvent', name: 'Hindi' });
+        expect([bloc.state.language, i18next.language]).toEqual(['Hindi', 'hi']);
+      },
+    );
   });
 
   it('reads the stored values a screen asks for, and tells unread from not stored', async () => {

@@ -1,5 +1,7 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import { changeLanguage, type LanguageCode } from '@/core/i18n';
+import { i18next, type LanguageCode } from '@/core/i18n';
+import { changeLanguage, LANGUAGE_NOT_FETCHED } from '@/core/i18n/languages';
+import { showToast } from '@/core/kit/toast';
 import {
   type BoolKey,
   readBool,
@@ -92,7 +94,10 @@ export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesSta
         const language = languageTextOf(stored);
         emit({ ...this.state, language });
         const code = localeOf(language);
-        if (code) await changeLanguage(code);
+        if (code && (await changeLanguage(code)) === 'not fetched') {
+          showToast(LANGUAGE_NOT_FETCHED);
+          emit({ ...this.state, language: languageTextOf(i18next.language) });
+        }
       },
       () => keep(this.state),
     );
@@ -100,13 +105,22 @@ export class SessionValuesBloc extends Bloc<SessionValuesEvent, SessionValuesSta
       'ChooseLanguageEvent',
       async ({ name }, emit) => {
         const language = name.trim();
+        const before = this.state.language;
         emit({ ...this.state, language });
         const code = localeOf(language);
         if (!code) {
           if (keepsAnyChoice) await setLanguage(language);
           return;
         }
-        await changeLanguage(code);
+        const change = await changeLanguage(code);
+        // A table that could not be fetched leaves the language as it was, shown and kept; a
+        // later choice made while it was on its way is the one kept.
+        if (change === 'overtaken') return;
+        if (change === 'not fetched') {
+          showToast(LANGUAGE_NOT_FETCHED);
+          emit({ ...this.state, language: before });
+          return;
+        }
         // The picker keeps the language's name; the locale switch has just stored its code.
         await setLanguage(language);
       },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { installRealFetch } from '@/core/testing/realFetch';
 import type { PickedFile } from '@/platform/imagePicker/types';
 import { closeAlerts } from '@/testing/alerts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { MONTH_NAMES } from '@/core/models/dates';
 import { clearSession, setFieldAgentId, setToken, setUserId } from '@/core/prefs/preferences';
 import { monthShown } from '@/selfService/calendar/calendarTestUtils';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { i18next, setupLocales } from '@/core/i18n';
+import { i18next } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { AppModule } from '@/core/navigation/routes';
 import { clearSession } from '@/core/prefs/preferences';

@@ -1,5 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { setToken } from '@/core/prefs/preferences';
 import { type PictureDevices, PictureSlots } from '@/core/upload/pictureSlots';
 import { UploadMessages } from '@/core/upload/presignedUpload';

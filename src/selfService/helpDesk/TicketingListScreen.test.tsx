@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import {

@@ -1,4 +1,5 @@
-import { setupLocales, translate } from '@/core/i18n';
+import { translate } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 
 import {
   applyStatusReply,

@@ -1,6 +1,7 @@
 import { clientSelfService } from '@/client/selfService/clientSelfService';
 import { Settings } from '@/core/config/settings';
-import { setupLocales, translateMessage } from '@/core/i18n';
+import { translateMessage } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { onSessionExpired } from '@/core/network/sessionExpiry';
 import {

@@ -1,5 +1,5 @@
 import { APIManager as ClientAPIManager } from '@/client/APIManager';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { onSessionExpired } from '@/core/network/sessionExpiry';

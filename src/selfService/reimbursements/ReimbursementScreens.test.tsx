@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { clearSession, setToken, setUserId, setUserIds } from '@/core/prefs/preferences';
 import { closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { setupLocales, translate } from '@/core/i18n';
+import { translate } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { shareFile } from '@/platform/sharing';
 import { renderScreen } from '@/testing/renderScreen';
 

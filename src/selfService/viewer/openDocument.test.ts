@@ -1,7 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales, translate } from '@/core/i18n';
+import { translate } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';

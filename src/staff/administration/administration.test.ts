@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { PagedListController } from '@/core/paging/pagedList';
 import { setToken } from '@/core/prefs/preferences';
 import { alertMessages, closeAlerts } from '@/testing/alerts';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocales, translate } from '@/core/i18n';
+import { translate } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { clearSession, readBool } from '@/core/prefs/preferences';
 import { renderScreen, stack } from '@/testing/renderScreen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Settings } from '@/core/config/settings';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { clearSession, setEmail, setFieldAgentId, setUserId } from '@/core/prefs/preferences';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 import { renderScreen, stack } from '@/testing/renderScreen';

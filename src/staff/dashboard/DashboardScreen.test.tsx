@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Settings } from '@/core/config/settings';
-import { i18next, setupLocales } from '@/core/i18n';
+import { i18next } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import {
   clearSession,

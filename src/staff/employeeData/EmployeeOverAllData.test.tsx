@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Settings } from '@/core/config/settings';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { clearSession, setEmail, setSubRole } from '@/core/prefs/preferences';
 import { renderScreen, stack } from '@/testing/renderScreen';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as nextMacrotask } from 'node:timers';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { clearSession, readText, setUsername } from '@/core/prefs/preferences';
 import {
   LoginModelObject,

@@ -1,6 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { changeLanguage } from '@/core/i18n';
+import { changeLanguage, LANGUAGE_NOT_FETCHED } from '@/core/i18n/languages';
+import { showToast } from '@/core/kit/toast';
 import { DecodeError } from '@/core/models/decode';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { type RequestSuccess, showFailure } from '@/core/network/outcome';
@@ -101,10 +102,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       .catch((error: unknown) => console.warn('sign-in: no push token', error));
   }
 
-  /** A language picked on the sign-in screen: shown at once and kept for the next start. */
-  languagePicked(language: LanguageList): void {
-    void setLanguage(language.name);
-    void changeLanguage(language.code);
+  /**
+   * A language picked on the sign-in screen: shown as soon as its table is there and kept for
+   * the next start. False when the table could not be fetched: the language stays as it was,
+   * nothing is kept, and the user is told why.
+   */
+  async languagePicked(language: LanguageList): Promise<boolean> {
+    const change = await changeLanguage(language.code, () => void setLanguage(language.name));
+    if (change === 'not fetched') showToast(LANGUAGE_NOT_FETCHED);
+    return change !== 'not fetched';
   }
 
   private failed(name: 'NewLogin' | 'Otp' | 'SetNewPassword') {

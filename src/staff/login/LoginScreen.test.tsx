@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as nextMacrotask } from 'node:timers';
 
 import { Settings } from '@/core/config/settings';
-import { changeLanguage, i18next, setupLocales } from '@/core/i18n';
+import { i18next } from '@/core/i18n';
+import { changeLanguage, setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, readBool, readText } from '@/core/prefs/preferences';
 import {
@@ -13,6 +14,7 @@ import {
 } from '@/staff/network/records';
 import SetNewPasswordScreen from '@/staff/setNewPassword/SetNewPasswordScreen';
 import { alertMessages, closeAlerts, toastText } from '@/testing/alerts';
+import { hindiTable } from '@/testing/hindiTable';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
 import { renderScreen, stackNames } from '@/testing/renderScreen';
 import { ScriptedCatalogue, type ScriptedAnswer, signInReply } from '@/testing/signInFixtures';
@@ -24,6 +26,11 @@ jest.mock('@/platform/version', () => ({ installedVersion: () => '1.5' }));
 jest.mock('@/core/push/AppFCMHandler', () => ({
   AppFCMHandler: { shared: { requestFCMToken: async () => undefined } },
 }));
+jest.mock('../../../assets/locales/hi.json', () =>
+  jest
+    .requireActual<typeof import('@/testing/hindiTable')>('@/testing/hindiTable')
+    .hindiTable.fetched(),
+);
 
 const staff = seedUser('staff4');
 const client = seedUser('clientOtp');
@@ -337,5 +344,35 @@ describe('the language picker', () => {
     expect(text('login-language-text')).toBe('English');
     expect(await readText('language')).toBe('English');
     expect(i18next.language).toBe('hi');
+  });
+
+  it('stays in English and says why when Hindi cannot be downloaded; picking it again switches', async () => {
+    hindiTable.unreachable();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await renderScreen('LoginScreen');
+      const pickHindi = async () => {
+        await tap('login-language');
+        await tap('login-language-options-option-1');
+        await tap('login-language-options-ok');
+      };
+      await pickHindi();
+
+      expect(toastText()).toBe(
+        'Hindi could not be downloaded. Please check your internet connection and pick Hindi again.',
+      );
+      expect(text('login-language-text')).toBe('English');
+      expect(screen.getByText('Welcome')).toBeTruthy();
+      expect(await readText('language')).toBe('English');
+
+      hindiTable.reachable();
+      await pickHindi();
+      expect(text('login-language-text')).toBe('Hindi');
+      expect(screen.getByText('स्वागत है')).toBeTruthy();
+      expect(await readText('language')).toBe('hi');
+    } finally {
+      hindiTable.restore();
+      warn.mockRestore();
+    }
   });
 });

@@ -164,8 +164,11 @@ export default function LoginScreen() {
       options: LanguageList.options.map((language) => language.name),
       value: languageText.trim(),
       onSelected: (picked) => {
+        const before = languageText;
         setLanguageText(picked.trim());
-        bloc.languagePicked(LanguageList.named(picked));
+        void bloc.languagePicked(LanguageList.named(picked)).then((switched) => {
+          if (!switched) setLanguageText(before);
+        });
       },
       testID: 'login-language-options',
     }).showMenu();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import type { RouteName } from '@/core/navigation/routes';
 import { firstLoginSession } from '@/staff/login/storeSession';
 import { closeAlerts } from '@/testing/alerts';

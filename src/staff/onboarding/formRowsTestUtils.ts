@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { setToken } from '@/core/prefs/preferences';
 import { closeAlerts } from '@/testing/alerts';
 import { type FakeBackend, setupFakeBackend } from '@/testing/fakeBackend';

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { clearSession, setToken } from '@/core/prefs/preferences';
 import type { PictureDevices } from '@/core/upload/pictureSlots';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { firstLoginSession } from '@/staff/login/storeSession';
 import { closeAlerts } from '@/testing/alerts';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';

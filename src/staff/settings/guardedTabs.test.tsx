@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { Settings } from '@/core/config/settings';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, gettoken, setEmail, setToken, setUserId } from '@/core/prefs/preferences';
 import { AttendanceScreen } from '@/staff/attendanceMenu/AttendanceScreen';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { setToken } from '@/core/prefs/preferences';
 import { closeAlerts } from '@/testing/alerts';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { setupLocales } from '@/core/i18n';
+import { setupLocales } from '@/core/i18n/languages';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { setToken } from '@/core/prefs/preferences';
 import { alertMessages, closeAlerts, toastText } from '@/testing/alerts';
