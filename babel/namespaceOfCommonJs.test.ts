@@ -32,18 +32,20 @@ describe('a namespace import of React', () => {
     expect(transform(source)).toBe(transform(source, []));
   });
 
-  it('reads the same values as the namespace did, once made CommonJS', () => {
+  it("reads the same values as the namespace did, from React's own exports, once made CommonJS", () => {
     const react = { useState: () => 'state', createElement: () => 'element', version: '19' };
     const source =
       "import * as React from 'react';\n" +
-      'export const read = () => [React.useState(), React.createElement(), React.version];';
+      'export const read = () => [React.useState(), React.createElement(), React.version];\n' +
+      'export const namespace = () => React;';
     const code = transform(source, [PLUGIN, '@babel/plugin-transform-modules-commonjs']);
-    const exports: { read?: () => unknown[] } = {};
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the transformed module, run as the bundle runs it
+    const exports: { read?: () => unknown[]; namespace?: () => unknown } = {};
+    // The transformed module, run as the bundle runs it.
     new Function('require', 'exports', code)((name: string) => {
       if (name !== 'react') throw new Error(`unexpected import of ${name}`);
       return react;
     }, exports);
     expect(exports.read!()).toEqual(['state', 'element', '19']);
+    expect(exports.namespace!()).toBe(react);
   });
 });
