@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -89,13 +89,15 @@ function gzipSize(root: string, url: string): number {
   return size;
 }
 
+/** A chromium of its own whose pages read their JS heap to the byte. */
+export function launchHeapReadingBrowser(): Promise<Browser> {
+  const base = chromiumLaunchOptions();
+  return chromium.launch({ ...base, args: [...(base.args ?? []), '--enable-precise-memory-info'] });
+}
+
 /** One cold start of a build, up to the sign-in form. */
 export async function coldStart(build: Build): Promise<Sample> {
-  const base = chromiumLaunchOptions();
-  const browser = await chromium.launch({
-    ...base,
-    args: [...(base.args ?? []), '--enable-precise-memory-info'],
-  });
+  const browser = await launchHeapReadingBrowser();
   try {
     const page = await browser.newPage({ viewport: PHONE });
     await page.addInitScript(observe, [SPLASH, SIGN_IN_FORM]);

@@ -1,13 +1,17 @@
-import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { WEB_PORT, WEB_URL } from '../e2e/support/ports';
 
 import { PHONE, pollPage } from './benchFigures';
-import { observe, SIGN_IN_FORM, SPLASH, SPLASH_WAIT_MS } from './benchStart';
+import {
+  launchHeapReadingBrowser,
+  observe,
+  SIGN_IN_FORM,
+  SPLASH,
+  SPLASH_WAIT_MS,
+} from './benchStart';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 
 // What the page's JS heap holds when the sign-in form is first drawn, on a first visit to the
@@ -360,11 +364,7 @@ async function main(): Promise<void> {
   const at = values.at === 'splash' ? SPLASH : SIGN_IN_FORM;
   const server = await buildWebServer(values.root ? resolve(values.root) : DEFAULT_WEB_ROOT);
   await server.listen({ host: '127.0.0.1', port: WEB_PORT });
-  const base = chromiumLaunchOptions();
-  const browser = await chromium.launch({
-    ...base,
-    args: [...(base.args ?? []), '--enable-precise-memory-info'],
-  });
+  const browser = await launchHeapReadingBrowser();
   try {
     const page = await browser.newPage({ viewport: PHONE });
     // The features download starts once the form is drawn; held back, it does not swell the
