@@ -10,6 +10,7 @@ module.exports = function (api) {
       // Each Paper component is imported from its own module, not through the package's index,
       // so a screen evaluates the components it draws and no others.
       ['react-native-paper/babel', { mappings: require.resolve('./babel/paperMappings') }],
+      './babel/namespaceOfCommonJs',
       ...(web ? ['./babel/importsStayInChunk'] : []),
     ],
   };

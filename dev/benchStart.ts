@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,9 +11,9 @@ import { type Build, type Measure, PHONE, pollPage, type Sample } from './benchF
 // A first visit to the web build, in a browser process of its own at a phone's size: what the
 // page downloads before the sign-in form can be used, when it paints, how long its longest task
 // runs and how much JS heap it holds.
-const SPLASH_WAIT_MS = 6000;
-const SPLASH = 'SplashScreen';
-const SIGN_IN_FORM = 'login-identifier';
+export const SPLASH_WAIT_MS = 6000;
+export const SPLASH = 'SplashScreen';
+export const SIGN_IN_FORM = 'login-identifier';
 
 type Kind = 'js' | 'css' | 'font';
 
@@ -36,7 +36,7 @@ declare global {
  * in use at that frame. It reaches the page as an init script, which the page's content
  * security policy does not govern.
  */
-function observe(ids: string[]): void {
+export function observe(ids: string[]): void {
   const bench = (window.__bench = { seen: {}, heap: {} } as NonNullable<Window['__bench']>);
   const pending = new Set<string>();
   new MutationObserver(() => {
@@ -89,13 +89,15 @@ function gzipSize(root: string, url: string): number {
   return size;
 }
 
+/** A chromium of its own whose pages read their JS heap to the byte. */
+export function launchHeapReadingBrowser(): Promise<Browser> {
+  const base = chromiumLaunchOptions();
+  return chromium.launch({ ...base, args: [...(base.args ?? []), '--enable-precise-memory-info'] });
+}
+
 /** One cold start of a build, up to the sign-in form. */
 export async function coldStart(build: Build): Promise<Sample> {
-  const base = chromiumLaunchOptions();
-  const browser = await chromium.launch({
-    ...base,
-    args: [...(base.args ?? []), '--enable-precise-memory-info'],
-  });
+  const browser = await launchHeapReadingBrowser();
   try {
     const page = await browser.newPage({ viewport: PHONE });
     await page.addInitScript(observe, [SPLASH, SIGN_IN_FORM]);

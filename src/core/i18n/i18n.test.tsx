@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { i18next, translate } from './index';
+import { i18next, translate, translateMessage } from './index';
 import { changeLanguage, setupLocales } from './languages';
 
 beforeAll(async () => {
@@ -27,5 +27,20 @@ describe('label lookup', () => {
     ]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(await AsyncStorage.getItem('language')).toBe('hi');
+  });
+});
+
+describe('a message shown in the current language', () => {
+  it.each([
+    ['a label key', 'Log Out', 'लॉग आउट'],
+    ['an English text of the tables, by its first key', 'Send OTP', 'ओटीपी भेजें'],
+    ["a text of the back end's own", 'Shift closed by the site', 'Shift closed by the site'],
+  ])('%s', async (_label, message, text) => {
+    await act(() => changeLanguage('hi'));
+    expect(translateMessage(message)).toBe(text);
+  });
+
+  it('shows an English text as it stands in English', () => {
+    expect(translateMessage('Send OTP')).toBe('Send OTP');
   });
 });

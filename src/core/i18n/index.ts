@@ -50,10 +50,17 @@ export function useTranslate(): (key: string, values?: TextValues) => string {
 }
 
 // The keys of the English texts, for the app's fixed messages that are made in English (the
-// network client's own failures, which every caller compares as they are).
-const KEY_OF_ENGLISH = new Map<string, string>();
-for (const [key, text] of Object.entries(en))
-  if (!KEY_OF_ENGLISH.has(text)) KEY_OF_ENGLISH.set(text, key);
+// network client's own failures, which every caller compares as they are). Made when such a
+// message first shows, not as the app starts: the sign-in form draws none.
+let keyOfEnglish: Map<string, string> | null = null;
+function keyOfEnglishText(text: string): string | undefined {
+  if (!keyOfEnglish) {
+    keyOfEnglish = new Map();
+    for (const [key, english] of Object.entries(en))
+      if (!keyOfEnglish.has(english)) keyOfEnglish.set(english, key);
+  }
+  return keyOfEnglish.get(text);
+}
 
 /**
  * A message's text: the app's own messages are label keys or English texts of the tables, and
@@ -62,7 +69,7 @@ for (const [key, text] of Object.entries(en))
 export function translateMessage(message: string): string {
   const key = normaliseKey(message);
   if (hasKey(key)) return lookUp(key);
-  const english = KEY_OF_ENGLISH.get(message);
+  const english = keyOfEnglishText(message);
   return english === undefined ? message : lookUp(english);
 }
 

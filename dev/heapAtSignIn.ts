@@ -1,0 +1,427 @@
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { WEB_PORT, WEB_URL } from '../e2e/support/ports';
+
+import { PHONE, pollPage } from './benchFigures';
+import {
+  launchHeapReadingBrowser,
+  observe,
+  SIGN_IN_FORM,
+  SPLASH,
+  SPLASH_WAIT_MS,
+} from './benchStart';
+import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
+
+// What the page's JS heap holds when the sign-in form is first drawn, on a first visit to the
+// web build: the heap in use at that frame (as the bench reads it), what is left of it once the
+// garbage is collected, and a snapshot of what is left, by kind, by constructor or name, and by
+// the script whose functions' compiled code it is.
+//
+//   npx tsx dev/heapAtSignIn.ts [--root dist] [--top 25] [--retainers NAME] [--at splash]
+//
+// --root       the exported build to serve at WEB_PORT (else dist/)
+// --top        rows shown per table
+// --retainers  also shows what holds the nodes of that name, and through which property
+// --at         the moment of the snapshot: the sign-in form (default) or the splash
+// --save       also writes the snapshot to that file (it opens in the browser's memory tools)
+
+export interface Snapshot {
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
+    };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** A heap snapshot read into its nodes, with each node's retainers. */
+export class Heap {
+  readonly count: number;
+  private readonly nodeWidth: number;
+  private readonly edgeWidth: number;
+  private readonly firstEdge: Uint32Array;
+  private readonly retainerStart: Uint32Array;
+  private readonly retainerEdges: Uint32Array;
+  private readonly retainerNodes: Uint32Array;
+
+  constructor(private readonly data: Snapshot) {
+    const meta = data.snapshot.meta;
+    this.nodeWidth = meta.node_fields.length;
+    this.edgeWidth = meta.edge_fields.length;
+    this.count = data.nodes.length / this.nodeWidth;
+    const edgeCountAt = meta.node_fields.indexOf('edge_count');
+    this.firstEdge = new Uint32Array(this.count + 1);
+    for (let node = 0; node < this.count; node++) {
+      this.firstEdge[node + 1] =
+        this.firstEdge[node]! + data.nodes[node * this.nodeWidth + edgeCountAt]! * this.edgeWidth;
+    }
+    const toAt = meta.edge_fields.indexOf('to_node');
+    const retainerCount = new Uint32Array(this.count + 1);
+    for (let edge = 0; edge < data.edges.length; edge += this.edgeWidth) {
+      retainerCount[data.edges[edge + toAt]! / this.nodeWidth + 1]!++;
+    }
+    this.retainerStart = new Uint32Array(this.count + 1);
+    for (let node = 0; node < this.count; node++) {
+      this.retainerStart[node + 1] = this.retainerStart[node]! + retainerCount[node + 1]!;
+    }
+    const filled = this.retainerStart.slice();
+    this.retainerEdges = new Uint32Array(data.edges.length / this.edgeWidth);
+    this.retainerNodes = new Uint32Array(data.edges.length / this.edgeWidth);
+    for (let node = 0; node < this.count; node++) {
+      for (
+        let edge = this.firstEdge[node]!;
+        edge < this.firstEdge[node + 1]!;
+        edge += this.edgeWidth
+      ) {
+        const to = data.edges[edge + toAt]! / this.nodeWidth;
+        const slot = filled[to]!++;
+        this.retainerEdges[slot] = edge;
+        this.retainerNodes[slot] = node;
+      }
+    }
+  }
+
+  private field(node: number, name: string): number {
+    return this.data.nodes[
+      node * this.nodeWidth + this.data.snapshot.meta.node_fields.indexOf(name)
+    ]!;
+  }
+
+  type(node: number): string {
+    return this.data.snapshot.meta.node_types[0][this.field(node, 'type')]!;
+  }
+
+  name(node: number): string {
+    return this.data.strings[this.field(node, 'name')]!;
+  }
+
+  size(node: number): number {
+    return this.field(node, 'self_size');
+  }
+
+  /** The edges out of a node: their kind, their name and the node they reach. */
+  *edges(node: number): Generator<{ kind: string; name: string; to: number }> {
+    for (
+      let edge = this.firstEdge[node]!;
+      edge < this.firstEdge[node + 1]!;
+      edge += this.edgeWidth
+    ) {
+      yield this.edgeAt(edge);
+    }
+  }
+
+  /** The edges into a node, with the node each comes from. */
+  *retainers(node: number): Generator<{ kind: string; name: string; from: number }> {
+    for (let slot = this.retainerStart[node]!; slot < this.retainerStart[node + 1]!; slot++) {
+      const { kind, name } = this.edgeAt(this.retainerEdges[slot]!);
+      yield { kind, name, from: this.retainerNodes[slot]! };
+    }
+  }
+
+  /**
+   * Each node's retained size: its own and that of every node only it holds (the dominator
+   * tree, weak references left out), with each node's immediate dominator.
+   */
+  dominators(): { retained: Float64Array; dominator: Int32Array } {
+    const order: number[] = [];
+    const postIndex = new Int32Array(this.count).fill(-1);
+    const visited = new Uint8Array(this.count);
+    const stack: { node: number; edges: Generator<{ kind: string; to: number }> }[] = [
+      { node: 0, edges: this.edges(0) },
+    ];
+    visited[0] = 1;
+    while (stack.length) {
+      const top = stack[stack.length - 1]!;
+      const next = top.edges.next();
+      if (next.done) {
+        postIndex[top.node] = order.length;
+        order.push(top.node);
+        stack.pop();
+      } else if (next.value.kind !== 'weak' && !visited[next.value.to]) {
+        visited[next.value.to] = 1;
+        stack.push({ node: next.value.to, edges: this.edges(next.value.to) });
+      }
+    }
+    const dominator = new Int32Array(this.count).fill(-1);
+    dominator[0] = 0;
+    const intersect = (a: number, b: number) => {
+      while (a !== b) {
+        while (postIndex[a]! < postIndex[b]!) a = dominator[a]!;
+        while (postIndex[b]! < postIndex[a]!) b = dominator[b]!;
+      }
+      return a;
+    };
+    for (let changed = true; changed;) {
+      changed = false;
+      for (let i = order.length - 2; i >= 0; i--) {
+        const node = order[i]!;
+        let idom = -1;
+        for (const retainer of this.retainers(node)) {
+          if (retainer.kind === 'weak' || dominator[retainer.from] === -1) continue;
+          if (postIndex[retainer.from] === -1) continue;
+          idom = idom === -1 ? retainer.from : intersect(retainer.from, idom);
+        }
+        if (idom !== -1 && dominator[node] !== idom) {
+          dominator[node] = idom;
+          changed = true;
+        }
+      }
+    }
+    const retained = new Float64Array(this.count);
+    for (const node of order) retained[node]! += this.size(node);
+    for (const node of order) if (node !== 0) retained[dominator[node]!]! += retained[node]!;
+    return { retained, dominator };
+  }
+
+  private edgeAt(edge: number): { kind: string; name: string; to: number } {
+    const meta = this.data.snapshot.meta;
+    const kind = meta.edge_types[0][this.data.edges[edge + meta.edge_fields.indexOf('type')]!]!;
+    const nameOrIndex = this.data.edges[edge + meta.edge_fields.indexOf('name_or_index')]!;
+    const named = kind !== 'element' && kind !== 'hidden';
+    return {
+      kind,
+      name: named ? this.data.strings[nameOrIndex]! : String(nameOrIndex),
+      to: this.data.edges[edge + meta.edge_fields.indexOf('to_node')]! / this.nodeWidth,
+    };
+  }
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function table(
+  title: string,
+  rows: Map<string, { size: number; count: number }>,
+  top: number,
+): void {
+  const sorted = [...rows].sort((a, b) => b[1].size - a[1].size);
+  const total = sorted.reduce((sum, [, row]) => sum + row.size, 0);
+  console.log(`\n${title}: ${mb(total)} in ${sorted.length} groups`);
+  for (const [key, row] of sorted.slice(0, top)) {
+    console.log(
+      `  ${mb(row.size).padStart(9)} ${String(row.count).padStart(7)}  ${key.slice(0, 100)}`,
+    );
+  }
+}
+
+function add(rows: Map<string, { size: number; count: number }>, key: string, size: number): void {
+  const row = rows.get(key) ?? { size: 0, count: 0 };
+  row.size += size;
+  row.count++;
+  rows.set(key, row);
+}
+
+/** The script a compiled function's code belongs to, through its shared function info. */
+function scriptOf(heap: Heap, node: number, depth = 0): string | null {
+  if (depth > 3) return null;
+  for (const edge of heap.edges(node)) {
+    if (edge.name === 'script' && heap.name(edge.to)) return heap.name(edge.to);
+  }
+  for (const retainer of heap.retainers(node)) {
+    if (heap.name(retainer.from).startsWith('system / SharedFunctionInfo') || depth === 0) {
+      const script = scriptOf(heap, retainer.from, depth + 1);
+      if (script) return script;
+    }
+  }
+  return null;
+}
+
+/** The dominator tree down to the nodes that hold at least `least` bytes, with how each is reached. */
+function printHolders(heap: Heap, least: number, depth: number): void {
+  const { retained, dominator } = heap.dominators();
+  const children = new Map<number, number[]>();
+  for (let node = 1; node < heap.count; node++) {
+    if (dominator[node] === -1 || retained[node]! < least) continue;
+    const list = children.get(dominator[node]!) ?? [];
+    list.push(node);
+    children.set(dominator[node]!, list);
+  }
+  console.log(
+    `\nWhat holds the heap: the nodes that alone hold ${mb(least)} or more, each under its holder`,
+  );
+  const walk = (node: number, level: number) => {
+    const list = (children.get(node) ?? []).sort((a, b) => retained[b]! - retained[a]!);
+    for (const child of list) {
+      let via = '';
+      for (const edge of heap.edges(node)) if (edge.to === child) via = `.${edge.name} `;
+      const label = `${via}${heap.type(child)} ${heap.name(child).replace(/\s+/g, ' ').slice(0, 70)}`;
+      console.log(`  ${mb(retained[child]!).padStart(9)} ${'  '.repeat(level)}${label}`);
+      if (level < depth) walk(child, level + 1);
+    }
+  };
+  walk(0, 0);
+  // The largest holders that hold their parts together with others: their parts by property.
+  const shown = (children.get(0) ?? [])
+    .flatMap((root) => children.get(root) ?? [])
+    .sort((a, b) => retained[b]! - retained[a]!)
+    .slice(0, 8);
+  for (const holder of shown) {
+    const parts = [...heap.edges(holder)]
+      .filter((edge) => edge.kind !== 'weak')
+      .sort((a, b) => retained[b.to]! - retained[a.to]!)
+      .slice(0, 12);
+    console.log(`\n  ${heap.type(holder)} ${heap.name(holder).slice(0, 60)}, its largest parts:`);
+    for (const edge of parts) {
+      const name = heap.name(edge.to).replace(/\s+/g, ' ').slice(0, 60);
+      console.log(
+        `  ${mb(retained[edge.to]!).padStart(9)}   .${edge.name} ${heap.type(edge.to)} ${name}`,
+      );
+    }
+  }
+}
+
+function report(heap: Heap, top: number, retainersOf: string | undefined): void {
+  printHolders(heap, 50_000, 12);
+  const byType = new Map<string, { size: number; count: number }>();
+  const byName = new Map<string, Map<string, { size: number; count: number }>>();
+  const codeByScript = new Map<string, { size: number; count: number }>();
+  for (let node = 0; node < heap.count; node++) {
+    const type = heap.type(node);
+    const size = heap.size(node);
+    add(byType, type, size);
+    const names = byName.get(type) ?? new Map();
+    byName.set(type, names);
+    const name = type === 'string' || type === 'concatenated string' ? 'strings' : heap.name(node);
+    add(names, name, size);
+    if (type === 'code') {
+      const script = scriptOf(heap, node) ?? '(no script)';
+      add(codeByScript, script.replace(/^.*\//, ''), size);
+    }
+  }
+  table('The heap by kind of node', byType, top);
+  for (const [type, names] of byName) {
+    if (type === 'string' || type === 'concatenated string' || type === 'sliced string') continue;
+    table(`"${type}" nodes by name`, names, top);
+  }
+  const strings = new Map<string, { size: number; count: number }>();
+  for (let node = 0; node < heap.count; node++) {
+    if (!heap.type(node).includes('string')) continue;
+    add(strings, heap.name(node).replace(/\s+/g, ' ').slice(0, 60), heap.size(node));
+  }
+  table('Strings, the largest', strings, top);
+  table('Compiled code by script', codeByScript, top);
+  if (retainersOf) {
+    const retainers = new Map<string, { size: number; count: number }>();
+    for (let node = 0; node < heap.count; node++) {
+      if (heap.name(node) !== retainersOf) continue;
+      for (const retainer of heap.retainers(node)) {
+        if (retainer.kind === 'weak') continue;
+        add(
+          retainers,
+          `${heap.type(retainer.from)} ${heap.name(retainer.from).slice(0, 50)} .${retainer.name}`,
+          heap.size(node),
+        );
+      }
+    }
+    table(`What holds "${retainersOf}" (its nodes' sizes, by retainer)`, retainers, top);
+  }
+}
+
+interface AllocationNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: AllocationNode[];
+}
+
+/**
+ * What the page allocated from its start to the frame, kept or not, by the function that
+ * allocated it and by the function's caller chain's first frame in the app's scripts.
+ */
+function printAllocations(head: AllocationNode, top: number): void {
+  const byFunction = new Map<string, { size: number; count: number }>();
+  const byScript = new Map<string, { size: number; count: number }>();
+  const walk = (node: AllocationNode) => {
+    const { functionName, url, columnNumber } = node.callFrame;
+    const script = url.replace(/^.*\//, '') || '(no script)';
+    if (node.selfSize) {
+      add(byFunction, `${functionName || '(anonymous)'} ${script}:${columnNumber}`, node.selfSize);
+      add(byScript, script, node.selfSize);
+    }
+    node.children.forEach(walk);
+  };
+  walk(head);
+  table('Allocated before the frame, garbage included, by script', byScript, top);
+  table('Allocated before the frame, garbage included, by function', byFunction, top);
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      root: { type: 'string' },
+      top: { type: 'string', default: '25' },
+      retainers: { type: 'string' },
+      at: { type: 'string', default: 'sign-in' },
+      save: { type: 'string' },
+      allocations: { type: 'boolean', default: false },
+    },
+  });
+  const at = values.at === 'splash' ? SPLASH : SIGN_IN_FORM;
+  const server = await buildWebServer(values.root ? resolve(values.root) : DEFAULT_WEB_ROOT);
+  await server.listen({ host: '127.0.0.1', port: WEB_PORT });
+  const browser = await launchHeapReadingBrowser();
+  try {
+    const page = await browser.newPage({ viewport: PHONE });
+    // The features download starts once the form is drawn; held back, it does not swell the
+    // readings taken just after the frame.
+    await page.route(/\/features-[^/]*\.js$/, (route) => route.abort());
+    await page.addInitScript(observe, [SPLASH, SIGN_IN_FORM]);
+    const cdp = await page.context().newCDPSession(page);
+    if (values.allocations) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 1024,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
+    }
+    await page.goto(`${WEB_URL}/`, { waitUntil: 'commit' });
+    const timeout = SPLASH_WAIT_MS + 30_000;
+    const heapAtFrame = await pollPage(
+      page,
+      (id) => window.__bench?.heap[id],
+      at,
+      `"${at}" drawn`,
+      timeout,
+    );
+    if (values.allocations) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      printAllocations(profile.head, Number(values.top));
+    }
+    // Garbage at that frame: what a collection at once leaves, less the heap at the frame.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const collected = await page.evaluate(
+      () =>
+        (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
+    );
+    // The snapshot is taken as soon as the frame is noted: the page has moved on by a task at most.
+    await cdp.send('HeapProfiler.enable');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const live = await page.evaluate(
+      () =>
+        (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
+    );
+    console.log(`JS heap in use at the frame "${at}" was first drawn: ${mb(heapAtFrame)}`);
+    console.log(`JS heap in use just after, once the garbage was collected: ${mb(collected)}`);
+    console.log(`JS heap in use after the snapshot's garbage collection: ${mb(live)}`);
+    if (values.save) writeFileSync(values.save, chunks.join(''));
+    report(new Heap(JSON.parse(chunks.join('')) as Snapshot), Number(values.top), values.retainers);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  });
+}
