@@ -28,6 +28,23 @@ config.serializer.customSerializer = withSharedModulesPlaced(config.serializer.c
 // to the icon package.
 const PAPER_FALLBACK_ICONS =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+// In the browser build, the web library's `Animated` hands out its FlatList and SectionList
+// through stand-ins of ours (src/root/animatedLists/lazyList.tsx): `Animated` itself is wanted
+// before the sign-in form (the alerts, the shimmer), the virtualised lists those two are made of
+// only by the features, whose download the stand-ins fetch when first drawn.
+const ANIMATED = path.join(
+  path.sep,
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const ANIMATED_LISTS = {
+  './components/AnimatedFlatList': 'FlatList.web.ts',
+  './components/AnimatedSectionList': 'SectionList.web.ts',
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -35,6 +52,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(ANIMATED_LISTS, moduleName) &&
+    context.originModulePath.endsWith(ANIMATED)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src', 'root', 'animatedLists', ANIMATED_LISTS[moduleName]),
+    };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

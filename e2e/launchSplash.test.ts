@@ -114,6 +114,27 @@ test('the first download holds the splash alone; the rest comes while it waits, 
   expect(after.map((script) => script.file)).toEqual([expect.stringMatching(/^features-\w+\.js$/)]);
 });
 
+test('the app after the splash comes without what only the features use', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  const downloads = async () =>
+    (await page.evaluate(
+      `performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\/(shell|features)-\\w+\\.js$/.test(name))`,
+    )) as string[];
+  await expect.poll(async () => (await downloads()).length).toBe(2);
+  const text = async (kind: string) => {
+    const address = (await downloads()).find((name) => name.includes(`/${kind}-`))!;
+    return (await page.request.get(address)).text();
+  };
+  const [shell, features] = [await text('shell'), await text('features')];
+  // The virtualised lists' viewability tracking, and a staff endpoint that sign-in never calls.
+  const onlyFeatures = ['onViewableItemsChanged', '/management/attenuserlist/'];
+  for (const marker of onlyFeatures) {
+    expect(shell, marker).not.toContain(marker);
+    expect(features, marker).toContain(marker);
+  }
+});
+
 test('the page lets the user zoom', async ({ page }) => {
   await page.goto('/');
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');

@@ -19,3 +19,7 @@ export const featureScreens = {
 } as ScreenLoaders<
   Omit<SharedStackParamList & StaffStackParamList & ClientStackParamList, 'SplashScreen'>
 >;
+
+// The Animated lists that the app after the splash hands out in the browser build
+// (./animatedLists/lazyList.tsx) are drawn from here.
+export { AnimatedFlatList, AnimatedSectionList } from './animatedLists/lists';

@@ -13,77 +13,23 @@ import {
 import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
-import type {
-  LoginModelObject,
-  ProfileName,
-  SendOtp,
-  SendOtpModelObject,
-  SetNewPasswordModelObject,
-  VerifyOTP,
-  VerifyOtpModelObject,
-} from '@/staff/network/records';
+import { AccountEndpoints } from '@/staff/network/accountEndpoints';
+import type { ProfileName, SendOtp } from '@/staff/network/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
 /** Staff endpoints carry the bearer token unless they say otherwise. */
 const staff = catalogue('staff', { isWithToken: true });
-/** The account calls made before there is a session. */
+/** The calls made before there is a session. */
 const account = catalogue('staff');
 
 /**
- * The staff module's endpoint catalogue, also used by sign-in and account recovery. Every method
- * takes the failure callback, its own arguments (ids, query values in query order, payload) and
- * the success callback, runs exactly one callback and completes with the response.
+ * The staff module's endpoint catalogue, the account calls included (./network/accountEndpoints),
+ * also used by account recovery. Every method takes the failure callback, its own arguments (ids,
+ * query values in query order, payload) and the success callback, runs exactly one callback and
+ * completes with the response.
  */
-export class APIManager {
-  // Sign-in and passwords
-
-  readonly sendOtpApi = account({
-    verb: POST,
-    path: '/userapp/password/forgot/',
-    request: withBody<SendOtpModelObject>(),
-  });
-
-  readonly verifyOtpApi = account({
-    verb: POST,
-    path: '/userapp/password/otpverify/',
-    request: withBody<VerifyOtpModelObject>(),
-  });
-
-  readonly updatePasswordApi = account({
-    verb: PUT,
-    path: '/userapp/password/forgot/',
-    request: withBody<LoginModelObject>(),
-  });
-
-  readonly newlogin = account({
-    verb: POST,
-    path: '/userapp/userlogin/',
-    isWithFireBaseToken: true,
-    request: withBody<SendOtp | LoginModelObject>(),
-  });
-
-  readonly verifyOtp = account({
-    verb: POST,
-    path: '/employeeapp/otp/verify/',
-    isWithFireBaseToken: true,
-    request: withBody<VerifyOTP>(),
-  });
-
-  /**
-   * The first-login password change. Its session is not stored until the user lands, so the
-   * caller passes the token it holds; without one the stored token goes.
-   */
-  readonly addNewPasswordApi = staff({
-    verb: PUT,
-    path: '/userapp/update/',
-    request: (id: IdValue, payload: SetNewPasswordModelObject, sessionToken?: string) => ({
-      ids: [id],
-      payload,
-      bearerToken: sessionToken,
-    }),
-  });
-
+export class APIManager extends AccountEndpoints {
   // Workspace records
 
   readonly getAppSetttings = staff(twins.appSettings);

@@ -7,7 +7,7 @@ import { ApiMessages } from '@/core/network/APIResponse';
 import { type RequestSuccess, showFailure } from '@/core/network/outcome';
 import { setLanguage } from '@/core/prefs/preferences';
 import { AppFCMHandler } from '@/core/push/AppFCMHandler';
-import { APIManager } from '@/staff/APIManager';
+import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import type {
   LoginModelObject,
   SendOtp,
@@ -71,7 +71,7 @@ function readReply<T>(read: () => T): T | null {
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly alerts = AppAlertController.instance;
 
-  constructor(private readonly catalogue: APIManager = new APIManager()) {
+  constructor(private readonly catalogue: AccountEndpoints = new AccountEndpoints()) {
     super({ type: 'LoginInitialState' }, { type: 'LoginLoadingState' });
     // Each is a submit: a second tap while it is under way sends nothing more.
     this.on(

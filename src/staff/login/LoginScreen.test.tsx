@@ -21,7 +21,9 @@ import { ScriptedCatalogue, type ScriptedAnswer, signInReply } from '@/testing/s
 import { DEMO_PASSWORD, seedUser } from '@dev/fake-backend/seed';
 
 const mockCatalogue = new ScriptedCatalogue();
-jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));
+jest.mock('@/staff/network/accountEndpoints', () => ({
+  AccountEndpoints: jest.fn(() => mockCatalogue),
+}));
 jest.mock('@/platform/version', () => ({ installedVersion: () => '1.5' }));
 jest.mock('@/core/push/AppFCMHandler', () => ({
   AppFCMHandler: { shared: { requestFCMToken: async () => undefined } },

@@ -8,7 +8,9 @@ import { renderScreen, stackNames } from '@/testing/renderScreen';
 import { ScriptedCatalogue } from '@/testing/signInFixtures';
 
 const mockCatalogue = new ScriptedCatalogue();
-jest.mock('@/staff/APIManager', () => ({ APIManager: jest.fn(() => mockCatalogue) }));
+jest.mock('@/staff/network/accountEndpoints', () => ({
+  AccountEndpoints: jest.fn(() => mockCatalogue),
+}));
 
 beforeAll(() => Promise.all([setupLocales(), loadIconFont()]));
 beforeEach(() => {

@@ -1,0 +1,70 @@
+import { APIRequestType } from '@/core/network/APIResponse';
+import { catalogue, type IdValue, withBody } from '@/core/network/endpoint';
+import type {
+  LoginModelObject,
+  SendOtp,
+  SendOtpModelObject,
+  SetNewPasswordModelObject,
+  VerifyOTP,
+  VerifyOtpModelObject,
+} from '@/staff/network/records';
+
+const { POST, PUT } = APIRequestType;
+
+/** The calls made before there is a session. */
+const account = catalogue('staff');
+/** The calls that carry the bearer token. */
+const staff = catalogue('staff', { isWithToken: true });
+
+/**
+ * The account calls of the staff catalogue: sign-in by password or OTP, the OTP's verification,
+ * account recovery and the first-login password change. The sign-in form needs these alone, so
+ * it comes up without the rest of the catalogue (../APIManager, which has these too).
+ */
+export class AccountEndpoints {
+  readonly sendOtpApi = account({
+    verb: POST,
+    path: '/userapp/password/forgot/',
+    request: withBody<SendOtpModelObject>(),
+  });
+
+  readonly verifyOtpApi = account({
+    verb: POST,
+    path: '/userapp/password/otpverify/',
+    request: withBody<VerifyOtpModelObject>(),
+  });
+
+  readonly updatePasswordApi = account({
+    verb: PUT,
+    path: '/userapp/password/forgot/',
+    request: withBody<LoginModelObject>(),
+  });
+
+  readonly newlogin = account({
+    verb: POST,
+    path: '/userapp/userlogin/',
+    isWithFireBaseToken: true,
+    request: withBody<SendOtp | LoginModelObject>(),
+  });
+
+  readonly verifyOtp = account({
+    verb: POST,
+    path: '/employeeapp/otp/verify/',
+    isWithFireBaseToken: true,
+    request: withBody<VerifyOTP>(),
+  });
+
+  /**
+   * The first-login password change. Its session is not stored until the user lands, so the
+   * caller passes the token it holds; without one the stored token goes.
+   */
+  readonly addNewPasswordApi = staff({
+    verb: PUT,
+    path: '/userapp/update/',
+    request: (id: IdValue, payload: SetNewPasswordModelObject, sessionToken?: string) => ({
+      ids: [id],
+      payload,
+      bearerToken: sessionToken,
+    }),
+  });
+}
