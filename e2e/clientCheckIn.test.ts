@@ -4,7 +4,11 @@ import en from '../assets/locales/en.json';
 import { seedUser } from '../dev/fake-backend/seed';
 import { EQUATORIAL_EARTH_RADIUS_M } from '../src/platform/location/types';
 
-import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
+import {
+  CAMERA_OPEN_TIMEOUT_MS,
+  faceCameraLaunchOptions,
+  MATCH_TIMEOUT_MS,
+} from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
 import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -84,7 +88,9 @@ test('a client employee punches in with their face at the site, and home shows t
   const home = await openHome(page);
   await expect(home.getByTestId('home-punch-in-time')).toHaveText('-');
   await home.getByTestId('home-punch-in').click();
-  await expect(page.getByTestId('camera-title')).toHaveText('Take a Picture');
+  await expect(page.getByTestId('camera-title')).toHaveText('Take a Picture', {
+    timeout: CAMERA_OPEN_TIMEOUT_MS,
+  });
   await submitPhoto(page);
   await expect(page.getByTestId('camera-dialog-message')).toHaveText('Punched In Successfully', {
     timeout: MATCH_TIMEOUT_MS,

@@ -3,7 +3,11 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
 
 import { atMoment, chooseTime, day, toast, TODAY } from './support/attendance';
-import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
+import {
+  CAMERA_OPEN_TIMEOUT_MS,
+  faceCameraLaunchOptions,
+  MATCH_TIMEOUT_MS,
+} from './support/faceCamera';
 import { BACKEND_URL } from './support/ports';
 import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -173,7 +177,9 @@ test.describe('a punch on an employee’s behalf', () => {
     const list = await openList(page);
     const hub = await openHub(page, list, ROSTER_IDS.faceA);
     await hub.getByTestId('hub-punch-in').click();
-    await expect(page.getByTestId('camera-title')).toHaveText('PICTURE   ARUN');
+    await expect(page.getByTestId('camera-title')).toHaveText('PICTURE   ARUN', {
+      timeout: CAMERA_OPEN_TIMEOUT_MS,
+    });
     await submitPhoto(page);
     await expect(page.getByTestId('camera-dialog-message')).toHaveText('Checked In Successfully', {
       timeout: MATCH_TIMEOUT_MS,

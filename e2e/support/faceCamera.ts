@@ -7,6 +7,12 @@ import { chromiumLaunchOptions } from './chromium';
 /** The face models load and run on the first check-in of a page. */
 export const MATCH_TIMEOUT_MS = 30_000;
 
+/**
+ * From a punch tap to the camera screen: the punch's checks wait a second first, then the screen
+ * opens (about 1.5 s in all on a quiet machine), more than an expectation's five seconds under load.
+ */
+export const CAMERA_OPEN_TIMEOUT_MS = 15_000;
+
 const SELFIE = '/tmp/face-fixtures/selfie-a.mjpeg';
 
 /**
