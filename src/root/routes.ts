@@ -8,6 +8,8 @@ import type {
 } from '@/core/navigation/routes';
 import type { StaffStackParamList } from '@/staff/routes';
 
+import { fetchFeatures } from './fetchFeatures';
+
 /** Every screen of the app with its parameters: the shared ones and each module's. */
 export type RootStackParamList = SharedStackParamList & StaffStackParamList & ClientStackParamList;
 
@@ -129,11 +131,6 @@ const featureRoutes = {
   OnDutyDetailsScreen: true,
   OverTimeDetailsScreen: true,
 } satisfies Record<FeatureRoute, true>;
-
-/** The features download; a failed fetch is asked again by the next call. */
-export const fetchFeatures = (): Promise<{
-  featureScreens: ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>>;
-}> => import(/* separate download */ './features');
 
 /** Fetches the features while the page is idle, so that the first tap on one does not wait. */
 export function prefetchFeatures(): void {

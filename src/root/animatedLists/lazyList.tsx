@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, forwardRef, useEffect, useState } from 'react';
 
+import { fetchFeatures } from '../fetchFeatures';
+
 type ListName = 'AnimatedFlatList' | 'AnimatedSectionList';
 
 /**
@@ -13,7 +15,7 @@ export function lazyList(name: ListName) {
   let real: ComponentType<{ ref: unknown }> | null = null;
   let loading: Promise<void> | null = null;
   const load = () =>
-    (loading ??= import(/* separate download */ '../features').then(
+    (loading ??= fetchFeatures().then(
       (features) => {
         real = features[name] as unknown as ComponentType<{ ref: unknown }>;
       },
