@@ -19,8 +19,11 @@ test('a features download lost on a weak network is told, and "Try again" opens 
   );
   await expect(page.getByTestId('DashboardScreen')).toHaveCount(0);
 
+  // The landing's own fetches (the screen, its readying ahead, the idle prefetch) may come late
+  // on a busy machine: the count is taken once they have stopped for a while.
+  const failed = await quietCount(() => fetches);
+
   // Still down: asked again, and told again.
-  const failed = fetches;
   await page.getByTestId('screen-not-loaded-retry').click();
   await expect.poll(() => fetches).toBe(failed + 1);
   await expect(page.getByTestId('screen-not-loaded-retry')).toBeVisible();
@@ -35,3 +38,17 @@ test('a features download lost on a weak network is told, and "Try again" opens 
   await expect(page.getByTestId('NotificationScreen')).toBeVisible();
   expect(fetches).toBe(arrived);
 });
+
+/** The count once it has not moved for two seconds. */
+async function quietCount(count: () => number): Promise<number> {
+  let last = count();
+  let since = Date.now();
+  while (Date.now() - since < 2_000) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (count() !== last) {
+      last = count();
+      since = Date.now();
+    }
+  }
+  return last;
+}
