@@ -11,6 +11,7 @@ module.exports = function (api) {
       // so a screen evaluates the components it draws and no others.
       ['react-native-paper/babel', { mappings: require.resolve('./babel/paperMappings') }],
       './babel/namespaceOfCommonJs',
+      './babel/namespaceReadByName',
       ...(web ? ['./babel/importsStayInChunk'] : []),
     ],
   };
