@@ -1,20 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import glyphMap from '../../../assets/fonts/appIcons.json';
+import { AppIcons } from './appIconSet';
 
-import { ICON_FONT } from './fontFiles';
-
-/**
- * The app's icons: the icon package's glyphs that the sources name, in a font made of those
- * alone (scripts/subsetIcons.mjs). A name the sources do not write is not in it.
- */
-export const AppIcons = createIconSet(
-  glyphMap,
-  'app-icons',
-  // Handed to the font loader as it stands, which takes the browser's face settings too.
-  ICON_FONT as number,
-);
+export { AppIcons };
 
 export type AppIconName = ComponentProps<typeof AppIcons>['name'];
 

@@ -1,9 +1,40 @@
-import { loadFaces, registerFaces } from './faceLoading.web';
-import { FIRST_SCREEN_FACES, fontMap } from './fonts';
+import type * as FaceLoading from './faceLoading.web';
+import type * as Fonts from './fonts';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (file: unknown) => ({ uri: `/assets/${String(file)}.woff2` }) },
-}));
+/**
+ * The browser build's modules of the fonts, with the addresses the bundler gives its files. The
+ * page's own font API does the loading: the font packages' loaders are not in this build, and
+ * loading one fails.
+ */
+function browserFonts(): typeof Fonts & typeof FaceLoading {
+  let modules!: typeof Fonts & typeof FaceLoading;
+  jest.isolateModules(() => {
+    const faces = (family: string) =>
+      Object.fromEntries(
+        [400, 500, 600, 700].map((weight) => [weight, `/${family}-${weight}.woff2`]),
+      );
+    jest.doMock('./fontFiles', () => ({
+      FONT_FILES: { Metropolis: faces('metropolis'), Inter: faces('inter') },
+      ICON_FONT: '/AppIcons.woff2',
+    }));
+    for (const weight of [400, 500, 600, 700]) {
+      jest.doMock(
+        `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
+        () => `/devanagari-${weight}.woff2`,
+      );
+    }
+    for (const variant of ['faceLoading', 'devanagariFaces', 'appIconSet']) {
+      jest.doMock(`./${variant}`, () => jest.requireActual(`./${variant}.web`));
+    }
+    for (const leftOut of ['expo-font', 'expo-asset', '@expo/vector-icons/createIconSet']) {
+      jest.doMock(leftOut, () => {
+        throw new Error(`${leftOut} is loaded`);
+      });
+    }
+    modules = { ...jest.requireActual('./fonts'), ...jest.requireActual('./faceLoading.web') };
+  });
+  return modules;
+}
 
 /** The page's face set: what is registered, and which faces were fetched. */
 class FakeFace {
@@ -32,27 +63,49 @@ afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
 });
 
+const fetched = () => faces.filter((face) => face.loaded).map((face) => face.family);
+
 describe('the browser’s faces', () => {
+  const { FIRST_SCREEN_FACES, fontMap, loadFaces, loadFonts, registerFaces } = browserFonts();
+
   it('registers every face and fetches only the first screen’s, once each', async () => {
     await loadFaces(fontMap(), FIRST_SCREEN_FACES);
     await loadFaces(fontMap(), FIRST_SCREEN_FACES);
     const names = faces.map((face) => face.family);
     expect(names).toEqual(expect.arrayContaining(Object.keys(fontMap())));
     expect(new Set(names).size).toBe(names.length);
-    const fetched = faces.filter((face) => face.loaded).map((face) => face.family);
-    expect(fetched.sort()).toEqual([...FIRST_SCREEN_FACES].sort());
-    expect(fetched).not.toContain('Inter-Regular');
+    expect(fetched().sort()).toEqual([...FIRST_SCREEN_FACES].sort());
+    expect(fetched()).not.toContain('Inter-Regular');
   });
 
   it('registers a face for its characters alone, fetched by the first text that has one', () => {
-    registerFaces({ 'NotoSansDevanagari-Regular': 7 }, { unicodeRange: 'U+0900-097F' });
+    registerFaces({ 'NotoSansDevanagari-Regular': '/a/7.woff2' }, { unicodeRange: 'U+0900-097F' });
     expect([...faces]).toEqual([
       expect.objectContaining({
         family: 'NotoSansDevanagari-Regular',
-        source: 'url("/assets/7.woff2") format("woff2")',
+        source: 'url("/a/7.woff2") format("woff2")',
         descriptors: { display: 'swap', unicodeRange: 'U+0900-097F' },
         loaded: false,
       }),
     ]);
+  });
+
+  it('loads the first screen’s faces and the icon font through the page alone, Devanagari on demand', async () => {
+    await loadFonts();
+    expect(fetched().sort()).toEqual([...FIRST_SCREEN_FACES, 'app-icons'].sort());
+    expect(faces.find((face) => face.family === 'app-icons')).toEqual(
+      expect.objectContaining({
+        source: 'url("/AppIcons.woff2") format("woff2")',
+        // An icon shows no stand-in character while its font is on the way.
+        descriptors: { display: 'block' },
+      }),
+    );
+    const devanagari = faces.filter((face) => face.family.startsWith('NotoSansDevanagari'));
+    expect(devanagari.map((face) => [face.source, face.loaded])).toEqual(
+      [400, 500, 600, 700].map((weight) => [
+        `url("/devanagari-${weight}.woff2") format("woff2")`,
+        false,
+      ]),
+    );
   });
 });

@@ -1,18 +1,22 @@
-import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 
-/** The address of a face's file, as the bundler gives it. */
+/** The address of a face's file: the bundler gives each file of the browser build as one. */
 function urlOf(source: FontSource): string | null {
-  const file =
-    typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
-  if (typeof file === 'number') return Asset.fromModule(file).uri;
-  return typeof file === 'string' ? file : null;
+  if (typeof source === 'string') return source;
+  return typeof source === 'object' &&
+    source !== null &&
+    'uri' in source &&
+    typeof source.uri === 'string'
+    ? source.uri
+    : null;
 }
 
 /**
  * Registers each face with the page under its name without fetching it: the browser downloads
  * a face when a text first needs it, so a screen's other weights arrive when a screen first
- * draws them. A name already registered is left as it is. Gives the faces by name.
+ * draws them. Text shows at once in a fallback face and changes to the app's face when it has
+ * arrived, unless `descriptors` say otherwise. A name already registered is left as it is.
+ * Gives the faces by name.
  */
 export function registerFaces(
   faces: Record<string, FontSource>,

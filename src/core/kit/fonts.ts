@@ -1,4 +1,4 @@
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import { AppIcons } from './appIcons';
 import { loadDevanagariFaces } from './devanagariFaces';
@@ -45,6 +45,6 @@ export function loadFonts(): Promise<void> {
   return Promise.all([
     loadFaces(fontMap(), FIRST_SCREEN_FACES),
     loadDevanagariFaces(),
-    loadAsync(AppIcons.font),
+    AppIcons.loadFont(),
   ]).then(() => undefined);
 }
