@@ -1,16 +1,8 @@
-import { transformSync } from '@babel/core';
+import { runTransformed, transformed } from './transformed';
 
 const PLUGIN = require.resolve('./namespaceOfCommonJs');
 
-function transform(source: string, plugins: string[] = [PLUGIN]): string {
-  return transformSync(source, {
-    babelrc: false,
-    configFile: false,
-    filename: 'module.tsx',
-    parserOpts: { plugins: ['jsx', 'typescript'] },
-    plugins,
-  })!.code!;
-}
+const transform = (source: string, plugins = [PLUGIN]) => transformed(source, plugins);
 
 describe('a namespace import of React', () => {
   it.each([
@@ -38,14 +30,12 @@ describe('a namespace import of React', () => {
       "import * as React from 'react';\n" +
       'export const read = () => [React.useState(), React.createElement(), React.version];\n' +
       'export const namespace = () => React;';
-    const code = transform(source, [PLUGIN, '@babel/plugin-transform-modules-commonjs']);
-    const exports: { read?: () => unknown[]; namespace?: () => unknown } = {};
-    // The transformed module, run as the bundle runs it.
-    new Function('require', 'exports', code)((name: string) => {
-      if (name !== 'react') throw new Error(`unexpected import of ${name}`);
-      return react;
-    }, exports);
-    expect(exports.read!()).toEqual(['state', 'element', '19']);
-    expect(exports.namespace!()).toBe(react);
+    const exports = runTransformed<{ read: () => unknown[]; namespace: () => unknown }>(
+      source,
+      PLUGIN,
+      { react },
+    );
+    expect(exports.read()).toEqual(['state', 'element', '19']);
+    expect(exports.namespace()).toBe(react);
   });
 });

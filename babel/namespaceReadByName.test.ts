@@ -1,17 +1,10 @@
-import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
+
+import { runTransformed, transformed } from './transformed';
 
 const PLUGIN = require.resolve('./namespaceReadByName');
 
-function transform(source: string, plugins: string[] = [PLUGIN]): string {
-  return transformSync(source, {
-    babelrc: false,
-    configFile: false,
-    filename: 'module.tsx',
-    parserOpts: { plugins: ['jsx', 'typescript'] },
-    plugins,
-  })!.code!;
-}
+const transform = (source: string, plugins = [PLUGIN]) => transformed(source, plugins);
 
 describe('a namespace import read name by name', () => {
   it.each([
@@ -69,11 +62,10 @@ describe('a namespace import read name by name', () => {
     const source =
       "import * as C from './colors';\n" +
       "export const read = () => [C.black, C['white'], typeof C.missing];";
-    const code = transform(source, [PLUGIN, '@babel/plugin-transform-modules-commonjs']);
-    const exports: { read?: () => unknown[] } = {};
-    // The transformed module, run as the bundle runs it.
-    new Function('require', 'exports', code)(() => colors, exports);
-    expect(exports.read!()).toEqual(['#000000', '#ffffff', 'undefined']);
+    const exports = runTransformed<{ read: () => unknown[] }>(source, PLUGIN, {
+      './colors': colors,
+    });
+    expect(exports.read()).toEqual(['#000000', '#ffffff', 'undefined']);
   });
 
   it("takes only the shadow colour from Paper's palette", () => {
