@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { WEB_PORT, WEB_URL } from '../e2e/support/ports';
+import { WAIT_MARKS } from '../src/core/startup/waitMarks';
 
 import { PHONE, pollPage } from './benchFigures';
 import {
@@ -13,6 +14,15 @@ import {
   SPLASH_WAIT_MS,
 } from './benchStart';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
+import {
+  type Allocations,
+  allocationsOf,
+  type CallFrame,
+  type ProfileNode,
+  type Sample,
+  sizesBetween,
+  SourceMaps,
+} from './startAllocations';
 
 // What the page's JS heap holds when the sign-in form is first drawn, on a first visit to the
 // web build: the heap in use at that frame (as the bench reads it), what is left of it once the
@@ -25,7 +35,15 @@ import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 // --top        rows shown per table
 // --retainers  also shows what holds the nodes of that name, and through which property
 // --at         the moment of the snapshot: the sign-in form (default) or the splash
-// --save       also writes the snapshot to that file (it opens in the browser's memory tools)
+// --save       also writes the snapshot to that file (it opens in the browser's memory tools), or
+//              with --allocations the sampling profile (a .heapprofile opens there too)
+// --allocations all|live
+//              instead of the snapshot, what the page allocated from its start to the frame, by
+//              package, file and function (read through the source maps of an export made with
+//              --source-maps): "all" counts the garbage too, "live" only what a collection at the
+//              frame leaves; the two runs' difference is what start-up allocates and throws away
+// --collections
+//              instead of the snapshot, when the engine collected garbage on the way to the frame
 
 export interface Snapshot {
   snapshot: {
@@ -323,31 +341,81 @@ function report(heap: Heap, top: number, retainersOf: string | undefined): void 
   }
 }
 
-interface AllocationNode {
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  selfSize: number;
-  children: AllocationNode[];
+/** A stretch of the start-up: the samples after the ordinal `after`, up to the next stretch's. */
+interface Stretch {
+  name: string;
+  after: number;
 }
 
-/**
- * What the page allocated from its start to the frame, kept or not, by the function that
- * allocated it and by the function's caller chain's first frame in the app's scripts.
- */
-function printAllocations(head: AllocationNode, top: number): void {
-  const byFunction = new Map<string, { size: number; count: number }>();
-  const byScript = new Map<string, { size: number; count: number }>();
-  const walk = (node: AllocationNode) => {
-    const { functionName, url, columnNumber } = node.callFrame;
-    const script = url.replace(/^.*\//, '') || '(no script)';
-    if (node.selfSize) {
-      add(byFunction, `${functionName || '(anonymous)'} ${script}:${columnNumber}`, node.selfSize);
-      add(byScript, script, node.selfSize);
-    }
-    node.children.forEach(walk);
+/** The allocations' tables, for the whole start-up and for each stretch of it. */
+function printAllocations(
+  profile: { head: ProfileNode; samples: Sample[] },
+  stretches: readonly Stretch[],
+  root: string,
+  top: number,
+  kind: string,
+): void {
+  const maps = SourceMaps.ofFolder(root);
+  const origin = (frame: CallFrame) => maps.origin(frame);
+  const last = Math.max(0, ...profile.samples.map((sample) => sample.ordinal));
+  const shown = (name: string, found: Allocations) => {
+    console.log(`\n${name}: ${mb(found.total)} sampled (${kind})`);
+    table('By package or folder, its own functions', found.byOwner, top);
+    table('By package or folder on the stack, its callees included', found.byOwnerOnStack, top);
+    table('By file, its own functions', found.byFile, top);
+    table('By function, its own allocations', found.byFunction, top);
+    table('By function on the stack, its callees included', found.byFunctionOnStack, top);
   };
-  walk(head);
-  table('Allocated before the frame, garbage included, by script', byScript, top);
-  table('Allocated before the frame, garbage included, by function', byFunction, top);
+  shown('Allocated from the start to the frame', allocationsOf(profile.head, origin));
+  if (stretches.length < 2) return;
+  stretches.forEach((stretch, index) => {
+    const to = stretches[index + 1]?.after ?? last;
+    shown(
+      stretch.name,
+      allocationsOf(profile.head, origin, sizesBetween(profile.samples, stretch.after, to)),
+    );
+  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  args?: { value?: string; data?: { documentLoaderURL?: string } };
+}
+
+/** What the engine says of one collection when it ends. */
+interface Collection {
+  gc: string;
+  reason: string;
+  pause: number;
+  start_object_size: number;
+  end_object_size: number;
+  promoted: number;
+  new_space_capacity: number;
+}
+
+const COLLECTORS: Record<string, string> = { s: 'young', ms: 'full', mmc: 'young (marking)' };
+
+/** The collections of a trace of the page's load, in page time, up to a second after the frame. */
+function printCollections(trace: Buffer, frameAt: number): void {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const navigation = events.find(
+    (event) =>
+      event.name === 'navigationStart' && event.args?.data?.documentLoaderURL?.startsWith(WEB_URL),
+  );
+  if (!navigation) throw new Error('the trace holds no navigation to the build');
+  console.log(`\nCollections up to a second after the frame (drawn at ${frameAt.toFixed(0)} ms):`);
+  for (const event of events) {
+    const at = (event.ts - navigation.ts) / 1000;
+    if (event.name !== 'V8.GCTraceGCNVP' || at < 0 || at > frameAt + 1000) continue;
+    const gc = JSON.parse(event.args!.value!) as Collection;
+    console.log(
+      `  ${at.toFixed(0).padStart(6)} ms  ${(COLLECTORS[gc.gc] ?? gc.gc).padEnd(6)} (${gc.reason})` +
+        `  objects ${mb(gc.start_object_size)} -> ${mb(gc.end_object_size)}, promoted` +
+        ` ${mb(gc.promoted)}, young space ${mb(gc.new_space_capacity)}, ${gc.pause.toFixed(1)} ms`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -358,11 +426,17 @@ async function main(): Promise<void> {
       retainers: { type: 'string' },
       at: { type: 'string', default: 'sign-in' },
       save: { type: 'string' },
-      allocations: { type: 'boolean', default: false },
+      allocations: { type: 'string' },
+      collections: { type: 'boolean', default: false },
     },
   });
   const at = values.at === 'splash' ? SPLASH : SIGN_IN_FORM;
-  const server = await buildWebServer(values.root ? resolve(values.root) : DEFAULT_WEB_ROOT);
+  const allocations = values.allocations;
+  if (allocations !== undefined && allocations !== 'all' && allocations !== 'live') {
+    throw new Error(`--allocations is "all" or "live", not "${allocations}"`);
+  }
+  const root = values.root ? resolve(values.root) : DEFAULT_WEB_ROOT;
+  const server = await buildWebServer(root);
   await server.listen({ host: '127.0.0.1', port: WEB_PORT });
   const browser = await launchHeapReadingBrowser();
   try {
@@ -372,16 +446,50 @@ async function main(): Promise<void> {
     await page.route(/\/features-[^/]*\.js$/, (route) => route.abort());
     await page.addInitScript(observe, [SPLASH, SIGN_IN_FORM]);
     const cdp = await page.context().newCDPSession(page);
-    if (values.allocations) {
+    if (allocations) {
+      // Every allocation, or only those that outlive a collection at the frame.
       await cdp.send('HeapProfiler.enable');
       await cdp.send('HeapProfiler.startSampling', {
         samplingInterval: 1024,
-        includeObjectsCollectedByMajorGC: true,
-        includeObjectsCollectedByMinorGC: true,
+        includeObjectsCollectedByMajorGC: allocations === 'all',
+        includeObjectsCollectedByMinorGC: allocations === 'all',
+      });
+    }
+    if (values.collections) {
+      await browser.startTracing(page, {
+        categories: ['blink.user_timing', 'disabled-by-default-v8.gc'],
       });
     }
     await page.goto(`${WEB_URL}/`, { waitUntil: 'commit' });
     const timeout = SPLASH_WAIT_MS + 30_000;
+    // The samples' ordinals where the splash is first drawn and just before its wait ends.
+    const stretches: Stretch[] = [{ name: 'From the start to the splash', after: 0 }];
+    if (allocations && at === SIGN_IN_FORM) {
+      const lastOrdinal = async () => {
+        const { profile } = await cdp.send('HeapProfiler.getSamplingProfile');
+        return Math.max(0, ...profile.samples.map((sample) => sample.ordinal));
+      };
+      await pollPage(page, (id) => window.__bench?.heap[id], SPLASH, 'the splash drawn', timeout);
+      stretches.push({
+        name: 'From the splash to a second into its wait',
+        after: await lastOrdinal(),
+      });
+      const waitStart = await pollPage(
+        page,
+        (name) => performance.getEntriesByName(name)[0]?.startTime,
+        WAIT_MARKS.start,
+        'the splash’s wait begun',
+        timeout,
+      );
+      const until = async (pageTime: number) => {
+        const now = await page.evaluate(() => performance.now());
+        await page.waitForTimeout(Math.max(0, pageTime - now));
+      };
+      await until(waitStart + 1000);
+      stretches.push({ name: 'The rest of the wait', after: await lastOrdinal() });
+      await until(waitStart + SPLASH_WAIT_MS - 300);
+      stretches.push({ name: 'From the end of the wait to the frame', after: await lastOrdinal() });
+    }
     const heapAtFrame = await pollPage(
       page,
       (id) => window.__bench?.heap[id],
@@ -389,9 +497,26 @@ async function main(): Promise<void> {
       `"${at}" drawn`,
       timeout,
     );
-    if (values.allocations) {
+    if (values.collections) {
+      const moments = await page.evaluate(
+        ([id, waitStart]) => ({
+          frame: window.__bench!.seen[id!]!,
+          splash: window.__bench!.seen['SplashScreen'],
+          waitStart: performance.getEntriesByName(waitStart!)[0]?.startTime,
+        }),
+        [at, WAIT_MARKS.start],
+      );
+      printCollections(await browser.stopTracing(), moments.frame);
+      const when = (ms: number | undefined) => (ms === undefined ? '-' : `${ms.toFixed(0)} ms`);
+      console.log(
+        `  the splash drawn at ${when(moments.splash)}, its wait begun at ${when(moments.waitStart)}`,
+      );
+    }
+    if (allocations) {
+      if (allocations === 'live') await cdp.send('HeapProfiler.collectGarbage');
       const { profile } = await cdp.send('HeapProfiler.stopSampling');
-      printAllocations(profile.head, Number(values.top));
+      printAllocations(profile, stretches, root, Number(values.top), allocations);
+      if (values.save) writeFileSync(values.save, JSON.stringify(profile));
     }
     // Garbage at that frame: what a collection at once leaves, less the heap at the frame.
     await cdp.send('HeapProfiler.collectGarbage');
@@ -399,6 +524,10 @@ async function main(): Promise<void> {
       () =>
         (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
     );
+    console.log(`\nJS heap in use at the frame "${at}" was first drawn: ${mb(heapAtFrame)}`);
+    console.log(`JS heap in use just after, once the garbage was collected: ${mb(collected)}`);
+    // The allocations and the collections are read instead of the snapshot.
+    if (allocations || values.collections) return;
     // The snapshot is taken as soon as the frame is noted: the page has moved on by a task at most.
     await cdp.send('HeapProfiler.enable');
     const chunks: string[] = [];
@@ -408,8 +537,6 @@ async function main(): Promise<void> {
       () =>
         (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize,
     );
-    console.log(`JS heap in use at the frame "${at}" was first drawn: ${mb(heapAtFrame)}`);
-    console.log(`JS heap in use just after, once the garbage was collected: ${mb(collected)}`);
     console.log(`JS heap in use after the snapshot's garbage collection: ${mb(live)}`);
     if (values.save) writeFileSync(values.save, chunks.join(''));
     report(new Heap(JSON.parse(chunks.join('')) as Snapshot), Number(values.top), values.retainers);

@@ -14,6 +14,7 @@ import { KitStyledText } from '@/core/kit/KitStyledText';
 import { AppThemeManager } from '@/core/kit/textStyles';
 import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { Colors } from '@/core/theme/colors';
+import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { type AlertEntry, AppAlertController } from './AppAlertController';
 import { listenToBackKey } from './backKey';
@@ -133,7 +134,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstDraw({
   progressBarrier: {
     backgroundColor: Colors.progressBarrier,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { useTranslate } from '@/core/i18n';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
+import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { CONNECTION_LOST_TEXT, connectionDialogs } from './connectivityWatcher';
 
@@ -52,7 +53,7 @@ export function ConnectionDialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstDraw({
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: Colors.white,

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { Text } from 'react-native';
 
-import { i18next, translate, translateMessage } from './index';
+import { i18next, translate, translateMessage, useTranslate, useTranslateMessage } from './index';
 import { changeLanguage, setupLocales } from './languages';
 
 beforeAll(async () => {
@@ -42,5 +44,48 @@ describe('a message shown in the current language', () => {
 
   it('shows an English text as it stands in English', () => {
     expect(translateMessage('Send OTP')).toBe('Send OTP');
+  });
+});
+
+describe('components drawn in the current language', () => {
+  // A memo'd part drawn with the translator it is given: it redraws only when that changes.
+  const Label = memo(function Label({ of, text }: { of: (key: string) => string; text: string }) {
+    return <Text>{of(text)}</Text>;
+  });
+  function WithLabel({ text }: { text: string }) {
+    return <Label of={useTranslate()} text={text} />;
+  }
+  function WithMessage({ text }: { text: string }) {
+    return <Text>{useTranslateMessage()(text)}</Text>;
+  }
+
+  it.each([
+    ['a label, through a memo that keeps the translator', WithLabel, 'Log Out', 'लॉग आउट'],
+    ['a message', WithMessage, 'Send OTP', 'ओटीपी भेजें'],
+  ])('%s redraws when the language changes, and back', async (_label, Component, text, hindi) => {
+    render(
+      <>
+        <Component text={text} />
+        <Component text={text} />
+      </>,
+    );
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    await act(() => changeLanguage('hi'));
+    expect(screen.getAllByText(hindi)).toHaveLength(2);
+    await act(() => changeLanguage('en'));
+    expect(screen.getAllByText(text)).toHaveLength(2);
+  });
+
+  it('stops listening for the language once no component draws a text', async () => {
+    const { observers } = i18next as unknown as { observers: Record<string, Map<unknown, number>> };
+    const listeners = () => observers.languageChanged?.size ?? 0;
+    const before = listeners();
+    const drawn = render(<WithLabel text="Log Out" />);
+    expect(listeners()).toBe(before + 1);
+    render(<WithMessage text="Send OTP" />);
+    expect(listeners()).toBe(before + 1);
+    drawn.unmount();
+    screen.unmount();
+    expect(listeners()).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import i18next, { exists as hasKey, t as lookUp, use as withPlugin } from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/locales/en.json';
 
@@ -43,10 +43,43 @@ export function translate(key: string, values?: TextValues): string {
   return lookUp(normaliseKey(key), values);
 }
 
+// The components that draw texts redraw when the language changes, through one listener on
+// the tables for all of them: each text drawn asks for no more than the current language. (The
+// tables' own hook for components copies the whole instance for each component drawn, which is
+// most of what a screen of texts allocates.)
+const languageListeners = new Set<() => void>();
+function onLanguageChanged(): void {
+  for (const listener of [...languageListeners]) listener();
+}
+function subscribeToLanguage(listener: () => void): () => void {
+  if (languageListeners.size === 0) i18next.on('languageChanged', onLanguageChanged);
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+    if (languageListeners.size === 0) i18next.off('languageChanged', onLanguageChanged);
+  };
+}
+const currentLanguage = () => i18next.language;
+
+/** The current language, for a component that redraws when it changes. */
+function useLanguage(): string {
+  return useSyncExternalStore(subscribeToLanguage, currentLanguage, currentLanguage);
+}
+
+type Translator = (key: string, values?: TextValues) => string;
+// One translator per language, shared by every component: a new one when the language changes
+// tells the components that keep it (in a memo or an effect's dependencies) to draw again.
+const translators = new Map<string, Translator>();
+
 /** `translate` for components: they redraw when the language changes. */
-export function useTranslate(): (key: string, values?: TextValues) => string {
-  const { t } = useTranslation();
-  return useCallback((key: string, values?: TextValues) => t(normaliseKey(key), values), [t]);
+export function useTranslate(): Translator {
+  const language = useLanguage();
+  let translator = translators.get(language);
+  if (!translator) {
+    translator = (key, values) => translate(key, values);
+    translators.set(language, translator);
+  }
+  return translator;
 }
 
 // The keys of the English texts, for the app's fixed messages that are made in English (the
@@ -76,7 +109,7 @@ export function translateMessage(message: string): string {
 /** `translateMessage` for components (the alerts, toasts and field messages, which show both). */
 export function useTranslateMessage(): (message: string) => string {
   // The hook draws the component again when the language changes.
-  useTranslation();
+  useLanguage();
   return translateMessage;
 }
 

@@ -62,6 +62,24 @@ describe('the Hindi table fetched when Hindi is wanted', () => {
     expect(shown()).toEqual({ language: 'hi', text: HINDI_LOG_OUT });
   });
 
+  it.each([
+    ['nothing', null],
+    ['English by name', 'English'],
+    ['English', 'en'],
+  ])(
+    'at start, with %s stored, English stays as it is, with no switch that draws every text again',
+    async (_label, stored) => {
+      if (stored) await AsyncStorage.setItem('language', stored);
+      const languages: string[] = [];
+      const noted = (language: string) => languages.push(language);
+      i18next.on('languageChanged', noted);
+      await setupLocales();
+      i18next.off('languageChanged', noted);
+      expect(languages).toEqual([]);
+      expect(shown()).toEqual({ language: 'en', text: 'Log Out' });
+    },
+  );
+
   it('at start, a table that cannot be fetched leaves English, logged, and Hindi kept for the next start', async () => {
     await AsyncStorage.setItem('language', 'hi');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

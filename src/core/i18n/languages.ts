@@ -43,7 +43,9 @@ export async function fetchLanguage(code: LanguageCode): Promise<boolean> {
 export async function setupLocales(): Promise<void> {
   const wanted = languageCodeOf(await readText('language'));
   const fetched = await fetchLanguage(wanted);
-  await switchLanguage(fetched ? wanted : 'en');
+  const language = fetched ? wanted : 'en';
+  // The tables start in English: switching to it again would only draw every text again.
+  if (i18next.language !== language) await switchLanguage(language);
   setDocumentLanguage(i18next.language);
   i18next.off('languageChanged', setDocumentLanguage);
   i18next.on('languageChanged', setDocumentLanguage);

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, List, Modal, TouchableRipple } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
+import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { CommonUI } from './CommonUI';
 import { KitIcon } from './KitIcon';
@@ -181,7 +182,7 @@ export function AppOptionsHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstDraw({
   column: { flex: 1, alignSelf: 'center' },
   title: {
     backgroundColor: Colors.white,

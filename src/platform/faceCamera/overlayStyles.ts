@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { stylesOnFirstDraw } from '@/platform/styles';
 
 /** The face camera's overlay: the hint at the top and the round capture button. */
-export const overlayStyles = StyleSheet.create({
+export const overlayStyles = stylesOnFirstDraw({
   hint: {
     position: 'absolute',
     top: 24,
