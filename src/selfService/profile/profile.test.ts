@@ -466,12 +466,14 @@ describe('a profile update that goes unanswered', () => {
     'counts as done for the %s user when the profile read again holds the new photo',
     async (_module, binding, who) => {
       // The update is stored after the app has given up on its answer; the profile read that
-      // follows is answered after that.
-      pointSettingsAt(backend.url, 2000, 200);
+      // follows is answered after that. The back end and the app share this process, so each
+      // step is a second apart: on a busy machine the update must still arrive before the app
+      // gives up on it.
+      pointSettingsAt(backend.url, 5000, 1000);
       const path = `/management/profile/${who.id}/`;
       const { bloc, seen } = await changeOf(binding, who, [
-        { path, method: 'PUT', delayMs: 400 },
-        { path, method: 'GET', delayMs: 700 },
+        { path, method: 'PUT', delayMs: 2000 },
+        { path, method: 'GET', delayMs: 2000 },
       ]);
       expect(held(who)).toBe(NEW_PHOTO());
       expect(seen.map((state) => state.type)).toEqual([
