@@ -32,7 +32,12 @@ const landingScreens = {
   NoInternetScreen: async () => ({ default: NoInternetScreen }),
 } satisfies { [N in RouteName]?: ScreenLoader };
 
-type FeatureRoute = Exclude<RouteName, 'SplashScreen' | keyof typeof landingScreens>;
+/** A screen of the shell that the first splash may land on. */
+export type LandingScreen = keyof typeof landingScreens;
+
+export const isLandingScreen = (name: RouteName): name is LandingScreen => name in landingScreens;
+
+type FeatureRoute = Exclude<RouteName, 'SplashScreen' | LandingScreen>;
 
 /** The routes of the features download, each named once. */
 const featureRoutes = {
@@ -131,13 +136,6 @@ const featureRoutes = {
   OnDutyDetailsScreen: true,
   OverTimeDetailsScreen: true,
 } satisfies Record<FeatureRoute, true>;
-
-/** Fetches the features while the page is idle, so that the first tap on one does not wait. */
-export function prefetchFeatures(): void {
-  const fetch = () => void fetchFeatures().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
-  else setTimeout(fetch, 0);
-}
 
 const featureScreen =
   (name: FeatureRoute): ScreenLoader =>
