@@ -22,8 +22,7 @@ import {
 } from './firstLanding';
 import type { Handover } from './handover';
 import { NavigatorDownload, runNavigatorDownload } from './navigatorDownload';
-import { isLandingScreen } from './routes';
-import { loadScreen } from './screens';
+import { isLandingScreen, lazyScreens, loadScreen } from './routes';
 
 const theme = { ...paperTheme, fonts: paperFonts };
 // Paper's own icons come from the app's icon font.
@@ -82,8 +81,10 @@ export function App({ handover }: AppProps) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        {Navigator ? <Navigator handover={handover} landed={firstLandingRoute()} /> : null}
-        <FirstLandingHost download={download} />
+        {Navigator ? (
+          <Navigator handover={handover} landed={firstLandingRoute()} screens={lazyScreens} />
+        ) : null}
+        <FirstLandingHost failed={failed} onRetry={download.fetch} />
         <AlertHost />
         <KitHost />
         <FaceMatcherHost timeoutMs={Settings.faceMatchTimeoutMs} />

@@ -12,17 +12,17 @@ import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
 import { navigatorArrived } from '@/core/navigation/navigatorArrival';
 import { isFade, type PageRoute } from '@/core/navigation/pageRoutes';
-import type { RouteName } from '@/core/navigation/routes';
+import type { RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 import { ScreenFocus } from '@/core/navigation/screenFocus';
 import SplashScreen from '@/core/startup/SplashScreen';
-import { lazyScreens, type RootStackParamList } from '@/root/routes';
 
 import { adoptFirstLanding, dropFirstLanding, setFirstLandingShown } from './firstLanding';
 import type { Handover } from './handover';
 import { linking } from './linking';
 import { Loading, lazyScreen } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The routes are named and typed where they are opened (the route list and the fade route).
+const Stack = createNativeStackNavigator();
 
 export const APP_TITLE = 'Ravo Crewdesk';
 const navigationRef = AppDataHelper.navKey;
@@ -56,14 +56,6 @@ function adopting(Screen: ComponentType<any>): ComponentType<any> {
   return Adopting;
 }
 
-// Every screen of the app. Screens pushed through the fade route carry `transition: 'fade'`.
-const screens: { [N in RouteName]: ComponentType<any> } = {
-  SplashScreen: SplashRoute,
-  ...(Object.fromEntries(
-    Object.entries(lazyScreens).map(([name, load]) => [name, adopting(lazyScreen(load))]),
-  ) as { [N in Exclude<RouteName, 'SplashScreen'>]: ComponentType<any> }),
-};
-
 function screenOptions({ route }: { route: { params?: unknown } }): NativeStackNavigationOptions {
   if (!isFade(route.params)) return {};
   return { animation: 'fade', animationDuration: FADE_DURATION_MS };
@@ -88,30 +80,42 @@ export function navigatorScreen(Screen: ComponentType<any>): ComponentType<any> 
   return OnNavigator;
 }
 
-const components = Object.fromEntries(
-  (Object.keys(screens) as RouteName[]).map((name) => [name, navigatorScreen(screens[name])]),
-) as typeof screens;
+type LazyScreens = ScreenLoaders<Omit<ReactNavigation.RootParamList, 'SplashScreen'>>;
+type Screens = { [N in RouteName]: ComponentType<any> };
 
-export function RootNavigator() {
+// Every screen of the app, each fetched when first opened. Screens pushed through the fade
+// route carry `transition: 'fade'`.
+function screensOf(lazyScreens: LazyScreens): Screens {
+  const drawn: [string, ComponentType<any>][] = [
+    ['SplashScreen', SplashRoute],
+    ...Object.entries<ScreenLoader>(lazyScreens).map(
+      ([name, load]): [string, ComponentType<any>] => [name, adopting(lazyScreen(load))],
+    ),
+  ];
+  return Object.fromEntries(
+    drawn.map(([name, Screen]) => [name, navigatorScreen(Screen)]),
+  ) as Screens;
+}
+
+function RootNavigator({ screens }: { screens: Screens }) {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={components[name]}
-          options={{ headerShown: false }}
-        />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={headerless} />
       ))}
     </Stack.Navigator>
   );
 }
+
+const headerless = { headerShown: false };
 
 export interface AppNavigatorProps {
   /** The first splash's landing, made by the navigator once it is ready. */
   handover: Handover;
   /** The landing screen drawn before the navigator came, which it opens on. */
   landed: PageRoute | null;
+  /** The app's screens but the splash, each with its loader. */
+  screens: LazyScreens;
 }
 
 /**
@@ -119,7 +123,8 @@ export interface AppNavigatorProps {
  * first splash, it makes the landing once the splash has decided it; come after the landing
  * (drawn without it), it opens on that screen. Then the moves that waited for it are made.
  */
-export function AppNavigator({ handover, landed }: AppNavigatorProps) {
+export function AppNavigator({ handover, landed, screens }: AppNavigatorProps) {
+  const [components] = useState(() => screensOf(screens));
   const [initialState] = useState(() =>
     landed
       ? ({ index: 0, routes: [{ name: landed.name, params: landed.params }] } as NavigationState)
@@ -138,7 +143,7 @@ export function AppNavigator({ handover, landed }: AppNavigatorProps) {
         navigatorArrived();
       }}
     >
-      <RootNavigator />
+      <RootNavigator screens={components} />
     </NavigationContainer>
   );
 }

@@ -7,7 +7,6 @@ import { isFade, type PageRoute } from '@/core/navigation/pageRoutes';
 import { ScreenFocus } from '@/core/navigation/screenFocus';
 
 import { showAddressOf } from './browserHistory';
-import type { NavigatorDownload } from './navigatorDownload';
 import { Loading, NotLoaded } from './screens';
 
 /**
@@ -69,12 +68,11 @@ const subscribe = (listener: () => void) => {
 
 /**
  * Draws the landing screen above the navigator, and above both while a move away from it waits
- * for the navigator: a blank page, or the failed fetch told with a way to ask again.
+ * for the navigator: a blank page, or the navigator's failed fetch told with a way to ask again.
  */
-export function FirstLandingHost({ download }: { download: NavigatorDownload }) {
+export function FirstLandingHost({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const current = useSyncExternalStore(subscribe, () => landing);
   const waiting = useSyncExternalStore(subscribeMoveWaiting, moveWaiting);
-  const { failed } = useSyncExternalStore(download.subscribe, download.getSnapshot);
   const shown = current !== null && current.shown && !waiting;
   return (
     <>
@@ -89,7 +87,7 @@ export function FirstLandingHost({ download }: { download: NavigatorDownload }) 
       ) : null}
       {waiting ? (
         <View style={StyleSheet.absoluteFill}>
-          {failed ? <NotLoaded onRetry={download.fetch} /> : <Loading />}
+          {failed ? <NotLoaded onRetry={onRetry} /> : <Loading />}
         </View>
       ) : null}
     </>

@@ -6,8 +6,6 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '@/root/routes';
-
 import { addressOf } from './browserHistory';
 
 type RootState = NavigationState | PartialState<NavigationState>;
@@ -22,7 +20,7 @@ const splashState = (): PartialState<NavigationState> =>
  * An address is never opened as such: loading, reloading or typing one starts at the splash,
  * because screens take values from the screens before them that an address cannot carry.
  */
-export const browserLinking: LinkingOptions<RootStackParamList> = {
+export const browserLinking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   getPathFromState: (state: RootState) =>
     addressOf(findFocusedRoute(state)?.name ?? 'SplashScreen'),

@@ -9,6 +9,7 @@ import type {
 import type { StaffStackParamList } from '@/staff/routes';
 
 import { fetchFeatures } from './fetchFeatures';
+import { loadScreenOf } from './screens';
 
 /** Every screen of the app with its parameters: the shared ones and each module's. */
 export type RootStackParamList = SharedStackParamList & StaffStackParamList & ClientStackParamList;
@@ -154,3 +155,7 @@ export const lazyScreens: ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>
   ...landingScreens,
   ...featureLoaders,
 };
+
+/** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
+export const loadScreen = (name: Exclude<RouteName, 'SplashScreen'>) =>
+  loadScreenOf(lazyScreens[name]);

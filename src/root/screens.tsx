@@ -1,16 +1,15 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NoData } from '@/core/kit/NoData';
-import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
-
-import { lazyScreens } from './routes';
+import type { ScreenLoader } from '@/core/navigation/routes';
 
 // The screens after the splash are evaluated when first opened, most of them once the features
 // download is there. A screen once loaded is drawn at once from then on: no empty frame.
 const loadedScreens = new Map<ScreenLoader, ComponentType<any>>();
 
-function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
+/** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
+export function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
   const loaded = loadedScreens.get(load);
   if (loaded) return Promise.resolve(loaded);
   return load().then(({ default: Screen }) => {
@@ -19,13 +18,8 @@ function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
   });
 }
 
-/** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
-export function loadScreen(name: Exclude<RouteName, 'SplashScreen'>): Promise<ComponentType<any>> {
-  return loadScreenOf(lazyScreens[name]);
-}
-
 /** The blank page drawn while a screen's code is on its way. */
-export function Loading({ children }: { children?: React.ReactNode }) {
+export function Loading({ children }: { children?: ReactNode }) {
   return <View style={styles.loading}>{children}</View>;
 }
 

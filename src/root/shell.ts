@@ -69,7 +69,7 @@ async function readyPieces(): Promise<AppComponent> {
 export function readyScreen(name: RouteName): Promise<void> {
   if (name === 'SplashScreen') return Promise.resolve();
   return prepareApp()
-    .then(() => inTask(() => import('./screens').then(({ loadScreen }) => loadScreen(name))))
+    .then(() => inTask(() => import('./routes').then(({ loadScreen }) => loadScreen(name))))
     .then(() => undefined)
     .catch((error: unknown) => console.warn('screen not readied', error));
 }
