@@ -5,12 +5,12 @@ import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { CustomPageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
 import { clearSession, setToken, setWhiteCollar } from '@/core/prefs/preferences';
 import { closeApp } from '@/platform/appExit';
+import { quietStartup } from '@/testing/quietStartup';
 import { stackNames } from '@/testing/renderScreen';
 
 import type * as Features from './features';
 import { launch } from './launch';
 import { main } from './main';
-import type { StartupSteps } from './startup';
 
 jest.mock('@/platform/connectivity', () => ({ connectivitycheck: jest.fn(async () => true) }));
 jest.mock('@/platform/appExit', () => ({ closeApp: jest.fn() }));
@@ -38,20 +38,12 @@ function answerFetches(answer: 'fails' | 'arrives') {
   }
 }
 
-const steps: StartupSteps = {
-  initialiseMessaging: async () => undefined,
-  configurePush: async () => undefined,
-  requestPermissions: async () => undefined,
-  startConnectivityWatcher: () => undefined,
-  lockPortrait: async () => undefined,
-};
-
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 const identifier = () => screen.getByTestId('login-identifier').props.value as string;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function start() {
-  const Root = main(launch(steps));
+  const Root = main(launch(quietStartup));
   render(<Root />);
   await act(() => jest.advanceTimersByTimeAsync(6100));
 }
