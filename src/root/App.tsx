@@ -53,8 +53,7 @@ function lastDraw(): void {
  * The root of the app after the splash, drawn beneath the first splash while that waits. A
  * landing on the sign-in form or the no-internet screen is drawn at once, before the navigator
  * (which comes with the features); any other landing waits for the navigator, which makes it,
- * under the splash.
- * A language change redraws everything below it.
+ * under the splash. A language change redraws everything below it.
  */
 export function App({ handover }: AppProps) {
   useTranslation();

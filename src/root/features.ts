@@ -24,5 +24,8 @@ export const featureScreens = {
 // (./animatedLists/lazyList.tsx) are drawn from here.
 export { AnimatedFlatList, AnimatedSectionList } from './animatedLists/lists';
 
-// The navigator, which the sign-in form and the no-internet screen are drawn without.
-export { AppNavigator } from './RootNavigator';
+/**
+ * The navigator, which the sign-in form and the no-internet screen are drawn without: part of
+ * this download, evaluated on its own when asked for.
+ */
+export const loadNavigator = () => import('./RootNavigator');

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { fetchFeatures } from './fetchFeatures';
 import type { AppNavigatorProps } from './RootNavigator';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export type NavigatorComponent = ComponentType<AppNavigatorProps>;
 
 /** The navigator's code: there, or failed the last time it was asked for. */
@@ -32,17 +34,26 @@ export class NavigatorDownload {
     if (this.state.Navigator || this.fetching) return;
     this.fetching = true;
     if (this.state.failed) this.set({ Navigator: null, failed: false });
-    fetchFeatures().then(
-      ({ AppNavigator }) => {
-        this.fetching = false;
-        this.set({ Navigator: AppNavigator, failed: false });
-      },
-      (error: unknown) => {
-        this.fetching = false;
-        console.warn('navigator not loaded', error);
-        this.set({ Navigator: null, failed: true });
-      },
-    );
+    fetchFeatures()
+      .then(async ({ loadNavigator }) => {
+        // The download, the navigator's code and its first drawing each take a task of their
+        // own, so that none holds the page for long while the landing screen is in use.
+        await nextTask();
+        const { AppNavigator } = await loadNavigator();
+        await nextTask();
+        return AppNavigator;
+      })
+      .then(
+        (AppNavigator) => {
+          this.fetching = false;
+          this.set({ Navigator: AppNavigator, failed: false });
+        },
+        (error: unknown) => {
+          this.fetching = false;
+          console.warn('navigator not loaded', error);
+          this.set({ Navigator: null, failed: true });
+        },
+      );
   };
 
   private set(next: NavigatorState): void {

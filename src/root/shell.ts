@@ -28,10 +28,9 @@ function inTask<T>(work: () => Promise<T>): Promise<T> {
  * The app after the splash, evaluated piece by piece while the splash waits: the fonts start
  * loading first, so the first screen has them; then the tables and the face camera; then the
  * larger parts of the app's root (the theme with its colour helpers, the app-wide dialogs and
- * the kit's hosts), each on its own, before the root itself. The navigator comes with the
- * features. In the
- * browser build this whole module is one download, fetched as the splash starts to wait; each
- * `import()` here only evaluates what that download holds.
+ * the kit's hosts), each on its own, before the root itself; the navigator comes with the
+ * features. In the browser build this whole module is one download, fetched as the splash
+ * starts to wait; each `import()` here only evaluates what that download holds.
  */
 export function prepareApp(): Promise<AppComponent> {
   prepared ??= readyPieces();
