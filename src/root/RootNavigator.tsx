@@ -36,7 +36,7 @@ function SplashRoute() {
   return standIn ? <Loading /> : <SplashScreen onLand={replaceRoute} />;
 }
 
-type RouteProps = { route: { name: string; params?: unknown } };
+type RouteProps = { route: { key: string; name: string; params?: unknown } };
 
 /**
  * A route of a screen that may have been drawn before the navigator came (the first landing):
@@ -45,7 +45,7 @@ type RouteProps = { route: { name: string; params?: unknown } };
  */
 function adopting(Screen: ComponentType<any>): ComponentType<any> {
   function Adopting(props: RouteProps) {
-    const [adopts] = useState(() => adoptFirstLanding(props.route.name));
+    const [adopts] = useState(() => adoptFirstLanding(props.route));
     const focused = useIsFocused();
     useEffect(() => {
       if (adopts) setFirstLandingShown(focused);

@@ -22,7 +22,8 @@ interface FirstLanding {
 }
 
 let landing: FirstLanding | null = null;
-let adopted = false;
+// The key of the navigator's route that took the landing over.
+let adoptedBy: string | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: FirstLanding | null): void {
@@ -32,7 +33,7 @@ function set(next: FirstLanding | null): void {
 
 /** Draws the landing screen before the navigator is there. */
 export function showFirstLanding(route: PageRoute, Screen: ComponentType): void {
-  adopted = false;
+  adoptedBy = null;
   set({ route, Screen, shown: true });
   // The address the navigator gives the screen, so that it does not change when it comes.
   showAddressOf(route.name);
@@ -43,11 +44,12 @@ export const firstLandingRoute = (): PageRoute | null => landing?.route ?? null;
 
 /**
  * Called by the navigator's route of a screen as it first draws: true when it takes over the
- * landing drawn before it (once only; a later opening of that screen draws its own).
+ * landing drawn before it. One route only does; a later opening of that screen draws its own.
  */
-export function adoptFirstLanding(name: string): boolean {
-  if (adopted || landing?.route.name !== name) return false;
-  adopted = true;
+export function adoptFirstLanding(route: { key: string; name: string }): boolean {
+  if (adoptedBy !== null) return adoptedBy === route.key;
+  if (landing?.route.name !== route.name) return false;
+  adoptedBy = route.key;
   return true;
 }
 
