@@ -1,5 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,48 +8,82 @@ import { Settings } from '@/core/config/settings';
 import { PaperIcon } from '@/core/kit/appIcons';
 import { KitHost } from '@/core/kit/KitHost';
 import { paperFonts } from '@/core/kit/paperFonts';
-import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { bringNavigatorWith } from '@/core/navigation/navigatorArrival';
 import { paperTheme } from '@/core/theme/appTheme';
 import { FaceMatcherHost } from '@/platform/faceMatch/host';
 
-import { layHistoryFloor, linking } from './browserHistory';
+import { layHistoryFloor } from './browserHistory';
+import {
+  dropFirstLanding,
+  FirstLandingHost,
+  firstLandingRoute,
+  showFirstLanding,
+} from './firstLanding';
 import type { Handover } from './handover';
-import { FirstLanding, RootNavigator } from './RootNavigator';
+import { NavigatorDownload, runNavigatorDownload } from './navigatorDownload';
+import { isLandingScreen, lazyScreens, loadScreen } from './routes';
 
-const APP_TITLE = 'Ravo Crewdesk';
 const theme = { ...paperTheme, fonts: paperFonts };
 // Paper's own icons come from the app's icon font.
 const PAPER_SETTINGS = { icon: PaperIcon };
 
 export interface AppProps {
-  /** The first splash's landing, made by this app's navigator once it is ready. */
+  /** The first splash's landing, made by this app once it is decided. */
   handover: Handover;
 }
-const navigationRef = AppDataHelper.navKey;
+
+function firstDraw(): NavigatorDownload {
+  // Before the navigator starts listening to the browser's history.
+  layHistoryFloor();
+  // A move away from the landing drawn before the navigator waits for it.
+  const download = new NavigatorDownload();
+  runNavigatorDownload(download);
+  bringNavigatorWith(download.fetch);
+  return download;
+}
+
+function lastDraw(): void {
+  runNavigatorDownload(null);
+  bringNavigatorWith(null);
+  dropFirstLanding();
+}
 
 /**
- * The root of the app after the splash. It is drawn beneath the first splash while that waits,
- * on a stand-in for the splash, and replaces the stand-in with the landing screen through the
- * fade route once the splash has decided it. A language change redraws everything below it.
+ * The root of the app after the splash, drawn beneath the first splash while that waits. A
+ * landing on the sign-in form or the no-internet screen is drawn at once, before the navigator
+ * (which comes with the features); any other landing waits for the navigator, which makes it,
+ * under the splash. A language change redraws everything below it.
  */
 export function App({ handover }: AppProps) {
   useTranslation();
-  // Before the navigator, a child, starts listening to the browser's history.
-  useState(layHistoryFloor);
+  const [download] = useState(firstDraw);
+  useEffect(() => lastDraw, []);
+  const { Navigator, failed } = useSyncExternalStore(download.subscribe, download.getSnapshot);
+  const decided = useSyncExternalStore(handover.subscribe, () => handover.decided);
+
+  useEffect(() => {
+    if (!decided || handover.landed) return;
+    if (!Navigator && isLandingScreen(decided.name)) {
+      void loadScreen(decided.name).then((Screen) =>
+        handover.takeOver((route) => showFirstLanding(route, Screen)),
+      );
+    } else if (failed) {
+      // The navigator could not be fetched: the splash goes, and the landing waits for the
+      // navigator as any move does, the failure told with a way to ask again.
+      handover.takeOver(replaceRoute);
+    } else {
+      download.fetch();
+    }
+  }, [decided, handover, Navigator, failed, download]);
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <FirstLanding.Provider value={handover}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-            onReady={() => handover.takeOver(replaceRoute)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </FirstLanding.Provider>
+        {Navigator ? (
+          <Navigator handover={handover} landed={firstLandingRoute()} screens={lazyScreens} />
+        ) : null}
+        <FirstLandingHost failed={failed} onRetry={download.fetch} />
         <AlertHost />
         <KitHost />
         <FaceMatcherHost timeoutMs={Settings.faceMatchTimeoutMs} />

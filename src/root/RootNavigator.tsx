@@ -1,139 +1,149 @@
+import { NavigationContainer, type NavigationState, useIsFocused } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, createContext, useContext, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { NoData } from '@/core/kit/NoData';
+import { putScreensBeforeNavigator } from '@/core/alerts/backKey';
+import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
-import type { RouteName, ScreenLoader } from '@/core/navigation/routes';
+import { navigatorArrived } from '@/core/navigation/navigatorArrival';
+import { isFade, type PageRoute } from '@/core/navigation/pageRoutes';
+import type { RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
+import { ScreenFocus } from '@/core/navigation/screenFocus';
 import SplashScreen from '@/core/startup/SplashScreen';
-import { lazyScreens, type RootStackParamList } from '@/root/routes';
 
+import { adoptFirstLanding, dropFirstLanding, setFirstLandingShown } from './firstLanding';
 import type { Handover } from './handover';
+import { linking } from './linking';
+import { Loading, lazyScreen } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The routes are named and typed where they are opened (the route list and the fade route).
+const Stack = createNativeStackNavigator();
 
-/** The first splash's landing; until it is made the navigator's splash stands in for that splash. */
-export const FirstLanding = createContext<Handover | null>(null);
+export const APP_TITLE = 'Ravo Crewdesk';
+const navigationRef = AppDataHelper.navKey;
 
-// The navigator's splash. Until the first landing it is a blank stand-in beneath the first
-// splash, which is still up and deciding; opened again later (an address the page has no
-// screen for) it is the splash itself and decides anew.
+// The navigator's splash. Opened with the navigator it is a blank stand-in, beneath the first
+// splash (still up and deciding) or beneath the landing's wait for the navigator, until the
+// landing replaces it; opened again later (an address the page has no screen for) it is the
+// splash itself and decides anew.
 function SplashRoute() {
-  const landed = useContext(FirstLanding);
-  const [standIn] = useState(() => landed?.landed === false);
-  return standIn ? <View style={styles.loading} /> : <SplashScreen onLand={replaceRoute} />;
+  const [standIn] = useState(() => !navigationRef.isReady());
+  return standIn ? <Loading /> : <SplashScreen onLand={replaceRoute} />;
 }
 
-// The screens after the splash are evaluated when first opened, most of them once the features
-// download is there. A screen once loaded is drawn at once from then on: no empty frame.
-const loadedScreens = new Map<ScreenLoader, ComponentType<any>>();
+type RouteProps = { route: { key: string; name: string; params?: unknown } };
 
-function loadScreenOf(load: ScreenLoader): Promise<ComponentType<any>> {
-  const loaded = loadedScreens.get(load);
-  if (loaded) return Promise.resolve(loaded);
-  return load().then(({ default: Screen }) => {
-    loadedScreens.set(load, Screen);
-    return Screen;
-  });
-}
-
-/** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
-export async function loadScreen(name: RouteName): Promise<void> {
-  if (name === 'SplashScreen') return;
-  await loadScreenOf(lazyScreens[name]);
-}
-
-export function lazyScreen(load: ScreenLoader): ComponentType<any> {
-  function OnDemand(props: object) {
-    const [Screen, setScreen] = useState(() => loadedScreens.get(load) ?? null);
-    // A fetch that failed (a weak network) is told, with a way to ask again.
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
+/**
+ * A route of a screen that may have been drawn before the navigator came (the first landing):
+ * its first opening adopts that screen, shown while the route is focused, so nothing typed on
+ * it is lost; any later opening draws the screen anew.
+ */
+function adopting(Screen: ComponentType<any>): ComponentType<any> {
+  function Adopting(props: RouteProps) {
+    const [adopts] = useState(() => adoptFirstLanding(props.route));
+    const focused = useIsFocused();
     useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      loadScreenOf(load).then(
-        (loaded) => {
-          if (live) setScreen(() => loaded);
-        },
-        (error: unknown) => {
-          console.warn('screen not loaded', error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen, attempt]);
-    if (Screen) return <Screen {...props} />;
-    if (!failed) return <View style={styles.loading} />;
-    return (
-      <View style={styles.loading}>
-        <NoData
-          labelKey="screen_not_loaded"
-          testID="screen-not-loaded"
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        />
-      </View>
-    );
+      if (adopts) setFirstLandingShown(focused);
+    }, [adopts, focused]);
+    useEffect(() => (adopts ? dropFirstLanding : undefined), [adopts]);
+    return adopts ? <Loading /> : <Screen {...props} />;
   }
-  return OnDemand;
+  return Adopting;
 }
-
-// Every screen of the app. Screens pushed through the fade route carry `transition: 'fade'`.
-const screens: { [N in RouteName]: ComponentType<any> } = {
-  SplashScreen: SplashRoute,
-  ...(Object.fromEntries(
-    Object.entries<ScreenLoader>(lazyScreens).map(([name, load]) => [name, lazyScreen(load)]),
-  ) as { [N in Exclude<RouteName, 'SplashScreen'>]: ComponentType<any> }),
-};
-
-const isFade = (params: unknown) =>
-  (params as { transition?: string } | undefined)?.transition === 'fade';
 
 function screenOptions({ route }: { route: { params?: unknown } }): NativeStackNavigationOptions {
   if (!isFade(route.params)) return {};
   return { animation: 'fade', animationDuration: FADE_DURATION_MS };
 }
 
-// The browser's stack does not animate, so the fade is drawn by the page itself there.
-function withWebFade(Screen: ComponentType<any>): ComponentType<any> {
-  if (Platform.OS !== 'web') return Screen;
-  function Faded(props: { route: { params?: unknown } }) {
+/**
+ * Each screen knows whether it is the one shown; in the browser, whose stack does not animate,
+ * the fade is drawn by the page itself.
+ */
+export function navigatorScreen(Screen: ComponentType<any>): ComponentType<any> {
+  const web = Platform.OS === 'web';
+  function OnNavigator(props: RouteProps) {
+    const focused = useIsFocused();
+    const screen = <Screen {...props} />;
     return (
-      <FadeIn active={isFade(props.route.params)}>
-        <Screen {...props} />
-      </FadeIn>
+      <ScreenFocus.Provider value={focused}>
+        {web ? <FadeIn active={isFade(props.route.params)}>{screen}</FadeIn> : screen}
+      </ScreenFocus.Provider>
     );
   }
-  Faded.displayName = `Faded(${Screen.displayName ?? Screen.name})`;
-  return Faded;
+  OnNavigator.displayName = `OnNavigator(${Screen.displayName ?? Screen.name})`;
+  return OnNavigator;
 }
 
-const components = Object.fromEntries(
-  (Object.keys(screens) as RouteName[]).map((name) => [name, withWebFade(screens[name])]),
-) as typeof screens;
+type LazyScreens = ScreenLoaders<Omit<ReactNavigation.RootParamList, 'SplashScreen'>>;
+type Screens = { [N in RouteName]: ComponentType<any> };
 
-export function RootNavigator() {
+// Every screen of the app, each fetched when first opened. Screens pushed through the fade
+// route carry `transition: 'fade'`.
+function screensOf(lazyScreens: LazyScreens): Screens {
+  const drawn: [string, ComponentType<any>][] = [
+    ['SplashScreen', SplashRoute],
+    ...Object.entries<ScreenLoader>(lazyScreens).map(
+      ([name, load]): [string, ComponentType<any>] => [name, adopting(lazyScreen(load))],
+    ),
+  ];
+  return Object.fromEntries(
+    drawn.map(([name, Screen]) => [name, navigatorScreen(Screen)]),
+  ) as Screens;
+}
+
+function RootNavigator({ screens }: { screens: Screens }) {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={components[name]}
-          options={{ headerShown: false }}
-        />
+        <Stack.Screen key={name} name={name} component={screens[name]} options={headerless} />
       ))}
     </Stack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
+const headerless = { headerShown: false };
+
+export interface AppNavigatorProps {
+  /** The first splash's landing, made by the navigator once it is ready. */
+  handover: Handover;
+  /** The landing screen drawn before the navigator came, which it opens on. */
+  landed: PageRoute | null;
+  /** The app's screens but the splash, each with its loader. */
+  screens: LazyScreens;
+}
+
+/**
+ * The app's navigator with the browser's addresses and the page's title. Opened beneath the
+ * first splash, it makes the landing once the splash has decided it; come after the landing
+ * (drawn without it), it opens on that screen. Then the moves that waited for it are made.
+ */
+export function AppNavigator({ handover, landed, screens }: AppNavigatorProps) {
+  const [components] = useState(() => screensOf(screens));
+  const [initialState] = useState(() =>
+    landed
+      ? ({ index: 0, routes: [{ name: landed.name, params: landed.params }] } as NavigationState)
+      : undefined,
+  );
+  // The screens' back-key handlers are asked before the navigator's own pop.
+  useEffect(putScreensBeforeNavigator, []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => {
+        handover.takeOver(replaceRoute);
+        navigatorArrived();
+      }}
+    >
+      <RootNavigator screens={components} />
+    </NavigationContainer>
+  );
+}

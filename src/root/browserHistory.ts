@@ -1,42 +1,18 @@
-import {
-  findFocusedRoute,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { takeBackKey } from '@/core/alerts/backKey';
-import type { RootStackParamList } from '@/root/routes';
-
-type RootState = NavigationState | PartialState<NavigationState>;
-
-/** Where any address lands: the splash, which decides the landing screen from the session. */
-const splashState = (): PartialState<NavigationState> =>
-  ({ routes: [{ name: 'SplashScreen' }] }) as PartialState<NavigationState>;
 
 /**
- * The browser's history of the app's screens: each pushed screen gets an entry with its own
- * address, so the browser's back button goes back one screen as the back key does on a phone.
- * An address is never opened as such: loading, reloading or typing one starts at the splash,
- * because screens take values from the screens before them that an address cannot carry.
+ * A screen's address in the browser: its name only. The parameters (the fade marker, records,
+ * callbacks) stay in the page's own history, which is what the back button restores.
  */
-export const browserLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  // The screen's name only: the parameters (the fade marker, records, callbacks) stay in the
-  // page's own history, which is what the back button restores.
-  getPathFromState: (state: RootState) => {
-    const route = findFocusedRoute(state);
-    return !route || route.name === 'SplashScreen' ? '/' : `/${route.name}`;
-  },
-  getStateFromPath: splashState,
-  // An address reached by the browser's forward button with no screen of this page behind it
-  // (after a reload) goes through the splash too, never opens its screen directly.
-  getActionFromState: () => undefined,
-};
+export const addressOf = (name: string): string => (name === 'SplashScreen' ? '/' : `/${name}`);
 
-/** Phones have no address bar; their back key is the navigator's own. */
-export const linking = Platform.OS === 'web' ? browserLinking : undefined;
+/** Shows the screen's address for the entry shown, before the navigator keeps the addresses. */
+export function showAddressOf(name: string): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  window.history.replaceState(window.history.state, '', addressOf(name));
+}
 
 /** Marks the browser entry laid under the app's first one. */
 const FLOOR = 'appFloor';

@@ -5,24 +5,16 @@ import { Text } from 'react-native';
 
 import type { PageRoute } from '@/core/navigation/pageRoutes';
 import { clearSession, setSubRole, setToken, setWhiteCollar } from '@/core/prefs/preferences';
+import { quietStartup } from '@/testing/quietStartup';
 
 import type { Handover } from './handover';
 import { launch } from './launch';
 import { main, SHELL_RETRY_MS } from './main';
 import type * as Shell from './shell';
-import type { StartupSteps } from './startup';
 
 jest.mock('@/platform/connectivity', () => ({ connectivitycheck: jest.fn(async () => true) }));
 // The dashboards' settings request is not what these cases are about.
 jest.mock('@/core/settings/useSettingsGate', () => ({ useSettingsGate: () => null }));
-
-const steps: StartupSteps = {
-  initialiseMessaging: async () => undefined,
-  configurePush: async () => undefined,
-  requestPermissions: async () => undefined,
-  startConnectivityWatcher: () => undefined,
-  lockPortrait: async () => undefined,
-};
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -31,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function startAndWait(fetch: () => Promise<typeof Shell> = () => import('./shell')) {
-  const Root = main(launch(steps), fetch);
+  const Root = main(launch(quietStartup), fetch);
   render(<Root />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByTestId('SplashScreen')).toBeTruthy();
@@ -85,7 +77,7 @@ describe('the rest of the app after the splash', () => {
   it('is fetched once the splash is painted, readied beneath it, and opened when the wait is over', async () => {
     const shell = fakeShell();
     const fetch = jest.fn(async () => shell);
-    const Root = main(launch(steps), fetch);
+    const Root = main(launch(quietStartup), fetch);
     render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     // The splash's first frame comes before anything of the shell.

@@ -42,7 +42,6 @@ export async function fetchUntilLoaded(
  * splash goes and the app opens the landing screen.
  */
 function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promise<ShellModule> }) {
-  const { landing } = useSyncExternalStore(launched.subscribe, launched.getSnapshot);
   // The shell, asked for once the splash's first frame is painted.
   const [shell] = useState(() => {
     let ask!: () => void;
@@ -88,8 +87,9 @@ function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promis
     return launched.subscribe(land);
   }, [launched, handover]);
 
-  // Once the landing screen is drawn, the features are fetched while the page is idle.
-  const landed = App !== null && landing !== null;
+  // The splash stays up until the app has drawn the landing screen; then the features are
+  // fetched while the page is idle.
+  const landed = useSyncExternalStore(handover.subscribe, () => handover.landed);
   useEffect(() => {
     if (landed) void shell.loaded.then((loaded) => loaded.prefetchFeatures());
   }, [landed, shell]);
@@ -100,7 +100,7 @@ function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promis
   return (
     <View style={styles.fill}>
       {app}
-      {App && landing ? null : (
+      {landed ? null : (
         <View style={StyleSheet.absoluteFill}>
           <SplashScreen />
         </View>

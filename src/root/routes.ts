@@ -9,6 +9,7 @@ import type {
 import type { StaffStackParamList } from '@/staff/routes';
 
 import { fetchFeatures } from './fetchFeatures';
+import { loadScreenOf } from './screens';
 
 /** Every screen of the app with its parameters: the shared ones and each module's. */
 export type RootStackParamList = SharedStackParamList & StaffStackParamList & ClientStackParamList;
@@ -32,7 +33,12 @@ const landingScreens = {
   NoInternetScreen: async () => ({ default: NoInternetScreen }),
 } satisfies { [N in RouteName]?: ScreenLoader };
 
-type FeatureRoute = Exclude<RouteName, 'SplashScreen' | keyof typeof landingScreens>;
+/** A screen of the shell that the first splash may land on. */
+export type LandingScreen = keyof typeof landingScreens;
+
+export const isLandingScreen = (name: RouteName): name is LandingScreen => name in landingScreens;
+
+type FeatureRoute = Exclude<RouteName, 'SplashScreen' | LandingScreen>;
 
 /** The routes of the features download, each named once. */
 const featureRoutes = {
@@ -132,13 +138,6 @@ const featureRoutes = {
   OverTimeDetailsScreen: true,
 } satisfies Record<FeatureRoute, true>;
 
-/** Fetches the features while the page is idle, so that the first tap on one does not wait. */
-export function prefetchFeatures(): void {
-  const fetch = () => void fetchFeatures().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
-  else setTimeout(fetch, 0);
-}
-
 const featureScreen =
   (name: FeatureRoute): ScreenLoader =>
   () =>
@@ -156,3 +155,7 @@ export const lazyScreens: ScreenLoaders<Omit<RootStackParamList, 'SplashScreen'>
   ...landingScreens,
   ...featureLoaders,
 };
+
+/** Loads a screen ahead of its first opening, so it is drawn without an empty frame. */
+export const loadScreen = (name: Exclude<RouteName, 'SplashScreen'>) =>
+  loadScreenOf(lazyScreens[name]);

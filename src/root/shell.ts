@@ -27,10 +27,10 @@ function inTask<T>(work: () => Promise<T>): Promise<T> {
 /**
  * The app after the splash, evaluated piece by piece while the splash waits: the fonts start
  * loading first, so the first screen has them; then the tables and the face camera; then the
- * larger parts of the app's root (the theme with its colour helpers, the navigator, the
- * app-wide dialogs and the kit's hosts), each on its own, before the root itself. In the
- * browser build this whole module is one download, fetched as the splash starts to wait; each
- * `import()` here only evaluates what that download holds.
+ * larger parts of the app's root (the theme with its colour helpers, the app-wide dialogs and
+ * the kit's hosts), each on its own, before the root itself; the navigator comes with the
+ * features. In the browser build this whole module is one download, fetched as the splash
+ * starts to wait; each `import()` here only evaluates what that download holds.
  */
 export function prepareApp(): Promise<AppComponent> {
   prepared ??= readyPieces();
@@ -51,7 +51,7 @@ async function readyPieces(): Promise<AppComponent> {
   await inTask(() => import('@/core/navigation/AppDataHelper'));
   await inTask(() => import('@/core/alerts/AlertHost'));
   await inTask(() => import('@/core/kit/KitHost'));
-  await inTask(() => import('./RootNavigator'));
+  await inTask(() => import('./screens'));
   const [{ App }, { onSessionExpired }, { endExpiredSession }] = await inTask(() =>
     Promise.all([
       import('./App'),
@@ -66,14 +66,16 @@ async function readyPieces(): Promise<AppComponent> {
 
 /** Evaluates a screen's module ahead of its first opening, so it is drawn without delay. */
 export function readyScreen(name: RouteName): Promise<void> {
+  if (name === 'SplashScreen') return Promise.resolve();
   return prepareApp()
-    .then(() => inTask(() => import('./RootNavigator').then(({ loadScreen }) => loadScreen(name))))
+    .then(() => inTask(() => import('./routes').then(({ loadScreen }) => loadScreen(name))))
+    .then(() => undefined)
     .catch((error: unknown) => console.warn('screen not readied', error));
 }
 
-/** Fetches the features while the page is idle, once the landing screen is drawn. */
+/** Fetches the navigator with the features while the page is idle, once the landing is drawn. */
 export function prefetchFeatures(): void {
   void prepareApp()
-    .then(() => import('./routes'))
-    .then(({ prefetchFeatures: prefetch }) => prefetch());
+    .then(() => import('./navigatorDownload'))
+    .then(({ prefetchNavigator }) => prefetchNavigator());
 }

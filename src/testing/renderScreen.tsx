@@ -13,6 +13,7 @@ import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import type { RouteName, RouteParams, ScreenLoader } from '@/core/navigation/routes';
 import { paperTheme } from '@/core/theme/appTheme';
+import { navigatorScreen } from '@/root/RootNavigator';
 import { lazyScreens, type RootStackParamList } from '@/root/routes';
 import { StubScreen } from '@/testing/StubScreen';
 
@@ -55,7 +56,9 @@ export async function renderScreen<N extends RouteName>(
             <Stack.Screen
               key={route}
               name={route}
-              component={route === name ? opened : (screens[route] ?? PlaceholderScreen)}
+              component={navigatorScreen(
+                route === name ? opened : (screens[route] ?? PlaceholderScreen),
+              )}
               initialParams={route === name ? (params as object) : undefined}
             />
           ))}

@@ -71,6 +71,16 @@ export function takeBackKey(): boolean {
 }
 
 /**
+ * Called by the navigator when it comes after the dialog host (the sign-in drawn before it):
+ * puts the screens' and the dialogs' listeners on again, ahead of the navigator's own pop.
+ */
+export function putScreensBeforeNavigator(): void {
+  if (!screensListener) return;
+  listenForScreens();
+  listenForDialogs();
+}
+
+/**
  * Called once by the dialog host at the root, after the navigator exists: listens from then on.
  * Returns the stop.
  */

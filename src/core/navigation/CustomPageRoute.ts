@@ -1,5 +1,6 @@
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 
+import { afterNavigator } from './navigatorArrival';
 import type { PageRoute } from './pageRoutes';
 import type { RouteName } from './routes';
 
@@ -7,42 +8,48 @@ import type { RouteName } from './routes';
 // before the navigator is there.
 export { CustomPageRoute, type PageRoute, pageRoute } from './pageRoutes';
 
+type Navigator = typeof AppDataHelper.navKey;
+
+/** Makes the move on the navigator, at once when it is ready, else once it is there. */
+function onNavigator(move: (nav: Navigator) => void): void {
+  const nav = AppDataHelper.navKey;
+  if (nav.isReady()) move(nav);
+  else afterNavigator(() => move(nav));
+}
+
+// The navigator's typing cannot follow a generic route name; the route itself is typed.
+const dispatchRoute = (type: 'PUSH' | 'REPLACE', route: PageRoute<RouteName>) =>
+  onNavigator((nav) =>
+    (nav.dispatch as (action: unknown) => void)({
+      type,
+      payload: { name: route.name, params: route.params },
+    }),
+  );
+
 /** Pushes a route on the app's navigator. */
 export function pushRoute<N extends RouteName>(route: PageRoute<N>): void {
-  const nav = AppDataHelper.navKey;
-  if (!nav.isReady()) return;
-  // The navigator's typing cannot follow a generic route name; the route itself is typed.
-  (nav.dispatch as (action: unknown) => void)({
-    type: 'PUSH',
-    payload: { name: route.name, params: route.params },
-  });
+  dispatchRoute('PUSH', route);
 }
 
 /** Replaces the current screen with the route. */
 export function replaceRoute<N extends RouteName>(route: PageRoute<N>): void {
-  const nav = AppDataHelper.navKey;
-  if (!nav.isReady()) return;
-  (nav.dispatch as (action: unknown) => void)({
-    type: 'REPLACE',
-    payload: { name: route.name, params: route.params },
-  });
+  dispatchRoute('REPLACE', route);
 }
 
 /** Makes the route the only screen: nothing of the screens before it stays beneath. */
 export function resetToRoute<N extends RouteName>(route: PageRoute<N>): void {
-  const nav = AppDataHelper.navKey;
-  if (!nav.isReady()) return;
-  nav.resetRoot({ index: 0, routes: [{ name: route.name, params: route.params as object }] });
+  resetToRoutes([route]);
 }
 
 /** Makes the routes the only screens, the last on top: nothing of the screens before stays. */
 export function resetToRoutes(routes: readonly PageRoute<RouteName>[]): void {
-  const nav = AppDataHelper.navKey;
-  if (!nav.isReady() || routes.length === 0) return;
-  nav.resetRoot({
-    index: routes.length - 1,
-    routes: routes.map((route) => ({ name: route.name, params: route.params as object })),
-  });
+  if (routes.length === 0) return;
+  onNavigator((nav) =>
+    nav.resetRoot({
+      index: routes.length - 1,
+      routes: routes.map((route) => ({ name: route.name, params: route.params as object })),
+    }),
+  );
 }
 
 /**

@@ -23,3 +23,7 @@ export function CustomPageRoute<N extends RouteName>(
 export function pageRoute<N extends RouteName>(name: N, params?: RouteParams<N>): PageRoute<N> {
   return { name, params: params as RouteParams<N> };
 }
+
+/** True for the parameters of a route opened through the fade route. */
+export const isFade = (params: unknown): boolean =>
+  (params as { transition?: string } | undefined)?.transition === 'fade';

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { CustomPageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { useScreenFocusEffect } from '@/core/navigation/screenFocus';
 import { applyEntryGates } from '@/core/settings/gateActions';
 import { entryGate } from '@/core/settings/gates';
 import { Colors } from '@/core/theme/colors';
@@ -77,7 +77,7 @@ export default function LoginScreen() {
   useEffect(() => bloc.screenOpened(), [bloc]);
 
   // The back key closes the app: there is nothing behind sign-in to go back to.
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       const subscription = addBackKeyHandler(() => {
         closeApp();

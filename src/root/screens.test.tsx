@@ -7,7 +7,7 @@ import { loadIconFont, renderKit } from '@/testing/kitTestUtils';
 import en from '../../assets/locales/en.json';
 import hi from '../../assets/locales/hi.json';
 
-import { lazyScreen } from './RootNavigator';
+import { lazyScreen } from './screens';
 
 beforeAll(() => Promise.all([setupLocales(), loadIconFont()]));
 
