@@ -5,10 +5,10 @@ import { sharedScreens } from '@/core/startup/sharedScreens';
 import { type StaffStackParamList, staffScreens } from '@/staff/routes';
 
 /**
- * The features: every screen but the splash, with what only they use, and the app's navigator. In the browser build
- * this module is a download of its own, fetched once the landing screen is drawn; each screen
- * here is evaluated when first opened. A route both modules fill opens the screen of the module
- * it names.
+ * The features: every screen but the splash, with what only they use, and the app's
+ * navigator. In the browser build this module is a download of its own, fetched once the
+ * landing screen is drawn; each screen here is evaluated when first opened. A route both
+ * modules fill opens the screen of the module it names.
  */
 export const featureScreens = {
   ...sharedScreens,

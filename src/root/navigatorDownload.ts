@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { fetchFeatures } from './fetchFeatures';
+import { nextTask } from './nextTask';
 import type { AppNavigatorProps } from './RootNavigator';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export type NavigatorComponent = ComponentType<AppNavigatorProps>;
 

@@ -1,6 +1,5 @@
 import type { Launch } from './launch';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './nextTask';
 
 /**
  * Registers and draws the root component after the launch's first task, so that the launch's

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '@/core/navigation/routes';
 
 import type { AppProps } from './App';
+import { nextTask } from './nextTask';
 import { type AppSteps, guarded, prepareApp as readyServices } from './startup';
 
 /** The app after the splash. */
@@ -17,7 +18,6 @@ const appSteps: AppSteps = {
 // Each piece runs as a task of its own, after whatever the page has waiting (a frame of the
 // spinner), so no one task holds the page for long.
 let queue: Promise<unknown> = Promise.resolve();
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function inTask<T>(work: () => Promise<T>): Promise<T> {
   const run = queue.then(nextTask).then(work);
   queue = run.catch(() => undefined);
