@@ -14,7 +14,6 @@ import { KitStyledText } from '@/core/kit/KitStyledText';
 import { AppThemeManager } from '@/core/kit/textStyles';
 import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import { Colors } from '@/core/theme/colors';
-import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { type AlertEntry, AppAlertController } from './AppAlertController';
 import { listenToBackKey } from './backKey';
@@ -134,7 +133,7 @@ export function AlertHost() {
   );
 }
 
-const styles = stylesOnFirstDraw({
+const styles = StyleSheet.create({
   progressBarrier: {
     backgroundColor: Colors.progressBarrier,
     alignItems: 'center',

@@ -1,10 +1,9 @@
 /* eslint-disable crewdesk/texts-from-tables -- for the people who deploy the app, in English */
 // Drawn before the app's fonts, tables and kit, which sit on the settings this screen reports.
 // eslint-disable-next-line no-restricted-imports
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';
-import { stylesOnFirstDraw } from '@/platform/styles';
 
 /**
  * Drawn in place of the app when its build carries settings that cannot work, so the people who
@@ -26,7 +25,7 @@ export function SettingsProblemScreen({ problems }: { problems: readonly string[
   );
 }
 
-const styles = stylesOnFirstDraw({
+const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 16, color: Colors.okText },
   problem: { fontSize: 14, marginBottom: 8, color: Colors.okText },

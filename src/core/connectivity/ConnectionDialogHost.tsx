@@ -5,7 +5,6 @@ import { useTranslate } from '@/core/i18n';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
-import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { CONNECTION_LOST_TEXT, connectionDialogs } from './connectivityWatcher';
 
@@ -53,7 +52,7 @@ export function ConnectionDialogHost() {
   );
 }
 
-const styles = stylesOnFirstDraw({
+const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: Colors.white,

@@ -4,7 +4,6 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
-import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { fontFor, systemFontFor } from './fontFamily';
 import { KitText } from './KitText';
@@ -207,14 +206,14 @@ function CupertinoDialog({
   );
 }
 
-const material = stylesOnFirstDraw({
+const material = StyleSheet.create({
   dialog: { backgroundColor: Colors.white },
   title: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, paddingHorizontal: 24 },
 });
 
 const RULE = '#3C3C4349';
 
-const cupertino = stylesOnFirstDraw({
+const cupertino = StyleSheet.create({
   dialog: {
     width: 270,
     backgroundColor: 'rgba(248, 248, 248, 0.98)',

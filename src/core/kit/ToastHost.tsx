@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useTranslateMessage } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
-import { stylesOnFirstDraw } from '@/platform/styles';
 
 import { fontFor } from './fontFamily';
 import { TOAST_DURATION_MS, toastStore } from './toast';
@@ -42,7 +41,7 @@ export function ToastHost() {
   );
 }
 
-const styles = stylesOnFirstDraw({
+const styles = StyleSheet.create({
   bottom: { alignItems: 'center', paddingBottom: 48 },
   centre: { top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   toast: { backgroundColor: Colors.accent, borderRadius: 24, alignSelf: 'center' },

@@ -1,7 +1,7 @@
-import { stylesOnFirstDraw } from '@/platform/styles';
+import { StyleSheet } from 'react-native';
 
 /** The face camera's overlay: the hint at the top and the round capture button. */
-export const overlayStyles = stylesOnFirstDraw({
+export const overlayStyles = StyleSheet.create({
   hint: {
     position: 'absolute',
     top: 24,
