@@ -11,7 +11,9 @@ export type AppComponent = ComponentType<AppProps>;
 
 const appSteps: AppSteps = {
   initialiseFaceCamera: () =>
-    import('@/platform/faceCamera').then(({ initialiseFaceCamera }) => initialiseFaceCamera()),
+    import('@/platform/faceCamera/initialise').then(({ initialiseFaceCamera }) =>
+      initialiseFaceCamera(),
+    ),
   setupLocales: () => import('@/core/i18n/languages').then(({ setupLocales }) => setupLocales()),
 };
 

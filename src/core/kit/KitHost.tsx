@@ -1,5 +1,24 @@
-import { AppOptionsHost } from './AppOptionsViewer';
-import { ToastHost } from './ToastHost';
+/* eslint-disable @typescript-eslint/no-require-imports -- each host's module is evaluated when first drawn */
+import { createElement } from 'react';
+
+import { closeAllDialogs, openDialogsSnapshot, subscribeToOpenDialogs } from './AppOptionsViewer';
+import { HostWhenWanted, wantedOnce } from './HostWhenWanted';
+import { toastStore } from './toast';
+
+// Each host's code is evaluated with the first dialog or toast it draws; the first screen does
+// without it.
+const pickers = wantedOnce({
+  subscribe: subscribeToOpenDialogs,
+  wanted: () => openDialogsSnapshot().length > 0,
+});
+const drawPickers = () =>
+  createElement((require('./AppOptionsHost') as typeof import('./AppOptionsHost')).AppOptionsHost);
+const toasts = wantedOnce({
+  subscribe: toastStore.subscribe,
+  wanted: () => toastStore.getSnapshot() !== null,
+});
+const drawToasts = () =>
+  createElement((require('./ToastHost') as typeof import('./ToastHost')).ToastHost);
 
 /**
  * The kit's pieces that screens open from anywhere: the picker dialogs and the toasts, above
@@ -8,8 +27,8 @@ import { ToastHost } from './ToastHost';
 export function KitHost() {
   return (
     <>
-      <AppOptionsHost />
-      <ToastHost />
+      <HostWhenWanted store={pickers} draw={drawPickers} clear={closeAllDialogs} />
+      <HostWhenWanted store={toasts} draw={drawToasts} clear={toastStore.clear} />
     </>
   );
 }

@@ -17,11 +17,6 @@ import type { FaceCameraProps, FaceSeen } from './types';
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
 
-/** Prepares the face camera at start-up. The camera itself opens with the check-in screen. */
-export async function initialiseFaceCamera(): Promise<void> {
-  // The device camera needs no start-up work: lenses are listed when the camera screen opens.
-}
-
 /** How often a frame's faces are reported, as the browser's camera analyses its frames. */
 const FRAME_INTERVAL_MS = 250;
 

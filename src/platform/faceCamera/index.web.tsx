@@ -9,11 +9,6 @@ import { isWellPlaced, type FaceCameraProps } from './types';
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
 
-/** Prepares the face camera at start-up. The camera itself opens with the check-in screen. */
-export async function initialiseFaceCamera(): Promise<void> {
-  // The browser asks for the camera when the check-in screen opens; nothing to do before.
-}
-
 const FRAME_INTERVAL_MS = 250;
 
 const stopTracks = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop());
