@@ -1,4 +1,4 @@
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { WAIT_MARKS } from '../src/core/startup/waitMarks';
 
-import { type Build, type Measure, PHONE, pollPage, type Sample } from './benchFigures';
+import { type Build, type Measure, PHONE, type Sample } from './benchFigures';
 
 // A first visit to the web build, in a browser process of its own at a phone's size: what the
 // page downloads before the sign-in form can be used, when it paints, how long its longest task
@@ -14,6 +14,8 @@ import { type Build, type Measure, PHONE, pollPage, type Sample } from './benchF
 export const SPLASH_WAIT_MS = 6000;
 export const SPLASH = 'SplashScreen';
 export const SIGN_IN_FORM = 'login-identifier';
+/** What `observe` writes on the page's console, before the test id, once a frame is noted. */
+export const SEEN_NOTE = 'bench: drawn ';
 
 type Kind = 'js' | 'css' | 'font';
 
@@ -33,10 +35,10 @@ declare global {
 
 /**
  * Notes, in page time, the frame in which each test id first is on the page, with the JS heap
- * in use at that frame. It reaches the page as an init script, which the page's content
- * security policy does not govern.
+ * in use at that frame, then tells the harness (`watchFrames`). It reaches
+ * the page as an init script, which the page's content security policy does not govern.
  */
-export function observe(ids: string[]): void {
+export function observe({ ids, note }: { ids: string[]; note: string }): void {
   const bench = (window.__bench = { seen: {}, heap: {} } as NonNullable<Window['__bench']>);
   const pending = new Set<string>();
   new MutationObserver(() => {
@@ -47,9 +49,45 @@ export function observe(ids: string[]): void {
         bench.seen[id] = performance.now();
         const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
         bench.heap[id] = memory ? memory.usedJSHeapSize : NaN;
+        // The harness hears of it through the browser's console, which needs no script of its
+        // own in the page (`watchFrames`).
+        console.debug(`${note}${id}`);
       });
     }
   }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Waits for the frames `observe` notes without running anything in the page before them: the
+ * page says so on its console. Waiting with a locator, by polling, or through a binding would
+ * run the harness's own scripts in the page's JS engine, whose heap they share (a locator's
+ * injected script and its polling hold well over a megabyte at the sign-in form), and the
+ * figures would count them. Set up before the page is opened.
+ */
+export function watchFrames(page: Page): (id: string, timeoutMs: number) => Promise<void> {
+  const seen = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() !== 'debug' || !text.startsWith(SEEN_NOTE)) return;
+    const id = text.slice(SEEN_NOTE.length);
+    seen.add(id);
+    waiting.get(id)?.();
+  });
+  return (id, timeoutMs) =>
+    seen.has(id)
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            waiting.delete(id);
+            reject(new Error(`"${id}" not drawn within ${timeoutMs} ms`));
+          }, timeoutMs);
+          waiting.set(id, () => {
+            clearTimeout(timer);
+            waiting.delete(id);
+            resolve();
+          });
+        });
 }
 
 interface TraceEvent {
@@ -100,7 +138,8 @@ export async function coldStart(build: Build): Promise<Sample> {
   const browser = await launchHeapReadingBrowser();
   try {
     const page = await browser.newPage({ viewport: PHONE });
-    await page.addInitScript(observe, [SPLASH, SIGN_IN_FORM]);
+    await page.addInitScript(observe, { ids: [SPLASH, SIGN_IN_FORM], note: SEEN_NOTE });
+    const drawn = watchFrames(page);
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',
@@ -110,25 +149,22 @@ export async function coldStart(build: Build): Promise<Sample> {
     });
     await page.goto(`${build.url}/`, { waitUntil: 'commit' });
     const timeout = SPLASH_WAIT_MS + 30_000;
-    await page.getByTestId(SIGN_IN_FORM).waitFor({ state: 'visible', timeout });
-    const signInAt = await pollPage(
-      page,
-      (id) => window.__bench?.seen[id],
-      SIGN_IN_FORM,
-      'the sign-in form drawn',
-      timeout,
-    );
+    await drawn(SIGN_IN_FORM, timeout);
     const trace = await browser.stopTracing();
-    const figures = await page.evaluate(() => ({
-      heap: window.__bench!.heap,
-      splashAt: window.__bench!.seen['SplashScreen'],
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      resources: performance.getEntriesByType('resource').map((entry) => ({
-        name: entry.name,
-        startTime: entry.startTime,
-        encodedBodySize: (entry as PerformanceResourceTiming).encodedBodySize,
-      })),
-    }));
+    const figures = await page.evaluate(
+      (form) => ({
+        signInAt: window.__bench!.seen[form]!,
+        heap: window.__bench!.heap,
+        splashAt: window.__bench!.seen['SplashScreen'],
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        resources: performance.getEntriesByType('resource').map((entry) => ({
+          name: entry.name,
+          startTime: entry.startTime,
+          encodedBodySize: (entry as PerformanceResourceTiming).encodedBodySize,
+        })),
+      }),
+      SIGN_IN_FORM,
+    );
     if (figures.splashAt === undefined || figures.fcp === undefined) {
       throw new Error('no splash was painted');
     }
@@ -139,7 +175,8 @@ export async function coldStart(build: Build): Promise<Sample> {
     };
     for (const resource of figures.resources) {
       const kind = kindOf(resource.name);
-      if (!kind || resource.startTime >= signInAt || !resource.name.startsWith(build.url)) continue;
+      if (!kind || resource.startTime >= figures.signInAt || !resource.name.startsWith(build.url))
+        continue;
       bytes[kind].raw += resource.encodedBodySize;
       bytes[kind].gzip += gzipSize(build.root, resource.name);
     }
@@ -151,7 +188,7 @@ export async function coldStart(build: Build): Promise<Sample> {
       fontRaw: bytes.font.raw,
       fontGzip: bytes.font.gzip,
       fcp: figures.fcp,
-      signInAfterWait: signInAt - SPLASH_WAIT_MS,
+      signInAfterWait: figures.signInAt - SPLASH_WAIT_MS,
       longestTask: longestTask(trace),
       splashHeap: figures.heap[SPLASH],
       signInHeap: figures.heap[SIGN_IN_FORM],

@@ -9,9 +9,11 @@ import { PHONE, pollPage } from './benchFigures';
 import {
   launchHeapReadingBrowser,
   observe,
+  SEEN_NOTE,
   SIGN_IN_FORM,
   SPLASH,
   SPLASH_WAIT_MS,
+  watchFrames,
 } from './benchStart';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 import {
@@ -444,7 +446,8 @@ async function main(): Promise<void> {
     // The features download starts once the form is drawn; held back, it does not swell the
     // readings taken just after the frame.
     await page.route(/\/features-[^/]*\.js$/, (route) => route.abort());
-    await page.addInitScript(observe, [SPLASH, SIGN_IN_FORM]);
+    await page.addInitScript(observe, { ids: [SPLASH, SIGN_IN_FORM], note: SEEN_NOTE });
+    const drawn = watchFrames(page);
     const cdp = await page.context().newCDPSession(page);
     if (allocations) {
       // Every allocation, or only those that outlive a collection at the frame.
@@ -469,11 +472,12 @@ async function main(): Promise<void> {
         const { profile } = await cdp.send('HeapProfiler.getSamplingProfile');
         return Math.max(0, ...profile.samples.map((sample) => sample.ordinal));
       };
-      await pollPage(page, (id) => window.__bench?.heap[id], SPLASH, 'the splash drawn', timeout);
+      await drawn(SPLASH, timeout);
       stretches.push({
         name: 'From the splash to a second into its wait',
         after: await lastOrdinal(),
       });
+      // Read in the page, where the reading's own little garbage joins the stretches'.
       const waitStart = await pollPage(
         page,
         (name) => performance.getEntriesByName(name)[0]?.startTime,
@@ -490,13 +494,8 @@ async function main(): Promise<void> {
       await until(waitStart + SPLASH_WAIT_MS - 300);
       stretches.push({ name: 'From the end of the wait to the frame', after: await lastOrdinal() });
     }
-    const heapAtFrame = await pollPage(
-      page,
-      (id) => window.__bench?.heap[id],
-      at,
-      `"${at}" drawn`,
-      timeout,
-    );
+    await drawn(at, timeout);
+    const heapAtFrame = await page.evaluate((id) => window.__bench!.heap[id]!, at);
     if (values.collections) {
       const moments = await page.evaluate(
         ([id, waitStart]) => ({
