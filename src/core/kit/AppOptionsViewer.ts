@@ -17,7 +17,7 @@ export interface AppOptionsParams {
   testID?: string;
 }
 
-export interface OpenDialog {
+interface OpenDialog {
   id: number;
   params: AppOptionsParams;
 }

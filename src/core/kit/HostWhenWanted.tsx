@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 
 /** What a root host draws from: its listeners, and whether it has anything to draw. */
 export interface HostStore {
@@ -20,18 +20,10 @@ export function wantedOnce(store: HostStore): HostStore {
  * before the first screen: until then it draws nothing and only listens to its store. `draw`
  * evaluates the host's module on its first call (an inline require, which is synchronous: the
  * first dialog or toast is drawn in the same frame as it would be with the host there from the
- * start). What the store holds when the host goes is cleared with it.
+ * start). The host, once drawn, clears its own store when it goes; before that the store has
+ * held nothing.
  */
-export function HostWhenWanted({
-  store,
-  draw,
-  clear,
-}: {
-  store: HostStore;
-  draw: () => ReactElement;
-  clear: () => void;
-}) {
+export function HostWhenWanted({ store, draw }: { store: HostStore; draw: () => ReactElement }) {
   const wanted = useSyncExternalStore(store.subscribe, store.wanted, store.wanted);
-  useEffect(() => clear, [clear]);
   return wanted ? draw() : null;
 }

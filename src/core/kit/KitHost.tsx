@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each host's module is evaluated when first drawn */
 import { createElement } from 'react';
 
-import { closeAllDialogs, openDialogsSnapshot, subscribeToOpenDialogs } from './AppOptionsViewer';
+import { openDialogsSnapshot, subscribeToOpenDialogs } from './AppOptionsViewer';
 import { HostWhenWanted, wantedOnce } from './HostWhenWanted';
 import { toastStore } from './toast';
 
@@ -27,8 +27,8 @@ const drawToasts = () =>
 export function KitHost() {
   return (
     <>
-      <HostWhenWanted store={pickers} draw={drawPickers} clear={closeAllDialogs} />
-      <HostWhenWanted store={toasts} draw={drawToasts} clear={toastStore.clear} />
+      <HostWhenWanted store={pickers} draw={drawPickers} />
+      <HostWhenWanted store={toasts} draw={drawToasts} />
     </>
   );
 }
