@@ -118,6 +118,9 @@ test.describe("the supervisor's employee list", () => {
     await page.getByTestId('employee-filter-submit').click();
     await expect(list.getByTestId(`employee-${ROSTER_IDS.faceA}`)).toHaveCount(0);
     await expect(list.getByTestId(`employee-${ROSTER_IDS.overtime}`)).toBeVisible();
+    // The sheet fades out before the filter is opened again, as a user sees it go: opened again
+    // while it fades, the sheet goes and comes back, and a tap in between is lost.
+    await expect(page.getByTestId('employee-filter-sheet')).toHaveCount(0);
     const filtered = new URL((await requestsTo(backend, LIST)).at(-1)!.url, BACKEND_URL);
     expect(Object.fromEntries(filtered.searchParams)).toMatchObject({
       page: '1',
