@@ -5,12 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppIcons } from '@/core/kit/appIcons';
 import { KitHost } from '@/core/kit/KitHost';
-import { paperTheme } from '@/core/theme/appTheme';
+import { testTheme } from '@/testing/testTheme';
 
 /** Renders kit pieces as the app does: inside the theme, with the kit's host at the root. */
 export function renderKit(element: ReactElement) {
   return render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={testTheme}>
       {element}
       <KitHost />
     </PaperProvider>,

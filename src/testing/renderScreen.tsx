@@ -12,10 +12,10 @@ import { AlertHost } from '@/core/alerts/AlertHost';
 import { KitHost } from '@/core/kit/KitHost';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import type { RouteName, RouteParams, ScreenLoader } from '@/core/navigation/routes';
-import { paperTheme } from '@/core/theme/appTheme';
 import { navigatorScreen } from '@/root/RootNavigator';
 import { lazyScreens, type RootStackParamList } from '@/root/routes';
 import { StubScreen } from '@/testing/StubScreen';
+import { testTheme } from '@/testing/testTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,7 +49,7 @@ export async function renderScreen<N extends RouteName>(
 ) {
   const opened = screens[name] ?? (await loaders[name]()).default;
   return render(
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={testTheme}>
       <NavigationContainer ref={AppDataHelper.navKey}>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
           {ROUTES.map((route) => (

@@ -103,9 +103,6 @@ describe('the client-employee dashboard', () => {
       'Are you sure want to exit?',
     );
     fireEvent.press(screen.getByTestId('exit-dialog-no'));
-    // The dialog leaves after its closing animation, which needs real time to run, outside the
-    // testing library's waits.
-    await new Promise((resolve) => setTimeout(resolve, 300));
     await waitFor(() => expect(screen.queryByTestId('exit-dialog')).toBeNull());
     expect(closeApp).not.toHaveBeenCalled();
     expect(stack().map((route) => route.name)).toEqual(['LoginScreen', 'ClientDashBoardScreen']);

@@ -1,13 +1,22 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Bloc } from './Bloc';
 
-type Event = { type: 'Load'; id: number; delayMs?: number } | { type: 'Break' } | { type: 'Same' };
+/** `until`: the handler emits once the test lets it go. */
+type Event =
+  { type: 'Load'; id: number; until?: Promise<void> } | { type: 'Break' } | { type: 'Same' };
 type State =
   | { type: 'InitialState' }
   | { type: 'LoadingState' }
   | { type: 'SuccessState'; id: number }
   | { type: 'ErrorState'; message: string };
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A promise the test resolves when it chooses. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
 
 class SampleBloc extends Bloc<Event, State> {
   constructor(withLoading = true) {
@@ -15,7 +24,7 @@ class SampleBloc extends Bloc<Event, State> {
     this.on(
       'Load',
       async (event, emit) => {
-        await wait(event.delayMs ?? 0);
+        await event.until;
         emit({ type: 'SuccessState', id: event.id });
       },
       () => ({ type: 'ErrorState', message: 'load' }),
@@ -51,9 +60,15 @@ describe('Bloc', () => {
     const ids: number[] = [];
     bloc.subscribe((state) => state.type === 'SuccessState' && ids.push(state.id));
     const seen = record(bloc);
-    // The first event is the slow one; it still finishes first.
-    void bloc.add({ type: 'Load', id: 1, delayMs: 30 });
-    await bloc.add({ type: 'Load', id: 2 });
+    // The first event is held until the second has been added; it still finishes first.
+    const first = deferred();
+    void bloc.add({ type: 'Load', id: 1, until: first.promise });
+    const second = bloc.add({ type: 'Load', id: 2 });
+    // Whatever is not held has run by the next turn of the event loop: the second waits.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(ids).toEqual([]);
+    first.resolve();
+    await second;
     expect(ids).toEqual([1, 2]);
     expect(seen).toEqual(['LoadingState', 'SuccessState', 'LoadingState', 'SuccessState']);
   });
@@ -86,9 +101,11 @@ describe('Bloc', () => {
   it('emits nothing once closed, even from a handler already running', async () => {
     const bloc = new SampleBloc();
     const seen = record(bloc);
-    const running = bloc.add({ type: 'Load', id: 1, delayMs: 20 });
-    await wait(5);
+    const held = deferred();
+    const running = bloc.add({ type: 'Load', id: 1, until: held.promise });
+    await waitFor(() => expect(seen).toEqual(['LoadingState']));
     bloc.close();
+    held.resolve();
     await running;
     await bloc.add({ type: 'Load', id: 2 });
     expect(seen).toEqual(['LoadingState']);

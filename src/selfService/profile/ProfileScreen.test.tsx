@@ -44,9 +44,6 @@ describe('the profile tab', () => {
         tap === 3 || tap === 6,
       );
       if (tap === 3 || tap === 6) fireEvent(screen.getByTestId('version-dialog'), 'onDismiss');
-      // The dialog leaves after its closing animation, which needs real time to run, outside
-      // the testing library's waits.
-      if (tap === 3 || tap === 6) await new Promise((resolve) => setTimeout(resolve, 300));
       await waitFor(() => expect(screen.queryByTestId('version-dialog-installed')).toBeNull());
     }
   });
