@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setupLocales } from '@/core/i18n/languages';
 import { setToken } from '@/core/prefs/preferences';
 import type { PickedFile } from '@/platform/imagePicker/types';
@@ -28,6 +30,16 @@ const file = (name: string, bytes: Buffer = PNG): PickedFile => ({
   uri: `data:application/octet-stream;base64,${bytes.toString('base64')}`,
   name,
 });
+
+/** Waits until the store has been sent the picture of that name: its upload is under way. */
+const uploading = (name: string) =>
+  waitFor(() =>
+    expect(
+      backend.fake.requests.some(
+        (one) => one.method === 'PUT' && one.url.split('?')[0]!.endsWith(`/${name}`),
+      ),
+    ).toBe(true),
+  );
 
 /** Devices that hand out the given files in turn and record what they were asked. */
 function devices(...files: (PickedFile | null)[]) {
@@ -221,7 +233,7 @@ describe('several slots', () => {
     script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 400 });
     const slots = slotsOf(devices(file('slow.png'), file('fast.png')).scripted);
     const first = slots.pick(0, 'Gallery');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await uploading('slow.png');
     await slots.pick(0, 'Gallery');
     await first;
     expect(slots.reference()).toMatch(/fast\.png$/);
@@ -252,7 +264,7 @@ describe('several slots', () => {
     slots.add();
     slots.add();
     const slow = slots.pick(2, 'Gallery');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await uploading('slow.png');
     // The empty slot before the running one goes; the upload lands in its slot's new place.
     slots.remove(1);
     await slow;
@@ -268,7 +280,7 @@ describe('several slots', () => {
     const slots = slotsOf(devices(file('slow.png')).scripted);
     slots.add();
     const slow = slots.pick(1, 'Gallery');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await uploading('slow.png');
     slots.remove(1);
     await slow;
     expect(slots.state).toEqual([{ status: 'empty' }]);
@@ -279,7 +291,7 @@ describe('several slots', () => {
     script({ path: '/storage/onboarding/blacklist/*/slow.png', method: 'PUT', delayMs: 300 });
     const slots = slotsOf(devices(file('slow.png')).scripted, { count: 2 });
     void slots.pick(0, 'Gallery');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await uploading('slow.png');
     expect(slots.busy).toBe(true);
     expect(slots.reference()).toBe('');
     await slots.settled();

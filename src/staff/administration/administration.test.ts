@@ -226,10 +226,12 @@ describe('the employee pickers', () => {
     // The slow first page is replaced by a search before it arrives.
     list.search('zubair');
     await waitFor(() => expect(list.state.rows).toHaveLength(10));
-    // Past the time the slow first page would have come.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The search's next page is held as long as the slow first page, so it is answered after
+    // it: had the slow page landed, its rows would be among these.
+    script({ path: '/management/userlist/', delayMs: 300 });
+    list.loadMore();
+    await waitFor(() => expect(list.state.rows).toHaveLength(20));
     expect(list.state.rows?.every((row) => row.userId.firstName.startsWith('Zubair'))).toBe(true);
-    expect(list.state.rows).toHaveLength(10);
     expect(list.state.ended).toBe(false);
   });
 });

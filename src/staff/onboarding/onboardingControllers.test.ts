@@ -296,14 +296,18 @@ describe('the branch list', () => {
     );
     list.search('');
     await waitFor(() => list.state.rows?.length === 10);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The next page is held as long as the slow one, so it is answered after it: had the slow
+    // page landed, its rows would stand before the next page's.
+    backend.fake.addScript({ path: '/management/client/branchlist/', delayMs: 300 });
+    list.loadMore();
+    await waitFor(() => list.state.rows?.length === 20);
     expect(list.state.rows?.[0]?.branch.clientName).toBe('apex towers');
     expect(list.state.query).toBe('');
     const pages = paths('/management/client/branchlist/').map((url) => {
       const query = new URL(url, 'http://x').searchParams;
       return `${query.get('search')}:${query.get('page')}`;
     });
-    expect(pages).toEqual([':1', ':2', 'mall:1', ':1']);
+    expect(pages).toEqual([':1', ':2', 'mall:1', ':1', ':2']);
     list.close();
   });
 
