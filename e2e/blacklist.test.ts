@@ -77,9 +77,15 @@ test.describe('the blacklist requests', () => {
     await expect(page.getByTestId('blacklist-release-reason')).toHaveText(
       'Left the site without notice for a week.',
     );
+    // The release screen asks nothing of its own: back on the list, the next tab's list is the
+    // only request since it opened.
     const before = (await backend.requests()).length;
-    await page.waitForTimeout(300);
-    expect((await backend.requests()).length).toBe(before);
+    await page.getByTestId('BlackListReleaseScreen-bar-back').click();
+    await page.getByTestId('blacklist-tab-approved').click();
+    await expect(rowName(page, 0)).toHaveText('Imran');
+    expect((await backend.requests()).slice(before).map((request) => request.url)).toEqual([
+      `${LIST}?search=&status=approved&request_type=request`,
+    ]);
   });
 
   test('a block is filed for a picked employee with an uploaded photo', async ({

@@ -110,10 +110,21 @@ test('a file that is not a jpg, jpeg or png is passed over', async ({ page, back
   await storeSession(page, 'staff4');
   await openProfile(page);
   await choosePhoto(page, 'gallery', 'scan.gif');
-  await page.waitForTimeout(500);
-  const asked = (await backend.requests()).filter((request) => request.url.includes('presigned'));
-  expect(asked).toEqual([]);
   await expect(photo(page)).toHaveAttribute('src', SEEDED_PHOTO);
+  // A photo picked after it goes up: the only file the store is asked for is that one.
+  await choosePhoto(page, 'gallery', 'crop17.jpg');
+  await expect(photo(page)).toHaveAttribute('src', NEW_PHOTO_URL);
+  const asked = (await backend.requests()).filter((request) => request.url.includes('presigned'));
+  expect(asked.map((request) => request.body)).toEqual([
+    {
+      multiple_files: [
+        {
+          filename: expect.stringMatching(uploadName('onboarding/user_image', 'crop17.jpg')),
+          file_type: 'image/jpeg',
+        },
+      ],
+    },
+  ]);
 });
 
 test.describe('a photo is judged by its content, not its name', () => {

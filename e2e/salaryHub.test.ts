@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { type DemoUserKey, seedUser } from '../dev/fake-backend/seed';
 
 import { atMoment } from './support/attendance';
+import { answeredAndTakenIn } from './support/recorded';
 import { onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -87,8 +88,8 @@ test.describe('the staff salary hub', () => {
     await openDashboard(page, STAFF);
     await page.getByTestId(`dashboard-tab-${STAFF.tab}`).click();
     await expect(maintenance(page)).toHaveText('Page Under Maintenance');
-    // The salary home has come and gone; the notice stays.
-    await page.waitForTimeout(1500);
+    // The dashboard's settings and the tab's own have come; the notice stays.
+    await answeredAndTakenIn(page, backend, SETTINGS, { count: 2 });
     await expect(maintenance(page)).toBeVisible();
     expect(await shownTiles(page)).toEqual([]);
 
@@ -135,7 +136,8 @@ test.describe('the client salary hub', () => {
     await openDashboard(page, CLIENT);
     await page.getByTestId(`dashboard-tab-${CLIENT.tab}`).click();
     await expect(maintenance(page)).toHaveText('Page Under Maintenance');
-    await page.waitForTimeout(1500);
+    await answeredAndTakenIn(page, backend, SETTINGS, { count: 2 });
+    await expect(maintenance(page)).toBeVisible();
     expect(await shownTiles(page)).toEqual([]);
   });
 

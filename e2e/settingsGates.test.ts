@@ -1,3 +1,4 @@
+import { answeredAndTakenIn } from './support/recorded';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 // The dashboards judge the settings record when they open: a newer published version sends the
@@ -49,13 +50,17 @@ test.describe('settings gates', () => {
     expect(asked.map((r) => r.status)).toEqual([500, 200]);
   });
 
-  test('an up-to-date app with every switch on stays on the dashboard', async ({ page }) => {
+  test('an up-to-date app with every switch on stays on the dashboard', async ({
+    page,
+    backend,
+  }) => {
     await storeSession(page, 'client');
     await page.goto('/');
     await expect(page.getByTestId('ClientDashBoardScreen')).toBeVisible({
       timeout: LANDING_TIMEOUT_MS,
     });
-    await page.waitForTimeout(1500);
+    // The settings record has come and been judged.
+    await answeredAndTakenIn(page, backend, '/management/appsettings/');
     await expect(page.getByTestId('PlayStoreUpdateScreen')).toHaveCount(0);
     await expect(page.getByTestId('MaintanenceScreen')).toHaveCount(0);
     await expect(page.getByTestId('connection-dialog')).toHaveCount(0);

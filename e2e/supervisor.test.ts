@@ -165,7 +165,12 @@ test('over 1,000 employees only the latest search’s answer shows, whatever the
   await search.fill('Zubair');
   const names = list.locator('[data-testid^="employee-"][data-testid$="-name"]');
   await expect(names.first()).toHaveText(/^Zubair/);
-  await page.waitForTimeout(2500);
+  // The next page is held as long as the first search's answer, so it comes after it: had that
+  // answer landed, its names would be among these.
+  await backend.script({ path: LIST, method: 'GET', delayMs: 2000 });
+  const firstPage = await names.count();
+  await names.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => names.count(), { timeout: 10_000 }).toBeGreaterThan(firstPage);
   expect(await names.allTextContents()).toEqual(
     expect.arrayContaining([expect.stringMatching(/^Zubair/)]),
   );

@@ -1,7 +1,7 @@
 import type { DemoUserKey } from '../dev/fake-backend/seed';
 
 import { onTop } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { checkedScreens, expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 /**
  * The app in a window of another shape than a phone's: a desktop browser (1280x800) and a
@@ -54,8 +54,12 @@ for (const viewport of [
             'aria-selected',
             'true',
           );
-          // Long enough for the watch to read the tab once it has settled.
-          await page.waitForTimeout(800);
+          // The accessibility check has read the tab before the next is picked.
+          await expect
+            .poll(() =>
+              checkedScreens(page).some((screen) => screen.includes(`dashboard-tab-${index}`)),
+            )
+            .toBe(true);
         }
       });
     }

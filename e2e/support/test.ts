@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { buildServer } from '../../dev/fake-backend/server';
 
@@ -32,6 +32,13 @@ const BY_DESIGN = [/^DatumClientId: a branch without region, zone or client name
  * that serves an unreadable reply on purpose names the warnings it expects in
  * `decodeWarningsAllowed`.
  */
+const watches = new WeakMap<Page, A11yWatch>();
+
+/** The screens of a walk's page that the accessibility check has read so far. */
+export function checkedScreens(page: Page): readonly string[] {
+  return watches.get(page)?.screens ?? [];
+}
+
 export const test = base.extend<
   { backend: Backend; decodeWarningsAllowed: readonly RegExp[] },
   { backendProxyUrl: string }
@@ -82,6 +89,7 @@ export const test = base.extend<
       }
     });
     const watch = await A11yWatch.attach(page);
+    watches.set(page, watch);
     await provide(page);
     const findings = await watch.finish(testInfo);
     testInfo.annotations.push({
