@@ -10,9 +10,20 @@ module.exports = function (api) {
       // Each Paper component is imported from its own module, not through the package's index,
       // so a screen evaluates the components it draws and no others.
       ['react-native-paper/babel', { mappings: require.resolve('./babel/paperMappings') }],
+      // Measured on the Android bundle too: 65 kB (1.3%) less bytecode with it.
       './babel/namespaceOfCommonJs',
-      './babel/namespaceReadByName',
-      ...(web ? ['./babel/importsStayInChunk'] : []),
+      ...(web
+        ? [
+            // Paper's shadow helper reads its one colour from the whole palette through a
+            // namespace import, which the browser build held at the sign-in form; nothing else
+            // is rewritten so.
+            [
+              './babel/namespaceReadByName',
+              { files: ['react-native-paper/lib/module/styles/shadow.js'] },
+            ],
+            './babel/importsStayInChunk',
+          ]
+        : []),
     ],
   };
 };

@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -10,14 +11,6 @@ config.resolver.assetExts.push('woff2');
 // The phones' face matcher page reads the models' weights and the engine's wasm binaries, which
 // ship with the app as assets (src/platform/faceMatch/phonePage/shippedFiles.ts).
 config.resolver.assetExts.push('bin', 'wasm');
-// Each module's function is written in parentheses, which tells the browser's engine to compile
-// it while the script downloads, off the page's thread, instead of when the module is first
-// evaluated: the app's code starts sooner, and evaluating a screen later costs less.
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig.output, wrap_func_args: true },
-};
-
 // What the browser build's downloads share comes with the downloads that ask for it, never before
 // the splash (metro/sharedModules.js).
 config.serializer.customSerializer = withSharedModulesPlaced(config.serializer.customSerializer);
@@ -70,9 +63,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // checkouts never share one. An export names a folder of its own (METRO_CACHE_DIR, see
 // dev/export-web.sh): the settings are inlined when a file is transformed and the cache does not
 // tell builds of other settings apart, so two exports at once must not read each other's work.
-const CacheStore = config.cacheStores[0].constructor;
 config.cacheStores = [
-  new CacheStore({
+  new FileStore({
     root: process.env.METRO_CACHE_DIR || path.join(__dirname, 'node_modules', '.cache', 'metro'),
   }),
 ];

@@ -4,9 +4,7 @@ import path from 'node:path';
 jest.mock('expo/metro-config', () => ({
   getDefaultConfig: () => ({
     resolver: { assetExts: [] },
-    transformer: { minifierConfig: { output: {} } },
     serializer: {},
-    cacheStores: [{}],
   }),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's settings, plain CommonJS

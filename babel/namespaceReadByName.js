@@ -33,10 +33,17 @@ function memberName(t, reference) {
   return read ? name : null;
 }
 
-module.exports = function namespaceReadByName({ types: t }) {
+/**
+ * `files`: the modules to rewrite, as the ends of their paths (`/` between folders); every
+ * module when not given.
+ */
+module.exports = function namespaceReadByName({ types: t }, { files } = {}) {
+  const wanted = (filename) =>
+    !files || (!!filename && files.some((end) => filename.replace(/\\/g, '/').endsWith(end)));
   return {
     visitor: {
-      ImportDeclaration(path) {
+      ImportDeclaration(path, state) {
+        if (!wanted(state.filename)) return;
         const { node } = path;
         if (node.importKind === 'type') return;
         if (node.specifiers.length !== 1 || !t.isImportNamespaceSpecifier(node.specifiers[0])) {

@@ -1,3 +1,4 @@
+import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 
 import { runTransformed, transformed } from './transformed';
@@ -73,5 +74,21 @@ describe('a namespace import read name by name', () => {
     const code = transform(readFileSync(shadow, 'utf8'));
     expect(code).toContain("import { black as _black } from './themes/v2/colors';");
     expect(code).not.toMatch(/\* as \w+ from '\.\/themes\/v2\/colors'/);
+  });
+
+  it('rewrites only the modules it is given, when given some', () => {
+    const source = "import * as C from './colors';\nexport const shadow = C.black;";
+    const only = (filename: string) =>
+      transformSync(source, {
+        babelrc: false,
+        configFile: false,
+        filename,
+        plugins: [[PLUGIN, { files: ['paper/styles/shadow.js'] }]],
+      })!.code!;
+    expect(only('/app/node_modules/paper/styles/shadow.js')).toContain('{ black as _black }');
+    expect(only('C:\\app\\node_modules\\paper\\styles\\shadow.js')).toContain(
+      '{ black as _black }',
+    );
+    expect(only('/app/node_modules/paper/styles/overlay.js')).toContain('* as C');
   });
 });

@@ -1,11 +1,11 @@
 // The browser build's downloads, as the bundler's chunks leave them and as the app fetches them.
 // The bundler moves every module that two downloads share into a common file that the page loads
-// before the app can start. Here nothing is loaded before the splash but the first download: each
-// shared module goes with the downloads whose code asks for it. The ones the app after the splash
-// (the shell) asks for go with the shell, which every other download comes after; the others go
-// with each download that asks for them (the features, the face matcher's engine), once only where
-// one of those downloads always comes before the others. A module defined twice is harmless: the
-// bundler's runtime keeps the first definition of a module and ignores a later one.
+// before the app can start. Here nothing is loaded before the splash but the first download: the
+// common file's modules go with the shell (the app after the splash), which every other download
+// comes after. That holds only while the shell asks for every shared module itself: one that only
+// later downloads share (the features and the face matcher's engine, say) would make the shell
+// bigger for nothing, so the export is refused and names it. A module defined twice is harmless:
+// the bundler's runtime keeps the first definition of a module and ignores a later one.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -58,46 +58,6 @@ function reachOf(modules, entry) {
 }
 
 /**
- * For each download, the downloads that are always there before it: a download is fetched by
- * code of a download already there, so what every download that can fetch it has before it
- * comes before it too (the first download is always there).
- */
-function alwaysBefore(first, downloads, reach, entryOf, modules) {
-  const all = [first, ...downloads];
-  const fetchers = new Map(
-    downloads.map((download) => [
-      download,
-      all.filter((other) =>
-        [...reach.get(other)].some((modulePath) =>
-          (modules.get(modulePath)?.deps ?? []).some(
-            (dep) => dep.async && dep.path === entryOf(download),
-          ),
-        ),
-      ),
-    ]),
-  );
-  const before = new Map(all.map((download) => [download, new Set(all)]));
-  before.set(first, new Set([first]));
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const download of downloads) {
-      const fetchedBy = fetchers.get(download);
-      const next = new Set([download]);
-      for (const candidate of all) {
-        if (fetchedBy.length && fetchedBy.every((fetcher) => before.get(fetcher).has(candidate))) {
-          next.add(candidate);
-        }
-      }
-      if (next.size !== before.get(download).size) {
-        before.set(download, next);
-        changed = true;
-      }
-    }
-  }
-  return before;
-}
-
-/**
  * The common file's modules by id, each the text of its definition. Each definition starts a
  * line and ends with the module's id and dependency map; anything else refuses the export.
  */
@@ -105,7 +65,7 @@ function definitionsOf(common, idOf) {
   const body = common.source.replace(CLOSING, '');
   const definitions = new Map();
   for (const text of body.split(/\n(?=__d\()/)) {
-    const end = /\),(\d+),(?:\[[^[\]]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?$/.exec(text);
+    const end = /[)}],(\d+),(?:\[[^[\]]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?$/.exec(text);
     if (!text.startsWith('__d(') || !end) {
       throw new Error(`${common.filename}: not a module definition: ${text.slice(0, 80)}`);
     }
@@ -124,7 +84,7 @@ function withDefinitions(source, texts) {
   return `${source.slice(0, at)}\n${texts.join('\n')}${source.slice(at)}`;
 }
 
-/** The artifacts with the common file's modules in the downloads that ask for them. */
+/** The artifacts with the common file's modules in the shell. */
 function placeSharedModules(artifacts, { root, modules }) {
   const common = artifacts.find((artifact) => artifact.type === 'js' && isCommon(artifact));
   if (!common) return artifacts;
@@ -142,13 +102,31 @@ function placeSharedModules(artifacts, { root, modules }) {
     );
   }
   const [shell] = shells;
-  const first = entries.find((entry) => entry.source.includes(`/${shell.filename}"`));
-  const downloads = js.filter((artifact) => artifact.metadata.isAsync);
   const entryOf = (artifact) => path.join(root, artifact.originFilename);
-  const reach = new Map(
-    [first, ...downloads].map((artifact) => [artifact, reachOf(modules, entryOf(artifact))]),
-  );
-  const before = alwaysBefore(first, downloads, reach, entryOf, modules);
+  const shellReach = reachOf(modules, entryOf(shell));
+  const others = js
+    .filter((artifact) => artifact.metadata.isAsync && artifact !== shell)
+    .map((download) => ({ download, reach: reachOf(modules, entryOf(download)) }));
+  // A module no download asks for (the bundler's graph leaves a few so) stays with the shell,
+  // where it always was.
+  const strays = common.metadata.modulePaths
+    .filter((modulePath) => !shellReach.has(modulePath))
+    .map((modulePath) => ({
+      modulePath,
+      askers: others.filter(({ reach }) => reach.has(modulePath)).map(({ download }) => download),
+    }))
+    .filter(({ askers }) => askers.length > 0);
+  if (strays.length) {
+    const named = strays
+      .slice(0, 5)
+      .map(
+        ({ modulePath, askers }) =>
+          `${path.relative(root, modulePath)} (${askers.map((a) => baseName(a.filename)).join(', ')})`,
+      );
+    throw new Error(
+      `${strays.length} shared modules are not asked for by the shell, which would bring them: ${named.join('; ')}`,
+    );
+  }
 
   const idOf = (modulePath) => {
     const module = modules.get(modulePath);
@@ -156,46 +134,24 @@ function placeSharedModules(artifacts, { root, modules }) {
     return module.id;
   };
   const definitions = definitionsOf(common, idOf);
-  // Each download with the shared modules it gets, in the order the bundler came upon them: a
-  // package's modules stay together, which compresses better than the common file's order.
-  const placed = new Map(downloads.map((download) => [download, []]));
-  for (const modulePath of common.metadata.modulePaths) {
-    // One the bundler's graph leaves to no download stays with the shell, where it always was.
-    const askers = downloads.filter((download) => reach.get(download).has(modulePath));
-    if (!askers.length) askers.push(shell);
-    const targets = askers.filter(
-      (asker) => !askers.some((other) => other !== asker && before.get(asker).has(other)),
-    );
-    for (const target of targets) placed.get(target).push(modulePath);
-  }
-
+  const ids = common.metadata.modulePaths.map(idOf);
   const commonPaths = common.metadata.paths ?? {};
-  const laid = new Map(
-    js.map((artifact) => {
-      const modulePaths = placed.get(artifact) ?? [];
-      if (!modulePaths.length) return [artifact, artifact];
-      const ids = modulePaths.map(idOf);
-      const paths = { ...artifact.metadata.paths };
-      for (const id of ids) if (commonPaths[id]) paths[id] = commonPaths[id];
-      return [
-        artifact,
-        {
-          ...artifact,
-          source: withDefinitions(
-            artifact.source,
-            ids.map((id) => definitions.get(id)),
-          ),
-          metadata: {
-            ...artifact.metadata,
-            modulePaths: [...artifact.metadata.modulePaths, ...modulePaths],
-            paths,
-          },
-        },
-      ];
-    }),
-  );
-  const changed = new Set([...laid].filter(([was, is]) => was !== is).map(([, is]) => is));
-  const names = renamed([...laid.values()], (artifact) => changed.has(artifact));
+  const paths = { ...shell.metadata.paths };
+  for (const id of ids) if (commonPaths[id]) paths[id] = commonPaths[id];
+  const laidShell = {
+    ...shell,
+    source: withDefinitions(
+      shell.source,
+      ids.map((id) => definitions.get(id)),
+    ),
+    metadata: {
+      ...shell.metadata,
+      modulePaths: [...shell.metadata.modulePaths, ...common.metadata.modulePaths],
+      paths,
+    },
+  };
+  const laid = new Map(js.map((artifact) => [artifact, artifact === shell ? laidShell : artifact]));
+  const names = renamed([...laid.values()], (artifact) => artifact === laidShell);
   return artifacts.flatMap((artifact) => {
     if (artifact === common) return [];
     if (artifact.type === 'map') {

@@ -23,10 +23,11 @@ interface Graph {
 
 // The app's modules: the first download starts the shell, whose routes fetch the features; the
 // kit, which the shell and the features share, fetches the face matcher's engine (so the engine
-// can come without the features); the features fetch a report of their own. The list is shared
-// by the features and the engine, the chart by the features and the report, which always comes
-// after them. The graph leaves the stray one in the common file to no download.
-const MODULES: Record<string, { id: number; needs?: string[]; fetches?: string[] }> = {
+// can come without the features); the features fetch a report of their own. The graph leaves the
+// stray one in the common file to no download. The list and the chart are the features' own,
+// unless a case makes the engine and the report share them.
+type Modules = Record<string, { id: number; needs?: string[]; fetches?: string[] }>;
+const MODULES: Modules = {
   index: { id: 1, needs: ['main'] },
   main: { id: 2, fetches: ['shell'] },
   shell: { id: 10, needs: ['routes', 'faceCamera'] },
@@ -37,14 +38,14 @@ const MODULES: Record<string, { id: number; needs?: string[]; fetches?: string[]
   chart: { id: 22 },
   stray: { id: 23 },
   features: { id: 30, needs: ['kit', 'list', 'chart'], fetches: ['report'] },
-  engine: { id: 40, needs: ['list'] },
-  report: { id: 50, needs: ['chart'] },
+  engine: { id: 40 },
+  report: { id: 50 },
 };
 const at = (name: string) => `/app/src/${name}.ts`;
-const graph: Graph = {
+const graphOf = (modules: Modules): Graph => ({
   root: '/app',
   modules: new Map(
-    Object.entries(MODULES).map(([name, { id, needs = [], fetches = [] }]) => [
+    Object.entries(modules).map(([name, { id, needs = [], fetches = [] }]) => [
       at(name),
       {
         id,
@@ -55,7 +56,8 @@ const graph: Graph = {
       },
     ]),
   ),
-};
+});
+const graph = graphOf(MODULES);
 
 const DIR = '_expo/static/js/web';
 const file = (name: string, digit: string) => `${DIR}/${name}-${digit.repeat(32)}.js`;
@@ -80,7 +82,7 @@ const definition = (name: string) => {
         paths: Object.fromEntries(fetches.map((f) => [MODULES[f]!.id, `/${FILES[f as Download]}`])),
       })
     : JSON.stringify(deps);
-  return `__d((function ${name}(g,r,i,a,m,e,d){r(d[0])}),${id},${map});`;
+  return `__d(function ${name}(g,r,i,a,m,e,d){r(d[0])},${id},${map});`;
 };
 const js = (download: Download, names: string[], isAsync: boolean, requires: Download[] = []) => ({
   filename: FILES[download],
@@ -110,20 +112,20 @@ const map = (download: Download) => ({
   metadata: {},
 });
 
-const exported = () => [
+const exported = (common = ['kit', 'stray'], features = ['features', 'list', 'chart']) => [
   { ...js('runtime', [], false), originFilename: 'runtime' },
-  js('common', ['kit', 'list', 'chart', 'stray'], false, ['runtime']),
+  js('common', common, false, ['runtime']),
   js('index', ['index', 'main'], false, ['runtime', 'common']),
   js('shell', ['shell', 'routes', 'faceCamera'], true, ['runtime']),
   map('shell'),
   map('common'),
-  js('features', ['features'], true, ['runtime']),
+  js('features', features, true, ['runtime']),
   js('engine', ['engine'], true, ['runtime']),
   js('report', ['report'], true, ['runtime']),
 ];
 
 const defined = (artifact: Artifact) =>
-  [...artifact.source.matchAll(/\(function (\w+)\(/g)].map((match) => match[1]);
+  [...artifact.source.matchAll(/__d\(function (\w+)\(/g)].map((match) => match[1]);
 const byPrefix = (artifacts: Artifact[], prefix: string) =>
   artifacts.find((artifact) => artifact.filename.startsWith(`${DIR}/${prefix}-`))!;
 
@@ -138,13 +140,11 @@ describe('the browser build’s downloads', () => {
 
   it.each([
     ['shell', ['shell', 'routes', 'faceCamera', 'kit', 'stray']],
-    // The engine can come before the features: each brings the list.
     ['features', ['features', 'list', 'chart']],
-    ['face-api', ['engine', 'list']],
-    // The report always comes after the features, whose chart it uses.
+    ['face-api', ['engine']],
     ['report', ['report']],
     ['index', ['index', 'main']],
-  ])('bring what they share where it is asked for: %s', (prefix, modules) => {
+  ])('bring what they share with the shell: %s', (prefix, modules) => {
     const download = byPrefix(laidOut, prefix);
     expect(defined(download)).toEqual(modules);
     expect(download.metadata.modulePaths).toEqual(modules.map(at));
@@ -157,8 +157,8 @@ describe('the browser build’s downloads', () => {
     expect(['index', 'shell', 'features', 'face-api', 'report'].map(kept)).toEqual([
       false,
       false,
-      false,
-      false,
+      true,
+      true,
       true,
     ]);
     const names = new Set(laidOut.map((artifact) => artifact.filename));
@@ -214,11 +214,24 @@ describe('the browser build’s downloads', () => {
     ],
     [
       'the common file’s definitions are not its modules’',
-      withCommon((source) => source.replace(/,22,\[\]\);/, ',99,[]);')),
+      withCommon((source) => source.replace(/,23,\[\]\);/, ',99,[]);')),
       /not those of its modules/,
     ],
   ])('are refused when %s', (_, artifacts, error) => {
     expect(() => placeSharedModules(artifacts, graph)).toThrow(error);
+  });
+
+  it('are refused, naming them, when later downloads share modules the shell does not ask for', () => {
+    // The engine and the report use the list and the chart: the bundler makes them shared.
+    const sharing = graphOf({
+      ...MODULES,
+      engine: { id: 40, needs: ['list'] },
+      report: { id: 50, needs: ['chart'] },
+    });
+    const artifacts = exported(['kit', 'list', 'chart', 'stray'], ['features']);
+    expect(() => placeSharedModules(artifacts, sharing)).toThrow(
+      /2 shared modules are not asked for by the shell.*src\/list\.ts \(features-5+\.js, face-api-6+\.js\).*src\/chart\.ts \(features-5+\.js, report-7+\.js\)/,
+    );
   });
 });
 

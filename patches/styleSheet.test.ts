@@ -11,19 +11,28 @@ type StyleSheetModule = {
   (styles: unknown, options?: object): [string, Record<string, unknown> | null];
 };
 
-function freshStyleSheet(): StyleSheetModule {
-  let sheet!: StyleSheetModule;
-  jest.isolateModules(() => {
-    // The package's CommonJS build hands its sheet out as the module itself, evaluated afresh.
+// The package ships the patched module twice: its CommonJS build, and the ES build that the
+// browser build bundles. Both are read here, each evaluated afresh.
+const BUILDS = {
+  'CommonJS build': () =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    sheet = require('react-native-web/dist/cjs/exports/StyleSheet') as StyleSheetModule;
-  });
-  return sheet;
-}
+    require('react-native-web/dist/cjs/exports/StyleSheet') as StyleSheetModule,
+  'ES build': () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('react-native-web/dist/exports/StyleSheet') as { default: StyleSheetModule }).default,
+};
 
 const rulesOf = (sheet: StyleSheetModule) => sheet.getSheet().textContent;
 
-describe('a style sheet of the browser build', () => {
+describe.each(Object.entries(BUILDS))('a style sheet of the browser build, %s', (_build, load) => {
+  const freshStyleSheet = (): StyleSheetModule => {
+    let sheet!: StyleSheetModule;
+    jest.isolateModules(() => {
+      sheet = load();
+    });
+    return sheet;
+  };
+
   afterEach(() => document.head.querySelectorAll('style').forEach((node) => node.remove()));
 
   it('inserts a style’s rules when the style is first drawn, once, and none for styles not drawn', () => {

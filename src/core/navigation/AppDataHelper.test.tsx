@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -47,5 +47,15 @@ describe("the handle on the app's navigator", () => {
     unmount();
     expect(nav.isReady()).toBe(false);
     error.mockRestore();
+  });
+
+  it("answers every method of the library's own navigation ref", () => {
+    // The handle is written by hand so the first screen does without the navigator's code; a
+    // method the library's ref gains must be handed on here too.
+    const names = (ref: object) =>
+      Object.keys(ref)
+        .filter((name) => typeof (ref as Record<string, unknown>)[name] === 'function')
+        .sort();
+    expect(names(nav)).toEqual(names(createNavigationContainerRef()));
   });
 });
