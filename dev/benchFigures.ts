@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from '@playwright/test';
 
 /** How a figure is written: bytes, milliseconds, a count or a share. */
-export type Unit = 'kB' | 'MB' | 'ms' | 'frames' | '%';
+export type Unit = 'kB' | 'MB' | 'ms' | 'frames' | 'times' | '%';
 
 export interface Figure {
   label: string;
@@ -28,6 +28,12 @@ export const FIGURES = {
   signInHeap: { label: 'JS heap at the sign-in form', unit: 'MB', target: 6_500_000 },
   matchFromSubmit: { label: 'face match, "Submit" to result', unit: 'ms' },
   matchAfterPause: { label: 'face match, after the one-second pause', unit: 'ms', target: 100 },
+  flingLastRow: {
+    label: 'employee list flung to the end, last row drawn',
+    unit: 'ms',
+    target: 15_000,
+  },
+  flingNudges: { label: 'employee list flung to the end, nudged on', unit: 'times', target: 1 },
   flingFrames: { label: 'employee list flung to the end, frames', unit: 'frames' },
   flingDropped: { label: 'employee list flung to the end, dropped', unit: '%', target: 5 },
   flingWorstFrame: { label: 'employee list flung to the end, worst frame', unit: 'ms', target: 50 },
@@ -80,6 +86,7 @@ const FORMATS: Record<Unit, (value: number) => string> = {
   MB: (bytes) => `${(bytes / 1e6).toFixed(2)} MB`,
   ms: (time) => `${time.toFixed(0)} ms`,
   frames: (count) => count.toFixed(0),
+  times: (count) => count.toFixed(0),
   '%': (share) => `${share.toFixed(1)} %`,
 };
 

@@ -2,20 +2,49 @@ import { storeSession } from '../e2e/support/backend';
 
 import { withBackedBrowser } from './benchBackend';
 import { type Measure, PHONE, type Sample } from './benchFigures';
+import { createRoster } from './fake-backend/routes/supervisor';
 
 // The supervisor's employee list with a thousand employees, flung from the top to the end: how
-// many frames the page could not draw in time, and the longest one.
+// long until its last row is drawn, how many frames the page could not draw in time on the way,
+// and the longest one.
 const EMPLOYEES = 1000;
 const FRAME_MS = 1000 / 60;
 /** How far the list moves each frame: a hard fling, about 7,000 px a second. */
 const STEP_PX = 120;
+/**
+ * How long the list may stand at the end of its rows, short of the last one, before the fling
+ * takes it a screen back and on again, as a user would nudge a list that stopped asking for pages.
+ */
+const STALL_MS = 2000;
+const GIVE_UP_MS = 120_000;
+/** The roster's last employee, whose row ends the list. */
+const lastRow = createRoster(EMPLOYEES).at(-1)!;
+
+interface Fling {
+  /** The time between each two frames, the list's stalls left out. */
+  gaps: number[];
+  /** From the first frame to the one with the last row drawn at the end. */
+  lastRowMs: number;
+  /** How often the list stood at the end without asking for the next page. */
+  nudges: number;
+}
 
 /**
- * Moves the list's scroller by `step` every frame until it stays at the end for a second (no
- * page is on its way), and gives the time between each two frames up to the end. Runs in the page; handed
- * over as a function, which the page's content security policy does not govern.
+ * Moves the list's scroller by `step` every frame until the row of `lastRowId` is drawn and the list
+ * stands at its end. Runs in the page; handed over as a function, which the page's content
+ * security policy does not govern.
  */
-async function fling(step: number): Promise<number[]> {
+async function fling({
+  step,
+  lastRowId,
+  stallMs,
+  giveUpMs,
+}: {
+  step: number;
+  lastRowId: string;
+  stallMs: number;
+  giveUpMs: number;
+}): Promise<Fling> {
   const rows = document.querySelector('[data-testid="employee-list-rows"]');
   const scroller = [rows, ...(rows?.querySelectorAll('*') ?? [])].find(
     (node): node is HTMLElement =>
@@ -24,8 +53,10 @@ async function fling(step: number): Promise<number[]> {
   if (!scroller) throw new Error('the employee list does not scroll');
   // No function of its own inside: the bench's compiler would name it with a helper the page lacks.
   const gaps: number[] = [];
-  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-  // Since when, and from which frame, the list has stayed at its end.
+  const first = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  let last = first;
+  let nudges = 0;
+  // Since when, and from which frame, the list has stood at its end.
   let atEndSince: number | null = null;
   let endFrame = 0;
   for (;;) {
@@ -33,14 +64,24 @@ async function fling(step: number): Promise<number[]> {
     gaps.push(now - last);
     last = now;
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    if (atEnd && document.querySelector(`[data-testid="employee-${lastRowId}"]`)) {
+      return { gaps, lastRowMs: now - first, nudges };
+    }
+    if (now - first > giveUpMs) {
+      throw new Error(`the last row was not drawn within ${giveUpMs} ms (${nudges} nudges)`);
+    }
     if (!atEnd) {
       atEndSince = null;
     } else if (atEndSince === null) {
       atEndSince = now;
       endFrame = gaps.length;
-    } else if (now - atEndSince > 1000) {
-      // The last second, with nothing more to come, is no part of the fling.
-      return gaps.slice(0, endFrame);
+    } else if (now - atEndSince > stallMs) {
+      // The wait at the end is no part of the fling's frames.
+      gaps.length = endFrame;
+      nudges += 1;
+      atEndSince = null;
+      scroller.scrollTop -= scroller.clientHeight;
+      continue;
     }
     scroller.scrollTop += step;
   }
@@ -64,7 +105,7 @@ export function frameFigures(gaps: readonly number[]): Sample {
 
 export const listFling: Measure = {
   title: `The supervisor's employee list, ${EMPLOYEES} employees, flung to the end`,
-  figures: ['flingFrames', 'flingDropped', 'flingWorstFrame'],
+  figures: ['flingLastRow', 'flingNudges', 'flingFrames', 'flingDropped', 'flingWorstFrame'],
   runs: 3,
   measure: (build) =>
     withBackedBrowser(build.backend, [], async (browser, backend, proxyUrl) => {
@@ -89,7 +130,17 @@ export const listFling: Measure = {
         await list.locator('[data-testid^="employee-"][data-testid$="-name"]').first().waitFor();
         // The first rows' photos settle before the fling starts.
         await page.waitForTimeout(1000);
-        return frameFigures(await page.evaluate(fling, STEP_PX));
+        const flung = await page.evaluate(fling, {
+          step: STEP_PX,
+          lastRowId: lastRow.id,
+          stallMs: STALL_MS,
+          giveUpMs: GIVE_UP_MS,
+        });
+        return {
+          flingLastRow: flung.lastRowMs,
+          flingNudges: flung.nudges,
+          ...frameFigures(flung.gaps),
+        };
       } finally {
         await context.close();
       }

@@ -204,12 +204,8 @@ test.describe('the employee list', () => {
     await setEmployees(request, 1000);
     await openList(page);
     for (const next of [10, 20, 30]) {
-      // A scroll that lands before the last page's rows are laid out stops at the end they had,
-      // short of where the next page is asked for; a user scrolls on, and so does the walk.
-      await expect(async () => {
-        await scrollToEnd(page);
-        await expect(page.getByTestId(`employee-${next}`)).toBeAttached({ timeout: 1500 });
-      }).toPass({ timeout: 15_000 });
+      await scrollToEnd(page);
+      await expect(page.getByTestId(`employee-${next}`)).toBeAttached();
     }
     const pages = (await listRequests(backend)).map((url) => new URL(url, BACKEND_URL));
     expect(pages.map((url) => url.searchParams.get('page'))).toEqual(['1', '2', '3', '4']);

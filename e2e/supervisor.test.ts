@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
+import { createRoster, ROSTER_IDS } from '../dev/fake-backend/routes/supervisor';
 
 import { atMoment, chooseTime, day, toast, TODAY } from './support/attendance';
 import {
@@ -175,6 +175,69 @@ test('over 1,000 employees only the latest search’s answer shows, whatever the
     expect.arrayContaining([expect.stringMatching(/^Zubair/)]),
   );
   expect((await names.allTextContents()).every((name) => name.startsWith('Zubair'))).toBe(true);
+});
+
+/**
+ * How long a fling through a thousand employees may take: a hundred pages asked one after the
+ * other, each through the walk's own back end on a machine busy with other walks.
+ */
+const FLING_MS = 120_000;
+
+/** Wheels the rows on, a notch at a time and never back, until the row `lastId` is drawn. */
+async function wheelOn(page: Page, list: Locator, lastId: string): Promise<void> {
+  await list.getByTestId('employee-list-rows').hover();
+  const last = list.getByTestId(`employee-${lastId}`);
+  const until = Date.now() + FLING_MS;
+  while ((await last.count()) === 0 && Date.now() < until) await page.mouse.wheel(0, 1200);
+}
+
+/** Moves the rows on 600 px every frame, never back, until the row `lastId` is drawn. */
+async function jumpOn(_page: Page, list: Locator, lastId: string): Promise<void> {
+  await list.getByTestId('employee-list-rows').evaluate(
+    async (element, { id, flingMs }) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 10,
+      );
+      if (!scroller) throw new Error('the employee list does not scroll');
+      const until = performance.now() + flingMs;
+      while (
+        !document.querySelector(`[data-testid="employee-${id}"]`) &&
+        performance.now() < until
+      ) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        scroller.scrollTop += 600;
+      }
+    },
+    { id: lastId, flingMs: FLING_MS },
+  );
+}
+
+test.describe('over 1,000 employees a fling reaches the last row, each page asked once', () => {
+  test.setTimeout(FLING_MS + 60_000);
+  for (const [name, flingOn] of [
+    ['by mouse wheel', wheelOn],
+    ['600 px a frame', jumpOn],
+  ] as const) {
+    test(name, async ({ page, request, backend }) => {
+      const grown = await request.post(`${BACKEND_URL}/__test/supervisor-roster`, {
+        data: { size: 1000 },
+      });
+      expect(grown.ok()).toBe(true);
+      const lastId = createRoster(1000).at(-1)!.id;
+      const list = await openList(page);
+      await flingOn(page, list, lastId);
+      await expect(list.getByTestId(`employee-${lastId}`)).toBeInViewport();
+      // A hundred full pages, and the empty one after them that ends the list.
+      await expect
+        .poll(async () =>
+          (await requestsTo(backend, LIST)).map((r) =>
+            new URL(r.url, BACKEND_URL).searchParams.get('page'),
+          ),
+        )
+        .toEqual(Array.from({ length: 101 }, (_, index) => String(index + 1)));
+      await expect(list.getByTestId('employee-list-more')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a punch on an employee’s behalf', () => {

@@ -69,6 +69,16 @@ function answering(answer: (query: string, page: number) => RequestOutcome) {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** Scrolls the rows by `offset` in a view 600 px high over rows `length` px long. */
+const scrollRows = (offset: number, length: number) =>
+  fireEvent.scroll(screen.getByTestId('picker-rows'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 360, height: length },
+      layoutMeasurement: { width: 360, height: 600 },
+    },
+  });
+
 describe('the paged pick list', () => {
   it('keeps only what a search may hold, typed or pasted, and the clear button starts again', async () => {
     const { asked, fetchPage } = answering((query) => reply(query === '' ? ['all'] : [query]));
@@ -155,11 +165,26 @@ describe('the paged pick list', () => {
     const first = [...drawn.keys()];
     expect(first.length).toBeGreaterThan(0);
 
-    for (let more = 0; more < 2; more++) {
-      fireEvent(screen.getByTestId('picker-rows'), 'onEndReached');
+    for (let more = 1; more <= 2; more++) {
+      scrollRows(more * 400, more * 400 + 600);
       await settle();
     }
     expect(first.map((row) => drawn.get(row))).toEqual(first.map(() => 1));
     expect([...drawn.values()].every((times) => times === 1)).toBe(true);
+  });
+
+  it('asks the next page when a fling lands at the end before its last rows are drawn', async () => {
+    const page = (number: number) =>
+      Array.from({ length: 10 }, (_, index) => `p${number}-${index}`);
+    const { asked, fetchPage } = answering((_query, number) => reply(page(number)));
+    renderKit(<Picker fetchPage={fetchPage} rowHeight={40} />);
+    await settle();
+    for (let more = 1; more <= 3; more++) {
+      // Straight to the end of what has arrived, far past the rows drawn so far.
+      scrollRows(more * 400, more * 400 + 600);
+      await settle();
+    }
+    expect(asked).toEqual([':1', ':2', ':3', ':4']);
+    expect(screen.queryByTestId('row-p3-9')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { useTextController } from '@/core/kit/textController';
 import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
+import { useEndReach } from './endReach';
 import { type PagedListController, usePagedListState } from './pagedList';
 
 /**
@@ -192,7 +193,7 @@ function PagedRows<T>({
 }) {
   const rows = useSyncExternalStore(list.subscribe, () => list.state.rows);
   const error = useSyncExternalStore(list.subscribe, () => list.state.error);
-  const loadMore = useCallback(() => list.loadMore(), [list]);
+  const endReach = useEndReach(list, endThreshold);
   if (error !== null) {
     return (
       <NoData
@@ -220,7 +221,11 @@ function PagedRows<T>({
       windowSize={5}
       maxToRenderPerBatch={4}
       initialNumToRender={12}
-      onEndReached={loadMore}
+      // The next page is asked for by the end watch, however fast the end came into view; the
+      // threshold still tells the list how far ahead of the end to draw rows.
+      onScroll={endReach.onScroll}
+      onLayout={endReach.onLayout}
+      onContentSizeChange={endReach.onContentSizeChange}
       onEndReachedThreshold={endThreshold}
       ListFooterComponent={<PageFooter list={list} module={module} testID={testID} />}
       contentContainerStyle={styles.rows}
