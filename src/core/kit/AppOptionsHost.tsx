@@ -14,6 +14,7 @@ import {
   subscribeToOpenDialogs,
 } from './AppOptionsViewer';
 import { CommonUI } from './CommonUI';
+import { useDialogFocus } from './dialogFocus';
 import { KitIcon } from './KitIcon';
 import { currentScale, useScale } from './scale';
 import { AppTheme } from './textStyles';
@@ -33,6 +34,7 @@ export function AppOptionsArea({
     value,
     mode = AppOptionsMode.SINGLE,
     onSelected,
+    labelKey = 'please_select',
     testID = 'app-options',
   } = params;
   const module = params.module ?? 'staff';
@@ -43,6 +45,8 @@ export function AppOptionsArea({
   const [initialOptions, setInitialOptions] = useState<string[]>(() => [value]);
   const [tablet] = useState(() => currentScale().isTablet);
   const optionStyle = AppTheme.customTextStyleWithSize({ scale });
+  // Escape is the back button's "CANCEL": a tap outside leaves the picker open.
+  const dialogRef = useDialogFocus(true, onClose);
 
   const choose = () => {
     const chosen = initialOptions[initialOptions.length - 1];
@@ -75,43 +79,53 @@ export function AppOptionsArea({
       contentContainerStyle={[styles.column, { width: scale.wp(90) }]}
       testID={testID}
     >
-      <View style={[styles.title, { padding: scale.sp(13) }]}>
-        {ui.myText({
-          text: translate('please_select'),
-          color: Colors.brand,
-          fontSize: scale.sp(15),
-          textAlign: 'center',
-        })}
-      </View>
-      <View style={[styles.list, { padding: scale.sp(10) }]}>
-        <ScrollView role="radiogroup">
-          {options.map((option, index) => (
-            <View key={`${index}-${option}`}>
-              {index > 0 ? <Divider /> : null}
-              <List.Item
-                title={option}
-                titleStyle={optionStyle}
-                titleMaxFontSizeMultiplier={1}
-                onPress={() => setInitialOptions([option])}
-                role="radio"
-                aria-checked={initialOptions.includes(option)}
-                right={() =>
-                  initialOptions.includes(option) ? (
-                    <View testID={`${testID}-check-${index}`} style={styles.check}>
-                      <KitIcon name="check" size={24} color="#000000" decorative />
-                    </View>
-                  ) : null
-                }
-                testID={`${testID}-option-${index}`}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.buttons}>
-        {button('options_cancel', onClose, 'cancel')}
-        {button('options_ok', choose, 'ok')}
-        <View style={{ width: scale.wp(10) }} />
+      <View
+        ref={dialogRef}
+        role="dialog"
+        aria-modal
+        aria-label={translate(labelKey)}
+        tabIndex={-1}
+        style={styles.frame}
+        testID={`${testID}-dialog`}
+      >
+        <View style={[styles.title, { padding: scale.sp(13) }]}>
+          {ui.myText({
+            text: translate('please_select'),
+            color: Colors.brand,
+            fontSize: scale.sp(15),
+            textAlign: 'center',
+          })}
+        </View>
+        <View style={[styles.list, { padding: scale.sp(10) }]}>
+          <ScrollView role="radiogroup">
+            {options.map((option, index) => (
+              <View key={`${index}-${option}`}>
+                {index > 0 ? <Divider /> : null}
+                <List.Item
+                  title={option}
+                  titleStyle={optionStyle}
+                  titleMaxFontSizeMultiplier={1}
+                  onPress={() => setInitialOptions([option])}
+                  role="radio"
+                  aria-checked={initialOptions.includes(option)}
+                  right={() =>
+                    initialOptions.includes(option) ? (
+                      <View testID={`${testID}-check-${index}`} style={styles.check}>
+                        <KitIcon name="check" size={24} color="#000000" decorative />
+                      </View>
+                    ) : null
+                  }
+                  testID={`${testID}-option-${index}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.buttons}>
+          {button('options_cancel', onClose, 'cancel')}
+          {button('options_ok', choose, 'ok')}
+          <View style={{ width: scale.wp(10) }} />
+        </View>
       </View>
     </Modal>
   );
@@ -141,6 +155,7 @@ export function AppOptionsHost() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'center' },
+  frame: { flex: 1 },
   title: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 5,
