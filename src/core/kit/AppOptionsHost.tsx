@@ -14,7 +14,7 @@ import {
   subscribeToOpenDialogs,
 } from './AppOptionsViewer';
 import { CommonUI } from './CommonUI';
-import { useDialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { KitIcon } from './KitIcon';
 import { currentScale, useScale } from './scale';
 import { AppTheme } from './textStyles';
@@ -45,8 +45,6 @@ export function AppOptionsArea({
   const [initialOptions, setInitialOptions] = useState<string[]>(() => [value]);
   const [tablet] = useState(() => currentScale().isTablet);
   const optionStyle = AppTheme.customTextStyleWithSize({ scale });
-  // Escape is the back button's "CANCEL": a tap outside leaves the picker open.
-  const dialogRef = useDialogFocus(true, onClose);
 
   const choose = () => {
     const chosen = initialOptions[initialOptions.length - 1];
@@ -79,12 +77,11 @@ export function AppOptionsArea({
       contentContainerStyle={[styles.column, { width: scale.wp(90) }]}
       testID={testID}
     >
-      <View
-        ref={dialogRef}
-        role="dialog"
-        aria-modal
-        aria-label={translate(labelKey)}
-        tabIndex={-1}
+      {/* Escape is the back button's "CANCEL": a tap outside leaves the picker open. */}
+      <DialogFrame
+        open
+        onClose={onClose}
+        label={translate(labelKey)}
         style={styles.frame}
         testID={`${testID}-dialog`}
       >
@@ -126,7 +123,7 @@ export function AppOptionsArea({
           {button('options_ok', choose, 'ok')}
           <View style={{ width: scale.wp(10) }} />
         </View>
-      </View>
+      </DialogFrame>
     </Modal>
   );
 }

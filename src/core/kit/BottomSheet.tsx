@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
-import { useDialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { KitText } from './KitText';
 
 /**
@@ -29,7 +29,6 @@ export function BottomSheet({
   testID: string;
 }) {
   const translate = useTranslate();
-  const dialogRef = useDialogFocus(visible, onDismiss);
   return (
     <Portal>
       <Modal
@@ -39,16 +38,14 @@ export function BottomSheet({
         contentContainerStyle={[styles.sheet, { minHeight }]}
         testID={testID}
       >
-        <View
-          ref={dialogRef}
-          role="dialog"
-          aria-modal
-          aria-label={translate(labelKey)}
-          tabIndex={-1}
+        <DialogFrame
+          open={visible}
+          onClose={onDismiss}
+          label={translate(labelKey)}
           testID={`${testID}-dialog`}
         >
           {children}
-        </View>
+        </DialogFrame>
       </Modal>
     </Portal>
   );

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
-import { useDialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { fontFor, systemFontFor } from './fontFamily';
 import { KitText } from './KitText';
 
@@ -104,7 +104,6 @@ function MaterialDialog({
 }: MaterialDialogProps) {
   const translate = useTranslate();
   const labelOf = useActionLabel();
-  const dialogRef = useDialogFocus(visible, onDismiss);
   const shown = messageKey !== undefined ? translate(messageKey) : message;
   return (
     <Portal>
@@ -116,12 +115,10 @@ function MaterialDialog({
         style={[material.dialog, { borderRadius: radius }]}
         testID={testID}
       >
-        <View
-          ref={dialogRef}
-          role="dialog"
-          aria-modal
-          aria-label={labelKey !== undefined ? translate(labelKey) : title}
-          tabIndex={-1}
+        <DialogFrame
+          open={visible}
+          onClose={onDismiss}
+          label={labelKey !== undefined ? translate(labelKey) : title}
           testID={`${testID}-dialog`}
         >
           <View style={material.title}>
@@ -167,7 +164,7 @@ function MaterialDialog({
               ))}
             </Dialog.Actions>
           ) : null}
-        </View>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );
