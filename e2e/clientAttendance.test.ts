@@ -151,6 +151,18 @@ test.describe('the client employee’s leave', () => {
     await expect(onTop(page, 'leave-apply-from')).toHaveValue('2025-03-24');
     await expect(onTop(page, 'leave-apply-to')).toHaveValue('2025-03-26');
 
+    // A tap in the pause after a keystroke, where the first suggestion of the text before it
+    // was drawn, never picks that one.
+    const type = onTop(page, 'leave-apply-type');
+    await type.click();
+    const first = onTop(page, 'leave-apply-type-option-0');
+    const stale = await first.textContent();
+    const place = (await first.boundingBox())!;
+    await type.pressSequentially('Med');
+    await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+    await expect(type).not.toHaveValue(stale!);
+    await expect(type).toHaveValue(/^Med/);
+
     await chooseType(page, 'Pers', 'Personal Leave');
     await onTop(page, 'leave-apply-notes').fill('Family function');
     await onTop(page, 'leave-apply-submit').dblclick();

@@ -14,6 +14,7 @@ import {
   subscribeToOpenDialogs,
 } from './AppOptionsViewer';
 import { CommonUI } from './CommonUI';
+import { DialogFrame } from './DialogFrame';
 import { KitIcon } from './KitIcon';
 import { currentScale, useScale } from './scale';
 import { AppTheme } from './textStyles';
@@ -33,6 +34,7 @@ export function AppOptionsArea({
     value,
     mode = AppOptionsMode.SINGLE,
     onSelected,
+    labelKey = 'please_select',
     testID = 'app-options',
   } = params;
   const module = params.module ?? 'staff';
@@ -75,44 +77,53 @@ export function AppOptionsArea({
       contentContainerStyle={[styles.column, { width: scale.wp(90) }]}
       testID={testID}
     >
-      <View style={[styles.title, { padding: scale.sp(13) }]}>
-        {ui.myText({
-          text: translate('please_select'),
-          color: Colors.brand,
-          fontSize: scale.sp(15),
-          textAlign: 'center',
-        })}
-      </View>
-      <View style={[styles.list, { padding: scale.sp(10) }]}>
-        <ScrollView role="radiogroup">
-          {options.map((option, index) => (
-            <View key={`${index}-${option}`}>
-              {index > 0 ? <Divider /> : null}
-              <List.Item
-                title={option}
-                titleStyle={optionStyle}
-                titleMaxFontSizeMultiplier={1}
-                onPress={() => setInitialOptions([option])}
-                role="radio"
-                aria-checked={initialOptions.includes(option)}
-                right={() =>
-                  initialOptions.includes(option) ? (
-                    <View testID={`${testID}-check-${index}`} style={styles.check}>
-                      <KitIcon name="check" size={24} color="#000000" decorative />
-                    </View>
-                  ) : null
-                }
-                testID={`${testID}-option-${index}`}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={styles.buttons}>
-        {button('options_cancel', onClose, 'cancel')}
-        {button('options_ok', choose, 'ok')}
-        <View style={{ width: scale.wp(10) }} />
-      </View>
+      {/* Escape is the back button's "CANCEL": a tap outside leaves the picker open. */}
+      <DialogFrame
+        open
+        onClose={onClose}
+        label={translate(labelKey)}
+        style={styles.frame}
+        testID={`${testID}-dialog`}
+      >
+        <View style={[styles.title, { padding: scale.sp(13) }]}>
+          {ui.myText({
+            text: translate('please_select'),
+            color: Colors.brand,
+            fontSize: scale.sp(15),
+            textAlign: 'center',
+          })}
+        </View>
+        <View style={[styles.list, { padding: scale.sp(10) }]}>
+          <ScrollView role="radiogroup">
+            {options.map((option, index) => (
+              <View key={`${index}-${option}`}>
+                {index > 0 ? <Divider /> : null}
+                <List.Item
+                  title={option}
+                  titleStyle={optionStyle}
+                  titleMaxFontSizeMultiplier={1}
+                  onPress={() => setInitialOptions([option])}
+                  role="radio"
+                  aria-checked={initialOptions.includes(option)}
+                  right={() =>
+                    initialOptions.includes(option) ? (
+                      <View testID={`${testID}-check-${index}`} style={styles.check}>
+                        <KitIcon name="check" size={24} color="#000000" decorative />
+                      </View>
+                    ) : null
+                  }
+                  testID={`${testID}-option-${index}`}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.buttons}>
+          {button('options_cancel', onClose, 'cancel')}
+          {button('options_ok', choose, 'ok')}
+          <View style={{ width: scale.wp(10) }} />
+        </View>
+      </DialogFrame>
     </Modal>
   );
 }
@@ -141,6 +152,7 @@ export function AppOptionsHost() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'center' },
+  frame: { flex: 1 },
   title: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 5,

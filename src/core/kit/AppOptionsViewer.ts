@@ -14,6 +14,8 @@ export interface AppOptionsParams {
   /** Called with the chosen text when the user presses "OK", never on "CANCEL". */
   onSelected: (text: string) => void;
   module?: KitModule;
+  /** What is picked, as assistive technology announces the dialog; "Please select" unless given. */
+  labelKey?: string;
   testID?: string;
 }
 

@@ -2,24 +2,33 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
+import { DialogFrame } from './DialogFrame';
 import { KitText } from './KitText';
 
-/** A white sheet from the bottom of the screen; a tap outside closes it. */
+/**
+ * A white sheet from the bottom of the screen; a tap outside closes it, and so does Escape.
+ * It is a modal dialog named by `labelKey`, which takes the focus while it is open.
+ */
 export function BottomSheet({
   visible,
   onDismiss,
+  labelKey,
   children,
   minHeight,
   testID,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  /** What the sheet is for, as assistive technology announces it. */
+  labelKey: string;
   children: ReactNode;
   minHeight?: number;
   testID: string;
 }) {
+  const translate = useTranslate();
   return (
     <Portal>
       <Modal
@@ -29,7 +38,14 @@ export function BottomSheet({
         contentContainerStyle={[styles.sheet, { minHeight }]}
         testID={testID}
       >
-        {children}
+        <DialogFrame
+          open={visible}
+          onClose={onDismiss}
+          label={translate(labelKey)}
+          testID={`${testID}-dialog`}
+        >
+          {children}
+        </DialogFrame>
       </Modal>
     </Portal>
   );

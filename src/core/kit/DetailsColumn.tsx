@@ -70,7 +70,8 @@ export function DetailsColumn({ items, testID }: { items: readonly DetailItem[];
     </Text>
   );
   return (
-    <ScrollView contentContainerStyle={styles.column} testID={testID}>
+    // Focusable, so that a keyboard scrolls details longer than the screen.
+    <ScrollView contentContainerStyle={styles.column} focusable testID={testID}>
       {items.map((item, index) => {
         if (item.kind === 'block') return <View key={index}>{item.node}</View>;
         if (item.kind === 'field') {

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useTranslate } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
+import { DialogFrame } from './DialogFrame';
 import { fontFor, systemFontFor } from './fontFamily';
 import { KitText } from './KitText';
 
@@ -53,8 +54,13 @@ export type MaterialDialogProps = DialogBase &
   (MessageContent | OwnContent) & {
     look: 'material';
     visible: boolean;
-    /** A tap outside or the back button; without it the dialog stays until a button is pressed. */
+    /**
+     * A tap outside, Escape or the back button; without it the dialog stays until a button is
+     * pressed.
+     */
     onDismiss?: () => void;
+    /** What the dialog is about, as assistive technology announces it; its title unless given. */
+    labelKey?: string;
     radius?: number;
     testID: string;
   };
@@ -92,6 +98,7 @@ function MaterialDialog({
   children,
   actions = [],
   onDismiss,
+  labelKey,
   radius = 10,
   testID,
 }: MaterialDialogProps) {
@@ -108,49 +115,56 @@ function MaterialDialog({
         style={[material.dialog, { borderRadius: radius }]}
         testID={testID}
       >
-        <View style={material.title}>
-          <KitText
-            builder="myText"
-            module="staff"
-            text={title}
-            color={titleColor}
-            fontSize={18}
-            textAlign="center"
-          />
-        </View>
-        <Dialog.Content>
-          {shown !== undefined ? (
+        <DialogFrame
+          open={visible}
+          onClose={onDismiss}
+          label={labelKey !== undefined ? translate(labelKey) : title}
+          testID={`${testID}-dialog`}
+        >
+          <View style={material.title}>
             <KitText
               builder="myText"
               module="staff"
-              text={shown}
-              color={messageColor}
-              fontWeight={400}
+              text={title}
+              color={titleColor}
+              fontSize={18}
               textAlign="center"
-              maxLines={maxLines}
-              overflow={maxLines > 0 ? 'ellipsis' : 'visible'}
-              testID={`${testID}-message`}
             />
-          ) : (
-            children
-          )}
-        </Dialog.Content>
-        {actions.length > 0 ? (
-          <Dialog.Actions>
-            {actions.map((action) => (
-              <Button
-                key={labelOf(action)}
-                onPress={action.onPress}
-                textColor={Colors.accent}
-                uppercase={false}
-                labelStyle={fontFor('Metropolis', 500, labelOf(action))}
-                testID={action.testID}
-              >
-                {labelOf(action)}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        ) : null}
+          </View>
+          <Dialog.Content>
+            {shown !== undefined ? (
+              <KitText
+                builder="myText"
+                module="staff"
+                text={shown}
+                color={messageColor}
+                fontWeight={400}
+                textAlign="center"
+                maxLines={maxLines}
+                overflow={maxLines > 0 ? 'ellipsis' : 'visible'}
+                testID={`${testID}-message`}
+              />
+            ) : (
+              children
+            )}
+          </Dialog.Content>
+          {actions.length > 0 ? (
+            <Dialog.Actions>
+              {actions.map((action) => (
+                <Button
+                  key={labelOf(action)}
+                  onPress={action.onPress}
+                  textColor={Colors.accent}
+                  uppercase={false}
+                  labelStyle={fontFor('Metropolis', 500, labelOf(action))}
+                  testID={action.testID}
+                >
+                  {labelOf(action)}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          ) : null}
+        </DialogFrame>
       </Dialog>
     </Portal>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { TypeAheadField } from './TypeAheadField';
 
@@ -31,4 +32,52 @@ it('keeps its suggestions open when the focus comes back before they closed', ()
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('suggestions while the text changes', () => {
+  const LEAVE_TYPES = ['Personal Leave', 'Medical Leave', 'Casual Leave'];
+
+  function LeaveType({ onSelected }: { onSelected: (item: string) => void }) {
+    const [text, setText] = useState('');
+    return (
+      <TypeAheadField
+        value={text}
+        onChangeText={setText}
+        items={LEAVE_TYPES}
+        labelOf={(item) => item}
+        onSelected={onSelected}
+        hintText="Select leave type..."
+        accessibilityLabel="Leave type"
+        testID="type"
+      />
+    );
+  }
+
+  it('offers none of an earlier text in the pause after a keystroke, then the ones for the new text', () => {
+    jest.useFakeTimers();
+    try {
+      const picked = jest.fn();
+      render(<LeaveType onSelected={picked} />);
+      const field = screen.getByTestId('type');
+      fireEvent(field, 'focus');
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByTestId('type-option-0')).toHaveTextContent('Personal Leave');
+
+      fireEvent.changeText(field, 'Med');
+      // A tap at once finds no row of the empty text's list to land on.
+      expect(screen.queryByTestId('type-option-0')).toBeNull();
+      expect(screen.queryByTestId('type-no-match')).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent.changeText(field, 'Medi');
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.queryByTestId('type-option-0')).toBeNull();
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getAllByTestId(/^type-option-/)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('type-option-0'));
+      expect(picked.mock.calls).toEqual([['Medical Leave']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -39,8 +39,9 @@ export function suggestionsFor<T>(
 }
 
 /**
- * A text field that, while it has the focus, lists the items containing its text; picking one
- * hands it to `onSelected`. When nothing matches, a small no-data picture says so.
+ * A text field that, while it has the focus, lists the items containing its text once the
+ * text has rested; picking one hands it to `onSelected`. When nothing matches, a small no-data
+ * picture says so.
  */
 export function TypeAheadField<T>({
   value,
@@ -69,6 +70,9 @@ export function TypeAheadField<T>({
     () => (filterLocally ? suggestionsFor(items, labelOf, query) : [...items]),
     [items, labelOf, query, filterLocally],
   );
+  // Suggestions worked out for an earlier text are never offered for the one in the field: a
+  // tap in the pause after a keystroke would pick one that no longer matches.
+  const caughtUp = query === value;
 
   return (
     <View style={styles.box}>
@@ -91,7 +95,7 @@ export function TypeAheadField<T>({
         allowFontScaling={false}
         testID={testID}
       />
-      {focused ? (
+      {focused && caughtUp ? (
         <View style={styles.list} testID={`${testID}-suggestions`}>
           {shown.length === 0 ? (
             <NoData testID={`${testID}-no-match`} />

@@ -17,7 +17,10 @@ export function useDismissOutside(
   useEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closing.current();
+      if (event.key !== 'Escape') return;
+      // Used up here: the dialog the list sits in stays open (`useDialogFocus`).
+      event.preventDefault();
+      closing.current();
     };
     const onPress = (event: PointerEvent) => {
       const element = area.current as unknown as Element | null;

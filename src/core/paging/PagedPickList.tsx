@@ -114,8 +114,8 @@ export function PagedPickList<T>({
 
   // A search the screen itself called off (a filter taking its place) empties the field too.
   useEffect(() => {
-    if (query !== field.text.trim()) field.setText(query);
-  }, [query, field]);
+    if (query !== list.queryOf(field.text)) field.setText(query);
+  }, [query, field, list]);
 
   const searchField = search
     ? ui.formField({

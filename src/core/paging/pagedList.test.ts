@@ -149,9 +149,9 @@ describe('the paged list', () => {
       { asked: [':1', 'asha:1', ':1'], rows: page('', 1, 10), ended: false },
     ],
     [
-      'the search is trimmed; blanks alone are no search',
-      [start, answer(0, 10), search('   '), search(' bala '), answer(1, 1), search('bala')],
-      { asked: [':1', 'bala:1'], rows: page('bala', 1, 1) },
+      'the search goes as typed, one a keystroke: blanks and all',
+      [start, answer(0, 10), search(' '), search('  '), search('  b'), answer(3, 1)],
+      { asked: [':1', ' :1', '  :1', '  b:1'], rows: page('  b', 1, 1) },
     ],
     [
       "an older query's answer never lands, whatever the order of answers",
@@ -184,6 +184,16 @@ describe('the paged list', () => {
     if (expected.pageError !== undefined) {
       expect(state.pageError?.message ?? null).toBe(expected.pageError);
     }
+  });
+
+  it('trims the search where the list says so: blanks alone are then no search', async () => {
+    const harness = setUp({ trimSearch: true });
+    for (const step of [start, answer(0, 10), search('   '), search(' bala '), answer(1, 1)]) {
+      await step(harness);
+    }
+    harness.list.search('bala');
+    expect(harness.calls.map((call) => `${call.query}:${call.page}`)).toEqual([':1', 'bala:1']);
+    expect(harness.list.state.rows).toEqual(page('bala', 1, 1));
   });
 
   it('judges a page short by the rows sent, not by the rows it could read', async () => {

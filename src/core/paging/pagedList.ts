@@ -24,10 +24,15 @@ export interface PagedListOptions<T> {
   pagedSearch?: boolean;
   /** Told of every failed page (not of those called off), e.g. to show the alert as well. */
   onFailure?: (failure: RequestFailure, page: number) => void;
+  /**
+   * True where the back end is asked for the trimmed text, so that a text of blanks is no
+   * search; otherwise the search goes as typed, blanks and all.
+   */
+  trimSearch?: boolean;
 }
 
 export interface PagedListState<T> {
-  /** The query the rows belong to, trimmed. */
+  /** The query the rows belong to (trimmed where the list trims its search). */
   query: string;
   /** The rows of the pages that arrived, in page order; null until the first page is in. */
   rows: readonly T[] | null;
@@ -95,11 +100,16 @@ export class PagedListController<T> {
     }
   }
 
-  /** A new search text: the list starts again at page 1 when the trimmed text changed. */
+  /** A new search text: the list starts again at page 1 when the query changed. */
   search(text: string): void {
-    const query = text.trim();
+    const query = this.queryOf(text);
     if (query === this.current.query) return;
     this.restart(query);
+  }
+
+  /** The query a search text asks: the text as typed, or trimmed where the list trims it. */
+  queryOf(text: string): string {
+    return this.options.trimSearch ? text.trim() : text;
   }
 
   /** Starts again at page 1 with the same query (a filter changed, or the first page failed). */

@@ -121,6 +121,7 @@ export function PictureSlotsField({
       <BottomSheet
         visible={asking !== null}
         onDismiss={() => setAsking(null)}
+        labelKey="picture_source"
         testID={`${testID}-source`}
       >
         {slots.options.sources.map((source, at) => (

@@ -141,6 +141,7 @@ export function DashboardShell({
       mode: AppOptionsMode.SINGLE,
       onSelected: (chosen) => void session.add({ type: 'ChooseLanguageEvent', name: chosen }),
       module,
+      labelKey: 'choose_language',
       testID: 'language-options',
     }).showMenu();
 

@@ -142,6 +142,7 @@ export default function NotificationScreen({ navigation }: Props) {
       <BottomSheet
         visible={opened !== null}
         onDismiss={() => setOpened(null)}
+        labelKey="notification_title"
         minHeight={scale.hp(20)}
         testID="notification-sheet"
       >

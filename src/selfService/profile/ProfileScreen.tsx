@@ -201,6 +201,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
       <BottomSheet
         visible={sourceSheet}
         onDismiss={() => setSourceSheet(false)}
+        labelKey="change_photo"
         testID="photo-source"
       >
         <BottomSheetAction
@@ -219,6 +220,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
         look="material"
         visible={logoutAsked}
         onDismiss={() => setLogoutAsked(false)}
+        labelKey="log_out"
         actions={[
           {
             labelKey: options.logoutQuestion.noKey,

@@ -211,6 +211,24 @@ describe('the employee pickers', () => {
     for (const n of NO_BASIC_INFO) expect(list.state.rows![n - 1]?.basicInfo).toBeNull();
   });
 
+  it.each(Object.keys(PICKERS) as (keyof typeof PICKERS)[])(
+    '%s searches every keystroke as typed, blanks too, each at page 1',
+    async (event) => {
+      const { list, settle } = await pages(event);
+      for (const typed of [' ', 'A', 'Ar', 'Ar ']) {
+        list.search(typed);
+        await settle();
+      }
+      const searched = backend.fake.requests
+        .slice(1)
+        .map((r) => new URL(r.url, backend.url).searchParams)
+        .map((query) => [query.get('search'), query.get('page')]);
+      expect(searched).toEqual([' ', 'A', 'Ar', 'Ar '].map((typed) => [typed, '1']));
+      // Matched as written, as the back end does: no first name holds "Ar " with its blank.
+      expect(list.state.rows).toEqual([]);
+    },
+  );
+
   it('over 1,000 employees a search starts again at page 1 and stale pages never land', async () => {
     await fetch(`${backend.url}/__test/administration`, {
       method: 'POST',

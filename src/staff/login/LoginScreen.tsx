@@ -170,6 +170,7 @@ export default function LoginScreen() {
           if (!switched) setLanguageText(before);
         });
       },
+      labelKey: 'choose_language',
       testID: 'login-language-options',
     }).showMenu();
   };

@@ -196,6 +196,7 @@ export default function OnBoardingCompanyList() {
         <BottomSheet
           visible={sheetOpen}
           onDismiss={() => setSheetOpen(false)}
+          labelKey="filter"
           minHeight={scale.hp(45)}
           testID="branch-filter-sheet"
         >

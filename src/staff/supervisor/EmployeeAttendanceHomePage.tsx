@@ -107,12 +107,10 @@ export default function EmployeeAttendanceHomePage() {
   const [marked, setMarked] = useState<string | null>(null);
   const navigation = useNavigation();
   const fetchPage = useMemo(() => employeeListPages(filter), [filter]);
-  const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf, pagedSearch: false }, [
-    filter.all,
-    filter.present,
-    filter.leave,
-    filter.working,
-  ]);
+  const list = usePagedList(
+    { fetchPage, rowsOf: employeeRowsOf, pagedSearch: false, trimSearch: true },
+    [filter.all, filter.present, filter.leave, filter.working],
+  );
 
   // SUBMIT and CLEAR ask page 1 of the list by the flags, whether or not they changed. A search
   // typed in the field gives way to them: the field empties, and the list is the filtered one.
@@ -194,6 +192,7 @@ export default function EmployeeAttendanceHomePage() {
       <BottomSheet
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
+        labelKey="filter_title"
         testID="employee-filter-sheet"
       >
         <View style={styles.sheetTitle}>

@@ -84,7 +84,7 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
       ),
     [],
   );
-  const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf });
+  const list = usePagedList({ fetchPage, rowsOf: employeeRowsOf, trimSearch: true });
   const next = proceedRoute(picks, type);
 
   // A type's name in the current language; the type itself is what the calendar is opened with.

@@ -29,7 +29,7 @@ export function PictureSourceSheet({
 }: PictureSourceSheetProps) {
   const scale = useScale();
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID={testID}>
+    <BottomSheet visible={visible} onDismiss={onDismiss} labelKey="picture_source" testID={testID}>
       {SOURCES.map((source) => (
         <ButtonContainer
           key={source}

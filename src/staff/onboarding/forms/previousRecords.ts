@@ -92,7 +92,9 @@ export function todayParts(now = new Date()): DateParts {
 
 /**
  * The whole years and months from a start to an end date; days play no part. An end before the
- * start, or a date without its month or year, gives no experience.
+ * start, or a date without its month or year, gives no experience: an end month before the start
+ * month of the same year too, which a months-plus-twelve roll-over would read as 0 years and 10
+ * months. A negative span is not experience, and the empty fields stop Next with their messages.
  */
 export function experienceOf(start: DateParts, end: DateParts): { years: string; months: string } {
   const none = { years: '', months: '' };
