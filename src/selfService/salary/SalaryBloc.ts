@@ -1,9 +1,7 @@
 import { Bloc, type Concurrency } from '@/core/bloc/Bloc';
-import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { showFailure } from '@/core/network/outcome';
 import { putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
-import { presignAccepted } from '@/core/upload/presignReply';
 
 import type { SalaryCall, SalaryModule } from './salaryModule';
 
@@ -107,8 +105,7 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
           // The screens send each kind's values in its catalogue method's order.
           const method = catalogue[call] as CatalogueMethod<unknown[]> | undefined;
           if (!method) throw new Error(`${module.id} has no ${call} request`);
-          const replied = await this.request(method, ...args);
-          const outcome = call === 'presignedUrls' ? presignAccepted(replied) : accepted(replied);
+          const outcome = await this.request(method, ...args);
           if (!outcome.ok) {
             if (!QUIET.has(call)) void showFailure(outcome, { module: module.kit });
             emit(failed(outcome.message));
