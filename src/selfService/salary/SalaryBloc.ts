@@ -3,7 +3,14 @@ import type { CatalogueMethod } from '@/core/network/endpoint';
 import { showFailure } from '@/core/network/outcome';
 import { putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
 
-import type { SalaryCall, SalaryModule } from './salaryModule';
+import type { SalaryCall, SalaryCatalogue, SalaryModule } from './salaryModule';
+
+/** The values each kind of request is sent with, in its catalogue method's order. */
+export type SalaryArgs<C extends SalaryCall> = C extends 'upload'
+  ? [upload: UploadArgs]
+  : NonNullable<SalaryCatalogue[Exclude<C, 'upload'>]> extends CatalogueMethod<infer A>
+    ? A
+    : never;
 
 /** An event: the module's name for it, the kind of request and the request's values in order. */
 export interface SalaryEvent {
@@ -125,8 +132,11 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
     }
   }
 
-  /** Adds the module's event for a kind of request, with the request's values in order. */
-  send(call: SalaryCall, ...args: unknown[]): Promise<void> {
+  /**
+   * Adds the module's event for a kind of request, with the request's values in its catalogue
+   * method's order (the upload: the bytes and where they go).
+   */
+  send<C extends SalaryCall>(call: C, ...args: SalaryArgs<C>): Promise<void> {
     const names = this.module.names[call];
     if (!names) {
       console.warn(`${this.module.id} has no ${call} event`);
