@@ -18,10 +18,10 @@ const rows: ContractRow[] = [
   row('getNotification', 'GET /management/notification/get/'),
   row('getProfile', 'GET /management/profile/<id>/'),
   row('updateProfile', 'PUT /management/profile/<id>/'),
-  row('getOfferLetter', 'GET /employeeapp/offerletter/'),
+  row('getOfferLetter', 'GET /employeeapp/offerletter/', { anyReply: true }),
 
   // Own attendance and branches
-  row('chekInstatus', 'GET /employeeapp/inout/'),
+  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
   row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),

@@ -7,7 +7,7 @@ import {
   userThenStatus,
   withBody,
 } from '@/core/network/endpoint';
-import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 
@@ -17,9 +17,9 @@ const { GET, POST, PUT } = APIRequestType;
 const client = catalogue('client');
 
 /**
- * The client-employee module's endpoint catalogue. Every method takes the failure callback, its
- * own arguments (ids, query values in query order, payload) and the success callback, runs
- * exactly one callback and completes with the response.
+ * The client-employee module's endpoint catalogue. Every method takes its own arguments (ids,
+ * query values in query order, payload) and completes with the request's outcome: a success only
+ * when the endpoint's rule holds, its reply read by the endpoint's reader.
  */
 export class APIManager {
   // Workspace
@@ -28,7 +28,13 @@ export class APIManager {
   readonly getNotification = client(twins.notifications);
   readonly getProfile = client(twins.profile);
   readonly updateProfile = client(twins.profileUpdate);
-  readonly getOfferLetter = client({ verb: GET, path: '/employeeapp/offerletter/' });
+  /** The home reads the offer letter record itself, so any accepted reply comes to it. */
+  readonly getOfferLetter = client({
+    verb: GET,
+    path: '/employeeapp/offerletter/',
+    rule: ANY_ACCEPTED_REPLY,
+    read: reply,
+  });
 
   // Own attendance and branches
 
@@ -42,6 +48,8 @@ export class APIManager {
   readonly getBranchList = client({
     verb: GET,
     path: '/management/branchlist/',
+    rule: CODE_200,
+    read: reply,
     request: () => ({
       query: [
         ['page_size', '20'],
@@ -76,6 +84,8 @@ export class APIManager {
   readonly employeeAttendanceRequst = client({
     verb: POST,
     path: '/management/emrequestattendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
@@ -90,16 +100,22 @@ export class APIManager {
   readonly getAppraisalListApi = client({
     verb: GET,
     path: '/management/appraisal/',
+    rule: CODE_200,
+    read: reply,
     request: userThenStatus,
   });
   readonly getAppraisalDetailApi = client({
     verb: GET,
     path: '/management/appraisal/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   });
   readonly createAppraisalApi = client({
     verb: POST,
     path: '/management/appraisal/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
@@ -109,6 +125,8 @@ export class APIManager {
   readonly getReimbursementListApi = client({
     verb: GET,
     path: '/management/reimbursement/',
+    rule: CODE_200,
+    read: reply,
     request: statusThenUser,
   });
   readonly getReimbursementDetailApi = client(twins.reimbursementDetails);
@@ -121,6 +139,8 @@ export class APIManager {
   readonly updateResignRequestApi = client({
     verb: PUT,
     path: '/management/resign/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: byIdWithBody(),
   });
 
@@ -147,11 +167,7 @@ export class APIManager {
 
   // Presigned upload URLs
 
-  createPresignedUrL(
-    onFailure: FailureCallback,
-    payload: AWSMUltiFile,
-    onSuccess: SuccessCallback,
-  ) {
-    return createPresignedUrL('client', onFailure, payload, onSuccess);
+  createPresignedUrL(payload: AWSMUltiFile) {
+    return createPresignedUrL('client', payload);
   }
 }

@@ -2,9 +2,8 @@ import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { PageRoute } from '@/core/navigation/pageRoutes';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
-import type { APIResponse } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
-import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import type { RequestOutcome } from '@/core/network/outcome';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 import type { PositionAccuracy } from '@/platform/location';
 
@@ -17,37 +16,15 @@ import type { ProfileOptions } from './profile/profileOptions';
  */
 export interface SelfServiceCatalogue {
   // Method signatures, so each module's catalogue fits with its own payload records.
-  chekInstatus(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+  chekInstatus(): Promise<RequestOutcome>;
   /** The client employee's offer letter; the staff catalogue has none. */
-  getOfferLetter?(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
-  updateAttendance(
-    onFailure: FailureCallback,
-    payload: Payload,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
-  checkOut(
-    onFailure: FailureCallback,
-    id: IdValue,
-    payload: Payload,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
-  getNotification(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
-  getProfile(
-    onFailure: FailureCallback,
-    id: IdValue,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
-  updateProfile(
-    onFailure: FailureCallback,
-    id: IdValue,
-    payload: Payload,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
-  createPresignedUrL(
-    onFailure: FailureCallback,
-    payload: AWSMUltiFile,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
+  getOfferLetter?(): Promise<RequestOutcome>;
+  updateAttendance(payload: Payload): Promise<RequestOutcome>;
+  checkOut(id: IdValue, payload: Payload): Promise<RequestOutcome>;
+  getNotification(): Promise<RequestOutcome>;
+  getProfile(id: IdValue): Promise<RequestOutcome>;
+  updateProfile(id: IdValue, payload: Payload): Promise<RequestOutcome>;
+  createPresignedUrL(payload: AWSMUltiFile): Promise<RequestOutcome>;
 }
 
 /** How the self check-in camera works for the module's people. */

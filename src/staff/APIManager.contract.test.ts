@@ -30,14 +30,17 @@ const rows: ContractRow[] = [
   // Sign-in and passwords
   row('sendOtpApi', 'POST /userapp/password/forgot/', {
     token: false,
+    anyReply: true,
     body: { payload: new SendOtpModelObject(email), json: { email } },
   }),
   row('verifyOtpApi', 'POST /userapp/password/otpverify/', {
     token: false,
+    anyReply: true,
     body: { payload: new VerifyOtpModelObject(email, '042042'), json: { email, otp: '042042' } },
   }),
   row('updatePasswordApi', 'PUT /userapp/password/forgot/', {
     token: false,
+    anyReply: true,
     body: {
       payload: new LoginModelObject(email, 'n3w pass&'),
       json: { email, password: 'n3w pass&' },
@@ -61,6 +64,7 @@ const rows: ContractRow[] = [
     },
   }),
   row('addNewPasswordApi', 'PUT /userapp/update/<id>/', {
+    anyReply: true,
     body: {
       payload: new SetNewPasswordModelObject(' typed as is '),
       json: { password: ' typed as is ' },
@@ -79,7 +83,7 @@ const rows: ContractRow[] = [
   }),
 
   // Own attendance
-  row('chekInstatus', 'GET /employeeapp/inout/'),
+  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
   row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),

@@ -10,7 +10,7 @@ import {
   withBody,
   withBodyAndQuery,
 } from '@/core/network/endpoint';
-import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
+import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
@@ -25,9 +25,9 @@ const account = catalogue('staff');
 
 /**
  * The staff module's endpoint catalogue, the account calls included (./network/accountEndpoints),
- * also used by account recovery. Every method takes the failure callback, its own arguments (ids,
- * query values in query order, payload) and the success callback, runs exactly one callback and
- * completes with the response.
+ * also used by account recovery. Every method takes its own arguments (ids, query values in
+ * query order, payload) and completes with the request's outcome: a success only when the
+ * endpoint's rule holds, its reply read by the endpoint's reader.
  */
 export class APIManager extends AccountEndpoints {
   // Workspace records
@@ -72,18 +72,27 @@ export class APIManager extends AccountEndpoints {
   readonly employeeAttendanceRequst = staff({
     verb: POST,
     path: '/management/emrequestattendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBodyAndQuery(['request_type', 'request']),
   });
 
   // Branches
 
-  readonly branchListGetApi = staff({ verb: GET, path: '/management/branchlist/' });
+  readonly branchListGetApi = staff({
+    verb: GET,
+    path: '/management/branchlist/',
+    rule: CODE_200,
+    read: reply,
+  });
 
   // Supervision
 
   readonly supervisorAttendanceEmployeeListSearch = staff({
     verb: GET,
     path: '/management/attenuserlist/',
+    rule: CODE_200,
+    read: reply,
     showIndicator: false,
     request: (search: ArgValue) => ({
       query: [
@@ -98,6 +107,8 @@ export class APIManager extends AccountEndpoints {
   readonly supervisorAttendanceEmployeeList = staff({
     verb: GET,
     path: '/management/attenuserlist/',
+    rule: CODE_200,
+    read: reply,
     request: (
       all: boolean,
       date: ArgValue,
@@ -125,6 +136,8 @@ export class APIManager extends AccountEndpoints {
   readonly supervisorRequestAttendanceEmployeeList = staff({
     verb: GET,
     path: '/management/attenuserlist/',
+    rule: CODE_200,
+    read: reply,
     request: (date: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['date', date],
@@ -139,6 +152,8 @@ export class APIManager extends AccountEndpoints {
   readonly employeeAttendanceCheckIn = staff({
     verb: POST,
     path: '/management/requestattendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
     showIndicator: false,
     request: withBody(),
   });
@@ -147,6 +162,8 @@ export class APIManager extends AccountEndpoints {
   readonly employeeAttendanceCheckout = staff({
     verb: PUT,
     path: '/management/requestattendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
     showIndicator: false,
     request: byIdWithBody(),
   });
@@ -155,6 +172,8 @@ export class APIManager extends AccountEndpoints {
   readonly getEmployeeCalendar = staff({
     verb: GET,
     path: '/management/attendancedata/',
+    rule: CODE_200,
+    read: reply,
     request: (id: IdValue, year: ArgValue, month: ArgValue) => ({
       ids: [id],
       query: [
@@ -169,6 +188,8 @@ export class APIManager extends AccountEndpoints {
   readonly employeeRequestClientList = staff({
     verb: GET,
     path: '/management/client/branchlist/',
+    rule: CODE_200,
+    read: reply,
     request: (
       search: ArgValue,
       region: ArgValue,
@@ -187,14 +208,26 @@ export class APIManager extends AccountEndpoints {
     }),
   });
 
-  readonly getRegionListData = staff({ verb: GET, path: '/management/regionlist/' });
+  readonly getRegionListData = staff({
+    verb: GET,
+    path: '/management/regionlist/',
+    rule: CODE_200,
+    read: reply,
+  });
 
   /** The zone list, for the region and zone choices. */
-  readonly getRegionListApi = staff({ verb: GET, path: '/management/zonelist/' });
+  readonly getRegionListApi = staff({
+    verb: GET,
+    path: '/management/zonelist/',
+    rule: CODE_200,
+    read: reply,
+  });
 
   readonly requestRoleListGetApi = staff({
     verb: GET,
     path: '/management/userroles/',
+    rule: CODE_200,
+    read: reply,
     showIndicator: false,
     request: (search: ArgValue, client: ArgValue) => ({
       query: [
@@ -210,6 +243,8 @@ export class APIManager extends AccountEndpoints {
   readonly requestEmployeeListGetApi = staff({
     verb: GET,
     path: '/management/client/employeelist/',
+    rule: CODE_200,
+    read: reply,
     request: (id: IdValue, isPending: ArgValue, roleId: ArgValue) => ({
       ids: [id],
       query: [
@@ -223,6 +258,8 @@ export class APIManager extends AccountEndpoints {
   readonly getonBoardEmployeeList = staff({
     verb: GET,
     path: '/management/onboarduser/',
+    rule: CODE_200,
+    read: reply,
     request: (search: ArgValue, isPending: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['search', search],
@@ -237,6 +274,8 @@ export class APIManager extends AccountEndpoints {
   readonly getManagerList = staff({
     verb: GET,
     path: '/management/managerlist/',
+    rule: CODE_200,
+    read: reply,
     request: (user: ArgValue) => ({
       query: [
         ['return_type', 'before_assign'],
@@ -247,17 +286,26 @@ export class APIManager extends AccountEndpoints {
 
   // Location and role pickers
 
-  readonly getStateListApi = staff({ verb: GET, path: '/management/statelist/' });
+  readonly getStateListApi = staff({
+    verb: GET,
+    path: '/management/statelist/',
+    rule: CODE_200,
+    read: reply,
+  });
 
   readonly getRegionList = staff({
     verb: GET,
     path: '/management/regionlist/',
+    rule: CODE_200,
+    read: reply,
     request: (state: ArgValue) => ({ query: [['state', state]] }),
   });
 
   readonly getZone = staff({
     verb: GET,
     path: '/management/zonelist/',
+    rule: CODE_200,
+    read: reply,
     request: (state: ArgValue, region: ArgValue) => ({
       query: [
         ['state', state],
@@ -269,6 +317,8 @@ export class APIManager extends AccountEndpoints {
   readonly branchList = staff({
     verb: GET,
     path: '/management/branchlist/',
+    rule: CODE_200,
+    read: reply,
     request: (state: ArgValue, region: ArgValue, zone: ArgValue) => ({
       query: [
         ['state', state],
@@ -281,22 +331,38 @@ export class APIManager extends AccountEndpoints {
   readonly getRoles = staff({
     verb: GET,
     path: '/management/userroles/',
+    rule: CODE_200,
+    read: reply,
     request: (client: ArgValue) => ({ query: [['client', client]] }),
   });
 
   // Timeline and records of a candidate (id: the candidate's user id)
 
-  readonly timeLineDetails = staff({ verb: GET, path: '/management/timeline/', request: byId });
+  readonly timeLineDetails = staff({
+    verb: GET,
+    path: '/management/timeline/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  });
 
   readonly previousformAPI = staff({
     verb: GET,
     path: '/management/previousform/',
+    rule: CODE_200,
+    read: reply,
     request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
   });
 
   readonly fetchData = staff(twins.employeeData);
 
-  readonly overAllPDF = staff({ verb: GET, path: '/adminapp/allform/export/', request: byId });
+  readonly overAllPDF = staff({
+    verb: GET,
+    path: '/adminapp/allform/export/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  });
 
   // Onboarding forms: POST creates, GET loads, PUT saves again
 
@@ -325,6 +391,8 @@ export class APIManager extends AccountEndpoints {
   readonly getPreviousEmployeeDetailsFormApi = staff({
     verb: GET,
     path: formPath(6),
+    rule: CODE_200,
+    read: reply,
     request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
   });
   readonly putPreviousEmployeeForm = staff(formPut(6));
@@ -346,18 +414,24 @@ export class APIManager extends AccountEndpoints {
   readonly aadhaarcardSendOtp = staff({
     verb: POST,
     path: '/adminapp/aadharcard/otp/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
   readonly aadhaarCardVerifyOtp = staff({
     verb: POST,
     path: '/adminapp/aadharcard/verify/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
   readonly panCardVerifyOtp = staff({
     verb: POST,
     path: '/adminapp/pancard/verify/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
@@ -365,6 +439,8 @@ export class APIManager extends AccountEndpoints {
   readonly sandBoxApi = staff({
     verb: POST,
     path: '/adminapp/bankpennydrop/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
@@ -373,12 +449,16 @@ export class APIManager extends AccountEndpoints {
   readonly signSendOtp = account({
     verb: POST,
     path: '/management/signotp/send/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody<SendOtp>(),
   });
 
   readonly signVerifyOtp = account({
     verb: POST,
     path: '/management/signotp/verify/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
@@ -386,6 +466,8 @@ export class APIManager extends AccountEndpoints {
   readonly createEmployeePostApi = staff({
     verb: POST,
     path: '/management/createemployee/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: byIdWithBody(),
   });
 
@@ -394,23 +476,23 @@ export class APIManager extends AccountEndpoints {
   readonly getsupportDocumentsUpload = staff({
     verb: GET,
     path: '/management/supportdocument/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   });
 
   readonly supportDocumentsUpload = staff({
     verb: PUT,
     path: '/management/supportdocument/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: byIdWithBody(),
   });
 
   // Presigned upload URLs
 
-  createPresignedUrL(
-    onFailure: FailureCallback,
-    payload: AWSMUltiFile,
-    onSuccess: SuccessCallback,
-  ) {
-    return createPresignedUrL('staff', onFailure, payload, onSuccess);
+  createPresignedUrL(payload: AWSMUltiFile) {
+    return createPresignedUrL('staff', payload);
   }
 
   // Salary hub and payslips (id: the user)
@@ -423,6 +505,8 @@ export class APIManager extends AccountEndpoints {
   readonly getReimbursementList = staff({
     verb: GET,
     path: '/management/reimbursement/',
+    rule: CODE_200,
+    read: reply,
     request: userThenStatus,
   });
   readonly getReimbursementDetails = staff(twins.reimbursementDetails);
@@ -442,6 +526,8 @@ export class APIManager extends AccountEndpoints {
   readonly nodueDatafecth = staff({
     verb: GET,
     path: '/management/noduedatafetch/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   });
 
@@ -465,6 +551,8 @@ export class APIManager extends AccountEndpoints {
   readonly getEmployeeList = staff({
     verb: GET,
     path: '/management/performuserlist/',
+    rule: CODE_200,
+    read: reply,
     request: (
       month: ArgValue,
       year: ArgValue,
@@ -489,6 +577,8 @@ export class APIManager extends AccountEndpoints {
   readonly searchEmployeeList = staff({
     verb: GET,
     path: '/management/performuserlist/',
+    rule: CODE_200,
+    read: reply,
     showIndicator: false,
     request: (month: ArgValue, year: ArgValue, isCompleted: ArgValue, search: ArgValue) => ({
       query: [
@@ -503,12 +593,16 @@ export class APIManager extends AccountEndpoints {
   readonly getEmployeePerformanceCatogery = staff({
     verb: GET,
     path: '/management/userperform/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   });
 
   readonly employeeperformanceGetUrl = staff({
     verb: GET,
     path: '/management/performquestion/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   });
 
@@ -516,12 +610,16 @@ export class APIManager extends AccountEndpoints {
   readonly employeeperformancePost = staff({
     verb: POST,
     path: '/management/performanswer/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
   readonly employeeperformanceRetrieveUrl = staff({
     verb: GET,
     path: '/management/performanswer/',
+    rule: CODE_200,
+    read: reply,
     showIndicator: false,
     request: (id: IdValue, month: ArgValue, year: ArgValue, returnType: ArgValue) => ({
       ids: [id],
@@ -536,6 +634,8 @@ export class APIManager extends AccountEndpoints {
   readonly employeePerformanceUpdate = staff({
     verb: PUT,
     path: '/management/performanswer/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: byIdWithBody(),
   });
 
@@ -544,6 +644,8 @@ export class APIManager extends AccountEndpoints {
   readonly getBlackListEmployee = staff({
     verb: GET,
     path: '/management/blackuserlist/',
+    rule: CODE_200,
+    read: reply,
     request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['type', 'false'],
@@ -558,6 +660,8 @@ export class APIManager extends AccountEndpoints {
   readonly getEmployeeListBlack = staff({
     verb: GET,
     path: '/management/blacklist/',
+    rule: CODE_200,
+    read: reply,
     request: (search: ArgValue, status: ArgValue) => ({
       query: [
         ['search', search],
@@ -571,6 +675,8 @@ export class APIManager extends AccountEndpoints {
   readonly employeeBlack = staff({
     verb: POST,
     path: '/management/blacklist/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 
@@ -579,6 +685,8 @@ export class APIManager extends AccountEndpoints {
   readonly getNonSiteTransferedEmployeeList = staff({
     verb: GET,
     path: '/management/userlist/',
+    rule: CODE_200,
+    read: reply,
     request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['search', search],
@@ -592,6 +700,8 @@ export class APIManager extends AccountEndpoints {
   readonly getSiteTransferedEmployeeList = staff({
     verb: GET,
     path: '/management/transfersite/',
+    rule: CODE_200,
+    read: reply,
     request: (search: ArgValue, status: ArgValue) => ({
       query: [
         ['search', search],
@@ -604,12 +714,16 @@ export class APIManager extends AccountEndpoints {
   readonly getSiteTransferDetail = staff({
     verb: GET,
     path: '/management/transfersite/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   });
 
   readonly addSiteTransfer = staff({
     verb: POST,
     path: '/management/transfersite/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   });
 }
@@ -622,13 +736,25 @@ function formPath(form: FormNumber): string {
 }
 
 function formPost(form: FormNumber) {
-  return { verb: POST, path: formPath(form), request: withBody() };
+  return {
+    verb: POST,
+    path: formPath(form),
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  };
 }
 
 function formGet(form: FormNumber) {
-  return { verb: GET, path: formPath(form), request: byId };
+  return { verb: GET, path: formPath(form), rule: CODE_200, read: reply, request: byId };
 }
 
 function formPut(form: FormNumber) {
-  return { verb: PUT, path: formPath(form), request: byIdWithBody() };
+  return {
+    verb: PUT,
+    path: formPath(form),
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: byIdWithBody(),
+  };
 }

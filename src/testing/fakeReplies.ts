@@ -5,7 +5,6 @@
  * the row. Never used by the app.
  */
 import { setupLocales } from '@/core/i18n/languages';
-import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { request, type RequestOutcome, type RequestSuccess } from '@/core/network/outcome';
 import { setToken } from '@/core/prefs/preferences';
@@ -60,7 +59,7 @@ export function presignRow<C extends Presigning>(): ReplyRow<C> {
 
 /** The reply of a call the back end must accept, for a row that needs it to ask the next one. */
 export async function acceptedReply(outcome: Promise<RequestOutcome>): Promise<RequestSuccess> {
-  const reply = accepted(await outcome);
+  const reply = await outcome;
   if (!reply.ok) throw new Error(`refused: ${reply.message}`);
   return reply;
 }
@@ -107,7 +106,7 @@ export function describeFakeReplies<C>(
     test.each(rows)('%s', async (_route, call, read) => {
       const warnings = jest.spyOn(console, 'warn');
       try {
-        const reply = accepted(await call(catalogue()));
+        const reply = await call(catalogue());
         expect(reply.ok ? null : reply.message).toBeNull();
         if (reply.ok) read(reply);
         // A reader that warns has left something out: the reply is not what the back end sends.

@@ -4,7 +4,14 @@
  */
 import { handleHTTPResponse } from '@/core/network/APIEngine';
 import { APIException, type APIResponse, APIResponseStatus } from '@/core/network/APIResponse';
-import { handleResponseCallBack } from '@/core/network/handleResponseCallBack';
+import {
+  ANY_ACCEPTED_REPLY,
+  CODE_200,
+  outcomeOf,
+  reply,
+  type RequestOutcome,
+  type SuccessRule,
+} from '@/core/network/outcome';
 import { userRecord } from '@dev/fake-backend/routes/auth';
 import { createSeed, type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
@@ -22,6 +29,16 @@ const CATALOGUE_METHODS = [
   'updatePasswordApi',
 ] as const;
 type Method = (typeof CATALOGUE_METHODS)[number];
+
+/** Each method's success rule, as the account catalogue declares it. */
+const RULES: Record<Method, SuccessRule> = {
+  newlogin: CODE_200,
+  verifyOtp: CODE_200,
+  addNewPasswordApi: ANY_ACCEPTED_REPLY,
+  sendOtpApi: ANY_ACCEPTED_REPLY,
+  verifyOtpApi: ANY_ACCEPTED_REPLY,
+  updatePasswordApi: ANY_ACCEPTED_REPLY,
+};
 
 /**
  * The account calls of the staff catalogue, answering from a script: each call takes the next
@@ -52,10 +69,8 @@ export class ScriptedCatalogue {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  private async run(method: Method, args: unknown[]) {
-    const onFailure = args[0] as (exception: APIException) => void;
-    const onSuccess = args[args.length - 1] as (body: unknown) => void;
-    this.calls.push({ method, args: args.slice(1, -1) });
+  private async run(method: Method, args: unknown[]): Promise<RequestOutcome> {
+    this.calls.push({ method, args });
     const answer = this.script.get(method)?.shift() ?? { body: okReply() };
     if ('wait' in answer) await answer.wait;
     let response: APIResponse;
@@ -75,8 +90,7 @@ export class ScriptedCatalogue {
         }),
       );
     }
-    handleResponseCallBack(response, onSuccess, onFailure);
-    return response;
+    return outcomeOf(response, RULES[method], reply);
   }
 }
 

@@ -1,6 +1,5 @@
 import { APIManager } from '@/client/APIManager';
-import { outcomeOf, showFailure } from '@/core/network/outcome';
-import { showUnconfirmed } from '@/core/network/unconfirmed';
+import { showFailure } from '@/core/network/outcome';
 import { type FetchSettings, SettingsBloc } from '@/core/settings/SettingsBloc';
 
 export type {
@@ -15,16 +14,14 @@ export type {
  */
 function toldSettingsRequest(fetchSettings: FetchSettings): FetchSettings {
   let told = false;
-  return async (onFailure, onSuccess) => {
-    const response = await fetchSettings(onFailure, onSuccess);
-    const outcome = outcomeOf(response);
-    if (outcome.ok && outcome.confirmed) told = false;
-    else if (!told && !(!outcome.ok && outcome.kind === 'cancelled')) {
+  return async () => {
+    const outcome = await fetchSettings();
+    if (outcome.ok) told = false;
+    else if (!told && outcome.kind !== 'cancelled') {
       told = true;
-      if (outcome.ok) void showUnconfirmed(outcome, 'client');
-      else void showFailure(outcome, { module: 'client' });
+      void showFailure(outcome, { module: 'client', plain: outcome.unconfirmed });
     }
-    return response;
+    return outcome;
   };
 }
 

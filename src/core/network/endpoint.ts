@@ -5,13 +5,15 @@ import {
   type Payload,
   type RequestOptions,
 } from './APIEngine';
-import type { APIRequestType, APIResponse } from './APIResponse';
+import type { APIRequestType } from './APIResponse';
 import { buildUrl, isUnsafePathId, type QueryValue } from './apiUrl';
 import {
-  type FailureCallback,
-  handleResponseCallBack,
-  type SuccessCallback,
-} from './handleResponseCallBack';
+  type CatalogueMethod,
+  outcomeOf,
+  type Reader,
+  type Reply,
+  type SuccessRule,
+} from './outcome';
 
 /** An id the caller puts into a path segment. */
 export type IdValue = string | number;
@@ -41,54 +43,31 @@ export type EndpointOptions = Pick<
 >;
 
 /** One endpoint of a catalogue. */
-export interface Endpoint<A extends unknown[]> extends EndpointOptions {
+export interface Endpoint<A extends unknown[], T> extends EndpointOptions {
   verb: APIRequestType;
   /** The fixed path after the base URL; it ends in a slash. */
   path: string;
   /** Turns the method's own arguments into ids, query and payload. */
   request?: (...args: A) => EndpointCall;
+  /** When a reply says the request was done; any other reply is a failure with its message. */
+  rule: SuccessRule;
+  /** What a done reply is read into; a reply it cannot read is a failure with its message. */
+  read: Reader<T>;
 }
 
-/** A catalogue method: the failure callback, the endpoint's own arguments, the success callback. */
-export type CatalogueMethod<A extends unknown[]> = (
-  ...args: [onFailure: FailureCallback, ...A, onSuccess: SuccessCallback]
-) => Promise<APIResponse>;
+export type { CatalogueMethod } from './outcome';
 
-/**
- * The one call routine of both catalogues: a new engine performs the request, exactly one callback
- * runs, then the call completes with the response.
- */
-export async function call(
+/** Makes the catalogue method of an endpoint: a new engine performs each request. */
+export function endpoint<A extends unknown[] = [], T = Reply>(
   module: EngineModule,
-  verb: APIRequestType,
-  url: string,
-  options: RequestOptions,
-  onFailure: FailureCallback,
-  onSuccess: SuccessCallback,
-): Promise<APIResponse> {
-  const response = await new APIEngine(module).performRequest(verb, url, options);
-  handleResponseCallBack(response, onSuccess, onFailure);
-  return response;
-}
-
-/** Makes the catalogue method of an endpoint. */
-export function endpoint<A extends unknown[] = []>(
-  module: EngineModule,
-  definition: Endpoint<A>,
-): CatalogueMethod<A> {
-  return (...args) => {
-    const onFailure = args[0] as FailureCallback;
-    const onSuccess = args[args.length - 1] as SuccessCallback;
-    const own = args.slice(1, -1) as A;
-    const request = definition.request ? definition.request(...own) : {};
+  definition: Endpoint<A, T>,
+): CatalogueMethod<A, T> {
+  const { rule, read } = definition;
+  return async (...args) => {
+    const request = definition.request ? definition.request(...args) : {};
     // An id of "", "." or ".." would send the request to another path: it is not sent.
-    if (request.ids?.some(isUnsafePathId)) {
-      const refused = invalidPathResponse();
-      handleResponseCallBack(refused, onSuccess, onFailure);
-      return Promise.resolve(refused);
-    }
-    return call(
-      module,
+    if (request.ids?.some(isUnsafePathId)) return outcomeOf(invalidPathResponse(), rule, read);
+    const response = await new APIEngine(module).performRequest(
       definition.verb,
       buildUrl(definition.path, request.ids, request.query),
       {
@@ -98,15 +77,14 @@ export function endpoint<A extends unknown[] = []>(
         showIndicator: request.showIndicator ?? definition.showIndicator,
         bearerToken: request.bearerToken,
       },
-      onFailure,
-      onSuccess,
     );
+    return outcomeOf(response, rule, read);
   };
 }
 
 /** The endpoint maker of one module, with the options most of its endpoints share. */
 export function catalogue(module: EngineModule, defaults: EndpointOptions = {}) {
-  return <A extends unknown[] = []>(definition: Endpoint<A>): CatalogueMethod<A> =>
+  return <A extends unknown[] = [], T = Reply>(definition: Endpoint<A, T>): CatalogueMethod<A, T> =>
     endpoint(module, { ...defaults, ...definition });
 }
 

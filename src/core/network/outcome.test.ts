@@ -4,10 +4,16 @@ import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServ
 import { installRealFetch } from '@/core/testing/realFetch';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 
-import { accepted } from './accepted';
 import { ApiMessages, APIRequestType } from './APIResponse';
 import { catalogue, withBody } from './endpoint';
-import { request, type RequestOutcome, sendForm } from './outcome';
+import {
+  CODE_200,
+  CODE_200_OR_201,
+  reply,
+  request,
+  type RequestOutcome,
+  sendForm,
+} from './outcome';
 import { onSessionExpired } from './sessionExpiry';
 
 jest.mock('@/platform/formFile', () => jest.requireActual('@/platform/formFile/index.web'));
@@ -16,10 +22,23 @@ installRealFetch();
 const server = new LocalServer();
 const staff = catalogue('staff', { isWithToken: true });
 const signIn = catalogue('staff', { isWithFireBaseToken: true });
+const { GET, POST } = APIRequestType;
 const api = {
-  list: staff({ verb: APIRequestType.GET, path: '/management/leaves/' }),
-  save: staff({ verb: APIRequestType.POST, path: '/management/leaves/', request: withBody() }),
-  login: signIn({ verb: APIRequestType.POST, path: '/userapp/login/', request: withBody() }),
+  list: staff({ verb: GET, path: '/management/leaves/', rule: CODE_200, read: reply }),
+  save: staff({
+    verb: POST,
+    path: '/management/leaves/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
+  login: signIn({
+    verb: POST,
+    path: '/userapp/login/',
+    rule: CODE_200,
+    read: reply,
+    request: withBody(),
+  }),
 };
 
 let expired = 0;
@@ -47,16 +66,11 @@ const json = (status: number, code: number, message: string, data: unknown = nul
 describe('the request outcome', () => {
   type Row = [string, Parameters<LocalServer['answer']>[0], Partial<RequestOutcome>, number];
   it.each<Row>([
-    [
-      'an accepted reply',
-      json(200, 200, 'Success', [1]),
-      { ok: true, data: [1], confirmed: true },
-      0,
-    ],
+    ['an accepted reply', json(200, 200, 'Success', [1]), { ok: true, data: [1] }, 0],
     [
       'a 2xx reply with another 2xx code',
       json(200, 201, 'Queued'),
-      { ok: true, confirmed: false },
+      { ok: false, kind: 'refused', message: 'Queued', unconfirmed: true },
       0,
     ],
     [
@@ -131,6 +145,7 @@ describe('the request outcome', () => {
           verb: APIRequestType.POST,
           path: '/management/leaves/',
           isWithToken: true,
+          rule: CODE_200_OR_201,
           form: { fields: [['data', '{}']] },
         }),
       201,
@@ -139,8 +154,8 @@ describe('the request outcome', () => {
   ])('%s answered with the code %s is done: %s', async (_name, send, code, done) => {
     server.answer(json(200, code, code === 201 ? 'Created' : 'Success'));
     const outcome = await send();
-    expect(outcome).toMatchObject({ ok: true, confirmed: done });
-    expect(accepted(outcome).ok).toBe(done);
+    expect(outcome.ok).toBe(done);
+    if (!done) expect(outcome).toMatchObject({ kind: 'refused', unconfirmed: true });
   });
 
   it('never takes a refused sign-in for an expired session', async () => {
@@ -168,25 +183,83 @@ describe('the request outcome', () => {
   });
 });
 
+describe("an endpoint's rule and reader", () => {
+  class Leave {
+    constructor(readonly days: number) {}
+    static fromJson(data: unknown): Leave {
+      const days = (data as { days?: unknown } | null)?.days;
+      if (typeof days !== 'number') throw new Error('The leave has no days.');
+      return new Leave(days);
+    }
+  }
+  const leave = staff({
+    verb: GET,
+    path: '/management/leaves/',
+    rule: CODE_200,
+    read: ({ data }) => Leave.fromJson(data),
+  });
+
+  it.each<[string, Parameters<LocalServer['answer']>[0], Partial<RequestOutcome<Leave>>]>([
+    ['a reply it reads', json(200, 200, 'Success', { days: 2 }), { ok: true, value: new Leave(2) }],
+    [
+      'a reply it cannot read',
+      json(200, 200, 'Success', { days: 'two' }),
+      { ok: false, kind: 'unreadable', message: 'The leave has no days.' },
+    ],
+    // The rule is the endpoint's: a read answered 201 is not done, and the reader never runs.
+    [
+      'a reply its rule refuses',
+      json(200, 201, '', { days: 2 }),
+      { ok: false, kind: 'refused', message: ApiMessages.otherStatus(201), unconfirmed: true },
+    ],
+    [
+      'a reply without a status record',
+      { status: 200, body: '{"days":2}', contentType: 'application/json' },
+      { ok: false, kind: 'refused', message: ApiMessages.unreadable, unconfirmed: true },
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    server.answer(answer);
+    const outcome = await request(leave);
+    expect(outcome).toMatchObject(expected);
+    if (outcome.ok) expect(outcome.value.days).toBe(2);
+  });
+
+  it('cannot be declared without its rule or its reader', () => {
+    // Only declared, never sent: the type check is the test.
+    // @ts-expect-error -- an endpoint with no rule does not compile
+    staff({ verb: GET, path: '/management/leaves/', read: reply });
+    // @ts-expect-error -- nor one with no reader
+    staff({ verb: GET, path: '/management/leaves/', rule: CODE_200 });
+    // A success is only had through the outcome's `ok`, already read.
+    const use = (outcome: RequestOutcome<Leave>): number =>
+      // @ts-expect-error -- the value exists only on a success
+      outcome.value.days;
+    expect(typeof use).toBe('function');
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('an id that would name another path', () => {
   const detail = staff({
-    verb: APIRequestType.GET,
+    verb: GET,
     path: '/management/profile/',
+    rule: CODE_200,
+    read: reply,
     request: (id: string) => ({ ids: [id] }),
   });
 
   it.each(['', '.', '..'])('%j is refused before anything is sent', async (id) => {
-    const onFailure = jest.fn();
-    const onSuccess = jest.fn();
-    await detail(onFailure, id, onSuccess);
-    expect(String(onFailure.mock.calls[0]?.[0])).toBe(`Exception: ${ApiMessages.invalidId}`);
-    expect(onSuccess).not.toHaveBeenCalled();
+    const refused = await detail(id);
+    expect(refused.ok === false && String(refused.exception)).toBe(
+      `Exception: ${ApiMessages.invalidId}`,
+    );
     expect(await request(detail, id)).toMatchObject({ ok: false, kind: 'invalid' });
     const form = await sendForm({
       module: 'staff',
       verb: APIRequestType.PUT,
       path: '/management/requestattendance/',
       ids: [id],
+      rule: CODE_200_OR_201,
       form: { fields: [['data', '{}']] },
     });
     expect(form).toMatchObject({ ok: false, kind: 'invalid' });
@@ -210,6 +283,7 @@ describe('a multipart form', () => {
       path: '/management/requestattendance/',
       ids: ['a/b'],
       isWithToken: true,
+      rule: CODE_200_OR_201,
       form: {
         fields: [['data', '{"x":1}']],
         files: [['user_image', { uri: photo, name: 'p.jpg', type: 'image/jpeg' }]],

@@ -9,34 +9,86 @@ import {
   type RequestOptions,
 } from './APIEngine';
 import {
-  type APIException,
-  APIRequestType,
+  APIException,
+  ApiMessages,
+  type APIRequestType,
   type APIResponse,
   APIResponseStatus,
   type FailureKind,
 } from './APIResponse';
 import { buildUrl, isUnsafePathId, type QueryValue } from './apiUrl';
-import type { CatalogueMethod } from './endpoint';
 import { withSignal } from './requestSignal';
 
 /** The back end's own status record of a reply. */
 export type Envelope = { code?: number; message?: string };
 
-/** A request the back end accepted. */
-export interface RequestSuccess {
-  ok: true;
+/** A reply the network client accepted (its HTTP status says success), not yet read. */
+export interface Reply {
   /** The whole reply: the envelope with its `status` and `data`. */
   body: unknown;
   /** The reply's `data`, when the reply is an envelope; else the whole reply. */
   data: unknown;
   envelope: Envelope | null;
-  /**
-   * The back end's own status code says the request was done: the number 200, or for a write
-   * also 201 (its record was made). Most features take a reply as their result only then; any
-   * other accepted reply leaves their screen as it was, without a word.
-   */
-  confirmed: boolean;
   httpStatus?: number;
+}
+
+/**
+ * When an endpoint's reply says its request was done. Every endpoint declares its own: the
+ * reply's own status code (`CODE_200`, or `CODE_200_OR_201` for a write that makes a record),
+ * so that no screen decides it for itself.
+ */
+export type SuccessRule = (reply: Reply) => boolean;
+
+/** Reads a reply that met its rule into what the caller works with; throws when it cannot. */
+export type Reader<T> = (reply: Reply) => T;
+
+/** The reply's own status code, as sent: only the number counts. */
+function statusCode(body: unknown): unknown {
+  return (body as { status?: { code?: unknown } } | null)?.status?.code;
+}
+
+/** Done when the reply's own status code is one of `codes`. */
+export function statusCodeIs(...codes: number[]): SuccessRule {
+  return (reply) => {
+    const code = statusCode(reply.body);
+    return typeof code === 'number' && codes.includes(code);
+  };
+}
+
+/** A read is done when the back end's own code is 200. */
+export const CODE_200 = statusCodeIs(200);
+/** A write is done with 200, or with 201: its record was made. */
+export const CODE_200_OR_201 = statusCodeIs(200, 201);
+/**
+ * Done whenever the network client accepted the reply: for the account calls whose forms go on
+ * with any accepted reply (the reply's own refusing codes are refused by the client already).
+ */
+export const ANY_ACCEPTED_REPLY: SuccessRule = () => true;
+
+/** The reader of an endpoint whose callers read the reply's `data` or `body` themselves. */
+export const reply: Reader<Reply> = (accepted) => accepted;
+
+/**
+ * What to tell the user of a reply the back end accepted but did not confirm (its endpoint's
+ * rule does not hold): its own message, or, when it has none, that the request was not completed.
+ */
+function unconfirmedMessage(reply: Reply): string {
+  const message = reply.envelope?.message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  const code = statusCode(reply.body);
+  return typeof code === 'number' ? ApiMessages.otherStatus(code) : ApiMessages.unreadable;
+}
+
+/** A catalogue method: the endpoint's own arguments in, the request's typed outcome out. */
+export type CatalogueMethod<A extends unknown[], T = Reply> = (
+  ...args: A
+) => Promise<RequestOutcome<T>>;
+
+/** A request the back end did, with its reply read. */
+export interface RequestSuccess<T = Reply> extends Reply {
+  ok: true;
+  /** What the endpoint's reader made of the reply. */
+  value: T;
 }
 
 /** A request that did not succeed, with the message to show and why. */
@@ -48,10 +100,15 @@ export interface RequestFailure {
   /** The reply, when one could be read. */
   body?: unknown;
   httpStatus?: number;
+  /**
+   * The back end accepted the request but its own status code did not say it was done (the
+   * endpoint's rule did not hold). Some screens stay as they were then, without a word.
+   */
+  unconfirmed?: true;
 }
 
 /** The one outcome of every request the app makes to the back end. */
-export type RequestOutcome = RequestSuccess | RequestFailure;
+export type RequestOutcome<T = Reply> = RequestSuccess<T> | RequestFailure;
 
 function dataOf(body: unknown): unknown {
   if (body && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
@@ -60,17 +117,27 @@ function dataOf(body: unknown): unknown {
   return body;
 }
 
-/**
- * Whether the back end's own status code says a request was done. A write answered 201 has made
- * its record, as one answered 200 has; a read is done only with 200.
- */
-export function confirms(code: unknown, method: APIRequestType | undefined): boolean {
-  if (code === 200) return true;
-  return code === 201 && method !== undefined && method !== APIRequestType.GET;
+function failure(kind: FailureKind, message: string, replied: Reply): RequestFailure {
+  return {
+    ok: false,
+    kind,
+    message,
+    exception: new APIException(message, kind, replied.httpStatus),
+    body: replied.body,
+    httpStatus: replied.httpStatus,
+  };
 }
 
-/** The outcome of a network client response; the client alone decides what succeeded. */
-export function outcomeOf(response: APIResponse): RequestOutcome {
+/**
+ * The outcome of a network client response: a success only when the endpoint's rule holds and
+ * its reader read the reply. A reply the rule refuses fails with the back end's own message; a
+ * reader that throws fails with the reader's message.
+ */
+export function outcomeOf<T>(
+  response: APIResponse,
+  rule: SuccessRule,
+  read: Reader<T>,
+): RequestOutcome<T> {
   if (response.status === APIResponseStatus.FAILED && response.exception) {
     return {
       ok: false,
@@ -81,50 +148,55 @@ export function outcomeOf(response: APIResponse): RequestOutcome {
       httpStatus: response.httpStatus,
     };
   }
-  return {
-    ok: true,
+  const replied: Reply = {
     body: response.data,
     data: dataOf(response.data),
     envelope: envelopeStatus(response.data),
-    confirmed: confirms(
-      (response.data as { status?: { code?: unknown } } | null)?.status?.code,
-      response.method,
-    ),
     httpStatus: response.httpStatus,
   };
+  if (!rule(replied)) {
+    return { ...failure('refused', unconfirmedMessage(replied), replied), unconfirmed: true };
+  }
+  let value: T;
+  try {
+    value = read(replied);
+  } catch (error) {
+    console.warn('reply unreadable', error);
+    const message =
+      error instanceof Error && error.message ? error.message : ApiMessages.unreadable;
+    return failure('unreadable', message, replied);
+  }
+  return { ok: true, ...replied, value };
 }
 
-const ignore = () => undefined;
-
-async function run<A extends unknown[]>(
+async function run<A extends unknown[], T>(
   signal: AbortSignal | undefined,
-  method: CatalogueMethod<A>,
+  method: CatalogueMethod<A, T>,
   args: A,
-): Promise<RequestOutcome> {
-  const call = method as unknown as (...all: unknown[]) => Promise<APIResponse>;
-  return outcomeOf(await withSignal(signal, () => call(ignore, ...args, ignore)));
+): Promise<RequestOutcome<T>> {
+  return withSignal(signal, () => method(...args));
 }
 
 /**
- * Runs one catalogue method and gives its outcome, in place of the method's two callbacks.
- * A controller's own `request` also aborts it when the controller closes.
+ * Runs one catalogue method and gives its outcome. A controller's own `request` also aborts it
+ * when the controller closes.
  */
-export function request<A extends unknown[]>(
-  method: CatalogueMethod<A>,
+export function request<A extends unknown[], T>(
+  method: CatalogueMethod<A, T>,
   ...args: A
-): Promise<RequestOutcome> {
+): Promise<RequestOutcome<T>> {
   return run(undefined, method, args);
 }
 
 /** `request`, aborted by the given signal. */
-request.withSignal = <A extends unknown[]>(
+request.withSignal = <A extends unknown[], T>(
   signal: AbortSignal | undefined,
-  method: CatalogueMethod<A>,
+  method: CatalogueMethod<A, T>,
   ...args: A
-): Promise<RequestOutcome> => run(signal, method, args);
+): Promise<RequestOutcome<T>> => run(signal, method, args);
 
 /** A multipart request: path and ids as the catalogue builds them, a form as the body. */
-export interface FormRequest extends Pick<
+export interface FormRequest<T = Reply> extends Pick<
   RequestOptions,
   'isWithToken' | 'bearerToken' | 'showIndicator'
 > {
@@ -134,25 +206,31 @@ export interface FormRequest extends Pick<
   ids?: readonly QueryValue[];
   form: MultipartForm;
   signal?: AbortSignal;
+  /** When the reply says the form was taken, as a catalogue endpoint declares it. */
+  rule: SuccessRule;
+  /** The reply's reader; by default the reply as it came. */
+  read?: Reader<T>;
 }
 
 /** Sends a multipart form through the network client, with its headers, time-out and dialog. */
-export async function sendForm({
+export async function sendForm<T = Reply>({
   module,
   verb,
   path,
   ids,
   form,
   signal,
+  rule,
+  read = reply as Reader<T>,
   ...options
-}: FormRequest): Promise<RequestOutcome> {
-  if (ids?.some(isUnsafePathId)) return outcomeOf(invalidPathResponse());
+}: FormRequest<T>): Promise<RequestOutcome<T>> {
+  if (ids?.some(isUnsafePathId)) return outcomeOf(invalidPathResponse(), rule, read);
   const response = await new APIEngine(module).performRequest(verb, buildUrl(path, ids), {
     ...options,
     form,
     signal,
   });
-  return outcomeOf(response);
+  return outcomeOf(response, rule, read);
 }
 
 /**

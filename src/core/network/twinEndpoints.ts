@@ -9,29 +9,68 @@ import {
   withBody,
   withBodyAndQuery,
 } from './endpoint';
+import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, type Reply, reply } from './outcome';
 
 const { GET, POST, PUT } = APIRequestType;
 
 /** Keeps the argument list that a definition's `request` declares. */
-const twin = <A extends unknown[] = []>(definition: Endpoint<A>): Endpoint<A> => definition;
+const twin = <A extends unknown[] = [], T = Reply>(definition: Endpoint<A, T>): Endpoint<A, T> =>
+  definition;
 
 /**
  * The endpoints that the staff and the client-employee catalogues both call with the same verb,
  * path, query and body. Each catalogue binds them to its own engine under its own method names.
  */
 export const twinEndpoints = {
-  appSettings: twin({ verb: GET, path: '/management/appsettings/' }),
-  notifications: twin({ verb: GET, path: '/management/notification/get/' }),
-  profile: twin({ verb: GET, path: '/management/profile/', request: byId }),
-  profileUpdate: twin({ verb: PUT, path: '/management/profile/', request: byIdWithBody() }),
+  appSettings: twin({ verb: GET, path: '/management/appsettings/', rule: CODE_200, read: reply }),
+  notifications: twin({
+    verb: GET,
+    path: '/management/notification/get/',
+    rule: CODE_200,
+    read: reply,
+  }),
+  profile: twin({
+    verb: GET,
+    path: '/management/profile/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  profileUpdate: twin({
+    verb: PUT,
+    path: '/management/profile/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: byIdWithBody(),
+  }),
 
   // Own attendance: the day's status, check-in (normal or overtime), check-out of an open record
-  checkInStatus: twin({ verb: GET, path: '/employeeapp/inout/' }),
-  checkIn: twin({ verb: POST, path: '/employeeapp/attendance/', request: withBody() }),
-  checkOut: twin({ verb: PUT, path: '/employeeapp/attendance/', request: byIdWithBody() }),
+  /** The home reads the day's status record itself, so any accepted reply comes to it. */
+  checkInStatus: twin({
+    verb: GET,
+    path: '/employeeapp/inout/',
+    rule: ANY_ACCEPTED_REPLY,
+    read: reply,
+  }),
+  checkIn: twin({
+    verb: POST,
+    path: '/employeeapp/attendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
+  checkOut: twin({
+    verb: PUT,
+    path: '/employeeapp/attendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: byIdWithBody(),
+  }),
   calendar: twin({
     verb: GET,
     path: '/employeeapp/attendance/',
+    rule: CODE_200,
+    read: reply,
     request: (year: ArgValue, month: ArgValue) => ({
       query: [
         ['year', year],
@@ -40,27 +79,85 @@ export const twinEndpoints = {
     }),
   }),
 
-  leaveList: twin({ verb: GET, path: '/management/leaves/', request: userThenStatus }),
-  leaveDetails: twin({ verb: GET, path: '/management/leaves/', request: byId }),
-  leaveApply: twin({ verb: POST, path: '/management/leaves/', request: withBody() }),
+  leaveList: twin({
+    verb: GET,
+    path: '/management/leaves/',
+    rule: CODE_200,
+    read: reply,
+    request: userThenStatus,
+  }),
+  leaveDetails: twin({
+    verb: GET,
+    path: '/management/leaves/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  leaveApply: twin({
+    verb: POST,
+    path: '/management/leaves/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
   leaveTypes: twin({
     verb: GET,
     path: '/management/leavetype/get/',
+    rule: CODE_200,
+    read: reply,
     request: (user: ArgValue) => ({ query: [['user', user]] }),
   }),
 
-  permissionList: twin({ verb: GET, path: '/management/permissions/', request: userThenStatus }),
-  permissionDetails: twin({ verb: GET, path: '/management/permissions/', request: byId }),
-  permissionApply: twin({ verb: POST, path: '/management/permissions/', request: withBody() }),
+  permissionList: twin({
+    verb: GET,
+    path: '/management/permissions/',
+    rule: CODE_200,
+    read: reply,
+    request: userThenStatus,
+  }),
+  permissionDetails: twin({
+    verb: GET,
+    path: '/management/permissions/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  permissionApply: twin({
+    verb: POST,
+    path: '/management/permissions/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
 
-  onDutyList: twin({ verb: GET, path: '/management/onduty/', request: statusThenUser }),
-  onDutyDetails: twin({ verb: GET, path: '/management/onduty/', request: byId }),
-  onDutyCreate: twin({ verb: POST, path: '/management/onduty/', request: withBody() }),
+  onDutyList: twin({
+    verb: GET,
+    path: '/management/onduty/',
+    rule: CODE_200,
+    read: reply,
+    request: statusThenUser,
+  }),
+  onDutyDetails: twin({
+    verb: GET,
+    path: '/management/onduty/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  onDutyCreate: twin({
+    verb: POST,
+    path: '/management/onduty/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
 
   // Overtime and regularisation requests share one resource
   overTimeList: twin({
     verb: GET,
     path: '/management/emrequestattendance/',
+    rule: CODE_200,
+    read: reply,
     request: (user: ArgValue, status: ArgValue) => ({
       query: [
         ['request_type', 'over_time'],
@@ -72,24 +169,38 @@ export const twinEndpoints = {
   overTimeRequest: twin({
     verb: POST,
     path: '/management/emrequestattendance/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBodyAndQuery(['request_type', 'over_time']),
   }),
   attendanceRequestList: twin({
     verb: GET,
     path: '/management/emrequestattendance/',
+    rule: CODE_200,
+    read: reply,
     request: userThenStatus,
   }),
   /** One request of either kind. */
   attendanceRequestDetails: twin({
     verb: GET,
     path: '/management/emrequestattendance/',
+    rule: CODE_200,
+    read: reply,
     request: byId,
   }),
 
-  salaryHome: twin({ verb: GET, path: '/management/salaryhome/', request: byId }),
+  salaryHome: twin({
+    verb: GET,
+    path: '/management/salaryhome/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
   payslips: twin({
     verb: GET,
     path: '/management/payslip/',
+    rule: CODE_200,
+    read: reply,
     request: (user: ArgValue, year: ArgValue) => ({
       query: [
         ['user', user],
@@ -97,35 +208,127 @@ export const twinEndpoints = {
       ],
     }),
   }),
-  employeeData: twin({ verb: GET, path: '/management/datafetch/', request: byId }),
+  employeeData: twin({
+    verb: GET,
+    path: '/management/datafetch/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
 
-  reimbursementDetails: twin({ verb: GET, path: '/management/reimbursement/', request: byId }),
+  reimbursementDetails: twin({
+    verb: GET,
+    path: '/management/reimbursement/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
   reimbursementCreate: twin({
     verb: POST,
     path: '/management/reimbursement/',
+    rule: CODE_200_OR_201,
+    read: reply,
     request: withBody(),
   }),
 
-  resign: twin({ verb: GET, path: '/management/resign/', request: byId }),
-  resignCreate: twin({ verb: POST, path: '/management/resign/', request: withBody() }),
+  resign: twin({
+    verb: GET,
+    path: '/management/resign/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  resignCreate: twin({
+    verb: POST,
+    path: '/management/resign/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
 
-  noDueForm: twin({ verb: GET, path: '/management/exitflow/', request: byId }),
-  noDueCreate: twin({ verb: POST, path: '/management/exitflow/', request: withBody() }),
-  noDueUpdate: twin({ verb: PUT, path: '/management/exitflow/', request: byIdWithBody() }),
+  noDueForm: twin({
+    verb: GET,
+    path: '/management/exitflow/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  noDueCreate: twin({
+    verb: POST,
+    path: '/management/exitflow/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
+  noDueUpdate: twin({
+    verb: PUT,
+    path: '/management/exitflow/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: byIdWithBody(),
+  }),
 
-  grievanceList: twin({ verb: GET, path: '/management/grievance/', request: userThenStatus }),
-  grievanceDetails: twin({ verb: GET, path: '/management/grievance/', request: byId }),
-  grievanceCreate: twin({ verb: POST, path: '/management/grievance/', request: withBody() }),
-  grievanceTypes: twin({ verb: GET, path: '/management/grievancetype/get/' }),
+  grievanceList: twin({
+    verb: GET,
+    path: '/management/grievance/',
+    rule: CODE_200,
+    read: reply,
+    request: userThenStatus,
+  }),
+  grievanceDetails: twin({
+    verb: GET,
+    path: '/management/grievance/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  grievanceCreate: twin({
+    verb: POST,
+    path: '/management/grievance/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
+  grievanceTypes: twin({
+    verb: GET,
+    path: '/management/grievancetype/get/',
+    rule: CODE_200,
+    read: reply,
+  }),
 
-  ticketList: twin({ verb: GET, path: '/management/trackingrecord/', request: statusThenUser }),
-  ticketDetails: twin({ verb: GET, path: '/management/trackingrecord/', request: byId }),
-  ticketCreate: twin({ verb: POST, path: '/management/trackingrecord/', request: withBody() }),
-  ticketParents: twin({ verb: GET, path: '/management/tracking/parent/' }),
+  ticketList: twin({
+    verb: GET,
+    path: '/management/trackingrecord/',
+    rule: CODE_200,
+    read: reply,
+    request: statusThenUser,
+  }),
+  ticketDetails: twin({
+    verb: GET,
+    path: '/management/trackingrecord/',
+    rule: CODE_200,
+    read: reply,
+    request: byId,
+  }),
+  ticketCreate: twin({
+    verb: POST,
+    path: '/management/trackingrecord/',
+    rule: CODE_200_OR_201,
+    read: reply,
+    request: withBody(),
+  }),
+  ticketParents: twin({
+    verb: GET,
+    path: '/management/tracking/parent/',
+    rule: CODE_200,
+    read: reply,
+  }),
   /** `parent`: a category's id. */
   ticketCategories: twin({
     verb: GET,
     path: '/management/tracking/category/',
+    rule: CODE_200,
+    read: reply,
     request: (parent: ArgValue) => ({ query: [['parent', parent]] }),
   }),
 };

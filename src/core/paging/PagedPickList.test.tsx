@@ -21,8 +21,8 @@ const reply = (data: unknown): RequestOutcome => ({
   body: { status: { code: 200, message: 'Success' }, data },
   data,
   envelope: { code: 200, message: 'Success' },
-  confirmed: true,
   httpStatus: 200,
+  value: { body: null, data, envelope: null },
 });
 
 const refused = (message: string): RequestOutcome => ({

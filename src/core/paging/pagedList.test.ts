@@ -1,5 +1,10 @@
-import { APIException } from '@/core/network/APIResponse';
-import type { RequestOutcome } from '@/core/network/outcome';
+import { APIException, APIResponseStatus } from '@/core/network/APIResponse';
+import {
+  CODE_200,
+  outcomeOf,
+  reply as passReply,
+  type RequestOutcome,
+} from '@/core/network/outcome';
 
 import { PagedListController, type PagedListOptions } from './pagedList';
 
@@ -10,14 +15,17 @@ interface Call {
   answer: (outcome: RequestOutcome | Error) => Promise<void>;
 }
 
-const reply = (data: unknown, code = 200, message = 'Success'): RequestOutcome => ({
-  ok: true,
-  body: { status: { code, message }, data },
-  data,
-  envelope: { code, message },
-  confirmed: code === 200,
-  httpStatus: 200,
-});
+// As the network client gives a reply to an endpoint whose rule is the code 200.
+const reply = (data: unknown, code = 200, message = 'Success'): RequestOutcome =>
+  outcomeOf(
+    {
+      status: APIResponseStatus.SUCCESS,
+      data: { status: { code, message }, data },
+      httpStatus: 200,
+    },
+    CODE_200,
+    passReply,
+  );
 
 const failure = (message: string): RequestOutcome => ({
   ok: false,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { accepted } from '@/core/network/accepted';
 import { APIException, ApiMessages } from '@/core/network/APIResponse';
 import type { RequestFailure, RequestOutcome } from '@/core/network/outcome';
 
@@ -166,7 +165,7 @@ export class PagedListController<T> {
     const query = this.current.query;
     let outcome: RequestOutcome;
     try {
-      outcome = accepted(await fetchPage(query, page, flight.abort.signal));
+      outcome = await fetchPage(query, page, flight.abort.signal);
     } catch (error) {
       console.warn('PagedList: page request failed', error);
       outcome = unreadable();

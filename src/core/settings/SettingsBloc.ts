@@ -76,12 +76,12 @@ export class SettingsBloc extends Bloc<DashBoardEvent, DashBoardState> {
         this.cancelRetry();
         const outcome = await this.request(fetch);
         if (signal.aborted) return;
-        if (outcome.ok && outcome.confirmed) {
+        if (outcome.ok) {
           this.attempt = 0;
           emit({ type: 'AppSettingSuccessState', data: outcome.data });
           return;
         }
-        if (!outcome.ok) {
+        if (!outcome.unconfirmed) {
           emit({ type: 'AppSettingErrorState' });
           if (outcome.kind === 'unauthorized' || outcome.kind === 'cancelled') return;
         }

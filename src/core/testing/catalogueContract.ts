@@ -6,7 +6,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setRootHostMounted } from '@/core/navigation/AppDataHelper';
 import type { EngineModule, Payload } from '@/core/network/APIEngine';
-import { type APIResponse, APIResponseStatus } from '@/core/network/APIResponse';
+import type { RequestOutcome } from '@/core/network/outcome';
 import { setFireBaseToekn, setToken } from '@/core/prefs/preferences';
 import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
 import { installRealFetch } from '@/core/testing/realFetch';
@@ -33,6 +33,11 @@ export interface ContractRow {
   body?: { payload: Payload; json: Record<string, unknown> };
   /** Caller values by query key, where the row needs other than the samples. */
   values?: Record<string, string>;
+  /**
+   * The endpoint's rule takes any reply the network client accepted as done; else only the
+   * code 200, or 201 for a write.
+   */
+  anyReply?: boolean;
   /** The method's own arguments and the URL that must arrive, for rows that the route cannot say. */
   explicit?: { args: unknown[]; url: string };
 }
@@ -90,7 +95,7 @@ function title(row: ContractRow): string {
   return row.case ? `${row.method} (${row.case})` : row.method;
 }
 
-type Method = (...args: unknown[]) => Promise<APIResponse>;
+type Method = (...args: unknown[]) => Promise<RequestOutcome>;
 
 /** Registers the contract tests of one catalogue. */
 export function describeCatalogue(
@@ -125,14 +130,11 @@ export function describeCatalogue(
     showProgress.mockClear();
   });
 
-  const invoke = (method: string, args: unknown[]) => {
-    const onFailure = jest.fn();
-    const onSuccess = jest.fn();
+  const invoke = (method: string, args: unknown[]): Promise<RequestOutcome> => {
     const catalogue = makeCatalogue() as Record<string, Method>;
     const target = catalogue[method];
     if (!target) throw new Error(`${method} is not in the catalogue`);
-    const done = target.call(catalogue, onFailure, ...args, onSuccess);
-    return { done, onFailure, onSuccess };
+    return target.call(catalogue, ...args);
   };
 
   it('has one method for each row and a row for each method', () => {
@@ -149,11 +151,10 @@ export function describeCatalogue(
     const parsed = parseRoute(row.route);
     const expected = expectedCall(row, parsed);
 
-    it(`${row.route} arrives as the table writes it, and the success callback runs`, async () => {
+    it(`${row.route} arrives as the table writes it, and its reply is the success`, async () => {
       const reply = envelope(200, 'Success', { row: row.method });
       server.answer({ status: 200, body: reply, contentType: 'application/json' });
-      const { done, onFailure, onSuccess } = invoke(row.method, expected.args);
-      const response = await done;
+      const outcome = await invoke(row.method, expected.args);
 
       expect(server.requests).toHaveLength(1);
       const arrived = server.requests[0]!;
@@ -195,26 +196,33 @@ export function describeCatalogue(
       expect(showProgress).toHaveBeenCalledTimes(row.dialog ? 1 : 0);
       expect(alerts.progressShown).toBe(false);
 
-      expect(onFailure).not.toHaveBeenCalled();
-      expect(onSuccess).toHaveBeenCalledTimes(1);
-      expect(onSuccess).toHaveBeenCalledWith(JSON.parse(reply));
-      expect(response.status).toBe(APIResponseStatus.SUCCESS);
+      expect(outcome).toMatchObject({ ok: true, body: JSON.parse(reply) });
     });
 
-    it('reports a refused request through the failure callback only', async () => {
+    it('reports a refused request as its failure', async () => {
       server.answer({
         status: 401,
         body: envelope(401, 'Token Expired.'),
         contentType: 'application/json',
       });
-      const { done, onFailure, onSuccess } = invoke(row.method, expected.args);
-      const response = await done;
+      const outcome = await invoke(row.method, expected.args);
 
-      expect(onSuccess).not.toHaveBeenCalled();
-      expect(onFailure).toHaveBeenCalledTimes(1);
-      expect(String(onFailure.mock.calls[0]?.[0])).toBe('Exception: Token Expired.');
-      expect(response.status).toBe(APIResponseStatus.FAILED);
+      expect(outcome.ok).toBe(false);
+      expect(!outcome.ok && String(outcome.exception)).toBe('Exception: Token Expired.');
       expect(alerts.progressShown).toBe(false);
+    });
+
+    // A reply the network client accepts, with a code that says nothing was done.
+    it(`takes a reply coded 202 as done: ${row.anyReply === true}`, async () => {
+      server.answer({
+        status: 200,
+        body: envelope(202, 'Queued'),
+        contentType: 'application/json',
+      });
+      const outcome = await invoke(row.method, expected.args);
+
+      expect(outcome.ok).toBe(row.anyReply === true);
+      if (!outcome.ok) expect(outcome).toMatchObject({ message: 'Queued', unconfirmed: true });
     });
   });
 }

@@ -41,7 +41,7 @@ function setUp(puts: UploadResult[]) {
         },
         data: null,
         envelope: { code: 200 },
-        confirmed: true,
+        value: { body: null, data: null, envelope: null },
       }),
     put: () => Promise.resolve(puts.shift() ?? { ok: true }),
   };

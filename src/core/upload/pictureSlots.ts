@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import type { EngineModule } from '@/core/network/APIEngine';
-import { request, type RequestOutcome, showFailure } from '@/core/network/outcome';
-import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
+import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/network/outcome';
 import type { PickedFile } from '@/platform/imagePicker/types';
 
 import {
@@ -17,7 +16,6 @@ import {
   type UploadKind,
   type UploadResult,
 } from './presignedUpload';
-import { presignAccepted } from './presignReply';
 import { checkPicture, pictureRefusal, type PictureCheck } from './uploadCheck';
 
 /** Where a slot's picture comes from. */
@@ -74,12 +72,7 @@ export function isPhotoName(name: string): boolean {
 const GALLERY_TYPES = ['image/jpeg', 'image/png'] as const;
 
 const DEFAULT_TRANSPORT: PictureTransport = {
-  presign: (module, files) =>
-    request(
-      (onFailure, payload: AWSMUltiFile, onSuccess) =>
-        createPresignedUrL(module, onFailure, payload, onSuccess),
-      files,
-    ),
+  presign: (module, files) => createPresignedUrL(module, files),
   put: (bytes, mimeType, url) => putFileBytes(bytes, mimeType, url),
 };
 
@@ -212,12 +205,11 @@ export class PictureSlots {
     const files = new AWSMUltiFile([
       new AWSFile(uploadFileName(this.options.kind, cropped.name), sent.mimeType),
     ]);
-    const replied = await this.transport.presign(this.options.module, files);
-    const outcome = presignAccepted(replied);
+    const outcome = await this.transport.presign(this.options.module, files);
     if (!current()) return;
-    if (!outcome.ok || !outcome.confirmed) {
-      this.tell(replied);
-      this.set(at(), { status: 'failed', message: outcomeMessage(replied) });
+    if (!outcome.ok) {
+      this.tell(outcome);
+      this.set(at(), { status: 'failed', message: outcome.message });
       return;
     }
     const url = presignedUrls(outcome.body)[0];
@@ -244,9 +236,8 @@ export class PictureSlots {
     this.set(index, { status: 'failed', message });
   }
 
-  private tell(outcome: RequestOutcome): void {
-    if (!outcome.ok) void showFailure(outcome, { module: this.alertModule });
-    else void showUnconfirmed(outcome, this.alertModule);
+  private tell(outcome: RequestFailure): void {
+    void showFailure(outcome, { module: this.alertModule, plain: outcome.unconfirmed });
   }
 
   private get alertModule(): EngineModule {
@@ -261,9 +252,4 @@ export class PictureSlots {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-function outcomeMessage(outcome: RequestOutcome): string {
-  if (!outcome.ok) return outcome.message;
-  return unconfirmedMessage(outcome);
 }

@@ -1,14 +1,12 @@
-import type { RequestOutcome } from '@/core/network/outcome';
+import type { Reply } from '@/core/network/outcome';
 
-import { presignAccepted } from './presignReply';
+import { presignDone } from './presignReply';
 
 const URL = 'https://store.example/onboarding/photo.png?X-Amz-Signature=1';
-const success = (body: unknown): RequestOutcome => ({
-  ok: true,
+const replied = (body: unknown): Reply => ({
   body,
   data: (body as { data?: unknown } | null)?.data,
   envelope: null,
-  confirmed: (body as { status?: { code?: unknown } } | null)?.status?.code === 200,
   httpStatus: 200,
 });
 
@@ -28,8 +26,6 @@ describe('a presigned-URL reply', () => {
       false,
     ],
   ])('%s: done %s', (_case, body, done) => {
-    const outcome = presignAccepted(success(body));
-    expect(outcome.ok).toBe(done);
-    if (!done) expect(outcome.ok === false && outcome.kind).toBe('refused');
+    expect(presignDone(replied(body))).toBe(done);
   });
 });

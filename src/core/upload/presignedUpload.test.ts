@@ -85,13 +85,9 @@ describe('presigned upload', () => {
       body: envelope(200, 'ok', ['https://s3/a.jpg?sig=1']),
       contentType: 'application/json',
     });
-    const success = jest.fn();
-    const failure = jest.fn();
-    await createPresignedUrL(
+    const outcome = await createPresignedUrL(
       'staff',
-      failure,
       new AWSMUltiFile([AWSFile.forPath('user_image', '/a.jpg')]),
-      success,
     );
     expect(server.last).toMatchObject({ method: 'POST', url: '/adminapp/presignedurl/' });
     expect(server.last!.headers.authorization).toBe('Bearer tok');
@@ -103,8 +99,7 @@ describe('presigned upload', () => {
         },
       ],
     });
-    expect(presignedUrls(success.mock.calls[0][0])).toEqual(['https://s3/a.jpg?sig=1']);
-    expect(failure).not.toHaveBeenCalled();
+    expect(outcome.ok && presignedUrls(outcome.body)).toEqual(['https://s3/a.jpg?sig=1']);
   });
 
   it('puts the bytes to the full URL with exactly the two storage headers and no token', async () => {

@@ -1,13 +1,13 @@
 import { Settings } from '@/core/config/settings';
-import { APIEngine, type EngineModule } from '@/core/network/APIEngine';
-import { APIRequestType, type APIResponse } from '@/core/network/APIResponse';
-import { buildUrl } from '@/core/network/apiUrl';
-import {
-  type FailureCallback,
-  handleResponseCallBack,
-  type SuccessCallback,
-} from '@/core/network/handleResponseCallBack';
+import type { EngineModule } from '@/core/network/APIEngine';
+import { APIRequestType } from '@/core/network/APIResponse';
+import { endpoint, withBody } from '@/core/network/endpoint';
+import { reply, type RequestOutcome } from '@/core/network/outcome';
 import { randomHex } from '@/platform/random';
+
+import { presignDone } from './presignReply';
+
+export { presignedUrls } from './presignReply';
 
 /** The kinds of file the app uploads; each names the folder its files go to. */
 export type UploadKind =
@@ -100,25 +100,18 @@ export class AWSMUltiFile {
 }
 
 /** Asks the back end for presigned upload URLs, one for each file in request order. */
-export async function createPresignedUrL(
+export function createPresignedUrL(
   module: EngineModule,
-  onFailure: FailureCallback,
   payload: AWSMUltiFile,
-  onSuccess: SuccessCallback,
-): Promise<APIResponse> {
-  const response = await new APIEngine(module).performRequest(
-    APIRequestType.POST,
-    buildUrl('/adminapp/presignedurl/'),
-    { payload, isWithToken: true },
-  );
-  handleResponseCallBack(response, onSuccess, onFailure);
-  return response;
-}
-
-/** The presigned URLs of a reply, or an empty list when the reply holds none. */
-export function presignedUrls(envelope: unknown): string[] {
-  const data = (envelope as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? data.filter((url): url is string => typeof url === 'string') : [];
+): Promise<RequestOutcome> {
+  return endpoint(module, {
+    verb: APIRequestType.POST,
+    path: '/adminapp/presignedurl/',
+    isWithToken: true,
+    rule: presignDone,
+    read: reply,
+    request: withBody<AWSMUltiFile>(),
+  })(payload);
 }
 
 export type UploadResult = { ok: true } | { ok: false; message: string };

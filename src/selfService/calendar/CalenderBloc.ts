@@ -3,7 +3,6 @@ import { Bloc, type BlocNames } from '@/core/bloc/Bloc';
 import { today } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
-import { accepted } from '@/core/network/accepted';
 import type { Payload } from '@/core/network/APIEngine';
 import {
   type RequestFailure,
@@ -97,11 +96,10 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetCalenderEvent',
       async ({ year, month, userId }, emit) => {
-        const outcome = accepted(
+        const outcome =
           userId === undefined
             ? await this.request(catalogue.getCalenderApi, year, month)
-            : await this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month),
-        );
+            : await this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetCalenderErrorState' });
@@ -118,7 +116,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'getBranchListEvent',
       async (_event, emit) => {
-        const outcome = accepted(await this.request(catalogue.branchListGetApi));
+        const outcome = await this.request(catalogue.branchListGetApi);
         AppAlertController.instance.hideProgressIndicator();
         if (!outcome.ok) {
           void showFailure(outcome);
@@ -135,7 +133,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       'GetOnDutyListEvent',
       async ({ userId, status }, emit) => {
         emit({ type: 'GetOnDutyListLoadingState', status });
-        const outcome = accepted(await this.request(catalogue.onDutyListApi, status, userId));
+        const outcome = await this.request(catalogue.onDutyListApi, status, userId);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetOnDutyListErrorState', status });
@@ -152,7 +150,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       'onDutyCreateEvent',
       async ({ payload }, emit) => {
         emit({ type: 'OnDutyCreateLoadingState' });
-        const outcome = accepted(await this.request(catalogue.createOnDuty, payload));
+        const outcome = await this.request(catalogue.createOnDuty, payload);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'OnDutyCreateErrorState' });
@@ -169,7 +167,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       'GetOnDutyDetailEvent',
       async ({ id }, emit) => {
         emit({ type: 'GetOnDutyDetailLoadingState' });
-        const outcome = accepted(await this.request(catalogue.getOnDutyDetailApi, id));
+        const outcome = await this.request(catalogue.getOnDutyDetailApi, id);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetOnDutyDetailErrorState' });
@@ -185,7 +183,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       emit: (state: CalenderState) => void,
       send: (lists: SupervisorListCatalogue) => Promise<RequestOutcome>,
     ) => {
-      const outcome = accepted(await send(this.supervisorLists()));
+      const outcome = await send(this.supervisorLists());
       emit(
         outcome.ok
           ? { type: 'SupervisorAttendanceEmployeeListSuccessState', reply: outcome }

@@ -1,6 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { accepted } from '@/core/network/accepted';
 import { APIException } from '@/core/network/APIResponse';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
 import type { PictureTransport } from '@/core/upload/pictureSlots';
@@ -11,7 +10,6 @@ import {
   UploadMessages,
   type UploadResult,
 } from '@/core/upload/presignedUpload';
-import { presignAccepted } from '@/core/upload/presignReply';
 
 import type { HelpDeskModule, HelpDeskUploadEvents } from './helpDeskModule';
 import {
@@ -167,7 +165,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
         // The slot that asked tells what went wrong, and empties itself.
         const outcome = await this.request(catalogue.presign, files);
         answer?.(outcome);
-        const reply = presignAccepted(outcome);
+        const reply = outcome;
         emit(
           reply.ok
             ? { type: 'GetPresignedURLSuccessState', urls: reply.data }
@@ -230,7 +228,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   }
 
   private async confirmed(outcome: Promise<RequestOutcome>): Promise<RequestOutcome> {
-    const result = accepted(await outcome);
+    const result = await outcome;
     if (!result.ok) void showFailure(result, { module: this.module.kit });
     return result;
   }

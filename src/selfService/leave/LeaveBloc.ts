@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 import type { LeaveType } from '@/selfService/calendar/records';
@@ -48,7 +47,7 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
     this.on(
       'LeaveTypeListEvent',
       async ({ userId }, emit) => {
-        const outcome = accepted(await this.request(catalogue.leavetypeList, userId));
+        const outcome = await this.request(catalogue.leavetypeList, userId);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'LeaveTypeListErrorState' });
@@ -62,7 +61,7 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
     this.on(
       'LeaveStatusEvent',
       async ({ userId, status }, emit) => {
-        const outcome = accepted(await this.request(catalogue.leaveStatus, userId, status));
+        const outcome = await this.request(catalogue.leaveStatus, userId, status);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'LeaveStatusErrorState', status });
@@ -77,7 +76,7 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
     this.on(
       'GetLeaveDetailsEvent',
       async ({ id }, emit) => {
-        const outcome = accepted(await this.request(catalogue.leaveDetails, id));
+        const outcome = await this.request(catalogue.leaveDetails, id);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetLeaveDetailsErrorState' });
@@ -97,7 +96,7 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
     this.on(
       'LeaveApplyEvent',
       async ({ payload }, emit) => {
-        const outcome = accepted(await this.request(catalogue.leaveApply, payload.toJson()));
+        const outcome = await this.request(catalogue.leaveApply, payload.toJson());
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'LeaveApplyErrorState' });

@@ -2,7 +2,6 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import type { KitModule } from '@/core/kit/textStyles';
-import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
 
@@ -54,7 +53,7 @@ export function noDueHandlers({
   now = () => new Date(),
 }: NoDueHandlerOptions) {
   const confirmed = async (outcome: Promise<RequestOutcome>) => {
-    const result = accepted(await outcome);
+    const result = await outcome;
     if (!result.ok) void showFailure(result, { module: kit });
     return result;
   };

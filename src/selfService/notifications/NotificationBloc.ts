@@ -2,7 +2,6 @@ import { Bloc } from '@/core/bloc/Bloc';
 import type { AppModule } from '@/core/navigation/routes';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { showFailure } from '@/core/network/outcome';
-import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
 import type { SelfServiceCatalogue } from '@/selfService/module';
 
 export type NotificationEvent = { type: 'GetNotificationEvent' };
@@ -22,15 +21,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       'GetNotificationEvent',
       async (_event, emit) => {
         const outcome = await this.request(catalogue.getNotification);
-        if (!outcome.ok) {
-          void showFailure(outcome, { module });
-          emit({ type: 'GetNotificationErrorState', message: outcome.message });
-        } else if (outcome.confirmed) {
+        if (outcome.ok) {
           emit({ type: 'GetNotificationSuccessState', data: outcome.data });
         } else {
           // A reply the back end did not confirm holds no list: the user is told what it said.
-          void showUnconfirmed(outcome, module);
-          emit({ type: 'GetNotificationErrorState', message: unconfirmedMessage(outcome) });
+          void showFailure(outcome, { module, plain: outcome.unconfirmed });
+          emit({ type: 'GetNotificationErrorState', message: outcome.message });
         }
       },
       () => ({ type: 'GetNotificationErrorState', message: ApiMessages.unreadable }),

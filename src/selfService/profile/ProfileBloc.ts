@@ -1,8 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import type { AppModule } from '@/core/navigation/routes';
-import { type RequestOutcome, showFailure } from '@/core/network/outcome';
-import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
+import { type RequestFailure, showFailure } from '@/core/network/outcome';
 import { clearSession, setProfile } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import {
@@ -11,7 +10,6 @@ import {
   readFileBytes,
   UploadMessages,
 } from '@/core/upload/presignedUpload';
-import { presignAccepted } from '@/core/upload/presignReply';
 import type { PickedFile } from '@/platform/imagePicker';
 import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
 
@@ -51,7 +49,7 @@ export interface ProfileModule {
 /** A profile read, or why none could be. */
 type ProfileRead =
   | { ok: true; data: unknown; profile: ProfileView }
-  | { ok: false; message: string; outcome: RequestOutcome | null };
+  | { ok: false; message: string; outcome: RequestFailure | null };
 
 /**
  * The profile tab's controller: loading the profile, the photo change (upload URL, upload,
@@ -87,13 +85,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(
       'CreatePresignedURLEvent',
       async ({ files }, emit) => {
-        const replied = await this.request(this.catalogue.createPresignedUrL, files);
-        const outcome = presignAccepted(replied);
-        if (outcome.ok && outcome.confirmed) {
+        const outcome = await this.request(this.catalogue.createPresignedUrL, files);
+        if (outcome.ok) {
           emit({ type: 'GetPresignedURLSuccessState', data: outcome.body });
           return;
         }
-        this.tell(replied);
+        this.tell(outcome);
         emit({ type: 'GetPresignedErrorState' });
       },
       () => ({ type: 'GetPresignedErrorState' }),
@@ -137,16 +134,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   /** Tells the user why a request gave no result. */
-  private tell(outcome: RequestOutcome): void {
-    if (!outcome.ok) void showFailure(outcome, { module: this.module.id });
-    else void showUnconfirmed(outcome, this.module.id);
+  private tell(outcome: RequestFailure): void {
+    void showFailure(outcome, { module: this.module.id, plain: outcome.unconfirmed });
   }
 
   /** Reads the profile the back end holds, saying nothing. */
   private async readProfile(userId: string): Promise<ProfileRead> {
     const outcome = await this.request(this.catalogue.getProfile, userId);
     if (!outcome.ok) return { ok: false, message: outcome.message, outcome };
-    if (!outcome.confirmed) return { ok: false, message: unconfirmedMessage(outcome), outcome };
     try {
       const profile = this.module.options.read(outcome.data);
       if (this.module.options.keepsFaceReference && profile.photoUrl) {
@@ -186,11 +181,11 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit: (state: ProfileState) => void,
   ): Promise<void> {
     const outcome = await this.request(this.catalogue.updateProfile, userId, payload);
-    if (outcome.ok && outcome.confirmed) {
+    if (outcome.ok) {
       emit({ type: 'ProfileUpdateSuccessState' });
       return;
     }
-    if (outcome.ok || outcome.kind !== 'transport') {
+    if (outcome.kind !== 'transport') {
       this.tell(outcome);
       emit({ type: 'ProfileUpdateErrorState' });
       return;

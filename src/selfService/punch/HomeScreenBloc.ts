@@ -2,14 +2,14 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import type { AppModule } from '@/core/navigation/routes';
-import { accepted } from '@/core/network/accepted';
-import type { Payload } from '@/core/network/APIEngine';
-import { ApiMessages, APIRequestType, type APIResponse } from '@/core/network/APIResponse';
+import { envelopeStatus, type Payload } from '@/core/network/APIEngine';
+import { ApiMessages, APIRequestType } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
-import type { FailureCallback, SuccessCallback } from '@/core/network/handleResponseCallBack';
 import {
+  CODE_200,
+  CODE_200_OR_201,
+  type RequestFailure,
   type RequestOutcome,
-  type RequestSuccess,
   sendForm,
   showFailure,
 } from '@/core/network/outcome';
@@ -76,9 +76,8 @@ const REQUEST_PATH = '/management/requestattendance/';
  * A punch counts as made only when the back end's own status code says 200; any other code is
  * shown with the reply's message, so a refused punch never reads as done.
  */
-export function punchRefusal(outcome: RequestSuccess): string | null {
-  if (outcome.confirmed) return null;
-  const status = outcome.envelope;
+export function punchRefusal(outcome: RequestFailure): string {
+  const status = envelopeStatus(outcome.body);
   if (status?.message) return status.message;
   return status?.code !== undefined
     ? ApiMessages.otherStatus(status.code)
@@ -87,22 +86,13 @@ export function punchRefusal(outcome: RequestSuccess): string | null {
 
 /** The supervisor's punches on an employee's behalf, which only the staff catalogue carries. */
 export interface SupervisorPunchCatalogue {
-  employeeAttendanceCheckIn(
-    onFailure: FailureCallback,
-    payload: Payload,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
-  employeeAttendanceCheckout(
-    onFailure: FailureCallback,
-    id: IdValue,
-    payload: Payload,
-    onSuccess: SuccessCallback,
-  ): Promise<APIResponse>;
+  employeeAttendanceCheckIn(payload: Payload): Promise<RequestOutcome>;
+  employeeAttendanceCheckout(id: IdValue, payload: Payload): Promise<RequestOutcome>;
 }
 
 /** The offer letter, which only the client-employee catalogue carries. */
 export interface OfferLetterCatalogue {
-  getOfferLetter(onFailure: FailureCallback, onSuccess: SuccessCallback): Promise<APIResponse>;
+  getOfferLetter(): Promise<RequestOutcome>;
 }
 
 /** The photo's file name: its base name, or a fixed one for the browser's blob and data photos. */
@@ -178,11 +168,10 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       async (event, emit) => {
         // The punch-in's request shows no dialog of its own; this one stays until it ends.
         const release = AppAlertController.instance.holdProgressIndicator();
-        const outcome = accepted(
-          await this.request(this.supervisor().employeeAttendanceCheckIn, event.payload).finally(
-            release,
-          ),
-        );
+        const outcome = await this.request(
+          this.supervisor().employeeAttendanceCheckIn,
+          event.payload,
+        ).finally(release);
         if (!outcome.ok) void showFailure(outcome, { plain: true });
         emit(
           state(
@@ -198,12 +187,10 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.on(
       'EmployeeAttendnaceCheckOutEvent',
       async (event, emit) => {
-        const outcome = accepted(
-          await this.request(
-            this.supervisor().employeeAttendanceCheckout,
-            event.attendanceId,
-            event.payload,
-          ),
+        const outcome = await this.request(
+          this.supervisor().employeeAttendanceCheckout,
+          event.attendanceId,
+          event.payload,
         );
         if (!outcome.ok) void showFailure(outcome, { plain: true });
         emit(
@@ -303,7 +290,7 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
   ): Promise<void> {
     this.sentTimes.add(payload.clock.time);
     const outcome = await send();
-    if (outcome.ok && outcome.confirmed) {
+    if (outcome.ok) {
       emit(state(success));
       return;
     }
@@ -328,7 +315,7 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       return;
     }
     const alerts = AppAlertController.instance;
-    if (outcome.ok) void alerts.showAlert(punchRefusal(outcome) ?? '', this.alertModule);
+    if (outcome.unconfirmed) void alerts.showAlert(punchRefusal(outcome), this.alertModule);
     else if (held === 'none' && outcome.kind === 'transport') {
       // Known not to have arrived, so sending it again is safe.
       void alerts.showAlert(translate('punch_not_recorded'), this.alertModule);
@@ -345,7 +332,9 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     if (!outcome.ok) {
       return outcome.kind === 'unauthorized' || outcome.kind === 'cancelled' ? 'ended' : 'unknown';
     }
-    if (!outcome.confirmed) return 'unknown';
+    // The status read goes on with any accepted reply (the home reads its record itself); what
+    // the server holds is known only from one whose code says 200.
+    if (!CODE_200(outcome)) return 'unknown';
     return punchHeld(outcome.data, payload, this.sentTimes) ?? 'unknown';
   }
 
@@ -356,32 +345,31 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     success: 'EmployeeOverTimeCheckInSuccessState' | 'EmployeeOverTimeCheckOutSuccessState',
     error: 'EmployeeOverTimeCheckInErrorState' | 'EmployeeOverTimeCheckOutErrorState',
   ): Promise<HomeScreenState> {
-    const outcome = accepted(
-      await sendForm({
-        module: 'staff',
-        verb,
-        path: REQUEST_PATH,
-        ids,
-        isWithToken: true,
-        bearerToken: event.token,
-        // The supervisor's camera shows the dialog itself; the reply hides it.
-        showIndicator: false,
-        signal: this.signal,
-        form: {
-          fields: [['data', jsonText(event.payload)]],
-          files: [
-            [
-              'user_image',
-              {
-                uri: event.imagePath,
-                name: photoFileName(event.imagePath),
-                type: 'image/jpeg',
-              },
-            ],
+    const outcome = await sendForm({
+      module: 'staff',
+      verb,
+      path: REQUEST_PATH,
+      ids,
+      isWithToken: true,
+      bearerToken: event.token,
+      // The supervisor's camera shows the dialog itself; the reply hides it.
+      showIndicator: false,
+      signal: this.signal,
+      rule: CODE_200_OR_201,
+      form: {
+        fields: [['data', jsonText(event.payload)]],
+        files: [
+          [
+            'user_image',
+            {
+              uri: event.imagePath,
+              name: photoFileName(event.imagePath),
+              type: 'image/jpeg',
+            },
           ],
-        },
-      }),
-    );
+        ],
+      },
+    });
     AppAlertController.instance.hideProgressIndicator();
     // Done only when the back end confirms it; any other answer, or none, is told as it stands,
     // so the supervisor never sees a punch as neither done nor refused and punches twice.

@@ -108,9 +108,9 @@ export async function fetchProfileReference(
   const userId = await readText(userIdKey);
   if (!userId) return { image: null };
   const outcome = await request.withSignal(signal, catalogue.getProfile, userId);
-  if (!outcome.ok) return { failure: outcome };
-  // As on the profile tab, only a reply the back end confirmed is read.
-  if (!outcome.confirmed) return { image: null };
+  // As on the profile tab, only a reply the back end confirmed is read; one it did not confirm
+  // leaves the reference as it was, without a word.
+  if (!outcome.ok) return outcome.unconfirmed ? { image: null } : { failure: outcome };
   let url: string | null;
   try {
     url = BlackedEmployeData.fromJson(outcome.data).photoUrl;

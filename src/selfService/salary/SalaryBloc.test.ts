@@ -148,3 +148,19 @@ describe.each(MODULES)('the %s salary controller', (_name, module, user) => {
     expect(alertMessages()).toEqual([]);
   });
 });
+
+describe('the values a request is sent with', () => {
+  it('are typed by the request kind, in its catalogue order', () => {
+    const send = (bloc: SalaryBloc) => [
+      // Declared only: the type check is the test, nothing is sent.
+      () => bloc.send('resignUpdate', 'resign-1', resignation('u1', '30')),
+      // @ts-expect-error -- the id comes before the payload
+      () => bloc.send('resignUpdate', resignation('u1', '30'), 'resign-1'),
+      // @ts-expect-error -- a payslip list needs the user and the year
+      () => bloc.send('payslips', 'u1'),
+      // @ts-expect-error -- the upload takes the bytes and their presigned URL
+      () => bloc.send('upload', 'file:///a.jpg'),
+    ];
+    expect(send(new SalaryBloc(staffSalary))).toHaveLength(4);
+  });
+});

@@ -1,11 +1,16 @@
 import { Bloc, type Concurrency } from '@/core/bloc/Bloc';
-import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { showFailure } from '@/core/network/outcome';
 import { putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
-import { presignAccepted } from '@/core/upload/presignReply';
 
-import type { SalaryCall, SalaryModule } from './salaryModule';
+import type { SalaryCall, SalaryCatalogue, SalaryModule } from './salaryModule';
+
+/** The values each kind of request is sent with, in its catalogue method's order. */
+export type SalaryArgs<C extends SalaryCall> = C extends 'upload'
+  ? [upload: UploadArgs]
+  : NonNullable<SalaryCatalogue[Exclude<C, 'upload'>]> extends CatalogueMethod<infer A>
+    ? A
+    : never;
 
 /** An event: the module's name for it, the kind of request and the request's values in order. */
 export interface SalaryEvent {
@@ -107,8 +112,7 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
           // The screens send each kind's values in its catalogue method's order.
           const method = catalogue[call] as CatalogueMethod<unknown[]> | undefined;
           if (!method) throw new Error(`${module.id} has no ${call} request`);
-          const replied = await this.request(method, ...args);
-          const outcome = call === 'presignedUrls' ? presignAccepted(replied) : accepted(replied);
+          const outcome = await this.request(method, ...args);
           if (!outcome.ok) {
             if (!QUIET.has(call)) void showFailure(outcome, { module: module.kit });
             emit(failed(outcome.message));
@@ -128,8 +132,11 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
     }
   }
 
-  /** Adds the module's event for a kind of request, with the request's values in order. */
-  send(call: SalaryCall, ...args: unknown[]): Promise<void> {
+  /**
+   * Adds the module's event for a kind of request, with the request's values in its catalogue
+   * method's order (the upload: the bytes and where they go).
+   */
+  send<C extends SalaryCall>(call: C, ...args: SalaryArgs<C>): Promise<void> {
     const names = this.module.names[call];
     if (!names) {
       console.warn(`${this.module.id} has no ${call} event`);

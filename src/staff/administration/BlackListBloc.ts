@@ -10,7 +10,6 @@ import {
   UploadMessages,
   type UploadResult,
 } from '@/core/upload/presignedUpload';
-import { presignAccepted } from '@/core/upload/presignReply';
 import { APIManager } from '@/staff/APIManager';
 
 import { BlackedList, type EmployeeBlack } from './blackListRecords';
@@ -112,7 +111,7 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
       async (page, emit) => {
         const outcome = await askPage(this.catalogue.getBlackListEmployee, page);
         emit(
-          outcome.ok && outcome.confirmed
+          outcome.ok
             ? { type: 'GetEmployeListPageSuccessState' }
             : { type: 'GetEmployeListErrorState' },
         );
@@ -122,12 +121,9 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
     this.on(
       'CreatePresignedURLEvent',
       async ({ files, answer }, emit) => {
-        const outcome = presignAccepted(
-          await request(
-            (onFailure, payload: AWSMUltiFile, onSuccess) =>
-              this.catalogue.createPresignedUrL(onFailure, payload, onSuccess),
-            files,
-          ),
+        const outcome = await request(
+          (payload: AWSMUltiFile) => this.catalogue.createPresignedUrL(payload),
+          files,
         );
         answer(outcome);
         emit(

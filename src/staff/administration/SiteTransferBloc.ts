@@ -125,7 +125,7 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
       async (page, emit) => {
         const outcome = await askPage(this.catalogue.getNonSiteTransferedEmployeeList, page);
         emit(
-          outcome.ok && outcome.confirmed
+          outcome.ok
             ? { type: 'GetNonSiteTransferEmployeeListSuccessState' }
             : { type: 'GetNonSiteTransferEmployeeListErrorState' },
         );

@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
-import { showUnconfirmed, unconfirmedMessage } from '@/core/network/unconfirmed';
 
 /** A reply taken as the screen's result, or why there is none. */
 export type Reply = { ok: true; data: unknown } | { ok: false; message: string };
@@ -13,12 +12,9 @@ export type Reply = { ok: true; data: unknown } | { ok: false; message: string }
  */
 export function replyOf(outcome: RequestOutcome): Reply {
   if (!outcome.ok) {
-    void showFailure(outcome);
+    // A reply the back end did not confirm is told in its own words.
+    void showFailure(outcome, { plain: outcome.unconfirmed });
     return { ok: false, message: outcome.message };
-  }
-  if (!outcome.confirmed) {
-    void showUnconfirmed(outcome);
-    return { ok: false, message: unconfirmedMessage(outcome) };
   }
   return { ok: true, data: outcome.data };
 }

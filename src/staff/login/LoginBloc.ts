@@ -3,8 +3,9 @@ import { Bloc } from '@/core/bloc/Bloc';
 import { changeLanguage, LANGUAGE_NOT_FETCHED } from '@/core/i18n/languages';
 import { showToast } from '@/core/kit/toast';
 import { DecodeError } from '@/core/models/decode';
+import { envelopeStatus } from '@/core/network/APIEngine';
 import { ApiMessages } from '@/core/network/APIResponse';
-import { type RequestSuccess, showFailure } from '@/core/network/outcome';
+import { type RequestFailure, showFailure } from '@/core/network/outcome';
 import { setLanguage } from '@/core/prefs/preferences';
 import { AppFCMHandler } from '@/core/push/AppFCMHandler';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
@@ -44,13 +45,12 @@ export const SESSION_EXPIRED = 'session_expired';
 
 /**
  * Why an accepted reply is still no sign-in: the account calls count only with the status code
- * 200, as a number, in the back end's status record. Null when it is one.
+ * 200, as a number, in the back end's status record (their endpoints' rule).
  */
-function signInRefusal(outcome: RequestSuccess): string | null {
+function signInRefusal(outcome: RequestFailure): string {
   const code = (outcome.body as { status?: { code?: unknown } } | null)?.status?.code;
-  if (code === 200) return null;
   if (typeof code !== 'number') return ApiMessages.unreadable;
-  return outcome.envelope?.message || ApiMessages.otherStatus(code);
+  return envelopeStatus(outcome.body)?.message || ApiMessages.otherStatus(code);
 }
 
 function readReply<T>(read: () => T): T | null {
@@ -130,11 +130,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: (state: LoginState) => void,
   ): Promise<void> {
     const outcome = await this.request(this.catalogue.newlogin, event.payload);
-    const refusal = outcome.ok ? signInRefusal(outcome) : null;
-    if (!outcome.ok || refusal !== null) {
+    if (!outcome.ok) {
       emit({ type: 'NewLoginErrorState' });
-      if (!outcome.ok) void showFailure(outcome);
-      else void this.alerts.showAlert(refusal!);
+      this.tell(outcome);
       return;
     }
     if (!event.withPassword) {
@@ -163,17 +161,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: (state: LoginState) => void,
   ): Promise<void> {
     const outcome = await this.request(this.catalogue.verifyOtp, event.payload);
-    const refusal = outcome.ok ? signInRefusal(outcome) : null;
-    const session =
-      outcome.ok && refusal === null ? readReply(() => LoginSession.fromJson(outcome.body)) : null;
+    const session = outcome.ok ? readReply(() => LoginSession.fromJson(outcome.body)) : null;
     if (!session) {
       emit({ type: 'VerifyOtpErrorState' });
-      if (!outcome.ok) void showFailure(outcome);
-      else void this.alerts.showAlert(refusal ?? ApiMessages.unreadable);
+      if (!outcome.ok) this.tell(outcome);
+      else void this.alerts.showAlert(ApiMessages.unreadable);
       return;
     }
     await storeSession(session, { phoneNumber: event.payload.phoneNumber });
     emit({ type: 'VerifyOtpSuccessState', session });
+  }
+
+  /** A refused sign-in is told in the back end's words; any other failure as the client says. */
+  private tell(outcome: RequestFailure): void {
+    if (outcome.unconfirmed) void this.alerts.showAlert(signInRefusal(outcome));
+    else void showFailure(outcome);
   }
 
   private async setNewPassword(

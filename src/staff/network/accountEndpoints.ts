@@ -1,5 +1,6 @@
 import { APIRequestType } from '@/core/network/APIResponse';
 import { catalogue, type IdValue, withBody } from '@/core/network/endpoint';
+import { ANY_ACCEPTED_REPLY, CODE_200, reply } from '@/core/network/outcome';
 import type {
   LoginModelObject,
   SendOtp,
@@ -19,30 +20,40 @@ const staff = catalogue('staff', { isWithToken: true });
 /**
  * The account calls of the staff catalogue: sign-in by password or OTP, the OTP's verification,
  * account recovery and the first-login password change. The sign-in form needs these alone, so
- * it comes up without the rest of the catalogue (../APIManager, which has these too).
+ * it comes up without the rest of the catalogue (../APIManager, which has these too). Sign-in
+ * counts only with the code 200; the recovery steps and the password change go on with any
+ * reply the network client accepted.
  */
 export class AccountEndpoints {
   readonly sendOtpApi = account({
     verb: POST,
     path: '/userapp/password/forgot/',
+    rule: ANY_ACCEPTED_REPLY,
+    read: reply,
     request: withBody<SendOtpModelObject>(),
   });
 
   readonly verifyOtpApi = account({
     verb: POST,
     path: '/userapp/password/otpverify/',
+    rule: ANY_ACCEPTED_REPLY,
+    read: reply,
     request: withBody<VerifyOtpModelObject>(),
   });
 
   readonly updatePasswordApi = account({
     verb: PUT,
     path: '/userapp/password/forgot/',
+    rule: ANY_ACCEPTED_REPLY,
+    read: reply,
     request: withBody<LoginModelObject>(),
   });
 
   readonly newlogin = account({
     verb: POST,
     path: '/userapp/userlogin/',
+    rule: CODE_200,
+    read: reply,
     isWithFireBaseToken: true,
     request: withBody<SendOtp | LoginModelObject>(),
   });
@@ -50,6 +61,8 @@ export class AccountEndpoints {
   readonly verifyOtp = account({
     verb: POST,
     path: '/employeeapp/otp/verify/',
+    rule: CODE_200,
+    read: reply,
     isWithFireBaseToken: true,
     request: withBody<VerifyOTP>(),
   });
@@ -61,6 +74,8 @@ export class AccountEndpoints {
   readonly addNewPasswordApi = staff({
     verb: PUT,
     path: '/userapp/update/',
+    rule: ANY_ACCEPTED_REPLY,
+    read: reply,
     request: (id: IdValue, payload: SetNewPasswordModelObject, sessionToken?: string) => ({
       ids: [id],
       payload,

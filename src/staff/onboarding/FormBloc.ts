@@ -2,7 +2,6 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type Concurrency, type EventHandler } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import { RoleListObject } from '@/core/models/sharedModels';
-import { accepted } from '@/core/network/accepted';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/network/outcome';
 import {
@@ -11,7 +10,6 @@ import {
   putFileBytes,
   readFileBytes,
 } from '@/core/upload/presignedUpload';
-import { presignAccepted } from '@/core/upload/presignReply';
 import { APIManager } from '@/staff/APIManager';
 
 import { RequestEmployeeData, rowsOf, type TimelineReading, timelineOf } from './records';
@@ -187,9 +185,7 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'CreatePresignedURLEvent',
     async ({ files, slot }, emit) => {
-      const outcome = presignAccepted(
-        await rows.request(catalogue.createPresignedUrL.bind(catalogue), files),
-      );
+      const outcome = await rows.request(catalogue.createPresignedUrL.bind(catalogue), files);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetPresignedErrorState', slot });
@@ -246,7 +242,7 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'FetchDataEvent',
     async ({ userId }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.fetchData, userId));
+      const outcome = await rows.request(catalogue.fetchData, userId);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'FetchDataErrorState' });
@@ -260,7 +256,7 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'PreviousFormUpdateEvent',
     async ({ userId, code }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.previousformAPI, userId, code));
+      const outcome = await rows.request(catalogue.previousformAPI, userId, code);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'PreviousFormErrorState', code });
@@ -275,7 +271,7 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'TimeLineEvent',
     async ({ userId }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.timeLineDetails, userId));
+      const outcome = await rows.request(catalogue.timeLineDetails, userId);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'TimeLineDetailErrorState', unreadable: false });
@@ -294,7 +290,7 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'OverAllPDFEvent',
     async ({ userId }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.overAllPDF, userId));
+      const outcome = await rows.request(catalogue.overAllPDF, userId);
       if (!outcome.ok) {
         emit({ type: 'OverAllPdfErrorState' });
         return;
@@ -308,9 +304,7 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'RequestRoleListEvent',
     async ({ search, clientId }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.requestRoleListGetApi, search, clientId),
-      );
+      const outcome = await rows.request(catalogue.requestRoleListGetApi, search, clientId);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetRequestRoleListErrorState' });
@@ -328,13 +322,11 @@ const sharedRows: FormRows = (rows) => {
   rows.on(
     'RequestEmployeeListEvent',
     async ({ clientId, roleId, isPending }, emit) => {
-      const outcome = accepted(
-        await rows.request(
-          catalogue.requestEmployeeListGetApi,
-          clientId,
-          String(isPending),
-          roleId,
-        ),
+      const outcome = await rows.request(
+        catalogue.requestEmployeeListGetApi,
+        clientId,
+        String(isPending),
+        roleId,
       );
       if (!outcome.ok) {
         tell(outcome);

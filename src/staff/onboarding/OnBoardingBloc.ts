@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import { RegionData } from '@/core/models/sharedModels';
-import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
@@ -27,7 +26,7 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
     this.on(
       'GetZoneListEvent',
       async (_event, emit) => {
-        const outcome = accepted(await this.request(this.catalogue.getRegionListApi));
+        const outcome = await this.request(this.catalogue.getRegionListApi);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetZoneListErrorState' });
@@ -44,7 +43,7 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
     this.on(
       'GetRegionList',
       async (_event, emit) => {
-        const outcome = accepted(await this.request(this.catalogue.getRegionListData));
+        const outcome = await this.request(this.catalogue.getRegionListData);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetRegionListErrorState' });

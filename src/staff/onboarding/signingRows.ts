@@ -1,6 +1,5 @@
-import { accepted } from '@/core/network/accepted';
 import { APIRequestType } from '@/core/network/APIResponse';
-import { sendForm } from '@/core/network/outcome';
+import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 
 import { type FormRows, jsonOf, tell } from './FormBloc';
 import { RegionalManagerList, rowsOf } from './records';
@@ -36,7 +35,7 @@ export const signingOtpRows: FormRows = (rows) => {
   rows.on(
     'SendOTPSignEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.signSendOtp, jsonOf(body) as never));
+      const outcome = await rows.request(catalogue.signSendOtp, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'SendOTPSignErrorState' });
@@ -51,7 +50,7 @@ export const signingOtpRows: FormRows = (rows) => {
   rows.on(
     'VerifyOTPSignEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.signVerifyOtp, jsonOf(body) as never));
+      const outcome = await rows.request(catalogue.signVerifyOtp, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'VerifyOTPSignErrorState' });
@@ -74,7 +73,7 @@ export const signatureRows: FormRows = (rows) => {
   rows.on(
     'GetManagerListEvent',
     async ({ userId }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getManagerList, userId));
+      const outcome = await rows.request(catalogue.getManagerList, userId);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetManagerListErrorState' });
@@ -91,8 +90,10 @@ export const signatureRows: FormRows = (rows) => {
   rows.on(
     'CreateEmployeeEvent',
     async ({ userId, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.createEmployeePostApi, userId, jsonOf(body) as never),
+      const outcome = await rows.request(
+        catalogue.createEmployeePostApi,
+        userId,
+        jsonOf(body) as never,
       );
       if (!outcome.ok) {
         tell(outcome);
@@ -117,7 +118,7 @@ export const supportDocumentRows: FormRows = (rows) => {
   rows.on(
     'GetUpdateSupportDocumentEvent',
     async ({ userId }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getsupportDocumentsUpload, userId));
+      const outcome = await rows.request(catalogue.getsupportDocumentsUpload, userId);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetSupportDocumentErrorState' });
@@ -132,8 +133,10 @@ export const supportDocumentRows: FormRows = (rows) => {
   rows.on(
     'UpadteSupportDocument',
     async ({ userId, body, slot }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.supportDocumentsUpload, userId, jsonOf(body) as never),
+      const outcome = await rows.request(
+        catalogue.supportDocumentsUpload,
+        userId,
+        jsonOf(body) as never,
       );
       if (!outcome.ok) {
         tell(outcome);
@@ -148,22 +151,21 @@ export const supportDocumentRows: FormRows = (rows) => {
   rows.on(
     'DeleteSupportDocumentsEvent',
     async ({ userId, documentId }, emit) => {
-      const outcome = accepted(
-        await sendForm({
-          module: 'staff',
-          verb: APIRequestType.PUT,
-          path: '/management/supportdocument/',
-          ids: [userId],
-          isWithToken: true,
-          signal: rows.signal,
-          form: {
-            fields: [
-              ['operation_type', 'remove'],
-              ['support_documents', documentId],
-            ],
-          },
-        }),
-      );
+      const outcome = await sendForm({
+        module: 'staff',
+        verb: APIRequestType.PUT,
+        path: '/management/supportdocument/',
+        ids: [userId],
+        isWithToken: true,
+        rule: CODE_200_OR_201,
+        signal: rows.signal,
+        form: {
+          fields: [
+            ['operation_type', 'remove'],
+            ['support_documents', documentId],
+          ],
+        },
+      });
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'DeleteSupportDocumentErrorState', documentId });

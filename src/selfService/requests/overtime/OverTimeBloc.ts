@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 
@@ -30,7 +29,7 @@ export class OverTimeBloc extends Bloc<OverTimeRegularizeEvent, OverTimeRegulari
     this.on(
       'GetOverTimeRegularizeEvent',
       async ({ userId, status }, emit) => {
-        const outcome = accepted(await this.request(catalogue.getOverTimeList, userId, status));
+        const outcome = await this.request(catalogue.getOverTimeList, userId, status);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetOverTimeErrorState', status });
@@ -45,7 +44,7 @@ export class OverTimeBloc extends Bloc<OverTimeRegularizeEvent, OverTimeRegulari
     this.on(
       'ViewOverTimeEvent',
       async ({ id }, emit) => {
-        const outcome = accepted(await this.request(catalogue.viewOverTimeList, id));
+        const outcome = await this.request(catalogue.viewOverTimeList, id);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'ViewOverTimeErrorState' });
@@ -65,7 +64,7 @@ export class OverTimeBloc extends Bloc<OverTimeRegularizeEvent, OverTimeRegulari
     this.on(
       'UpdateOverTimeregularizeEvent',
       async ({ payload }, emit) => {
-        const outcome = accepted(await this.request(catalogue.updateOverTime, payload.toJson()));
+        const outcome = await this.request(catalogue.updateOverTime, payload.toJson());
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'UpdateOverTimeErrorState' });

@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
 import type {
   AttendanceCatalogue,
@@ -56,9 +55,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
       'PermissionHistoryEvent',
       async ({ status, userId }, emit) => {
         emit({ type: 'PermissionHistoryLoadingState', status });
-        const outcome = accepted(
-          await this.request(catalogue.getPermissionHistory, userId, status),
-        );
+        const outcome = await this.request(catalogue.getPermissionHistory, userId, status);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'PermissionHistoryErrorState', status });
@@ -78,7 +75,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
       'PermissionDetailsEvent',
       async ({ id }, emit) => {
         emit({ type: 'PermissionDetailsLoadingState' });
-        const outcome = accepted(await this.request(catalogue.getPermissionDetails, id));
+        const outcome = await this.request(catalogue.getPermissionDetails, id);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'PermissionDetailsErrorState' });
@@ -99,9 +96,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
       'PermissionApplyEvent',
       async ({ payload }, emit) => {
         emit({ type: 'PermissionApplyLoadingState' });
-        const outcome = accepted(
-          await this.request(catalogue.applyforPermission, payload.toJson()),
-        );
+        const outcome = await this.request(catalogue.applyforPermission, payload.toJson());
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'PermissionApplyErrorState' });

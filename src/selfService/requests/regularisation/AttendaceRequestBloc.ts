@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { accepted } from '@/core/network/accepted';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 
@@ -35,9 +34,7 @@ export class AttendaceRequestBloc extends Bloc<AttendanceRequest, AttendanceRequ
     this.on(
       'AttendanceRequestUpdateEvent',
       async ({ payload }, emit) => {
-        const outcome = accepted(
-          await this.request(catalogue.employeeAttendanceRequst, payload.toJson()),
-        );
+        const outcome = await this.request(catalogue.employeeAttendanceRequst, payload.toJson());
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'AttendanceRequestUpdateErrorState' });
@@ -52,9 +49,7 @@ export class AttendaceRequestBloc extends Bloc<AttendanceRequest, AttendanceRequ
     this.on(
       'GetAttendaceRequestEvent',
       async ({ status, userId }, emit) => {
-        const outcome = accepted(
-          await this.request(catalogue.getemployeeAttendanceRequst, userId, status),
-        );
+        const outcome = await this.request(catalogue.getemployeeAttendanceRequst, userId, status);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetAttendanceRequestErrorState', status });
@@ -73,9 +68,7 @@ export class AttendaceRequestBloc extends Bloc<AttendanceRequest, AttendanceRequ
     this.on(
       'GetAttedanceRequestDetailsEvent',
       async ({ id }, emit) => {
-        const outcome = accepted(
-          await this.request(catalogue.getemployeeAttendanceRequstDetails, id),
-        );
+        const outcome = await this.request(catalogue.getemployeeAttendanceRequstDetails, id);
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetAttendanceRequestDetailsScreenErrorState' });

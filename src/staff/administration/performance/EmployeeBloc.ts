@@ -9,7 +9,6 @@ import {
   StateList,
   ZoneList,
 } from '@/core/models/sharedModels';
-import { accepted } from '@/core/network/accepted';
 import { request, type RequestOutcome, showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
@@ -166,7 +165,7 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
       failed: EmployeePerformanceState,
       emit: (state: EmployeePerformanceState) => void,
     ): Promise<unknown> => {
-      const outcome = accepted(await send());
+      const outcome = await send();
       if (outcome.ok) return outcome.data;
       void showFailure(outcome);
       emit(failed);

@@ -1,6 +1,5 @@
 import { decodeRows } from '@/core/models/decode';
 import { StateList } from '@/core/models/sharedModels';
-import { accepted } from '@/core/network/accepted';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
@@ -29,7 +28,7 @@ export const addressFormRows: FormRows = (rows) => {
   rows.on(
     'GetStateListEvent',
     async (_event, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getStateListApi));
+      const outcome = await rows.request(catalogue.getStateListApi);
       if (!outcome.ok) {
         emit({ type: 'GetStateListErrorState' });
         return;
@@ -45,7 +44,7 @@ export const addressFormRows: FormRows = (rows) => {
   rows.on(
     'GetAddressFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getAddressFormApi, id));
+      const outcome = await rows.request(catalogue.getAddressFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetBasicFormErrorState' });
@@ -65,9 +64,7 @@ export const addressFormRows: FormRows = (rows) => {
   rows.on(
     'AddressFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.addressFormPost, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.addressFormPost, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'AddressFormErrorState' });
@@ -82,9 +79,7 @@ export const addressFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateAddressFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putAddressFormApi, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.putAddressFormApi, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateAddressFormErrorState' });

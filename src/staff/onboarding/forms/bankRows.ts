@@ -1,7 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { accepted } from '@/core/network/accepted';
 import { APIRequestType } from '@/core/network/APIResponse';
-import { sendForm } from '@/core/network/outcome';
+import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 import { baseName } from '@/core/upload/presignedUpload';
 
 import { alertKey, type DeviceFile, type FormRows, jsonOf, tell } from '../FormBloc';
@@ -35,6 +34,7 @@ const readDocument = (file: DeviceFile, type: BankDocument, signal: AbortSignal 
     verb: APIRequestType.POST,
     path: `/adminapp/bankverify/?file_type=${type}`,
     isWithToken: true,
+    rule: CODE_200_OR_201,
     signal,
     form: {
       files: [
@@ -62,7 +62,7 @@ export const bankFormRows: FormRows = (rows) => {
   rows.on(
     'GetBankDetailsFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getBankDetailsFormApi, id));
+      const outcome = await rows.request(catalogue.getBankDetailsFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetBankDetailsFormErrorState' });
@@ -82,9 +82,7 @@ export const bankFormRows: FormRows = (rows) => {
   rows.on(
     'PostBankDetailsEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.postBankDetailsApi, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.postBankDetailsApi, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'PostBankDetailsErrorState' });
@@ -99,9 +97,7 @@ export const bankFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateBankFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putBankDetailsApi, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.putBankDetailsApi, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateBankFormErrorState' });
@@ -116,7 +112,7 @@ export const bankFormRows: FormRows = (rows) => {
   rows.on(
     'GetBankPassBookDataEvent',
     async ({ file }, emit) => {
-      const outcome = accepted(await readDocument(file, 'passbook', rows.signal));
+      const outcome = await readDocument(file, 'passbook', rows.signal);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetBankPassBookErrorState' });
@@ -131,7 +127,7 @@ export const bankFormRows: FormRows = (rows) => {
   rows.on(
     'GetChequleafDataEvent',
     async ({ file }, emit) => {
-      const outcome = accepted(await readDocument(file, 'cheque', rows.signal));
+      const outcome = await readDocument(file, 'cheque', rows.signal);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetChequesBookErrorState' });
@@ -146,7 +142,7 @@ export const bankFormRows: FormRows = (rows) => {
   rows.on(
     'BankPassBookVerifyEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.sandBoxApi, jsonOf(body) as never));
+      const outcome = await rows.request(catalogue.sandBoxApi, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'BankPassBookErrorState' });

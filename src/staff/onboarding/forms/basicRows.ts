@@ -1,8 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { isObject } from '@/core/models/decode';
-import { accepted } from '@/core/network/accepted';
 import { APIRequestType } from '@/core/network/APIResponse';
-import { sendForm } from '@/core/network/outcome';
+import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 import { baseName } from '@/core/upload/presignedUpload';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
@@ -41,7 +40,7 @@ export const basicFormRows: FormRows = (rows) => {
   rows.on(
     'GetBasicFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getbasicFormApi, id));
+      const outcome = await rows.request(catalogue.getbasicFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetBasicFormErrorState' });
@@ -58,7 +57,7 @@ export const basicFormRows: FormRows = (rows) => {
   rows.on(
     'BasicFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.basicFormPost, jsonOf(body) as never));
+      const outcome = await rows.request(catalogue.basicFormPost, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'BasicFormErrorState' });
@@ -79,9 +78,7 @@ export const basicFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateBasicFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.basicFormUpdate, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.basicFormUpdate, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateBasicFormErrorState' });
@@ -101,6 +98,7 @@ export const basicFormRows: FormRows = (rows) => {
         verb: APIRequestType.POST,
         path: '/adminapp/aadharcardfetch/',
         isWithToken: true,
+        rule: CODE_200_OR_201,
         signal: rows.signal,
         form: {
           files: [
@@ -134,9 +132,7 @@ export const basicFormRows: FormRows = (rows) => {
   rows.on(
     'SendAadhaarOTPEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.aadhaarcardSendOtp, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.aadhaarcardSendOtp, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'SendAadharOtpErrorState' });
@@ -157,9 +153,7 @@ export const basicFormRows: FormRows = (rows) => {
   rows.on(
     'VerifyOTPAadharEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.aadhaarCardVerifyOtp, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.aadhaarCardVerifyOtp, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'VerifyOtpAadharErrorState' });

@@ -1,5 +1,4 @@
 import { isObject } from '@/core/models/decode';
-import { accepted } from '@/core/network/accepted';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 import { DeclarationForm } from '../records';
@@ -32,7 +31,7 @@ export const declarationRows: FormRows = (rows) => {
   rows.on(
     'GetDeclarationFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getDeclarationFormApi, id));
+      const outcome = await rows.request(catalogue.getDeclarationFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetDeclarationFormErrorState' });
@@ -56,9 +55,7 @@ export const declarationRows: FormRows = (rows) => {
   rows.on(
     'DeclarationFormPostEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.declarationFormPost, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.declarationFormPost, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'DeclarationFormPostErrorState' });
@@ -73,9 +70,7 @@ export const declarationRows: FormRows = (rows) => {
   rows.on(
     'UpdateDeclarationFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putDeclaratonApi, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.putDeclaratonApi, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateDeclarationFormErrorState' });

@@ -1,5 +1,3 @@
-import { accepted } from '@/core/network/accepted';
-
 import { type FormRows, jsonOf, tell } from '../FormBloc';
 
 import { type GetEducationDetailFormObject, educationRecordOf } from './educationRecords';
@@ -27,7 +25,7 @@ export const educationFormRows: FormRows = (rows) => {
   rows.on(
     'GetEducationDetailsFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getEducationDetailsFormApi, id));
+      const outcome = await rows.request(catalogue.getEducationDetailsFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetEducationDetailsFormErrorState' });
@@ -46,9 +44,7 @@ export const educationFormRows: FormRows = (rows) => {
   rows.on(
     'EducationDetailsFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.educationFormPost, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.educationFormPost, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'EducationFormErrorState' });
@@ -63,9 +59,7 @@ export const educationFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateEducationFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putEducationFormApi, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.putEducationFormApi, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateEducationFormErrorState' });

@@ -1,5 +1,4 @@
 import { isObject } from '@/core/models/decode';
-import { accepted } from '@/core/network/accepted';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
@@ -32,7 +31,7 @@ export const esiFormRows: FormRows = (rows) => {
   rows.on(
     'GetESIFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getESIFormApi, id));
+      const outcome = await rows.request(catalogue.getESIFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetEsiFormErrorState' });
@@ -49,9 +48,7 @@ export const esiFormRows: FormRows = (rows) => {
   rows.on(
     'ESIPostFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.esiPostFormDetails, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.esiPostFormDetails, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'ESIPostFormErrorState' });
@@ -66,9 +63,7 @@ export const esiFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateESIFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putESIFormApi, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.putESIFormApi, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateESIFormErrorState' });

@@ -1,6 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { isObject } from '@/core/models/decode';
-import { accepted } from '@/core/network/accepted';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
@@ -30,7 +29,7 @@ export const idFormRows: FormRows = (rows) => {
   rows.on(
     'GetIDVerifyFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getIDVerificationFormApi, id));
+      const outcome = await rows.request(catalogue.getIDVerificationFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetIdVerifyFormErrorState' });
@@ -50,7 +49,7 @@ export const idFormRows: FormRows = (rows) => {
   rows.on(
     'IDVerifyFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.postIdCard, jsonOf(body) as never));
+      const outcome = await rows.request(catalogue.postIdCard, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'PostIdCardErrorState' });
@@ -65,9 +64,7 @@ export const idFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateIdcardEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putIdcardApi, id, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.putIdcardApi, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateIdcardErrorState' });
@@ -82,9 +79,7 @@ export const idFormRows: FormRows = (rows) => {
   rows.on(
     'PanCardVerifyEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.panCardVerifyOtp, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.panCardVerifyOtp, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'PanCardVerifyErrorState' });

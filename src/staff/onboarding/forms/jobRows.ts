@@ -1,6 +1,5 @@
 import { isObject } from '@/core/models/decode';
 import { ZoneList } from '@/core/models/sharedModels';
-import { accepted } from '@/core/network/accepted';
 
 import { type FormRows, jsonOf, tell } from '../FormBloc';
 import { rowsOf } from '../records';
@@ -41,7 +40,7 @@ export const jobFormRows: FormRows = (rows) => {
     'GetRegionListEvent',
     async (_event, emit) => {
       // The zones are offered nowhere on the form, so a failure says nothing.
-      const outcome = accepted(await rows.request(catalogue.getRegionListApi));
+      const outcome = await rows.request(catalogue.getRegionListApi);
       if (!outcome.ok) {
         emit({ type: 'GetRegionListErrorState' });
         return;
@@ -57,7 +56,7 @@ export const jobFormRows: FormRows = (rows) => {
   rows.on(
     'GetJobInfoFormEvent',
     async ({ id }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.getJobDetailsFormApi, id));
+      const outcome = await rows.request(catalogue.getJobDetailsFormApi, id);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetJobOfferFormErrorState' });
@@ -76,9 +75,7 @@ export const jobFormRows: FormRows = (rows) => {
   rows.on(
     'JobInfoFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.jobinfoPostDetails, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.jobinfoPostDetails, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'JobInfoFormErrorState' });
@@ -93,7 +90,7 @@ export const jobFormRows: FormRows = (rows) => {
   rows.on(
     'UpdateJobFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(await rows.request(catalogue.putJobInfo, id, jsonOf(body) as never));
+      const outcome = await rows.request(catalogue.putJobInfo, id, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'UpdateJobInfoFormErrorState' });

@@ -1,5 +1,4 @@
 import { isObject } from '@/core/models/decode';
-import { accepted } from '@/core/network/accepted';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
@@ -38,9 +37,7 @@ export const previousEmployeeRows: FormRows = (rows) => {
   rows.on(
     'GetPreviousEmployeeDetailsFormEvent',
     async ({ id, userId }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.getPreviousEmployeeDetailsFormApi, id, userId),
-      );
+      const outcome = await rows.request(catalogue.getPreviousEmployeeDetailsFormApi, id, userId);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'GetPreviousEmployeeFormErrorState' });
@@ -57,9 +54,7 @@ export const previousEmployeeRows: FormRows = (rows) => {
   rows.on(
     'PostPreviousEmployeeFormEvent',
     async ({ body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.postPreviousEmployeeForm, jsonOf(body) as never),
-      );
+      const outcome = await rows.request(catalogue.postPreviousEmployeeForm, jsonOf(body) as never);
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'PostPreveEmployeeFormErrorState' });
@@ -74,8 +69,10 @@ export const previousEmployeeRows: FormRows = (rows) => {
   rows.on(
     'UpdatePreviousEmployeeFormEvent',
     async ({ id, body }, emit) => {
-      const outcome = accepted(
-        await rows.request(catalogue.putPreviousEmployeeForm, id, jsonOf(body) as never),
+      const outcome = await rows.request(
+        catalogue.putPreviousEmployeeForm,
+        id,
+        jsonOf(body) as never,
       );
       if (!outcome.ok) {
         tell(outcome);

@@ -1,7 +1,11 @@
 import type { BlocNames } from '@/core/bloc/Bloc';
-import { accepted } from '@/core/network/accepted';
 import { APIRequestType } from '@/core/network/APIResponse';
-import { type RequestOutcome, sendForm, showFailure } from '@/core/network/outcome';
+import {
+  CODE_200_OR_201,
+  type RequestOutcome,
+  sendForm,
+  showFailure,
+} from '@/core/network/outcome';
 import { LeaveBloc, type LeaveState } from '@/selfService/leave/LeaveBloc';
 import { APIManager } from '@/staff/APIManager';
 
@@ -64,17 +68,16 @@ export class SupervisorEmployeeLeaveBloc extends LeaveBloc {
     success: 'LeaveApplySuccessState' | 'CancelLeaveSuccessState',
     error: 'LeaveApplyErrorState' | 'CancelLeaveErrorState',
   ): Promise<LeaveState> {
-    const outcome: RequestOutcome = accepted(
-      await sendForm({
-        module: 'staff',
-        verb: APIRequestType.POST,
-        path: LEAVES_PATH,
-        isWithToken: true,
-        showIndicator: true,
-        signal: this.signal,
-        form: { fields: [['data', JSON.stringify(payload)]] },
-      }),
-    );
+    const outcome: RequestOutcome = await sendForm({
+      module: 'staff',
+      verb: APIRequestType.POST,
+      path: LEAVES_PATH,
+      isWithToken: true,
+      rule: CODE_200_OR_201,
+      showIndicator: true,
+      signal: this.signal,
+      form: { fields: [['data', JSON.stringify(payload)]] },
+    });
     if (!outcome.ok) {
       void showFailure(outcome, { plain: true });
       return { type: error };
