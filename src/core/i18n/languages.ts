@@ -1,69 +1,102 @@
 import { changeLanguage as switchLanguage } from 'i18next';
 
+import { fetchDevanagariFaces } from '@/core/kit/devanagariFaces';
 import { readText, setLanguage } from '@/core/prefs/preferences';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 
 import { i18next, type LanguageCode, languageCodeOf } from './index';
 
-/** What the user is told when a language's table could not be fetched; English stays. */
+/** What the user is told when a language's table or face could not be fetched; English stays. */
 export const LANGUAGE_NOT_FETCHED = 'language_not_downloaded';
 
 type Table = Record<string, string>;
 
-// The English table comes with the first download (./index). In the browser build the Hindi
-// table is a download of its own, fetched only when Hindi is wanted; on the phones the bundle is
-// one download and the `import()` finds the table in it.
-const FETCH_TABLE: Record<Exclude<LanguageCode, 'en'>, () => Promise<Table>> = {
-  hi: () =>
-    import(/* separate download */ '../../../assets/locales/hi.json').then(
-      (table) => table.default,
-    ),
+/** What a language needs before a text is drawn in it: its table, and the face of its letters. */
+interface Download {
+  table: () => Promise<Table>;
+  face: () => Promise<void>;
+}
+
+// The English table comes with the first download (./index), and its face is the app's own. In
+// the browser build the Hindi table is a download of its own, fetched only when Hindi is wanted;
+// on the phones the bundle is one download and the `import()` finds the table in it. The
+// Devanagari faces are fetched with it: a Hindi text drawn before they are here shows as boxes.
+const DOWNLOADS: Record<Exclude<LanguageCode, 'en'>, Download> = {
+  hi: {
+    table: () =>
+      import(/* separate download */ '../../../assets/locales/hi.json').then(
+        (table) => table.default,
+      ),
+    face: fetchDevanagariFaces,
+  },
 };
 
-/**
- * Makes a language's table ready, fetching it when it is not there yet. False when the fetch
- * failed (a weak connection); a later call tries again.
- */
-export async function fetchLanguage(code: LanguageCode): Promise<boolean> {
-  if (code === 'en' || i18next.hasResourceBundle(code, 'translation')) return true;
-  try {
-    i18next.addResourceBundle(code, 'translation', await FETCH_TABLE[code]());
-    return true;
-  } catch (error) {
-    console.warn(`the ${code} table could not be fetched`, error);
-    return false;
-  }
+/** Runs a part of a language's download; false, logged, when it failed. */
+function fetched(what: string, download: () => Promise<unknown>): Promise<boolean> {
+  return download().then(
+    () => true,
+    (error: unknown) => {
+      console.warn(`the ${what} could not be fetched`, error);
+      return false;
+    },
+  );
 }
 
 /**
- * Picks the stored language, once the preferences can be read, after its table has arrived:
- * the first screen is drawn in it. When the table cannot be fetched the app stays in English
- * (the stored choice is kept for the next start) and the failure is thrown to be logged.
+ * Fetches what of a language's table and face is not there yet, side by side. Gives the parts
+ * that could not be fetched (a weak connection), none when the language is ready.
+ */
+async function missingOf(code: LanguageCode): Promise<string[]> {
+  if (code === 'en') return [];
+  const { table, face } = DOWNLOADS[code];
+  const parts: [string, () => Promise<unknown>][] = [[`${code} face`, face]];
+  if (!i18next.hasResourceBundle(code, 'translation')) {
+    parts.unshift([
+      `${code} table`,
+      async () => i18next.addResourceBundle(code, 'translation', await table()),
+    ]);
+  }
+  const results = await Promise.all(parts.map(([what, download]) => fetched(what, download)));
+  return parts.filter((_, index) => !results[index]).map(([what]) => what);
+}
+
+/**
+ * Makes a language's table and face ready, fetching what is not there yet. False when a fetch
+ * failed (a weak connection); a later call tries again.
+ */
+export async function fetchLanguage(code: LanguageCode): Promise<boolean> {
+  return (await missingOf(code)).length === 0;
+}
+
+/**
+ * Picks the stored language, once the preferences can be read, after its table and face have
+ * arrived: the first screen is drawn in it. When either cannot be fetched the app stays in
+ * English (the stored choice is kept for the next start) and the failure is thrown to be logged.
  */
 export async function setupLocales(): Promise<void> {
   const wanted = languageCodeOf(await readText('language'));
-  const fetched = await fetchLanguage(wanted);
-  const language = fetched ? wanted : 'en';
+  const missing = await missingOf(wanted);
+  const language = missing.length === 0 ? wanted : 'en';
   // The tables start in English: switching to it again would only draw every text again.
   if (i18next.language !== language) await switchLanguage(language);
   setDocumentLanguage(i18next.language);
   i18next.off('languageChanged', setDocumentLanguage);
   i18next.on('languageChanged', setDocumentLanguage);
-  if (!fetched) throw new Error(`the ${wanted} table could not be fetched`);
+  if (missing.length > 0) throw new Error(`the ${missing.join(' and ')} could not be fetched`);
 }
 
 /**
- * How a change of language ended: switched; not fetched (the table could not be fetched, so
+ * How a change of language ended: switched; not fetched (its table or face could not be fetched, so
  * nothing is switched or kept: the caller says why, with `LANGUAGE_NOT_FETCHED`, and the user
- * may pick the language again); or overtaken by a later change asked for while the table was on
- * its way, which alone is switched to.
+ * may pick the language again); or overtaken by a later change asked for while the download was
+ * on its way, which alone is switched to.
  */
 export type LanguageChange = 'switched' | 'not fetched' | 'overtaken';
 
 let changesAsked = 0;
 
 /**
- * Switches the language once its table is there and keeps the choice for the next start.
+ * Switches the language once its table and face are there and keeps the choice for the next start.
  * `keeping` runs just before the switch, for what the caller keeps beside it (a picker's name
  * for the language).
  */
