@@ -1,3 +1,4 @@
+import { translateMessage } from '@/core/i18n';
 import { type DateParts, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { isObject } from '@/core/models/decode';
 
@@ -16,6 +17,16 @@ export const RELATIONS = ['father', 'mother', 'spouse', 'son', 'daughter', 'guar
 export type Relation = (typeof RELATIONS)[number];
 
 export const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'] as const;
+
+/**
+ * A marital status as drawn, in the current language: the form keeps and sends the status as
+ * the list names it ("Married"). One the tables do not know shows as it is.
+ */
+export function maritalStatusText(status: string): string {
+  const key = `marital_${status.trim().toLowerCase()}`;
+  const shown = translateMessage(key);
+  return shown === key ? status : shown;
+}
 
 export const DECLARATION_GENDERS = ['Male', 'Female', 'Others'] as const;
 
