@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchDevanagariFaces } from '@/core/kit/devanagariFaces';
 import { hindiTable } from '@/testing/hindiTable';
 
 import { i18next, translate } from './index';
-import { changeLanguage, setupLocales } from './languages';
+import { changeLanguage, fetchFaceWith, setupLocales } from './languages';
 
 jest.mock('../../../assets/locales/hi.json', () =>
   jest
@@ -13,8 +12,8 @@ jest.mock('../../../assets/locales/hi.json', () =>
 );
 
 // The Devanagari faces' download, which Hindi waits for beside its table.
-jest.mock('@/core/kit/devanagariFaces', () => ({ fetchDevanagariFaces: jest.fn() }));
-const fetchFaces = jest.mocked(fetchDevanagariFaces);
+const fetchFaces = jest.fn<Promise<void>, []>();
+fetchFaceWith('hi', fetchFaces);
 
 beforeEach(async () => {
   fetchFaces.mockReset().mockResolvedValue(undefined);

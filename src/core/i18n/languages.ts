@@ -1,6 +1,5 @@
 import { changeLanguage as switchLanguage } from 'i18next';
 
-import { fetchDevanagariFaces } from '@/core/kit/devanagariFaces';
 import { readText, setLanguage } from '@/core/prefs/preferences';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 
@@ -11,25 +10,25 @@ export const LANGUAGE_NOT_FETCHED = 'language_not_downloaded';
 
 type Table = Record<string, string>;
 
-/** What a language needs before a text is drawn in it: its table, and the face of its letters. */
-interface Download {
-  table: () => Promise<Table>;
-  face: () => Promise<void>;
-}
-
-// The English table comes with the first download (./index), and its face is the app's own. In
-// the browser build the Hindi table is a download of its own, fetched only when Hindi is wanted;
-// on the phones the bundle is one download and the `import()` finds the table in it. The
-// Devanagari faces are fetched with it: a Hindi text drawn before they are here shows as boxes.
-const DOWNLOADS: Record<Exclude<LanguageCode, 'en'>, Download> = {
-  hi: {
-    table: () =>
-      import(/* separate download */ '../../../assets/locales/hi.json').then(
-        (table) => table.default,
-      ),
-    face: fetchDevanagariFaces,
-  },
+// The English table comes with the first download (./index). In the browser build the Hindi
+// table is a download of its own, fetched only when Hindi is wanted; on the phones the bundle is
+// one download and the `import()` finds the table in it.
+const FETCH_TABLE: Record<Exclude<LanguageCode, 'en'>, () => Promise<Table>> = {
+  hi: () =>
+    import(/* separate download */ '../../../assets/locales/hi.json').then(
+      (table) => table.default,
+    ),
 };
+
+// How the face of a language's letters is fetched, named by the kit's fonts as they load: a
+// text in the language drawn before its face is here shows as boxes, so the face is fetched
+// with the table and waited for as the table is.
+const FETCH_FACE = new Map<LanguageCode, () => Promise<void>>();
+
+/** Names how the face of a language's letters is fetched; the language waits for it. */
+export function fetchFaceWith(code: LanguageCode, fetchFace: () => Promise<void>): void {
+  FETCH_FACE.set(code, fetchFace);
+}
 
 /** Runs a part of a language's download; false, logged, when it failed. */
 function fetched(what: string, download: () => Promise<unknown>): Promise<boolean> {
@@ -48,14 +47,16 @@ function fetched(what: string, download: () => Promise<unknown>): Promise<boolea
  */
 async function missingOf(code: LanguageCode): Promise<string[]> {
   if (code === 'en') return [];
-  const { table, face } = DOWNLOADS[code];
-  const parts: [string, () => Promise<unknown>][] = [[`${code} face`, face]];
+  const parts: [string, () => Promise<unknown>][] = [];
   if (!i18next.hasResourceBundle(code, 'translation')) {
-    parts.unshift([
+    const table = FETCH_TABLE[code];
+    parts.push([
       `${code} table`,
       async () => i18next.addResourceBundle(code, 'translation', await table()),
     ]);
   }
+  const face = FETCH_FACE.get(code);
+  if (face) parts.push([`${code} face`, face]);
   const results = await Promise.all(parts.map(([what, download]) => fetched(what, download)));
   return parts.filter((_, index) => !results[index]).map(([what]) => what);
 }
