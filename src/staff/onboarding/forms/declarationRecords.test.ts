@@ -159,6 +159,8 @@ describe('the marital statuses as drawn', () => {
 
   it('draws each in the current language, the status itself being what is kept and sent', async () => {
     expect(MARITAL_STATUSES.map(maritalStatusText)).toEqual(['Unmarried', 'Married', 'Others']);
+    // A record's own spelling shows as it is held.
+    expect(maritalStatusText('married')).toBe('married');
     await i18next.changeLanguage('hi');
     expect(MARITAL_STATUSES.map(maritalStatusText)).toEqual(['अविवाहित', 'विवाहित', 'अन्य']);
     // The back end's own spelling of a known one, and one the list does not have.

@@ -20,12 +20,13 @@ export const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'] as const;
 
 /**
  * A marital status as drawn, in the current language: the form keeps and sends the status as
- * the list names it ("Married"). One the tables do not know shows as it is.
+ * the list names it ("Married"). In English, and for one the tables do not know, it shows as it
+ * is held (a record's "married" as "married").
  */
 export function maritalStatusText(status: string): string {
-  const key = `marital_${status.trim().toLowerCase()}`;
-  const shown = translateMessage(key);
-  return shown === key ? status : shown;
+  const code = status.trim().toLowerCase();
+  const shown = translateMessage(`marital_${code}`);
+  return shown.toLowerCase() === `marital_${code}` || shown.toLowerCase() === code ? status : shown;
 }
 
 export const DECLARATION_GENDERS = ['Male', 'Female', 'Others'] as const;
