@@ -125,14 +125,17 @@ test('with Hindi stored, the first screen after the splash is drawn in Hindi', a
   expect(fetched.filter(isHindiTable)).toHaveLength(1);
 });
 
-test('a Hindi table that cannot be downloaded keeps English and says why; picking Hindi again switches', async ({
-  page,
-}) => {
+/**
+ * With `refused` (a part of Hindi's download) refused, picking Hindi keeps English and says why;
+ * with it let through, picking Hindi again switches. No Hindi is drawn in boxes meanwhile.
+ */
+async function refusedThenPickedAgain(page: Page, refused: string): Promise<void> {
   const crashes: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
+  await noteBoxes(page);
   await startWith(page, null);
   await openSignIn(page);
-  await page.route(HINDI_TABLE, (route) => route.abort('internetdisconnected'));
+  await page.route(refused, (route) => route.abort('internetdisconnected'));
 
   await pickHindi(page);
   await expect(page.getByTestId('toast-message')).toHaveText(
@@ -142,14 +145,23 @@ test('a Hindi table that cannot be downloaded keeps English and says why; pickin
   await expect(page.getByText('Welcome')).toBeVisible();
   expect((await storedPreferences(page)).language).toBe('English');
 
-  await page.unroute(HINDI_TABLE);
+  await page.unroute(refused);
   await pickHindi(page);
   await expect(page.getByTestId('login-language-text')).toHaveText('Hindi');
   await expect(page.getByText('स्वागत है')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   expect((await storedPreferences(page)).language).toBe('hi');
   expect(crashes).toEqual([]);
-});
+  expect(await boxesDrawn(page)).toEqual([]);
+}
+
+for (const [what, refused] of [
+  ['a Hindi table that cannot be downloaded keeps', HINDI_TABLE],
+  ['Devanagari faces that cannot be downloaded keep', DEVANAGARI_FACES],
+] as const) {
+  test(`${what} English and says why; picking Hindi again switches`, ({ page }) =>
+    refusedThenPickedAgain(page, refused));
+}
 
 test.describe('the Devanagari faces', () => {
   test('Hindi picked on the sign-in form with its faces 1.5 s late shows no box: English stays until they are here', async ({
@@ -176,28 +188,6 @@ test.describe('the Devanagari faces', () => {
     await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await expect(page.getByTestId('dashboard-tab-1')).toHaveAccessibleName('उपस्थिति');
-    expect(await boxesDrawn(page)).toEqual([]);
-  });
-
-  test('faces that cannot be fetched keep English and say why; picking Hindi again switches', async ({
-    page,
-  }) => {
-    await noteBoxes(page);
-    await startWith(page, null);
-    await openSignIn(page);
-    await facesLate(page, 'refused');
-    await pickHindi(page);
-    await expect(page.getByTestId('toast-message')).toHaveText(
-      'Hindi could not be downloaded. Please check your internet connection and pick Hindi again.',
-    );
-    await expect(page.getByTestId('login-language-text')).toHaveText('English');
-    await expect(page.getByText('Welcome')).toBeVisible();
-    expect((await storedPreferences(page)).language).toBe('English');
-
-    await page.unroute(DEVANAGARI_FACES);
-    await pickHindi(page);
-    await expect(page.getByText('स्वागत है')).toBeVisible();
-    expect((await storedPreferences(page)).language).toBe('hi');
     expect(await boxesDrawn(page)).toEqual([]);
   });
 

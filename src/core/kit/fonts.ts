@@ -1,8 +1,8 @@
 import type { FontSource } from 'expo-font';
 
-import { AppIcons } from './appIcons';
 import { fetchFaceWith } from '@/core/i18n/languages';
 
+import { AppIcons } from './appIcons';
 import { fetchDevanagariFaces, loadDevanagariFaces } from './devanagariFaces';
 import { loadFaces } from './faceLoading';
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
