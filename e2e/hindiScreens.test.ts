@@ -184,6 +184,21 @@ test.describe('in Hindi', () => {
     });
   }
 
+  // The staff bar's five items share the narrowest phone's width, each label readable.
+  for (const viewport of [
+    { width: 360, height: 780 },
+    { width: 1280, height: 800 },
+  ]) {
+    test.describe(`at ${viewport.width} px`, () => {
+      test.use({ viewport });
+      test('a staff user: the dashboard and its bar on every tab', async ({ page }) => {
+        const walk = await HindiWalk.open(page, STAFF.key, STAFF.dashboard);
+        await walk.check('home');
+        for (const tab of [1, 2, 3, 4]) await walk.tab(tab);
+      });
+    });
+  }
+
   test('a staff user: the onboarding tab and the onboarded list', async ({ page }) => {
     const walk = await HindiWalk.open(page, 'staff2', 'DashboardScreen');
     await walk.tab(2);

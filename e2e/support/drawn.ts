@@ -5,23 +5,46 @@ import { BACKEND_URL } from './ports';
 /**
  * What the walks read off the drawn screen, beside axe-core's findings (./a11y.ts):
  * - on every screen, a text that is cut: wider or taller than the box that clips it (an
- *   ellipsis, a line limit), or running off the window's edge;
+ *   ellipsis, a line limit), or running off the window's edge; and a text under 11 px, too small
+ *   to read on a phone;
  * - on a screen in Hindi, a text with Devanagari letters drawn in a face without them (its
  *   family list names no Devanagari face, or that face is not loaded), and visible English
  *   that is not a name, a number, the brand or the back end's data.
  */
 export interface DrawnFinding {
-  rule: 'cut-text' | 'devanagari-face' | 'english-in-hindi';
+  rule: 'cut-text' | 'small-text' | 'devanagari-face' | 'english-in-hindi';
   /** Where: the nearest test id, and the text. */
   node: string;
 }
 
+/** The smallest text the app may draw, in CSS pixels, at every width from 360 px. */
+export const MIN_TEXT_PX = 11;
+
 /** What each rule means, for a failed walk's message. */
 export const DRAWN_RULES: Record<DrawnFinding['rule'], string> = {
   'cut-text': 'A text is cut: its content is wider or taller than its box',
+  'small-text': `A text is drawn under ${MIN_TEXT_PX} px`,
   'devanagari-face': 'A text with Devanagari letters is drawn in a face without them',
   'english-in-hindi': 'A text in Hindi shows English that is not a name, number, brand or data',
 };
+
+/**
+ * The back end's codes that the app draws in the user's language (a request's status, a marital
+ * status): in Hindi they are English left, though the back end sent them.
+ */
+export const TRANSLATED_CODES: readonly string[] = [
+  'pending',
+  'approved',
+  'decline',
+  'declined',
+  'rejected',
+  'cancelled',
+  'open',
+  'close',
+  'unmarried',
+  'married',
+  'others',
+];
 
 /**
  * Latin texts that stay as they are in Hindi: the brand, the language names of the picker,
@@ -118,6 +141,7 @@ export class BackendTexts {
 interface PageInput {
   kept: string[];
   dayCodes: string[];
+  minSize: number;
 }
 
 /**
@@ -125,7 +149,7 @@ interface PageInput {
  * a text node of its own; parts hidden from assistive technology (a shimmer's placeholder) and
  * texts inside a field are left out.
  */
-async function readPage({ kept, dayCodes }: PageInput): Promise<DrawnFinding[]> {
+async function readPage({ kept, dayCodes, minSize }: PageInput): Promise<DrawnFinding[]> {
   const findings: DrawnFinding[] = [];
   const hindi = document.documentElement.lang === 'hi';
   if (hindi) await document.fonts.ready;
@@ -197,6 +221,9 @@ async function readPage({ kept, dayCodes }: PageInput): Promise<DrawnFinding[]> 
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const style = getComputedStyle(element);
+    if (parseFloat(style.fontSize) < minSize - 0.01) {
+      findings.push({ rule: 'small-text', node: `${where(element, text)} at ${style.fontSize}` });
+    }
 
     const measured = block(element);
     if (!seen.has(measured)) {
@@ -241,9 +268,11 @@ async function readPage({ kept, dayCodes }: PageInput): Promise<DrawnFinding[]> 
  * as they are (the back end's, the session's and the walk's own).
  */
 export async function drawnFindings(page: Page, kept: readonly string[]): Promise<DrawnFinding[]> {
+  const translated = new Set(TRANSLATED_CODES);
   return page.evaluate(readPage, {
-    kept: [...KEPT_IN_HINDI, ...kept],
+    kept: [...KEPT_IN_HINDI, ...kept.filter((text) => !translated.has(text.trim().toLowerCase()))],
     dayCodes: [...CALENDAR_DAY_CODES],
+    minSize: MIN_TEXT_PX,
   });
 }
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hindiTable } from '@/testing/hindiTable';
 
 import { i18next, translate } from './index';
-import { changeLanguage, setupLocales } from './languages';
+import { changeLanguage, fetchFaceWith, setupLocales } from './languages';
 
 jest.mock('../../../assets/locales/hi.json', () =>
   jest
@@ -11,7 +11,12 @@ jest.mock('../../../assets/locales/hi.json', () =>
     .hindiTable.fetched(),
 );
 
+// The Devanagari faces' download, which Hindi waits for beside its table.
+const fetchFaces = jest.fn<Promise<void>, []>();
+fetchFaceWith('hi', fetchFaces);
+
 beforeEach(async () => {
+  fetchFaces.mockReset().mockResolvedValue(undefined);
   await AsyncStorage.clear();
   await i18next.changeLanguage('en');
   hindiTable.unreachable();
@@ -88,4 +93,51 @@ describe('the Hindi table fetched when Hindi is wanted', () => {
     expect(await AsyncStorage.getItem('language')).toBe('hi');
     expect(warn).toHaveBeenCalledWith('the hi table could not be fetched', expect.any(Error));
   });
+});
+
+describe('Hindi drawn only once its face is here', () => {
+  const refused = () => Promise.reject(new Error('the face could not be fetched (offline)'));
+
+  it('a change waits for the face as for the table: nothing is in Hindi until both are here', async () => {
+    hindiTable.reachable();
+    let arrive!: () => void;
+    fetchFaces.mockReturnValueOnce(new Promise((resolve) => (arrive = () => resolve())));
+    const change = changeLanguage('hi');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(shown()).toEqual({ language: 'en', text: 'Log Out' });
+    arrive();
+    expect(await change).toBe('switched');
+    expect(shown()).toEqual({ language: 'hi', text: HINDI_LOG_OUT });
+  });
+
+  it('a face that cannot be fetched keeps English and keeps nothing, as the table does; picking Hindi again fetches it', async () => {
+    hindiTable.reachable();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchFaces.mockImplementationOnce(refused);
+    expect(await changeLanguage('hi')).toBe('not fetched');
+    expect(shown()).toEqual({ language: 'en', text: 'Log Out' });
+    expect(await AsyncStorage.getItem('language')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('the hi face could not be fetched', expect.any(Error));
+
+    expect(await changeLanguage('hi')).toBe('switched');
+    expect(fetchFaces).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual({ language: 'hi', text: HINDI_LOG_OUT });
+  });
+
+  it.each([
+    ['the face', true, 'the hi face could not be fetched'],
+    ['both', false, 'the hi table and hi face could not be fetched'],
+  ])(
+    'at start with Hindi stored, the face fetched with the table; %s refused leaves English, Hindi kept for the next start',
+    async (_label, tableReachable, thrown) => {
+      await AsyncStorage.setItem('language', 'hi');
+      if (tableReachable) hindiTable.reachable();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fetchFaces.mockImplementationOnce(refused);
+      await expect(setupLocales()).rejects.toThrow(thrown);
+      expect(fetchFaces).toHaveBeenCalledTimes(1);
+      expect(shown()).toEqual({ language: 'en', text: 'Log Out' });
+      expect(await AsyncStorage.getItem('language')).toBe('hi');
+    },
+  );
 });

@@ -106,6 +106,15 @@ describe('the localisation tables', () => {
     expect(differing).toEqual([]);
   });
 
+  // A message that tells which button to tap names it as the button is drawn in its language.
+  it('name the Submit button in Hindi as it is drawn, where the English text names it', () => {
+    const naming = Object.keys(en).filter(
+      (key) => /\bSubmit\b/.test(tables.en![key]!) && tables.en![key] !== en.submit,
+    );
+    expect(naming).toEqual(expect.arrayContaining(['punch_position_missing']));
+    expect(naming.filter((key) => !tables.hi![key]!.includes(`‘${hi.submit}’`))).toEqual([]);
+  });
+
   it.each(Object.entries(KEY_CONSTANTS))('hold the message keys of %s', (_where, keys) => {
     expect(keys.filter((key) => !(key in en) || !(key in hi))).toEqual([]);
   });

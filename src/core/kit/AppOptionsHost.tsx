@@ -99,7 +99,7 @@ export function AppOptionsArea({
               <View key={`${index}-${option}`}>
                 {index > 0 ? <Divider /> : null}
                 <List.Item
-                  title={option}
+                  title={params.labelOf ? params.labelOf(option) : option}
                   titleStyle={optionStyle}
                   titleMaxFontSizeMultiplier={1}
                   onPress={() => setInitialOptions([option])}

@@ -8,6 +8,8 @@ export enum AppOptionsMode {
 export interface AppOptionsParams {
   /** Shown in their order. */
   options: readonly string[];
+  /** How an option is drawn, where it is a value to send rather than a text to show. */
+  labelOf?: (option: string) => string;
   /** The text of the field that the picker fills; marked when the dialog opens. */
   value: string;
   mode?: AppOptionsMode;

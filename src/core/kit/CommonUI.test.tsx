@@ -95,8 +95,18 @@ describe('kit texts', () => {
   });
 
   it('takes a line height as a multiple of the font size', () => {
-    renderKit(staff.myText({ text: 'x', testID: 'text', lineHeight: 2, fontSize: 10 }));
-    expect(textNode().style.lineHeight).toBe(20);
+    renderKit(staff.myText({ text: 'x', testID: 'text', lineHeight: 2, fontSize: 12 }));
+    expect(textNode().style.lineHeight).toBe(24);
+  });
+
+  it.each([
+    [8.4, 11],
+    [10.8, 11],
+    [11, 11],
+    [14, 14],
+  ])('draws a text asked for at %s px at %s px: none is smaller than 11', (asked, drawn) => {
+    renderKit(staff.myText({ text: 'x', testID: 'text', fontSize: asked }));
+    expect(textNode().style.fontSize).toBe(drawn);
   });
 
   it.each([
@@ -332,7 +342,7 @@ describe('kit buttons and boxes', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('the gradient button is 30 wide with a 10 px label spaced 2 apart unless told', () => {
+  it('the gradient button is 30 wide with its label (10 px, drawn at the kit’s least, 11) spaced 2 apart unless told', () => {
     renderKit(
       <GlobalGradientButton
         height={40}
@@ -348,7 +358,7 @@ describe('kit buttons and boxes', () => {
       height: 40,
     });
     expect(flatStyle(screen.getByText('Previous'))).toMatchObject({
-      fontSize: 10,
+      fontSize: 11,
       letterSpacing: 2,
     });
   });

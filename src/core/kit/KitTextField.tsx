@@ -56,6 +56,8 @@ export interface TextFieldOptions {
   onTap?: () => void;
   /** Shows no keyboard and keeps the text as it is; taps still reach `onTap`. */
   readOnly?: boolean;
+  /** How a read-only field draws its text, where the text is a value to send (a code). */
+  shownAs?: (text: string) => string;
   validator?: Validator;
   testID?: string;
 }
@@ -106,6 +108,7 @@ export function KitTextField(props: KitTextFieldProps) {
     onChanged,
     onTap,
     readOnly = false,
+    shownAs,
     sIcon,
     validator,
     testID,
@@ -137,7 +140,7 @@ export function KitTextField(props: KitTextFieldProps) {
   const input = (
     <TextInput
       {...(enabled && !readOnly ? fieldTapProps(onTap) : {})}
-      value={text}
+      value={readOnly && shownAs ? shownAs(text) : text}
       onChangeText={handleChange}
       placeholder={hintText}
       placeholderTextColor={hintstyle?.color ?? Colors.accent}

@@ -11,6 +11,7 @@ import { Colors } from '@/core/theme/colors';
 import { AppIcons } from './appIcons';
 import { fontFor } from './fontFamily';
 import { useScale } from './scale';
+import { MIN_TEXT_SIZE } from './textStyles';
 
 /** How a day with a code is drawn: its box and the badge at its top right. */
 export interface CellLook {
@@ -320,7 +321,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 2,
     right: 3,
-    fontSize: 7,
+    // The day's code, as small as the app draws a text: the day's number is the cell's text.
+    fontSize: MIN_TEXT_SIZE,
   },
-  largeBadge: { fontSize: 9 },
+  largeBadge: { fontSize: MIN_TEXT_SIZE + 1 },
 });

@@ -25,3 +25,8 @@ export function devanagariFontMap(): Record<string, FontSource> {
 export function loadDevanagariFaces(): Promise<void> {
   return loadAsync(devanagariFontMap());
 }
+
+/** Makes the Devanagari faces ready before Hindi is drawn: here they are part of the app. */
+export function fetchDevanagariFaces(): Promise<void> {
+  return loadAsync(devanagariFontMap());
+}

@@ -1,3 +1,4 @@
+import type * as DevanagariFaces from './devanagariFaces.web';
 import type * as FaceLoading from './faceLoading.web';
 import type * as Fonts from './fonts';
 
@@ -6,8 +7,8 @@ import type * as Fonts from './fonts';
  * page's own font API does the loading: the font packages' loaders are not in this build, and
  * loading one fails.
  */
-function browserFonts(): typeof Fonts & typeof FaceLoading {
-  let modules!: typeof Fonts & typeof FaceLoading;
+function browserFonts(): typeof Fonts & typeof FaceLoading & typeof DevanagariFaces {
+  let modules!: typeof Fonts & typeof FaceLoading & typeof DevanagariFaces;
   jest.isolateModules(() => {
     const faces = (family: string) =>
       Object.fromEntries(
@@ -31,21 +32,37 @@ function browserFonts(): typeof Fonts & typeof FaceLoading {
         throw new Error(`${leftOut} is loaded`);
       });
     }
-    modules = { ...jest.requireActual('./fonts'), ...jest.requireActual('./faceLoading.web') };
+    modules = {
+      ...jest.requireActual('./fonts'),
+      ...jest.requireActual('./faceLoading.web'),
+      ...jest.requireActual('./devanagariFaces.web'),
+    };
   });
   return modules;
 }
 
 /** The page's face set: what is registered, and which faces were fetched. */
 class FakeFace {
+  /** The files the page cannot fetch (a weak connection). */
+  static refused = new Set<string>();
   loaded = false;
+  status: FontFaceLoadStatus = 'unloaded';
   constructor(
     readonly family: string,
     readonly source: string,
     readonly descriptors: FontFaceDescriptors,
   ) {}
   load() {
+    // As the page's faces do: a failed face stays failed.
+    if (
+      this.status === 'error' ||
+      [...FakeFace.refused].some((file) => this.source.includes(file))
+    ) {
+      this.status = 'error';
+      return Promise.reject(new Error(`${this.family} could not be fetched`));
+    }
     this.loaded = true;
+    this.status = 'loaded';
     return Promise.resolve(this);
   }
 }
@@ -53,9 +70,15 @@ class FakeFace {
 let faces: FakeFace[];
 beforeEach(() => {
   faces = [];
+  FakeFace.refused.clear();
   Object.assign(globalThis, {
     FontFace: FakeFace,
-    document: { fonts: Object.assign(faces, { add: (face: FakeFace) => faces.push(face) }) },
+    document: {
+      fonts: Object.assign(faces, {
+        add: (face: FakeFace) => faces.push(face),
+        delete: (face: FakeFace) => faces.splice(faces.indexOf(face), 1).length > 0,
+      }),
+    },
   });
 });
 afterEach(() => {
@@ -66,7 +89,8 @@ afterEach(() => {
 const fetched = () => faces.filter((face) => face.loaded).map((face) => face.family);
 
 describe('the browser’s faces', () => {
-  const { FIRST_SCREEN_FACES, fontMap, loadFaces, loadFonts, registerFaces } = browserFonts();
+  const { FIRST_SCREEN_FACES, fetchDevanagariFaces, fontMap, loadFaces, loadFonts, registerFaces } =
+    browserFonts();
 
   it('registers every face and fetches only the first screen’s, once each', async () => {
     await loadFaces(fontMap(), FIRST_SCREEN_FACES);
@@ -105,6 +129,23 @@ describe('the browser’s faces', () => {
       [400, 500, 600, 700].map((weight) => [
         `url("/devanagari-${weight}.woff2") format("woff2")`,
         false,
+      ]),
+    );
+  });
+
+  it('fetches every Devanagari face for Hindi, and fails while one cannot be fetched; the next try fetches it afresh', async () => {
+    await loadFonts();
+    FakeFace.refused.add('/devanagari-600.woff2');
+    await expect(fetchDevanagariFaces()).rejects.toThrow('NotoSansDevanagari-SemiBold');
+
+    FakeFace.refused.clear();
+    await fetchDevanagariFaces();
+    const devanagari = faces.filter((face) => face.family.startsWith('NotoSansDevanagari'));
+    expect(devanagari.map((face) => [face.family, face.status, face.descriptors])).toEqual(
+      ['Regular', 'Medium', 'Bold', 'SemiBold'].map((name) => [
+        `NotoSansDevanagari-${name}`,
+        'loaded',
+        { display: 'swap', unicodeRange: expect.stringContaining('U+0900-097F') },
       ]),
     );
   });

@@ -1,7 +1,9 @@
 import type { FontSource } from 'expo-font';
 
+import { fetchFaceWith } from '@/core/i18n/languages';
+
 import { AppIcons } from './appIcons';
-import { loadDevanagariFaces } from './devanagariFaces';
+import { fetchDevanagariFaces, loadDevanagariFaces } from './devanagariFaces';
 import { loadFaces } from './faceLoading';
 import { FACE_WEIGHTS, fontFamilyFor, type FaceWeight, type FontFamily } from './fontFamily';
 import { FONT_FILES } from './fontFiles';
@@ -42,6 +44,8 @@ export const FIRST_SCREEN_FACES: readonly string[] = FIRST_SCREEN_WEIGHTS.map((w
  * would catch.
  */
 export function loadFonts(): Promise<void> {
+  // Hindi is drawn once its faces are here (the browser fetches them only when it is wanted).
+  fetchFaceWith('hi', fetchDevanagariFaces);
   return Promise.all([
     loadFaces(fontMap(), FIRST_SCREEN_FACES),
     loadDevanagariFaces(),

@@ -31,6 +31,12 @@ export type TextBuilder = 'myText' | 'myTextL' | 'myTextHL';
 // Callers that give no letter spacing pass 15; the builders take it for their own default.
 const LETTER_SPACING_NONE = 15;
 
+/**
+ * The smallest text the kit draws, in logical pixels: sizes are scaled with the screen's
+ * width, and on a 360 px phone a label of 9 scaled points would be 10.8 px, too small to read.
+ */
+export const MIN_TEXT_SIZE = 11;
+
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 
@@ -111,6 +117,7 @@ export function resolveText(
   ) as TextLook;
   const merged = { ...defaults, ...given };
   if (look.letterSpacing === LETTER_SPACING_NONE) merged.letterSpacing = defaults.letterSpacing;
+  merged.fontSize = Math.max(merged.fontSize, MIN_TEXT_SIZE);
   return {
     style: {
       ...fontFor('Metropolis', merged.fontWeight, text),

@@ -266,8 +266,8 @@ export function DashboardShell({
                   : ui.myTextL({
                       labelKey: tab.labelKey,
                       // The staff bar's five items share a phone's width: its longest labels
-                      // ("ATTENDANCE", "EMPLOYMENT") fit a fifth of it only without extra
-                      // spacing and a point smaller.
+                      // ("ATTENDANCE", "EMPLOYMENT") fit only without extra spacing, and with
+                      // each item as wide as its label (the kit keeps them readable at 360 px).
                       fontSize: scale.sp(client && !scale.isTablet ? 8 : 7),
                       color: Colors.accent,
                       letterSpacing: client ? 0.6 : 0,
@@ -361,7 +361,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   barItems: { flexDirection: 'row' },
-  barItem: { flex: 1, alignItems: 'center', paddingBottom: 6, gap: 2 },
+  // Each item as wide as what it draws, the room left shared out: the selected one shows its
+  // icon alone, and the labels differ in length.
+  barItem: { flexGrow: 1, flexBasis: 'auto', alignItems: 'center', paddingBottom: 6, gap: 2 },
   iconTile: { padding: 4, borderRadius: 5, backgroundColor: Colors.white },
   iconTileSelected: { backgroundColor: Colors.accent },
 });

@@ -21,6 +21,7 @@ import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
+import { statusText } from '@/selfService/requests/statusTabs';
 import { replyData } from '@/selfService/salary/SalaryBloc';
 
 import { useGrievanceModule } from './grievanceModule';
@@ -229,10 +230,7 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
             <View style={styles.row}>
               {ui.myTextL({ labelKey: 'status' })}
               {ui.myText({
-                text:
-                  module.viewLook === 'capitalised'
-                    ? status.charAt(0).toUpperCase() + status.slice(1)
-                    : status,
+                text: statusText(status, { capitalised: module.viewLook === 'capitalised' }),
                 color: module.viewLook === 'capitalised' ? GREEN : Colors.accent,
                 testID: 'grievance-status',
               })}

@@ -10,6 +10,7 @@ import { KitImage } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
+import { statusText } from '@/selfService/requests/statusTabs';
 
 import { useHelpDeskModule } from './helpDeskModule';
 import { approvalText } from './records';
@@ -71,7 +72,7 @@ export default function TicketingDetailsScreen({ route }: { route: { params: { i
           {
             kind: 'row',
             labelKey: 'status',
-            value: ticket.status,
+            value: statusText(ticket.status, { capitalised: false }),
             colour: Colors.accent,
             testID: 'ticket-details-status',
           },

@@ -9,10 +9,11 @@ import type { StatusTab } from '@/core/kit/StatusTabList';
 import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { readText } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
+import { statusText } from '@/selfService/requests/statusTabs';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { TICKET_STATUSES, useHelpDeskModule } from './helpDeskModule';
-import { appliedDate, statusLabel, type TicketingListData } from './records';
+import { appliedDate, type TicketingListData } from './records';
 import { TicketBloc } from './TicketBloc';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -92,7 +93,7 @@ export default function TicketingListScreen() {
         <View style={styles.pair}>
           {ui.myTextL({ labelKey: 'status', fontSize: scale.sp(9) })}
           {ui.myText({
-            text: statusLabel(ticket.status) || '-',
+            text: statusText(ticket.status) || '-',
             color: STATUS_COLOUR,
             fontSize: scale.sp(9),
             testID: `ticket-card-${ticket.id}-status`,

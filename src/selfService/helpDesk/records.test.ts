@@ -3,7 +3,6 @@ import {
   approvalText,
   categorySuggestions,
   pickedCategoryId,
-  statusLabel,
   ticketOf,
   ticketRaise,
   ticketsOf,
@@ -79,15 +78,6 @@ describe('reading tickets', () => {
     expect(warn).toHaveBeenCalledTimes(2);
     expect(ticketsOf('oops')).toEqual([]);
     warn.mockRestore();
-  });
-
-  test.each([
-    ['open', 'Open'],
-    ['pending', 'Pending'],
-    ['1st', '1st'],
-    ['', ''],
-  ])('status %s shows as %s', (status, shown) => {
-    expect(statusLabel(status)).toBe(shown);
   });
 });
 

@@ -132,11 +132,6 @@ export function approvalText(approvedDate: string | null): string {
   return `${utc.slice(0, 10)} ${utc.slice(11, 19)}.${fraction}Z`;
 }
 
-/** A status with its first character in upper case. */
-export function statusLabel(status: string): string {
-  return status.charAt(0).toUpperCase() + status.slice(1);
-}
-
 /** The body of a new ticket, in the order the back end reads it. */
 export type TicketRaise = {
   request_type: 'request';

@@ -76,7 +76,7 @@ describe('the client employee’s notifications', () => {
 });
 
 describe('the staff user’s notifications', () => {
-  it('open a row’s text in a sheet, two lines at most', async () => {
+  it('show two lines of a row’s text and open its whole text in a sheet', async () => {
     await open('staff');
     expect(texts('notification-title')).toEqual(['Shift changed', 'Leave approved', 'Welcome']);
     expect(screen.getByTestId('notification-body-0').props.numberOfLines).toBe(2);
@@ -84,5 +84,6 @@ describe('the staff user’s notifications', () => {
     expect(screen.getByTestId('notification-sheet-body')).toHaveTextContent(
       'Your casual leave for 4 November has been approved.',
     );
+    expect(screen.getByTestId('notification-sheet-body').props.numberOfLines).toBeUndefined();
   });
 });

@@ -153,7 +153,8 @@ export default function NotificationScreen({ navigation }: Props) {
             color: Colors.accent,
             fontWeight: 700,
             textAlign: 'center',
-            maxLines: 2,
+            // The sheet is where a row's whole text is read: the list clamps it, the sheet not.
+            overflow: 'visible',
             testID: 'notification-sheet-body',
           })}
         </View>

@@ -14,11 +14,15 @@ export function upperFirst(text: string): string {
 }
 
 /**
- * A status as a list shows it, in the current language: "pending" shows as "Pending". A status
- * the tables do not know shows as it came, its first letter upper-cased.
+ * A status as a list shows it, in the current language: "pending" shows as "Pending", in Hindi
+ * as "लंबित". A status the tables do not know shows as it came, its first letter upper-cased.
+ * A screen that shows the code as sent (`capitalised` false: "approved" on a details screen)
+ * keeps it so where the table's text is only the code capitalised, as in English.
  */
-export function statusText(status: string): string {
+export function statusText(status: string, { capitalised = true } = {}): string {
   const key = `status_${status.trim().toLowerCase()}`;
   const shown = translateMessage(key);
-  return shown === key ? upperFirst(status) : shown;
+  if (shown === key || shown === upperFirst(status))
+    return capitalised ? upperFirst(status) : status;
+  return shown;
 }

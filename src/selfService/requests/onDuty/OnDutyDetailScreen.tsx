@@ -10,7 +10,7 @@ import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
-import { upperFirst } from '../statusTabs';
+import { statusText } from '../statusTabs';
 
 import { OnDutyDetailObject } from './records';
 
@@ -84,7 +84,7 @@ export default function OnDutyDetailScreen({ route }: { route: { params: { id: s
       {
         kind: 'row',
         labelKey: 'status',
-        value: record ? upperFirst(record.status) : unreadable ? '-' : ' - ',
+        value: record ? statusText(record.status) : unreadable ? '-' : ' - ',
         colour: Colors.accent,
         testID: 'onduty-details-status',
       },

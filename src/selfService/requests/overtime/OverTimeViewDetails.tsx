@@ -6,6 +6,7 @@ import { clockText12, dayText } from '@/core/models/dates';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
+import { statusText } from '../statusTabs';
 
 import { OverTimeBloc } from './OverTimeBloc';
 import type { OverTimeRegularizationList } from './records';
@@ -53,7 +54,7 @@ export function OverTimeDetailsBody({ request }: { request: OverTimeRegularizati
         {
           kind: 'row',
           labelKey: 'status',
-          value: request.status,
+          value: statusText(request.status, { capitalised: false }),
           testID: 'overtime-details-status',
         },
       ]}

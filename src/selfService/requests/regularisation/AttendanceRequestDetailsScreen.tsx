@@ -7,6 +7,7 @@ import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
+import { statusText } from '../statusTabs';
 
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
 
@@ -51,7 +52,7 @@ export default function AttendanceRequestDetailsScreen({
             {
               kind: 'row',
               labelKey: 'status',
-              value: request.status,
+              value: statusText(request.status, { capitalised: false }),
               colour: request.status === 'approved' ? GREEN : Colors.accent,
               testID: 'regularisation-details-status',
             },

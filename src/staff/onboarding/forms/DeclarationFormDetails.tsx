@@ -30,6 +30,7 @@ import {
   declarationUnchanged,
   type DeclarationValues,
   MARITAL_STATUSES,
+  maritalStatusText,
   prefillOf,
   type Relation,
   RELATIONS,
@@ -285,6 +286,7 @@ export default function DeclarationFormDetails({
   const chooseMaritalStatus = () =>
     new AppOptionsViewer({
       options: MARITAL_STATUSES,
+      labelOf: maritalStatusText,
       value: fields.maritalStatus.text,
       mode: AppOptionsMode.SINGLE,
       onSelected: (chosen) => fields.maritalStatus.setText(chosen),
@@ -297,6 +299,7 @@ export default function DeclarationFormDetails({
       controller: fields.maritalStatus,
       labelKey: 'marital_status',
       readOnly: true,
+      shownAs: maritalStatusText,
       onTap: chooseMaritalStatus,
       validator: (text) => (text === '' ? 'declaration_marital_required' : null),
       sIcon: (

@@ -25,6 +25,7 @@ import { Colors } from '@/core/theme/colors';
 
 import { FormBloc } from '../FormBloc';
 
+import { MARITAL_STATUSES, maritalStatusText } from './declarationRecords';
 import {
   candidateDataOf,
   type EsiForm,
@@ -41,7 +42,6 @@ import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { useFormSteps } from './useFormSteps';
 
 const ui = new CommonUI('staff');
-const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'];
 const GENDERS = [
   [1, 'Male', 'gender_male'],
   [2, 'Female', 'gender_female'],
@@ -259,6 +259,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   const openMaritalStatus = () =>
     new AppOptionsViewer({
       options: MARITAL_STATUSES,
+      labelOf: maritalStatusText,
       value: maritalStatus.text,
       mode: AppOptionsMode.SINGLE,
       onSelected: (text) => maritalStatus.setText(text),
@@ -414,6 +415,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
         controller: maritalStatus,
         labelKey: 'esi_marital_status',
         readOnly: true,
+        shownAs: maritalStatusText,
         onTap: openMaritalStatus,
         sIcon: (
           <View style={styles.icon}>

@@ -1,3 +1,4 @@
+import { i18next } from '@/core/i18n';
 import { NO_DATE } from '@/core/kit/KitDateDropDown';
 
 import { DeclarationForm } from '../records';
@@ -6,6 +7,8 @@ import {
   DeclarationFormPost,
   declarationUnchanged,
   type DeclarationValues,
+  MARITAL_STATUSES,
+  maritalStatusText,
   prefillOf,
   valuesOfRecord,
 } from './declarationRecords';
@@ -148,5 +151,19 @@ describe('the unchanged test', () => {
     ['the family member with a blank', { relationName: 'RAMAN ' }],
   ])('fails when only %s changed', (_case, change) => {
     expect(declarationUnchanged({ ...loaded(), ...change }, record)).toBe(false);
+  });
+});
+
+describe('the marital statuses as drawn', () => {
+  afterEach(() => i18next.changeLanguage('en'));
+
+  it('draws each in the current language, the status itself being what is kept and sent', async () => {
+    expect(MARITAL_STATUSES.map(maritalStatusText)).toEqual(['Unmarried', 'Married', 'Others']);
+    // A record's own spelling shows as it is held.
+    expect(maritalStatusText('married')).toBe('married');
+    await i18next.changeLanguage('hi');
+    expect(MARITAL_STATUSES.map(maritalStatusText)).toEqual(['अविवाहित', 'विवाहित', 'अन्य']);
+    // The back end's own spelling of a known one, and one the list does not have.
+    expect(['married ', 'Widowed'].map(maritalStatusText)).toEqual(['विवाहित', 'Widowed']);
   });
 });

@@ -1,3 +1,4 @@
+import { translateMessage } from '@/core/i18n';
 import { type DateParts, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { isObject } from '@/core/models/decode';
 
@@ -16,6 +17,17 @@ export const RELATIONS = ['father', 'mother', 'spouse', 'son', 'daughter', 'guar
 export type Relation = (typeof RELATIONS)[number];
 
 export const MARITAL_STATUSES = ['Unmarried', 'Married', 'Others'] as const;
+
+/**
+ * A marital status as drawn, in the current language: the form keeps and sends the status as
+ * the list names it ("Married"). In English, and for one the tables do not know, it shows as it
+ * is held (a record's "married" as "married").
+ */
+export function maritalStatusText(status: string): string {
+  const code = status.trim().toLowerCase();
+  const shown = translateMessage(`marital_${code}`);
+  return shown.toLowerCase() === `marital_${code}` || shown.toLowerCase() === code ? status : shown;
+}
 
 export const DECLARATION_GENDERS = ['Male', 'Female', 'Others'] as const;
 
