@@ -1,6 +1,7 @@
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
-import { clearSession } from '@/core/prefs/preferences';
+import { sessionChanged } from '@/core/network/sessionExpiry';
+import { clearSession, releaseHeldSession, watchStoredSession } from '@/core/prefs/preferences';
 
 /** The label key of the notice that a session has expired. */
 export const SESSION_EXPIRED_TOAST = 'session_expired';
@@ -17,4 +18,19 @@ export async function endExpiredSession(): Promise<void> {
   await clearSession();
   resetToRoute(pageRoute('LoginScreen'));
   showToast(SESSION_EXPIRED_TOAST, { position: 'center' });
+}
+
+/**
+ * The app's answer to a stored session that another tab of the browser changed: this page lets
+ * go of its own without touching the store (what it holds is that tab's session now), every
+ * screen of the old session goes, and sign-in opens.
+ */
+export function leaveChangedSession(): void {
+  releaseHeldSession();
+  resetToRoute(pageRoute('LoginScreen'));
+}
+
+/** Follows the stored session as other tabs change it, before this page sends anything more. */
+export function followStoredSession(): () => void {
+  return watchStoredSession(() => void sessionChanged());
 }
