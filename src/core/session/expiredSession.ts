@@ -16,18 +16,22 @@ export const MISSING_USER_MESSAGE = 'missing_user';
  */
 export async function endExpiredSession(): Promise<void> {
   await clearSession();
+  toSignIn();
+}
+
+function toSignIn(): void {
   resetToRoute(pageRoute('LoginScreen'));
   showToast(SESSION_EXPIRED_TOAST, { position: 'center' });
 }
 
 /**
- * The app's answer to a stored session that another tab of the browser changed: this page lets
- * go of its own without touching the store (what it holds is that tab's session now), every
- * screen of the old session goes, and sign-in opens.
+ * The app's answer to a stored session that another tab of the browser changed: this page's
+ * session has ended as an expired one does, except that the store is left as it is (what it
+ * holds is that tab's session now).
  */
 export function leaveChangedSession(): void {
   releaseHeldSession();
-  resetToRoute(pageRoute('LoginScreen'));
+  toSignIn();
 }
 
 /** Follows the stored session as other tabs change it, before this page sends anything more. */
