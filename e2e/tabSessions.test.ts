@@ -81,22 +81,27 @@ test.describe('two tabs of one browser share one stored session', () => {
   });
 });
 
-test('after logout, Forward to the dashboard sends nothing without a token', async ({
+test('after logout, Forward sends nothing without a token: the page ends as an expired session', async ({
   page,
   backend,
 }) => {
   await landOnDashboard(page);
+  // A screen opened and left by the browser's Back is ahead in the browser's history.
+  await page.getByTestId('dashboard-notifications').click();
+  await expect(page.getByTestId('NotificationScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
   await page.getByTestId('dashboard-tab-4').click();
-  await expect(page.getByTestId('ProfileScreen')).toBeVisible();
   await page.getByTestId('profile-logout').click();
   await page.getByTestId('logout-yes').click();
   await expect(page.getByTestId('LoginScreen')).toBeVisible();
+  const before = (await backend.requests()).length;
 
-  await page.goBack();
-  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   await page.goForward();
-  await expect(onTop(page, 'LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await expect(page.getByText(EXPIRED_NOTICE)).toBeVisible();
+  await expect(onTop(page, 'LoginScreen')).toBeVisible();
+  await expect(page.getByTestId('NotificationScreen')).toHaveCount(0);
   await expect(page.getByTestId('DashboardScreen')).toHaveCount(0);
-  const requests = await backend.requests();
-  expect(requests.filter((request) => /^Bearer (null)?$/.test(authorization(request)))).toEqual([]);
+  const sent = (await backend.requests()).slice(before);
+  expect(sent.filter((request) => /^Bearer (null)?$/.test(authorization(request)))).toEqual([]);
 });
