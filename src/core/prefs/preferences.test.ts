@@ -119,8 +119,8 @@ describe('the session this page holds', () => {
     let fresh!: typeof import('./preferences');
     let store!: typeof SecureStore;
     jest.isolateModules(() => {
-      fresh = require('./preferences');
-      store = require('expo-secure-store');
+      fresh = jest.requireActual<typeof import('./preferences')>('./preferences');
+      store = jest.requireMock<typeof SecureStore>('expo-secure-store');
     });
     await store.setItemAsync('token', 'B');
     expect(await fresh.sessionToken()).toEqual({ kind: 'held', token: 'B' });
