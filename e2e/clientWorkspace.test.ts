@@ -284,10 +284,15 @@ test.describe('the profile', () => {
     await expect(page.getByTestId('LoginScreen')).toBeVisible();
   });
 
-  test('an unknown token opens sign-in with the notice', async ({ page }) => {
+  test('an unknown token opens sign-in with the notice', async ({ page, backend }) => {
     await openDashboard(page);
     // The back end no longer knows the session by the time the profile tab asks for it.
-    await page.evaluate(() => localStorage.setItem('secure:token', 'no-such-token'));
+    await backend.script({
+      path: PROFILE,
+      method: 'GET',
+      status: 401,
+      body: { status: { code: 401, message: 'Token Expired.' }, data: null },
+    });
     await tab(page, 'PROFILE').click();
     await expect(onTop(page, 'LoginScreen')).toBeVisible();
     await expect(page.getByText('Your session is Expired and please login')).toBeVisible();

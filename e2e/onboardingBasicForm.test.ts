@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
-import { sentOtp, closeAlert, onTop } from './support/signIn';
+import { sentOtp, closeAlert, onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
 const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
@@ -142,6 +142,49 @@ test('manual verification takes the scan as read', async ({ page }) => {
 });
 
 test.describe('refusals', () => {
+  const CREATE = '/management/boarding/form/v1/';
+  for (const [name, status, refusal] of [
+    [
+      'a refused create shows its own message alone',
+      200,
+      'A candidate with this Aadhaar number is onboarded already.',
+    ],
+    [
+      'a session expired at the create shows nothing of the form over sign-in',
+      401,
+      'Token Expired.',
+    ],
+  ] as const) {
+    test(`a passed Aadhaar check is told once its record is stored: ${name}`, async ({
+      page,
+      request,
+      backend,
+    }) => {
+      await openNewBasicForm(page);
+      await choosePicture(page, 'adhar', 'aadhaar-front.png');
+      await backend.script({
+        path: CREATE,
+        method: 'POST',
+        status,
+        body: { status: { code: status === 200 ? 400 : 401, message: refusal }, data: null },
+      });
+      await verify(page, request, '234567890123');
+      if (status === 200) {
+        // One alert: the create's message, without the check's over or under it.
+        await expect(page.getByTestId('app-alert-message')).toHaveText([refusal]);
+        await pressAlertOk(page);
+        await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+      } else {
+        await expect(onTop(page, 'LoginScreen')).toBeVisible();
+        await expect(page.getByText('Your session is Expired and please login')).toBeVisible();
+        await expect(onTop(page, 'BasicInfoFormScreen')).toHaveCount(0);
+      }
+      await expect(page.getByTestId('app-alert')).toHaveCount(0);
+      await expect(page.getByText('Aadhaar Number is Verified')).toHaveCount(0);
+      expect(await basicPosts(backend)).toHaveLength(1);
+    });
+  }
+
   test('a photo the object store refuses is not kept', async ({ page, backend }) => {
     await openNewBasicForm(page);
     await backend.script({

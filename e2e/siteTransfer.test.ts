@@ -35,18 +35,31 @@ async function pickBranch(page: Page, typed: string, name: string): Promise<void
   await expect(branchField(page)).toHaveValue(name);
 }
 
-/** The 15th of this month, picked in the From Date calendar; gives it as the field shows it. */
-async function pickFromDate(page: Page): Promise<string> {
+/**
+ * A day of this month picked in a date field's calendar, opened by the calendar button or by a
+ * tap on the field itself; gives the day as the field shows it.
+ */
+async function pickDate(
+  page: Page,
+  field: 'from' | 'to',
+  day: number,
+  open: 'button' | 'field' = 'button',
+): Promise<string> {
   const now = new Date();
-  await page.getByTestId('transfer-apply-from-date-calendar').click();
+  const testID = `transfer-apply-${field}-date`;
+  // The field's text is not an input: a tap lands on the box around it.
+  if (open === 'button') await page.getByTestId(`${testID}-calendar`).click();
+  else await page.getByTestId(testID).click({ force: true });
   await page
-    .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-15`)
+    .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-${day}`)
     .click();
   await page.getByTestId('react-native-paper-dates-save').click();
-  const shown = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-15`;
-  await expect(page.getByTestId('transfer-apply-from-date')).toHaveValue(shown);
+  const shown = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  await expect(page.getByTestId(testID)).toHaveValue(shown);
   return shown;
 }
+
+const pickFromDate = (page: Page) => pickDate(page, 'from', 15);
 
 const posts = (requests: RecordedRequest[]) =>
   requests.filter((request) => request.method === 'POST' && request.url === TRANSFERS);
@@ -80,7 +93,8 @@ test.describe('site transfers', () => {
     await expect(options(page)).toHaveText(['Chennai South']);
     await pickBranch(page, 'north', 'Chennai North');
     const from = await pickFromDate(page);
-    await page.getByTestId('transfer-apply-to-date').fill('2026-03-31');
+    // A To Date before the From Date is taken as it is.
+    const to = await pickDate(page, 'to', 10, 'field');
     await page.getByTestId('transfer-apply-reason').fill('Closer to home.');
     await page.getByTestId('transfer-apply-submit').click();
 
@@ -94,7 +108,7 @@ test.describe('site transfers', () => {
         user_id: 'emp-1',
         from_client: 'b-102',
         to_client: 'b-101',
-        end_date: '2026-03-31',
+        end_date: to,
         joining_date: from,
       }).replace(/}$/, ',"support_doc":null}'),
     );
@@ -105,6 +119,42 @@ test.describe('site transfers', () => {
     await expect(page.locator('[data-testid^="transfer-row-"][data-testid$="-uid"]')).toHaveCount(
       3,
     );
+  });
+
+  test('a date is picked, never typed: a tap on the field opens its calendar', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page);
+    await openForm(page);
+    await pickBranch(page, 'north', 'Chennai North');
+    const toDate = page.getByTestId('transfer-apply-to-date');
+    for (const typed of ['abcd', '2025-02-30', '31-03-2026']) {
+      await toDate.focus();
+      await page.keyboard.type(typed);
+      await expect(toDate).toHaveValue('');
+    }
+    await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+
+    const from = await pickDate(page, 'from', 20, 'field');
+    const to = await pickDate(page, 'to', 3, 'field');
+    await toDate.focus();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('x');
+    await expect(toDate).toHaveValue(to);
+    // The calendar, dismissed, leaves the picked day.
+    await toDate.click({ force: true });
+    await page.getByTestId('react-native-paper-dates-close').click();
+    await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+    await expect(toDate).toHaveValue(to);
+
+    await page.getByTestId('transfer-apply-reason').fill('Closer to home');
+    await page.getByTestId('transfer-apply-submit').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Site Transfer Successfully!!');
+    expect(posts(await backend.requests())[0]?.body).toMatchObject({
+      joining_date: from,
+      end_date: to,
+    });
   });
 
   test('APPLY without a picked branch says so and sends nothing', async ({ page, backend }) => {

@@ -54,7 +54,11 @@ async function readyPieces(): Promise<AppComponent> {
   await inTask(() => import('@/core/alerts/AlertHost'));
   await inTask(() => import('@/core/kit/KitHost'));
   await inTask(() => import('./screens'));
-  const [{ App }, { onSessionExpired }, { endExpiredSession }] = await inTask(() =>
+  const [
+    { App },
+    { onSessionChanged, onSessionExpired },
+    { endExpiredSession, followStoredSession, leaveChangedSession },
+  ] = await inTask(() =>
     Promise.all([
       import('./App'),
       import('@/core/network/sessionExpiry'),
@@ -63,6 +67,9 @@ async function readyPieces(): Promise<AppComponent> {
   );
   // Every request whose session the back end no longer knows ends here, whichever screen made it.
   onSessionExpired(endExpiredSession);
+  // A tab whose stored session another tab changed signs in again before it sends anything.
+  onSessionChanged(leaveChangedSession);
+  followStoredSession();
   return App;
 }
 

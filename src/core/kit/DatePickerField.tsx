@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { DatePickerModal, en, hi, registerTranslation } from 'react-native-paper-dates';
@@ -14,22 +15,23 @@ registerTranslation('hi', hi);
 const ui = new CommonUI('staff');
 
 export interface DatePickerFieldProps {
-  /** The field's text: a picked date lands here, and it takes typed text too. */
+  /** The field's text: the picked date, as yyyy-MM-dd; nothing else is written into it. */
   controller: TextController;
   /** The date the calendar opens on. */
   start: Date;
   /** The first and last day the calendar offers. */
   range: { first: Date; last: Date };
-  /** A date picked in the calendar; the caller writes it into the field in its own form. */
-  onPicked: (date: Date) => void;
+  /** A date picked in the calendar, after the field shows it. */
+  onPicked?: (date: Date) => void;
   /** The field's name, for assistive technology. */
   labelKey: string;
   testID: string;
 }
 
 /**
- * A date field: an ordinary text field, with a calendar button at its end that opens the
- * calendar alone (no typed entry inside it) on the given date. Cancelling changes nothing.
+ * A date field whose date is picked, never typed: the text cannot be edited, and a tap on the
+ * field or on the calendar button at its end opens the calendar alone (no typed entry inside it)
+ * on the given date. Cancelling changes nothing.
  */
 export function DatePickerField({
   controller,
@@ -46,6 +48,8 @@ export function DatePickerField({
         controller,
         labelKey,
         hintText: '',
+        readOnly: true,
+        onTap: () => setOpen(true),
         sIcon: (
           <KitIconButton
             icon="calendar-month-outline"
@@ -67,7 +71,8 @@ export function DatePickerField({
         onDismiss={() => setOpen(false)}
         onPicked={(date) => {
           setOpen(false);
-          onPicked(date);
+          controller.setText(dayjs(date).format('YYYY-MM-DD'));
+          onPicked?.(date);
         }}
       />
     </>

@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setFireBaseToekn, setToken, clearSession } from '@/core/prefs/preferences';
 import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
@@ -6,6 +8,7 @@ import { installRealFetch } from '@/core/testing/realFetch';
 import { APIEngine } from './APIEngine';
 import { ApiMessages, APIRequestType, APIResponseStatus } from './APIResponse';
 import { buildUrl } from './apiUrl';
+import { onSessionChanged, onSessionExpired } from './sessionExpiry';
 
 jest.mock('@/core/navigation/AppDataHelper', () => ({
   AppDataHelper: { navKey: { isReady: () => true }, rootContext: true },
@@ -168,6 +171,7 @@ describe('APIEngine reply mapping', () => {
     ],
   ])('decodes Hindi from a reply that %s', async (_name, contentType, body) => {
     server.answer({ status: 200, body, contentType });
+    await setToken('tok-1');
     const response = await new APIEngine('client').performRequest(
       APIRequestType.GET,
       buildUrl('/a/'),
@@ -253,13 +257,13 @@ describe('APIEngine headers and body', () => {
     for (const [key, value] of Object.entries(expected)) expect(headers[key]).toBe(value);
   });
 
-  it('sends "null" in place of a token that is not stored', async () => {
+  it("uses a session's own token given for the call, stored or not", async () => {
     await new APIEngine('staff').performRequest(APIRequestType.GET, buildUrl('/a/'), {
       isWithToken: true,
+      bearerToken: 'first-login',
     });
-    expect(server.last!.headers.authorization).toBe('Bearer null');
+    expect(server.last!.headers.authorization).toBe('Bearer first-login');
   });
-
   it("sends a record's JSON form as the body, and no body with GET", async () => {
     const payload = { toJson: () => ({ leave_type: 'Sick', notes: 'बुखार' }) };
     const engine = new APIEngine('staff');
@@ -295,6 +299,7 @@ describe('APIEngine progress dialog', () => {
     ['client, always', 'client', { showIndicator: false }, true],
   ] as const)('%s', async (_name, module, options, shown) => {
     server.answer({ status: 200, body: envelope(200, 'ok'), contentType: json, delayMs: 50 });
+    await setToken('tok-1');
     const seen: boolean[] = [];
     const unsubscribe = alerts.subscribe(() => seen.push(alerts.progressShown));
     await new APIEngine(module).performRequest(APIRequestType.GET, buildUrl('/a/'), options);
@@ -319,5 +324,70 @@ describe('APIEngine progress dialog', () => {
     expect(alerts.progressShown).toBe(true);
     await slow;
     expect(alerts.progressShown).toBe(false);
+  });
+});
+
+describe('APIEngine without the session of this page', () => {
+  const expired = jest.fn();
+  const changed = jest.fn();
+  beforeAll(() => {
+    onSessionExpired(expired);
+    onSessionChanged(changed);
+  });
+  beforeEach(() => {
+    expired.mockClear();
+    changed.mockClear();
+    server.answer({ status: 200, body: envelope(200, 'ok'), contentType: json });
+  });
+
+  // Another tab of the browser writes the shared storage behind this page's back.
+  const otherTabSignsIn = () => SecureStore.setItemAsync('token', 'tok-other');
+
+  type Row = [string, 'staff' | 'client', () => Promise<unknown>, 'expired' | 'changed'];
+  const rows: Row[] = [
+    ['no session stored', 'staff', async () => undefined, 'expired'],
+    ['no session stored, client', 'client', async () => undefined, 'expired'],
+    ['another tab signed in', 'staff', otherTabSignsIn, 'changed'],
+    [
+      'another tab signed in over this one',
+      'client',
+      async () => {
+        await setToken('tok-1');
+        await otherTabSignsIn();
+      },
+      'changed',
+    ],
+    [
+      'another tab signed out',
+      'staff',
+      async () => {
+        await setToken('tok-1');
+        await SecureStore.deleteItemAsync('token');
+      },
+      'changed',
+    ],
+  ];
+  it.each(rows)(
+    '%s: nothing is sent, and the page follows',
+    async (_name, module, arrange, hook) => {
+      await arrange();
+      const response = await new APIEngine(module).performRequest(
+        APIRequestType.POST,
+        buildUrl('/a/'),
+        { isWithToken: true, payload: { user_id: 'u-1' } },
+      );
+      expect(server.requests).toHaveLength(0);
+      expect(response.status).toBe(APIResponseStatus.FAILED);
+      expect(response.exception?.kind).toBe('unauthorized');
+      const [followed, other] = hook === 'expired' ? [expired, changed] : [changed, expired];
+      expect(followed).toHaveBeenCalledTimes(1);
+      expect(other).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends a request without the session as ever', async () => {
+    await new APIEngine('staff').performRequest(APIRequestType.GET, buildUrl('/a/'));
+    expect(server.requests).toHaveLength(1);
+    expect(expired).not.toHaveBeenCalled();
   });
 });

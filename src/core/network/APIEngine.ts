@@ -1,6 +1,6 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Settings } from '@/core/config/settings';
-import { readText } from '@/core/prefs/preferences';
+import { readText, type SessionToken, sessionToken } from '@/core/prefs/preferences';
 import { deviceType } from '@/platform/device';
 import { appendFormFile } from '@/platform/formFile';
 
@@ -12,7 +12,7 @@ import {
   APIResponseStatus,
 } from './APIResponse';
 import { currentSignal } from './requestSignal';
-import { sessionExpired } from './sessionExpiry';
+import { sessionChanged, sessionExpired } from './sessionExpiry';
 
 /** Anything with a JSON form: a record with `toJson`, a map or a list. */
 export type Payload = { toJson(): unknown } | Record<string, unknown> | unknown[];
@@ -97,6 +97,12 @@ function failed(exception: APIException, data?: unknown): APIResponse {
 /** The failed response of a request that was not sent: its path would not name a record. */
 export function invalidPathResponse(): APIResponse {
   return failed(new APIException(ApiMessages.invalidId, 'invalid'));
+}
+
+/** A request that needs the session and was kept back, since the page holds none to send. */
+function notSent(kind: 'none' | 'changed'): APIResponse {
+  void (kind === 'none' ? sessionExpired() : sessionChanged());
+  return failed(new APIException(ApiMessages.noSession, 'unauthorized'));
 }
 
 /** The back end's word for a session it no longer knows. */
@@ -191,15 +197,20 @@ async function formData(form: MultipartForm): Promise<FormData> {
 export class APIEngine {
   constructor(private readonly module: EngineModule = 'staff') {}
 
-  async prepareHeaders(options: RequestOptions = {}): Promise<Record<string, string>> {
+  /** `session`: the stored session's token, for a request that carries it. */
+  async prepareHeaders(
+    options: RequestOptions = {},
+    session?: string,
+  ): Promise<Record<string, string>> {
     const headers: Record<string, string> = {
       'Content-type': 'application/json',
       Accept: 'application/json',
     };
     if (this.module === 'client') {
-      headers.Authorization = `Bearer ${String(await readText('token'))} `;
+      headers.Authorization = `Bearer ${session ?? String(await readText('token'))} `;
     } else if (options.isWithToken) {
-      headers.Authorization = `Bearer ${options.bearerToken ?? String(await readText('token'))}`;
+      const token = options.bearerToken ?? session ?? String(await readText('token'));
+      headers.Authorization = `Bearer ${token}`;
     } else if (options.isWithFireBaseToken) {
       headers.devicetype = deviceType();
       headers.devicetoken = String(await readText('firebasetoken'));
@@ -236,7 +247,17 @@ export class APIEngine {
     let releaseIndicator: (() => void) | undefined;
     try {
       if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
-      const headers = await this.prepareHeaders(options);
+      let session: SessionToken | undefined;
+      if (withSession && options.bearerToken === undefined) {
+        session = await sessionToken();
+        // Nothing goes out with no session or with another tab's: the page follows the stored
+        // session first (sign-in), as it does for a session the back end no longer knows.
+        if (session.kind !== 'held') return notSent(session.kind);
+      }
+      const headers = await this.prepareHeaders(
+        options,
+        session?.kind === 'held' ? session.token : undefined,
+      );
       if (showIndicator) releaseIndicator = AppAlertController.instance.holdProgressIndicator();
       if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(type, url);
       const init: RequestInit = { method: type, headers, signal: controller.signal };

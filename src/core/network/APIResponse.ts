@@ -61,6 +61,7 @@ export const ApiMessages = {
     'The server did not answer in time. The request may have gone through: please check before sending it again.',
   network: 'Could not reach the server. Please check your internet connection and try again.',
   cancelled: 'The request was cancelled.',
+  noSession: 'This page is not signed in. Please log in again.',
   invalidId: 'This record has no valid id, so the app did not ask the server for it.',
   otherStatus: (status: number) => `The server could not complete the request (error ${status}).`,
 } as const;

@@ -6,6 +6,8 @@ import {
   gettoken,
   readBool,
   readText,
+  releaseHeldSession,
+  sessionToken,
   setAdharfrontVerified,
   setLanguage,
   setSubRole,
@@ -79,5 +81,48 @@ describe('preferences', () => {
       null,
       null,
     ]);
+  });
+});
+
+describe('the session this page holds', () => {
+  // Another tab of the browser writes the shared storage behind this page's back.
+  const otherTab = {
+    signIn: (token: string) => SecureStore.setItemAsync('token', token),
+    signOut: () => SecureStore.deleteItemAsync('token'),
+  };
+
+  it.each([
+    ['its own sign-in', ['own:A'], { kind: 'held', token: 'A' }],
+    ['no session anywhere', [], { kind: 'none' }],
+    ['another tab signs in after it', ['own:A', 'other:B'], { kind: 'changed' }],
+    ['another tab signs out', ['own:A', 'other-out'], { kind: 'changed' }],
+    ['another tab signs in while it holds none', ['other:B'], { kind: 'changed' }],
+    [
+      'it signs in again over the other tab',
+      ['own:A', 'other:B', 'own:C'],
+      { kind: 'held', token: 'C' },
+    ],
+    ['it signs out itself', ['own:A', 'clear'], { kind: 'none' }],
+    ['it let go of a changed session', ['own:A', 'other:B', 'release'], { kind: 'changed' }],
+  ] as const)('%s', async (_name, steps, expected) => {
+    for (const step of steps) {
+      if (step.startsWith('own:')) await setToken(step.slice(4));
+      else if (step.startsWith('other:')) await otherTab.signIn(step.slice(6));
+      else if (step === 'other-out') await otherTab.signOut();
+      else if (step === 'clear') await clearSession();
+      else releaseHeldSession();
+    }
+    expect(await sessionToken()).toEqual(expected);
+  });
+
+  it('takes the stored session as its own at its first read, as a page that opens does', async () => {
+    let fresh!: typeof import('./preferences');
+    let store!: typeof SecureStore;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./preferences')>('./preferences');
+      store = jest.requireMock<typeof SecureStore>('expo-secure-store');
+    });
+    await store.setItemAsync('token', 'B');
+    expect(await fresh.sessionToken()).toEqual({ kind: 'held', token: 'B' });
   });
 });

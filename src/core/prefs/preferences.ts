@@ -68,13 +68,24 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/**
+ * The token of the session this page holds: the one it found at its first read or stored itself,
+ * null once it ended here; undefined before either. In the browser every tab of the app shares
+ * one storage, so the stored token can be another tab's; on a phone the two are always the same.
+ */
+let heldToken: string | null | undefined;
+
 async function rawRead(key: PreferenceKey): Promise<string | null> {
-  return SECURE_KEYS.has(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key);
+  if (!SECURE_KEYS.has(key)) return AsyncStorage.getItem(key);
+  const value = await secureStore.getItem(key);
+  if (key === 'token' && heldToken === undefined) heldToken = value;
+  return value;
 }
 
 async function rawWrite(key: PreferenceKey, value: string): Promise<void> {
   if (SECURE_KEYS.has(key)) await secureStore.setItem(key, value);
   else await AsyncStorage.setItem(key, value);
+  if (key === 'token') heldToken = value;
 }
 
 function write(key: PreferenceKey, value: string): Promise<void> {
@@ -164,9 +175,53 @@ export function gettoken(): Promise<string | null> {
   return readText('token');
 }
 
+/**
+ * The session a request may carry: the stored token while it is the one this page holds;
+ * `none` when no session is stored or held; `changed` when the stored session is not this
+ * page's own (another tab of the browser signed in as someone else, or signed out).
+ */
+export type SessionToken = { kind: 'held'; token: string } | { kind: 'none' } | { kind: 'changed' };
+
+export function sessionToken(): Promise<SessionToken> {
+  return serial(async () => {
+    let stored: string | null;
+    try {
+      stored = await rawRead('token');
+    } catch (error) {
+      console.warn('preferences: could not read token', error);
+      stored = null;
+    }
+    if (stored !== null && stored === heldToken) return { kind: 'held', token: stored };
+    if (stored === null && !heldToken) return { kind: 'none' };
+    return { kind: 'changed' };
+  });
+}
+
+/**
+ * Calls `listener` when another page of the app changed the stored session away from the one
+ * this page holds (signed in as someone else, or out); returns the stop.
+ */
+export function watchStoredSession(listener: () => void): () => void {
+  return secureStore.watchOtherPages('token', () => {
+    if (!heldToken) return;
+    void sessionToken().then((session) => {
+      if (session.kind === 'changed') listener();
+    });
+  });
+}
+
+/**
+ * This page lets go of the session it held, whose stored record another tab changed: it stores
+ * nothing, since the stored session is that tab's now, and sends no token until it signs in.
+ */
+export function releaseHeldSession(): void {
+  heldToken = null;
+}
+
 /** Ends the session on this phone: the token goes first, then every other key. */
 export function clearSession(): Promise<void> {
   return serial(async () => {
+    heldToken = null;
     try {
       await secureStore.deleteItem('token');
     } catch (error) {

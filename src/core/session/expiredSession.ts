@@ -1,6 +1,7 @@
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
-import { clearSession } from '@/core/prefs/preferences';
+import { sessionChanged } from '@/core/network/sessionExpiry';
+import { clearSession, releaseHeldSession, watchStoredSession } from '@/core/prefs/preferences';
 
 /** The label key of the notice that a session has expired. */
 export const SESSION_EXPIRED_TOAST = 'session_expired';
@@ -15,6 +16,25 @@ export const MISSING_USER_MESSAGE = 'missing_user';
  */
 export async function endExpiredSession(): Promise<void> {
   await clearSession();
+  toSignIn();
+}
+
+function toSignIn(): void {
   resetToRoute(pageRoute('LoginScreen'));
   showToast(SESSION_EXPIRED_TOAST, { position: 'center' });
+}
+
+/**
+ * The app's answer to a stored session that another tab of the browser changed: this page's
+ * session has ended as an expired one does, except that the store is left as it is (what it
+ * holds is that tab's session now).
+ */
+export function leaveChangedSession(): void {
+  releaseHeldSession();
+  toSignIn();
+}
+
+/** Follows the stored session as other tabs change it, before this page sends anything more. */
+export function followStoredSession(): () => void {
+  return watchStoredSession(() => void sessionChanged());
 }

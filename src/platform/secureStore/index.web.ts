@@ -17,4 +17,15 @@ export const secureStore: SecureStore = {
   deleteItem: async (key) => {
     storage()?.removeItem(PREFIX + key);
   },
+  // The browser tells every other tab of this origin of a change to its storage; the tab that
+  // made it is not told.
+  watchOtherPages: (key, listener) => {
+    if (typeof window === 'undefined') return () => undefined;
+    const heard = (event: StorageEvent) => {
+      if (event.storageArea !== storage()) return;
+      if (event.key === null || event.key === PREFIX + key) listener();
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
+  },
 };

@@ -112,6 +112,8 @@ describe('HomeScreenBloc against the fake back end', () => {
     });
     expect(alerts()).toEqual([]);
 
+    // Signed in again, since the expiry ended the session: a refusal in other words is shown.
+    await setToken('stale');
     backend.fake.addScript({
       path: '/employeeapp/inout/',
       status: 403,

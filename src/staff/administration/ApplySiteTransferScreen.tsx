@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -79,11 +78,6 @@ export default function ApplySiteTransferScreen({
     }
   });
 
-  const picked = (field: TextController) => (date: Date) => {
-    setLastPicked(date);
-    field.setText(dayjs(date).format('YYYY-MM-DD'));
-  };
-
   const apply = () => {
     if (pickedId === '') {
       void AppAlertController.instance.showAlert(translate('please_select_branch'));
@@ -140,7 +134,7 @@ export default function ApplySiteTransferScreen({
           controller={fromDate}
           start={lastPicked}
           range={DATE_RANGE}
-          onPicked={picked(fromDate)}
+          onPicked={setLastPicked}
           labelKey="from_date"
           testID="transfer-apply-from-date"
         />
@@ -149,7 +143,7 @@ export default function ApplySiteTransferScreen({
           controller={toDate}
           start={lastPicked}
           range={DATE_RANGE}
-          onPicked={picked(toDate)}
+          onPicked={setLastPicked}
           labelKey="to_date"
           testID="transfer-apply-to-date"
         />

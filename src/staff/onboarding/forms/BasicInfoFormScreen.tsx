@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
@@ -107,6 +107,9 @@ export default function BasicInfoFormScreen({
   const [uidaiClient, setUidaiClient] = useState<string | null>(null);
   const [uniqueId, setUniqueId] = useState('');
   const [reading, setReading] = useState<ExtractedData | null>(null);
+  // A passed check of a new candidate is told once the record it creates is stored, not before:
+  // a refused create shows its own message alone.
+  const verifiedOnCreate = useRef(false);
   const [gender, setGender] = useState<string | null>(null);
   const [birth, setBirth] = useState<Partial<BirthDate>>({});
   const [bloodGroup, setBloodGroup] = useState<string | null>(null);
@@ -235,6 +238,7 @@ export default function BasicInfoFormScreen({
     setGender(held);
     if (recordId === null) {
       // A new candidate's record is created with the verification, the front's reference in it.
+      verifiedOnCreate.current = true;
       void bloc.add({
         type: 'BasicFormEvent',
         body: bodyOf({
@@ -245,6 +249,7 @@ export default function BasicInfoFormScreen({
           unique: data.uniquenessId === 'null' ? '' : data.uniquenessId,
         }),
       });
+      return;
     }
     void AppAlertController.instance.showAlert(translateNow('aadhaar_verified'));
   };
@@ -288,6 +293,10 @@ export default function BasicInfoFormScreen({
         prefill(state.record);
         return;
       case 'BasicFormSuccessState': {
+        if (verifiedOnCreate.current) {
+          verifiedOnCreate.current = false;
+          void AppAlertController.instance.showAlert(translateNow('aadhaar_verified'));
+        }
         const nextUser = state.userId ?? userId;
         setUserId(nextUser);
         if (state.timelineId) setTimelineId(state.timelineId);
@@ -299,6 +308,9 @@ export default function BasicInfoFormScreen({
         }
         return;
       }
+      case 'BasicFormErrorState':
+        verifiedOnCreate.current = false;
+        return;
       case 'UpdateBasicFormSuccessState':
         void steps.toNeighbour('next');
         return;
