@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
+import {
+  candidateCard,
+  openCandidateTimeline,
+  openOnboardingTab,
+  openRoleCandidates,
+} from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -8,39 +14,25 @@ const EXEMPT_EMAIL = 'reviewer@ravo.test';
 const ROLE = 'Security Guard';
 
 /** The onboarding officer's dashboard on its onboarding tab. */
-async function openBranches(page: Page, changes: Record<string, string | null> = {}) {
-  await storeSession(page, 'staff2', changes);
-  await page.goto('/');
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-}
+const openBranches = (page: Page, changes: Record<string, string | null> = {}) =>
+  openOnboardingTab(page, { changes });
 
 const branchName = (page: Page, index: number) => onTop(page, `branch-${index}-card-client`);
 
+/** The first branch and its guard role. */
+const GUARD = { branch: 0, role: 'guard', roleShown: ROLE };
+
 /** From the branch list, the first branch and its guard role: the candidates in progress. */
 async function openGuardCandidates(page: Page) {
-  await openBranches(page);
-  await branchName(page, 0).click();
-  await expect(onTop(page, 'RequestRoleEmployeeScreen')).toBeVisible();
-  await onTop(page, 'role-request-role').fill('guard');
-  await expect(onTop(page, 'role-request-role-option-0')).toHaveText(ROLE);
-  await onTop(page, 'role-request-role-option-0').click();
+  await openRoleCandidates(page, GUARD);
   await expect(onTop(page, 'candidate-0')).toBeVisible();
 }
 
 /** A candidate card by first name. */
-const candidate = (page: Page, name: string) =>
-  page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name });
+const candidate = candidateCard;
 
-async function openTimelineOf(page: Page, name: string) {
-  await openGuardCandidates(page);
-  await candidate(page, name).first().click();
-  await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
-  await expect(onTop(page, 'timeline-step-10')).toBeVisible();
-}
+const openTimelineOf = (page: Page, name: string) =>
+  openCandidateTimeline(page, { ...GUARD, candidate: name });
 
 /** Scrolls a list of rows down by a few screens, as a finger would. */
 async function scrollToEnd(page: Page, testID: string) {
@@ -301,11 +293,7 @@ test.describe('the timeline', () => {
     await openTimelineOf(page, 'Bhavna');
     await expect(onTop(page, 'timeline-step-1-done')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-    await page.getByTestId('dashboard-tab-2').click();
-    await branchName(page, 0).click();
-    await onTop(page, 'role-request-role').fill('guard');
-    await onTop(page, 'role-request-role-option-0').click();
+    await openRoleCandidates(page, { ...GUARD, signIn: false });
     await expect(candidate(page, 'Bhavna')).toContainText('UIDAI Not verified, Bank Details');
     await candidate(page, 'Bhavna').click();
     await expect(onTop(page, 'timeline-step-1-done')).toBeVisible();

@@ -3,8 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
+import {
+  openCandidateTimeline,
+  openOnboardingForm,
+  type OnboardingForm,
+} from './support/onboarding';
 import { closeAlert, onTop, pressAlertOk } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 import { uploadName } from './support/uploads';
 
 const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
@@ -14,29 +19,15 @@ const picture = (file: string) => ({
   buffer: readFileSync(join(PHOTOS, file)),
 });
 
-/** The timeline of a candidate of the third branch's guard role, by first name. */
-async function openTimelineOf(page: Page, name: string, stored = true) {
-  if (stored) await storeSession(page, 'staff2');
-  await page.goto('/');
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-2-card-client').click();
-  await onTop(page, 'role-request-role').fill('guard');
-  await onTop(page, 'role-request-role-option-0').click();
-  await page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await expect(onTop(page, 'timeline-step-10')).toBeVisible();
-}
+/** The third branch's guard role; a candidate of it by first name. */
+const guardOf = (candidate: string) => ({ branch: 2, role: 'guard', candidate });
 
-async function openStep(page: Page, name: string, step: number, screen: string) {
-  await openTimelineOf(page, name);
-  await onTop(page, `timeline-step-${step}`).click();
-  await expect(onTop(page, screen)).toBeVisible();
-}
+/** The timeline of a candidate of the third branch's guard role, by first name. */
+const openTimelineOf = (page: Page, name: string, signIn = true) =>
+  openCandidateTimeline(page, { ...guardOf(name), signIn });
+
+const openStep = (page: Page, name: string, form: OnboardingForm) =>
+  openOnboardingForm(page, { ...guardOf(name), form });
 
 async function choosePicture(page: Page, form: string, tile: string, file: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -54,7 +45,7 @@ test.describe('the address form', () => {
     backend,
   }) => {
     test.setTimeout(90_000);
-    await openStep(page, 'Anand', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Anand', 'AddressDetailsFormScreen');
     await choosePicture(page, 'address', 'back', 'aadhaar-back.png');
     await expect(onTop(page, 'address-permanent-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
     await expect(onTop(page, 'address-permanent-city')).toHaveValue('CHENNAI');
@@ -110,7 +101,7 @@ test.describe('the address form', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Anand', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Anand', 'AddressDetailsFormScreen');
     await onTop(page, 'address-next').click();
     await expect(page.getByText('please fill street address').first()).toBeVisible();
     await choosePicture(page, 'address', 'back', 'aadhaar-back.png');
@@ -135,7 +126,7 @@ test.describe('the address form', () => {
       status: 500,
       body: { status: { code: 500, message: 'down' }, data: null },
     });
-    await openStep(page, 'Anand', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Anand', 'AddressDetailsFormScreen');
     await expect(onTop(page, 'address-load-failed')).toBeVisible();
     await onTop(page, 'address-load-retry').click();
     await expect(onTop(page, 'address-load-failed')).toHaveCount(0);
@@ -150,7 +141,7 @@ test.describe('the bank form', () => {
     backend,
   }) => {
     test.setTimeout(90_000);
-    await openStep(page, 'Ezhil', 5, 'BankDetailsFormScreen');
+    await openStep(page, 'Ezhil', 'BankDetailsFormScreen');
     await onTop(page, 'bank-picture-tile').click();
     await expect(onTop(page, 'toast-message')).toHaveText('please choose type');
     await onTop(page, 'bank-type-passbook').click();
@@ -206,7 +197,7 @@ test.describe('the bank form', () => {
   });
 
   test('another account number after the check is no longer verified', async ({ page }) => {
-    await openStep(page, 'Ezhil', 5, 'BankDetailsFormScreen');
+    await openStep(page, 'Ezhil', 'BankDetailsFormScreen');
     await onTop(page, 'bank-type-passbook').click();
     await choosePicture(page, 'bank', 'picture', 'passbook.png');
     await onTop(page, 'bank-verify').click();
@@ -225,7 +216,7 @@ test.describe('the bank form', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Ezhil', 5, 'BankDetailsFormScreen');
+    await openStep(page, 'Ezhil', 'BankDetailsFormScreen');
     await onTop(page, 'bank-type-cheque').click();
     await choosePicture(page, 'bank', 'picture', 'cheque.png');
     await expect(onTop(page, 'bank-account')).toHaveValue('000011112222');
@@ -263,7 +254,7 @@ test.describe('the bank form', () => {
       page,
       backend,
     }) => {
-      await openStep(page, 'Ezhil', 5, 'BankDetailsFormScreen');
+      await openStep(page, 'Ezhil', 'BankDetailsFormScreen');
       await onTop(page, 'bank-type-passbook').click();
       await choosePicture(page, 'bank', 'picture', 'candidate-photo.png');
       await expect(page.getByTestId('app-alert-message')).toHaveText([
@@ -285,7 +276,7 @@ test.describe('the bank form', () => {
       page,
       backend,
     }) => {
-      await openStep(page, 'Ezhil', 5, 'BankDetailsFormScreen');
+      await openStep(page, 'Ezhil', 'BankDetailsFormScreen');
       await backend.script({
         path: '/storage/onboarding/bank/*/passbook.png',
         method: 'PUT',
@@ -307,7 +298,7 @@ test.describe('the bank form', () => {
 test.describe('the ID form', () => {
   test('a gross salary of 25000: the PAN read, checked and saved', async ({ page, backend }) => {
     test.setTimeout(90_000);
-    await openStep(page, 'Bharath', 4, 'IDDetailsFormScreen');
+    await openStep(page, 'Bharath', 'IDDetailsFormScreen');
     await expect(onTop(page, 'idf-aadhaar')).toHaveValue('234567890123');
     await expect(onTop(page, 'idf-front-picture')).toBeVisible();
     await expect(onTop(page, 'pan-number-star')).toBeVisible();
@@ -356,7 +347,7 @@ test.describe('the ID form', () => {
   });
 
   test('a PAN the check refuses shows its message and no tick', async ({ page }) => {
-    await openStep(page, 'Bharath', 4, 'IDDetailsFormScreen');
+    await openStep(page, 'Bharath', 'IDDetailsFormScreen');
     await choosePicture(page, 'idf', 'pan', 'pan-refused.png');
     await expect(onTop(page, 'idf-pan')).toHaveValue('ZZZZZ9999Z');
     await onTop(page, 'idf-pan-verify').click();
@@ -366,7 +357,7 @@ test.describe('the ID form', () => {
   });
 
   test('a gross salary of 15000 needs no PAN', async ({ page, backend }) => {
-    await openStep(page, 'Charu', 4, 'IDDetailsFormScreen');
+    await openStep(page, 'Charu', 'IDDetailsFormScreen');
     await expect(onTop(page, 'idf-aadhaar')).toHaveValue('234567890123');
     await expect(onTop(page, 'pan-number-star')).toHaveCount(0);
     await expect(onTop(page, 'pan-photo-star')).toHaveCount(0);
@@ -377,7 +368,7 @@ test.describe('the ID form', () => {
   });
 
   test('without a gross salary Next asks for the job information', async ({ page }) => {
-    await openStep(page, 'Dinesh', 4, 'IDDetailsFormScreen');
+    await openStep(page, 'Dinesh', 'IDDetailsFormScreen');
     await expect(onTop(page, 'idf-aadhaar')).toHaveValue('234567890123');
     await expect(onTop(page, 'pan-number-star')).toHaveCount(0);
     await onTop(page, 'idf-next').click();
@@ -398,7 +389,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Gowri', 'AddressDetailsFormScreen');
     await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
     await onTop(page, 'address-previous').click();
     await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
@@ -428,7 +419,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Gowri', 'AddressDetailsFormScreen');
     await onTop(page, 'address-next').click();
     await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
     await expect(onTop(page, 'job-gross')).toHaveValue('18000');
@@ -446,7 +437,7 @@ test.describe('the roads between the forms, with every record saved', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Gowri', 5, 'BankDetailsFormScreen');
+    await openStep(page, 'Gowri', 'BankDetailsFormScreen');
     await expect(onTop(page, 'bank-name')).toHaveValue('STATE BANK OF INDIA');
     await onTop(page, 'bank-previous').click();
     await expect(onTop(page, 'IDDetailsFormScreen')).toBeVisible();
@@ -476,7 +467,7 @@ test.describe('a record handed over that the form cannot read', () => {
     page,
     backend,
   }) => {
-    await openStep(page, 'Gowri', 2, 'AddressDetailsFormScreen');
+    await openStep(page, 'Gowri', 'AddressDetailsFormScreen');
     // The form's own fetch at opening is answered before the load that fills the street.
     await expect(onTop(page, 'address-present-street')).toHaveValue('12 TEMPLE STREET, MYLAPORE');
     await backend.script({

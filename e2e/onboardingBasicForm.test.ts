@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
+import { openOnboardingForm } from './support/onboarding';
 import { sentOtp, closeAlert, onTop, pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -13,19 +14,9 @@ const picture = (file: string) => ({
   buffer: readFileSync(join(PHOTOS, file)),
 });
 
-/** From the branch list, the guard role of the first branch and `create`: step 1 of a new one. */
-async function openNewBasicForm(page: Page) {
-  await storeSession(page, 'staff2');
-  await page.goto('/');
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-0-card-client').click();
-  await onTop(page, 'role-request-role').fill('guard');
-  await onTop(page, 'role-request-role-option-0').click();
-  await onTop(page, 'role-request-create').click();
-  await onTop(page, 'timeline-step-1').click();
-  await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
-}
+/** The first branch's guard role and its create: the basic form of a new candidate. */
+const openNewBasicForm = (page: Page) =>
+  openOnboardingForm(page, { branch: 0, role: 'guard', form: 'BasicInfoFormScreen' });
 
 async function choosePicture(page: Page, tile: 'adhar' | 'profile', file: string) {
   const chooser = page.waitForEvent('filechooser');

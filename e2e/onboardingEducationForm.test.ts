@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
+import { openOnboardingForm } from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 
 const EDUCATION = '/management/boarding/form/v5/';
 const PHOTO = {
@@ -13,28 +14,15 @@ const PHOTO = {
   buffer: readFileSync(join(__dirname, '../dev/fake-backend/photos/candidate-photo.png')),
 };
 
-/** From the dashboard as the app starts, the day-paid role and a candidate of it: step 6. */
-async function openEducation(page: Page, name: string) {
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-0-card-client').click();
-  await onTop(page, 'role-request-role').fill('daily');
-  await onTop(page, 'role-request-role-option-0').click();
-  await page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await expect(onTop(page, 'timeline-step-10')).toBeVisible();
-  await onTop(page, 'timeline-step-6').click();
-  await expect(onTop(page, 'EducationDetailsFormScreen')).toBeVisible();
-}
-
-async function signedIn(page: Page) {
-  await storeSession(page, 'staff2');
-  await page.goto('/');
-}
+/** The first branch's day-paid role and a candidate of it: their education form. */
+const openEducation = (page: Page, name: string, signIn = true) =>
+  openOnboardingForm(page, {
+    branch: 0,
+    role: 'daily',
+    candidate: name,
+    form: 'EducationDetailsFormScreen',
+    signIn,
+  });
 
 async function addLevel(page: Page, level: string) {
   if ((await onTop(page, 'edu-chooser').count()) === 0) await onTop(page, 'edu-add').click();
@@ -58,7 +46,6 @@ test('levels with their certificates, saved once, shown again, then no education
   backend,
 }) => {
   test.setTimeout(60_000);
-  await signedIn(page);
   await openEducation(page, 'Murali');
   await onTop(page, 'edu-add').click();
   await onTop(page, 'edu-option-hsc').click();
@@ -113,7 +100,7 @@ test('levels with their certificates, saved once, shown again, then no education
 
   // After a reload the step is done and everything comes back; an unchanged Next saves nothing.
   await page.reload();
-  await openEducation(page, 'Murali');
+  await openEducation(page, 'Murali', false);
   await expect(onTop(page, 'edu-sslc_school_place')).toHaveValue('ABC');
   await expect(onTop(page, 'edu-ug_branch_name')).toHaveValue('ACCOUNTS');
   await expect(onTop(page, 'edu-sslc-picture')).toBeVisible();
@@ -141,7 +128,6 @@ test('a refused upload keeps the certificate held before; a refused presign says
   page,
   backend,
 }) => {
-  await signedIn(page);
   await openEducation(page, 'Omkar');
   await expect(onTop(page, 'edu-sslc-file')).toHaveText('omkar-sslc.png');
   await expect(onTop(page, 'edu-hsc_year_of_passing')).toHaveValue('2014');
@@ -185,7 +171,6 @@ test('a refused upload keeps the certificate held before; a refused presign says
 });
 
 test('a save the back end refuses says why and keeps the entries', async ({ page, backend }) => {
-  await signedIn(page);
   await openEducation(page, 'Murali');
   await addLevel(page, 'others');
   await onTop(page, 'edu-standard').fill('   ');

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { savedEsiRecord } from '../dev/fake-backend/routes/onboardingEsi';
 
 import type { Backend } from './support/backend';
+import { openOnboardingForm } from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 
 // A walk through a whole form: several pictures, saves and pickers in one.
 test.setTimeout(90_000);
@@ -12,24 +13,15 @@ test.setTimeout(90_000);
 const SEP = '@@@@####@@@@';
 const THIS_YEAR = new Date().getFullYear();
 
-/** From the dashboard, the third branch's guard role, the candidate's timeline and step 9. */
-async function openEsiOf(page: Page, name: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-2-card-client').click();
-  await onTop(page, 'role-request-role').fill('guard');
-  await onTop(page, 'role-request-role-option-0').click();
-  await page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
-  await onTop(page, 'timeline-step-9').click();
-  await expect(onTop(page, 'ESIFormregistration')).toBeVisible();
-}
+/** The third branch's guard role, the candidate's timeline and its ESI form. */
+const openEsiOf = (page: Page, name: string, signIn = true) =>
+  openOnboardingForm(page, {
+    branch: 2,
+    role: 'guard',
+    candidate: name,
+    form: 'ESIFormregistration',
+    signIn,
+  });
 
 async function choose(page: Page, field: string, index: number) {
   await onTop(page, field).click();
@@ -70,7 +62,6 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
   backend,
 }) => {
   test.setTimeout(120_000);
-  await storeSession(page, 'staff2');
   await openEsiOf(page, 'Harish');
 
   // Filled from the candidate's data, and locked until the third tap on the title.
@@ -185,7 +176,7 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
 
   // After a reload the stored record fills the form; a submit updates it and opens the timeline.
   await page.reload();
-  await openEsiOf(page, 'Harish');
+  await openEsiOf(page, 'Harish', false);
   await expect(onTop(page, 'esi-name')).toHaveValue('HARISH RAJ');
   await expect(onTop(page, 'esi-father')).toHaveValue('MANI');
   await expect(onTop(page, 'esi-nominee-2-name')).toHaveValue('LATA');
@@ -214,7 +205,6 @@ test('the seeded record: its joining year, an empty dispensary, unused slots sen
   page,
   backend,
 }) => {
-  await storeSession(page, 'staff2');
   await openEsiOf(page, 'Revathi');
   await expect(onTop(page, 'esi-husband')).toHaveValue('SURESH KUMAR');
   await expect(onTop(page, 'esi-side-husband')).toHaveAttribute('aria-checked', 'true');
@@ -225,9 +215,11 @@ test('the seeded record: its joining year, an empty dispensary, unused slots sen
   ]);
   await expect(onTop(page, 'esi-nominee-2-share-value')).toHaveText('50');
   await expect(onTop(page, 'esi-dispensary')).toHaveValue('');
+  // The form's only message is far below its top: from the top, the submit brings it into view.
+  await onTop(page, 'esi-name').scrollIntoViewIfNeeded();
+  await expect(onTop(page, 'esi-dispensary')).not.toBeInViewport();
   await onTop(page, 'esi-submit').click();
   await expect(onTop(page, 'esi-dispensary-error')).toHaveText('Please Enter ESI Dispensary');
-  // The form's only message is far below its top: the submit brings it into view.
   await expect(onTop(page, 'esi-dispensary-error')).toBeInViewport();
   await onTop(page, 'esi-dispensary').fill('Madurai');
   await onTop(page, 'esi-submit').click();
@@ -251,7 +243,6 @@ test.describe('refusals', () => {
     page,
     backend,
   }) => {
-    await storeSession(page, 'staff2');
     await openEsiOf(page, 'Harish');
     await onTop(page, 'esi-father').fill('mani');
     await pickDate(page, 'esi-joining', 0, 0, 0);
@@ -280,7 +271,6 @@ test.describe('refusals', () => {
     page,
     backend,
   }) => {
-    await storeSession(page, 'staff2');
     await backend.script({
       path: '/management/datafetch/u-esi-new/',
       status: 400,
@@ -303,14 +293,13 @@ test.describe('refusals', () => {
         data: { id: 'esi_form-u-esi-saved', employee_name: 'REVATHI KUMAR', nominee_dob: null },
       },
     });
-    await openEsiOf(page, 'Revathi');
+    await openEsiOf(page, 'Revathi', false);
     await expect(onTop(page, 'esi-name')).toHaveValue('REVATHI KUMAR');
     await expect(onTop(page, 'esi-joining-year-value')).toHaveText('Year');
     await expect(onTop(page, 'esi-side-father')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a record without a gender asks for one and sends nothing', async ({ page, backend }) => {
-    await storeSession(page, 'staff2');
     await backend.script({
       path: '/management/boarding/form/v9/esi_form-u-esi-saved/',
       method: 'GET',

@@ -1,39 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
+import { openCandidateTimeline, openOnboardingForm } from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 
 const JOB = '/management/boarding/form/v10/';
 
-/** From the branch list, a role of the first branch and a candidate of it: their timeline. */
-async function openTimeline(page: Page, role: string, name: string) {
-  await storeSession(page, 'staff2');
-  await page.goto('/');
-  await timelineFromDashboard(page, role, name);
-}
+/** A role of the first branch and a candidate of it: their timeline. */
+const openTimeline = (page: Page, role: string, name: string, signIn = true) =>
+  openCandidateTimeline(page, { branch: 0, role, candidate: name, signIn });
 
-/** From the dashboard as the app starts, a role of the first branch and a candidate of it. */
-async function timelineFromDashboard(page: Page, role: string, name: string) {
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-0-card-client').click();
-  await onTop(page, 'role-request-role').fill(role);
-  await onTop(page, 'role-request-role-option-0').click();
-  await page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await expect(onTop(page, 'timeline-step-10')).toBeVisible();
-}
-
-async function openJobForm(page: Page, role: string, name: string) {
-  await openTimeline(page, role, name);
-  await onTop(page, 'timeline-step-3').click();
-  await expect(onTop(page, 'JobInformationDetails')).toBeVisible();
-}
+const openJobForm = (page: Page, role: string, name: string) =>
+  openOnboardingForm(page, { branch: 0, role, candidate: name, form: 'JobInformationDetails' });
 
 const saves = async (backend: Backend) =>
   (await backend.requests()).filter(
@@ -88,7 +67,7 @@ test('a day-paid role: the gross from the pay, its range, then Next saves and op
   // After a reload the step is done and the saved record comes back; an unchanged Next saves
   // nothing.
   await page.reload();
-  await timelineFromDashboard(page, 'daily', 'Lakshmi');
+  await openTimeline(page, 'daily', 'Lakshmi', false);
   await expect(onTop(page, 'timeline-step-3-done')).toBeVisible();
   await onTop(page, 'timeline-step-3').click();
   await expect(onTop(page, 'job-gross')).toHaveValue('16000');

@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
+import { openOnboardingForm } from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 
 // A walk through a whole form: several pictures, saves and pickers in one.
 test.setTimeout(90_000);
@@ -31,27 +32,18 @@ const MONTHS = [
 ];
 
 /**
- * The onboarding officer opens a candidate of the third branch's guard role, then a step; again
+ * The onboarding officer opens a candidate of the third branch's guard role, then a form; again
  * (`reload`), the app starts afresh with the session it holds.
  */
-async function openStep(page: Page, name: string, step: number, reload = false, done = false) {
-  if (!reload) await storeSession(page, 'staff2');
-  await page.goto('/');
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-2-card-client').click();
-  await onTop(page, 'role-request-role').fill('guard');
-  await onTop(page, 'role-request-role-option-0').click();
-  await page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first()
-    .click();
-  await expect(onTop(page, 'timeline-step-10')).toBeVisible();
-  if (done) await expect(onTop(page, `timeline-step-${step}-done`)).toBeVisible();
-  await onTop(page, `timeline-step-${step}`).click();
-}
+const openStep = (page: Page, name: string, step: 7 | 8, reload = false, done = false) =>
+  openOnboardingForm(page, {
+    branch: 2,
+    role: 'guard',
+    candidate: name,
+    form: step === 7 ? 'PreviousEmployeeDetailsForm' : 'DeclarationFormDetails',
+    signIn: !reload,
+    done,
+  });
 
 /** Picks a date with the three drop-downs; the day first, so that the month never drops it. */
 async function pickDate(page: Page, picker: string, day: number, month: number, year: number) {

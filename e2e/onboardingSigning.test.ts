@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
+import { chooseRole, openRoleCandidates, openTimelineFromRole } from './support/onboarding';
 import { closeAlert, onTop, otherCode, sentOtp } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 
 // A walk through a whole form: several pictures, saves and pickers in one.
 test.setTimeout(90_000);
@@ -12,35 +13,22 @@ test.setTimeout(90_000);
 const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
 const CHANDRA_PHONE = '9876543212';
 
-/** The onboarding officer's guard candidates of the first branch, pending or completed. */
-async function openGuardCandidates(page: Page) {
-  await storeSession(page, 'staff2');
-  await page.goto('/');
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-0-card-client').click();
-  await chooseGuardRole(page);
-}
+/** The first branch and its guard role. */
+const GUARD = { branch: 0, role: 'guard' };
 
-async function chooseGuardRole(page: Page) {
-  await expect(onTop(page, 'RequestRoleEmployeeScreen')).toBeVisible();
-  await onTop(page, 'role-request-role').fill('guard');
-  await onTop(page, 'role-request-role-option-0').click();
+/** The onboarding officer's guard candidates of the first branch, pending or completed. */
+async function openGuardCandidates(page: Page, signIn = true) {
+  await openRoleCandidates(page, { ...GUARD, signIn });
   await expect(onTop(page, 'candidate-0')).toBeVisible();
 }
 
-const candidate = (page: Page, name: string) =>
-  page
-    .locator('[data-testid^="candidate-"][role="button"]')
-    .filter({ visible: true })
-    .filter({ hasText: name })
-    .first();
-
-async function openTimelineOf(page: Page, name: string) {
-  await candidate(page, name).click();
-  await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
-  await expect(onTop(page, 'timeline-step-10')).toBeVisible();
+/** Back on the role screen, the guard role again. */
+async function chooseGuardRole(page: Page) {
+  await chooseRole(page, GUARD.role);
+  await expect(onTop(page, 'candidate-0')).toBeVisible();
 }
+
+const openTimelineOf = openTimelineFromRole;
 
 async function requestsTo(backend: Backend, method: string, path: string) {
   return (await backend.requests()).filter(
@@ -227,10 +215,7 @@ test('supporting documents are added and removed, five at most', async ({ page, 
 
   // The back end keeps them: after a reload the same three show.
   await page.reload();
-  await expect(page.getByTestId('DashboardScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
-  await page.getByTestId('dashboard-tab-2').click();
-  await onTop(page, 'branch-0-card-client').click();
-  await chooseGuardRole(page);
+  await openGuardCandidates(page, false);
   await openTimelineOf(page, 'Bhavna');
   await onTop(page, 'timeline-step-10').click();
   for (const index of [0, 1, 2]) {

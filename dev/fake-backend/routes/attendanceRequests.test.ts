@@ -1,22 +1,12 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
 const backend = setupFakeBackend();
 const user = seedUser('staff4');
 
-async function call(method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${user.token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return { status: response.status, body };
-}
+const call = (method: string, path: string, json?: unknown) =>
+  callRoute(backend, user.token, method, path, json);
 
 beforeEach(async () => {
   await call('POST', '/__test/calendar', { today: '2025-03-03' });
@@ -33,22 +23,22 @@ describe('the calendar’s months', () => {
     ['an earlier month, none', '?year=2025&month=1', []],
     ['the same month a year back, none', '?year=2024&month=3', []],
   ])('hold %s', async (_case, query, days) => {
-    const { status, body } = await call('GET', `/employeeapp/attendance/${query}`);
+    const { status, data } = await call('GET', `/employeeapp/attendance/${query}`);
     expect(status).toBe(200);
-    expect(body.data.data.map((day: { date: string }) => day.date)).toEqual(days);
+    expect(data.data.map((day: { date: string }) => day.date)).toEqual(days);
   });
 
   it.each([['?year=24&month=3'], ['?year=2025&month=03'], ['?year=2025&month=13'], ['?year=2025']])(
     'refuse %s',
     async (query) => {
-      const { status, body } = await call('GET', `/employeeapp/attendance/${query}`);
-      expect({ status, code: body.status.code }).toEqual({ status: 200, code: 400 });
+      const { status, code } = await call('GET', `/employeeapp/attendance/${query}`);
+      expect({ status, code }).toEqual({ status: 200, code: 400 });
     },
   );
 
   it('seed every code, and one the calendar does not know', async () => {
-    const { body } = await call('GET', '/employeeapp/attendance/?year=2025&month=2');
-    const codes = body.data.data.map((day: any) => day.attendance_type?.unique_value ?? null);
+    const { data } = await call('GET', '/employeeapp/attendance/?year=2025&month=2');
+    const codes = data.data.map((day: any) => day.attendance_type?.unique_value ?? null);
     expect(new Set(codes)).toEqual(
       new Set([null, 'personal_leave', 'casual_leave', 'loss_of_pay', 'c_off', 'leave']),
     );
@@ -66,7 +56,7 @@ const payloads = {
       for_date: '2025-03-04',
     },
     list: `/management/permissions/?user=${user.id}&status=pending`,
-    rows: (body: any) => body.data.data.data,
+    rows: (answer: any) => answer.data.data.data,
   },
   onDuty: {
     path: '/management/onduty/',
@@ -79,7 +69,7 @@ const payloads = {
       request_type: 'request',
     },
     list: `/management/onduty/?status=pending&user=${user.id}`,
-    rows: (body: any) => body.data.data,
+    rows: (answer: any) => answer.data.data,
   },
   overtime: {
     path: '/management/emrequestattendance/?request_type=over_time',
@@ -95,7 +85,7 @@ const payloads = {
       to_time: '2025-02-01 20:00:00.000',
     },
     list: `/management/emrequestattendance/?request_type=over_time&user=${user.id}&status=pending`,
-    rows: (body: any) => body.data,
+    rows: (answer: any) => answer.data,
   },
   regularisation: {
     path: '/management/emrequestattendance/?request_type=request',
@@ -110,18 +100,18 @@ const payloads = {
       selected_type: 'single',
     },
     list: `/management/emrequestattendance/?user=${user.id}&status=pending`,
-    rows: (body: any) => body.data,
+    rows: (answer: any) => answer.data,
   },
 };
 
 describe('a filing', () => {
   it.each(Object.entries(payloads))('of %s is listed as pending', async (_kind, kind) => {
-    const before = kind.rows((await call('GET', kind.list)).body).length;
+    const before = kind.rows(await call('GET', kind.list)).length;
     const filed = await call('POST', kind.path, kind.body);
     expect(filed.status).toBe(200);
-    const rows = kind.rows((await call('GET', kind.list)).body);
+    const rows = kind.rows(await call('GET', kind.list));
     expect(rows).toHaveLength(before + 1);
-    expect(rows.map((row: any) => row.id)).toContain(filed.body.data.id);
+    expect(rows.map((row: any) => row.id)).toContain(filed.data.id);
   });
 
   it.each([
@@ -168,7 +158,7 @@ describe('a filing', () => {
   ] as const)('of %s with %j is refused: %s', async (kind, change, message) => {
     const { path, body } = payloads[kind];
     const filed = await call('POST', path, { ...body, ...change });
-    expect(filed).toMatchObject({ status: 200, body: { status: { code: 400, message } } });
+    expect(filed).toMatchObject({ status: 200, code: 400, message });
   });
 
   it.each([
@@ -177,14 +167,14 @@ describe('a filing', () => {
     ['an overtime past midnight', 'overtime', { to_time: '2025-02-02 01:00:00.000' }],
   ] as const)('takes %s', async (_case, kind, change) => {
     const { path, body } = payloads[kind];
-    expect((await call('POST', path, { ...body, ...change })).body.status.code).toBe(200);
+    expect((await call('POST', path, { ...body, ...change })).code).toBe(200);
   });
 
   it('keeps a permission of whole hours as clock times', async () => {
     const { path, body } = payloads.permission;
     await call('POST', path, { ...body, from_time: '9:0', to_time: '14:0' });
     const list = await call('GET', `/management/permissions/?user=${user.id}&status=pending`);
-    const rows = list.body.data.data.data as { from_time: string; to_time: string }[];
+    const rows = list.data.data.data as { from_time: string; to_time: string }[];
     expect(rows.at(-1)).toMatchObject({ from_time: '09:00:00', to_time: '14:00:00' });
   });
 });
@@ -195,13 +185,13 @@ describe('the request lists', () => {
     ['with an unknown status', `/management/permissions/?user=${user.id}&status=open`],
     ['without a user', '/management/emrequestattendance/?status=pending'],
   ])('refuse a query %s', async (_case, path) => {
-    const { status, body } = await call('GET', path);
-    expect({ status, code: body.status.code }).toEqual({ status: 200, code: 400 });
+    const { status, code } = await call('GET', path);
+    expect({ status, code }).toEqual({ status: 200, code: 400 });
   });
 
   it('keep overtime and regularisation apart on their one resource', async () => {
     const types = async (path: string) =>
-      (await call('GET', path)).body.data.map((row: any) => row.request_type);
+      (await call('GET', path)).data.map((row: any) => row.request_type);
     expect(await types(`/management/emrequestattendance/?user=${user.id}&status=decline`)).toEqual([
       'request',
     ]);
@@ -214,6 +204,6 @@ describe('the request lists', () => {
 
   it('show another user nothing of this one', async () => {
     const other = await call('GET', '/management/permissions/?user=1005&status=pending');
-    expect(other.body.data.data.data).toEqual([]);
+    expect(other.data.data.data).toEqual([]);
   });
 });

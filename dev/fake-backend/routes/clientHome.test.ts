@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { EmployeeData, HomeShiftDataModel } from '@/client/home/records';
 import { Attendance, CheckOut, punchClock } from '@/selfService/punch/punchRecords';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { PHOTO_DIR } from '../profilePhotos';
 import { seedUser } from '../seed';
@@ -11,20 +11,10 @@ import { seedUser } from '../seed';
 const backend = setupFakeBackend();
 const client = seedUser('client');
 
-async function call(method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${client.token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { message: string }; data: any };
-  return { status: response.status, body };
-}
+const call = (method: string, path: string, json?: unknown) =>
+  callRoute(backend, client.token, method, path, json);
 
-const status = async () => (await call('GET', '/employeeapp/inout/')).body.data;
+const status = async () => (await call('GET', '/employeeapp/inout/')).data;
 const changeDay = (change: Record<string, unknown>) =>
   call('POST', '/__test/client-day', { user_id: client.id, ...change });
 // The client employee's punches carry the day's times only.
@@ -35,9 +25,7 @@ describe("a client employee's home routes", () => {
     const day = HomeShiftDataModel.fromJson(await status());
     expect(day.branchData).toMatchObject({ latitude: '13.0827', longitude: '80.2707' });
     expect(day).toMatchObject({ endTime: '18:00:00', checkIn: false, attendanceData: null });
-    const letter = EmployeeData.fromJson(
-      (await call('GET', '/employeeapp/offerletter/')).body.data,
-    );
+    const letter = EmployeeData.fromJson((await call('GET', '/employeeapp/offerletter/')).data);
     expect(letter.userData.userImage?.mediaUrl).toMatch(/profile-2001\.jpg$/);
   });
 
@@ -54,7 +42,7 @@ describe("a client employee's home routes", () => {
     const out = now();
     const closed = await call(
       'PUT',
-      `/employeeapp/attendance/${opened.body.data.id}/`,
+      `/employeeapp/attendance/${opened.data.id}/`,
       new CheckOut(out, null).toJson(),
     );
     expect(closed.status).toBe(200);

@@ -1,21 +1,11 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { type DemoUserKey, seedUser } from '../seed';
 
 const backend = setupFakeBackend();
 
-async function call(key: DemoUserKey, method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${seedUser(key).token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return { status: response.status, body };
-}
+const call = (key: DemoUserKey, method: string, path: string, json?: unknown) =>
+  callRoute(backend, seedUser(key).token, method, path, json);
 
 const user = seedUser('client').id;
 const grievance = (changes: object = {}) => ({
@@ -35,7 +25,7 @@ describe('the grievance routes', () => {
       `/management/grievance/?user=${user}&status=pending`,
     );
     expect(
-      pending.body.data.map((row: { grievance_type: { grievance_type: string } }) => [
+      pending.data.map((row: { grievance_type: { grievance_type: string } }) => [
         row.grievance_type.grievance_type,
       ]),
     ).toEqual([['Payroll'], ['Payroll']]);
@@ -44,12 +34,8 @@ describe('the grievance routes', () => {
       'GET',
       `/management/grievance/?user=${user}&status=declined`,
     );
-    const details = await call(
-      'client',
-      'GET',
-      `/management/grievance/${declined.body.data[0].id}/`,
-    );
-    expect(details.body.data.reason_for_decline).toBe('The lights were fixed last week');
+    const details = await call('client', 'GET', `/management/grievance/${declined.data[0].id}/`);
+    expect(details.data.reason_for_decline).toBe('The lights were fixed last week');
   });
 
   it.each([
@@ -65,6 +51,6 @@ describe('the grievance routes', () => {
   ])('refuse %s inside a 200 reply', async (_case, changes, message) => {
     const answer = await call('client', 'POST', '/management/grievance/', grievance(changes));
     expect(answer.status).toBe(200);
-    expect(answer.body.status).toEqual({ code: 400, message });
+    expect(answer).toMatchObject({ code: 400, message });
   });
 });

@@ -1,27 +1,12 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
 const backend = setupFakeBackend();
 const staff = seedUser('staff2');
 
-async function call(method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${staff.token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return {
-    status: response.status,
-    code: body.status.code,
-    message: body.status.message,
-    data: body.data,
-  };
-}
+const call = (method: string, path: string, json?: unknown) =>
+  callRoute(backend, staff.token, method, path, json);
 
 /** A signature the object store holds, as the app stores it. */
 function storeSignature(): string {

@@ -1,4 +1,4 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
@@ -6,18 +6,8 @@ import { EMPLOYEES, PLACES } from './performance';
 
 const backend = setupFakeBackend();
 
-async function call(method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${seedUser('staff5').token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return { status: response.status, code: body.status.code, data: body.data };
-}
+const call = (method: string, path: string, json?: unknown) =>
+  callRoute(backend, seedUser('staff5').token, method, path, json);
 
 const LIST = `/management/performuserlist/?month=3&year=2025&is_completed=false`;
 const page = (n: number, size = 10) =>

@@ -2,8 +2,6 @@ import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { seedUser } from '../seed';
 
-import { CLAIM_KEYS } from './reimbursement';
-
 const backend = setupFakeBackend();
 const staff = seedUser('staff4');
 const client = seedUser('client');
@@ -12,13 +10,16 @@ const PATH = '/management/reimbursement/';
 const call = (method: string, path: string, json?: unknown, token = staff.token) =>
   callRoute(backend, token, method, path, json);
 
+/** A food claim, its keys written in the order the back end takes them. */
 const claim = (changes: Record<string, unknown> = {}) => ({
-  ...Object.fromEntries(CLAIM_KEYS.map((key) => [key, ''])),
   reason_type: 'food',
   way_type: null,
   wheeler_type: null,
+  Kilometer: '',
   from_place: null,
+  to_place: '',
   amount: '180',
+  purpose: '',
   for_date: '2025-03-05',
   user_id: staff.id,
   documents: null,

@@ -1,28 +1,18 @@
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 
 import { type DemoUserKey, seedUser } from '../seed';
 
 const backend = setupFakeBackend();
 
-async function call(key: DemoUserKey, method: string, path: string, json?: unknown) {
-  const response = await fetch(backend.url + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${seedUser(key).token}`,
-      ...(json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const body = (await response.json()) as { status: { code: number; message: string }; data: any };
-  return { status: response.status, body };
-}
+const call = (key: DemoUserKey, method: string, path: string, json?: unknown) =>
+  callRoute(backend, seedUser(key).token, method, path, json);
 
 /** Uploads an object as the app does and gives its address without the query. */
 async function uploaded(name: string): Promise<string> {
-  const { body } = await call('staff4', 'POST', '/adminapp/presignedurl/', {
+  const { data } = await call('staff4', 'POST', '/adminapp/presignedurl/', {
     multiple_files: [{ filename: name, file_type: 'image/jpeg' }],
   });
-  const url = body.data[0] as string;
+  const url = data[0] as string;
   const put = await fetch(url, {
     method: 'PUT',
     headers: { 'Content-Type': 'image/jpeg', 'X-Amz-ACL': 'public-read' },
@@ -36,24 +26,24 @@ describe('the workspace routes', () => {
   it('list each user’s own notifications only', async () => {
     const four = await call('staff4', 'GET', '/management/notification/get/');
     const two = await call('staff2', 'GET', '/management/notification/get/');
-    expect(new Set(four.body.data.map((row: { user_id: string }) => row.user_id))).toEqual(
+    expect(new Set(four.data.map((row: { user_id: string }) => row.user_id))).toEqual(
       new Set(['1004']),
     );
-    expect(new Set(two.body.data.map((row: { user_id: string }) => row.user_id))).toEqual(
+    expect(new Set(two.data.map((row: { user_id: string }) => row.user_id))).toEqual(
       new Set(['1002']),
     );
   });
 
   it('serve the session’s own profile, with the seeded photo, and refuse anyone else’s', async () => {
     const own = await call('staff4', 'GET', '/management/profile/1004/');
-    expect(own.body.data).toMatchObject({
+    expect(own.data).toMatchObject({
       first_name: 'Chitra',
       last_name: 'Iyer',
       user_image: { media_url: `${backend.url}/storage/onboarding/user_image/profile-1004.jpg` },
     });
-    expect((await fetch(own.body.data.user_image.media_url)).status).toBe(200);
+    expect((await fetch(own.data.user_image.media_url)).status).toBe(200);
     const other = await call('staff4', 'GET', '/management/profile/1002/');
-    expect({ status: other.status, code: other.body.status.code }).toEqual({
+    expect({ status: other.status, code: other.code }).toEqual({
       status: 200,
       code: 403,
     });
@@ -81,12 +71,12 @@ describe('the workspace routes', () => {
     ],
   ])('refuse a profile update with %s', async (_name, body) => {
     const reply = await call('staff4', 'PUT', '/management/profile/1004/', await body());
-    expect({ status: reply.status, code: reply.body.status.code }).toEqual({
+    expect({ status: reply.status, code: reply.code }).toEqual({
       status: 200,
       code: 400,
     });
     const after = await call('staff4', 'GET', '/management/profile/1004/');
-    expect(after.body.data.user_image.media_url).toMatch(/profile-1004\.jpg$/);
+    expect(after.data.user_image.media_url).toMatch(/profile-1004\.jpg$/);
   });
 
   it('keep an uploaded photo, which every later profile shows', async () => {
@@ -95,8 +85,8 @@ describe('the workspace routes', () => {
       first_name: 'Chitra',
       user_image: photo,
     });
-    expect(reply.body.status.code).toBe(200);
+    expect(reply.code).toBe(200);
     const after = await call('staff4', 'GET', '/management/profile/1004/');
-    expect(after.body.data.user_image.media_url).toBe(photo);
+    expect(after.data.user_image.media_url).toBe(photo);
   });
 });

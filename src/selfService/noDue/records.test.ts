@@ -1,6 +1,5 @@
 import { NO_DATE } from '@/core/kit/KitDateDropDown';
 import { DecodeError } from '@/core/models/decode';
-import { NO_DUE_BODY_KEYS } from '@dev/fake-backend/routes/noDue';
 
 import {
   clientParticulars,
@@ -31,6 +30,25 @@ function saved(changes: Record<string, unknown> = {}) {
   });
 }
 
+/**
+ * The no-due body's keys in the order the back end takes them, written out here rather than
+ * taken from the fake back end's list, so that a mistake both share is still caught: the
+ * particulars, the 28 items section by section as the sheet lists them, the user.
+ */
+const BODY_KEYS = [
+  ...['location', 'date_of_relieving', 'official_email'],
+  ...['kt', 'back_up', 'clearance'],
+  ...['salary_advance', 'other_advance'],
+  ...['petty_cash', 'settle_expenses', 'it_doc', 'happy_account'],
+  ...['laptop', 'card_accessories', 'sap_login', 'email_id', 'login_id'],
+  ...['id_access_card', 'draw_key', 'business_card'],
+  ...['headset', 'sim', 'stationary_items', 'charger_cable'],
+  ...['medical_claim'],
+  ...['exit_interview', 'resign_mail', 'notice_period'],
+  ...['relevant', 'company_property', 'other_handover'],
+  ...['user_id'],
+];
+
 describe('the no-due body', () => {
   const answers = {
     location: '  Chennai  ',
@@ -41,7 +59,8 @@ describe('the no-due body', () => {
   };
 
   it('writes the 32 keys in the order the back end reads them', () => {
-    expect(Object.keys(noDueBodyOf(answers, null).toJson())).toEqual([...NO_DUE_BODY_KEYS]);
+    expect(BODY_KEYS).toHaveLength(32);
+    expect(Object.keys(noDueBodyOf(answers, null).toJson())).toEqual(BODY_KEYS);
   });
 
   it.each([
