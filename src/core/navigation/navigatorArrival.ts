@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * Moves asked for before the app's navigator is there. The sign-in form and the no-internet
  * screen are drawn before the navigator's code has arrived; their first move away (a screen
@@ -26,6 +28,16 @@ export function afterNavigator(move: () => void): void {
   bring();
 }
 
+/**
+ * The moves waiting are given up: the user went back from the page that told the navigator
+ * could not be fetched, to the screen the moves were asked from.
+ */
+export function dropWaitingMoves(): void {
+  if (waiting.length === 0) return;
+  waiting.length = 0;
+  tell();
+}
+
 /** Called by the navigator once it is ready: the moves waiting for it are made. */
 export function navigatorArrived(): void {
   if (waiting.length === 0) return;
@@ -42,4 +54,9 @@ export function moveWaiting(): boolean {
 export function subscribeMoveWaiting(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Whether a move waits for the navigator, followed as it changes. */
+export function useMoveWaiting(): boolean {
+  return useSyncExternalStore(subscribeMoveWaiting, moveWaiting);
 }
