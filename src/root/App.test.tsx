@@ -42,6 +42,9 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 const identifier = () => screen.getByTestId('login-identifier').props.value as string;
 // The form as drawn: hidden (beneath a failure told) it is kept, but not shown.
 const shownForm = () => screen.queryByTestId('login-identifier', { includeHiddenElements: false });
+// The spinner of the pressed button, which a screen reader skips: the button says it is busy.
+const forgotBusy = () =>
+  screen.queryByTestId('login-forgot-password-busy', { includeHiddenElements: true });
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function start() {
@@ -85,7 +88,7 @@ describe('the sign-in form drawn before the navigator', () => {
       // other buttons ask for nothing meanwhile.
       await press('login-forgot-password');
       expect(screen.queryByTestId('ForgotPasswordSendOtp')).toBeNull();
-      expect(screen.getByTestId('login-forgot-password-busy')).toBeTruthy();
+      expect(forgotBusy()).not.toBeNull();
       expect(identifier()).toBe('asha@x.in');
       expect(shownForm()).not.toBeNull();
       if (failsFirst) {
@@ -97,7 +100,7 @@ describe('the sign-in form drawn before the navigator', () => {
         expect(shownForm()).toBeNull();
         await press('screen-not-loaded-retry');
         expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
-        expect(screen.getByTestId('login-forgot-password-busy')).toBeTruthy();
+        expect(forgotBusy()).not.toBeNull();
       }
       answerFetches('arrives');
       await settle();
@@ -110,7 +113,7 @@ describe('the sign-in form drawn before the navigator', () => {
       expect(stackNames()).toEqual(['LoginScreen']);
       expect(screen.getAllByTestId('LoginScreen')).toHaveLength(1);
       expect(identifier()).toBe('asha@x.in');
-      expect(screen.queryByTestId('login-forgot-password-busy')).toBeNull();
+      expect(forgotBusy()).toBeNull();
     },
   );
 
@@ -128,10 +131,10 @@ describe('the sign-in form drawn before the navigator', () => {
     expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
     expect(shownForm()).not.toBeNull();
     expect(identifier()).toBe('asha@x.in');
-    expect(screen.queryByTestId('login-forgot-password-busy')).toBeNull();
+    expect(forgotBusy()).toBeNull();
 
     await press('login-forgot-password');
-    expect(screen.getByTestId('login-forgot-password-busy')).toBeTruthy();
+    expect(forgotBusy()).not.toBeNull();
     answerFetches('arrives');
     await settle();
     expect(stackNames()).toEqual(['LoginScreen', 'ForgotPasswordSendOtp']);

@@ -33,13 +33,19 @@ export interface AppProps {
   handover: Handover;
 }
 
+const readyScreen = (name: string): Promise<unknown> =>
+  name === 'SplashScreen'
+    ? Promise.resolve()
+    : loadScreen(name as Parameters<typeof loadScreen>[0]);
+
 function firstDraw(): NavigatorDownload {
   // Before the navigator starts listening to the browser's history.
   layHistoryFloor();
-  // A move away from the landing drawn before the navigator waits for it.
   const download = new NavigatorDownload();
   runNavigatorDownload(download);
-  bringNavigatorWith(download.fetch);
+  // A move away from the landing drawn before the navigator waits for it, and for the code of
+  // the screen it opens, so that no empty page is drawn between the two.
+  bringNavigatorWith(download.fetch, readyScreen);
   return download;
 }
 

@@ -90,6 +90,7 @@ export function GlobalGradientButton({
           )}
           {busy ? (
             <ActivityIndicator
+              aria-hidden
               color={Colors.white}
               size={Math.round(fontsize * 1.6)}
               style={{ marginLeft: scale.wp(2) }}

@@ -367,6 +367,7 @@ export default function LoginScreen() {
             >
               {moving && pressed === 'forgot' ? (
                 <ActivityIndicator
+                  aria-hidden
                   color={Colors.brand}
                   size={Math.round(scale.sp(tablet ? 8 : 11) * 1.4)}
                   style={styles.forgotBusy}
