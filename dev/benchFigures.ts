@@ -21,6 +21,7 @@ export const FIGURES = {
   cssGzip: { label: 'css before the sign-in form, gzip', unit: 'kB' },
   fontRaw: { label: 'fonts before the sign-in form, as sent', unit: 'kB', target: 100_000 },
   fontGzip: { label: 'fonts before the sign-in form, gzip', unit: 'kB' },
+  featuresAhead: { label: 'features download fetched ahead, as sent', unit: 'kB' },
   fcp: { label: 'first contentful paint', unit: 'ms', target: 150 },
   signInAfterWait: { label: 'sign-in form usable, minus the splash wait', unit: 'ms', target: 150 },
   longestTask: { label: 'longest task, navigation to the sign-in form', unit: 'ms', target: 50 },

@@ -21,6 +21,9 @@ export const SEEN_NOTE = 'bench: drawn ';
 
 type Kind = 'js' | 'css' | 'font';
 
+/** The features download's script, which the start fetches ahead for the screens after the form. */
+const FEATURES_DOWNLOAD = /\/features-[0-9a-f]{32}\.js$/;
+
 function kindOf(url: string): Kind | null {
   const path = new URL(url).pathname;
   if (/\.m?js$/.test(path)) return 'js';
@@ -175,10 +178,16 @@ export async function coldStart(build: Build): Promise<Sample> {
       css: { raw: 0, gzip: 0 },
       font: { raw: 0, gzip: 0 },
     };
+    let featuresAhead = 0;
     for (const resource of figures.resources) {
       const kind = kindOf(resource.name);
       if (!kind || resource.startTime >= figures.signInAt || !resource.name.startsWith(build.url))
         continue;
+      // Fetched ahead while the splash waits, for the screens after the form, not for it.
+      if (FEATURES_DOWNLOAD.test(resource.name)) {
+        featuresAhead += resource.encodedBodySize;
+        continue;
+      }
       bytes[kind].raw += resource.encodedBodySize;
       bytes[kind].gzip += gzipSize(build.root, resource.name);
     }
@@ -189,6 +198,7 @@ export async function coldStart(build: Build): Promise<Sample> {
       cssGzip: bytes.css.gzip,
       fontRaw: bytes.font.raw,
       fontGzip: bytes.font.gzip,
+      featuresAhead,
       fcp: figures.fcp,
       signInAfterWait: figures.signInAt - SPLASH_WAIT_MS,
       longestTask: longestTask(trace),
@@ -209,6 +219,7 @@ export const coldStarts: Measure = {
     'cssGzip',
     'fontRaw',
     'fontGzip',
+    'featuresAhead',
     'fcp',
     'signInAfterWait',
     'longestTask',
