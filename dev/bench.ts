@@ -10,7 +10,7 @@ import { faceMatchMeasure } from './benchFaceMatch';
 import { type Build, figureRow, type Measure, PHONE, type Sample } from './benchFigures';
 import { listFling } from './benchFling';
 import { printPhoneMatcherFigures } from './benchPhoneMatcher';
-import { coldStarts } from './benchStart';
+import { coldStarts, slowStarts } from './benchStart';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 import { buildOrigins } from './webHeaders';
 
@@ -23,13 +23,14 @@ import { buildOrigins } from './webHeaders';
 //
 // --runs N      samples of each measure for each build (else each measure's own count)
 // --previous    a git revision to export and measure beside this build
-// --only        some of the measures: start, face-match, fling
+// --only        some of the measures: start, slow-start, face-match, fling
 // --served      measure the build already served at WEB_PORT (dist/), without exporting
 
 const repo = resolve(__dirname, '..');
 
 export const MEASURES: Record<string, Measure> = {
   start: coldStarts,
+  'slow-start': slowStarts,
   'face-match': faceMatchMeasure(repo),
   fling: listFling,
 };
@@ -48,7 +49,10 @@ function exportBuild(source: string, out: string): void {
 
 /**
  * The build of a git revision: its tree checked out into a temporary worktree beside this
- * checkout, its packages those of this checkout (linked), exported to `out`.
+ * checkout, with the packages of its own lock file (from npm's cache where it has them; the
+ * install also makes what that revision makes beside the sources: the fonts, the face models),
+ * exported to `out`. Today's packages would measure that revision's code with another
+ * revision's libraries.
  */
 function exportRevision(revision: string, work: string, out: string): void {
   const tree = join(work, 'tree');
@@ -57,9 +61,10 @@ function exportRevision(revision: string, work: string, out: string): void {
     stdio: 'inherit',
   });
   try {
-    execFileSync('ln', ['-s', join(repo, 'node_modules'), join(tree, 'node_modules')]);
-    // What an install makes beside the sources (the fonts, the face models), as that revision makes it.
-    execFileSync('npm', ['run', '--silent', 'postinstall'], { cwd: tree, stdio: 'inherit' });
+    execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
+      cwd: tree,
+      stdio: 'inherit',
+    });
     exportBuild(tree, out);
   } finally {
     execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: repo, stdio: 'inherit' });

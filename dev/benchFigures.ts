@@ -21,11 +21,27 @@ export const FIGURES = {
   cssGzip: { label: 'css before the sign-in form, gzip', unit: 'kB' },
   fontRaw: { label: 'fonts before the sign-in form, as sent', unit: 'kB', target: 100_000 },
   fontGzip: { label: 'fonts before the sign-in form, gzip', unit: 'kB' },
+  featuresAhead: { label: 'features download fetched ahead, as sent', unit: 'kB' },
   fcp: { label: 'first contentful paint', unit: 'ms', target: 150 },
   signInAfterWait: { label: 'sign-in form usable, minus the splash wait', unit: 'ms', target: 150 },
   longestTask: { label: 'longest task, navigation to the sign-in form', unit: 'ms', target: 50 },
   splashHeap: { label: 'JS heap at the splash', unit: 'MB', target: 6_000_000 },
   signInHeap: { label: 'JS heap at the sign-in form', unit: 'MB', target: 6_500_000 },
+  slowFormFromNavigation: {
+    label: 'slow network: sign-in form from navigation',
+    unit: 'ms',
+    target: 6_500,
+  },
+  slowSignInToDashboard: {
+    label: 'slow network: sign-in tapped to the dashboard',
+    unit: 'ms',
+    target: 2_000,
+  },
+  slowBlankFrames: {
+    label: 'slow network: blank frames on the way there',
+    unit: 'frames',
+    target: 1,
+  },
   matchFromSubmit: { label: 'face match, "Submit" to result', unit: 'ms' },
   matchAfterPause: { label: 'face match, after the one-second pause', unit: 'ms', target: 100 },
   flingLastRow: {

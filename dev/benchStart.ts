@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { WAIT_MARKS } from '../src/core/startup/waitMarks';
 
+import { withBackedBrowser } from './benchBackend';
 import { type Build, type Measure, PHONE, type Sample } from './benchFigures';
+import { seedUser } from './fake-backend/seed';
 
 // A first visit to the web build, in a browser process of its own at a phone's size: what the
 // page downloads before the sign-in form can be used, when it paints, how long its longest task
@@ -18,6 +20,9 @@ export const SIGN_IN_FORM = 'login-identifier';
 export const SEEN_NOTE = 'bench: drawn ';
 
 type Kind = 'js' | 'css' | 'font';
+
+/** The features download's script, which the start fetches ahead for the screens after the form. */
+const FEATURES_DOWNLOAD = /\/features-[0-9a-f]{32}\.js$/;
 
 function kindOf(url: string): Kind | null {
   const path = new URL(url).pathname;
@@ -173,10 +178,16 @@ export async function coldStart(build: Build): Promise<Sample> {
       css: { raw: 0, gzip: 0 },
       font: { raw: 0, gzip: 0 },
     };
+    let featuresAhead = 0;
     for (const resource of figures.resources) {
       const kind = kindOf(resource.name);
       if (!kind || resource.startTime >= figures.signInAt || !resource.name.startsWith(build.url))
         continue;
+      // Fetched ahead while the splash waits, for the screens after the form, not for it.
+      if (FEATURES_DOWNLOAD.test(resource.name)) {
+        featuresAhead += resource.encodedBodySize;
+        continue;
+      }
       bytes[kind].raw += resource.encodedBodySize;
       bytes[kind].gzip += gzipSize(build.root, resource.name);
     }
@@ -187,6 +198,7 @@ export async function coldStart(build: Build): Promise<Sample> {
       cssGzip: bytes.css.gzip,
       fontRaw: bytes.font.raw,
       fontGzip: bytes.font.gzip,
+      featuresAhead,
       fcp: figures.fcp,
       signInAfterWait: figures.signInAt - SPLASH_WAIT_MS,
       longestTask: longestTask(trace),
@@ -207,6 +219,7 @@ export const coldStarts: Measure = {
     'cssGzip',
     'fontRaw',
     'fontGzip',
+    'featuresAhead',
     'fcp',
     'signInAfterWait',
     'longestTask',
@@ -215,4 +228,97 @@ export const coldStarts: Measure = {
   ],
   runs: 9,
   measure: coldStart,
+};
+
+/**
+ * DevTools' "Fast 3G": 1.6 Mbps down, 750 kbps up and 150 ms of latency, each as the DevTools
+ * preset scales it (90 % of the rate, the latency times 3.75); with a phone's CPU, four times
+ * slower than this machine's.
+ */
+export const FAST_3G = {
+  offline: false,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+  latency: 150 * 3.75,
+} as const;
+export const SLOW_CPU_RATE = 4;
+
+export const DASHBOARD = 'DashboardScreen';
+
+declare global {
+  interface Window {
+    __blank?: { frames: number[]; tapAt: number | null };
+  }
+}
+
+/**
+ * Notes, in page time, each frame drawn after a change of the page in which the app shows no
+ * text at all (a blank page), and the time of the last press. Runs as an init script.
+ */
+export function watchBlankFrames(): void {
+  const blank = (window.__blank = { frames: [], tapAt: null } as NonNullable<Window['__blank']>);
+  addEventListener('pointerdown', () => (blank.tapAt = performance.now()), true);
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame((at) => {
+      queued = false;
+      const root = document.getElementById('root');
+      if (root && root.innerText.trim() === '') blank.frames.push(at);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+/**
+ * A first visit on a slow network with a slow CPU: the sign-in form from navigation, and a
+ * password sign-in tapped as soon as the form is drawn, to the dashboard drawn, with the blank
+ * frames between the tap and the dashboard.
+ */
+export async function slowStart(build: Build): Promise<Sample> {
+  const user = seedUser('staff4');
+  return withBackedBrowser(build.backend, [], async (browser, _backend, proxyUrl) => {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      proxy: { server: proxyUrl, bypass: new URL(build.url).host },
+    });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE });
+      await page.addInitScript(observe, { ids: [SIGN_IN_FORM, DASHBOARD], note: SEEN_NOTE });
+      await page.addInitScript(watchBlankFrames);
+      const drawn = watchFrames(page);
+      await page.goto(`${build.url}/`, { waitUntil: 'commit' });
+      await drawn(SIGN_IN_FORM, SPLASH_WAIT_MS + 60_000);
+      await page.getByTestId(SIGN_IN_FORM).fill(user.email);
+      await page.getByTestId('login-password').fill(user.password);
+      await page.getByTestId('login-submit').click();
+      await drawn(DASHBOARD, 60_000);
+      const { seen, frames, tapAt } = await page.evaluate(() => ({
+        seen: window.__bench!.seen,
+        frames: window.__blank!.frames,
+        tapAt: window.__blank!.tapAt,
+      }));
+      const formAt = seen[SIGN_IN_FORM]!;
+      const dashboardAt = seen[DASHBOARD]!;
+      if (tapAt === null) throw new Error('the sign-in was not tapped');
+      return {
+        slowFormFromNavigation: formAt,
+        slowSignInToDashboard: dashboardAt - tapAt,
+        slowBlankFrames: frames.filter((at) => at > tapAt && at < dashboardAt).length,
+      };
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+export const slowStarts: Measure = {
+  title: 'On Fast 3G with a 4x slower CPU: the sign-in form, then a sign-in tapped at once',
+  figures: ['slowFormFromNavigation', 'slowSignInToDashboard', 'slowBlankFrames'],
+  runs: 3,
+  measure: slowStart,
 };

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Exports the web build, to dist/ unless --output-dir names another folder. With --if-needed,
+# Exports the web build, to dist/ unless --output-dir names another folder, with a brotli and a
+# gzip copy beside each compressible file (dev/precompress.ts). With --if-needed,
 # keeps an existing build when no source is newer than it and it was made with the same
 # EXPO_PUBLIC_* settings (they are baked in).
 set -euo pipefail
@@ -47,4 +48,6 @@ METRO_CACHE_DIR=$(mktemp -d "$PWD/node_modules/.cache/metro-export.XXXXXX")
 export METRO_CACHE_DIR
 trap 'rm -rf "$METRO_CACHE_DIR"' EXIT
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --clear
+# Each compressible file also as .br and .gz beside it, for a host that sends them as they are.
+npx tsx dev/precompress.ts "$out"
 printf '%s' "$settings" >"$stamp"

@@ -3,7 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { buildOrigins, webHeaders, type WebBuildOrigins } from './webHeaders';
+import {
+  buildOrigins,
+  cacheControl,
+  isCompressible,
+  webHeaders,
+  type WebBuildOrigins,
+} from './webHeaders';
 
 export const DEFAULT_WEB_ROOT = resolve(__dirname, '..', 'dist');
 
@@ -11,7 +17,9 @@ export const DEFAULT_WEB_ROOT = resolve(__dirname, '..', 'dist');
  * Serves the exported web build. An address without a file extension gets index.html, so a
  * reload on any screen's address opens the app; a missing asset stays a 404. Every answer
  * carries the headers a static host of the build must send (`webHeaders.ts`): the content
- * security policy, no framing, no type sniffing and no referrer.
+ * security policy, no framing, no type sniffing and no referrer; how long it may be kept (a
+ * year for a hashed file, else until the host says it changed). A browser that accepts brotli
+ * or gzip is sent the file's `.br` or `.gz` the export made beside it (`precompress.ts`).
  */
 export async function buildWebServer(
   root = DEFAULT_WEB_ROOT,
@@ -23,15 +31,20 @@ export async function buildWebServer(
   }
   const headers = webHeaders(readFileSync(index, 'utf8'), origins);
   const app = Fastify();
-  app.addHook('onSend', async (_request, reply) => {
+  const isPage = (path: string) => !/\.[^/]*$/.test(path);
+  app.addHook('onSend', async (request, reply) => {
+    const path = request.url.split('?')[0]!;
     reply.headers(headers);
+    reply.header('cache-control', cacheControl(path));
+    // The same address answers compressed or not, by what the browser accepts.
+    if (isPage(path) || isCompressible(path)) reply.header('vary', 'Accept-Encoding');
   });
-  await app.register(fastifyStatic, { root });
+  // The cache policy is set above, by address, not by the library's default.
+  await app.register(fastifyStatic, { root, preCompressed: true, cacheControl: false });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!;
-    const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !/\.[^/]*$/.test(path);
-    return isPage ? reply.sendFile('index.html') : reply.code(404).send();
+    const page = (request.method === 'GET' || request.method === 'HEAD') && isPage(path);
+    return page ? reply.sendFile('index.html') : reply.code(404).send();
   });
   return app;
 }

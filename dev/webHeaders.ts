@@ -82,6 +82,29 @@ export function contentSecurityPolicy(indexHtml: string, origins: WebBuildOrigin
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
+/**
+ * Files a browser would fetch more slowly as they are: text, the WebAssembly and the fonts not
+ * already compressed (woff2 is; the pictures and the face models' weights gain too little).
+ */
+export const isCompressible = (path: string): boolean =>
+  /\.(m?js|css|html|json|map|svg|txt|wasm|ttf|otf|ico)$/i.test(path);
+
+/**
+ * A file of the export whose name carries the hash of its content (the scripts, the styles,
+ * the fonts and the pictures the bundler writes): a new build gives it a new name, so it never
+ * changes under its own.
+ */
+export const isHashed = (path: string): boolean =>
+  /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i.test(path.split('?')[0]!);
+
+/**
+ * How long a browser may keep an answer: a hashed file a year without asking again; anything
+ * else (the page, which names the hashed files of the current build, and the files of
+ * `public/`) only after the host has said it is unchanged.
+ */
+export const cacheControl = (path: string): string =>
+  isHashed(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 /** The headers every answer of the web build's host carries. */
 export function webHeaders(indexHtml: string, origins: WebBuildOrigins): Record<string, string> {
   return {
@@ -98,4 +121,11 @@ if (require.main === module) {
   const root = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
   const headers = webHeaders(readFileSync(join(root, 'index.html'), 'utf8'), buildOrigins(root));
   for (const [name, value] of Object.entries(headers)) console.log(`${name}: ${value}`);
+  console.log(
+    `cache-control: ${cacheControl('/_expo/static/js/web/index-' + '0'.repeat(32) + '.js')} (hashed files)`,
+  );
+  console.log(`cache-control: ${cacheControl('/index.html')} (index.html and every other file)`);
+  console.log(
+    'vary: Accept-Encoding (a file sent as its .br or .gz, with content-encoding br or gzip)',
+  );
 }

@@ -77,3 +77,29 @@ test('back on the first dashboard stays in the app: home first, then the exit qu
   await page.goBack();
   await expect(page.getByTestId('exit-dialog')).toBeVisible();
 });
+
+test('with the features 1.5 s late, "Forgot password?" adds an entry, and back returns to sign-in', async ({
+  page,
+}) => {
+  const email = 'chitra.staff@example.com';
+  // The download is held until the tap, and comes 1.5 s after it.
+  let tapped: () => void;
+  const tap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route(/\/features-\w+\.js$/, async (route) => {
+    await tap;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await page.getByTestId('login-identifier').fill(email);
+  tapped!();
+  await page.getByTestId('login-forgot-password').click();
+  await expect(page.getByTestId('ForgotPasswordSendOtp')).toBeVisible();
+  await expect(page).toHaveURL(/\/ForgotPasswordSendOtp$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('ForgotPasswordSendOtp')).toHaveCount(0);
+  await expect(page.getByTestId('login-identifier').filter({ visible: true })).toHaveValue(email);
+  await expect(page).toHaveURL(/\/LoginScreen$/);
+});

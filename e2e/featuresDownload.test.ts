@@ -1,4 +1,12 @@
+import type { Page } from '@playwright/test';
+
+import { watchBlankFrames } from '../dev/benchStart';
+import { seedUser } from '../dev/fake-backend/seed';
+
+import { onTop, openSignIn } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+
+const user = seedUser('staff4');
 
 test('a features download lost on a weak network is told, and "Try again" opens the screen', async ({
   page,
@@ -52,3 +60,84 @@ async function quietCount(count: () => number): Promise<number> {
   }
   return last;
 }
+
+/**
+ * Holds every fetch of the features download until `release` says how it ends: as it came, or
+ * refused as a lost network refuses it.
+ */
+async function holdFeatures(page: Page) {
+  let release!: (outcome: 'arrives' | 'refused') => void;
+  let outcome = new Promise<'arrives' | 'refused'>((resolve) => (release = resolve));
+  await page.route(/\/features-\w+\.js$/, async (route) =>
+    (await outcome) === 'arrives' ? route.continue() : route.abort('internetdisconnected'),
+  );
+  return {
+    release: (how: 'arrives' | 'refused') => release(how),
+    // Later fetches are held again, until the next release.
+    holdAgain: () => (outcome = new Promise((resolve) => (release = resolve))),
+  };
+}
+
+/** The blank frames the page drew since it opened: frames in which the app showed no text. */
+const blankFrames = (page: Page) => page.evaluate(() => window.__blank!.frames.length);
+
+test.describe('the first move from the sign-in form while the features are on their way', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(watchBlankFrames);
+  });
+
+  for (const [button, busy, arrived] of [
+    ['login-submit', 'login-submit-busy', 'DashboardScreen'],
+    ['login-forgot-password', 'login-forgot-password-busy', 'ForgotPasswordSendOtp'],
+  ] as const) {
+    test(`${button} keeps the form drawn with the button's progress until they come`, async ({
+      page,
+    }) => {
+      const features = await holdFeatures(page);
+      await openSignIn(page);
+      const blankBefore = await blankFrames(page);
+      await page.getByTestId('login-identifier').fill(user.email);
+      await page.getByTestId('login-password').fill(user.password);
+      await page.getByTestId(button).click();
+
+      // A while later the form is still drawn, with what was typed, the pressed button busy.
+      await expect(page.getByTestId(busy)).toBeVisible();
+      for (let look = 0; look < 5; look++) {
+        await page.waitForTimeout(200);
+        await expect(onTop(page, 'login-identifier')).toHaveValue(user.email);
+        await expect(page.getByTestId(busy)).toBeVisible();
+        await expect(page.getByTestId(button)).toHaveAttribute('aria-busy', 'true');
+      }
+      // A second tap asks for nothing more.
+      await page.getByTestId(button).click();
+      features.release('arrives');
+      await expect(page.getByTestId(arrived)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+      await expect(page.getByTestId(busy)).toHaveCount(0);
+      if (arrived === 'ForgotPasswordSendOtp') {
+        await expect(page.getByTestId(arrived)).toHaveCount(1);
+      }
+      // No frame on the way was a blank page.
+      expect(await blankFrames(page)).toBe(blankBefore);
+    });
+  }
+
+  test('a refused download says so with Try again, which makes the move', async ({ page }) => {
+    const features = await holdFeatures(page);
+    await openSignIn(page);
+    await page.getByTestId('login-identifier').fill(user.email);
+    await page.getByTestId('login-forgot-password').click();
+    await expect(page.getByTestId('login-forgot-password-busy')).toBeVisible();
+    features.release('refused');
+    await expect(page.getByTestId('screen-not-loaded-text')).toHaveText(
+      'This screen could not be fetched. Check the connection and try again.',
+    );
+    await expect(page.getByTestId('login-identifier')).toBeHidden();
+
+    features.holdAgain();
+    await page.getByTestId('screen-not-loaded-retry').click();
+    // Asked again: the form is back, the button showing the wait.
+    await expect(page.getByTestId('login-forgot-password-busy')).toBeVisible();
+    features.release('arrives');
+    await expect(page.getByTestId('ForgotPasswordSendOtp')).toBeVisible();
+  });
+});

@@ -81,7 +81,7 @@ for (const [device, viewport] of [
   });
 }
 
-test('the first download holds the splash alone; the rest comes while it waits, the features after the landing', async ({
+test('the first download holds the splash alone; the rest comes while it waits, the features once the shell is there', async ({
   page,
 }) => {
   await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
@@ -91,9 +91,8 @@ test('the first download holds the splash alone; the rest comes while it waits, 
     (await page.evaluate(
       `performance.getEntriesByType('resource')
         .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
-        .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime }))`,
-    )) as { file: string; startTime: number }[];
-  // The features are fetched once the landing screen is drawn and the page is idle.
+        .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime, responseEnd: entry.responseEnd }))`,
+    )) as { file: string; startTime: number; responseEnd: number }[];
   await expect.poll(async () => (await scriptsSoFar()).length).toBe(4);
 
   const seen = await firstSeen(page);
@@ -107,11 +106,15 @@ test('the first download holds the splash alone; the rest comes while it waits, 
     expect.stringMatching(/^__expo-metro-runtime-\w+\.js$/),
     expect.stringMatching(/^index-\w+\.js$/),
   ]);
-  // The app after the splash is one download, asked for once the splash is up.
-  expect(during.map((script) => script.file)).toEqual([expect.stringMatching(/^shell-\w+\.js$/)]);
+  // The app after the splash is one download, asked for once the splash is up; the features,
+  // with every screen the landing does not need, one more, asked for once the shell is there.
+  expect(during.map((script) => script.file)).toEqual([
+    expect.stringMatching(/^shell-\w+\.js$/),
+    expect.stringMatching(/^features-\w+\.js$/),
+  ]);
   expect(during[0]!.startTime).toBeLessThan(seen.SplashScreen! + 1000);
-  // The features are one more, with every screen the landing does not need.
-  expect(after.map((script) => script.file)).toEqual([expect.stringMatching(/^features-\w+\.js$/)]);
+  expect(during[1]!.startTime).toBeGreaterThanOrEqual(during[0]!.responseEnd);
+  expect(after).toEqual([]);
 });
 
 test('the app after the splash comes without what only the features use', async ({ page }) => {

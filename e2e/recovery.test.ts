@@ -87,3 +87,36 @@ test('the back end refuses a new password once the verified OTP is forgotten', a
   await expect(page.getByTestId('ForgotPasswordUpdateScreen')).toBeVisible();
   await expect(page.getByTestId('update-password-confirm')).toHaveValue('Fresh@123');
 });
+
+test.describe('on the way to recovery with the features download refused', () => {
+  for (const way of ['the browser’s back', 'Escape'] as const) {
+    test(`${way} from the failure told returns to the sign-in form with what was typed`, async ({
+      page,
+    }) => {
+      let refused = true;
+      await page.route(/\/features-\w+\.js$/, (route) =>
+        refused ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await openSignIn(page);
+      await page.getByTestId('login-identifier').fill(user.email);
+      await page.getByTestId('login-password').fill('typed so far');
+      await page.getByTestId('login-forgot-password').click();
+      await expect(page.getByTestId('screen-not-loaded-retry')).toBeVisible();
+
+      if (way === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(page.getByTestId('screen-not-loaded')).toHaveCount(0);
+      await expect(onTop(page, 'login-identifier')).toHaveValue(user.email);
+      await expect(onTop(page, 'login-password')).toHaveValue('typed so far');
+      await expect(page).toHaveURL(/\/LoginScreen$/);
+
+      // The network is back: the next tap opens recovery, and back from it returns to the form.
+      refused = false;
+      await page.getByTestId('login-forgot-password').click();
+      await expect(page.getByTestId('ForgotPasswordSendOtp')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('ForgotPasswordSendOtp')).toHaveCount(0);
+      await expect(onTop(page, 'login-identifier')).toHaveValue(user.email);
+    });
+  }
+});

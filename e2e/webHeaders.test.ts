@@ -37,6 +37,33 @@ test.describe('the web build’s host', () => {
     });
   }
 
+  test('sends the scripts compressed, the hashed ones kept a year and the page revalidated', async ({
+    request,
+  }) => {
+    const page = await request.get(`${WEB_URL}/`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(page.headers()['content-encoding']).toBe('br');
+    expect(page.headers()['cache-control']).toBe('no-cache');
+    expect(page.headers().vary).toBe('Accept-Encoding');
+    const script = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(
+      await page.text(),
+    )?.[1];
+    expect(script).toBeDefined();
+    for (const [accepts, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const answer = await request.get(`${WEB_URL}${script}`, {
+        headers: { 'accept-encoding': accepts! },
+      });
+      const headers = answer.headers();
+      expect(headers['content-encoding']).toBe(encoding);
+      expect(headers['content-type']).toMatch(/javascript/);
+      expect(headers.vary).toBe('Accept-Encoding');
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(Number(headers['content-length'])).toBeLessThan((await answer.body()).length / 3);
+    }
+  });
+
   test('a page of another site cannot frame the app', async ({ browser }) => {
     // Another site, on this machine: a page that frames the app.
     const elsewhere = createServer((_request, response) => {

@@ -40,6 +40,11 @@ function answerFetches(answer: 'fails' | 'arrives') {
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 const identifier = () => screen.getByTestId('login-identifier').props.value as string;
+// The form as drawn: hidden (beneath a failure told) it is kept, but not shown.
+const shownForm = () => screen.queryByTestId('login-identifier', { includeHiddenElements: false });
+// The spinner of the pressed button, which a screen reader skips: the button says it is busy.
+const forgotBusy = () =>
+  screen.queryByTestId('login-forgot-password-busy', { includeHiddenElements: true });
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function start() {
@@ -74,22 +79,28 @@ describe('the sign-in form drawn before the navigator', () => {
     'keeps what was typed when the navigator %s on the first move, and is back after it',
     async (_outcome, failsFirst) => {
       await landOnSignIn();
-      // Drawn and usable with no navigator; the idle fetch of the features is on its way.
+      // Drawn and usable with no navigator; the features are on their way.
       expect(AppDataHelper.navKey.isReady()).toBe(false);
       await act(() => fireEvent.changeText(screen.getByTestId('login-identifier'), 'asha@x.in'));
-      expect(mockFeatures.fetches).toHaveLength(1);
+      expect(mockFeatures.fetches.length).toBeGreaterThan(0);
 
-      // The move waits for it, on a blank page.
+      // The move waits for it with the form drawn, the button pressed showing the wait; the
+      // other buttons ask for nothing meanwhile.
       await press('login-forgot-password');
       expect(screen.queryByTestId('ForgotPasswordSendOtp')).toBeNull();
+      expect(forgotBusy()).not.toBeNull();
+      expect(identifier()).toBe('asha@x.in');
+      expect(shownForm()).not.toBeNull();
       if (failsFirst) {
         answerFetches('fails');
         await settle();
         expect(screen.getByTestId('screen-not-loaded-text')).toHaveTextContent(
           'This screen could not be fetched. Check the connection and try again.',
         );
+        expect(shownForm()).toBeNull();
         await press('screen-not-loaded-retry');
         expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+        expect(forgotBusy()).not.toBeNull();
       }
       answerFetches('arrives');
       await settle();
@@ -102,8 +113,32 @@ describe('the sign-in form drawn before the navigator', () => {
       expect(stackNames()).toEqual(['LoginScreen']);
       expect(screen.getAllByTestId('LoginScreen')).toHaveLength(1);
       expect(identifier()).toBe('asha@x.in');
+      expect(forgotBusy()).toBeNull();
     },
   );
+
+  it('returns from a failed fetch to the form on back, with what was typed, and asks again on the next tap', async () => {
+    await landOnSignIn();
+    await act(() => fireEvent.changeText(screen.getByTestId('login-identifier'), 'asha@x.in'));
+    await press('login-forgot-password');
+    answerFetches('fails');
+    await settle();
+    expect(screen.getByTestId('screen-not-loaded')).toBeTruthy();
+
+    // Back gives the move up; it is not made when the navigator comes later.
+    await act(async () => takeBackKey());
+    expect(closeApp).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+    expect(shownForm()).not.toBeNull();
+    expect(identifier()).toBe('asha@x.in');
+    expect(forgotBusy()).toBeNull();
+
+    await press('login-forgot-password');
+    expect(forgotBusy()).not.toBeNull();
+    answerFetches('arrives');
+    await settle();
+    expect(stackNames()).toEqual(['LoginScreen', 'ForgotPasswordSendOtp']);
+  });
 
   it('closes the app on the back key only while shown; a later sign-in is a new one', async () => {
     await landOnSignIn();

@@ -22,6 +22,7 @@ import {
 } from './firstLanding';
 import type { Handover } from './handover';
 import { NavigatorDownload, runNavigatorDownload } from './navigatorDownload';
+import { nextTask } from './nextTask';
 import { isLandingScreen, lazyScreens, loadScreen } from './routes';
 
 const theme = { ...paperTheme, fonts: paperFonts };
@@ -33,13 +34,34 @@ export interface AppProps {
   handover: Handover;
 }
 
+const readyScreen = (name: string): Promise<unknown> =>
+  name === 'SplashScreen'
+    ? Promise.resolve()
+    : loadScreen(name as Parameters<typeof loadScreen>[0]);
+
+/**
+ * The screens a landing drawn before the navigator leads to, readied once the navigator is
+ * there, a task each, so that a move made then draws its screen at once, with no empty page.
+ */
+const LEADS_TO: Partial<Record<string, readonly string[]>> = {
+  LoginScreen: ['DashboardScreen', 'ClientDashBoardScreen', 'ForgotPasswordSendOtp'],
+};
+
+async function readyScreensAfter(landing: string): Promise<void> {
+  for (const screen of LEADS_TO[landing] ?? []) {
+    await nextTask();
+    await readyScreen(screen).catch(() => undefined);
+  }
+}
+
 function firstDraw(): NavigatorDownload {
   // Before the navigator starts listening to the browser's history.
   layHistoryFloor();
-  // A move away from the landing drawn before the navigator waits for it.
   const download = new NavigatorDownload();
   runNavigatorDownload(download);
-  bringNavigatorWith(download.fetch);
+  // A move away from the landing drawn before the navigator waits for it, and for the code of
+  // the screen it opens, so that no empty page is drawn between the two.
+  bringNavigatorWith(download.fetch, readyScreen);
   return download;
 }
 
@@ -61,6 +83,11 @@ export function App({ handover }: AppProps) {
   useEffect(() => lastDraw, []);
   const { Navigator, failed } = useSyncExternalStore(download.subscribe, download.getSnapshot);
   const decided = useSyncExternalStore(handover.subscribe, () => handover.decided);
+
+  useEffect(() => {
+    const landing = firstLandingRoute();
+    if (Navigator && landing) void readyScreensAfter(landing.name);
+  }, [Navigator]);
 
   useEffect(() => {
     if (!decided || handover.landed) return;

@@ -140,7 +140,10 @@ export function AppNavigator({ handover, landed, screens }: AppNavigatorProps) {
       documentTitle={{ formatter: () => APP_TITLE }}
       onReady={() => {
         handover.takeOver(replaceRoute);
-        navigatorArrived();
+        // Once the container's own effects have run: the browser history's keeper records the
+        // landing's entry there, and a move made before would be taken for that first entry,
+        // replacing the landing's where a screen pushed on it must add one.
+        void Promise.resolve().then(navigatorArrived);
       }}
     >
       <RootNavigator screens={components} />

@@ -1,8 +1,9 @@
-import { type ComponentType, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { FadeIn } from '@/core/navigation/FadeIn';
-import { moveWaiting, subscribeMoveWaiting } from '@/core/navigation/navigatorArrival';
+import { dropWaitingMoves, useMoveWaiting } from '@/core/navigation/navigatorArrival';
 import { isFade, type PageRoute } from '@/core/navigation/pageRoutes';
 import { ScreenFocus } from '@/core/navigation/screenFocus';
 
@@ -69,13 +70,40 @@ const subscribe = (listener: () => void) => {
 };
 
 /**
- * Draws the landing screen above the navigator, and above both while a move away from it waits
- * for the navigator: a blank page, or the navigator's failed fetch told with a way to ask again.
+ * The navigator could not be fetched for a move away from the landing: said so, with a way to
+ * ask again. Back (the back key, the browser's back, Escape) gives the move up and returns to
+ * the landing, with what was typed on it.
+ */
+function MoveNotMade({ onRetry }: { onRetry: () => void }) {
+  useEffect(() => {
+    const back = addBackKeyHandler(() => {
+      dropWaitingMoves();
+      return true;
+    });
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return back.remove;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dropWaitingMoves();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      back.remove();
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+  return <NotLoaded onRetry={onRetry} />;
+}
+
+/**
+ * Draws the landing screen above the navigator. While a move away from it waits for the
+ * navigator the landing stays drawn (its pressed button shows the wait); a failed fetch of the
+ * navigator covers it with the failure told. A move waiting without a landing drawn (a
+ * dashboard's, after such a failure) waits on a blank page.
  */
 export function FirstLandingHost({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   const current = useSyncExternalStore(subscribe, () => landing);
-  const waiting = useSyncExternalStore(subscribeMoveWaiting, moveWaiting);
-  const shown = current !== null && current.shown && !waiting;
+  const waiting = useMoveWaiting();
+  const covered = waiting && (failed || current === null || !current.shown);
+  const shown = current !== null && current.shown && !covered;
   return (
     <>
       {current ? (
@@ -87,9 +115,9 @@ export function FirstLandingHost({ failed, onRetry }: { failed: boolean; onRetry
           </ScreenFocus.Provider>
         </View>
       ) : null}
-      {waiting ? (
+      {covered ? (
         <View style={StyleSheet.absoluteFill}>
-          {failed ? <NotLoaded onRetry={onRetry} /> : <Loading />}
+          {failed ? <MoveNotMade onRetry={onRetry} /> : <Loading />}
         </View>
       ) : null}
     </>

@@ -68,10 +68,12 @@ describe('the rest of the app after the splash', () => {
       prepareApp: jest.fn(async () => FakeApp),
       readyScreen: jest.fn(async () => undefined),
       prefetchFeatures: jest.fn(),
+      startFeaturesDownload: jest.fn(),
     }) as unknown as typeof Shell & {
       prepareApp: jest.Mock;
       readyScreen: jest.Mock;
       prefetchFeatures: jest.Mock;
+      startFeaturesDownload: jest.Mock;
     };
 
   it('is fetched once the splash is painted, readied beneath it, and opened when the wait is over', async () => {
@@ -85,6 +87,8 @@ describe('the rest of the app after the splash', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(shell.prepareApp).toHaveBeenCalledTimes(1);
+    // The features download, the longest, starts with the shell's arrival.
+    expect(shell.startFeaturesDownload).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app')).toHaveTextContent('beneath the splash');
     expect(screen.getByTestId('SplashScreen')).toBeTruthy();
     // The landing screen is readied as soon as the splash can tell which it is.
@@ -92,7 +96,7 @@ describe('the rest of the app after the splash', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(5900));
     expect(screen.getByTestId('SplashScreen')).toBeTruthy();
-    // The features wait for the landing screen.
+    // The navigator is readied from them once the landing screen is drawn.
     expect(shell.prefetchFeatures).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('app')).toHaveTextContent('LoginScreen');

@@ -58,6 +58,8 @@ function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promis
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(shell.ask, 0);
     });
+    // The features download starts with the shell's arrival, the longest fetch of the start.
+    void shell.loaded.then((loaded) => loaded.startFeaturesDownload());
     void shell.loaded
       .then((loaded) => loaded.prepareApp())
       .then(
@@ -87,8 +89,8 @@ function FirstStart({ launched, fetch }: { launched: Launch; fetch: () => Promis
     return launched.subscribe(land);
   }, [launched, handover]);
 
-  // The splash stays up until the app has drawn the landing screen; then the features are
-  // fetched while the page is idle.
+  // The splash stays up until the app has drawn the landing screen; then the navigator is
+  // readied from the features while the page is idle.
   const landed = useSyncExternalStore(handover.subscribe, () => handover.landed);
   useEffect(() => {
     if (landed) void shell.loaded.then((loaded) => loaded.prefetchFeatures());

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '@/core/navigation/routes';
 
 import type { AppProps } from './App';
+import { fetchFeatures } from './fetchFeatures';
 import { nextTask } from './nextTask';
 import { type AppSteps, guarded, prepareApp as readyServices } from './startup';
 
@@ -82,7 +83,17 @@ export function readyScreen(name: RouteName): Promise<void> {
     .catch((error: unknown) => console.warn('screen not readied', error));
 }
 
-/** Fetches the navigator with the features while the page is idle, once the landing is drawn. */
+/**
+ * Starts the features download as soon as the shell is there, while the splash waits: on a
+ * slow network it takes seconds, and the first move from the sign-in form waits for it. Only
+ * the download and its route lists; the navigator's code is evaluated once the landing is drawn
+ * (`prefetchFeatures`) or a move asks for it. A failed fetch is asked again by the navigator.
+ */
+export function startFeaturesDownload(): void {
+  fetchFeatures().catch((error: unknown) => console.warn('features not fetched ahead', error));
+}
+
+/** Readies the navigator from the features while the page is idle, once the landing is drawn. */
 export function prefetchFeatures(): void {
   void prepareApp()
     .then(() => import('./navigatorDownload'))

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';
 
@@ -23,6 +23,8 @@ export interface GlobalGradientButtonProps {
   /** Logical pixels (callers pass a share of the screen width already converted). */
   width?: number;
   testID?: string;
+  /** A wait its tap started: a spinner beside the label, and the button tells it is busy. */
+  busy?: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export function GlobalGradientButton({
   previousicon = false,
   width = 30,
   testID,
+  busy = false,
 }: GlobalGradientButtonProps) {
   const scale = useScale();
   const arrow = KIT_IMAGES.rightArrow;
@@ -56,7 +59,7 @@ export function GlobalGradientButton({
     />
   );
   return (
-    <Pressable onPress={onTap} role="button" testID={testID}>
+    <Pressable onPress={onTap} role="button" aria-busy={busy} testID={testID}>
       <LinearGradient
         colors={[Colors.accent, Colors.accent]}
         start={{ x: 1, y: 0.5 }}
@@ -85,6 +88,15 @@ export function GlobalGradientButton({
           ) : (
             label
           )}
+          {busy ? (
+            <ActivityIndicator
+              aria-hidden
+              color={Colors.white}
+              size={Math.round(fontsize * 1.6)}
+              style={{ marginLeft: scale.wp(2) }}
+              testID={testID ? `${testID}-busy` : undefined}
+            />
+          ) : null}
         </View>
       </LinearGradient>
     </Pressable>

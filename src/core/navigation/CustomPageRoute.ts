@@ -10,20 +10,25 @@ export { CustomPageRoute, type PageRoute, pageRoute } from './pageRoutes';
 
 type Navigator = typeof AppDataHelper.navKey;
 
-/** Makes the move on the navigator, at once when it is ready, else once it is there. */
-function onNavigator(move: (nav: Navigator) => void): void {
+/**
+ * Makes the move on the navigator, at once when it is ready, else once it is there and the
+ * screen the move ends on is ready to be drawn.
+ */
+function onNavigator(move: (nav: Navigator) => void, screen: RouteName): void {
   const nav = AppDataHelper.navKey;
   if (nav.isReady()) move(nav);
-  else afterNavigator(() => move(nav));
+  else afterNavigator(() => move(nav), screen);
 }
 
 // The navigator's typing cannot follow a generic route name; the route itself is typed.
 const dispatchRoute = (type: 'PUSH' | 'REPLACE', route: PageRoute<RouteName>) =>
-  onNavigator((nav) =>
-    (nav.dispatch as (action: unknown) => void)({
-      type,
-      payload: { name: route.name, params: route.params },
-    }),
+  onNavigator(
+    (nav) =>
+      (nav.dispatch as (action: unknown) => void)({
+        type,
+        payload: { name: route.name, params: route.params },
+      }),
+    route.name,
   );
 
 /** Pushes a route on the app's navigator. */
@@ -44,11 +49,13 @@ export function resetToRoute<N extends RouteName>(route: PageRoute<N>): void {
 /** Makes the routes the only screens, the last on top: nothing of the screens before stays. */
 export function resetToRoutes(routes: readonly PageRoute<RouteName>[]): void {
   if (routes.length === 0) return;
-  onNavigator((nav) =>
-    nav.resetRoot({
-      index: routes.length - 1,
-      routes: routes.map((route) => ({ name: route.name, params: route.params as object })),
-    }),
+  onNavigator(
+    (nav) =>
+      nav.resetRoot({
+        index: routes.length - 1,
+        routes: routes.map((route) => ({ name: route.name, params: route.params as object })),
+      }),
+    routes[routes.length - 1]!.name,
   );
 }
 

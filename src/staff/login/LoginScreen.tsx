@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -16,6 +16,7 @@ import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { CustomPageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
+import { useMoveWaiting } from '@/core/navigation/navigatorArrival';
 import { useScreenFocusEffect } from '@/core/navigation/screenFocus';
 import { applyEntryGates } from '@/core/settings/gateActions';
 import { entryGate } from '@/core/settings/gates';
@@ -71,7 +72,11 @@ export default function LoginScreen() {
   const [otpStep, setOtpStep] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [languageText, setLanguageText] = useState(LanguageList.english.name);
-  const pending = state.type === 'LoginLoadingState';
+  // The first move away may wait for the app's navigator (a slow network): the form stays, the
+  // button that asked for it shows the wait, and no tap asks for another meanwhile.
+  const moving = useMoveWaiting();
+  const [pressed, setPressed] = useState<'submit' | 'forgot' | null>(null);
+  const pending = state.type === 'LoginLoadingState' || moving;
   const tablet = scale.isTablet;
 
   useEffect(() => bloc.screenOpened(), [bloc]);
@@ -113,6 +118,7 @@ export default function LoginScreen() {
 
   const submit = () => {
     if (pending) return;
+    setPressed('submit');
     // Each new OTP makes the one on its way useless: while the countdown runs, the code sent
     // is awaited; once it has run out, Send OTP asks for a new one as RESEND OTP does.
     if (otpStep) {
@@ -147,6 +153,7 @@ export default function LoginScreen() {
 
   const verify = () => {
     if (pending) return;
+    setPressed('submit');
     // The store reviewers' number is never verified.
     if (identifier.text === Settings.reviewPhoneNumber) return;
     if (otp.text.length !== 6) {
@@ -157,6 +164,12 @@ export default function LoginScreen() {
       type: 'VerifyOtpEvent',
       payload: new VerifyOTP(identifier.text.trim(), otp.text),
     });
+  };
+
+  const forgotPassword = () => {
+    if (pending) return;
+    setPressed('forgot');
+    pushRoute(CustomPageRoute([1, 0], 'ForgotPasswordSendOtp'));
   };
 
   const pickLanguage = () => {
@@ -291,6 +304,7 @@ export default function LoginScreen() {
                 width={scale.wp(30)}
                 height={scale.hp(5)}
                 fontsize={scale.sp(tablet ? 7 : 9)}
+                busy={moving && pressed === 'submit'}
                 testID="login-submit"
               />
             </View>
@@ -346,11 +360,21 @@ export default function LoginScreen() {
 
           {mode === 'password' ? (
             <Pressable
-              onPress={() => pushRoute(CustomPageRoute([1, 0], 'ForgotPasswordSendOtp'))}
+              onPress={forgotPassword}
               style={[styles.forgot, { marginTop: scale.hp(2) }]}
               role="button"
+              aria-busy={moving && pressed === 'forgot'}
               testID="login-forgot-password"
             >
+              {moving && pressed === 'forgot' ? (
+                <ActivityIndicator
+                  aria-hidden
+                  color={Colors.brand}
+                  size={Math.round(scale.sp(tablet ? 8 : 11) * 1.4)}
+                  style={styles.forgotBusy}
+                  testID="login-forgot-password-busy"
+                />
+              ) : null}
               {ui.myTextL({
                 labelKey: 'forgotpassword',
                 color: Colors.brand,
@@ -382,6 +406,7 @@ const styles = StyleSheet.create({
   languageTap: { marginHorizontal: 6 },
   form: { flex: 1 },
   centre: { alignItems: 'center' },
-  forgot: { alignSelf: 'flex-end' },
+  forgot: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center' },
+  forgotBusy: { marginRight: 8 },
   eye: { padding: 8, margin: 6 },
 });
