@@ -7,12 +7,12 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
+import { SubmitBar } from '@/core/kit/SubmitBar';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
@@ -254,19 +254,12 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
           </>
         ) : null}
         {viewing ? null : (
-          <View style={styles.bar}>
-            <ButtonContainer
-              child={ui.myText({
-                text: translate('grievance_apply'),
-                color: Colors.white,
-                fontWeight: 700,
-              })}
-              onTap={apply}
-              width={scale.wp(60)}
-              height={scale.hp(6)}
-              testID="grievance-apply"
-            />
-          </View>
+          <SubmitBar
+            labelKey={'grievance_apply'}
+            onTap={apply}
+            module={module.kit}
+            testID="grievance-apply"
+          />
         )}
       </>
     );
@@ -319,5 +312,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: { alignItems: 'center', paddingTop: 20 },
 });

@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
+import { SubmitBar } from '@/core/kit/SubmitBar';
 import { type TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
@@ -285,19 +284,13 @@ export default function ReimbursementFormScreen({
           </View>
         </KitForm>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <ButtonContainer
-          child={ui.myText({
-            text: translate(module.submitKey),
-            color: Colors.white,
-            fontWeight: 700,
-          })}
-          onTap={() => void submit()}
-          width={scale.wp(35)}
-          height={scale.hp(5)}
-          testID="reimbursement-submit"
-        />
-      </SafeAreaView>
+      <SubmitBar
+        labelKey={module.submitKey}
+        onTap={() => void submit()}
+        module={salary.kit}
+        docked
+        testID="reimbursement-submit"
+      />
     </View>
   );
 }
@@ -318,5 +311,4 @@ const styles = StyleSheet.create({
   radioText: { fontSize: 12, color: '#000000' },
   addRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bar: { alignItems: 'center', paddingVertical: 10 },
 });

@@ -6,12 +6,12 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
+import { SubmitBar } from '@/core/kit/SubmitBar';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { openDashboard } from '@/core/navigation/CustomPageRoute';
@@ -190,19 +190,12 @@ export default function ResignScreen({ route }: { route: { params?: ResignParams
             testID: 'resign-last-date',
           })}
         </KitForm>
-        <View style={styles.bar}>
-          <ButtonContainer
-            child={ui.myText({
-              text: translate(updating ? options.updateLabelKey : options.createLabelKey),
-              color: Colors.white,
-              fontWeight: 700,
-            })}
-            onTap={submit}
-            width={scale.wp(60)}
-            height={scale.hp(6)}
-            testID="resign-submit"
-          />
-        </View>
+        <SubmitBar
+          labelKey={updating ? options.updateLabelKey : options.createLabelKey}
+          onTap={submit}
+          module={module.kit}
+          testID="resign-submit"
+        />
       </>
     );
   }
@@ -245,5 +238,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: '#000000' },
   required: { color: Colors.accent },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bar: { alignItems: 'center', paddingTop: 20 },
 });

@@ -6,11 +6,10 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { NoData } from '@/core/kit/NoData';
-import { useScale } from '@/core/kit/scale';
+import { SubmitBar } from '@/core/kit/SubmitBar';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
@@ -34,7 +33,6 @@ export default function NewAppraisal({ route }: { route: { params?: { id?: strin
   const ui = kits[module.kit];
   const navigation = useNavigation();
   const translate = useTranslate();
-  const scale = useScale();
   const [bloc, state] = useBloc(() => new SalaryBloc(module));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const expectation = useTextController();
@@ -139,19 +137,12 @@ export default function NewAppraisal({ route }: { route: { params?: { id?: strin
           </>
         ) : null}
         {hasId ? null : (
-          <View style={styles.bar}>
-            <ButtonContainer
-              child={ui.myText({
-                text: translate('appraisal_apply'),
-                color: Colors.white,
-                fontWeight: 700,
-              })}
-              onTap={apply}
-              width={scale.wp(60)}
-              height={scale.hp(6)}
-              testID="appraisal-apply"
-            />
-          </View>
+          <SubmitBar
+            labelKey={'appraisal_apply'}
+            onTap={apply}
+            module={module.kit}
+            testID="appraisal-apply"
+          />
         )}
       </>
     );
@@ -193,5 +184,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 10, paddingBottom: 32, flexGrow: 1 },
   label: { fontSize: 14, fontWeight: '600', color: '#000000' },
-  bar: { alignItems: 'center', paddingTop: 20 },
 });
