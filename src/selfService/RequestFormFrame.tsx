@@ -8,7 +8,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitStyledText } from '@/core/kit/KitStyledText';
-import { NoData } from '@/core/kit/NoData';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { SubmitBar } from '@/core/kit/SubmitBar';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
@@ -186,40 +186,26 @@ export function RequestFormFrame({
       testID={submit.testID}
     />
   ) : null;
-  let body;
-  if (form.loadFailed) {
-    body = (
-      <NoData
-        labelKey={failedKey}
-        module={kit}
-        onRetry={form.retry}
-        testID={`${testPrefix}-load-failed`}
-      />
-    );
-  } else if (form.loading) {
-    body = ui.buildShimmer({ testID: `${testPrefix}-loading` });
-  } else {
-    body = (
-      <>
-        {children}
-        {declineLabelKey && form.declined ? (
-          <>
-            <FormLabel labelKey={declineLabelKey} />
-            {ui.textAreaFormField({
-              controller: form.declineReason,
-              labelKey: declineLabelKey,
-              maxLines: 10,
-              readOnly: true,
-              testID: `${testPrefix}-decline-reason`,
-            })}
-          </>
-        ) : null}
-        {after}
-        {submit?.docked ? null : bar}
-      </>
-    );
-  }
   const showsForm = !form.loadFailed && !form.loading;
+  const content = showsForm ? (
+    <>
+      {children}
+      {declineLabelKey && form.declined ? (
+        <>
+          <FormLabel labelKey={declineLabelKey} />
+          {ui.textAreaFormField({
+            controller: form.declineReason,
+            labelKey: declineLabelKey,
+            maxLines: 10,
+            readOnly: true,
+            testID: `${testPrefix}-decline-reason`,
+          })}
+        </>
+      ) : null}
+      {after}
+      {submit?.docked ? null : bar}
+    </>
+  ) : null;
 
   return (
     <View style={styles.screen} testID={name}>
@@ -230,7 +216,16 @@ export function RequestFormFrame({
         testID={`${name}-bar`}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {body}
+        <LoadedBody
+          content={content}
+          failure={
+            form.loadFailed
+              ? { labelKey: failedKey, onRetry: form.retry, testID: `${testPrefix}-load-failed` }
+              : null
+          }
+          module={kit}
+          loadingTestID={`${testPrefix}-loading`}
+        />
       </ScrollView>
       {submit?.docked && showsForm ? bar : null}
       {dialog ? (
