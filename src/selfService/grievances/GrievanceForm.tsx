@@ -1,28 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
-import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitStyledText } from '@/core/kit/KitStyledText';
-import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import { decodeRows } from '@/core/models/decode';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
+import {
+  FormLabel,
+  namesRequest,
+  RequestFormFrame,
+  useRequestForm,
+} from '@/selfService/RequestFormFrame';
 import { statusText } from '@/selfService/requests/statusTabs';
-import { replyData } from '@/selfService/salary/SalaryBloc';
 
 import { useGrievanceModule } from './grievanceModule';
 import {
@@ -50,192 +48,109 @@ export function categoryIdFor(types: readonly GrievanceTypeObject[], name: strin
  */
 export default function GrievanceForm({ route }: { route: { params?: { id?: string } } }) {
   const id = route.params?.id;
-  const viewing = id !== undefined && id !== '' && id !== 'null';
+  const viewing = namesRequest(id);
   const module = useGrievanceModule();
   const ui = kits[module.kit];
   const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
-  const form = useKitForm();
-  const [bloc, state] = useBloc(module.createBloc);
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const fields = useKitForm();
   const notes = useTextController();
-  const declineReason = useTextController();
   const [categoryText, setCategoryText] = useState('');
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [types, setTypes] = useState<GrievanceTypeObject[] | null>(null);
   const [filed, setFiled] = useState<GrievanceListObject | null>(null);
-  const [done, setDone] = useState(false);
-  const sending = useRef(false);
-  const userId = values[module.salary.userIdKey];
-  const names = module.salary.names;
-
-  const load = () => {
-    if (viewing) void bloc.send('grievanceDetails', id);
-    else void bloc.send('grievanceTypes');
-  };
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.salary.userIdKey] });
-    if (viewing) void bloc.send('grievanceDetails', id);
-    else void bloc.send('grievanceTypes');
-  }, [session, bloc, module.salary.userIdKey, viewing, id]);
 
   const toFreshList = () => {
     navigation.goBack();
-    if (userId) replaceRoute(module.routes.list(userId));
+    if (form.userId) replaceRoute(module.routes.list(form.userId));
   };
 
-  useBlocListener(bloc, (next) => {
-    if (next.outcome !== 'success') {
-      if (next.call === 'grievanceCreate' && next.outcome === 'error') sending.current = false;
-      return;
-    }
-    if (next.call === 'grievanceDetails') {
-      const grievance = GrievanceListObject.fromJson(
-        replyData(next, names.grievanceDetails?.carries ?? 'data'),
-      );
-      notes.setText(grievance.purpose === 'null' ? '' : grievance.purpose);
-      setCategoryText(grievance.grievanceType.grievanceType);
-      const reason = grievance.reasonForDecline;
-      declineReason.setText(typeof reason === 'string' ? reason : '');
-      setFiled(grievance);
-    }
-    if (next.call === 'grievanceTypes') {
-      setTypes(
-        decodeRows(
-          replyData(next, names.grievanceTypes?.carries ?? 'data'),
-          GrievanceTypeObject.fromJson,
-          'GrievanceTypeObject',
-        ),
-      );
-    }
-    if (next.call === 'grievanceCreate') {
-      if (module.afterCreate === 'dialog') setDone(true);
+  const form = useRequestForm({
+    salary: module.salary,
+    createBloc: module.createBloc,
+    load: viewing
+      ? {
+          call: 'grievanceDetails',
+          args: [id],
+          read: (data) => {
+            const grievance = GrievanceListObject.fromJson(data);
+            notes.setText(grievance.purpose === 'null' ? '' : grievance.purpose);
+            setCategoryText(grievance.grievanceType.grievanceType);
+            if (grievance.status === DECLINED) form.decline(grievance.reasonForDecline);
+            setFiled(grievance);
+          },
+        }
+      : {
+          call: 'grievanceTypes',
+          args: [],
+          read: (data) =>
+            setTypes(decodeRows(data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject')),
+        },
+    sends: ['grievanceCreate'],
+    onSent: () => {
+      if (module.afterCreate === 'dialog') form.setDoneKey('grievance_created');
       else toFreshList();
-    }
+    },
   });
 
-  const apply = () => {
-    if (sending.current) return;
+  const check = () => {
     if (module.check === 'categoryAndNotes') {
-      if (!form.validate()) return;
+      if (!fields.validate()) return false;
       if (!categoryId || notes.text === '') {
         void AppAlertController.instance.showAlert(translate('grievance_fill_all'), module.kit);
-        return;
+        return false;
       }
     } else if (categoryText === '' || !categoryId) {
       showToast(translate('grievance_pick_category'));
-      return;
+      return false;
     }
-    if (!userId) {
-      showToast(translate(MISSING_USER_MESSAGE));
-      return;
-    }
-    sending.current = true;
-    void bloc.send(
-      'grievanceCreate',
-      new CreateGrievanceObject({
-        grievanceType: categoryId,
-        purpose: notes.text,
-        userId,
-        requestType: 'request',
-      }),
-    );
+    return true;
   };
 
-  const label = (key: string, required = false) => (
-    <KitStyledText style={styles.label}>
-      {translate(key)}
-      {required ? <KitStyledText style={styles.star}> *</KitStyledText> : null}
-    </KitStyledText>
-  );
-
-  const loadCall = viewing ? 'grievanceDetails' : 'grievanceTypes';
-  const loaded = viewing ? filed !== null : types !== null;
-  const loadFailed = !loaded && state.call === loadCall && state.outcome === 'error';
-  let body;
-  if (loadFailed) {
-    body = (
-      <NoData
-        labelKey={viewing ? 'grievance_load_failed' : 'grievance_types_failed'}
-        module={module.kit}
-        onRetry={load}
-        testID="grievance-load-failed"
-      />
+  const apply = () =>
+    void form.submit(
+      check,
+      (userId) =>
+        void form.bloc.send(
+          'grievanceCreate',
+          new CreateGrievanceObject({
+            grievanceType: categoryId ?? '',
+            purpose: notes.text,
+            userId,
+            requestType: 'request',
+          }),
+        ),
     );
-  } else if (!loaded) {
-    body = ui.buildShimmer({ testID: 'grievance-loading' });
-  } else {
-    const declined = filed?.status === DECLINED;
-    const status = filed?.status ?? '';
-    body = (
-      <>
-        {!viewing && module.newHeadingKey
-          ? ui.myTextL({
-              labelKey: module.newHeadingKey,
-              color: Colors.accent,
-              fontWeight: 700,
-              fontSize: scale.sp(13),
-            })
-          : null}
-        <KitForm form={form}>
-          {label(viewing ? 'grievance_category' : module.categoryLabelKey, !viewing)}
-          {viewing ? (
-            <KitStyledText style={styles.readOnly} testID="grievance-category">
-              {categoryText}
-            </KitStyledText>
-          ) : (
-            <TypeAheadField
-              value={categoryText}
-              onChangeText={setCategoryText}
-              items={types ?? []}
-              labelOf={nameOf}
-              onSelected={(type) => {
-                setCategoryText(type.grievanceType);
-                setCategoryId(categoryIdFor(types ?? [], type.grievanceType));
-              }}
-              hintText={translate('grievance_category_hint')}
-              accessibilityLabel={translate(module.categoryLabelKey)}
-              debounceMs={300}
-              testID="grievance-category"
-            />
-          )}
-          {label('notes')}
-          {ui.textAreaFormField({
-            controller: notes,
-            labelKey: 'notes',
-            readOnly: viewing,
-            validator:
-              module.check === 'categoryAndNotes' && !viewing
-                ? (text) => (text === '' ? translate('grievance_notes_missing') : null)
-                : undefined,
-            testID: 'grievance-notes',
-          })}
-        </KitForm>
-        {declined ? (
-          <>
-            {label(module.declineLabelKey)}
-            {ui.textAreaFormField({
-              controller: declineReason,
-              labelKey: module.declineLabelKey,
-              maxLines: 10,
-              readOnly: true,
-              testID: 'grievance-decline-reason',
-            })}
-          </>
-        ) : null}
-        {filed ? (
+
+  const status = filed?.status ?? '';
+  const capitalised = module.viewLook === 'capitalised';
+
+  return (
+    <RequestFormFrame
+      name="GrievanceForm"
+      titleKey={viewing ? module.viewTitleKey : module.newTitleKey}
+      kit={module.kit}
+      form={form}
+      testPrefix="grievance"
+      failedKey={viewing ? 'grievance_load_failed' : 'grievance_types_failed'}
+      declineLabelKey={module.declineLabelKey}
+      submit={
+        viewing ? null : { labelKey: 'grievance_apply', onTap: apply, testID: 'grievance-apply' }
+      }
+      dialog={{ onOk: toFreshList }}
+      after={
+        filed ? (
           <>
             <View style={styles.row}>
               {ui.myTextL({ labelKey: 'status' })}
               {ui.myText({
-                text: statusText(status, { capitalised: module.viewLook === 'capitalised' }),
-                color: module.viewLook === 'capitalised' ? GREEN : Colors.accent,
+                text: statusText(status, { capitalised }),
+                color: capitalised ? GREEN : Colors.accent,
                 testID: 'grievance-status',
               })}
             </View>
-            {module.viewLook === 'capitalised' ? (
+            {capitalised ? (
               <View style={styles.row}>
                 {ui.myTextL({ labelKey: 'apply_date' })}
                 {ui.myText({ text: dateOrDash(filed.createdAt), testID: 'grievance-applied' })}
@@ -245,69 +160,64 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
               {ui.myTextL({ labelKey: 'approved_date' })}
               {ui.myText({
                 text: dateOrDash(filed.approvedDate),
-                color: module.viewLook === 'capitalised' ? undefined : Colors.accent,
+                color: capitalised ? undefined : Colors.accent,
                 testID: 'grievance-approved',
               })}
             </View>
           </>
-        ) : null}
-        {viewing ? null : (
-          <View style={styles.bar}>
-            <ButtonContainer
-              child={ui.myText({
-                text: translate('grievance_apply'),
-                color: Colors.white,
-                fontWeight: 700,
-              })}
-              onTap={apply}
-              width={scale.wp(60)}
-              height={scale.hp(6)}
-              testID="grievance-apply"
-            />
-          </View>
+        ) : null
+      }
+    >
+      {!viewing && module.newHeadingKey
+        ? ui.myTextL({
+            labelKey: module.newHeadingKey,
+            color: Colors.accent,
+            fontWeight: 700,
+            fontSize: scale.sp(13),
+          })
+        : null}
+      <KitForm form={fields}>
+        <FormLabel
+          labelKey={viewing ? 'grievance_category' : module.categoryLabelKey}
+          required={!viewing}
+        />
+        {viewing ? (
+          <KitStyledText style={styles.readOnly} testID="grievance-category">
+            {categoryText}
+          </KitStyledText>
+        ) : (
+          <TypeAheadField
+            value={categoryText}
+            onChangeText={setCategoryText}
+            items={types ?? []}
+            labelOf={nameOf}
+            onSelected={(type) => {
+              setCategoryText(type.grievanceType);
+              setCategoryId(categoryIdFor(types ?? [], type.grievanceType));
+            }}
+            hintText={translate('grievance_category_hint')}
+            accessibilityLabel={translate(module.categoryLabelKey)}
+            debounceMs={300}
+            testID="grievance-category"
+          />
         )}
-      </>
-    );
-  }
-
-  return (
-    <View style={styles.screen} testID="GrievanceForm">
-      <AccentAppBar
-        titleKey={viewing ? module.viewTitleKey : module.newTitleKey}
-        onBack={() => navigation.goBack()}
-        module={module.kit}
-        testID="GrievanceForm-bar"
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {body}
-      </ScrollView>
-      <KitDialog
-        look="material"
-        visible={done}
-        titleColor={Colors.accent}
-        messageColor={Colors.accent}
-        messageKey="grievance_created"
-        actions={[
-          {
-            labelKey: 'ok_camel',
-            onPress: () => {
-              setDone(false);
-              toFreshList();
-            },
-            testID: 'grievance-dialog-ok',
-          },
-        ]}
-        testID="grievance-dialog"
-      />
-    </View>
+        <FormLabel labelKey="notes" />
+        {ui.textAreaFormField({
+          controller: notes,
+          labelKey: 'notes',
+          readOnly: viewing,
+          validator:
+            module.check === 'categoryAndNotes' && !viewing
+              ? (text) => (text === '' ? translate('grievance_notes_missing') : null)
+              : undefined,
+          testID: 'grievance-notes',
+        })}
+      </KitForm>
+    </RequestFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 16, gap: 10, paddingBottom: 32, flexGrow: 1 },
-  label: { fontSize: 14, fontWeight: '600', color: '#000000' },
-  star: { color: Colors.accent },
   readOnly: {
     backgroundColor: '#EEEEEE',
     borderRadius: 6,
@@ -317,5 +227,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: { alignItems: 'center', paddingTop: 20 },
 });

@@ -1,23 +1,18 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { CommonUI } from '@/core/kit/CommonUI';
-import { useScale } from '@/core/kit/scale';
 import { datePart } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
-import { Colors } from '@/core/theme/colors';
+import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { useListReply } from '@/selfService/salary/listReply';
 import { replyData } from '@/selfService/salary/SalaryBloc';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { useGrievanceModule } from './grievanceModule';
 import { GrievanceListObject } from './records';
-
-const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 /**
  * The grievances of one status at a time, each leading to its details, and APPLY for a new
@@ -29,9 +24,7 @@ export default function GrievanceListScreen({
   route: { params?: { userId?: string } };
 }) {
   const module = useGrievanceModule();
-  const ui = kits[module.kit];
   const translate = useTranslate();
-  const scale = useScale();
   const [bloc, state] = useBloc(module.createBloc);
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const userId = route.params?.userId || values[module.salary.userIdKey];
@@ -72,55 +65,21 @@ export default function GrievanceListScreen({
       emptyTitleKey={module.emptyTitleKey}
       keyOf={(row, index) => `${row.id}-${index}`}
       renderRow={(row, index) => (
-        <View style={styles.card} testID={`grievance-row-${index}`}>
-          <View style={styles.band}>
-            {ui.myTextL({ labelKey: 'grievance_date', color: Colors.white })}
-            {ui.myText({
-              text: datePart(row.createdAt),
-              color: Colors.white,
-              testID: `grievance-row-${index}-date`,
-            })}
-          </View>
-          <View style={styles.line}>
-            {ui.myText({
-              text: row.grievanceType.grievanceType,
-              fontSize: scale.sp(12),
-              testID: `grievance-row-${index}-category`,
-            })}
-            <View style={styles.grow} />
-            <Pressable
-              onPress={() => pushRoute(module.routes.form(row.id))}
-              accessibilityRole="link"
-              testID={`grievance-row-${index}-view`}
-            >
-              {ui.myText({ text: translate('grievance_view_details'), color: Colors.accent })}
-            </Pressable>
-          </View>
-        </View>
+        <BandedRequestCard
+          kit={module.kit}
+          testID={`grievance-row-${index}`}
+          bandLabelKey="grievance_date"
+          date={datePart(row.createdAt)}
+          line={{
+            text: row.grievanceType.grievanceType,
+            testID: `grievance-row-${index}-category`,
+          }}
+          viewLabelKey="grievance_view_details"
+          onView={() => pushRoute(module.routes.form(row.id))}
+        />
       )}
       apply={{ labelKey: 'grievance_apply', onPress: () => pushRoute(module.routes.form()) }}
       listTestID="grievance-list"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    marginBottom: 10,
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
-  },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: Colors.accent,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12 },
-  grow: { flex: 1 },
-});

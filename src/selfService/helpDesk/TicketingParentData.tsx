@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -28,9 +29,9 @@ export default function TicketingParentData() {
     void bloc.add({ type: 'GetParentTicketEvent' });
   }, [bloc]);
 
-  let body;
+  let content: ReactNode = null;
   if (state.type === 'GetParentTicketSuccessState') {
-    body =
+    content =
       state.topics.length === 0 ? (
         <View style={styles.empty}>
           <NoData testID="ticket-topics-no-data" />
@@ -56,16 +57,6 @@ export default function TicketingParentData() {
           </Pressable>
         ))
       );
-  } else if (state.type === 'GetParentTicketErrorState') {
-    body = (
-      <NoData
-        text={state.message}
-        onRetry={() => void bloc.add({ type: 'GetParentTicketEvent' })}
-        testID="ticket-topics-error"
-      />
-    );
-  } else {
-    body = ui.buildShimmer({ testID: 'ticket-topics-shimmer' });
   }
 
   return (
@@ -76,7 +67,23 @@ export default function TicketingParentData() {
         module={module.kit}
         testID="TicketingParentData-bar"
       />
-      <ScrollView contentContainerStyle={styles.list}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={styles.list}>
+        <LoadedBody
+          content={content}
+          failure={
+            state.type === 'GetParentTicketErrorState'
+              ? {
+                  text: state.message,
+                  onRetry: () => void bloc.add({ type: 'GetParentTicketEvent' }),
+                  testID: 'ticket-topics-error',
+                  module: 'staff',
+                }
+              : null
+          }
+          module={module.kit}
+          loadingTestID="ticket-topics-shimmer"
+        />
+      </ScrollView>
     </View>
   );
 }

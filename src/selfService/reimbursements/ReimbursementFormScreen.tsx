@@ -1,13 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
@@ -17,15 +12,13 @@ import { type TextController, useTextController } from '@/core/kit/textControlle
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { type PictureDevices, PictureSlots } from '@/core/upload/pictureSlots';
 import { PictureSlotsField } from '@/core/upload/PictureSlotsField';
 import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
-import { SalaryBloc } from '@/selfService/salary/SalaryBloc';
+import { RequestFormFrame, useRequestForm } from '@/selfService/RequestFormFrame';
 
 import { CreateReimbursementObject, REASONS, type WayType, type WheelerType } from './records';
 import { useReimbursementModule } from './reimbursementModule';
@@ -50,12 +43,9 @@ export default function ReimbursementFormScreen({
   const module = useReimbursementModule();
   const salary = module.salary;
   const ui = kits[salary.kit];
-  const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
-  const form = useKitForm();
-  const [bloc] = useBloc(() => new SalaryBloc(salary));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const fields = useKitForm();
   const [slots] = useState(
     () =>
       new PictureSlots(
@@ -79,56 +69,49 @@ export default function ReimbursementFormScreen({
   const location = useTextController();
   const purpose = useTextController();
   const amount = useTextController();
-  const busy = useRef(false);
-  const userId = values[salary.userIdKey];
   const year = new Date().getFullYear();
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [salary.userIdKey] });
-  }, [session, salary.userIdKey]);
-
-  useBlocListener(bloc, (next) => {
-    if (next.call !== 'reimbursementCreate') return;
-    if (next.outcome === 'success' && userId) replaceRoute(module.routes.list(userId));
-    if (next.outcome === 'error') {
-      busy.current = false;
-    }
+  const form = useRequestForm({
+    salary,
+    load: null,
+    sends: ['reimbursementCreate'],
+    onSent: () => {
+      if (form.userId) replaceRoute(module.routes.list(form.userId));
+    },
   });
 
-  const submit = async () => {
-    if (busy.current) return;
+  const check = () => {
     if (module.reasonMessageKey && reason === '') {
       showToast(translate(module.reasonMessageKey));
-      return;
+      return false;
     }
-    if (!form.validate()) return;
-    const { day, month, year: picked } = date;
-    if (day === null || month === null || picked === null) return;
-    if (!userId) {
-      showToast(translate(MISSING_USER_MESSAGE));
-      return;
-    }
-    busy.current = true;
-    // A picture still going up is waited for, so that the claim names it once it is stored.
-    await slots.settled();
-    void bloc.send(
-      'reimbursementCreate',
-      new CreateReimbursementObject({
-        reason,
-        wayType,
-        wheelerType,
-        kilometer: kilometer.text,
-        fromPlace: fromPlace.text,
-        toPlace: toPlace.text,
-        location: location.text,
-        purpose: purpose.text,
-        amount: amount.text,
-        date: { day, month, year: picked },
-        userId,
-        documents: slots.referencesOrNull(),
-      }),
-    );
+    if (!fields.validate()) return false;
+    return date.day !== null && date.month !== null && date.year !== null;
   };
+
+  const submit = () =>
+    void form.submit(check, async (userId) => {
+      const { day, month, year: picked } = date;
+      if (day === null || month === null || picked === null) return;
+      // A picture still going up is waited for, so that the claim names it once it is stored.
+      await slots.settled();
+      void form.bloc.send(
+        'reimbursementCreate',
+        new CreateReimbursementObject({
+          reason,
+          wayType,
+          wheelerType,
+          kilometer: kilometer.text,
+          fromPlace: fromPlace.text,
+          toPlace: toPlace.text,
+          location: location.text,
+          purpose: purpose.text,
+          amount: amount.text,
+          date: { day, month, year: picked },
+          userId,
+          documents: slots.referencesOrNull(),
+        }),
+      );
+    });
 
   const label = (key: string, star = false) => (
     <KitStyledText style={styles.label}>
@@ -225,86 +208,75 @@ export default function ReimbursementFormScreen({
   }
 
   return (
-    <View style={styles.screen} testID="ReimbursementFormScreen">
-      <AccentAppBar
-        titleKey="reimbursement"
-        onBack={() => navigation.goBack()}
-        module={salary.kit}
-        testID="ReimbursementFormScreen-bar"
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <KitForm form={form}>
-          {label('reason', true)}
-          <TypeAheadField
-            value={reason}
-            onChangeText={setReason}
-            items={REASONS}
-            labelOf={(item) => item}
-            onSelected={setReason}
-            hintText={translate('reimbursement_reason_hint')}
-            accessibilityLabel={translate('reason')}
-            debounceMs={300}
-            testID="reimbursement-reason"
-          />
-          {block}
-          {label('date')}
-          <KitDateDropDown
-            value={date}
-            onChange={setDate}
-            years={{ first: year, last: year }}
-            testID="reimbursement-date"
-          />
-          {label('amount', true)}
-          {ui.formField({
-            controller: amount,
-            labelKey: 'amount',
-            keyboardType: module.amount.keyboardType,
-            maxLength: module.amount.maxLength,
-            autovalidateMode: 'onUserInteraction',
-            validator: required(translate(module.amount.messageKey)),
-            testID: 'reimbursement-amount',
-          })}
-          {label('upload_support_documents')}
-          <PictureSlotsField
-            slots={slots}
-            labelKey="front"
-            removeLabelKey="reimbursement_remove_picture"
-            testID="reimbursement-pictures"
-          />
-          <View style={styles.addRow}>
-            {ui.myTextL({ labelKey: 'image_format', color: Colors.accent, fontSize: scale.sp(9) })}
-            <Pressable
-              onPress={() => slots.add()}
-              accessibilityRole="button"
-              style={styles.add}
-              testID="reimbursement-add-picture"
-            >
-              {ui.myTextL({ labelKey: 'reimbursement_add', color: Colors.accent })}
-              <KitIcon name="plus-circle-outline" size={18} color={Colors.accent} decorative />
-            </Pressable>
-          </View>
-        </KitForm>
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <ButtonContainer
-          child={ui.myText({
-            text: translate(module.submitKey),
-            color: Colors.white,
-            fontWeight: 700,
-          })}
-          onTap={() => void submit()}
-          width={scale.wp(35)}
-          height={scale.hp(5)}
-          testID="reimbursement-submit"
+    <RequestFormFrame
+      name="ReimbursementFormScreen"
+      titleKey="reimbursement"
+      kit={salary.kit}
+      form={form}
+      testPrefix="reimbursement"
+      submit={{
+        labelKey: module.submitKey,
+        onTap: submit,
+        docked: true,
+        testID: 'reimbursement-submit',
+      }}
+    >
+      <KitForm form={fields}>
+        {label('reason', true)}
+        <TypeAheadField
+          value={reason}
+          onChangeText={setReason}
+          items={REASONS}
+          labelOf={(item) => item}
+          onSelected={setReason}
+          hintText={translate('reimbursement_reason_hint')}
+          accessibilityLabel={translate('reason')}
+          debounceMs={300}
+          testID="reimbursement-reason"
         />
-      </SafeAreaView>
-    </View>
+        {block}
+        {label('date')}
+        <KitDateDropDown
+          value={date}
+          onChange={setDate}
+          years={{ first: year, last: year }}
+          testID="reimbursement-date"
+        />
+        {label('amount', true)}
+        {ui.formField({
+          controller: amount,
+          labelKey: 'amount',
+          keyboardType: module.amount.keyboardType,
+          maxLength: module.amount.maxLength,
+          autovalidateMode: 'onUserInteraction',
+          validator: required(translate(module.amount.messageKey)),
+          testID: 'reimbursement-amount',
+        })}
+        {label('upload_support_documents')}
+        <PictureSlotsField
+          slots={slots}
+          labelKey="front"
+          removeLabelKey="reimbursement_remove_picture"
+          testID="reimbursement-pictures"
+        />
+        <View style={styles.addRow}>
+          {ui.myTextL({ labelKey: 'image_format', color: Colors.accent, fontSize: scale.sp(9) })}
+          <Pressable
+            onPress={() => slots.add()}
+            accessibilityRole="button"
+            style={styles.add}
+            testID="reimbursement-add-picture"
+          >
+            {ui.myTextL({ labelKey: 'reimbursement_add', color: Colors.accent })}
+            <KitIcon name="plus-circle-outline" size={18} color={Colors.accent} decorative />
+          </Pressable>
+        </View>
+      </KitForm>
+    </RequestFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 16, gap: 10, paddingBottom: 32 },
   label: { fontSize: 13, fontWeight: '600', color: '#000000' },
   star: { color: '#F26639' },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -318,5 +290,4 @@ const styles = StyleSheet.create({
   radioText: { fontSize: 12, color: '#000000' },
   addRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bar: { alignItems: 'center', paddingVertical: 10 },
 });

@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
+import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { useListReply } from '@/selfService/salary/listReply';
 import { replyData, SalaryBloc } from '@/selfService/salary/SalaryBloc';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
@@ -38,7 +38,6 @@ export default function ReimbursementListScreen({
   const module = useReimbursementModule();
   const salary = module.salary;
   const ui = kits[salary.kit];
-  const translate = useTranslate();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new SalaryBloc(salary));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
@@ -76,8 +75,11 @@ export default function ReimbursementListScreen({
       renderRow={(row, index) => {
         const icon = REASON_ICONS[row.reasonType];
         return (
-          <View style={styles.card} testID={`reimbursement-row-${index}`}>
-            <View style={styles.band}>
+          <BandedRequestCard
+            kit={salary.kit}
+            testID={`reimbursement-row-${index}`}
+            look="raised"
+            bandStart={
               <View style={styles.side}>
                 {icon ? (
                   <View testID={`reimbursement-row-${index}-icon`}>
@@ -91,35 +93,13 @@ export default function ReimbursementListScreen({
                   testID: `reimbursement-row-${index}-reason`,
                 })}
               </View>
-              <View style={styles.side}>
-                <KitIcon name="calendar-month-outline" size={16} color={Colors.white} decorative />
-                {ui.myText({
-                  text: row.forDate,
-                  color: Colors.white,
-                  testID: `reimbursement-row-${index}-date`,
-                })}
-              </View>
-            </View>
-            <View style={styles.line}>
-              <KitIcon name="currency-inr" size={18} color={Colors.accent} decorative />
-              {ui.myText({
-                text: `${row.amount}/-`,
-                fontSize: scale.sp(12),
-                testID: `reimbursement-row-${index}-amount`,
-              })}
-              <View style={styles.grow} />
-              <Pressable
-                onPress={() => pushRoute(module.routes.details(row.id))}
-                accessibilityRole="link"
-                testID={`reimbursement-row-${index}-view`}
-              >
-                {ui.myText({
-                  text: translate('reimbursement_view_details'),
-                  color: Colors.accent,
-                })}
-              </Pressable>
-            </View>
-          </View>
+            }
+            date={row.forDate}
+            dateIcon
+            amount={row.amount}
+            viewLabelKey="reimbursement_view_details"
+            onView={() => pushRoute(module.routes.details(row.id))}
+          />
         );
       }}
       apply={{ labelKey: 'apply', onPress: () => pushRoute(module.routes.form()) }}
@@ -129,22 +109,5 @@ export default function ReimbursementListScreen({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    marginBottom: 10,
-    overflow: 'hidden',
-    boxShadow: '0px 2px 6px 0px #D9D9D9',
-  },
-  band: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: Colors.accent,
-  },
   side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12 },
-  grow: { flex: 1 },
 });

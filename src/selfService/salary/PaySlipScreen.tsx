@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -7,6 +7,7 @@ import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
@@ -100,9 +101,9 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
       fontWeight: 600,
     });
 
-  let body;
+  let content: ReactNode = null;
   if (loaded) {
-    body = (
+    content = (
       <View testID="payslip-section">
         <View style={styles.yearColumn}>
           <Pressable
@@ -181,17 +182,6 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
         )}
       </View>
     );
-  } else if (failed) {
-    body = (
-      <NoData
-        labelKey="payslip_load_failed"
-        module={module.kit}
-        onRetry={() => load(shownYear)}
-        testID="payslip-failed"
-      />
-    );
-  } else {
-    body = ui.buildShimmer({ testID: 'payslip-loading' });
   }
 
   return (
@@ -202,7 +192,22 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
         module={module.kit}
         testID="PaySlipScreen-bar"
       />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <LoadedBody
+          content={content}
+          failure={
+            failed
+              ? {
+                  labelKey: 'payslip_load_failed',
+                  onRetry: () => load(shownYear),
+                  testID: 'payslip-failed',
+                }
+              : null
+          }
+          module={module.kit}
+          loadingTestID="payslip-loading"
+        />
+      </ScrollView>
     </View>
   );
 }

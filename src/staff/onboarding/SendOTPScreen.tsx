@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { ButtonContainer } from '@/core/kit/KitButtons';
-import { KitStyledText } from '@/core/kit/KitStyledText';
-import { OtpField } from '@/core/kit/OtpField';
+import { OtpVerifyBlock } from '@/core/kit/OtpVerifyBlock';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
@@ -49,7 +47,6 @@ export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
   const [codeShown, setCodeShown] = useState(false);
   // The countdown ends with the screen.
   const countdown = useCountdown();
-  const tablet = scale.isTablet;
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'SendOTPSignSuccessState') {
@@ -122,52 +119,18 @@ export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
         </View>
         {codeShown ? (
           <View style={styles.code} testID="send-otp-code-area">
-            {ui.myTextL({ labelKey: 'enter-otp', fontSize: small })}
-            <View style={styles.centre}>
-              <OtpField controller={code} length={OTP_LENGTH} testID="send-otp-code" />
-            </View>
-            <View
-              style={[styles.countdown, { height: tablet ? scale.hp(6) : 40 }]}
-              testID="send-otp-countdown"
-            >
-              {count !== 0 ? (
-                <>
-                  {ui.myTextL({ labelKey: 'otp-expire', fontSize: small, fontWeight: 500 })}
-                  <KitStyledText style={{ fontSize: small }} testID="send-otp-seconds">
-                    {` ${count}`}
-                  </KitStyledText>
-                </>
-              ) : null}
-            </View>
-            <View style={styles.centre}>
-              <GlobalGradientButton
-                labelKey="verify"
-                onTap={verify}
-                width={scale.wp(28)}
-                height={scale.hp(4.5)}
-                fontsize={scale.sp(tablet ? 7 : 9)}
-                testID="send-otp-verify"
-              />
-            </View>
-            <View style={[styles.centre, { marginTop: scale.hp(3) }]}>
-              {ui.myTextL({ labelKey: 'verification-code', fontSize: small, fontWeight: 500 })}
-              {count === 0 ? (
-                <Pressable
-                  onPress={resend}
-                  role="button"
-                  style={{ marginTop: scale.hp(1) }}
-                  hitSlop={8}
-                  testID="send-otp-resend"
-                >
-                  {ui.myTextL({
-                    labelKey: 'resend-otp',
-                    fontSize: scale.sp(12.5),
-                    fontWeight: 500,
-                    color: Colors.accent,
-                  })}
-                </Pressable>
-              ) : null}
-            </View>
+            <OtpVerifyBlock
+              code={code}
+              length={OTP_LENGTH}
+              seconds={count}
+              onVerify={verify}
+              onResend={resend}
+              testID="send-otp"
+              codeTestID="send-otp-code"
+              verifyTestID="send-otp-verify"
+              labelSize={11}
+              verifyHeight={4.5}
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -180,12 +143,4 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   centre: { alignItems: 'center' },
   code: { gap: 12, marginTop: 8 },
-  countdown: {
-    width: 300,
-    maxWidth: '100%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
@@ -71,9 +72,9 @@ export default function EmployeeMarkDetailsScreen({
     });
   };
 
-  let body;
+  let content: ReactNode = null;
   if (record) {
-    body = (
+    content = (
       <ScrollView contentContainerStyle={styles.content}>
         <EmployeeCard
           name={record.userId.firstName}
@@ -134,10 +135,6 @@ export default function EmployeeMarkDetailsScreen({
         </View>
       </ScrollView>
     );
-  } else if (state.type === 'GetEmployeeperformanceCategoryErrorState') {
-    body = <NoData labelKey="scoring_not_loaded" onRetry={load} testID="marks-error" />;
-  } else {
-    body = ui.buildShimmer({ testID: 'marks-shimmer' });
   }
 
   return (
@@ -147,7 +144,15 @@ export default function EmployeeMarkDetailsScreen({
         onBack={() => navigation.goBack()}
         testID="EmployeeMarkDetailsScreen-bar"
       />
-      {body}
+      <LoadedBody
+        content={content}
+        failure={
+          state.type === 'GetEmployeeperformanceCategoryErrorState'
+            ? { labelKey: 'scoring_not_loaded', onRetry: load, testID: 'marks-error' }
+            : null
+        }
+        loadingTestID="marks-shimmer"
+      />
     </View>
   );
 }

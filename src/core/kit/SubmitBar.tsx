@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslate } from '@/core/i18n';
+import { CommonUI } from '@/core/kit/CommonUI';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { useScale } from '@/core/kit/scale';
+import type { KitModule } from '@/core/kit/textStyles';
+import { Colors } from '@/core/theme/colors';
+
+const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
+
+/**
+ * A form's send button, its label in bold white on the accent colour. In the flow it stands
+ * centred under the last field; docked, it is a smaller one kept under the scrolled fields,
+ * clear of the phone's bottom edge.
+ */
+export function SubmitBar({
+  labelKey,
+  onTap,
+  module = 'staff',
+  docked = false,
+  testID,
+}: {
+  labelKey: string;
+  onTap: () => void;
+  /** The module whose kit draws the label. */
+  module?: KitModule;
+  docked?: boolean;
+  testID: string;
+}) {
+  const translate = useTranslate();
+  const scale = useScale();
+  const button = (
+    <ButtonContainer
+      child={kits[module].myText({
+        text: translate(labelKey),
+        color: Colors.white,
+        fontWeight: 700,
+      })}
+      onTap={onTap}
+      width={scale.wp(docked ? 35 : 60)}
+      height={scale.hp(docked ? 5 : 6)}
+      testID={testID}
+    />
+  );
+  return docked ? (
+    <SafeAreaView edges={['bottom']} style={styles.docked}>
+      {button}
+    </SafeAreaView>
+  ) : (
+    <View style={styles.inFlow}>{button}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inFlow: { alignItems: 'center', paddingTop: 20 },
+  docked: { alignItems: 'center', paddingVertical: 10 },
+});
