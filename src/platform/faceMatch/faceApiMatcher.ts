@@ -101,6 +101,30 @@ function imageOf(face: FaceImage): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * The longest side a photo is described at. The detector looks at 512 pixels at most and a
+ * face is cut out at its own size, so a larger photo (a phone camera's 4000 x 3000) gives the
+ * same faces while its pixels would grow the engine's wasm heap, which never shrinks, for the
+ * rest of the run.
+ */
+export const LONGEST_SIDE = 1024;
+
+/** The picture at no more than LONGEST_SIDE, the decoded photo let go once drawn smaller. */
+function scaledDown(image: HTMLImageElement): HTMLImageElement | HTMLCanvasElement {
+  const width = image.naturalWidth;
+  const height = image.naturalHeight;
+  const scale = LONGEST_SIDE / Math.max(width, height);
+  if (!(scale < 1)) return image;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const context = canvas.getContext('2d')!;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  image.src = '';
+  return canvas;
+}
+
 const mean = (points: { x: number; y: number }[]) => ({
   x: points.reduce((sum, p) => sum + p.x, 0) / points.length,
   y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
@@ -110,7 +134,11 @@ const mean = (points: { x: number; y: number }[]) => ({
  * Each face of the picture, turned so that its eyes are level and cut out square: the
  * recognition model is not rotation-invariant, so both photos are described the same way.
  */
-async function alignedFaces(faceapi: FaceApi, image: HTMLImageElement, selfie: boolean) {
+async function alignedFaces(
+  faceapi: FaceApi,
+  image: HTMLImageElement | HTMLCanvasElement,
+  selfie: boolean,
+) {
   let found = await faceapi
     .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
     .withFaceLandmarks();
@@ -140,7 +168,7 @@ async function alignedFaces(faceapi: FaceApi, image: HTMLImageElement, selfie: b
 async function descriptors(faceapi: FaceApi, face: FaceImage) {
   const started = performance.now();
   const live = face.kind === ImageKind.live;
-  const faces = await alignedFaces(faceapi, await imageOf(face), live);
+  const faces = await alignedFaces(faceapi, scaledDown(await imageOf(face)), live);
   const described: Float32Array[] = [];
   for (const canvas of faces) {
     described.push((await faceapi.computeFaceDescriptor(canvas)) as Float32Array);
