@@ -166,16 +166,23 @@ const mean = (points: { x: number; y: number }[]) => ({
 /**
  * Each face of the picture, turned so that its eyes are level and cut out square: the
  * recognition model is not rotation-invariant, so both photos are described the same way.
+ *
+ * The live photo is a selfie framed by the camera's rule (one face, large and centred): the
+ * small detector finds it in a quarter of the large one's time, which a slow phone's check-in
+ * needs (the match follows "Submit" by a second), and the large one looks again when it finds
+ * nothing. A profile photo may be anything, and is described once per session.
  */
 async function alignedFaces(faceapi: FaceApi, image: Picture, selfie: boolean) {
-  let found = await faceapi
-    .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
-    .withFaceLandmarks();
-  if (found.length === 0 && selfie) {
-    found = await faceapi
-      .detectAllFaces(image, new faceapi.TinyFaceDetectorOptions({ inputSize: 224 }))
+  const ssd = () =>
+    faceapi
+      .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
       .withFaceLandmarks();
-  }
+  const tiny = () =>
+    faceapi
+      .detectAllFaces(image, new faceapi.TinyFaceDetectorOptions({ inputSize: 416 }))
+      .withFaceLandmarks();
+  let found = await (selfie ? tiny() : ssd());
+  if (found.length === 0 && selfie) found = await ssd();
   return found.map(({ landmarks }) => {
     const left = mean(landmarks.getLeftEye());
     const right = mean(landmarks.getRightEye());
