@@ -45,7 +45,7 @@ export const FIGURES = {
     unit: 'ms',
   },
   phoneMatchAfterPause4x: {
-    label: 'matcher page at 4x CPU, warm: match after the pause',
+    label: 'matcher page at 4x CPU, warm: after the pause',
     unit: 'ms',
     target: 1000,
   },

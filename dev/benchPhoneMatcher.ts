@@ -6,7 +6,7 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { MATCHER_PAGE_ARGS, MatcherPage, photo, selfieStill } from '../e2e/support/matcherPage';
 import type { FaceImage } from '../src/platform/faceMatch/types';
 
-import { figureRow, type FigureName } from './benchFigures';
+import { figureRow, type FigureName, type Measure, type Sample, spread } from './benchFigures';
 
 // The phones' face matcher page, in headless chromium as their WebView loads it (its file and
 // its messages): how long it takes to start, a check-in's time from "Submit" to the result,
@@ -244,21 +244,42 @@ const PRINTED: FigureName[] = [
   'phoneMemoryLargeOverSmall',
 ];
 
-/** Prints the phone matcher page's figures: a few cold starts, a slow phone, the memory. */
-export async function printPhoneMatcherFigures(runs = RUNS): Promise<void> {
+/** Takes every figure once: a cold start, the slow phones, the memory. */
+async function allFigures(coldStarts: number): Promise<Measured> {
   const still = selfieStill();
   const measured: Measured = {};
   try {
-    await coldRuns(measured, still, runs);
+    await coldRuns(measured, still, coldStarts);
     await slowRuns(measured, still);
     await memoryRuns(measured, still);
   } finally {
     rmSync(still, { force: true });
     rmSync(`${still}.mjpeg`, { force: true });
   }
-  console.log(
-    `\nThe phones' matcher page, headless chromium, ${runs} cold starts: median (min to max)`,
-  );
+  return measured;
+}
+
+/**
+ * The phones' matcher page as a measure of the bench: one sample is one cold start and
+ * check-in, the slow phones' starts and check-ins, and a day's check-ins on one page. The page
+ * is the app's own file, the same whichever web build is measured beside it.
+ */
+export const phoneMatcherMeasure: Measure = {
+  title: "The phones' matcher page, headless chromium as their WebView loads it",
+  figures: PRINTED,
+  runs: 1,
+  async measure() {
+    const measured = await allFigures(1);
+    return Object.fromEntries(
+      Object.entries(measured).map(([name, values]) => [name, spread(values).median]),
+    ) as Sample;
+  },
+};
+
+/** Prints the phone matcher page's figures, with a few cold starts. */
+export async function printPhoneMatcherFigures(runs = RUNS): Promise<void> {
+  const measured = await allFigures(runs);
+  console.log(`\n${phoneMatcherMeasure.title}, ${runs} cold starts: median (min to max)`);
   for (const name of PRINTED) console.log(figureRow(name, [measured[name] ?? []]));
 }
 

@@ -154,10 +154,14 @@ describe('the matcher page bridge', () => {
     expect(view.reloads).toBe(1);
   });
 
-  it('fails when the page never loads, and reloads it for the next request', async () => {
+  it.each([
+    ['the page never loads', false, FAILURES.pageLoad],
+    ['its start takes longer than its own limit', true, FAILURES.timeout],
+  ])('fails when %s, and reloads the page for the next request', async (_name, loads, failure) => {
     const { view, matcher } = setUp();
-    const ready = matcher.prepare();
-    const failed = expect(ready).rejects.toThrow(FAILURES.pageLoad);
+    const first = matcher.match(reference, live);
+    const failed = expect(first).rejects.toThrow(failure);
+    if (loads) view.loaded();
     jest.advanceTimersByTime(START_MS);
     await failed;
     const again = matcher.match(reference, live);
@@ -211,22 +215,6 @@ describe('the matcher page bridge', () => {
     await expect(second).resolves.toEqual([]);
     expect(view.posted.filter((request) => request.op === 'start')).toHaveLength(1);
     expect(view.reloads).toBe(0);
-  });
-
-  it('fails a start over its own limit, and starts the page afresh at the next request', async () => {
-    const { view, matcher } = setUp();
-    const first = matcher.match(reference, live);
-    const failed = expect(first).rejects.toThrow(FAILURES.timeout);
-    view.loaded();
-    jest.advanceTimersByTime(START_MS);
-    await failed;
-    const again = matcher.match(reference, live);
-    expect(view.reloads).toBe(1);
-    view.loaded();
-    view.answer(view.last('start').id);
-    await settle();
-    view.answer(view.last('match').id, { ok: true, pairs: [] });
-    await expect(again).resolves.toEqual([]);
   });
 
   it('loads the page’s files again at the next request after they failed to load', async () => {
