@@ -36,6 +36,7 @@ jest.mock('react-native-vision-camera', () => ({
   Camera: () => null,
   CommonResolutions: { HD_4_3: { width: 768, height: 1024 } },
   useCameraDevice: () => undefined,
+  useCameraDevices: () => [],
   useCameraPermission: () => ({
     hasPermission: false,
     canRequestPermission: false,
@@ -44,7 +45,7 @@ jest.mock('react-native-vision-camera', () => ({
   usePhotoOutput: () => ({}),
 }));
 jest.mock('react-native-vision-camera-face-detector', () => ({
-  createFaceDetectorOutput: () => ({}),
+  createFaceDetectorOutput: () => ({ dispose() {} }),
 }));
 // Uploads name their objects with a random part of their own. In tests the part counts the
 // test's uploads (1, 2, ... as 24 hex digits; src/testing/uploads.ts), so that a stored name can

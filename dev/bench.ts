@@ -9,7 +9,7 @@ import { BACKEND_URL, WEB_PORT, WEB_URL } from '../e2e/support/ports';
 import { faceMatchMeasure } from './benchFaceMatch';
 import { type Build, figureRow, type Measure, PHONE, type Sample } from './benchFigures';
 import { listFling } from './benchFling';
-import { printPhoneMatcherFigures } from './benchPhoneMatcher';
+import { phoneMatcherMeasure } from './benchPhoneMatcher';
 import { coldStarts, slowStarts } from './benchStart';
 import { buildWebServer, DEFAULT_WEB_ROOT } from './serve-web';
 import { buildOrigins } from './webHeaders';
@@ -23,7 +23,7 @@ import { buildOrigins } from './webHeaders';
 //
 // --runs N      samples of each measure for each build (else each measure's own count)
 // --previous    a git revision to export and measure beside this build
-// --only        some of the measures: start, slow-start, face-match, fling
+// --only        some of the measures: start, slow-start, face-match, fling, phone-matcher
 // --served      measure the build already served at WEB_PORT (dist/), without exporting
 
 const repo = resolve(__dirname, '..');
@@ -33,6 +33,7 @@ export const MEASURES: Record<string, Measure> = {
   'slow-start': slowStarts,
   'face-match': faceMatchMeasure(repo),
   fling: listFling,
+  'phone-matcher': phoneMatcherMeasure,
 };
 
 /** The web build the way `npm start` makes it, of the sources in `source`, into `out`. */
@@ -170,7 +171,6 @@ async function main(): Promise<void> {
         `load average ${load()} on ${execFileSync('nproc').toString().trim()} cores`,
     );
     await bench({ builds, measures, runs, served: values.served });
-    if (names.includes('face-match')) await printPhoneMatcherFigures();
     console.log(`\nload average at the end: ${load()}`);
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -50,6 +50,43 @@ export const FIGURES = {
     target: 15_000,
   },
   flingNudges: { label: 'employee list flung to the end, nudged on', unit: 'times', target: 1 },
+  phoneStart: { label: 'matcher page: start (page, models, warm-up)', unit: 'ms' },
+  phoneSubmitToResult: { label: 'matcher page: "Submit" to result, 1 s pause', unit: 'ms' },
+  phoneStart4x: { label: 'matcher page at 4x CPU: start', unit: 'ms' },
+  phoneFirstCheckIn4x: { label: 'matcher page at 4x CPU: first check-in', unit: 'ms' },
+  phoneStart6x: { label: 'matcher page at 6x CPU: start', unit: 'ms' },
+  phoneFirstCheckIn6x: { label: 'matcher page at 6x CPU: first check-in', unit: 'ms' },
+  phoneStart4xNoSimd: { label: 'matcher page at 4x CPU, no SIMD: start', unit: 'ms' },
+  phoneFirstCheckIn4xNoSimd: {
+    label: 'matcher page at 4x CPU, no SIMD: first check-in',
+    unit: 'ms',
+  },
+  phoneStart6xNoSimd: { label: 'matcher page at 6x CPU, no SIMD: start', unit: 'ms' },
+  phoneFirstCheckIn6xNoSimd: {
+    label: 'matcher page at 6x CPU, no SIMD: first check-in',
+    unit: 'ms',
+  },
+  phoneMatchAfterPause4x: {
+    label: 'matcher page at 4x CPU, warm: after the pause',
+    unit: 'ms',
+    target: 1000,
+  },
+  phoneMemoryStarted: { label: 'matcher renderer memory, started', unit: 'MB' },
+  phoneMemoryFirstCheckIn: { label: 'matcher renderer memory, after 1 check-in', unit: 'MB' },
+  phoneMemoryCheckIns: { label: 'matcher renderer memory, after 20 check-ins', unit: 'MB' },
+  /** After 20 check-ins (photos up to 4000x3000), over the level after the first. */
+  phoneMemoryGrowth: {
+    label: 'matcher renderer memory, 20 check-ins over 1',
+    unit: '%',
+    target: 10,
+  },
+  phoneMemoryLargePhotos: { label: 'matcher renderer memory, 3 at 4000x3000', unit: 'MB' },
+  /** The same three check-ins at 4000x3000 over 1280x960: no more, up to the reading's noise. */
+  phoneMemoryLargeOverSmall: {
+    label: 'matcher renderer memory, 4000x3000 over 1280x960',
+    unit: 'MB',
+    target: 10_000_000,
+  },
   flingFrames: { label: 'employee list flung to the end, frames', unit: 'frames' },
   flingDropped: { label: 'employee list flung to the end, dropped', unit: '%', target: 5 },
   flingWorstFrame: { label: 'employee list flung to the end, worst frame', unit: 'ms', target: 50 },

@@ -9,8 +9,9 @@ import { WEB_URL } from './support/ports';
 
 // `npm run bench` once, on the build the walks are served, each measure taken once: every figure
 // comes out as a number, so the bench cannot quietly stop working as the build changes. The
-// bench starts browsers of its own, under the build's content security policy.
-test.setTimeout(180_000);
+// bench starts browsers of its own, under the build's content security policy. The phones'
+// matcher page alone takes two minutes or more: it starts on slowed CPUs, and checks in 26 times.
+test.setTimeout(420_000);
 
 test('the bench measures every figure of the served build', async () => {
   const lines: string[] = [];

@@ -9,7 +9,9 @@ import {
   MatcherPage,
   openBrowserMatcher,
   photo,
+  pictureOf,
   selfieStill,
+  shippedFiles,
 } from './support/matcherPage';
 import { WEB_URL } from './support/ports';
 
@@ -23,6 +25,20 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
     args: [...(base.args ?? []), ...MATCHER_PAGE_ARGS],
   });
   const still = selfieStill();
+  // The still as the camera's photo output gives it on a phone: mirrored, as the preview; and
+  // the right way round, as the browser takes it. And photos at a phone camera's full size.
+  const made = [
+    pictureOf(still, 'hflip', 'still-unmirrored'),
+    pictureOf(still, 'scale=4000:3000', 'still-4000'),
+    pictureOf('person-b.jpg', 'scale=3000:4000', 'person-b-4000'),
+    pictureOf('person-a.jpg', 'scale=3000:3666', 'person-a-large'),
+  ];
+  const [unmirrored, stillLarge, otherLarge, referenceLarge] = made as [
+    string,
+    string,
+    string,
+    string,
+  ];
   try {
     const context = await browser.newContext();
     // Both matchers load their models side by side.
@@ -35,13 +51,23 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
     const [started] = await Promise.all([matcher.start('document'), browserReady(browserMatcher)]);
     expect(started).toEqual({ id: 1, ok: true });
 
-    const reference = photo('reference', 'person-a.jpg');
+    const referencePhoto = photo('reference', 'person-a.jpg');
     const cases = [
-      { name: 'the same person', live: photo('live', still), passes: true },
+      { name: 'the same person, mirrored', live: photo('live', still), passes: true },
+      { name: 'the same person as taken', live: photo('live', unmirrored), passes: true },
       { name: 'another person', live: photo('live', 'person-b.jpg'), passes: false },
       { name: 'a photo with no face', live: photo('live', 'blank-page.png'), passes: null },
+      { name: 'the same person at 4000x3000', live: photo('live', stillLarge), passes: true },
+      { name: 'another person at 3000x4000', live: photo('live', otherLarge), passes: false },
+      {
+        name: 'a large reference photo and the same person at 4000x3000',
+        reference: photo('reference', referenceLarge),
+        live: photo('live', stillLarge),
+        passes: true,
+      },
     ];
-    for (const { name, live, passes } of cases) {
+    for (const { name, live, passes, ...given } of cases) {
+      const reference = given.reference ?? referencePhoto;
       await test.step(name, async () => {
         // As at "Submit": the live photo described first, the match after.
         expect(await matcher.request({ op: 'describe', image: live })).toMatchObject({ ok: true });
@@ -58,7 +84,7 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
         });
         expect(pairs).toHaveLength(expected.length);
         pairs.forEach((pair, index) =>
-          expect(pair.similarity).toBeCloseTo(expected[index]!.similarity, 2),
+          expect(pair.similarity).toBeCloseTo(expected[index]!.similarity, 4),
         );
         if (passes === null) expect(pairs).toEqual([]);
         else expect(pairs[0]!.similarity >= 0.7).toBe(passes);
@@ -67,6 +93,7 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
 
     await test.step('a photo that is no picture', async () => {
       const broken = { kind: 3, base64: Buffer.from('not a picture').toString('base64') };
+      const reference = referencePhoto;
       expect(await matcher.request({ op: 'match', reference, live: broken })).toMatchObject({
         ok: false,
         failure: 'photo',
@@ -74,7 +101,39 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
     });
   } finally {
     await browser.close();
+    for (const file of made) rmSync(file, { force: true });
     rmSync(still, { force: true });
     rmSync(`${still}.mjpeg`, { force: true });
+  }
+});
+
+test('the phones’ matcher page tells at once when its engine’s binary cannot be loaded', async () => {
+  const base = chromiumLaunchOptions();
+  const browser = await chromium.launch({
+    ...base,
+    args: [...(base.args ?? []), ...MATCHER_PAGE_ARGS],
+  });
+  try {
+    const files = shippedFiles();
+    const cases = {
+      // A file the system refuses to read (iOS outside the readable folder) reads as missing.
+      'a missing binary': `${files['tfjs-backend-wasm.wasm']!}.missing`,
+      // Any file that is not a wasm binary: the weights of a model.
+      'a corrupt binary': files['tiny_face_detector_model.bin']!,
+    };
+    for (const [name, address] of Object.entries(cases)) {
+      await test.step(name, async () => {
+        const page = await MatcherPage.open(await browser.newContext());
+        const wasm = { 'tfjs-backend-wasm.wasm': address, 'tfjs-backend-wasm-simd.wasm': address };
+        const answer = await page.start('document', {
+          files: { ...files, ...wasm },
+          // Well before the app's time-out.
+          timeoutMs: 5_000,
+        });
+        expect(answer).toMatchObject({ id: 1, ok: false, failure: 'models' });
+      });
+    }
+  } finally {
+    await browser.close();
   }
 });

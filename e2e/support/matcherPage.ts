@@ -32,11 +32,21 @@ const SHIPPED = [
 ];
 
 /**
- * The WebView's side of the page: each answer kept. Text, not a function, so it reaches the
- * page as written (the bench runs this file through a compiler that names functions).
+ * The WebView's side of the page: each answer kept; and, as Android's WebView does, fetch() of
+ * a file address refused (chromium lets a file page fetch other files). Text, not a function,
+ * so it reaches the page as written (the bench runs this file through a compiler that names
+ * functions).
  */
 const STAND_IN = `window.__answers = [];
-window.ReactNativeWebView = { postMessage: (message) => window.__answers.push(JSON.parse(message)) };`;
+window.ReactNativeWebView = { postMessage: (message) => window.__answers.push(JSON.parse(message)) };
+const fetchOfPage = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (new URL(address, location.href).protocol === 'file:') {
+    return Promise.reject(new TypeError('Failed to fetch'));
+  }
+  return fetchOfPage(input, init);
+};`;
 
 declare global {
   interface Window {
@@ -63,7 +73,11 @@ export class MatcherPage {
   }
 
   /** Sends a request and waits for its answer. */
-  async request(body: RequestBody, via: 'document' | 'window' = 'window'): Promise<PageAnswer> {
+  async request(
+    body: RequestBody,
+    via: 'document' | 'window' = 'window',
+    timeoutMs = 30_000,
+  ): Promise<PageAnswer> {
     const id = this.nextId++;
     await this.page.evaluate(
       ([message, target]) => {
@@ -75,24 +89,51 @@ export class MatcherPage {
     const answer = await this.page.waitForFunction(
       (wanted) => window.__answers?.find((given) => 'id' in given && given.id === wanted),
       id,
-      { timeout: 30_000 },
+      { timeout: timeoutMs, polling: 50 },
     );
     return (await answer.jsonValue()) as PageAnswer;
   }
 
-  /** Starts the page with the shipped files, as the app does. */
-  start(via: 'document' | 'window' = 'document'): Promise<PageAnswer> {
-    const files = Object.fromEntries(
-      SHIPPED.map((name) => [name, pathToFileURL(join(PAGE_DIR, name)).href]),
-    );
-    return this.request({ op: 'start', files, simd: true }, via);
+  /** Starts the page with the shipped files (or others given), as the app does. */
+  start(
+    via: 'document' | 'window' = 'document',
+    options: { simd?: boolean; files?: Record<string, string>; timeoutMs?: number } = {},
+  ): Promise<PageAnswer> {
+    const files = options.files ?? shippedFiles();
+    return this.request({ op: 'start', files, simd: options.simd ?? true }, via, options.timeoutMs);
   }
+}
+
+/** Each shipped file's address by its name, as the app hands them to the page. */
+export function shippedFiles(): Record<string, string> {
+  return Object.fromEntries(
+    SHIPPED.map((name) => [name, pathToFileURL(join(PAGE_DIR, name)).href]),
+  );
 }
 
 /** A photo of the fake back end's, or another picture file, as the matcher is given it. */
 export function photo(kind: 'reference' | 'live', file: string): FaceImage {
   const path = file.includes('/') ? file : join(PHOTOS, file);
   return { kind: ImageKind[kind], base64: readFileSync(path).toString('base64') };
+}
+
+/** A picture file made from another by ffmpeg's filters (a size, a flip), beside it. */
+export function pictureOf(file: string, filters: string, name: string): string {
+  const path = file.includes('/') ? file : join(PHOTOS, file);
+  const made = join(tmpdir(), `${name}.${process.pid}.jpg`);
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    path,
+    '-vf',
+    filters,
+    '-q:v',
+    '3',
+    made,
+  ]);
+  return made;
 }
 
 /** A still of person A as the walks' fake camera films them: another crop, brighter, mirrored. */

@@ -1,17 +1,21 @@
 import { File } from 'expo-file-system';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Camera,
   CommonResolutions,
   useCameraDevice,
+  useCameraDevices,
   useCameraPermission,
   usePhotoOutput,
 } from 'react-native-vision-camera';
 import { createFaceDetectorOutput } from 'react-native-vision-camera-face-detector';
 
+import { openSettings } from '../appSettings';
+
 import { faceSeenIn } from './frameFaces';
 import { overlayStyles } from './overlayStyles';
+import { takeUnmirroredPhoto } from './takePhoto';
 import type { FaceCameraProps, FaceSeen } from './types';
 
 export { isWellPlaced } from './types';
@@ -25,9 +29,15 @@ interface FaceHandlers {
   onError: () => void;
 }
 
+/** The camera may not be used: the user refused it, or the system no longer asks. */
+export const PERMISSION_NEEDED = 'Camera permission is needed to take your photo.';
+/** The phone lists its cameras and none faces the user. */
+export const NO_FRONT_CAMERA = 'This phone has no front camera.';
+
 /**
  * The detector's camera output (ML Kit, on the camera's own frames, with no worklets): each
- * frame's faces, reported a few times a second; a detector's failure once.
+ * frame's faces, reported a few times a second; a detector's failure once. One per camera
+ * opening, released when the camera goes (its detector and its thread are native).
  */
 function detectorOutput() {
   let lastReport = 0;
@@ -40,7 +50,7 @@ function detectorOutput() {
       const now = Date.now();
       if (now - lastReport < FRAME_INTERVAL_MS) return;
       lastReport = now;
-      handlers?.onFaces(faceSeenIn(faces));
+      handlers?.onFaces(faceSeenIn(faces, Platform.OS));
     },
     onError() {
       if (failed) return;
@@ -60,9 +70,6 @@ function detectorOutput() {
   };
 }
 
-/** A file path or address as an address the app can show. */
-const fileAddress = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
-
 /**
  * The front camera with on-device face detection (ML Kit, through the detector's own camera
  * output). Each analysed frame is reported; with auto-capture on, the next well-placed face
@@ -80,6 +87,7 @@ export function FaceCamera({
 }: FaceCameraProps) {
   const { hasPermission, canRequestPermission, requestPermission } = useCameraPermission();
   const device = useCameraDevice('front');
+  const listed = useCameraDevices().length > 0;
   const latest = useRef({ autoCapture, onFrame, onCapture, onError });
   useEffect(() => {
     latest.current = { autoCapture, onFrame, onCapture, onError };
@@ -94,21 +102,32 @@ export function FaceCamera({
   });
   const hasFlash = device?.hasFlash ?? false;
 
+  /**
+   * Asks for the camera once as it opens. A refusal is told whatever the status reads after it:
+   * Android reads "not determined" again after a first "Deny", so the status alone never says
+   * it. The capture control then asks again, or opens the app's settings once the system no
+   * longer asks.
+   */
+  const asked = useRef(false);
+  const ask = useCallback(async () => {
+    asked.current = true;
+    const granted = canRequestPermission && (await requestPermission().catch(() => false));
+    if (!granted) latest.current.onError(PERMISSION_NEEDED);
+  }, [canRequestPermission, requestPermission]);
   useEffect(() => {
-    if (hasPermission) return;
-    if (canRequestPermission) void requestPermission();
-    else onError('Camera permission is needed to take your photo.');
-  }, [hasPermission, canRequestPermission, requestPermission, onError]);
+    if (!hasPermission && !asked.current) void ask();
+  }, [hasPermission, ask]);
+
+  const noFrontCamera = hasPermission && listed && !device;
+  useEffect(() => {
+    if (noFrontCamera) latest.current.onError(NO_FRONT_CAMERA);
+  }, [noFrontCamera]);
 
   const take = useCallback(async () => {
     if (taken.current || taking.current) return;
     taking.current = true;
     try {
-      const file = await photoOutput.capturePhotoToFile(
-        { flashMode: hasFlash ? 'auto' : 'off' },
-        {},
-      );
-      const uri = fileAddress(file.filePath);
+      const uri = await takeUnmirroredPhoto(photoOutput, hasFlash ? 'auto' : 'off');
       const base64 = await new File(uri).base64();
       taken.current = true;
       latest.current.onCapture({ uri, base64 });
@@ -120,8 +139,9 @@ export function FaceCamera({
   }, [photoOutput, hasFlash]);
 
   // The detector's output calls back with every frame's faces; a well-placed face takes the
-  // photo once auto-capture is on.
+  // photo once auto-capture is on. It is made with the camera and released when it goes.
   const [detector] = useState(detectorOutput);
+  useEffect(() => () => detector.output.dispose(), [detector]);
   useEffect(
     () =>
       detector.listen({
@@ -134,6 +154,14 @@ export function FaceCamera({
       }),
     [detector, take],
   );
+
+  // Without the camera, the capture control is the way forward: it asks for the camera again,
+  // or opens the app's settings once the system no longer asks.
+  const capture = () => {
+    if (hasPermission) void take();
+    else if (canRequestPermission) void ask();
+    else void openSettings();
+  };
 
   useEffect(() => onFrame('none'), [onFrame]);
 
@@ -150,7 +178,7 @@ export function FaceCamera({
       ) : null}
       {hint ? <Text style={[overlayStyles.hint, hintStyle]}>{hint}</Text> : null}
       <Pressable
-        onPress={() => void take()}
+        onPress={capture}
         style={overlayStyles.capture}
         role="button"
         aria-label={captureLabel}

@@ -92,13 +92,70 @@ function sniffType(base64: string): string {
 /** The photo could not be decoded: not a picture, or cut short. */
 export const UNREADABLE_PHOTO = 'The photo could not be read.';
 
-function imageOf(face: FaceImage): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(UNREADABLE_PHOTO));
-    image.src = `data:${sniffType(face.base64)};base64,${face.base64}`;
+/**
+ * The longest side a photo is described at. The detector looks at 512 pixels at most and a
+ * face is cut out at its own size, so a larger photo (a phone camera's 4000 x 3000) gives the
+ * same faces while its pixels would hold tens of MB more: in the engine's wasm heap, which
+ * never shrinks, and in the page's decoded pictures.
+ */
+export const LONGEST_SIDE = 1024;
+
+type Picture = HTMLImageElement | HTMLCanvasElement;
+type Drawable = Picture | ImageBitmap;
+
+/** The size a picture of `width` x `height` is described at. */
+function describedSize(width: number, height: number) {
+  const scale = Math.min(1, LONGEST_SIDE / Math.max(width, height));
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
+function drawnAt(source: Drawable, size: { width: number; height: number }): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d')!;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(source, 0, 0, size.width, size.height);
+  return canvas;
+}
+
+/**
+ * The photo decoded, at no more than LONGEST_SIDE. Where the engine can, it is decoded as a
+ * bitmap that is let go as soon as it is drawn smaller: a picture element's decoded pixels
+ * stay in the page's caches long after it is dropped.
+ */
+async function pictureOf(face: FaceImage): Promise<Picture> {
+  const type = sniffType(face.base64);
+  if (typeof createImageBitmap === 'function') {
+    let bitmap: ImageBitmap;
+    try {
+      const bytes = Uint8Array.from(atob(face.base64), (char) => char.charCodeAt(0));
+      bitmap = await createImageBitmap(new Blob([bytes], { type }));
+    } catch {
+      throw new Error(UNREADABLE_PHOTO);
+    }
+    try {
+      return drawnAt(bitmap, describedSize(bitmap.width, bitmap.height));
+    } finally {
+      bitmap.close();
+    }
+  }
+  const image = await new Promise<HTMLImageElement>((resolve, reject) => {
+    const element = new Image();
+    element.onload = () => resolve(element);
+    element.onerror = () => reject(new Error(UNREADABLE_PHOTO));
+    element.src = `data:${type};base64,${face.base64}`;
   });
+  const size = describedSize(image.naturalWidth, image.naturalHeight);
+  return size.width < image.naturalWidth ? drawnAt(image, size) : image;
+}
+
+/** Lets a canvas's pixels go now, not at the next collection (iOS counts canvas memory). */
+function release(picture: Picture): void {
+  if ('getContext' in picture) {
+    picture.width = 0;
+    picture.height = 0;
+  }
 }
 
 const mean = (points: { x: number; y: number }[]) => ({
@@ -109,16 +166,23 @@ const mean = (points: { x: number; y: number }[]) => ({
 /**
  * Each face of the picture, turned so that its eyes are level and cut out square: the
  * recognition model is not rotation-invariant, so both photos are described the same way.
+ *
+ * The live photo is a selfie framed by the camera's rule (one face, large and centred): the
+ * small detector finds it in a quarter of the large one's time, which a slow phone's check-in
+ * needs (the match follows "Submit" by a second), and the large one looks again when it finds
+ * nothing. A profile photo may be anything, and is described once per session.
  */
-async function alignedFaces(faceapi: FaceApi, image: HTMLImageElement, selfie: boolean) {
-  let found = await faceapi
-    .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
-    .withFaceLandmarks();
-  if (found.length === 0 && selfie) {
-    found = await faceapi
-      .detectAllFaces(image, new faceapi.TinyFaceDetectorOptions({ inputSize: 224 }))
+async function alignedFaces(faceapi: FaceApi, image: Picture, selfie: boolean) {
+  const ssd = () =>
+    faceapi
+      .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
       .withFaceLandmarks();
-  }
+  const tiny = () =>
+    faceapi
+      .detectAllFaces(image, new faceapi.TinyFaceDetectorOptions({ inputSize: 416 }))
+      .withFaceLandmarks();
+  let found = await (selfie ? tiny() : ssd());
+  if (found.length === 0 && selfie) found = await ssd();
   return found.map(({ landmarks }) => {
     const left = mean(landmarks.getLeftEye());
     const right = mean(landmarks.getRightEye());
@@ -140,10 +204,16 @@ async function alignedFaces(faceapi: FaceApi, image: HTMLImageElement, selfie: b
 async function descriptors(faceapi: FaceApi, face: FaceImage) {
   const started = performance.now();
   const live = face.kind === ImageKind.live;
-  const faces = await alignedFaces(faceapi, await imageOf(face), live);
+  const picture = await pictureOf(face);
   const described: Float32Array[] = [];
-  for (const canvas of faces) {
-    described.push((await faceapi.computeFaceDescriptor(canvas)) as Float32Array);
+  try {
+    const faces = await alignedFaces(faceapi, picture, live);
+    for (const canvas of faces) {
+      described.push((await faceapi.computeFaceDescriptor(canvas)) as Float32Array);
+      release(canvas);
+    }
+  } finally {
+    release(picture);
   }
   // For the bench: how long the live photo takes to describe, wherever that began.
   if (live) performance.measure('face-match-live', { start: started, end: performance.now() });

@@ -27,16 +27,24 @@ class FakeWebView implements MatcherPage {
 }
 
 const TIMEOUT_MS = 5000;
+/** The start's own limit, longer than a request's. */
+const START_MS = 30_000;
 const START = { files: { 'ssd_mobilenetv1_model.bin': 'file:///a.bin' }, simd: false };
 const reference = { kind: ImageKind.reference, base64: 'cmVm' };
 const live = { kind: ImageKind.live, base64: 'bGl2ZQ' };
 
-/** A bridge whose page is drawn when it is wanted, as the host draws it. */
-function setUp() {
+/**
+ * A bridge whose page is drawn when it is wanted, as the host draws it; with `filesFail`, the
+ * host's first load of the page's files fails.
+ */
+function setUp({ filesFail = false } = {}) {
   const bridge = new PageBridge();
-  bridge.configure({ timeoutMs: TIMEOUT_MS });
+  bridge.configure({ timeoutMs: TIMEOUT_MS, startTimeoutMs: START_MS });
   const view = new FakeWebView(bridge);
-  bridge.subscribe(() => bridge.attach(view, START));
+  bridge.subscribe(() => {
+    if (filesFail && bridge.loads === 1) bridge.loadFailed();
+    else bridge.attach(view, START);
+  });
   return { bridge, view, matcher: pageMatcher(bridge) };
 }
 
@@ -54,6 +62,8 @@ async function started(setup = setUp()) {
   return setup;
 }
 
+// A time-out that never fires fails the case at once, not after the default wait.
+jest.setTimeout(10_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -144,14 +154,74 @@ describe('the matcher page bridge', () => {
     expect(view.reloads).toBe(1);
   });
 
-  it('fails when the page never loads, and reloads it for the next request', async () => {
+  it.each([
+    ['the page never loads', false, FAILURES.pageLoad],
+    ['its start takes longer than its own limit', true, FAILURES.timeout],
+  ])('fails when %s, and reloads the page for the next request', async (_name, loads, failure) => {
     const { view, matcher } = setUp();
-    const ready = matcher.prepare();
-    const failed = expect(ready).rejects.toThrow(FAILURES.pageLoad);
-    jest.advanceTimersByTime(TIMEOUT_MS);
+    const first = matcher.match(reference, live);
+    const failed = expect(first).rejects.toThrow(failure);
+    if (loads) view.loaded();
+    jest.advanceTimersByTime(START_MS);
     await failed;
     const again = matcher.match(reference, live);
     expect(view.reloads).toBe(1);
+    view.loaded();
+    view.answer(view.last('start').id);
+    await settle();
+    view.answer(view.last('match').id, { ok: true, pairs: [] });
+    await expect(again).resolves.toEqual([]);
+  });
+
+  it('fails a request at its time-out from when it was made, though posted again later', async () => {
+    const { view, matcher, bridge } = await started();
+    const match = matcher.match(reference, live);
+    const failed = expect(match).rejects.toThrow(FAILURES.timeout);
+    await settle();
+    jest.advanceTimersByTime(TIMEOUT_MS / 2);
+    // The page's process dies; the reloaded page starts and is asked again.
+    bridge.processGone();
+    view.loaded();
+    view.answer(view.last('start').id);
+    await settle();
+    expect(view.posted.filter((request) => request.op === 'match')).toHaveLength(2);
+    jest.advanceTimersByTime(TIMEOUT_MS / 2);
+    await failed;
+  });
+
+  it('fails what waits when the page goes, the start and the requests alike', async () => {
+    const { view, matcher, bridge } = setUp();
+    const ready = matcher.prepare();
+    view.loaded();
+    const match = matcher.match(reference, live);
+    bridge.detach();
+    await expect(ready).rejects.toThrow(FAILURES.pageGone);
+    await expect(match).rejects.toThrow(FAILURES.pageGone);
+  });
+
+  it('waits for a start slower than a request’s time-out, and starts the page only once', async () => {
+    const { view, matcher } = setUp();
+    const first = matcher.match(reference, live);
+    view.loaded();
+    jest.advanceTimersByTime(TIMEOUT_MS * 2);
+    const second = matcher.match(live, reference);
+    jest.advanceTimersByTime(TIMEOUT_MS * 2);
+    view.answer(view.last('start').id);
+    await settle();
+    const matches = view.posted.filter((request) => request.op === 'match');
+    expect(matches).toHaveLength(2);
+    matches.forEach((request) => view.answer(request.id, { ok: true, pairs: [] }));
+    await expect(first).resolves.toEqual([]);
+    await expect(second).resolves.toEqual([]);
+    expect(view.posted.filter((request) => request.op === 'start')).toHaveLength(1);
+    expect(view.reloads).toBe(0);
+  });
+
+  it('loads the page’s files again at the next request after they failed to load', async () => {
+    const { view, matcher, bridge } = setUp({ filesFail: true });
+    await expect(matcher.match(reference, live)).rejects.toThrow(FAILURES.pageLoad);
+    const again = matcher.match(reference, live);
+    expect(bridge.loads).toBe(2);
     view.loaded();
     view.answer(view.last('start').id);
     await settle();

@@ -70,12 +70,23 @@ function deferred(): Deferred {
 }
 
 /**
+ * How long the page may take to start (its files read, its script run, its models loaded and
+ * run once), apart from a request's own time-out: a slow phone without wasm SIMD takes tens of
+ * seconds, and a start cut short would start again at every check-in and never end.
+ */
+export const START_TIMEOUT_MS = 120_000;
+
+/**
  * The page opens the first time the matcher is wanted (a camera screen opening) and stays open
- * for the app's run. Every request has its own time-out, from the moment it is made, so nothing
- * waits for ever; a page that failed to open or start is opened afresh by the next request.
+ * for the app's run. Its start has a limit of its own; a slow start is waited for by every
+ * request made meanwhile, never begun again. Every request has its own time-out, from the
+ * moment it is made (or, when it waited for the start, from the start's end), so nothing
+ * waits for ever; a page that failed to load its files, open or start is opened afresh by the
+ * next request.
  */
 export class PageBridge {
   private timeoutMs = 20_000;
+  private startTimeoutMs = START_TIMEOUT_MS;
   private page: MatcherPage | null = null;
   private start: PageStart | null = null;
   private nextId = 1;
@@ -83,6 +94,8 @@ export class PageBridge {
   /** The page wanted started: settled when its models have loaded, or it failed. */
   private wantedStart: Deferred | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The start's own limit, from the moment it was wanted. */
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
   /** The page now in the WebView has run its script. */
   private loaded = false;
   /** ... and loaded its models. */
@@ -92,14 +105,23 @@ export class PageBridge {
   /** The page was reloaded after its process died and has not answered since. */
   private reloaded = false;
   private readonly listeners = new Set<() => void>();
-  /** The host draws the page's WebView from the first time it is wanted. */
-  wanted = false;
+  /**
+   * The times the host has been asked to load the page's files and draw it: once when first
+   * wanted, and again after a load that failed.
+   */
+  loads = 0;
 
-  configure(options: { timeoutMs: number }): void {
-    this.timeoutMs = options.timeoutMs;
+  /** The host draws the page's WebView from the first time it is wanted. */
+  get wanted(): boolean {
+    return this.loads > 0;
   }
 
-  /** The host is told when the page is first wanted. */
+  configure(options: { timeoutMs: number; startTimeoutMs?: number }): void {
+    this.timeoutMs = options.timeoutMs;
+    if (options.startTimeoutMs !== undefined) this.startTimeoutMs = options.startTimeoutMs;
+  }
+
+  /** The host is told when the page is wanted, and again when its files are to be loaded again. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -116,6 +138,7 @@ export class PageBridge {
   /** The WebView went (the app is closing): what waits fails. */
   detach(): void {
     this.page = null;
+    this.loaded = false;
     this.fail('pageGone');
     this.needsReload = false;
   }
@@ -132,6 +155,8 @@ export class PageBridge {
       return;
     }
     this.reloaded = true;
+    // Requests made meanwhile wait for the reloaded page's start.
+    if (this.pageStarted) this.wantedStart = null;
     for (const [id, request] of this.pending) {
       // The reloaded page is started anew; the other requests are posted to it again.
       if (request.start) {
@@ -140,6 +165,7 @@ export class PageBridge {
       } else request.sent = false;
     }
     this.reload();
+    if (!this.wantedStart) this.wantStart();
   }
 
   receive(data: string): void {
@@ -158,26 +184,55 @@ export class PageBridge {
     else request.reject(new FaceMatchFailure(FAILURE_OF[answer.failure]));
   }
 
-  /** Opens the page (once per run) and waits for its models. */
+  /**
+   * Opens the page (once per run, again after it failed) and waits for its models, within the
+   * start's own limit.
+   */
   ready(): Promise<void> {
     if (this.wantedStart) return this.wantedStart.promise;
-    this.wantedStart = deferred();
-    if (!this.wanted) {
-      this.wanted = true;
+    const wanted = this.wantStart();
+    if (!this.page) {
+      // The host loads the page's files and draws it: first wanted, or its files failed.
+      this.loads++;
       this.listeners.forEach((listener) => listener());
-    } else if (this.page && this.needsReload) {
+    } else if (this.needsReload) {
       this.reload();
-    } else if (this.page && this.loaded) {
+    } else if (this.loaded) {
       this.startPage();
     }
-    return this.wantedStart.promise;
+    return wanted.promise;
   }
 
-  /** Sends a request once the page has started; its time-out runs from now. */
+  private wantStart(): Deferred {
+    const wanted = deferred();
+    this.wantedStart = wanted;
+    this.clearStartTimer();
+    this.startTimer = setTimeout(() => {
+      if (this.wantedStart === wanted) this.fail(this.loaded ? 'timeout' : 'pageLoad');
+    }, this.startTimeoutMs);
+    wanted.promise.then(
+      () => this.clearStartTimer(),
+      () => undefined,
+    );
+    return wanted;
+  }
+
+  private clearStartTimer(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+  }
+
+  /**
+   * Sends a request once the page has started. Its time-out runs from now, or from the start's
+   * end when it waited for the start, which has its own limit.
+   */
   async request(body: RequestBody): Promise<Answered> {
-    const deadline = Date.now() + this.timeoutMs;
-    await withinTime(this.ready(), deadline);
-    return this.send(body, deadline - Date.now());
+    let from = Date.now();
+    if (!this.pageStarted) {
+      await this.ready();
+      from = Date.now();
+    }
+    return this.send(body, from + this.timeoutMs - Date.now());
   }
 
   private send(body: RequestBody, timeoutMs: number): Promise<Answered> {
@@ -211,7 +266,7 @@ export class PageBridge {
 
   private awaitLoad(): void {
     this.clearLoadTimer();
-    this.loadTimer = setTimeout(() => this.fail('pageLoad'), this.timeoutMs);
+    this.loadTimer = setTimeout(() => this.fail('pageLoad'), this.startTimeoutMs);
   }
 
   private clearLoadTimer(): void {
@@ -231,7 +286,7 @@ export class PageBridge {
     const start = this.start;
     const wanted = this.wantedStart;
     if (!start || !wanted) return;
-    this.send({ op: 'start', files: start.files, simd: start.simd }, this.timeoutMs).then(
+    this.send({ op: 'start', files: start.files, simd: start.simd }, this.startTimeoutMs).then(
       () => {
         this.pageStarted = true;
         wanted.resolve();
@@ -260,6 +315,7 @@ export class PageBridge {
     }
     if (only !== undefined && !startFailed) return;
     this.clearLoadTimer();
+    this.clearStartTimer();
     this.wantedStart?.reject(failure);
     this.wantedStart = null;
     for (const request of this.pending.values()) {
@@ -271,25 +327,6 @@ export class PageBridge {
     this.needsReload = true;
     this.reloaded = false;
   }
-}
-
-function withinTime(waiting: Promise<void>, deadline: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new FaceMatchFailure('timeout')),
-      Math.max(0, deadline - Date.now()),
-    );
-    waiting.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      (failure: unknown) => {
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
-  });
 }
 
 /** The face matcher of the phones: the browser's matcher, run in the matcher page. */

@@ -61,7 +61,7 @@ async function shippedPage(): Promise<ShippedPage> {
 }
 
 const subscribe = (listener: () => void) => bridge.subscribe(listener);
-const isWanted = () => bridge.wanted;
+const loadsAsked = () => bridge.loads;
 
 /**
  * Holds the matcher page in a WebView the user never sees, from the first time a camera screen
@@ -69,7 +69,9 @@ const isWanted = () => bridge.wanted;
  * iOS, and one hidden may stop its script: it is one point square and nearly transparent.
  */
 export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
-  const wanted = useSyncExternalStore(subscribe, isWanted);
+  // Each load asked for reads the page's files anew: a load that failed is tried again by the
+  // next check-in.
+  const loads = useSyncExternalStore(subscribe, loadsAsked);
   const [shipped, setShipped] = useState<ShippedPage | null>(null);
   const view = useRef<WebView>(null);
   /**
@@ -80,7 +82,7 @@ export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
 
   useEffect(() => bridge.configure({ timeoutMs }), [timeoutMs]);
   useEffect(() => {
-    if (!wanted) return;
+    if (loads === 0) return;
     let gone = false;
     shippedPage().then(
       (found) => !gone && setShipped(found),
@@ -89,7 +91,7 @@ export function FaceMatcherHost({ timeoutMs }: { timeoutMs: number }) {
     return () => {
       gone = true;
     };
-  }, [wanted]);
+  }, [loads]);
   useEffect(() => {
     if (!shipped) return;
     const page: MatcherPage = {

@@ -23,6 +23,30 @@ declare global {
 
 let started: Extract<PageRequest, { op: 'start' }> | null = null;
 
+/**
+ * A failure no one handles while the page starts. The engine reads and compiles its wasm binary
+ * in callbacks of its own, whose failures (a file missing, a read the system refused, a corrupt
+ * binary) reject nothing its start waits for: the start would wait for ever, and the app would
+ * learn of it only at its time-out. Such a failure fails the start at once.
+ */
+function unhandledFailure(): { failed: Promise<never>; stop: () => void } {
+  let stop = () => undefined as void;
+  const failed = new Promise<never>((_resolve, reject) => {
+    const asError = (reason: unknown) =>
+      reason instanceof Error ? reason : new Error(String(reason ?? 'failed'));
+    const onRejection = (event: PromiseRejectionEvent) => reject(asError(event.reason));
+    const onError = (event: ErrorEvent) => reject(asError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', onRejection);
+    window.addEventListener('error', onError);
+    stop = () => {
+      window.removeEventListener('unhandledrejection', onRejection);
+      window.removeEventListener('error', onError);
+    };
+  });
+  failed.catch(() => undefined);
+  return { failed, stop };
+}
+
 const load = once(async () => {
   if (!started) throw new Error('The matcher page was not started.');
   setShippedFiles(started.files);
@@ -33,7 +57,8 @@ const load = once(async () => {
     createCanvasElement: () => document.createElement('canvas'),
     createImageElement: () => document.createElement('img'),
   });
-  await startFaceApi(faceapi, {
+  const watch = unhandledFailure();
+  const starting = startFaceApi(faceapi, {
     modelBase: FILES_BASE,
     // Threads need shared memory, which a file page has not: the threaded binary is never
     // asked for and is not shipped.
@@ -43,6 +68,11 @@ const load = once(async () => {
     wasmThroughFetch: true,
     simd: started.simd,
   });
+  try {
+    await Promise.race([starting, watch.failed]);
+  } finally {
+    watch.stop();
+  }
   return faceapi;
 });
 
