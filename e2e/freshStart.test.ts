@@ -28,3 +28,25 @@ test('a first start shows the splash, then sign-in after the six-second wait', a
   expect(await backend.requests()).toEqual([]);
   expect(i18nWarnings).toEqual([]);
 });
+
+test('the six seconds count from the splash on screen, however long the code took to come', async ({
+  page,
+}) => {
+  // A slow network: the page's markup splash is up while the scripts take two seconds more.
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await route.continue();
+  });
+  await watchFirstSeen(page, ['LoginScreen']);
+  await page.goto('/');
+  await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+
+  const seen = await firstSeen(page);
+  const splashPainted = (await page.evaluate(
+    `performance.getEntriesByName('first-contentful-paint')[0].startTime`,
+  )) as number;
+  const onScreen = seen.LoginScreen! - splashPainted;
+  expect(onScreen).toBeGreaterThanOrEqual(6000 - 50);
+  // The two seconds the scripts took are part of the wait, not added to it.
+  expect(onScreen).toBeLessThan(6000 + 1500);
+});

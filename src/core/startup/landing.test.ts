@@ -111,4 +111,17 @@ describe('splash road', () => {
     await jest.advanceTimersByTimeAsync(6000);
     expect(land.mock.calls.map(([route]) => route.name)).toEqual(['NoInternetScreen']);
   });
+
+  it.each([
+    ['up 2.5 s before the code ran', 2_500, 3_500],
+    ['not known', null, 6_000],
+    ['up longer than the wait', 7_000, 0],
+  ])('counts the splash already on screen into the wait: %s', async (_case, shown, left) => {
+    const land = jest.fn();
+    startLanding({ ...deps(async () => true, land), shownFor: () => shown });
+    await jest.advanceTimersByTimeAsync(Math.max(0, left - 1));
+    if (left > 0) expect(land).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(land).toHaveBeenCalledTimes(1);
+  });
 });
