@@ -9,19 +9,14 @@ import { PaperIcon } from '@/core/kit/appIcons';
 import { KitHost } from '@/core/kit/KitHost';
 import { paperFonts } from '@/core/kit/paperFonts';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { bringNavigatorWith } from '@/core/navigation/navigatorArrival';
+import { navigatorArrival } from '@/core/navigation/navigatorArrival';
 import { paperTheme } from '@/core/theme/appTheme';
 import { FaceMatcherHost } from '@/platform/faceMatch/host';
 
 import { layHistoryFloor } from './browserHistory';
-import {
-  dropFirstLanding,
-  FirstLandingHost,
-  firstLandingRoute,
-  showFirstLanding,
-} from './firstLanding';
+import { FirstLandingHost, showFirstLanding } from './firstLanding';
 import type { Handover } from './handover';
-import { NavigatorDownload, runNavigatorDownload } from './navigatorDownload';
+import { NavigatorDownload } from './navigatorDownload';
 import { nextTask } from './nextTask';
 import { isLandingScreen, lazyScreens, loadScreen } from './routes';
 
@@ -58,17 +53,10 @@ function firstDraw(): NavigatorDownload {
   // Before the navigator starts listening to the browser's history.
   layHistoryFloor();
   const download = new NavigatorDownload();
-  runNavigatorDownload(download);
   // A move away from the landing drawn before the navigator waits for it, and for the code of
   // the screen it opens, so that no empty page is drawn between the two.
-  bringNavigatorWith(download.fetch, readyScreen);
+  navigatorArrival.bringWith(download.fetch, readyScreen);
   return download;
-}
-
-function lastDraw(): void {
-  runNavigatorDownload(null);
-  bringNavigatorWith(null);
-  dropFirstLanding();
 }
 
 /**
@@ -80,13 +68,13 @@ function lastDraw(): void {
 export function App({ handover }: AppProps) {
   useTranslation();
   const [download] = useState(firstDraw);
-  useEffect(() => lastDraw, []);
+  useEffect(() => navigatorArrival.reset, []);
   const { Navigator, failed } = useSyncExternalStore(download.subscribe, download.getSnapshot);
   const decided = useSyncExternalStore(handover.subscribe, () => handover.decided);
 
   useEffect(() => {
-    const landing = firstLandingRoute();
-    if (Navigator && landing) void readyScreensAfter(landing.name);
+    const landing = navigatorArrival.firstLanding();
+    if (Navigator && landing) void readyScreensAfter(landing.route.name);
   }, [Navigator]);
 
   useEffect(() => {
@@ -108,7 +96,11 @@ export function App({ handover }: AppProps) {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         {Navigator ? (
-          <Navigator handover={handover} landed={firstLandingRoute()} screens={lazyScreens} />
+          <Navigator
+            handover={handover}
+            landed={navigatorArrival.firstLanding()?.route ?? null}
+            screens={lazyScreens}
+          />
         ) : null}
         <FirstLandingHost failed={failed} onRetry={download.fetch} />
         <AlertHost />

@@ -10,13 +10,12 @@ import { putScreensBeforeNavigator } from '@/core/alerts/backKey';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { FADE_DURATION_MS, FadeIn } from '@/core/navigation/FadeIn';
-import { navigatorArrived } from '@/core/navigation/navigatorArrival';
+import { navigatorArrival } from '@/core/navigation/navigatorArrival';
 import { isFade, type PageRoute } from '@/core/navigation/pageRoutes';
 import type { RouteName, ScreenLoader, ScreenLoaders } from '@/core/navigation/routes';
 import { ScreenFocus } from '@/core/navigation/screenFocus';
 import SplashScreen from '@/core/startup/SplashScreen';
 
-import { adoptFirstLanding, dropFirstLanding, setFirstLandingShown } from './firstLanding';
 import type { Handover } from './handover';
 import { linking } from './linking';
 import { Loading, lazyScreen } from './screens';
@@ -45,12 +44,12 @@ type RouteProps = { route: { key: string; name: string; params?: unknown } };
  */
 function adopting(Screen: ComponentType<any>): ComponentType<any> {
   function Adopting(props: RouteProps) {
-    const [adopts] = useState(() => adoptFirstLanding(props.route));
+    const [adopts] = useState(() => navigatorArrival.adoptFirstLanding(props.route));
     const focused = useIsFocused();
     useEffect(() => {
-      if (adopts) setFirstLandingShown(focused);
+      if (adopts) navigatorArrival.setFirstLandingShown(focused);
     }, [adopts, focused]);
-    useEffect(() => (adopts ? dropFirstLanding : undefined), [adopts]);
+    useEffect(() => (adopts ? navigatorArrival.dropFirstLanding : undefined), [adopts]);
     return adopts ? <Loading /> : <Screen {...props} />;
   }
   return Adopting;
@@ -143,7 +142,7 @@ export function AppNavigator({ handover, landed, screens }: AppNavigatorProps) {
         // Once the container's own effects have run: the browser history's keeper records the
         // landing's entry there, and a move made before would be taken for that first entry,
         // replacing the landing's where a screen pushed on it must add one.
-        void Promise.resolve().then(navigatorArrived);
+        void Promise.resolve().then(navigatorArrival.arrived);
       }}
     >
       <RootNavigator screens={components} />

@@ -1,9 +1,13 @@
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { addBackKeyHandler } from '@/core/alerts/backKey';
 import { FadeIn } from '@/core/navigation/FadeIn';
-import { dropWaitingMoves, useMoveWaiting } from '@/core/navigation/navigatorArrival';
+import {
+  navigatorArrival,
+  useFirstLanding,
+  useMoveWaiting,
+} from '@/core/navigation/navigatorArrival';
 import { isFade, type PageRoute } from '@/core/navigation/pageRoutes';
 import { ScreenFocus } from '@/core/navigation/screenFocus';
 
@@ -11,63 +15,14 @@ import { showAddressOf } from './browserHistory';
 import { Loading, NotLoaded } from './screens';
 
 /**
- * The first splash's landing when it is a screen of the shell (the sign-in form, the
- * no-internet screen): drawn before the navigator is there, and kept when it comes. The
- * navigator's route of that screen adopts it: it is shown while that route is focused, hidden
- * (and kept, with what was typed) while a screen is pushed on top, dropped when the route goes.
+ * Draws the landing screen before the navigator is there (the state is the navigator's
+ * arrival's), at the address the navigator gives the screen, so that it does not change when
+ * it comes.
  */
-interface FirstLanding {
-  route: PageRoute;
-  Screen: ComponentType;
-  shown: boolean;
-}
-
-let landing: FirstLanding | null = null;
-// The key of the navigator's route that took the landing over.
-let adoptedBy: string | null = null;
-const listeners = new Set<() => void>();
-
-function set(next: FirstLanding | null): void {
-  landing = next;
-  listeners.forEach((listener) => listener());
-}
-
-/** Draws the landing screen before the navigator is there. */
 export function showFirstLanding(route: PageRoute, Screen: ComponentType): void {
-  adoptedBy = null;
-  set({ route, Screen, shown: true });
-  // The address the navigator gives the screen, so that it does not change when it comes.
+  navigatorArrival.showFirstLanding(route, Screen);
   showAddressOf(route.name);
 }
-
-/** The landing drawn before the navigator, which the navigator opens on when it comes. */
-export const firstLandingRoute = (): PageRoute | null => landing?.route ?? null;
-
-/**
- * Called by the navigator's route of a screen as it first draws: true when it takes over the
- * landing drawn before it. One route only does; a later opening of that screen draws its own.
- */
-export function adoptFirstLanding(route: { key: string; name: string }): boolean {
-  if (adoptedBy !== null) return adoptedBy === route.key;
-  if (landing?.route.name !== route.name) return false;
-  adoptedBy = route.key;
-  return true;
-}
-
-/** The adopting route's focus: the landing is shown while it is focused. */
-export function setFirstLandingShown(shown: boolean): void {
-  if (landing && landing.shown !== shown) set({ ...landing, shown });
-}
-
-/** The adopting route is gone (replaced, reset): so is the landing. */
-export function dropFirstLanding(): void {
-  set(null);
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /**
  * The navigator could not be fetched for a move away from the landing: said so, with a way to
@@ -77,12 +32,12 @@ const subscribe = (listener: () => void) => {
 function MoveNotMade({ onRetry }: { onRetry: () => void }) {
   useEffect(() => {
     const back = addBackKeyHandler(() => {
-      dropWaitingMoves();
+      navigatorArrival.dropWaitingMoves();
       return true;
     });
     if (Platform.OS !== 'web' || typeof document === 'undefined') return back.remove;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dropWaitingMoves();
+      if (event.key === 'Escape') navigatorArrival.dropWaitingMoves();
     };
     document.addEventListener('keydown', onKey);
     return () => {
@@ -100,7 +55,7 @@ function MoveNotMade({ onRetry }: { onRetry: () => void }) {
  * dashboard's, after such a failure) waits on a blank page.
  */
 export function FirstLandingHost({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const current = useSyncExternalStore(subscribe, () => landing);
+  const current = useFirstLanding();
   const waiting = useMoveWaiting();
   const covered = waiting && (failed || current === null || !current.shown);
   const shown = current !== null && current.shown && !covered;

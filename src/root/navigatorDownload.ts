@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { navigatorArrival } from '@/core/navigation/navigatorArrival';
+
 import { fetchFeatures } from './fetchFeatures';
 import { nextTask } from './nextTask';
 import type { AppNavigatorProps } from './RootNavigator';
@@ -61,16 +63,9 @@ export class NavigatorDownload {
   }
 }
 
-let running: NavigatorDownload | null = null;
-
-/** The app after the splash names its run's download while it is drawn. */
-export function runNavigatorDownload(download: NavigatorDownload | null): void {
-  running = download;
-}
-
 /** Fetches the navigator and the features while the page is idle, once the landing is drawn. */
 export function prefetchNavigator(): void {
-  const fetch = () => running?.fetch();
+  const fetch = navigatorArrival.fetchNavigator;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
   else setTimeout(fetch, 0);
 }

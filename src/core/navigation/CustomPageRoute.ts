@@ -1,6 +1,6 @@
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 
-import { afterNavigator } from './navigatorArrival';
+import { navigatorArrival } from './navigatorArrival';
 import type { PageRoute } from './pageRoutes';
 import type { RouteName } from './routes';
 
@@ -17,7 +17,7 @@ type Navigator = typeof AppDataHelper.navKey;
 function onNavigator(move: (nav: Navigator) => void, screen: RouteName): void {
   const nav = AppDataHelper.navKey;
   if (nav.isReady()) move(nav);
-  else afterNavigator(() => move(nav), screen);
+  else navigatorArrival.afterNavigator(() => move(nav), screen);
 }
 
 // The navigator's typing cannot follow a generic route name; the route itself is typed.
