@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Backend } from './support/backend';
 import { openOnboardingForm } from './support/onboarding';
 import { sentOtp, closeAlert, onTop, pressAlertOk } from './support/signIn';
-import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
+import { expect, test } from './support/test';
 
 const PHOTOS = join(__dirname, '../dev/fake-backend/photos');
 const picture = (file: string) => ({
