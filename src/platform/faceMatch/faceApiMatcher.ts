@@ -104,19 +104,48 @@ type Picture = HTMLImageElement | HTMLCanvasElement;
 type Drawable = Picture | ImageBitmap;
 
 /** The size a picture of `width` x `height` is described at. */
-function describedSize(width: number, height: number) {
+function describedSize(width: number, height: number): Size {
   const scale = Math.min(1, LONGEST_SIDE / Math.max(width, height));
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
-function drawnAt(source: Drawable, size: { width: number; height: number }): HTMLCanvasElement {
+interface Size {
+  width: number;
+  height: number;
+}
+
+function canvasOf(source: Drawable, size: Size, smoothing: ImageSmoothingQuality) {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d')!;
-  context.imageSmoothingQuality = 'high';
+  context.imageSmoothingQuality = smoothing;
   context.drawImage(source, 0, 0, size.width, size.height);
   return canvas;
+}
+
+/**
+ * The picture drawn at `size`. A picture drawn much smaller at the high quality is filtered
+ * through a pyramid of its halves, which the page keeps in its caches for a while: for a
+ * 4000 x 3000 photo, 16 MB more than a 1280 x 960 one costs. So a large picture is first halved
+ * at the plain quality (a half's pixel is then the mean of four, as the pyramid's own), and
+ * only a picture less than twice the size is drawn at the high quality.
+ */
+function drawnAt(source: Drawable, from: Size, size: Size): HTMLCanvasElement {
+  let drawn = from;
+  let half: HTMLCanvasElement | null = null;
+  while (drawn.width >= 2 * size.width && drawn.height >= 2 * size.height) {
+    drawn = { width: Math.round(drawn.width / 2), height: Math.round(drawn.height / 2) };
+    const halved = canvasOf(half ?? source, drawn, 'low');
+    if (half) release(half);
+    half = halved;
+  }
+  if (half && drawn.width === size.width && drawn.height === size.height) return half;
+  try {
+    return canvasOf(half ?? source, size, 'high');
+  } finally {
+    if (half) release(half);
+  }
 }
 
 /**
@@ -135,7 +164,8 @@ async function pictureOf(face: FaceImage): Promise<Picture> {
       throw new Error(UNREADABLE_PHOTO);
     }
     try {
-      return drawnAt(bitmap, describedSize(bitmap.width, bitmap.height));
+      const from = { width: bitmap.width, height: bitmap.height };
+      return drawnAt(bitmap, from, describedSize(from.width, from.height));
     } finally {
       bitmap.close();
     }
@@ -146,8 +176,9 @@ async function pictureOf(face: FaceImage): Promise<Picture> {
     element.onerror = () => reject(new Error(UNREADABLE_PHOTO));
     element.src = `data:${type};base64,${face.base64}`;
   });
-  const size = describedSize(image.naturalWidth, image.naturalHeight);
-  return size.width < image.naturalWidth ? drawnAt(image, size) : image;
+  const from = { width: image.naturalWidth, height: image.naturalHeight };
+  const size = describedSize(from.width, from.height);
+  return size.width < from.width ? drawnAt(image, from, size) : image;
 }
 
 /** Lets a canvas's pixels go now, not at the next collection (iOS counts canvas memory). */

@@ -30,6 +30,11 @@ jest.mock('./faceApi.web', () => {
   return { loadFaceApi: async () => faceapi };
 });
 
+/** The size every picture decodes at: none, unless a case gives one. */
+let mockNaturalSize = { width: 0, height: 0 };
+/** Each scaling draw: the source's size, the size drawn at and the smoothing it was drawn with. */
+const mockScaled: string[] = [];
+
 beforeAll(() => {
   // The bench's marks; React Native's test clock has no user timing.
   Object.assign(performance, { mark: () => undefined, measure: () => undefined });
@@ -37,6 +42,8 @@ beforeAll(() => {
   (globalThis as { Image?: unknown }).Image = class {
     onload: (() => void) | null = null;
     private address = '';
+    readonly naturalWidth = mockNaturalSize.width;
+    readonly naturalHeight = mockNaturalSize.height;
     get src() {
       return this.address;
     }
@@ -45,15 +52,31 @@ beforeAll(() => {
       queueMicrotask(() => this.onload?.());
     }
   };
+  type Source = { src?: string; source?: string; width?: number; naturalWidth?: number };
   (globalThis as { document?: unknown }).document = {
     createElement: () => {
       const canvas = {
         source: '',
-        getContext: () => ({
-          translate: () => undefined,
-          rotate: () => undefined,
-          drawImage: (image: { src: string }) => (canvas.source = image.src),
-        }),
+        width: 300,
+        height: 150,
+        getContext: () => {
+          const context = {
+            imageSmoothingQuality: 'low',
+            translate: () => undefined,
+            rotate: () => undefined,
+            drawImage: (
+              image: Source & { height?: number; naturalHeight?: number },
+              ...at: number[]
+            ) => {
+              canvas.source = image.src ?? image.source ?? '';
+              if (at.length === 4) {
+                const from = `${image.naturalWidth ?? image.width}x${image.naturalHeight ?? image.height}`;
+                mockScaled.push(`${from} ${at[2]}x${at[3]} ${context.imageSmoothingQuality}`);
+              }
+            },
+          };
+          return context;
+        },
       };
       return canvas;
     },
@@ -62,6 +85,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   mockDescribed.length = 0;
+  mockScaled.length = 0;
+  mockNaturalSize = { width: 0, height: 0 };
   mockFailNext = false;
 });
 
@@ -98,4 +123,30 @@ describe('the browser face match', () => {
     expect(await faceMatcher.match(reference, picture(ImageKind.live))).toHaveLength(1);
     expect(mockDescribed).toHaveLength(2);
   });
+
+  // The fine draw filters through a pyramid of the picture's halves that the page keeps cached
+  // a while: 16 MB for a 4000 x 3000 photo drawn at once.
+  it.each([
+    [
+      'a phone camera’s full size',
+      '4000x3000',
+      ['4000x3000 2000x1500 low', '2000x1500 1024x768 high'],
+    ],
+    ['the same upright', '3000x4000', ['3000x4000 1500x2000 low', '1500x2000 768x1024 high']],
+    [
+      'four times the described size',
+      '4096x3072',
+      ['4096x3072 2048x1536 low', '2048x1536 1024x768 low'],
+    ],
+    ['a little larger than described', '1280x960', ['1280x960 1024x768 high']],
+    ['no larger than described', '1024x768', []],
+  ])(
+    'draws a photo at %s smaller by halves, only the last draw fine',
+    async (_name, size, draws) => {
+      const [width, height] = size.split('x').map(Number) as [number, number];
+      mockNaturalSize = { width, height };
+      await faceMatcher.prepareImage(picture(ImageKind.live));
+      expect(mockScaled).toEqual(draws);
+    },
+  );
 });
