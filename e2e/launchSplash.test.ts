@@ -81,19 +81,22 @@ for (const [device, viewport] of [
   });
 }
 
-test('the first download holds the splash alone; the rest comes while it waits, the features once the shell is there', async ({
+test('the first download holds the splash alone; the rest comes while it waits, the features once the shell is there, and once only', async ({
   page,
 }) => {
   await watchFirstSeen(page, ['SplashScreen', 'LoginScreen']);
   await page.goto('/');
   await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  // Each script the page asked for, and whether the network sent it (a file the HTTP cache
+  // answers has no bytes transferred).
   const scriptsSoFar = async () =>
     (await page.evaluate(
       `performance.getEntriesByType('resource')
         .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
-        .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime, responseEnd: entry.responseEnd }))`,
-    )) as { file: string; startTime: number; responseEnd: number }[];
-  await expect.poll(async () => (await scriptsSoFar()).length).toBe(4);
+        .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), startTime: entry.startTime, responseEnd: entry.responseEnd, sent: entry.transferSize > 0 }))`,
+    )) as { file: string; startTime: number; responseEnd: number; sent: boolean }[];
+  // The features' code is run once the landing is drawn: its script, asked for again, is there.
+  await expect.poll(async () => (await scriptsSoFar()).length).toBe(5);
 
   const seen = await firstSeen(page);
   const scripts = await scriptsSoFar();
@@ -114,7 +117,11 @@ test('the first download holds the splash alone; the rest comes while it waits, 
   ]);
   expect(during[0]!.startTime).toBeLessThan(seen.SplashScreen! + 1000);
   expect(during[1]!.startTime).toBeGreaterThanOrEqual(during[0]!.responseEnd);
-  expect(after).toEqual([]);
+  // Only fetched then: the features' script is run after the landing, from the browser's cache.
+  expect(after).toEqual([expect.objectContaining({ file: during[1]!.file, sent: false })]);
+  expect(scripts.filter((script) => script.sent).map((script) => script.file)).toEqual(
+    scripts.slice(0, 4).map((script) => script.file),
+  );
 });
 
 test('the app after the splash comes without what only the features use', async ({ page }) => {
@@ -122,7 +129,7 @@ test('the app after the splash comes without what only the features use', async 
   await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   const downloads = async () =>
     (await page.evaluate(
-      `performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\/(shell|features)-\\w+\\.js$/.test(name))`,
+      `[...new Set(performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\/(shell|features)-\\w+\\.js$/.test(name)))]`,
     )) as string[];
   await expect.poll(async () => (await downloads()).length).toBe(2);
   const text = async (kind: string) => {

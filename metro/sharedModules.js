@@ -225,6 +225,42 @@ function withNames(artifact, names, commonFilename) {
   };
 }
 
+/**
+ * What a module writes for the address of a download, quoted, until the export writes the
+ * address over it: `download-address:` and the download's entry file from the project's root.
+ */
+const ADDRESS_MARKER = /(["'])download-address:([^"'\s]+)\1/g;
+
+/**
+ * The downloads with each marker replaced by the address of the download it names, as the module
+ * that names it fetches that download: the value of its dependency map's `paths`, which the
+ * bundler's runtime fetches on `import()`, so that a script fetched ahead by that address is the
+ * one the import asks for. A module may name only a download it fetches itself: the address is
+ * then already in its text, and the file that holds it, named after its content, never names
+ * another build's download. Where the bundler made no download of that entry (the phones'
+ * builds hold every module in one bundle) the marker stays.
+ */
+function writeDownloadAddresses(artifacts) {
+  const js = artifacts.filter((artifact) => artifact.type === 'js');
+  return artifacts.map((artifact) => {
+    if (artifact.type !== 'js' || !artifact.source.includes('download-address:')) return artifact;
+    const written = artifact.source.split(/\n(?=__d\()/).map((text) =>
+      text.replace(ADDRESS_MARKER, (marker, _quote, entry) => {
+        const download = js.find((other) => other.originFilename === entry);
+        if (!download) return marker;
+        const address = JSON.stringify(`/${download.filename}`);
+        if (!text.includes(`:${address}`)) {
+          throw new Error(
+            `${artifact.filename}: a module names the address of ${entry}, which it does not fetch`,
+          );
+        }
+        return address;
+      }),
+    );
+    return { ...artifact, source: written.join('\n') };
+  });
+}
+
 /** The bundler's serializer, its export's downloads laid out as above. */
 function withSharedModulesPlaced(serializer) {
   const laid = async (...props) => {
@@ -234,7 +270,9 @@ function withSharedModulesPlaced(serializer) {
     const [, , graph, options] = props;
     const laidOut = {
       ...parsed,
-      artifacts: placeSharedModules(parsed.artifacts, moduleGraph(graph, options)),
+      artifacts: writeDownloadAddresses(
+        placeSharedModules(parsed.artifacts, moduleGraph(graph, options)),
+      ),
     };
     return typeof output === 'string' ? JSON.stringify(laidOut) : laidOut;
   };
@@ -251,4 +289,9 @@ function tryParse(text) {
   }
 }
 
-module.exports = { moduleGraph, placeSharedModules, withSharedModulesPlaced };
+module.exports = {
+  moduleGraph,
+  placeSharedModules,
+  withSharedModulesPlaced,
+  writeDownloadAddresses,
+};

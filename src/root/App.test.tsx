@@ -22,6 +22,8 @@ const mockFeatures = {
   fetches: [] as { resolve: (features: typeof Features) => void; reject: (e: Error) => void }[],
 };
 jest.mock('./fetchFeatures', () => ({
+  // No file is fetched ahead here: the features come by the fetches below alone.
+  featuresScript: () => null,
   fetchFeatures: () =>
     mockFeatures.arrived
       ? Promise.resolve(jest.requireActual('./features'))

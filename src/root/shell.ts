@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation/routes';
+import { downloadScript } from '@/platform/scriptDownload';
 
 import type { AppProps } from './App';
-import { fetchFeatures } from './fetchFeatures';
+import { featuresScript } from './fetchFeatures';
 import { nextTask } from './nextTask';
 import { type AppSteps, guarded, prepareApp as readyServices } from './startup';
 
@@ -85,12 +86,14 @@ export function readyScreen(name: RouteName): Promise<void> {
 
 /**
  * Starts the features download as soon as the shell is there, while the splash waits: on a
- * slow network it takes seconds, and the first move from the sign-in form waits for it. Only
- * the download and its route lists; the navigator's code is evaluated once the landing is drawn
- * (`prefetchFeatures`) or a move asks for it. A failed fetch is asked again by the navigator.
+ * slow network it takes seconds, and the first move from the sign-in form waits for it. The
+ * download only: the features' code is neither evaluated nor held in memory until the landing
+ * is drawn (`prefetchFeatures`) or a move asks for it, whose `import()` then finds the file in
+ * the browser's cache; the sign-in form's memory stays what the form needs.
  */
 export function startFeaturesDownload(): void {
-  fetchFeatures().catch((error: unknown) => console.warn('features not fetched ahead', error));
+  const address = featuresScript();
+  if (address) downloadScript(address);
 }
 
 /** Readies the navigator from the features while the page is idle, once the landing is drawn. */
