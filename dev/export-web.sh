@@ -35,6 +35,9 @@ fi
 
 # The icon font holds the glyphs the sources name, as they stand now.
 node scripts/subsetIcons.mjs
+# The face models, and the phones' matcher page built from the matcher's sources as they stand
+# now: the page is made at install, and the phone bundles, the matcher walk and the bench read it.
+node scripts/copyFaceModels.mjs
 
 # Expo's tree shaking: exports that nothing imports are left out of the build.
 export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
