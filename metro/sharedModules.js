@@ -243,7 +243,9 @@ const ADDRESS_MARKER = /(["'])download-address:([^"'\s]+)\1/g;
 function writeDownloadAddresses(artifacts) {
   const js = artifacts.filter((artifact) => artifact.type === 'js');
   return artifacts.map((artifact) => {
-    if (artifact.type !== 'js' || !artifact.source.includes('download-address:')) return artifact;
+    // The phones' bundles come as bytecode, not text: they hold every module, and keep the marker.
+    if (artifact.type !== 'js' || typeof artifact.source !== 'string') return artifact;
+    if (!artifact.source.includes('download-address:')) return artifact;
     const written = artifact.source.split(/\n(?=__d\()/).map((text) =>
       text.replace(ADDRESS_MARKER, (marker, _quote, entry) => {
         const download = js.find((other) => other.originFilename === entry);

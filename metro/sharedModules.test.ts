@@ -274,6 +274,16 @@ describe('the address of a download, written where a module names it', () => {
     expect(byPrefix(laidOut, 'shell').source).toContain('"download-address:src/settings.ts"');
   });
 
+  it('stays a marker in a phone bundle, which comes as bytecode', () => {
+    const bytecode = {
+      filename: '_expo/static/js/android/index-1.hbc',
+      type: 'js',
+      source: Buffer.from('\u0000"download-address:src/features.ts"\u0000'),
+      metadata: {},
+    } as unknown as Artifact;
+    expect(writeDownloadAddresses([bytecode])).toEqual([bytecode]);
+  });
+
   it('is refused to a module that does not fetch that download', () => {
     // The face camera's module is in the shell beside the routes, but fetches nothing.
     expect(() => written(naming('faceCamera', '"download-address:src/features.ts"'))).toThrow(
