@@ -19,9 +19,15 @@ if [ "${FIXTURES_PHOTOS:-keep}" = "make" ] || [ ! -f "$photos/person-a.jpg" ]; t
   crop 360:440:749:308 "$photos/person-b.jpg"
 fi
 
+# A browser playing the video reads the file as it opens the camera: the video is written beside
+# it and moved into place in one step, so a browser that opens it meanwhile plays the whole of the
+# last one, never a half-written file (a bench and the check-in walks share the default path).
+partial="$video.$$.partial"
+trap 'rm -f "$partial"' EXIT
 ffmpeg -loglevel error -y -loop 1 -i "$source" -t 2 -r 10 \
   -vf "crop=533:400:235:274,scale=640:480,eq=brightness=0.04,hflip" \
-  -pix_fmt yuvj420p -q:v 5 "$video"
+  -pix_fmt yuvj420p -q:v 5 -f mjpeg "$partial"
+mv -f "$partial" "$video"
 if [ -n "${FIXTURES_STILL:-}" ]; then
   ffmpeg -loglevel error -y -i "$video" -frames:v 1 -q:v 4 "$FIXTURES_STILL"
 fi
