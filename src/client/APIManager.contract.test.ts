@@ -71,7 +71,10 @@ const rows: ContractRow[] = [
 
   // Grievances
   row('grievanceListApi', 'GET /management/grievance/?user&status'),
-  row('grievanceDetailsApi', 'GET /management/grievance/<id>/'),
+  row('grievanceDetailsApi', 'GET /management/grievance/<id>/', {
+    // A grievance's details reply holds its category.
+    reply: { data: { id: 3, grievance_type: { id: 1, grievance_type: 'Pay' } } },
+  }),
   row('createGrievanceApi', 'POST /management/grievance/'),
   row('grievanceTypeListApi', 'GET /management/grievancetype/get/'),
 

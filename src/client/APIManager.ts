@@ -10,6 +10,9 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { readTwins } from '@/selfService/readTwins';
+import { claimsReply } from '@/selfService/reimbursements/records';
+import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -91,8 +94,8 @@ export class APIManager {
 
   // Salary hub, payslips and employee data (ids: the user)
 
-  readonly getSalaryHomeApiMethod = client(twins.salaryHome);
-  readonly getPaySlipListApi = client(twins.payslips);
+  readonly getSalaryHomeApiMethod = client(readTwins.salaryHome);
+  readonly getPaySlipListApi = client(readTwins.payslips);
   readonly fetchEmployeeData = client(twins.employeeData);
 
   // Appraisals
@@ -101,14 +104,14 @@ export class APIManager {
     verb: GET,
     path: '/management/appraisal/',
     rule: CODE_200,
-    read: reply,
+    read: appraisalListReply,
     request: userThenStatus,
   });
   readonly getAppraisalDetailApi = client({
     verb: GET,
     path: '/management/appraisal/',
     rule: CODE_200,
-    read: reply,
+    read: appraisalReply,
     request: byId,
   });
   readonly createAppraisalApi = client({
@@ -126,15 +129,15 @@ export class APIManager {
     verb: GET,
     path: '/management/reimbursement/',
     rule: CODE_200,
-    read: reply,
+    read: claimsReply,
     request: statusThenUser,
   });
-  readonly getReimbursementDetailApi = client(twins.reimbursementDetails);
+  readonly getReimbursementDetailApi = client(readTwins.reimbursementDetails);
   readonly createReimbirsement = client(twins.reimbursementCreate);
 
   // Resignation
 
-  readonly getResignFormApi = client(twins.resign);
+  readonly getResignFormApi = client(readTwins.resign);
   readonly createResignRequestApi = client(twins.resignCreate);
   readonly updateResignRequestApi = client({
     verb: PUT,
@@ -152,10 +155,10 @@ export class APIManager {
 
   // Grievances
 
-  readonly grievanceListApi = client(twins.grievanceList);
-  readonly grievanceDetailsApi = client(twins.grievanceDetails);
+  readonly grievanceListApi = client(readTwins.grievanceList);
+  readonly grievanceDetailsApi = client(readTwins.grievanceDetails);
   readonly createGrievanceApi = client(twins.grievanceCreate);
-  readonly grievanceTypeListApi = client(twins.grievanceTypes);
+  readonly grievanceTypeListApi = client(readTwins.grievanceTypes);
 
   // Help-desk tickets
 

@@ -16,10 +16,11 @@ import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import {
-  replyData,
   type SalaryArgs,
   SalaryBloc,
   type SalaryState,
+  type SalaryValue,
+  valueOf,
 } from '@/selfService/salary/SalaryBloc';
 import type { SalaryCall, SalaryModule } from '@/selfService/salary/salaryModule';
 
@@ -33,8 +34,8 @@ export const namesRequest = (id: string | undefined): id is string =>
 interface FormLoadOf<C extends SalaryCall> {
   call: C;
   args: SalaryArgs<C>;
-  /** Fills the form from the reply's data. */
-  read: (data: unknown) => void;
+  /** Fills the form from what the request's endpoint read. */
+  read: (value: SalaryValue<C>) => void;
   /** The form waits for the reading (and offers to ask again when it fails); true unless said. */
   holds?: boolean;
 }
@@ -44,6 +45,13 @@ export type FormLoad = { [C in SalaryCall]: FormLoadOf<C> }[SalaryCall];
 
 const sendLoad = <C extends SalaryCall>(bloc: SalaryBloc, load: FormLoadOf<C>) =>
   bloc.send(load.call, ...load.args);
+
+/** Fills the form from a state, when it is the success of the form's reading. */
+function readLoad<C extends SalaryCall>(state: SalaryState, load: FormLoadOf<C>): boolean {
+  if (state.call !== load.call || state.outcome !== 'success') return false;
+  load.read(valueOf(state, load.call) as SalaryValue<C>);
+  return true;
+}
 
 export interface RequestFormSetup {
   salary: SalaryModule;
@@ -90,10 +98,7 @@ export function useRequestForm({ salary, createBloc, load, sends, onSent }: Requ
       if (next.outcome === 'success') onSent(next);
       return;
     }
-    if (load && next.call === load.call && next.outcome === 'success') {
-      load.read(replyData(next, salary.names[load.call]?.carries ?? 'data'));
-      setLoaded(true);
-    }
+    if (load && readLoad(next, load)) setLoaded(true);
   });
 
   return {

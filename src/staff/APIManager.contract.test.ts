@@ -26,6 +26,16 @@ const emptySearch = { case: 'empty search', values: { search: '' }, dialog: true
 const signIn = { token: false, device: true };
 const email = 'asha.k+1@example.in';
 
+/** The smallest user an OTP verification's reply opens a session for. */
+const signedInUser = {
+  id: '7',
+  first_name: 'Asha',
+  password_changed: true,
+  user_role: { white_collar: true },
+};
+/** A grievance's details reply holds its category. */
+const grievanceReply = { data: { id: 3, grievance_type: { id: 1, grievance_type: 'Pay' } } };
+
 const rows: ContractRow[] = [
   // Sign-in and passwords
   row('sendOtpApi', 'POST /userapp/password/forgot/', {
@@ -62,6 +72,7 @@ const rows: ContractRow[] = [
       payload: new VerifyOTP('9876543210', '123456'),
       json: { phone_number: '9876543210', otp: '123456' },
     },
+    reply: { session: { token: 'otp-session' }, data: { data: signedInUser } },
   }),
   row('addNewPasswordApi', 'PUT /userapp/update/<id>/', {
     anyReply: true,
@@ -250,7 +261,7 @@ const rows: ContractRow[] = [
 
   // Grievances and help-desk tickets
   row('getGrivenceList', 'GET /management/grievance/?user&status'),
-  row('getGrivenceDetails', 'GET /management/grievance/<id>/'),
+  row('getGrivenceDetails', 'GET /management/grievance/<id>/', { reply: grievanceReply }),
   row('postGrivence', 'POST /management/grievance/'),
   row('getGrivenceType', 'GET /management/grievancetype/get/'),
   row('getTicketingList', 'GET /management/trackingrecord/?status&user'),

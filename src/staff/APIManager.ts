@@ -13,6 +13,8 @@ import {
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { readTwins } from '@/selfService/readTwins';
+import { claimsReply } from '@/selfService/reimbursements/records';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
 
@@ -497,8 +499,8 @@ export class APIManager extends AccountEndpoints {
 
   // Salary hub and payslips (id: the user)
 
-  readonly salaryHome = staff(twins.salaryHome);
-  readonly getPaySlipListApi = staff(twins.payslips);
+  readonly salaryHome = staff(readTwins.salaryHome);
+  readonly getPaySlipListApi = staff(readTwins.payslips);
 
   // Reimbursements
 
@@ -506,15 +508,15 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/reimbursement/',
     rule: CODE_200,
-    read: reply,
+    read: claimsReply,
     request: userThenStatus,
   });
-  readonly getReimbursementDetails = staff(twins.reimbursementDetails);
+  readonly getReimbursementDetails = staff(readTwins.reimbursementDetails);
   readonly postReimbursement = staff(twins.reimbursementCreate);
 
   // Resignation
 
-  readonly getResign = staff(twins.resign);
+  readonly getResign = staff(readTwins.resign);
   readonly postResign = staff(twins.resignCreate);
 
   // Exit flow and no-due clearance
@@ -533,10 +535,10 @@ export class APIManager extends AccountEndpoints {
 
   // Grievances
 
-  readonly getGrivenceList = staff(twins.grievanceList);
-  readonly getGrivenceDetails = staff(twins.grievanceDetails);
+  readonly getGrivenceList = staff(readTwins.grievanceList);
+  readonly getGrivenceDetails = staff(readTwins.grievanceDetails);
   readonly postGrivence = staff(twins.grievanceCreate);
-  readonly getGrivenceType = staff(twins.grievanceTypes);
+  readonly getGrivenceType = staff(readTwins.grievanceTypes);
 
   // Help-desk tickets
 

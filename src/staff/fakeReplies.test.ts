@@ -67,8 +67,8 @@ import {
   SiteTransferedListObject,
 } from './administration/siteTransferRecords';
 import { APIManager } from './APIManager';
-import { LoginSession, PasswordLoginReply } from './login/records';
 import { LoginModelObject, SendOtp, VerifyOTP } from './network/records';
+import { LoginSession, PasswordLoginReply } from './network/signInReplies';
 import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
 import { RequestEmployeeData, rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
@@ -167,7 +167,7 @@ const savedAnswers = (employee: string, category: string): ReplyRow<APIManager> 
 ];
 
 /** How the sign-in screen reads a password sign-in: the session, then the landing's reply. */
-function readPasswordSignIn(r: RequestSuccess) {
+function readPasswordSignIn(r: RequestSuccess<unknown>) {
   const session = LoginSession.fromJson(r.body);
   return session.user.passwordChanged ? PasswordLoginReply.fromJson(r.body) : session;
 }

@@ -21,15 +21,15 @@ import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 /** One route: its name, the call through the catalogue, and the feature's read of the reply. */
 export type ReplyRow<C> = [
   route: string,
-  call: (api: C) => Promise<RequestOutcome>,
-  read: (reply: RequestSuccess) => unknown,
+  call: (api: C) => Promise<RequestOutcome<unknown>>,
+  read: (reply: RequestSuccess<unknown>) => unknown,
 ];
 
 /** One row per status tab of a list route, each asked with its tab's own status. */
 export function byStatus<C>(
   tabs: readonly { status: string }[],
   route: string,
-  call: (api: C, status: string) => Promise<RequestOutcome>,
+  call: (api: C, status: string) => Promise<RequestOutcome<unknown>>,
   read: ReplyRow<C>[2],
 ): ReplyRow<C>[] {
   return tabs.map(({ status }) => [`${route} (${status})`, (api) => call(api, status), read]);
@@ -58,7 +58,9 @@ export function presignRow<C extends Presigning>(): ReplyRow<C> {
 }
 
 /** The reply of a call the back end must accept, for a row that needs it to ask the next one. */
-export async function acceptedReply(outcome: Promise<RequestOutcome>): Promise<RequestSuccess> {
+export async function acceptedReply<T>(
+  outcome: Promise<RequestOutcome<T>>,
+): Promise<RequestSuccess<T>> {
   const reply = await outcome;
   if (!reply.ok) throw new Error(`refused: ${reply.message}`);
   return reply;
@@ -77,9 +79,9 @@ export function firstId(rows: readonly { id: unknown }[]): string {
  */
 export function detailRow<C>(
   route: string,
-  list: (api: C) => Promise<RequestOutcome>,
-  rows: (list: RequestSuccess) => readonly { id: unknown }[],
-  details: (api: C, id: string) => Promise<RequestOutcome>,
+  list: (api: C) => Promise<RequestOutcome<unknown>>,
+  rows: (list: RequestSuccess<unknown>) => readonly { id: unknown }[],
+  details: (api: C, id: string) => Promise<RequestOutcome<unknown>>,
   read: ReplyRow<C>[2],
 ): ReplyRow<C> {
   return [route, async (api) => details(api, firstId(rows(await acceptedReply(list(api))))), read];

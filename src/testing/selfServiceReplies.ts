@@ -38,9 +38,10 @@ import {
 
 import { acceptedReply, byStatus, detailRow, type ReplyRow } from './fakeReplies';
 
-type Id = CatalogueMethod<[id: IdValue]>;
-type Pair = CatalogueMethod<[first: ArgValue, second: ArgValue]>;
-type Body = CatalogueMethod<[payload: Record<string, unknown>]>;
+// Whatever each endpoint reads its reply into: the rows read the reply as it came.
+type Id = CatalogueMethod<[id: IdValue], unknown>;
+type Pair = CatalogueMethod<[first: ArgValue, second: ArgValue], unknown>;
+type Body = CatalogueMethod<[payload: Record<string, unknown>], unknown>;
 
 /** A module's self-service methods under one name each, and how its screens read them. */
 export interface SelfServiceTwins {
@@ -67,7 +68,7 @@ export interface SelfServiceTwins {
   noDue: Id;
   reimbursementList: Pair;
   reimbursementDetails: Id;
-  grievanceTypes: CatalogueMethod<[]>;
+  grievanceTypes: CatalogueMethod<[], unknown>;
   grievanceList: Pair;
   grievanceDetails: Id;
   ticketParents: CatalogueMethod<[]>;

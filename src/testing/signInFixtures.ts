@@ -8,10 +8,12 @@ import {
   ANY_ACCEPTED_REPLY,
   CODE_200,
   outcomeOf,
+  type Reader,
   reply,
   type RequestOutcome,
   type SuccessRule,
 } from '@/core/network/outcome';
+import { readOtpSignIn, readSignIn } from '@/staff/network/signInReplies';
 import { userRecord } from '@dev/fake-backend/routes/auth';
 import { createSeed, type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
@@ -38,6 +40,16 @@ const RULES: Record<Method, SuccessRule> = {
   sendOtpApi: ANY_ACCEPTED_REPLY,
   verifyOtpApi: ANY_ACCEPTED_REPLY,
   updatePasswordApi: ANY_ACCEPTED_REPLY,
+};
+
+/** Each method's reader, as the account catalogue declares it. */
+const READS: Record<Method, Reader<unknown>> = {
+  newlogin: readSignIn,
+  verifyOtp: readOtpSignIn,
+  addNewPasswordApi: reply,
+  sendOtpApi: reply,
+  verifyOtpApi: reply,
+  updatePasswordApi: reply,
 };
 
 /**
@@ -69,7 +81,7 @@ export class ScriptedCatalogue {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
-  private async run(method: Method, args: unknown[]): Promise<RequestOutcome> {
+  private async run(method: Method, args: unknown[]): Promise<RequestOutcome<unknown>> {
     this.calls.push({ method, args });
     const answer = this.script.get(method)?.shift() ?? { body: okReply() };
     if ('wait' in answer) await answer.wait;
@@ -90,7 +102,7 @@ export class ScriptedCatalogue {
         }),
       );
     }
-    return outcomeOf(response, RULES[method], reply);
+    return outcomeOf(response, RULES[method], READS[method]);
   }
 }
 

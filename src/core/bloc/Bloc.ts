@@ -119,10 +119,10 @@ export abstract class Bloc<E extends { type: string }, S> {
    * Runs a catalogue method for the event being handled: the request is aborted when the run is
    * called off or the controller closes.
    */
-  protected request<A extends unknown[]>(
-    method: CatalogueMethod<A>,
+  protected request<A extends unknown[], T>(
+    method: CatalogueMethod<A, T>,
     ...args: A
-  ): Promise<RequestOutcome> {
+  ): Promise<RequestOutcome<T>> {
     return request.withSignal(this.running?.abort.signal, method, ...args);
   }
 

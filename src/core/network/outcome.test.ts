@@ -204,7 +204,7 @@ describe("an endpoint's rule and reader", () => {
     [
       'a reply it cannot read',
       json(200, 200, 'Success', { days: 'two' }),
-      { ok: false, kind: 'unreadable', message: 'The leave has no days.' },
+      { ok: false, kind: 'unreadable', message: 'The leave has no days.', unread: true },
     ],
     // The rule is the endpoint's: a read answered 201 is not done, and the reader never runs.
     [

@@ -105,6 +105,11 @@ export interface RequestFailure {
    * endpoint's rule did not hold). Some screens stay as they were then, without a word.
    */
   unconfirmed?: true;
+  /**
+   * The reply met its endpoint's rule, but the endpoint's reader could not read it: the message
+   * is the reader's own.
+   */
+  unread?: true;
 }
 
 /** The one outcome of every request the app makes to the back end. */
@@ -164,7 +169,7 @@ export function outcomeOf<T>(
     console.warn('reply unreadable', error);
     const message =
       error instanceof Error && error.message ? error.message : ApiMessages.unreadable;
-    return failure('unreadable', message, replied);
+    return { ...failure('unreadable', message, replied), unread: true };
   }
   return { ok: true, ...replied, value };
 }

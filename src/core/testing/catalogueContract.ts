@@ -40,6 +40,11 @@ export interface ContractRow {
   anyReply?: boolean;
   /** The method's own arguments and the URL that must arrive, for rows that the route cannot say. */
   explicit?: { args: unknown[]; url: string };
+  /**
+   * What the reply holds besides its status, for an endpoint whose reader needs a record it can
+   * read; else its `data` only names the row.
+   */
+  reply?: Record<string, unknown>;
 }
 
 /** A caller value for a query key: a blank, "&" and "/" in it, so it only survives encoded. */
@@ -152,7 +157,10 @@ export function describeCatalogue(
     const expected = expectedCall(row, parsed);
 
     it(`${row.route} arrives as the table writes it, and its reply is the success`, async () => {
-      const reply = envelope(200, 'Success', { row: row.method });
+      const reply = JSON.stringify({
+        ...(JSON.parse(envelope(200, 'Success', { row: row.method })) as object),
+        ...row.reply,
+      });
       server.answer({ status: 200, body: reply, contentType: 'application/json' });
       const outcome = await invoke(row.method, expected.args);
 

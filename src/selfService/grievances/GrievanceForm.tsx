@@ -11,7 +11,6 @@ import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
-import { decodeRows } from '@/core/models/decode';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import {
@@ -27,8 +26,8 @@ import {
   CreateGrievanceObject,
   dateOrDash,
   DECLINED,
-  GrievanceListObject,
-  GrievanceTypeObject,
+  type GrievanceListObject,
+  type GrievanceTypeObject,
 } from './records';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -73,8 +72,7 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
       ? {
           call: 'grievanceDetails',
           args: [id],
-          read: (data) => {
-            const grievance = GrievanceListObject.fromJson(data);
+          read: (grievance) => {
             notes.setText(grievance.purpose === 'null' ? '' : grievance.purpose);
             setCategoryText(grievance.grievanceType.grievanceType);
             if (grievance.status === DECLINED) form.decline(grievance.reasonForDecline);
@@ -84,8 +82,7 @@ export default function GrievanceForm({ route }: { route: { params?: { id?: stri
       : {
           call: 'grievanceTypes',
           args: [],
-          read: (data) =>
-            setTypes(decodeRows(data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject')),
+          read: setTypes,
         },
     sends: ['grievanceCreate'],
     onSent: () => {

@@ -3,16 +3,13 @@ import { useEffect } from 'react';
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { datePart } from '@/core/models/dates';
-import { decodeRows } from '@/core/models/decode';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { useListReply } from '@/selfService/salary/listReply';
-import { replyData } from '@/selfService/salary/SalaryBloc';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { useGrievanceModule } from './grievanceModule';
-import { GrievanceListObject } from './records';
 
 /**
  * The grievances of one status at a time, each leading to its details, and APPLY for a new
@@ -28,7 +25,6 @@ export default function GrievanceListScreen({
   const [bloc, state] = useBloc(module.createBloc);
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const userId = route.params?.userId || values[module.salary.userIdKey];
-  const carries = module.salary.names.grievanceList?.carries ?? 'data';
   const { listBack } = module;
 
   useEffect(() => {
@@ -39,9 +35,7 @@ export default function GrievanceListScreen({
     module.tabs[0]?.status ?? 'pending',
     userId ? (next) => void bloc.send('grievanceList', userId, next) : null,
   );
-  const { rows, failed } = useListReply(state, 'grievanceList', (reply) =>
-    decodeRows(replyData(reply, carries), GrievanceListObject.fromJson, 'GrievanceListObject'),
-  );
+  const { rows, failed } = useListReply(state, 'grievanceList');
 
   return (
     <StatusListFrame

@@ -3,8 +3,21 @@ import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { KitModule } from '@/core/kit/textStyles';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
+import type { CatalogueMethod } from '@/core/network/endpoint';
 import type { SalaryBloc } from '@/selfService/salary/SalaryBloc';
-import type { SalaryModule } from '@/selfService/salary/salaryModule';
+import type { Body, Id, SalaryModule, UserAndValue } from '@/selfService/salary/salaryModule';
+
+import type { GrievanceListObject, GrievanceTypeObject } from './records';
+
+declare module '@/selfService/salary/salaryModule' {
+  /** The grievance requests of the pay and service controller, with the records they read. */
+  interface SalaryCatalogue {
+    grievanceTypes?: CatalogueMethod<[], GrievanceTypeObject[]>;
+    grievanceList?: CatalogueMethod<UserAndValue, GrievanceListObject[]>;
+    grievanceDetails?: CatalogueMethod<Id, GrievanceListObject>;
+    grievanceCreate?: CatalogueMethod<Body>;
+  }
+}
 
 /** How a module's grievance screens work. */
 export interface GrievanceModule {

@@ -1,5 +1,7 @@
 import { datePart } from '@/core/models/dates';
+import { decodeRows } from '@/core/models/decode';
 import { asText, defineRecord, field, nested, raw, text } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
 
 /** A category id as the back end gave it: a text, or the digits of a number; else none. */
 function idOf(value: unknown): string | null {
@@ -63,3 +65,15 @@ export function dateOrDash(value: unknown): string {
   if (typeof value !== 'string' || value === '' || value === 'null') return '-';
   return datePart(value);
 }
+
+/** The categories endpoint's reader: each category that cannot be read is left out. */
+export const grievanceTypesReply: Reader<GrievanceTypeObject[]> = ({ data }) =>
+  decodeRows(data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject');
+
+/** The list endpoint's reader: each grievance that cannot be read is left out. */
+export const grievanceListReply: Reader<GrievanceListObject[]> = ({ data }) =>
+  decodeRows(data, GrievanceListObject.fromJson, 'GrievanceListObject');
+
+/** The details endpoint's reader: a grievance that cannot be read fails the request. */
+export const grievanceReply: Reader<GrievanceListObject> = ({ data }) =>
+  GrievanceListObject.fromJson(data);

@@ -5,6 +5,7 @@ import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { CatalogueMethod, IdValue } from '@/core/network/endpoint';
+import type { SalaryHome } from '@/selfService/salary/records';
 
 import type { NoDueParticulars } from './records';
 
@@ -20,7 +21,7 @@ export interface NoDueCatalogue {
   create: CatalogueMethod<[payload: Payload]>;
   update: CatalogueMethod<[id: IdValue, payload: Payload]>;
   /** The salary home, which names the saved record (`no_due_id`). */
-  salaryHome: CatalogueMethod<[userId: IdValue]>;
+  salaryHome: CatalogueMethod<[userId: IdValue], SalaryHome>;
 }
 
 /** What the sheet is opened with: the saved record's id ("" or "null" for none) and the user. */

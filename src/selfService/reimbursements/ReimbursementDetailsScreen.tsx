@@ -9,13 +9,9 @@ import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
-import { replyData, SalaryBloc } from '@/selfService/salary/SalaryBloc';
+import { SalaryBloc, valueOf } from '@/selfService/salary/SalaryBloc';
 
-import {
-  type CertificateImageObject,
-  claimDetailsOf,
-  type ReimbursementListObject,
-} from './records';
+import type { ClaimDetails, ReimbursementListObject } from './records';
 import { useReimbursementModule } from './reimbursementModule';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -60,23 +56,16 @@ export default function ReimbursementDetailsScreen({
   const navigation = useNavigation();
   const scale = useScale();
   const [bloc] = useBloc(() => new SalaryBloc(salary));
-  const [details, setDetails] = useState<{
-    claim: ReimbursementListObject;
-    documents: CertificateImageObject[];
-  } | null>(null);
-  const carries = salary.names.reimbursementDetails?.carries ?? 'data';
+  const [details, setDetails] = useState<ClaimDetails | null>(null);
 
   useEffect(() => {
     void bloc.send('reimbursementDetails', id);
   }, [bloc, id]);
 
   useBlocListener(bloc, (next) => {
-    if (next.call !== 'reimbursementDetails' || next.outcome !== 'success') return;
-    try {
-      setDetails(claimDetailsOf(replyData(next, carries)));
-    } catch (error) {
-      console.warn('ReimbursementListObject unreadable', error);
-    }
+    // A claim that could not be read leaves the placeholder up.
+    const read = valueOf(next, 'reimbursementDetails');
+    if (read) setDetails(read);
   });
 
   let body;

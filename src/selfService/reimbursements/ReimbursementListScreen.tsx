@@ -10,10 +10,9 @@ import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { useListReply } from '@/selfService/salary/listReply';
-import { replyData, SalaryBloc } from '@/selfService/salary/SalaryBloc';
+import { SalaryBloc } from '@/selfService/salary/SalaryBloc';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
-import { claimsOf } from './records';
 import { useReimbursementModule } from './reimbursementModule';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -41,7 +40,6 @@ export default function ReimbursementListScreen({
   const scale = useScale();
   const [bloc, state] = useBloc(() => new SalaryBloc(salary));
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
-  const carries = salary.names.reimbursementList?.carries ?? 'data';
   const userId = route.params?.userId ?? values[salary.userIdKey];
 
   useEffect(() => {
@@ -52,9 +50,7 @@ export default function ReimbursementListScreen({
     module.tabs[0]!.status,
     userId ? (next) => void bloc.send('reimbursementList', ...module.listArgs(userId, next)) : null,
   );
-  const { rows } = useListReply(state, 'reimbursementList', (reply) =>
-    claimsOf(replyData(reply, carries)),
-  );
+  const { rows } = useListReply(state, 'reimbursementList');
 
   const toDashboard = useCallback(
     () => openDashboard(module.routes.salaryTab(values.subrole ?? null)),

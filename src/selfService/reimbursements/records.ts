@@ -1,5 +1,6 @@
 import { decodeRows, isObject } from '@/core/models/decode';
 import { asText, defineRecord, text } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
 
 /** One claim as the back end lists and details it; every value as its text ("null" for none). */
 export class ReimbursementListObject extends defineRecord(
@@ -42,11 +43,14 @@ export function claimsOf(data: unknown): ReimbursementListObject[] {
   return decodeRows(data.data, ReimbursementListObject.fromJson, 'ReimbursementListObject');
 }
 
-/** A details reply's `data`: the claim and its pictures, each unreadable picture left out. */
-export function claimDetailsOf(data: unknown): {
+/** A claim with its pictures, as its details reply gives it. */
+export interface ClaimDetails {
   claim: ReimbursementListObject;
   documents: CertificateImageObject[];
-} {
+}
+
+/** A details reply's `data`: the claim and its pictures, each unreadable picture left out. */
+export function claimDetailsOf(data: unknown): ClaimDetails {
   const json = isObject(data) ? data : {};
   return {
     claim: ReimbursementListObject.fromJson(json),
@@ -111,3 +115,9 @@ export class CreateReimbursementObject {
     };
   }
 }
+
+/** The list endpoint's reader: the claims of the reply, each unreadable one left out. */
+export const claimsReply: Reader<ReimbursementListObject[]> = ({ data }) => claimsOf(data);
+
+/** The details endpoint's reader: a claim that cannot be read fails the request. */
+export const claimDetailsReply: Reader<ClaimDetails> = ({ data }) => claimDetailsOf(data);

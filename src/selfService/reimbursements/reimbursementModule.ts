@@ -3,7 +3,19 @@ import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
-import type { SalaryModule } from '@/selfService/salary/salaryModule';
+import type { CatalogueMethod } from '@/core/network/endpoint';
+import type { Body, Id, SalaryModule, UserAndValue } from '@/selfService/salary/salaryModule';
+
+import type { ClaimDetails, ReimbursementListObject } from './records';
+
+declare module '@/selfService/salary/salaryModule' {
+  /** The claim requests of the pay and service controller, with the records they read. */
+  interface SalaryCatalogue {
+    reimbursementList?: CatalogueMethod<UserAndValue, ReimbursementListObject[]>;
+    reimbursementDetails?: CatalogueMethod<Id, ClaimDetails>;
+    reimbursementCreate?: CatalogueMethod<Body>;
+  }
+}
 
 /** The label keys of the reason blocks' fields and choices. */
 export interface ClaimLabels {

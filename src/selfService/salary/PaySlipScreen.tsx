@@ -14,8 +14,8 @@ import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 import { openImage, openPdf, shareDocument } from '@/selfService/viewer/openDocument';
 
-import { type PaySlipObject, getYearList, monthTitle, payslipsOf, viewKind } from './records';
-import { replyData, SalaryBloc } from './SalaryBloc';
+import { type PaySlipObject, getYearList, monthTitle, slipsWithFile, viewKind } from './records';
+import { SalaryBloc, valueOf } from './SalaryBloc';
 import { useSalaryModule } from './salaryModule';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -45,7 +45,6 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
   const [years, setYears] = useState<number[]>([]);
   const [slips, setSlips] = useState<PaySlipObject[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const carries = module.names.payslips?.carries ?? 'data';
 
   useEffect(() => {
     if (given === undefined) {
@@ -59,13 +58,15 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
 
   useBlocListener(bloc, (next) => {
     if (next.call !== 'payslips') return;
-    if (next.outcome === 'success') {
-      const read = payslipsOf(
-        replyData(next, carries),
-        module.payslips.withoutFile === 'cardWithoutActions',
-      );
+    const read = valueOf(next, 'payslips');
+    if (read) {
       setYears(getYearList(read.joiningYear));
-      setSlips(read.slips);
+      // A slip without its file is a card without actions, or left out, as the module has it.
+      setSlips(
+        module.payslips.withoutFile === 'cardWithoutActions'
+          ? read.slips
+          : slipsWithFile(read.slips),
+      );
     } else if (next.outcome === 'error') {
       setSlips([]);
     }

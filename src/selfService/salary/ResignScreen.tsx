@@ -20,7 +20,6 @@ import {
   daysFromTo,
   lastWorkingDate,
   noticeDays,
-  ResignDetails,
 } from './records';
 import { useSalaryModule } from './salaryModule';
 
@@ -60,8 +59,7 @@ export default function ResignScreen({ route }: { route: { params?: ResignParams
           call: 'resign',
           args: [resignId],
           holds: options.updates,
-          read: (data) => {
-            const details = ResignDetails.fromJson(data);
+          read: (details) => {
             reason.setText(details.purpose === 'null' ? '' : details.purpose);
             if (options.empDate === 'lastWorkingDate') {
               const days = daysFromTo(details.createdAt, details.empDate);

@@ -8,8 +8,8 @@ import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
 
-import { CreateResignRequest } from './records';
-import { SalaryBloc, type SalaryState } from './SalaryBloc';
+import { CreateResignRequest, PaySlipObject } from './records';
+import { SalaryBloc, type SalaryState, valueOf } from './SalaryBloc';
 import type { SalaryModule } from './salaryModule';
 
 const mockPushed: unknown[] = [];
@@ -112,6 +112,29 @@ describe.each(MODULES)('the %s salary controller', (_name, module, user) => {
     ).toHaveLength(1);
   });
 
+  it('passes on what the endpoint read in its success state', async () => {
+    const seen = await run(module, (bloc) => bloc.send('payslips', user.id, year));
+    const read = valueOf(seen.at(-1)!, 'payslips');
+    expect(read?.joiningYear).toBe(Number(year) - 2);
+    expect(read?.slips.length).toBeGreaterThan(0);
+    expect(read?.slips.every((slip) => slip instanceof PaySlipObject)).toBe(true);
+    // Read as its own request's value only.
+    expect(valueOf(seen.at(-1)!, 'salaryHome')).toBeUndefined();
+  });
+
+  it('ends a reply its endpoint cannot read in the error state, without an alert', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.fake.addScript({
+      path: '/management/resign/*/',
+      method: 'GET',
+      body: { status: { code: 200, message: 'Success' }, data: 'no resignation' },
+    });
+    const seen = await run(module, (bloc) => bloc.send('resign', '5'));
+    expect(seen.at(-1)).toMatchObject({ type: names.resign!.error, outcome: 'error' });
+    expect(alertMessages()).toEqual([]);
+    jest.restoreAllMocks();
+  });
+
   it('answers an expired session on the salary home by signing out, without an alert', async () => {
     await setToken('no-such-token');
     const seen = await run(module, (bloc) => bloc.send('salaryHome', user.id));
@@ -162,5 +185,20 @@ describe('the values a request is sent with', () => {
       () => bloc.send('upload', 'file:///a.jpg'),
     ];
     expect(send(new SalaryBloc(staffSalary))).toHaveLength(4);
+  });
+
+  it('read back as the request kind’s own value', () => {
+    const state: SalaryState = {
+      type: 'GetPaySlipSuccessState',
+      call: 'payslips',
+      outcome: 'success',
+    };
+    // Declared only: the type check is the test.
+    const reads = [
+      (): number | null | undefined => valueOf(state, 'payslips')?.joiningYear,
+      // @ts-expect-error -- the salary home has no slips
+      () => valueOf(state, 'salaryHome')?.slips,
+    ];
+    expect(reads).toHaveLength(2);
   });
 });

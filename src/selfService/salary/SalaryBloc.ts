@@ -8,8 +8,15 @@ import type { SalaryCall, SalaryCatalogue, SalaryModule } from './salaryModule';
 /** The values each kind of request is sent with, in its catalogue method's order. */
 export type SalaryArgs<C extends SalaryCall> = C extends 'upload'
   ? [upload: UploadArgs]
-  : NonNullable<SalaryCatalogue[Exclude<C, 'upload'>]> extends CatalogueMethod<infer A>
+  : NonNullable<SalaryCatalogue[Exclude<C, 'upload'>]> extends CatalogueMethod<infer A, unknown>
     ? A
+    : never;
+
+/** What the endpoint of a kind of request reads its reply into (the upload reads none). */
+export type SalaryValue<C extends SalaryCall> = C extends 'upload'
+  ? undefined
+  : NonNullable<SalaryCatalogue[Exclude<C, 'upload'>]> extends CatalogueMethod<never, infer T>
+    ? T
     : never;
 
 /** An event: the module's name for it, the kind of request and the request's values in order. */
@@ -28,15 +35,32 @@ export interface UploadArgs {
 
 /**
  * A state: the module's name for it, and what screens read: which request it answers and how
- * it ended (`initial` before every event), with what the module's success state carries or the
- * failure's message.
+ * it ended (`initial` before every event), with what the module's success state carries, what
+ * the endpoint read the reply into, or the failure's message.
  */
 export interface SalaryState {
   type: string;
   call: SalaryCall | null;
   outcome: 'initial' | 'success' | 'error';
+  /** The reply's `data` or the whole reply, as the module's success state carries it. */
   data?: unknown;
+  /** What the endpoint read the reply into; screens read it through `valueOf`. */
+  value?: unknown;
   message?: string;
+}
+
+/**
+ * What the endpoint of `call` read its reply into, when the state is that request's success;
+ * else undefined. Typed by the catalogue method of `call`, so a screen reads each value as its
+ * own request's.
+ */
+export function valueOf<C extends SalaryCall>(
+  state: SalaryState,
+  call: C,
+): SalaryValue<C> | undefined {
+  return state.call === call && state.outcome === 'success'
+    ? (state.value as SalaryValue<C>)
+    : undefined;
 }
 
 /** Sends: a tap that comes while one is under way is ignored. */
@@ -110,9 +134,15 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
             return;
           }
           // The screens send each kind's values in its catalogue method's order.
-          const method = catalogue[call] as CatalogueMethod<unknown[]> | undefined;
+          const method = catalogue[call] as CatalogueMethod<unknown[], unknown> | undefined;
           if (!method) throw new Error(`${module.id} has no ${call} request`);
           const outcome = await this.request(method, ...args);
+          // A reply its endpoint could not read ends in the error state without an alert: the
+          // screen shows that it could not be read (or keeps what it showed).
+          if (!outcome.ok && outcome.unread) {
+            emit(failed());
+            return;
+          }
           if (!outcome.ok) {
             if (!QUIET.has(call)) void showFailure(outcome, { module: module.kit });
             emit(failed(outcome.message));
@@ -124,7 +154,7 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
               : names.carries === 'body'
                 ? outcome.body
                 : undefined;
-          emit({ type: names.success, call, outcome: 'success', data });
+          emit({ type: names.success, call, outcome: 'success', data, value: outcome.value });
         },
         () => failed(),
         concurrencyOf(call),
@@ -149,13 +179,4 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
   get initialState(): SalaryState {
     return this.initial;
   }
-}
-
-/** The reply's `data` of a success state, whichever the module's state carries. */
-export function replyData(state: SalaryState, carries: 'data' | 'body' | 'nothing'): unknown {
-  if (carries !== 'body') return state.data;
-  const body = state.data;
-  return body && typeof body === 'object' && !Array.isArray(body) && 'data' in body
-    ? (body as { data: unknown }).data
-    : undefined;
 }

@@ -11,8 +11,8 @@ import { type PageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { useTabShown } from '@/core/navigation/tabShown';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 
-import { type SalaryHome, salaryHomeOf } from './records';
-import { replyData, SalaryBloc } from './SalaryBloc';
+import type { SalaryHome } from './records';
+import { SalaryBloc, valueOf } from './SalaryBloc';
 import { useSalaryModule } from './salaryModule';
 
 export type HubTileId =
@@ -79,7 +79,6 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
   const [home, setHome] = useState<SalaryHome | null>(null);
   const taps = useRef(0);
   const userId = values[module.userIdKey];
-  const carries = module.names.salaryHome?.carries ?? 'data';
 
   useEffect(() => {
     void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
@@ -90,9 +89,8 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
   }, [bloc, shown, userId]);
 
   useBlocListener(bloc, (next) => {
-    if (next.call === 'salaryHome' && next.outcome === 'success') {
-      setHome(salaryHomeOf(replyData(next, carries)));
-    }
+    const read = valueOf(next, 'salaryHome');
+    if (read) setHome(read);
   });
 
   const tapped = (tile: HubTile, id: string, read: SalaryHome) => {

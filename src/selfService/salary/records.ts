@@ -2,6 +2,7 @@ import { translate } from '@/core/i18n';
 import { DAY_FORMAT, dayjs, daysBetween, dayText } from '@/core/models/dates';
 import { decodeRows, isObject } from '@/core/models/decode';
 import { asText, bool, defineRecord, nestedOrNull, raw, text } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
 
 /** A payslip's file in the object store. */
 export class SlipUrl extends defineRecord(
@@ -46,13 +47,24 @@ export function payslipsOf(data: unknown, keepWithoutFile: boolean): Payslips {
   const year = Number(String(data.joining_year ?? ''));
   const joiningYear =
     Number.isInteger(year) && String(data.joining_year).trim() !== '' ? year : null;
-  const slips = decodeRows(data.data, PaySlipObject.fromJson, 'PaySlipObject').filter((slip) => {
-    if (slip.slipUrl || keepWithoutFile) return true;
+  const slips = decodeRows(data.data, PaySlipObject.fromJson, 'PaySlipObject');
+  return { joiningYear, slips: keepWithoutFile ? slips : slipsWithFile(slips) };
+}
+
+/** The slips that hold their file; each one without is left out with a warning. */
+export function slipsWithFile(slips: readonly PaySlipObject[]): PaySlipObject[] {
+  return slips.filter((slip) => {
+    if (slip.slipUrl) return true;
     console.warn(`PaySlipObject ${slip.id}: left out, it has no file`);
     return false;
   });
-  return { joiningYear, slips };
 }
+
+/**
+ * The payslip endpoint's reader: the joining year and every readable slip, those without their
+ * file too (whether a card shows them is the module's way).
+ */
+export const payslipsReply: Reader<Payslips> = ({ data }) => payslipsOf(data, true);
 
 /**
  * The years to pick from: the joining year up to this year, ascending; none when the joining
@@ -191,3 +203,17 @@ export function salaryHomeOf(data: unknown): SalaryHome {
     resigned: resign !== undefined && resign !== null && resign !== 'null',
   };
 }
+
+/** The salary-home endpoint's reader. */
+export const salaryHomeReply: Reader<SalaryHome> = ({ data }) => salaryHomeOf(data);
+
+/** The resignation endpoint's reader: a resignation that cannot be read fails the request. */
+export const resignReply: Reader<ResignDetails> = ({ data }) => ResignDetails.fromJson(data);
+
+/** The appraisal list endpoint's reader: each request that cannot be read is left out. */
+export const appraisalListReply: Reader<AppraisalListObject[]> = ({ data }) =>
+  decodeRows(data, AppraisalListObject.fromJson, 'AppraisalListObject');
+
+/** The appraisal details endpoint's reader: a request that cannot be read fails it. */
+export const appraisalReply: Reader<AppraisalListObject> = ({ data }) =>
+  AppraisalListObject.fromJson(data);

@@ -6,6 +6,8 @@ import type { Payload } from '@/core/network/APIEngine';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 
+import type { AppraisalListObject, Payslips, ResignDetails, SalaryHome } from './records';
+
 /**
  * What the salary controller does, one kind of request each. A module's controller answers the
  * kinds it has, under the module's own event and state names.
@@ -47,33 +49,28 @@ export interface SalaryCallNames {
   carries: SalaryCarries;
 }
 
-type Id = [id: IdValue];
-type IdWithBody = [id: IdValue, payload: Payload];
-type Body = [payload: Payload];
-type UserAndValue = [first: ArgValue, second: ArgValue];
+export type Id = [id: IdValue];
+export type IdWithBody = [id: IdValue, payload: Payload];
+export type Body = [payload: Payload];
+export type UserAndValue = [first: ArgValue, second: ArgValue];
 
 /**
  * The catalogue method of each request kind, with the values in the module catalogue's own
- * order (the upload has none: it goes to the store).
+ * order (the upload has none: it goes to the store), and what its endpoint reads the reply
+ * into (the reply itself where the screens read none). The grievance and reimbursement folders
+ * add their own kinds here, with the records they read.
  */
 export interface SalaryCatalogue {
   settings?: CatalogueMethod<[]>;
-  salaryHome?: CatalogueMethod<Id>;
-  payslips?: CatalogueMethod<[user: ArgValue, year: ArgValue]>;
-  resign?: CatalogueMethod<Id>;
+  salaryHome?: CatalogueMethod<Id, SalaryHome>;
+  payslips?: CatalogueMethod<[user: ArgValue, year: ArgValue], Payslips>;
+  resign?: CatalogueMethod<Id, ResignDetails>;
   resignCreate?: CatalogueMethod<Body>;
   resignUpdate?: CatalogueMethod<IdWithBody>;
-  appraisalList?: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
-  appraisalDetails?: CatalogueMethod<Id>;
+  appraisalList?: CatalogueMethod<[user: ArgValue, status: ArgValue], AppraisalListObject[]>;
+  appraisalDetails?: CatalogueMethod<Id, AppraisalListObject>;
   appraisalCreate?: CatalogueMethod<Body>;
   employeeData?: CatalogueMethod<Id>;
-  grievanceTypes?: CatalogueMethod<[]>;
-  grievanceList?: CatalogueMethod<UserAndValue>;
-  grievanceDetails?: CatalogueMethod<Id>;
-  grievanceCreate?: CatalogueMethod<Body>;
-  reimbursementList?: CatalogueMethod<UserAndValue>;
-  reimbursementDetails?: CatalogueMethod<Id>;
-  reimbursementCreate?: CatalogueMethod<Body>;
   presignedUrls?: CatalogueMethod<[payload: AWSMUltiFile]>;
   noDueData?: CatalogueMethod<Id>;
   noDue?: CatalogueMethod<Id>;

@@ -2,7 +2,6 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { changeLanguage, LANGUAGE_NOT_FETCHED } from '@/core/i18n/languages';
 import { showToast } from '@/core/kit/toast';
-import { DecodeError } from '@/core/models/decode';
 import { envelopeStatus } from '@/core/network/APIEngine';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { type RequestFailure, showFailure } from '@/core/network/outcome';
@@ -15,9 +14,9 @@ import type {
   SetNewPasswordModelObject,
   VerifyOTP,
 } from '@/staff/network/records';
+import type { LoginSession, PasswordLoginReply } from '@/staff/network/signInReplies';
 
 import { LanguageList } from './LanguageList';
-import { LoginSession, PasswordLoginReply } from './records';
 import { firstLoginSession, storeSession } from './storeSession';
 
 export type LoginEvent =
@@ -51,16 +50,6 @@ function signInRefusal(outcome: RequestFailure): string {
   const code = (outcome.body as { status?: { code?: unknown } } | null)?.status?.code;
   if (typeof code !== 'number') return ApiMessages.unreadable;
   return envelopeStatus(outcome.body)?.message || ApiMessages.otherStatus(code);
-}
-
-function readReply<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof DecodeError)) throw error;
-    console.warn('sign-in reply unreadable', error.message);
-    return null;
-  }
 }
 
 /**
@@ -140,18 +129,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
 
-    const session = readReply(() => LoginSession.fromJson(outcome.body));
-    if (session && !session.user.passwordChanged) {
-      firstLoginSession.hold({ token: session.token, userId: session.user.id });
-      emit({ type: 'LoginSuccessStatePassword' });
-      return;
-    }
-    const reply = session && readReply(() => PasswordLoginReply.fromJson(outcome.body));
-    if (!reply) {
+    const signIn = outcome.value;
+    // A password sign-in answered without a session is a reply the app cannot read.
+    if (!signIn) {
       emit({ type: 'NewLoginErrorState' });
       void this.alerts.showAlert(ApiMessages.unreadable);
       return;
     }
+    if (signIn.firstLogin) {
+      const { session } = signIn;
+      firstLoginSession.hold({ token: session.token, userId: session.user.id });
+      emit({ type: 'LoginSuccessStatePassword' });
+      return;
+    }
+    const { reply } = signIn;
     await storeSession(reply.session, { emailId: (event.payload as LoginModelObject).email });
     emit({ type: 'NewLoginSuccessState', withPassword: true, reply });
   }
@@ -161,20 +152,23 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: (state: LoginState) => void,
   ): Promise<void> {
     const outcome = await this.request(this.catalogue.verifyOtp, event.payload);
-    const session = outcome.ok ? readReply(() => LoginSession.fromJson(outcome.body)) : null;
-    if (!session) {
+    if (!outcome.ok) {
       emit({ type: 'VerifyOtpErrorState' });
-      if (!outcome.ok) this.tell(outcome);
-      else void this.alerts.showAlert(ApiMessages.unreadable);
+      this.tell(outcome);
       return;
     }
+    const session = outcome.value;
     await storeSession(session, { phoneNumber: event.payload.phoneNumber });
     emit({ type: 'VerifyOtpSuccessState', session });
   }
 
-  /** A refused sign-in is told in the back end's words; any other failure as the client says. */
+  /**
+   * A refused sign-in is told in the back end's words, a reply that opens no readable session
+   * as one the app cannot read; any other failure as the client says.
+   */
   private tell(outcome: RequestFailure): void {
     if (outcome.unconfirmed) void this.alerts.showAlert(signInRefusal(outcome));
+    else if (outcome.unread) void this.alerts.showAlert(ApiMessages.unreadable);
     else void showFailure(outcome);
   }
 

@@ -24,10 +24,10 @@ import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
 import { installedVersion } from '@/platform/version';
 import { LoginModelObject, SendOtp, VerifyOTP } from '@/staff/network/records';
+import type { LoginUser, PasswordLoginReply } from '@/staff/network/signInReplies';
 
 import { LanguageList } from './LanguageList';
 import { LoginBloc } from './LoginBloc';
-import type { LoginUser, PasswordLoginReply } from './records';
 import { RESEND_WAIT_SECONDS, useCountdown } from './useCountdown';
 import { loginModeOf, type LoginMode, ValidationMessages } from './validators';
 

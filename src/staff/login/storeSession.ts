@@ -14,8 +14,7 @@ import {
   setUsername,
   setWhiteCollar,
 } from '@/core/prefs/preferences';
-
-import type { LoginSession } from './records';
+import type { LoginSession } from '@/staff/network/signInReplies';
 
 /**
  * A password sign-in whose account must first get a password of its own. Its session stays in

@@ -10,6 +10,8 @@ import type {
   VerifyOtpModelObject,
 } from '@/staff/network/records';
 
+import { readOtpSignIn, readSignIn } from './signInReplies';
+
 const { POST, PUT } = APIRequestType;
 
 /** The calls made before there is a session. */
@@ -49,11 +51,12 @@ export class AccountEndpoints {
     request: withBody<LoginModelObject>(),
   });
 
+  /** By password, or by phone (the reply then opens no session: the OTP is on its way). */
   readonly newlogin = account({
     verb: POST,
     path: '/userapp/userlogin/',
     rule: CODE_200,
-    read: reply,
+    read: readSignIn,
     isWithFireBaseToken: true,
     request: withBody<SendOtp | LoginModelObject>(),
   });
@@ -62,7 +65,7 @@ export class AccountEndpoints {
     verb: POST,
     path: '/employeeapp/otp/verify/',
     rule: CODE_200,
-    read: reply,
+    read: readOtpSignIn,
     isWithFireBaseToken: true,
     request: withBody<VerifyOTP>(),
   });

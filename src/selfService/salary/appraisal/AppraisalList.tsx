@@ -1,14 +1,12 @@
 import { useBloc } from '@/core/bloc/useBloc';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import { datePart } from '@/core/models/dates';
-import { decodeRows } from '@/core/models/decode';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
 
 import { useListReply } from '../listReply';
-import { AppraisalListObject } from '../records';
-import { replyData, SalaryBloc } from '../SalaryBloc';
+import { SalaryBloc } from '../SalaryBloc';
 import { useSalaryModule } from '../salaryModule';
 
 const TABS: readonly StatusTab[] = [
@@ -22,14 +20,11 @@ export default function AppraisalList({ route }: { route: { params: { userId: st
   const { userId } = route.params;
   const module = useSalaryModule();
   const [bloc, state] = useBloc(() => new SalaryBloc(module));
-  const carries = module.names.appraisalList?.carries ?? 'body';
   const { status, select } = useStatusTabs(
     'pending',
     (next) => void bloc.send('appraisalList', userId, next),
   );
-  const { rows } = useListReply(state, 'appraisalList', (reply) =>
-    decodeRows(replyData(reply, carries), AppraisalListObject.fromJson, 'AppraisalListObject'),
-  );
+  const { rows } = useListReply(state, 'appraisalList');
 
   const open = (id?: string) => {
     const next = module.routes.appraisal?.(id);

@@ -9,7 +9,7 @@ import {
   useRequestForm,
 } from '@/selfService/RequestFormFrame';
 
-import { AppraisalListObject, CreateAppraisalObject } from '../records';
+import { CreateAppraisalObject } from '../records';
 import { useSalaryModule } from '../salaryModule';
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
@@ -32,8 +32,7 @@ export default function NewAppraisal({ route }: { route: { params?: { id?: strin
       ? {
           call: 'appraisalDetails',
           args: [id],
-          read: (data) => {
-            const request = AppraisalListObject.fromJson(data);
+          read: (request) => {
             expectation.setText(request.empExcept === 'null' ? '' : request.empExcept);
             notes.setText(request.purpose === 'null' ? '' : request.purpose);
             if (request.status === 'decline') form.decline(request.reasonForDecline);

@@ -1,5 +1,6 @@
 import {
   asObject,
+  isObject,
   type JsonObject,
   optionalNested,
   optionalText,
@@ -7,6 +8,7 @@ import {
   requiredText,
 } from '@/core/models/decode';
 import { asText, bool, defineRecord, field, text } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
 import { AppSettings } from '@/core/settings/AppSettings';
 
 /** The signed-in user, from `data`.`data` of the sign-in and OTP replies. */
@@ -66,3 +68,23 @@ export class PasswordLoginReply {
     );
   }
 }
+
+/** A password sign-in's session: one that must change its password first, or one to land with. */
+export type PasswordSignIn =
+  { firstLogin: true; session: LoginSession } | { firstLogin: false; reply: PasswordLoginReply };
+
+/**
+ * The sign-in endpoint's reader. A reply that opens no session (the phone sign-in's: its OTP
+ * is on the way) reads as null. A session that cannot be read fails the request, and so does
+ * the reply of an account that may land, without its settings: a first login lands only after
+ * the password change, so its settings are not read.
+ */
+export const readSignIn: Reader<PasswordSignIn | null> = ({ body }) => {
+  if (!isObject(body) || !('session' in body)) return null;
+  const session = LoginSession.fromJson(body);
+  if (!session.user.passwordChanged) return { firstLogin: true, session };
+  return { firstLogin: false, reply: PasswordLoginReply.fromJson(body) };
+};
+
+/** The OTP verification's reader: a session that cannot be read fails the request. */
+export const readOtpSignIn: Reader<LoginSession> = ({ body }) => LoginSession.fromJson(body);
