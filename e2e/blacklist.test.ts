@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../dev/fake-backend/state';
 
+import { flickDown } from './support/scrolling';
 import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 import { storedUrl } from './support/uploads';
@@ -96,8 +97,7 @@ test.describe('the blacklist requests', () => {
     await page.getByTestId('BlackListHomeScreen-add').click();
     await expect(page.getByTestId('blacklist-pick-9')).toBeAttached();
     // The end of the list asks for the next page.
-    await page.getByTestId('blacklist-pick-0').hover();
-    await page.mouse.wheel(0, 4000);
+    await flickDown(page.getByTestId('blacklist-pick-0'), 4000);
     await expect(page.getByTestId('blacklist-pick-19')).toBeAttached();
     const pages = (await backend.requests())
       .filter((request) => request.url.startsWith('/management/blackuserlist/'))

@@ -7,6 +7,7 @@ import {
   openOnboardingTab,
   openRoleCandidates,
 } from './support/onboarding';
+import { flickDown } from './support/scrolling';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -36,8 +37,7 @@ const openTimelineOf = (page: Page, name: string) =>
 
 /** Scrolls a list of rows down by a few screens, as a finger would. */
 async function scrollToEnd(page: Page, testID: string) {
-  await onTop(page, testID).hover();
-  await page.mouse.wheel(0, 4000);
+  await flickDown(onTop(page, testID), 4000);
 }
 
 async function requestsTo(backend: Backend, path: string) {

@@ -5,6 +5,7 @@ import { EMPLOYEES, PLACES, QUESTIONS } from '../dev/fake-backend/routes/perform
 import { toast } from './support/attendance';
 import type { Backend } from './support/backend';
 import { BACKEND_URL } from './support/ports';
+import { flickDown } from './support/scrolling';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -80,8 +81,7 @@ const answersOf = (category: string, answers: boolean[]) =>
 
 /** Scrolls the list to its end, where the next page is asked for. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await onTop(page, 'employees-rows').hover();
-  await page.mouse.wheel(0, 10_000);
+  await flickDown(onTop(page, 'employees-rows'));
 }
 
 async function setEmployees(request: APIRequestContext, employees: number) {
