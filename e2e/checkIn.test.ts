@@ -1,4 +1,5 @@
 import en from '../assets/locales/en.json';
+import hi from '../assets/locales/hi.json';
 import { photoObject } from '../dev/fake-backend/routes/attendance';
 import { seedUser } from '../dev/fake-backend/seed';
 
@@ -84,6 +85,31 @@ test.describe('with the location refused', () => {
     const sent = (await backend.requests()).filter((r) => r.url === '/employeeapp/attendance/');
     expect(sent).toHaveLength(0);
   });
+});
+
+test('in Hindi, a camera that cannot be opened says so in Hindi, and nothing is sent', async ({
+  page,
+  backend,
+}) => {
+  // Another app holds the camera: the browser refuses it.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+  });
+  await storeSession(page, 'staff4', {
+    profile: `${BACKEND_URL}/storage/${photoObject(user.id)}`,
+    language: 'hi',
+  });
+  await page.goto('/');
+  const home = page.getByTestId('HomeScreen');
+  await expect(home.getByTestId('home-punch-in')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+  await home.getByTestId('home-punch-in').click();
+  await expect(page.getByTestId('app-alert-message')).toHaveText(hi.camera_not_opened, {
+    timeout: MATCH_TIMEOUT_MS,
+  });
+  await pressAlertOk(page);
+  const sent = (await backend.requests()).filter((r) => r.url === '/employeeapp/attendance/');
+  expect(sent).toHaveLength(0);
 });
 
 test.describe('a punch on a weak network', () => {

@@ -9,6 +9,9 @@ import {
   MAINTENANCE_MESSAGE,
   PAGE_UNDER_MAINTENANCE,
 } from '@/core/settings/gates';
+import { CAMERA_FAILURES } from '@/platform/faceCamera/types';
+import { MODELS_NOT_STARTED, UNREADABLE_PHOTO } from '@/platform/faceMatch/faceApiMatcher';
+import { FAILURES } from '@/platform/faceMatch/phonePage/bridge';
 import { PROFILE_UNREADABLE } from '@/selfService/profile/ProfileBloc';
 import { RESPONSIBILITIES, THANK_YOU } from '@/staff/applicant/JobSuccessScreen';
 import { NOT_SUBMITTED, SUBMITTED } from '@/staff/applicant/WaitingScreen';
@@ -117,6 +120,19 @@ describe('the localisation tables', () => {
 
   it.each(Object.entries(KEY_CONSTANTS))('hold the message keys of %s', (_where, keys) => {
     expect(keys.filter((key) => !(key in en) || !(key in hi))).toEqual([]);
+  });
+
+  // The device's layers cannot reach the tables: they tell in English, and the alert and the
+  // camera find the text's key by its English words.
+  it('hold the English texts of the camera and face matcher failures', () => {
+    const told = [
+      ...Object.values(CAMERA_FAILURES),
+      ...Object.values(FAILURES),
+      MODELS_NOT_STARTED,
+      UNREADABLE_PHOTO,
+    ];
+    const english = new Set(Object.values(en));
+    expect(told.filter((text) => !english.has(text))).toEqual([]);
   });
 
   it('hold every label key that the code uses', () => {

@@ -16,7 +16,7 @@ import { openSettings } from '../appSettings';
 import { faceSeenIn } from './frameFaces';
 import { overlayStyles } from './overlayStyles';
 import { takeUnmirroredPhoto } from './takePhoto';
-import type { FaceCameraProps, FaceSeen } from './types';
+import { CAMERA_FAILURES, type FaceCameraProps, type FaceSeen } from './types';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
@@ -150,7 +150,7 @@ export function FaceCamera({
           latest.current.onFrame(seen);
           if (seen === 'wellPlaced' && latest.current.autoCapture) void take();
         },
-        onError: () => latest.current.onError('Face detection could not start.'),
+        onError: () => latest.current.onError(CAMERA_FAILURES.detection),
       }),
     [detector, take],
   );
@@ -173,7 +173,7 @@ export function FaceCamera({
           device={device}
           isActive
           outputs={[photoOutput, detector.output]}
-          onError={() => onError('The camera could not be opened.')}
+          onError={() => onError(CAMERA_FAILURES.notOpened)}
         />
       ) : null}
       {hint ? <Text style={[overlayStyles.hint, hintStyle]}>{hint}</Text> : null}

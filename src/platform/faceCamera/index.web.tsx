@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadFaceApi } from '@/platform/faceMatch/faceApi.web';
 
 import { overlayStyles } from './overlayStyles';
-import { isWellPlaced, type FaceCameraProps } from './types';
+import { CAMERA_FAILURES, isWellPlaced, type FaceCameraProps } from './types';
 
 export { isWellPlaced } from './types';
 export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
@@ -69,7 +69,7 @@ export function FaceCamera({
           if (seen === 'wellPlaced' && latest.current.autoCapture) capture();
         }
       } catch {
-        if (!stopped) latest.current.onError('Face detection could not start.');
+        if (!stopped) latest.current.onError(CAMERA_FAILURES.detection);
         return;
       }
       timer = setTimeout(() => void analyse(), FRAME_INTERVAL_MS);
@@ -92,7 +92,7 @@ export function FaceCamera({
         await video.current.play();
         void analyse();
       } catch {
-        if (!stopped) latest.current.onError('The camera could not be opened.');
+        if (!stopped) latest.current.onError(CAMERA_FAILURES.notOpened);
       }
     })();
 

@@ -1,5 +1,11 @@
 import type { TextStyle } from 'react-native';
 
+/** What the camera tells when it cannot work; the app's tables hold each text. */
+export const CAMERA_FAILURES = {
+  notOpened: 'The camera could not be opened.',
+  detection: 'Face detection could not start.',
+} as const;
+
 /** What the face camera saw in one analysed frame. */
 export type FaceSeen = 'none' | 'wellPlaced' | 'misplaced';
 

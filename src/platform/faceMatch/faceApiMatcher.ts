@@ -50,7 +50,7 @@ export async function startFaceApi(faceapi: FaceApi, place: ModelPlace): Promise
   if (place.simd === false) tf.env().set('WASM_HAS_SIMD_SUPPORT', false);
   // Without the paths the wasm back end cannot find its binaries and tfjs quietly picks another.
   tf.setWasmPaths(place.wasm, place.wasmThroughFetch ?? false);
-  if (!(await tf.setBackend('wasm'))) throw new Error('The face models could not start.');
+  if (!(await tf.setBackend('wasm'))) throw new Error(MODELS_NOT_STARTED);
   await tf.ready();
   const nets = faceapi.nets;
   await Promise.all([
@@ -88,6 +88,9 @@ function sniffType(base64: string): string {
   if (base64.startsWith('UklGR')) return 'image/webp';
   return 'image/jpeg';
 }
+
+/** The wasm back end would not start in this browser. */
+export const MODELS_NOT_STARTED = 'The face models could not start.';
 
 /** The photo could not be decoded: not a picture, or cut short. */
 export const UNREADABLE_PHOTO = 'The photo could not be read.';

@@ -1,9 +1,12 @@
+import { changeLanguage, setupLocales } from '@/core/i18n/languages';
 import { clearSession, readText, setToken, setUserId } from '@/core/prefs/preferences';
 import type { FaceMatcher } from '@/platform/faceMatch';
 import type { LocationService } from '@/platform/location';
 import { APIManager } from '@/staff/APIManager';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
+
+import hi from '../../../assets/locales/hi.json';
 
 import {
   fetchProfileReference,
@@ -65,16 +68,25 @@ describe('the face match decision', () => {
     );
   });
 
-  it('says what happened when the matcher fails', async () => {
+  it.each([
+    ['en', 'Model missing.', 'The face match could not run. Model missing.'],
+    ['hi', 'The face matcher stopped.', `${hi.face_match_not_run} ${hi.face_matcher_stopped}`],
+  ] as const)('says in %s what happened when the matcher fails', async (language, why, told) => {
+    await setupLocales();
+    await changeLanguage(language);
     const broken: FaceMatcher = {
       prepare: async () => {},
       prepareImage: async () => {},
-      match: () => Promise.reject(new Error('Model missing.')),
+      match: () => Promise.reject(new Error(why)),
     };
-    expect(await matchAndDecide(broken, image, image, here)).toEqual({
-      kind: 'matcherFailed',
-      message: 'The face match could not run. Model missing.',
-    });
+    try {
+      expect(await matchAndDecide(broken, image, image, here)).toEqual({
+        kind: 'matcherFailed',
+        message: told,
+      });
+    } finally {
+      await changeLanguage('en');
+    }
   });
 });
 

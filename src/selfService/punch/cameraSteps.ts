@@ -1,4 +1,4 @@
-import { translate } from '@/core/i18n';
+import { translate, translateMessage } from '@/core/i18n';
 import { request, type RequestFailure } from '@/core/network/outcome';
 import { readText, setProfile } from '@/core/prefs/preferences';
 import {
@@ -188,7 +188,9 @@ export async function matchAndDecide(
   try {
     text = similarityText(await matcher.match(reference, live));
   } catch (error) {
-    const reason = error instanceof Error && error.message ? ` ${error.message}` : '';
+    // The matcher's own reasons are English texts the tables hold: told in the app's language.
+    const reason =
+      error instanceof Error && error.message ? ` ${translateMessage(error.message)}` : '';
     return { kind: 'matcherFailed', message: `${translate('face_match_not_run')}${reason}` };
   }
   if (text === 'error') return { kind: 'faceFailure' };
