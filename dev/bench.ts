@@ -106,15 +106,16 @@ export async function bench(options: {
   const print = options.print ?? console.log;
   const results: Sample[][][] = [];
   for (const measure of options.measures) {
+    const builds = measure.workingCopyOnly ? options.builds.slice(0, 1) : options.builds;
     const samples = await sampleAll(
       measure,
-      options.builds,
+      builds,
       options.runs ?? measure.runs,
       options.served ?? false,
     );
     results.push(samples);
     print(`\n${measure.title}: median (min to max)`);
-    print(`  ${''.padEnd(48)} ${options.builds.map((build) => build.name.padEnd(34)).join(' ')}`);
+    print(`  ${''.padEnd(48)} ${builds.map((build) => build.name.padEnd(34)).join(' ')}`);
     for (const name of measure.figures) {
       print(
         figureRow(

@@ -122,6 +122,12 @@ export interface Measure {
   /** Samples per build in a full run. */
   runs: number;
   measure: (build: Build) => Promise<Sample>;
+  /**
+   * What it measures is a file of the working copy, not of the web build (the phones' matcher
+   * page): it is measured beside the first build alone, since a column for another revision
+   * would only repeat this tree's figures under that revision's name.
+   */
+  workingCopyOnly?: true;
 }
 
 /** Median, minimum and maximum. */

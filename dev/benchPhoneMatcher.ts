@@ -268,6 +268,7 @@ export const phoneMatcherMeasure: Measure = {
   title: "The phones' matcher page, headless chromium as their WebView loads it",
   figures: PRINTED,
   runs: 1,
+  workingCopyOnly: true,
   async measure() {
     const measured = await allFigures(1);
     return Object.fromEntries(
