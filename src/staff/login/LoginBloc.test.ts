@@ -358,6 +358,20 @@ describe('replies that are no sign-in', () => {
     expect(await nothingStored()).toBe(true);
   });
 
+  it.each([
+    ['no session', { status: { code: 200, message: 'OTP sent' }, data: null }],
+    ['a null session', { status: { code: 200, message: 'OTP sent' }, data: null, session: null }],
+    ['a session without its token', { ...reply, session: {} }],
+  ])('an OTP request answered with %s goes on to the OTP, storing nothing', async (_case, body) => {
+    server.answer({ status: 200, body: JSON.stringify(body), contentType: 'application/json' });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const states = await run(askOtp('9000000004'));
+
+    expect(names(states)).toEqual(['LoginLoadingState', 'NewLoginSuccessState']);
+    expect(alertMessages()).toEqual([]);
+    expect(await nothingStored()).toBe(true);
+  });
+
   it('shows the fixed text of a server error', async () => {
     server.answer({ status: 500, body: envelope(500, 'Traceback …') });
     await run(passwordSignIn('chitra.staff@example.com', DEMO_PASSWORD));

@@ -119,13 +119,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: (state: LoginState) => void,
   ): Promise<void> {
     const outcome = await this.request(this.catalogue.newlogin, event.payload);
+    // An OTP request's reply is not read: once the back end has said 200, the OTP is on its way,
+    // whatever session the reply names (a `session: null` included).
+    if (!event.withPassword && (outcome.ok || outcome.unread)) {
+      emit({ type: 'NewLoginSuccessState', withPassword: false });
+      return;
+    }
     if (!outcome.ok) {
       emit({ type: 'NewLoginErrorState' });
       this.tell(outcome);
-      return;
-    }
-    if (!event.withPassword) {
-      emit({ type: 'NewLoginSuccessState', withPassword: false });
       return;
     }
 
