@@ -1,6 +1,5 @@
 import type { LaunchOptions } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { renameSync } from 'node:fs';
 
 import { chromiumLaunchOptions } from './chromium';
 
@@ -18,19 +17,11 @@ const SELFIE = '/tmp/face-fixtures/selfie-a.mjpeg';
 /**
  * Chromium's launch options for the check-in walks: its fake camera plays a few frames of person
  * A, whose profile photo the seeded users hold. Every worker that loads a walk file makes the
- * video afresh: each makes its own and moves it into place in one step, so no browser ever plays
- * a video being rewritten.
+ * video afresh; the script moves each into place in one step, so no browser ever plays a video
+ * being rewritten.
  */
 export function faceCameraLaunchOptions(): LaunchOptions {
-  renameSync(
-    execFileSync('bash', [
-      'dev/faces/makeFaceFixtures.sh',
-      `/tmp/face-fixtures/selfie-a.${process.pid}.mjpeg`,
-    ])
-      .toString()
-      .trim(),
-    SELFIE,
-  );
+  execFileSync('bash', ['dev/faces/makeFaceFixtures.sh', SELFIE]);
   const base = chromiumLaunchOptions();
   return {
     ...base,
