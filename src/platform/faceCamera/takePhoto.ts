@@ -8,10 +8,9 @@ const QUALITY = 80;
 export const fileAddress = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
 
 /**
- * The picture drawn into a new one as it shows, its orientation put into its pixels. A turn by
- * nothing that may not be done by the orientation flag is a drawing on both phones: iOS draws
- * the picture, its orientation applied, into a new one that stands up; Android draws the bitmap
- * into a new bitmap.
+ * The picture drawn into a new one as it shows, its orientation put into its pixels: a turn by
+ * nothing, with the orientation flag not allowed, draws on both phones. iOS draws the picture,
+ * its orientation applied, into a new one that stands up; Android draws the bitmap into a new one.
  */
 const drawn = (image: Image) => image.rotateAsync(0, false);
 
@@ -36,7 +35,8 @@ export async function takeUnmirroredPhoto(
   const pictures: Image[] = [];
   const kept = (image: Image) => (pictures.push(image), image);
   try {
-    // The camera's own file keeps its orientation in its metadata, which every decoder reads.
+    // The camera's own file names its orientation in its metadata, which the browser's and the
+    // matcher page's decoders apply.
     if (!photo.isMirrored) return fileAddress(await photo.saveToTemporaryFileAsync());
     const picture = kept(await photo.toImageAsync());
     const upright = kept(await drawn(picture));
