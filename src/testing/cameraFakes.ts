@@ -15,7 +15,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { FaceCameraProps } from '@/platform/faceCamera/types';
+import type { FaceCameraProps, FaceCameraTexts } from '@/platform/faceCamera/types';
 import type { Position } from '@/platform/location/types';
 
 import { setupScreenTest } from './screenTest';
@@ -27,9 +27,12 @@ export const cameraDevices: {
   accuracies: unknown[];
   /** The matcher's calls. */
   match: jest.Mock<Promise<{ similarity: number }[]>, []>;
+  /** What the camera fails with as it opens, told in the text it was handed; none: it works. */
+  failure: keyof FaceCameraTexts | null;
 } = {
   similarity: 0.9,
   here: null,
+  failure: null,
   accuracies: [],
   match: jest.fn(async () => [{ similarity: cameraDevices.similarity }]),
 };
@@ -46,17 +49,18 @@ export function setupCameraTest(
   beforeEach(() => {
     cameraDevices.similarity = 0.9;
     cameraDevices.here = here;
+    cameraDevices.failure = null;
     cameraDevices.accuracies.length = 0;
     cameraDevices.match.mockClear();
   });
   return frame;
 }
 
-function FakeCamera({ onCapture }: FaceCameraProps) {
-  useEffect(
-    () => onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' }),
-    [onCapture],
-  );
+function FakeCamera({ onCapture, onError, texts }: FaceCameraProps) {
+  useEffect(() => {
+    if (cameraDevices.failure) onError(texts[cameraDevices.failure]);
+    else onCapture({ uri: 'data:image/jpeg;base64,bGl2ZQ==', base64: 'bGl2ZQ==' });
+  }, [onCapture, onError, texts]);
   return null;
 }
 

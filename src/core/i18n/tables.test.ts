@@ -9,9 +9,9 @@ import {
   MAINTENANCE_MESSAGE,
   PAGE_UNDER_MAINTENANCE,
 } from '@/core/settings/gates';
-import { CAMERA_FAILURES } from '@/platform/faceCamera/types';
 import { MODELS_NOT_STARTED, UNREADABLE_PHOTO } from '@/platform/faceMatch/faceApiMatcher';
 import { FAILURES } from '@/platform/faceMatch/phonePage/bridge';
+import { CAMERA_TEXT_KEYS } from '@/selfService/camera/cameraTexts';
 import { PROFILE_UNREADABLE } from '@/selfService/profile/ProfileBloc';
 import { RESPONSIBILITIES, THANK_YOU } from '@/staff/applicant/JobSuccessScreen';
 import { NOT_SUBMITTED, SUBMITTED } from '@/staff/applicant/WaitingScreen';
@@ -50,6 +50,7 @@ const KEY_CONSTANTS: Record<string, readonly string[]> = {
   connectivity: [CONNECTION_LOST_TEXT],
   languages: [LANGUAGE_NOT_FETCHED],
   home: Object.values(PIE_LABEL_KEYS),
+  camera: Object.values(CAMERA_TEXT_KEYS),
   applicant: [...RESPONSIBILITIES, THANK_YOU, SUBMITTED, NOT_SUBMITTED],
 };
 
@@ -122,15 +123,10 @@ describe('the localisation tables', () => {
     expect(keys.filter((key) => !(key in en) || !(key in hi))).toEqual([]);
   });
 
-  // The device's layers cannot reach the tables: they tell in English, and the alert and the
+  // The face matcher cannot reach the tables: it tells in English, and the alert and the
   // camera find the text's key by its English words.
-  it('hold the English texts of the camera and face matcher failures', () => {
-    const told = [
-      ...Object.values(CAMERA_FAILURES),
-      ...Object.values(FAILURES),
-      MODELS_NOT_STARTED,
-      UNREADABLE_PHOTO,
-    ];
+  it('hold the English texts of the face matcher failures', () => {
+    const told = [...Object.values(FAILURES), MODELS_NOT_STARTED, UNREADABLE_PHOTO];
     const english = new Set(Object.values(en));
     expect(told.filter((text) => !english.has(text))).toEqual([]);
   });

@@ -2,7 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openSettings } from '../appSettings';
 
-import { FaceCamera, NO_FRONT_CAMERA, PERMISSION_NEEDED } from './index';
+import { FaceCamera, type FaceCameraTexts } from './index';
+
+/** The texts the screen hands the camera, in the app's language. */
+const texts: FaceCameraTexts = {
+  permissionNeeded: 'कैमरे की अनुमति चाहिए',
+  noFrontCamera: 'सामने का कैमरा नहीं है',
+  notOpened: 'कैमरा नहीं खुला',
+  detectionFailed: 'चेहरे की पहचान शुरू नहीं हुई',
+  notTaken: 'फ़ोटो नहीं ली जा सकी',
+};
 
 jest.mock('../appSettings', () => ({ openSettings: jest.fn(async () => true) }));
 
@@ -61,6 +70,7 @@ async function openCamera() {
       onFrame={() => undefined}
       onCapture={() => undefined}
       onError={onError}
+      texts={texts}
       hint={null}
     />,
   );
@@ -81,7 +91,7 @@ describe('the phone camera without its permission', () => {
     Object.assign(phone, { status: 'not-determined', answer });
     const { onError } = await openCamera();
     expect(phone.requests).toBe(1);
-    expect(onError).toHaveBeenCalledWith(PERMISSION_NEEDED);
+    expect(onError).toHaveBeenCalledWith(texts.permissionNeeded);
     await tapCapture();
     if (answer === 'not-determined') expect(phone.requests).toBe(2);
     else expect(openSettings).toHaveBeenCalled();
@@ -92,7 +102,7 @@ describe('the phone camera without its permission', () => {
     Object.assign(phone, { status: 'denied', answer: 'denied' });
     const { onError } = await openCamera();
     expect(phone.requests).toBe(0);
-    expect(onError).toHaveBeenCalledWith(PERMISSION_NEEDED);
+    expect(onError).toHaveBeenCalledWith(texts.permissionNeeded);
   });
 });
 
@@ -100,13 +110,25 @@ describe('the phone camera with its permission', () => {
   beforeEach(() => Object.assign(phone, { status: 'authorized', answer: 'authorized' }));
 
   it.each([
-    ['a phone with only a back camera says it has no front camera', ['back'], [NO_FRONT_CAMERA]],
+    [
+      'a phone with only a back camera says it has no front camera',
+      ['back'],
+      [texts.noFrontCamera],
+    ],
     ['a phone with a front camera tells nothing', ['back', 'front'], []],
     ['a phone still listing its cameras tells nothing yet', [], []],
   ])('%s', async (_name, positions, told) => {
     phone.devices = positions.map((position) => ({ position, hasFlash: false }));
     const { onError } = await openCamera();
     expect(onError.mock.calls).toEqual(told.map((message) => [message]));
+  });
+
+  it('tells a photo that could not be taken', async () => {
+    phone.devices = [{ position: 'front', hasFlash: false }];
+    const { onError } = await openCamera();
+    // The photo output of the test takes no photo.
+    await tapCapture();
+    expect(onError.mock.calls).toEqual([[texts.notTaken]]);
   });
 
   it('releases the face detector of each opening when the camera goes', async () => {

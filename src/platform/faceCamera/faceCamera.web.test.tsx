@@ -29,6 +29,13 @@ const camera = () =>
       onFrame={() => undefined}
       onCapture={() => undefined}
       onError={() => undefined}
+      texts={{
+        permissionNeeded: '',
+        noFrontCamera: '',
+        notOpened: '',
+        detectionFailed: '',
+        notTaken: '',
+      }}
       hint={null}
     />,
   );

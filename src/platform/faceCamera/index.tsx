@@ -16,10 +16,10 @@ import { openSettings } from '../appSettings';
 import { faceSeenIn } from './frameFaces';
 import { overlayStyles } from './overlayStyles';
 import { takeUnmirroredPhoto } from './takePhoto';
-import { CAMERA_FAILURES, type FaceCameraProps, type FaceSeen } from './types';
+import type { FaceCameraProps, FaceSeen } from './types';
 
 export { isWellPlaced } from './types';
-export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
+export type { CapturedPhoto, FaceCameraProps, FaceCameraTexts, FaceSeen } from './types';
 
 /** How often a frame's faces are reported, as the browser's camera analyses its frames. */
 const FRAME_INTERVAL_MS = 250;
@@ -28,11 +28,6 @@ interface FaceHandlers {
   onFaces: (seen: FaceSeen) => void;
   onError: () => void;
 }
-
-/** The camera may not be used: the user refused it, or the system no longer asks. */
-export const PERMISSION_NEEDED = 'Camera permission is needed to take your photo.';
-/** The phone lists its cameras and none faces the user. */
-export const NO_FRONT_CAMERA = 'This phone has no front camera.';
 
 /**
  * The detector's camera output (ML Kit, on the camera's own frames, with no worklets): each
@@ -80,6 +75,7 @@ export function FaceCamera({
   onCapture,
   onError,
   onFrame,
+  texts,
   hint,
   hintStyle,
   captureLabel,
@@ -88,9 +84,9 @@ export function FaceCamera({
   const { hasPermission, canRequestPermission, requestPermission } = useCameraPermission();
   const device = useCameraDevice('front');
   const listed = useCameraDevices().length > 0;
-  const latest = useRef({ autoCapture, onFrame, onCapture, onError });
+  const latest = useRef({ autoCapture, onFrame, onCapture, onError, texts });
   useEffect(() => {
-    latest.current = { autoCapture, onFrame, onCapture, onError };
+    latest.current = { autoCapture, onFrame, onCapture, onError, texts };
   });
   const taken = useRef(false);
   const taking = useRef(false);
@@ -112,7 +108,7 @@ export function FaceCamera({
   const ask = useCallback(async () => {
     asked.current = true;
     const granted = canRequestPermission && (await requestPermission().catch(() => false));
-    if (!granted) latest.current.onError(PERMISSION_NEEDED);
+    if (!granted) latest.current.onError(latest.current.texts.permissionNeeded);
   }, [canRequestPermission, requestPermission]);
   useEffect(() => {
     if (!hasPermission && !asked.current) void ask();
@@ -120,7 +116,7 @@ export function FaceCamera({
 
   const noFrontCamera = hasPermission && listed && !device;
   useEffect(() => {
-    if (noFrontCamera) latest.current.onError(NO_FRONT_CAMERA);
+    if (noFrontCamera) latest.current.onError(latest.current.texts.noFrontCamera);
   }, [noFrontCamera]);
 
   const take = useCallback(async () => {
@@ -132,7 +128,7 @@ export function FaceCamera({
       taken.current = true;
       latest.current.onCapture({ uri, base64 });
     } catch {
-      latest.current.onError('The photo could not be taken.');
+      latest.current.onError(latest.current.texts.notTaken);
     } finally {
       taking.current = false;
     }
@@ -150,7 +146,7 @@ export function FaceCamera({
           latest.current.onFrame(seen);
           if (seen === 'wellPlaced' && latest.current.autoCapture) void take();
         },
-        onError: () => latest.current.onError(CAMERA_FAILURES.detection),
+        onError: () => latest.current.onError(latest.current.texts.detectionFailed),
       }),
     [detector, take],
   );
@@ -173,7 +169,7 @@ export function FaceCamera({
           device={device}
           isActive
           outputs={[photoOutput, detector.output]}
-          onError={() => onError(CAMERA_FAILURES.notOpened)}
+          onError={() => onError(texts.notOpened)}
         />
       ) : null}
       {hint ? <Text style={[overlayStyles.hint, hintStyle]}>{hint}</Text> : null}

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadFaceApi } from '@/platform/faceMatch/faceApi.web';
 
 import { overlayStyles } from './overlayStyles';
-import { CAMERA_FAILURES, isWellPlaced, type FaceCameraProps } from './types';
+import { isWellPlaced, type FaceCameraProps } from './types';
 
 export { isWellPlaced } from './types';
-export type { CapturedPhoto, FaceCameraProps, FaceSeen } from './types';
+export type { CapturedPhoto, FaceCameraProps, FaceCameraTexts, FaceSeen } from './types';
 
 const FRAME_INTERVAL_MS = 250;
 
@@ -23,15 +23,16 @@ export function FaceCamera({
   onFrame,
   onCapture,
   onError,
+  texts,
   hint,
   hintStyle,
   captureLabel,
   testID,
 }: FaceCameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const latest = useRef({ autoCapture, onFrame, onCapture, onError });
+  const latest = useRef({ autoCapture, onFrame, onCapture, onError, texts });
   useEffect(() => {
-    latest.current = { autoCapture, onFrame, onCapture, onError };
+    latest.current = { autoCapture, onFrame, onCapture, onError, texts };
   });
   const taken = useRef(false);
 
@@ -69,7 +70,7 @@ export function FaceCamera({
           if (seen === 'wellPlaced' && latest.current.autoCapture) capture();
         }
       } catch {
-        if (!stopped) latest.current.onError(CAMERA_FAILURES.detection);
+        if (!stopped) latest.current.onError(latest.current.texts.detectionFailed);
         return;
       }
       timer = setTimeout(() => void analyse(), FRAME_INTERVAL_MS);
@@ -92,7 +93,7 @@ export function FaceCamera({
         await video.current.play();
         void analyse();
       } catch {
-        if (!stopped) latest.current.onError(CAMERA_FAILURES.notOpened);
+        if (!stopped) latest.current.onError(latest.current.texts.notOpened);
       }
     })();
 

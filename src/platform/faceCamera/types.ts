@@ -1,10 +1,21 @@
 import type { TextStyle } from 'react-native';
 
-/** What the camera tells when it cannot work; the app's tables hold each text. */
-export const CAMERA_FAILURES = {
-  notOpened: 'The camera could not be opened.',
-  detection: 'Face detection could not start.',
-} as const;
+/**
+ * What the camera tells when it cannot work, each text in the app's language: the screen gives
+ * them from the app's tables, which this layer cannot reach.
+ */
+export interface FaceCameraTexts {
+  /** The camera may not be used: the user refused it, or the system no longer asks. */
+  permissionNeeded: string;
+  /** The phone lists its cameras and none faces the user. */
+  noFrontCamera: string;
+  /** The camera did not open. */
+  notOpened: string;
+  /** The face detection did not start. */
+  detectionFailed: string;
+  /** The photo was not taken, or not written. */
+  notTaken: string;
+}
 
 /** What the face camera saw in one analysed frame. */
 export type FaceSeen = 'none' | 'wellPlaced' | 'misplaced';
@@ -22,8 +33,9 @@ export interface FaceCameraProps {
   /** Called for every analysed frame. */
   onFrame: (face: FaceSeen) => void;
   onCapture: (photo: CapturedPhoto) => void;
-  /** The camera could not open or take the photo; the message says why. */
+  /** The camera could not open or take the photo; the message, one of `texts`, says why. */
   onError: (message: string) => void;
+  texts: FaceCameraTexts;
   /** Drawn over the camera view; none for no hint. */
   hint: string | null;
   /** The hint's face, given by the app for the language it is in. */

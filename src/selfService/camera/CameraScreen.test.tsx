@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { i18next } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { readText, setProfile, setSubRole, setUserId } from '@/core/prefs/preferences';
+import { alertMessages } from '@/testing/alerts';
 import { cameraDevices, cameraOpened, setupCameraTest } from '@/testing/cameraFakes';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import en from '../../../assets/locales/en.json';
+import hi from '../../../assets/locales/hi.json';
+
+import { CAMERA_TEXT_KEYS } from './cameraTexts';
 
 // The camera takes its photo as it opens; the matcher passes every face it is given.
 jest.mock('@/platform/faceCamera', () => mockFakes().faceCameraModule());
@@ -136,4 +141,19 @@ it('leaving during the wait after "Submit" runs no match and leaves no progress 
   expect(cameraDevices.match).not.toHaveBeenCalled();
   expect(AppAlertController.instance.progressShown).toBe(false);
   expect(punches()).toEqual([]);
+});
+
+describe('the camera’s own failures', () => {
+  afterEach(() => act(() => i18next.changeLanguage('en')));
+
+  it.each(Object.entries(CAMERA_TEXT_KEYS) as [keyof typeof CAMERA_TEXT_KEYS, string][])(
+    'in Hindi are told in Hindi: %s',
+    async (failure, key) => {
+      await act(() => i18next.changeLanguage('hi'));
+      cameraDevices.failure = failure;
+      await renderScreen('CameraScreen', { checkIn: false, overTime: false });
+      await waitFor(() => expect(alertMessages()).toEqual([hi[key as keyof typeof hi]]));
+      expect(punches()).toEqual([]);
+    },
+  );
 });

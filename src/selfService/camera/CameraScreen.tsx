@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
@@ -19,6 +19,7 @@ import { Colors } from '@/core/theme/colors';
 import { type CapturedPhoto, FaceCamera, type FaceSeen } from '@/platform/faceCamera';
 import { faceMatcher } from '@/platform/faceMatch';
 import { location } from '@/platform/location';
+import { cameraTextsIn } from '@/selfService/camera/cameraTexts';
 import { type SelfServiceModule, useSelfServiceModule } from '@/selfService/module';
 import {
   fetchProfileReference,
@@ -328,6 +329,8 @@ export default function CameraScreen({ route, navigation }: Props) {
     if (face === 'wellPlaced') setFaceSeen(true);
   }, []);
 
+  // The camera's texts in the current language: made again when it changes.
+  const cameraTexts = useMemo(() => cameraTextsIn(translate), [translate]);
   const onCameraError = useCallback(
     (message: string) => void AppAlertController.instance.showAlert(message, module.id),
     [module.id],
@@ -408,6 +411,7 @@ export default function CameraScreen({ route, navigation }: Props) {
           onFrame={onFrame}
           onCapture={setPhoto}
           onError={onCameraError}
+          texts={cameraTexts}
           hint={hint !== null ? translate(hint) : null}
           hintStyle={fontFor('Metropolis', 500, hint !== null ? translate(hint) : undefined)}
           captureLabel={translate('take_picture')}
