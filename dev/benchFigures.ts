@@ -29,7 +29,7 @@ export const FIGURES = {
   signInHeap: { label: 'JS heap at the sign-in form', unit: 'MB', target: 6_500_000 },
   /** The splash's six seconds run from the check's answer: what is over them is the form's draw. */
   slowFormFromCheck: {
-    label: 'slow network: sign-in form from the check’s answer',
+    label: 'slow network: check answered to sign-in form',
     unit: 'ms',
     target: 6_300,
   },
