@@ -27,10 +27,11 @@ export const FIGURES = {
   longestTask: { label: 'longest task, navigation to the sign-in form', unit: 'ms', target: 50 },
   splashHeap: { label: 'JS heap at the splash', unit: 'MB', target: 6_000_000 },
   signInHeap: { label: 'JS heap at the sign-in form', unit: 'MB', target: 6_500_000 },
-  slowFormFromNavigation: {
-    label: 'slow network: sign-in form from navigation',
+  /** The splash's six seconds run from the check's answer: what is over them is the form's draw. */
+  slowFormFromCheck: {
+    label: 'slow network: check answered to sign-in form',
     unit: 'ms',
-    target: 6_500,
+    target: 6_300,
   },
   slowSignInToDashboard: {
     label: 'slow network: sign-in tapped to the dashboard',

@@ -271,9 +271,9 @@ export function watchBlankFrames(): void {
 }
 
 /**
- * A first visit on a slow network with a slow CPU: the sign-in form from navigation, and a
- * password sign-in tapped as soon as the form is drawn, to the dashboard drawn, with the blank
- * frames between the tap and the dashboard.
+ * A first visit on a slow network with a slow CPU: the sign-in form from the connection check's
+ * answer (the start of the splash's wait), and a password sign-in tapped as soon as the form is
+ * drawn, to the dashboard drawn, with the blank frames between the tap and the dashboard.
  */
 export async function slowStart(build: Build): Promise<Sample> {
   const user = seedUser('staff4');
@@ -297,16 +297,21 @@ export async function slowStart(build: Build): Promise<Sample> {
       await page.getByTestId('login-password').fill(user.password);
       await page.getByTestId('login-submit').click();
       await drawn(DASHBOARD, 60_000);
-      const { seen, frames, tapAt } = await page.evaluate(() => ({
-        seen: window.__bench!.seen,
-        frames: window.__blank!.frames,
-        tapAt: window.__blank!.tapAt,
-      }));
+      const { seen, frames, tapAt, answeredAt } = await page.evaluate(
+        (waitStart) => ({
+          seen: window.__bench!.seen,
+          frames: window.__blank!.frames,
+          tapAt: window.__blank!.tapAt,
+          answeredAt: performance.getEntriesByName(waitStart)[0]?.startTime ?? null,
+        }),
+        WAIT_MARKS.start,
+      );
       const formAt = seen[SIGN_IN_FORM]!;
       const dashboardAt = seen[DASHBOARD]!;
       if (tapAt === null) throw new Error('the sign-in was not tapped');
+      if (answeredAt === null) throw new Error(`the page made no "${WAIT_MARKS.start}" mark`);
       return {
-        slowFormFromNavigation: formAt,
+        slowFormFromCheck: formAt - answeredAt,
         slowSignInToDashboard: dashboardAt - tapAt,
         slowBlankFrames: frames.filter((at) => at > tapAt && at < dashboardAt).length,
       };
@@ -318,7 +323,7 @@ export async function slowStart(build: Build): Promise<Sample> {
 
 export const slowStarts: Measure = {
   title: 'On Fast 3G with a 4x slower CPU: the sign-in form, then a sign-in tapped at once',
-  figures: ['slowFormFromNavigation', 'slowSignInToDashboard', 'slowBlankFrames'],
+  figures: ['slowFormFromCheck', 'slowSignInToDashboard', 'slowBlankFrames'],
   runs: 3,
   measure: slowStart,
 };

@@ -491,11 +491,7 @@ async function main(): Promise<void> {
       };
       await until(waitStart + 1000);
       stretches.push({ name: 'The rest of the wait', after: await lastOrdinal() });
-      // The wait counts the splash's time on screen from the page's first paint.
-      const painted = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      );
-      await until((painted ?? waitStart) + SPLASH_WAIT_MS - 300);
+      await until(waitStart + SPLASH_WAIT_MS - 300);
       stretches.push({ name: 'From the end of the wait to the frame', after: await lastOrdinal() });
     }
     await drawn(at, timeout);

@@ -1,7 +1,24 @@
+import type { Page } from '@playwright/test';
+
+import { WAIT_MARKS } from '../src/core/startup/waitMarks';
+
 import { firstSeen, watchFirstSeen } from './support/firstSeen';
 import { expect, LANDING_TIMEOUT_MS, test } from './support/test';
 
-test('a first start shows the splash, then sign-in after the six-second wait', async ({
+/** Page times: the splash's first paint, the connection check's answer and sign-in drawn. */
+async function startTimes(page: Page) {
+  const seen = await firstSeen(page);
+  const [painted, answered] = (await page.evaluate(
+    `[performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      performance.getEntriesByName(${JSON.stringify(WAIT_MARKS.start)})[0].startTime]`,
+  )) as [number, number];
+  return { painted, answered, signIn: seen.LoginScreen! };
+}
+
+// Each time is taken at the frame that paints the screen, which blurs it by up to a frame.
+const FRAME_MS = 50;
+
+test('a first start shows the splash, then sign-in six seconds after the check has answered', async ({
   page,
   backend,
 }) => {
@@ -17,19 +34,15 @@ test('a first start shows the splash, then sign-in after the six-second wait', a
   await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
   await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
 
-  const seen = await firstSeen(page);
-  // The splash is on screen from the page's first paint, before the app's code has run.
-  const splashPainted = (await page.evaluate(
-    `performance.getEntriesByName('first-contentful-paint')[0].startTime`,
-  )) as number;
-  // Each time is taken at the frame that paints the screen, which blurs it by up to a frame.
-  expect(seen.LoginScreen! - splashPainted).toBeGreaterThanOrEqual(6000 - 50);
+  const { answered, signIn } = await startTimes(page);
+  expect(signIn - answered).toBeGreaterThanOrEqual(6000 - FRAME_MS);
+  expect(signIn - answered).toBeLessThan(7500);
   // Without a session the app has nothing to ask the back end yet.
   expect(await backend.requests()).toEqual([]);
   expect(i18nWarnings).toEqual([]);
 });
 
-test('the six seconds count from the splash on screen, however long the code took to come', async ({
+test('the wait therefore begins after the check has answered, not when the splash is first drawn', async ({
   page,
 }) => {
   // A slow network: the page's markup splash is up while the scripts take two seconds more.
@@ -41,12 +54,8 @@ test('the six seconds count from the splash on screen, however long the code too
   await page.goto('/');
   await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
 
-  const seen = await firstSeen(page);
-  const splashPainted = (await page.evaluate(
-    `performance.getEntriesByName('first-contentful-paint')[0].startTime`,
-  )) as number;
-  const onScreen = seen.LoginScreen! - splashPainted;
-  expect(onScreen).toBeGreaterThanOrEqual(6000 - 50);
-  // The two seconds the scripts took are part of the wait, not added to it.
-  expect(onScreen).toBeLessThan(6000 + 1500);
+  const { painted, answered, signIn } = await startTimes(page);
+  expect(answered - painted).toBeGreaterThanOrEqual(2_000);
+  expect(signIn - answered).toBeGreaterThanOrEqual(6000 - FRAME_MS);
+  expect(signIn - answered).toBeLessThan(7500);
 });

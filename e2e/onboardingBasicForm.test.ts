@@ -134,47 +134,87 @@ test('manual verification takes the scan as read', async ({ page }) => {
 
 test.describe('refusals', () => {
   const CREATE = '/management/boarding/form/v1/';
-  for (const [name, status, refusal] of [
+  const VERIFIED = 'Aadhaar Number is Verified';
+  /** The create's HTTP status as the back end answered it; undefined while it runs. */
+  const createStatus = async (backend: Backend) => (await basicPosts(backend))[0]?.status;
+
+  // The create is held back a while, so that the dialog is seen while it runs.
+  for (const [name, script, after] of [
     [
-      'a refused create shows its own message alone',
-      200,
-      'A candidate with this Aadhaar number is onboarded already.',
+      'the dialog shows at once, before the create answers',
+      { delayMs: 4_000 },
+      async (page: Page, backend: Backend) => {
+        await pressAlertOk(page);
+        await expect.poll(() => createStatus(backend)).toBe(200);
+        await expect(onTop(page, 'basic-first-name')).toHaveValue('MEENA RAJ');
+      },
     ],
     [
-      'a session expired at the create shows nothing of the form over sign-in',
-      401,
-      'Token Expired.',
+      'a refused create is told after the dialog, each alone',
+      {
+        delayMs: 2_000,
+        status: 200,
+        body: {
+          status: {
+            code: 400,
+            message: 'A candidate with this Aadhaar number is onboarded already.',
+          },
+          data: null,
+        },
+      },
+      async (page: Page, backend: Backend) => {
+        // Answered while the dialog is up: its message waits for the dialog to close.
+        await expect.poll(() => createStatus(backend)).toBe(200);
+        await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+        await expect(page.getByTestId('app-alert-message')).toHaveText([VERIFIED]);
+        await pressAlertOk(page);
+        await expect(page.getByTestId('app-alert-message')).toHaveText([
+          'A candidate with this Aadhaar number is onboarded already.',
+        ]);
+        await pressAlertOk(page);
+        await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+      },
     ],
   ] as const) {
-    test(`a passed Aadhaar check is told once its record is stored: ${name}`, async ({
+    test(`"Aadhaar Number is Verified" is shown before the create answers: ${name}`, async ({
       page,
       request,
       backend,
     }) => {
       await openNewBasicForm(page);
       await choosePicture(page, 'adhar', 'aadhaar-front.png');
-      await backend.script({
-        path: CREATE,
-        method: 'POST',
-        status,
-        body: { status: { code: status === 200 ? 400 : 401, message: refusal }, data: null },
-      });
+      await backend.script({ path: CREATE, method: 'POST', ...script });
       await verify(page, request, '234567890123');
-      if (status === 200) {
-        // One alert: the create's message, without the check's over or under it.
-        await expect(page.getByTestId('app-alert-message')).toHaveText([refusal]);
-        await pressAlertOk(page);
-        await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
-      } else {
-        await expect(onTop(page, 'LoginScreen')).toBeVisible();
-        await expect(page.getByText('Your session is Expired and please login')).toBeVisible();
-        await expect(onTop(page, 'BasicInfoFormScreen')).toHaveCount(0);
-      }
+      await expect(page.getByTestId('app-alert-message')).toHaveText([VERIFIED]);
+      expect(await basicPosts(backend)).toHaveLength(1);
+      expect(await createStatus(backend)).toBeUndefined();
+      await after(page, backend);
       await expect(page.getByTestId('app-alert')).toHaveCount(0);
-      await expect(page.getByText('Aadhaar Number is Verified')).toHaveCount(0);
       expect(await basicPosts(backend)).toHaveLength(1);
     });
   }
+
+  test('a session expired at the create ends on sign-in with its notice alone', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await openNewBasicForm(page);
+    await choosePicture(page, 'adhar', 'aadhaar-front.png');
+    await backend.script({
+      path: CREATE,
+      method: 'POST',
+      status: 401,
+      body: { status: { code: 401, message: 'Token Expired.' }, data: null },
+    });
+    await verify(page, request, '234567890123');
+    await expect(onTop(page, 'LoginScreen')).toBeVisible();
+    await expect(page.getByText('Your session is Expired and please login')).toBeVisible();
+    await expect(onTop(page, 'BasicInfoFormScreen')).toHaveCount(0);
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+    await expect(page.getByText(VERIFIED)).toHaveCount(0);
+    expect(await basicPosts(backend)).toHaveLength(1);
+  });
 
   test('a photo the object store refuses is not kept', async ({ page, backend }) => {
     await openNewBasicForm(page);

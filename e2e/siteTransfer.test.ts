@@ -47,9 +47,8 @@ async function pickDate(
 ): Promise<string> {
   const now = new Date();
   const testID = `transfer-apply-${field}-date`;
-  // The field's text is not an input: a tap lands on the box around it.
   if (open === 'button') await page.getByTestId(`${testID}-calendar`).click();
-  else await page.getByTestId(testID).click({ force: true });
+  else await page.getByTestId(testID).click();
   await page
     .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-${day}`)
     .click();
@@ -121,39 +120,91 @@ test.describe('site transfers', () => {
     );
   });
 
-  test('a date is picked, never typed: a tap on the field opens its calendar', async ({
+  test('the date fields are ordinary text fields as well: text typed into them stays and is sent unchanged', async ({
     page,
     backend,
   }) => {
     await openList(page);
     await openForm(page);
     await pickBranch(page, 'north', 'Chennai North');
+    const fromDate = page.getByTestId('transfer-apply-from-date');
     const toDate = page.getByTestId('transfer-apply-to-date');
-    for (const typed of ['abcd', '2025-02-30', '31-03-2026']) {
-      await toDate.focus();
+    // The staff kit's filter for free text drops what it does not take, and keeps the rest.
+    for (const [field, typed, kept] of [
+      [fromDate, '1st of May, 2026', '1st of May, 2026'],
+      [toDate, '31/12/2026 #', '31122026 '],
+    ] as const) {
+      await field.focus();
       await page.keyboard.type(typed);
-      await expect(toDate).toHaveValue('');
+      await expect(field).toHaveValue(kept);
     }
     await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
-
-    const from = await pickDate(page, 'from', 20, 'field');
-    const to = await pickDate(page, 'to', 3, 'field');
-    await toDate.focus();
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type('x');
-    await expect(toDate).toHaveValue(to);
-    // The calendar, dismissed, leaves the picked day.
-    await toDate.click({ force: true });
+    // A tap opens the calendar; dismissed, it leaves the typed text.
+    await toDate.click();
     await page.getByTestId('react-native-paper-dates-close').click();
     await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
-    await expect(toDate).toHaveValue(to);
+    await expect(toDate).toHaveValue('31122026 ');
 
     await page.getByTestId('transfer-apply-reason').fill('Closer to home');
     await page.getByTestId('transfer-apply-submit').click();
     await expect(page.getByTestId('toast-message')).toHaveText('Site Transfer Successfully!!');
     expect(posts(await backend.requests())[0]?.body).toMatchObject({
-      joining_date: from,
-      end_date: to,
+      joining_date: '1st of May, 2026',
+      end_date: '31122026 ',
+    });
+  });
+
+  test('the calendar opens from the field by Enter or Space, in calendar-only mode, its Save reached by Tab', async ({
+    page,
+    backend,
+  }) => {
+    await openList(page);
+    await openForm(page);
+    await pickBranch(page, 'north', 'Chennai North');
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const save = page.getByTestId('react-native-paper-dates-save');
+    for (const [field, key] of [
+      ['transfer-apply-from-date', 'Space'],
+      ['transfer-apply-to-date', 'Enter'],
+    ] as const) {
+      await page.getByTestId(field).focus();
+      await page.keyboard.press(key);
+      await expect(save).toBeVisible();
+      // No typed entry inside the picker: the field is where a date is typed.
+      await expect(page.getByTestId('react-native-paper-dates-toggle-edit')).toHaveCount(0);
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('react-native-paper-dates-close')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(save).toBeFocused();
+      // The calendar opens on the day picked last, today at first.
+      await page.keyboard.press('Enter');
+      await expect(save).toHaveCount(0);
+      await expect(page.getByTestId(field)).toHaveValue(today);
+    }
+    // From the month's last day, picked, Tab goes round to the calendar's first controls: nothing
+    // hidden (the year list, a typed entry) stands between.
+    await page.getByTestId('transfer-apply-to-date').press('Enter');
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    await page
+      .getByTestId(`react-native-paper-dates-day-${now.getFullYear()}-${now.getMonth()}-${last}`)
+      .click();
+    // One stop is the modal's own frame, as the keyboard goes round.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('react-native-paper-dates-close')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(save).toBeFocused();
+    await page.keyboard.press('Enter');
+    const end = `${today.slice(0, 8)}${String(last).padStart(2, '0')}`;
+    await expect(page.getByTestId('transfer-apply-to-date')).toHaveValue(end);
+    await page.getByTestId('transfer-apply-reason').fill('Closer to home');
+
+    await page.getByTestId('transfer-apply-submit').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Site Transfer Successfully!!');
+    expect(posts(await backend.requests())[0]?.body).toMatchObject({
+      joining_date: today,
+      end_date: end,
     });
   });
 

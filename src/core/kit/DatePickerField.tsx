@@ -15,7 +15,10 @@ registerTranslation('hi', hi);
 const ui = new CommonUI('staff');
 
 export interface DatePickerFieldProps {
-  /** The field's text: the picked date, as yyyy-MM-dd; nothing else is written into it. */
+  /**
+   * The field's text: a picked date lands here as yyyy-MM-dd, and it takes typed text too, through
+   * the kit's filter for free text, kept as typed.
+   */
   controller: TextController;
   /** The date the calendar opens on. */
   start: Date;
@@ -29,9 +32,10 @@ export interface DatePickerFieldProps {
 }
 
 /**
- * A date field whose date is picked, never typed: the text cannot be edited, and a tap on the
- * field or on the calendar button at its end opens the calendar alone (no typed entry inside it)
- * on the given date. Cancelling changes nothing.
+ * A date field: an ordinary text field, whose calendar opens on a tap on the field, by Enter (or
+ * Space while it is empty) in it, or from the calendar button at its end. The calendar comes
+ * alone (no typed entry inside it) on the given date; a picked day is written into the field,
+ * and cancelling changes nothing.
  */
 export function DatePickerField({
   controller,
@@ -48,8 +52,8 @@ export function DatePickerField({
         controller,
         labelKey,
         hintText: '',
-        readOnly: true,
         onTap: () => setOpen(true),
+        onPickerKey: () => setOpen(true),
         sIcon: (
           <KitIconButton
             icon="calendar-month-outline"
@@ -105,6 +109,7 @@ export function KitCalendarDialog({
       mode="single"
       date={date}
       inputEnabled={false}
+      allowEditing={false}
       validRange={{ startDate: range.first, endDate: range.last }}
       startYear={range.first.getFullYear()}
       endYear={range.last.getFullYear()}

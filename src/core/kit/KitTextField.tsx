@@ -5,6 +5,8 @@ import {
   TextInput,
   View,
   type ColorValue,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
 import { HelperText } from 'react-native-paper';
@@ -54,6 +56,11 @@ export interface TextFieldOptions {
   /** Called with the new text after each change. */
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  /**
+   * A field whose picker opens from the keyboard as a tap opens it: Enter, or Space while the
+   * field is empty (no text starts with a blank), calls this in place of typing the key.
+   */
+  onPickerKey?: () => void;
   /** Shows no keyboard and keeps the text as it is; taps still reach `onTap`. */
   readOnly?: boolean;
   /** How a read-only field draws its text, where the text is a value to send (a code). */
@@ -107,6 +114,7 @@ export function KitTextField(props: KitTextFieldProps) {
     isPassword = false,
     onChanged,
     onTap,
+    onPickerKey,
     readOnly = false,
     shownAs,
     sIcon,
@@ -137,9 +145,24 @@ export function KitTextField(props: KitTextFieldProps) {
     multiline && maxLines !== undefined ? maxLines * lineHeight + 2 * INNER_PADDING : undefined;
   const nativeKeyboard = keyboardType === 'name' ? 'default' : keyboardType;
 
+  const pickerKeys =
+    onPickerKey && enabled
+      ? {
+          onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+            const { key } = event.nativeEvent;
+            if (key !== 'Enter' && !(key === ' ' && controller.text === '')) return;
+            event.preventDefault();
+            onPickerKey();
+          },
+          // A phone's keyboard sends its Enter as the end of the edit.
+          onSubmitEditing: onPickerKey,
+        }
+      : {};
+
   const input = (
     <TextInput
       {...(enabled && !readOnly ? fieldTapProps(onTap) : {})}
+      {...pickerKeys}
       value={readOnly && shownAs ? shownAs(text) : text}
       onChangeText={handleChange}
       placeholder={hintText}

@@ -67,22 +67,29 @@ describe('splash road', () => {
     };
   }
 
-  it('waits six seconds from the connection answer, then lands with what was read', async () => {
-    let answer!: (online: boolean) => void;
-    const land = jest.fn();
-    startLanding(deps(() => new Promise((resolve) => (answer = resolve)), land));
-    await jest.advanceTimersByTimeAsync(10_000); // the check has not answered yet
-    expect(land).not.toHaveBeenCalled();
-    answer(true);
-    await jest.advanceTimersByTimeAsync(5_999);
-    expect(land).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(land).toHaveBeenCalledTimes(1);
-    expect(land.mock.calls[0][0]).toMatchObject({
-      name: 'DashboardScreen',
-      params: { value: '2', loginText: '' },
-    });
-  });
+  it.each([
+    ['at once', 0],
+    ['after 2.5 s', 2_500],
+    ['after 10 s', 10_000],
+  ])(
+    'the wait begins after the check has answered, not when the splash is first drawn: %s',
+    async (_when, answeredAfter) => {
+      let answer!: (online: boolean) => void;
+      const land = jest.fn();
+      startLanding(deps(() => new Promise((resolve) => (answer = resolve)), land));
+      await jest.advanceTimersByTimeAsync(answeredAfter);
+      expect(land).not.toHaveBeenCalled();
+      answer(true);
+      await jest.advanceTimersByTimeAsync(5_999);
+      expect(land).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(land).toHaveBeenCalledTimes(1);
+      expect(land.mock.calls[0][0]).toMatchObject({
+        name: 'DashboardScreen',
+        params: { value: '2', loginText: '' },
+      });
+    },
+  );
 
   it('foretells the landing once the check and the reads have answered, and lands the same', async () => {
     let readToken!: (token: string | null) => void;
@@ -110,18 +117,5 @@ describe('splash road', () => {
     cancel();
     await jest.advanceTimersByTimeAsync(6000);
     expect(land.mock.calls.map(([route]) => route.name)).toEqual(['NoInternetScreen']);
-  });
-
-  it.each([
-    ['up 2.5 s before the code ran', 2_500, 3_500],
-    ['not known', null, 6_000],
-    ['up longer than the wait', 7_000, 0],
-  ])('counts the splash already on screen into the wait: %s', async (_case, shown, left) => {
-    const land = jest.fn();
-    startLanding({ ...deps(async () => true, land), shownFor: () => shown });
-    await jest.advanceTimersByTimeAsync(Math.max(0, left - 1));
-    if (left > 0) expect(land).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(land).toHaveBeenCalledTimes(1);
   });
 });

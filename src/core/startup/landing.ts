@@ -1,7 +1,6 @@
 import { CustomPageRoute, type PageRoute } from '@/core/navigation/pageRoutes';
 import { readBool, readText } from '@/core/prefs/preferences';
 import { connectivitycheck } from '@/platform/connectivity';
-import { launchScreen } from '@/platform/launchScreen';
 
 import { WAIT_MARKS } from './waitMarks';
 
@@ -42,11 +41,6 @@ export interface LandingDeps {
     phoneNumber: () => Promise<string | null>;
   };
   waitMs: number;
-  /**
-   * How long the splash has been on screen before the app's code ran (the browser's markup
-   * splash is up from the page's first paint), counted into the wait; null when not known.
-   */
-  shownFor?: () => number | null;
   land: (route: PageRoute) => void;
   /**
    * Told the landing as soon as the check and the stored session have answered, before the wait
@@ -67,17 +61,15 @@ export const defaultLandingDeps = (
     phoneNumber: () => readText('phoneNumber'),
   },
   waitMs: SPLASH_WAIT_MS,
-  shownFor: () => launchScreen.shownFor(),
   land,
   foresee,
 });
 
 /**
  * The splash's road: the stored session is read while the connection is checked once; the wait
- * runs once the check has answered, and the landing is decided with whatever has been read by
- * then. The wait is the splash's time on screen: what it was up before the app's code ran (on a
- * slow network, the seconds the page took to bring the code) counts into it. Returns a function
- * that cancels a landing not yet made.
+ * starts when the check has answered, on every platform, however long the splash was up before
+ * (a browser's markup splash while the code came), and the landing is decided with whatever has
+ * been read by then. Returns a function that cancels a landing not yet made.
  */
 export function startLanding(deps: LandingDeps): () => void {
   const session: StoredSession = { token: null, whiteCollar: null, subRole: null, phoneNumber: '' };
@@ -100,15 +92,11 @@ export function startLanding(deps: LandingDeps): () => void {
   void checked.then((online) => {
     if (cancelled) return;
     mark(WAIT_MARKS.start);
-    const shown = deps.shownFor?.() ?? 0;
-    timer = setTimeout(
-      () => {
-        if (cancelled) return;
-        mark(WAIT_MARKS.end);
-        deps.land(landingRoute(online, session));
-      },
-      Math.max(0, deps.waitMs - shown),
-    );
+    timer = setTimeout(() => {
+      if (cancelled) return;
+      mark(WAIT_MARKS.end);
+      deps.land(landingRoute(online, session));
+    }, deps.waitMs);
   });
   return () => {
     cancelled = true;

@@ -14,6 +14,4 @@ export const launchScreen: LaunchScreen = {
   handOver() {
     SplashScreen.hide();
   },
-  // The native splash screen tells no time of its own.
-  shownFor: () => null,
 };

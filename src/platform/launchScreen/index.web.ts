@@ -24,9 +24,4 @@ export const launchScreen: LaunchScreen = {
     }
     page.remove();
   },
-  // The markup is the page's first contentful paint: the splash is up from then.
-  shownFor() {
-    const painted = performance.getEntriesByName?.('first-contentful-paint')[0];
-    return painted ? Math.max(0, performance.now() - painted.startTime) : null;
-  },
 };

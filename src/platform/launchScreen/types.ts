@@ -10,9 +10,4 @@ export interface LaunchScreen {
    * spinner of the app's splash (its host view) picks up where the launch screen's left off.
    */
   handOver(spinner: unknown): void;
-  /**
-   * How long it has been on screen, in milliseconds, where the platform tells; null where it
-   * does not (the app's splash then counts its wait from its own start).
-   */
-  shownFor(): number | null;
 }

@@ -33,7 +33,11 @@ export interface DeviceFile {
  * each keep their own URL.
  */
 export interface FormEventTable {
-  BasicFormEvent: { body: FormBody };
+  /**
+   * `toldAfter`: a refusal is told once this has settled (a dialog shown with the create, closed),
+   * so the two are read one after the other.
+   */
+  BasicFormEvent: { body: FormBody; toldAfter?: Promise<unknown> };
   RequestRoleListEvent: { search: string; clientId: string };
   RequestEmployeeListEvent: { clientId: string; roleId: string; isPending: boolean };
   AddressFormEvent: { body: FormBody };

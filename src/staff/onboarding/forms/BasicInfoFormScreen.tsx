@@ -66,6 +66,18 @@ const shownText = (value: string) => (value === 'null' ? '' : value);
 const useText = (controller: TextController) =>
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
+/**
+ * The app's alert, which the screen can also take down itself: `closed` settles once it has gone,
+ * by its OK or by `close`.
+ */
+function showClosableAlert(text: string): { closed: Promise<void>; close: () => void } {
+  const alerts = AppAlertController.instance;
+  const closed = alerts.showAlert(text);
+  // The alert is on the list as soon as it is asked for: the newest.
+  const shown = alerts.getSnapshot().alerts.at(-1);
+  return { closed, close: () => shown?.close() };
+}
+
 function yearsDown(now: Date): string[] {
   const years: string[] = [];
   for (let year = now.getFullYear(); year >= 1900; year--) years.push(String(year));
@@ -107,9 +119,10 @@ export default function BasicInfoFormScreen({
   const [uidaiClient, setUidaiClient] = useState<string | null>(null);
   const [uniqueId, setUniqueId] = useState('');
   const [reading, setReading] = useState<ExtractedData | null>(null);
-  // A passed check of a new candidate is told once the record it creates is stored, not before:
-  // a refused create shows its own message alone.
-  const verifiedOnCreate = useRef(false);
+  // The "verified" dialog shown over a create still running: it goes with the screen (a session
+  // that expired at the create leaves for sign-in with its notice alone).
+  const verifiedDialog = useRef<(() => void) | null>(null);
+  useEffect(() => () => verifiedDialog.current?.(), []);
   const [gender, setGender] = useState<string | null>(null);
   const [birth, setBirth] = useState<Partial<BirthDate>>({});
   const [bloodGroup, setBloodGroup] = useState<string | null>(null);
@@ -237,8 +250,10 @@ export default function BasicInfoFormScreen({
     const held = genderOf(data.gender) ?? data.gender;
     setGender(held);
     if (recordId === null) {
-      // A new candidate's record is created with the verification, the front's reference in it.
-      verifiedOnCreate.current = true;
+      // A new candidate's record is created with the verification, the front's reference in it,
+      // and the dialog follows at once, before the create answers; a refused create is told
+      // once the dialog has been closed.
+      let read!: () => void;
       void bloc.add({
         type: 'BasicFormEvent',
         body: bodyOf({
@@ -248,6 +263,13 @@ export default function BasicInfoFormScreen({
           count,
           unique: data.uniquenessId === 'null' ? '' : data.uniquenessId,
         }),
+        toldAfter: new Promise<void>((resolve) => (read = resolve)),
+      });
+      const shown = showClosableAlert(translateNow('aadhaar_verified'));
+      verifiedDialog.current = shown.close;
+      void shown.closed.then(() => {
+        if (verifiedDialog.current === shown.close) verifiedDialog.current = null;
+        read();
       });
       return;
     }
@@ -293,10 +315,6 @@ export default function BasicInfoFormScreen({
         prefill(state.record);
         return;
       case 'BasicFormSuccessState': {
-        if (verifiedOnCreate.current) {
-          verifiedOnCreate.current = false;
-          void AppAlertController.instance.showAlert(translateNow('aadhaar_verified'));
-        }
         const nextUser = state.userId ?? userId;
         setUserId(nextUser);
         if (state.timelineId) setTimelineId(state.timelineId);
@@ -308,9 +326,6 @@ export default function BasicInfoFormScreen({
         }
         return;
       }
-      case 'BasicFormErrorState':
-        verifiedOnCreate.current = false;
-        return;
       case 'UpdateBasicFormSuccessState':
         void steps.toNeighbour('next');
         return;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { i18next, useTranslate } from '@/core/i18n';
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
@@ -16,7 +16,7 @@ import { Colors } from '@/core/theme/colors';
 import { alertKey, FormBloc } from '../FormBloc';
 
 import {
-  amountShown,
+  amountInWords,
   BREAKDOWN,
   type Breakdown,
   type BreakdownName,
@@ -218,7 +218,7 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
     </View>
   );
 
-  const words = grossText === '' ? null : amountShown(grossText, i18next.language);
+  const words = grossText === '' ? null : amountInWords(grossText);
 
   return (
     <OnboardingFormFrame

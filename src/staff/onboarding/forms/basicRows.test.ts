@@ -101,6 +101,32 @@ describe('the basic form rows', () => {
     );
   });
 
+  it.each([
+    ['a refusal is told once it has settled', 200, 400, [' Aadhaar number onboarded already.']],
+    ['an expired session is told nothing', 401, 401, []],
+  ])('a create handed the dialog shown with it: %s', async (_case, status, code, told) => {
+    backend.fake.addScript({
+      path: '/management/boarding/form/v1/',
+      method: 'POST',
+      status,
+      body: { status: { code, message: 'Aadhaar number onboarded already.' }, data: null },
+    });
+    let closeDialog!: () => void;
+    const dialog = new Promise<void>((resolve) => (closeDialog = resolve));
+    const bloc = new FormBloc([basicFormRows]);
+    const state = await lastState(bloc, {
+      type: 'BasicFormEvent',
+      body: { aadhar_number: GOOD_AADHAAR },
+      toldAfter: dialog,
+    });
+    expect(state).toEqual({ type: 'BasicFormErrorState' });
+    expect(alertTexts()).toEqual([]);
+    closeDialog();
+    await dialog;
+    await Promise.resolve();
+    expect(alertTexts()).toEqual(told);
+  });
+
   it('refuse a basic record that points at a picture on the phone', async () => {
     const bloc = new FormBloc([basicFormRows]);
     const state = await lastState(bloc, {

@@ -56,10 +56,12 @@ export const basicFormRows: FormRows = (rows) => {
 
   rows.on(
     'BasicFormEvent',
-    async ({ body }, emit) => {
+    async ({ body, toldAfter }, emit) => {
       const outcome = await rows.request(catalogue.basicFormPost, jsonOf(body) as never);
       if (!outcome.ok) {
-        tell(outcome);
+        const told = () => tell(outcome);
+        if (toldAfter) void toldAfter.then(told, told);
+        else told();
         emit({ type: 'BasicFormErrorState' });
         return;
       }

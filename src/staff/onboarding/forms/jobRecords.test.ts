@@ -1,7 +1,5 @@
 import {
   amountInWords,
-  amountShown,
-  indianGrouping,
   grossOf,
   grossProblem,
   type JobDescription,
@@ -76,26 +74,6 @@ describe('the gross in words', () => {
 
   test.each(['.', '12.', '.5', 'null', '1.2.3', ''])('%s has no words', (text) => {
     expect(amountInWords(text)).toBeNull();
-    expect(amountShown(text, 'hi')).toBeNull();
-  });
-
-  test.each([
-    ['15000', '15,000'],
-    ['15000.0', '15,000.0'],
-    ['1500000', '15,00,000'],
-    ['4285.05', '4,285.05'],
-    ['999', '999'],
-    ['0', '0'],
-    ['1234567890123', '12,34,56,78,90,123'],
-  ])('in Hindi %s shows as the digits grouped as Indian numbers: %s', (text, shown) => {
-    expect(amountShown(text, 'hi')).toBe(shown);
-    expect(amountShown(text, 'en')).toBe(amountInWords(text));
-  });
-
-  it('groups as the platform’s Indian number format does', () => {
-    const format = new Intl.NumberFormat('en-IN');
-    for (const digits of ['1', '12', '123', '1234', '12345', '123456', '1234567', '123456789012'])
-      expect(indianGrouping(digits)).toBe(format.format(BigInt(digits)));
   });
 });
 

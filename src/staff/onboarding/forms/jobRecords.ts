@@ -235,24 +235,3 @@ export function amountInWords(text: string): string | null {
   const whole = numberWords(match[1]!).toUpperCase();
   return match[2] === undefined ? whole : `${whole} . ${numberWords(match[2]).toUpperCase()}`;
 }
-
-/** Digits grouped as Indian numbers write them: the last three, then by twos (15,00,000). */
-export function indianGrouping(digits: string): string {
-  const rest = digits.slice(0, -3);
-  const last = digits.slice(-3);
-  return rest === '' ? last : `${rest.replace(/\B(?=(\d{2})+$)/g, ',')},${last}`;
-}
-
-/**
- * The gross as written under its field: in English in words (`amountInWords`); in another
- * language as the digits grouped as Indian numbers, the digits after a point as typed
- * ("15,000.0"), which every reader of Hindi reads and forms write so. Null where there are no
- * words.
- */
-export function amountShown(text: string, language: string): string | null {
-  if (language === 'en') return amountInWords(text);
-  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
-  if (!match) return null;
-  const whole = indianGrouping(match[1]!);
-  return match[2] === undefined ? whole : `${whole}.${match[2]}`;
-}
