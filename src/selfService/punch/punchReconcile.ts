@@ -48,3 +48,33 @@ export function punchHeld(
   if (punch instanceof OverTime) return record.ot_check_in ? 'ours' : 'none';
   return record.over_due === true && !record.ot_check_in ? 'ours' : 'none';
 }
+
+/** The punch last given up at its time-out, which the server may hold by now; null when none. */
+let unconfirmed: PunchIn | PunchOut | null = null;
+
+/**
+ * A punch whose request timed out may still reach the server, so it is neither done nor safe to
+ * send again. It is noted here for the home, which reads the day's status afresh: while the
+ * status does not show it, the home says so.
+ */
+export const unconfirmedPunch = {
+  note(punch: PunchIn | PunchOut): void {
+    unconfirmed = punch;
+  },
+  clear(): void {
+    unconfirmed = null;
+  },
+  /**
+   * Whether today's status (`data` of the check-in status reply) still lacks the noted punch.
+   * A status that holds a punch of its kind settles it: the note goes.
+   */
+  stillMissing(data: unknown): boolean {
+    if (!unconfirmed) return false;
+    const held = punchHeld(data, unconfirmed, new Set([unconfirmed.clock.time]));
+    if (held === 'ours' || held === 'earlier') {
+      unconfirmed = null;
+      return false;
+    }
+    return true;
+  },
+};
