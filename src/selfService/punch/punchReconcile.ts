@@ -49,6 +49,9 @@ export function punchHeld(
   return record.over_due === true && !record.ot_check_in ? 'ours' : 'none';
 }
 
+/** The `data` of a reply: for the check-in status, today's status. */
+export const replyData = (reply: unknown): unknown => (isObject(reply) ? reply.data : undefined);
+
 /** The punch last given up at its time-out, which the server may hold by now; null when none. */
 let unconfirmed: PunchIn | PunchOut | null = null;
 
