@@ -250,7 +250,10 @@ function clientPhoto(photo: string | null) {
 describe('the client employee’s home after a punch-in that timed out', () => {
   afterEach(() => unconfirmedPunch.clear());
   const noted = () =>
-    unconfirmedPunch.note(new Attendance(punchClock(new Date()), { latitude: '', longitude: '' }));
+    unconfirmedPunch.note(
+      new Attendance(punchClock(new Date()), { latitude: '', longitude: '' }),
+      user.token,
+    );
 
   it.each([
     ['shows the punch the server holds by now', true],

@@ -26,7 +26,6 @@ import {
 import { useSelfServiceModule } from '@/selfService/module';
 import { coordinateText } from '@/selfService/punch/cameraSteps';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
-import { replyData, unconfirmedPunch } from '@/selfService/punch/punchReconcile';
 
 import {
   type ClientHomeState,
@@ -124,7 +123,7 @@ export default function HomeScreen() {
       setHome((current) => ({ ...current, employeeData }));
       if (employeeData) void setName(employeeData.userData.firstName);
     } else if (state.type === 'GetCheckInStatusSuccessState') {
-      setPunchMissing(unconfirmedPunch.stillMissing(replyData(state.reply)));
+      setPunchMissing(state.punchMissing);
       const status = readStatus(state.reply);
       if (!status) return;
       setHome((current) => withStatus(current, status));

@@ -173,7 +173,7 @@ describe('the home after a punch-out that timed out', () => {
     ['says it does not show yet, and shows it when checked again after it arrives', false],
   ])('%s', async (_name, arrivedFirst) => {
     await punchedIn(false);
-    unconfirmedPunch.note(new CheckOut(punchClock(new Date()), position));
+    unconfirmedPunch.note(new CheckOut(punchClock(new Date()), position), user.token);
     if (arrivedFirst) await punchedOut();
     await openHome();
     if (!arrivedFirst) {

@@ -14,7 +14,6 @@ import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
-import { replyData, unconfirmedPunch } from '@/selfService/punch/punchReconcile';
 
 import {
   applyStatusReply,
@@ -62,7 +61,7 @@ export default function HomeScreen() {
   useBlocListener(bloc, (state) => {
     if (state.type === 'GetCheckInStatusSuccessState') {
       setHome((current) => applyStatusReply(current, state.reply));
-      setPunchMissing(unconfirmedPunch.stillMissing(replyData(state.reply)));
+      setPunchMissing(state.punchMissing);
     }
   });
 

@@ -302,7 +302,9 @@ describe('a punch whose answer is lost or refused', () => {
     ]);
     expect(alerts()).toEqual([en.punch_not_recorded]);
     // Known not to have arrived: nothing is left for the home to look for.
-    expect(unconfirmedPunch.stillMissing({ attendance_data: null })).toBe(false);
+    expect(unconfirmedPunch.stillMissing({ attendance_data: null }, seedUser('staff4').token)).toBe(
+      false,
+    );
     closeAlerts();
     const again = new Attendance(at(9, 1), position);
     expect(await run(camera, { type: 'UpdateAttendanceEvent', payload: again })).toEqual([
@@ -379,14 +381,27 @@ describe('a punch whose answer is lost or refused', () => {
         expect(alerts()).toEqual([]);
         // The status was read again at the time-out, without the punch.
         expect(backend.fake.requests.at(-1)?.url).toBe('/employeeapp/inout/');
-        expect(unconfirmedPunch.stillMissing(await today())).toBe(true);
+        // A home's status says so: the punch is not on it yet.
+        const missing = async () => {
+          let seen: boolean | undefined;
+          const home = camera();
+          home.subscribe((state) => {
+            if (state.type === 'GetCheckInStatusSuccessState') seen = state.punchMissing;
+          });
+          await home.add({ type: 'GetCheckinStatusEvent' });
+          return seen;
+        };
+        expect(await missing()).toBe(true);
 
         // The punch reaches the server after all, and the next status settles it.
         await arrivals('release');
-        let data = await today();
-        while (data.attendance_data?.[key] == null) data = await today();
-        expect(unconfirmedPunch.stillMissing(data)).toBe(false);
-        expect(unconfirmedPunch.stillMissing({ attendance_data: null })).toBe(false);
+        while ((await today()).attendance_data?.[key] == null) await io();
+        expect(await missing()).toBe(false);
+        expect(unconfirmedPunch.stillMissing({ attendance_data: null }, token)).toBe(false);
+
+        // Another session's status has nothing to say of this one's punch.
+        unconfirmedPunch.note(checkIn, token);
+        expect(unconfirmedPunch.stillMissing({ attendance_data: null }, 'another')).toBe(false);
       },
     );
   });

@@ -13,7 +13,7 @@ import {
   sendForm,
   showFailure,
 } from '@/core/network/outcome';
-import { readText } from '@/core/prefs/preferences';
+import { gettoken, readText } from '@/core/prefs/preferences';
 import type { SelfServiceCatalogue } from '@/selfService/module';
 
 import { punchHeld, type PunchHeld, unconfirmedPunch } from './punchReconcile';
@@ -41,7 +41,12 @@ export type HomeScreenState =
   | { type: 'GetOfferLetterLoadingState' }
   | { type: 'GetOfferLetterSuccessState'; reply: unknown }
   | { type: 'GetOfferLetterErrorState' }
-  | { type: 'GetCheckInStatusSuccessState'; reply: unknown }
+  | {
+      type: 'GetCheckInStatusSuccessState';
+      reply: unknown;
+      /** A punch of this session that timed out is not on the status (yet). */
+      punchMissing: boolean;
+    }
   | { type: 'GetCheckInStatusErrorState' }
   | { type: 'UpdateAttendanceSuccessState' }
   | { type: 'UpdateAttendanceErrorState' }
@@ -279,7 +284,8 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       emit(state('GetCheckInStatusErrorState'));
       return;
     }
-    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body });
+    const punchMissing = unconfirmedPunch.stillMissing(outcome.data, await gettoken());
+    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body, punchMissing });
   }
 
   /**
@@ -322,7 +328,7 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       return;
     }
     if (outcome.timedOut) {
-      unconfirmedPunch.note(payload);
+      unconfirmedPunch.note(payload, await gettoken());
       emit({ type: 'PunchUnconfirmedState', punch });
       return;
     }

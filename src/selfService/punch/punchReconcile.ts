@@ -49,11 +49,8 @@ export function punchHeld(
   return record.over_due === true && !record.ot_check_in ? 'ours' : 'none';
 }
 
-/** The `data` of a reply: for the check-in status, today's status. */
-export const replyData = (reply: unknown): unknown => (isObject(reply) ? reply.data : undefined);
-
-/** The punch last given up at its time-out, which the server may hold by now; null when none. */
-let unconfirmed: PunchIn | PunchOut | null = null;
+/** The punch last given up at its time-out, with the session it was sent in; null when none. */
+let unconfirmed: { punch: PunchIn | PunchOut; session: string | null } | null = null;
 
 /**
  * A punch whose request timed out may still reach the server, so it is neither done nor safe to
@@ -61,20 +58,23 @@ let unconfirmed: PunchIn | PunchOut | null = null;
  * status does not show it, the home says so.
  */
 export const unconfirmedPunch = {
-  note(punch: PunchIn | PunchOut): void {
-    unconfirmed = punch;
+  /** `session`: the session token the punch was sent with. */
+  note(punch: PunchIn | PunchOut, session: string | null): void {
+    unconfirmed = { punch, session };
   },
   clear(): void {
     unconfirmed = null;
   },
   /**
-   * Whether today's status (`data` of the check-in status reply) still lacks the noted punch.
-   * A status that holds a punch of its kind settles it: the note goes.
+   * Whether today's status (`data` of the check-in status reply), read in `session`, still lacks
+   * the noted punch. A status that holds a punch of its kind settles it, and another session's
+   * status has nothing to say of it: either way the note goes.
    */
-  stillMissing(data: unknown): boolean {
+  stillMissing(data: unknown, session: string | null): boolean {
     if (!unconfirmed) return false;
-    const held = punchHeld(data, unconfirmed, new Set([unconfirmed.clock.time]));
-    if (held === 'ours' || held === 'earlier') {
+    const { punch } = unconfirmed;
+    const held = punchHeld(data, punch, new Set([punch.clock.time]));
+    if (unconfirmed.session !== session || held === 'ours' || held === 'earlier') {
       unconfirmed = null;
       return false;
     }
