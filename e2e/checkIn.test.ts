@@ -4,6 +4,7 @@ import { photoObject } from '../dev/fake-backend/routes/attendance';
 import { seedUser } from '../dev/fake-backend/seed';
 
 import { faceCameraLaunchOptions, MATCH_TIMEOUT_MS } from './support/faceCamera';
+import { LatePunch } from './support/latePunch';
 import { BACKEND_URL } from './support/ports';
 import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -144,6 +145,42 @@ test.describe('a punch on a weak network', () => {
       timeout: LANDING_TIMEOUT_MS,
     });
     await expect(home.getByTestId('home-status-in')).toBeVisible();
+  });
+
+  test('still on its way at the time-out, it may not be recorded: home shows it once it arrives', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const late = new LatePunch(page, request, backend);
+    await late.install();
+    await openCamera(page);
+    await late.giveUp('POST', PUNCHES);
+    await expect(page.getByTestId('camera-dialog-message')).toHaveText(
+      en.punch_may_not_be_recorded,
+      { timeout: MATCH_TIMEOUT_MS },
+    );
+    await expect(page.getByTestId('app-alert')).toHaveCount(0);
+    await page.getByTestId('camera-dialog-ok').click();
+
+    // Home reads the status afresh: no punch yet, and it says so.
+    const home = page.getByTestId('HomeScreen').last();
+    await expect(home.getByTestId('home-unconfirmed-punch-text')).toHaveText(
+      en.punch_not_shown_yet,
+      { timeout: LANDING_TIMEOUT_MS },
+    );
+    await expect(home.getByTestId('home-punch-in-time')).toHaveText('-');
+
+    // The punch reaches the server after all; checking again shows it.
+    await late.release(user.token, (today) => today?.check_in_time != null);
+    await home.getByTestId('home-check-status').click();
+    await expect(home.getByTestId('home-punch-in-time')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);
+    await expect(home.getByTestId('home-status-in')).toBeVisible();
+    await expect(home.getByTestId('home-unconfirmed-punch')).toHaveCount(0);
+    const punches = (await backend.requests()).filter(
+      (r) => r.method === 'POST' && r.url === PUNCHES,
+    );
+    expect(punches).toHaveLength(1);
   });
 
   test('never reaching the server, it is told as not recorded and sent again', async ({

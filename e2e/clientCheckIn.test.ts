@@ -9,6 +9,7 @@ import {
   faceCameraLaunchOptions,
   MATCH_TIMEOUT_MS,
 } from './support/faceCamera';
+import { LatePunch } from './support/latePunch';
 import { BACKEND_URL } from './support/ports';
 import { pressAlertOk } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -183,6 +184,39 @@ test('a punch the server fails is told, and "Submit" sends it again', async ({ p
   await expect(page.getByTestId('camera-dialog-message')).toHaveText('Punched In Successfully', {
     timeout: MATCH_TIMEOUT_MS,
   });
+});
+
+test('a punch-out still on its way at the time-out may not be recorded: home shows it once it arrives', async ({
+  page,
+  request,
+  backend,
+}) => {
+  const id = await checkedInEarlier(request);
+  await setDay(request, { end_time: null });
+  const late = new LatePunch(page, request, backend);
+  await late.install();
+  const home = await openHome(page);
+  await home.getByTestId('home-punch-out').click();
+  await submitPhoto(page);
+  await late.giveUp('PUT', `${PUNCHES}${id}/`);
+  await expect(page.getByTestId('camera-dialog-message')).toHaveText(en.punch_may_not_be_recorded, {
+    timeout: MATCH_TIMEOUT_MS,
+  });
+  await page.getByTestId('camera-dialog-ok').click();
+
+  const after = page.getByTestId('HomeScreen').last();
+  await expect(after.getByTestId('home-unconfirmed-punch-text')).toHaveText(
+    en.punch_not_shown_yet,
+    { timeout: LANDING_TIMEOUT_MS },
+  );
+  await expect(after.getByTestId('home-punch-out-time')).toHaveText('-');
+
+  await late.release(user.token, (today) => today?.check_out_time != null);
+  await after.getByTestId('home-check-status').click();
+  await expect(after.getByTestId('home-punch-out-time')).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);
+  await expect(after.getByTestId('home-unconfirmed-punch')).toHaveCount(0);
+  // The check-in made earlier, and the one punch-out.
+  expect((await punches(backend)).map((r) => r.method)).toEqual(['POST', 'PUT']);
 });
 
 test.describe('without a camera', () => {

@@ -69,3 +69,36 @@ describe('the punch-answer control', () => {
     );
   });
 });
+
+describe('the punch-arrival control', () => {
+  const control = (action: 'hold' | 'release', body?: unknown) =>
+    fetch(`${backend.url}/__test/punch-arrivals/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+  const checkedIn = async () => (await call('GET', '/employeeapp/inout/')).data.check_in;
+
+  it.each([[{ times: 0 }], [{ times: 1.5 }], [{ times: '1' }]])('refuses %j', async (body) =>
+    expect((await control('hold', body)).status).toBe(400),
+  );
+
+  it('keeps a held punch out of the status until it is let through, then handles it', async () => {
+    expect((await control('hold')).status).toBe(200);
+    const sent = call('POST', '/employeeapp/attendance/', punchIn());
+    // The punch is on its way (recorded as it came in) but not yet on the day's record.
+    while (!backend.fake.requests.some((r) => r.url === '/employeeapp/attendance/')) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(await checkedIn()).toBe(false);
+
+    const released = await control('release');
+    expect((await released.json()).data).toEqual({ released: 1 });
+    expect((await sent).code).toBe(200);
+    expect(await checkedIn()).toBe(true);
+    // Only the one punch was held: the next goes straight through.
+    expect((await call('POST', '/employeeapp/attendance/', punchIn())).message).toBe(
+      'Attendance already marked.',
+    );
+  });
+});

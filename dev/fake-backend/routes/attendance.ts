@@ -90,6 +90,10 @@ interface AttendanceStore {
   records: AttendanceRecord[];
   nextId: number;
   answers: PunchAnswer[];
+  /** How many of the next punches wait on their way, before they are handled. */
+  toHold: number;
+  /** The punches waiting on their way; each goes on when it is let through. */
+  held: (() => void)[];
 }
 
 const stores = new WeakMap<FastifyInstance, AttendanceStore>();
@@ -97,7 +101,7 @@ const stores = new WeakMap<FastifyInstance, AttendanceStore>();
 function storeOf(app: FastifyInstance): AttendanceStore {
   let store = stores.get(app);
   if (!store) {
-    store = { records: [], nextId: 5001, answers: [] };
+    store = { records: [], nextId: 5001, answers: [], toHold: 0, held: [] };
     stores.set(app, store);
   }
   return store;
@@ -128,9 +132,24 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
   const reset = app.fake.reset.bind(app.fake);
   app.fake.reset = () => {
     reset();
-    storeOf(app).records = [];
-    storeOf(app).answers = [];
+    const store = storeOf(app);
+    store.records = [];
+    store.answers = [];
+    store.toHold = 0;
+    // A punch still waiting goes on into the new day's empty store.
+    for (const release of store.held.splice(0)) release();
   };
+
+  /**
+   * A punch that a test holds on its way: it reaches the server only when it is let through, as
+   * on a slow network, so until then the day's status does not show it.
+   */
+  async function arrival(): Promise<void> {
+    const store = storeOf(app);
+    if (store.toHold <= 0) return;
+    store.toHold -= 1;
+    await new Promise<void>((resolve) => store.held.push(resolve));
+  }
 
   /** Sends a punch's answer, unless a test has asked for it to be lost or late. */
   async function answer(
@@ -214,6 +233,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     '/employeeapp/attendance/',
     { preHandler: requireSession },
     async (request, reply) => {
+      await arrival();
       const user = request.sessionUser!;
       const body = request.body ?? {};
       // A client employee's punch carries no position: the app measures the distance itself.
@@ -243,6 +263,7 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
     '/employeeapp/attendance/:id/',
     { preHandler: requireSession },
     async (request, reply) => {
+      await arrival();
       const user = request.sessionUser!;
       const body = request.body ?? {};
       const overtime = body.over_due === true;
@@ -307,6 +328,27 @@ export const attendanceRoutes: FastifyPluginAsync = async (app) => {
       return success({});
     },
   );
+
+  // For tests: the next punch(es) wait on their way to the server (`{ "times": 2 }`, 1 when
+  // absent) until `/__test/punch-arrivals/release` lets them through; the app may give up on them
+  // meanwhile. The release answers how many it let through.
+  app.post<{ Body: { times?: unknown } | null }>(
+    '/__test/punch-arrivals/hold',
+    async (request, reply) => {
+      const { times = 1 } = request.body ?? {};
+      if (typeof times !== 'number' || !Number.isInteger(times) || times <= 0) {
+        return controlRefusal(reply, 'Give whole times above 0.');
+      }
+      storeOf(app).toHold += times;
+      return success({});
+    },
+  );
+  app.post('/__test/punch-arrivals/release', async () => {
+    const store = storeOf(app);
+    const waiting = store.held.splice(0);
+    for (const release of waiting) release();
+    return success({ released: waiting.length });
+  });
 
   // For tests: change a staff user's day, e.g. `{ "user_id": "1004", "photo": "person-b.jpg" }`.
   app.post<{ Body: Partial<SeedStaffDay> & { user_id?: string } }>(

@@ -8,6 +8,8 @@ import { clearSession, readBool, readText, setToken, setUserIds } from '@/core/p
 import { openSettings } from '@/platform/appSettings';
 import type { LocationPermission } from '@/platform/location';
 import { bindSelfService } from '@/selfService/module';
+import { unconfirmedPunch } from '@/selfService/punch/punchReconcile';
+import { Attendance, punchClock } from '@/selfService/punch/punchRecords';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
@@ -244,6 +246,36 @@ describe('the client employee’s home on a working day', () => {
 function clientPhoto(photo: string | null) {
   backend.fake.db.profiles.find((row) => row.user_id === user.id)!.photo = photo;
 }
+
+describe('the client employee’s home after a punch-in that timed out', () => {
+  afterEach(() => unconfirmedPunch.clear());
+  const noted = () =>
+    unconfirmedPunch.note(
+      new Attendance(punchClock(new Date()), { latitude: '', longitude: '' }),
+      user.token,
+    );
+
+  it.each([
+    ['shows the punch the server holds by now', true],
+    ['says it does not show yet, and shows it when checked again after it arrives', false],
+  ])('%s', async (_name, arrivedFirst) => {
+    noted();
+    if (arrivedFirst) await checkedIn();
+    await openHome();
+    if (!arrivedFirst) {
+      expect(text('home-unconfirmed-punch-text')).toHaveTextContent(en.punch_not_shown_yet);
+      // The home offers what the day's status allows; the notice asks for a check first.
+      expect(text('home-punch-in-time')).toHaveTextContent('-');
+      expect(fill('home-punch-in')).toEqual(ACCENT_FILL);
+      await checkedIn();
+      fireEvent.press(screen.getByTestId('home-check-status'));
+      await waitFor(() => expect(text('home-punch-in-time')).toHaveTextContent('01:30 PM'));
+    }
+    expect(text('home-punch-in-time')).toHaveTextContent('01:30 PM');
+    expect(screen.queryByTestId('home-unconfirmed-punch')).toBeNull();
+    expect(fill('home-punch-out')).toEqual(ACCENT_FILL);
+  });
+});
 
 describe('the client employee’s home on other days', () => {
   it('shows a leave day’s card without punch buttons', async () => {

@@ -21,6 +21,7 @@ import {
   PunchButton,
   type PunchButtonLook,
   PunchTime,
+  UnconfirmedPunchNotice,
 } from '@/selfService/home/punchWidgets';
 import { useSelfServiceModule } from '@/selfService/module';
 import { coordinateText } from '@/selfService/punch/cameraSteps';
@@ -79,6 +80,8 @@ export default function HomeScreen() {
   const [home, setHome] = useState<ClientHomeState>(initialClientHomeState);
   const [device, setDevice] = useState({ latitude: '', longitude: '' });
   const [dialog, setDialog] = useState<Dialog>(null);
+  /** A punch that timed out is not on the status (yet). */
+  const [punchMissing, setPunchMissing] = useState(false);
   const scale = useScale();
   // Read by the decision of a tap, a second after it.
   const homeNow = useRef(home);
@@ -120,6 +123,7 @@ export default function HomeScreen() {
       setHome((current) => ({ ...current, employeeData }));
       if (employeeData) void setName(employeeData.userData.firstName);
     } else if (state.type === 'GetCheckInStatusSuccessState') {
+      setPunchMissing(state.punchMissing);
       const status = readStatus(state.reply);
       if (!status) return;
       setHome((current) => withStatus(current, status));
@@ -328,6 +332,14 @@ export default function HomeScreen() {
             })}
           </View>
           {punchButtons(day)}
+          {punchMissing ? (
+            <UnconfirmedPunchNotice
+              onCheck={() => void bloc.add({ type: 'GetCheckinStatusEvent' })}
+              width={scale.wp(35)}
+              height={scale.hp(4)}
+              fontSize={textSize}
+            />
+          ) : null}
           {day.shiftChanged ? (
             <View style={styles.overtimeRow}>
               {ui.myTextL({ labelKey: 'overtime', fontSize: textSize, fontWeight: 500 })}

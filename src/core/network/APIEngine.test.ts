@@ -149,8 +149,27 @@ describe('APIEngine reply mapping', () => {
         payload: type === APIRequestType.GET ? null : { a: 1 },
       });
       expect(response.exception ? response.exception.toString() : null).toBe(text);
-      if (text) expect(response.exception?.kind).toBe('transport');
+      // Given up unanswered: it may have reached the server, unlike a connection never made.
+      if (text) expect(response.exception).toMatchObject({ kind: 'transport', timedOut: true });
     });
+  });
+
+  it.each([
+    ['a refused connection', () => pointSettingsAt('http://127.0.0.1:9', 500, 2000)],
+    ['a dropped connection', () => server.answer({ destroy: true })],
+  ])('tells %s from a time-out', async (_name, arrange) => {
+    arrange();
+    try {
+      const response = await new APIEngine('staff').performRequest(
+        APIRequestType.POST,
+        buildUrl('/x/'),
+        { payload: { a: 1 } },
+      );
+      expect(response.exception).toMatchObject({ kind: 'transport', timedOut: false });
+      expect(response.exception?.toString()).toBe(`Exception: ${ApiMessages.network}`);
+    } finally {
+      pointSettingsAt(server.baseUrl, 1000);
+    }
   });
 
   it('gives an empty 2xx reply as a success with no data', async () => {

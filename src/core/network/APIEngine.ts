@@ -273,9 +273,8 @@ export class APIEngine {
     } catch (error) {
       if (signal?.aborted) return failed(new APIException(ApiMessages.cancelled, 'cancelled'));
       if (timedOut) {
-        return failed(
-          new APIException(write ? ApiMessages.writeTimeout : ApiMessages.timeout, 'transport'),
-        );
+        const message = write ? ApiMessages.writeTimeout : ApiMessages.timeout;
+        return failed(new APIException(message, 'transport', undefined, true));
       }
       return commonExceptionResponse(error);
     } finally {

@@ -15,7 +15,8 @@ export enum APIResponseStatus {
  * - `refused`: the back end answered and said no (an error status, or a 2xx reply whose own
  *   status code refuses);
  * - `unreadable`: the reply could not be read;
- * - `transport`: no reply (no connection, time-out);
+ * - `transport`: no reply: no connection could be made, or none came within the time-out (see
+ *   `APIException.timedOut`);
  * - `unauthorized`: the back end no longer knows the session the request carried;
  * - `cancelled`: the request was called off by the app (its screen closed);
  * - `invalid`: the request was not sent, since its path would not name a record (an id that is
@@ -30,6 +31,11 @@ export class APIException extends Error {
     message: string,
     readonly kind: FailureKind,
     readonly httpStatus?: number,
+    /**
+     * The request was given up at its time-out: unlike a connection that could not be made, it
+     * may have reached the server, and a write may still be applied.
+     */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'Exception';

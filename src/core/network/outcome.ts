@@ -110,6 +110,11 @@ export interface RequestFailure {
    * is the reader's own.
    */
   unread?: true;
+  /**
+   * No answer came within the time-out: the request may have reached the back end, and a write
+   * may have been applied. A `transport` failure without it made no connection.
+   */
+  timedOut?: true;
 }
 
 /** The one outcome of every request the app makes to the back end. */
@@ -151,6 +156,7 @@ export function outcomeOf<T>(
       exception: response.exception,
       body: response.data,
       httpStatus: response.httpStatus,
+      ...(response.exception.timedOut ? { timedOut: true as const } : {}),
     };
   }
   const replied: Reply = {

@@ -4,6 +4,7 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { i18next } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { readText, setProfile, setSubRole, setUserId } from '@/core/prefs/preferences';
+import { pointSettingsAt } from '@/core/testing/localServer';
 import { alertMessages } from '@/testing/alerts';
 import { cameraDevices, cameraOpened, setupCameraTest } from '@/testing/cameraFakes';
 import { renderScreen, stack } from '@/testing/renderScreen';
@@ -130,6 +131,21 @@ describe('a punch whose answer is lost', () => {
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('DashboardScreen'));
   });
+});
+
+it('a punch given up at its time-out says it may not be recorded, and OK goes home', async () => {
+  // The punch is on its way when the app gives up on it, a moment later.
+  pointSettingsAt(backend.url, 10_000, 300);
+  await fetch(`${backend.url}/__test/punch-arrivals/hold`, { method: 'POST' });
+  await openCamera();
+  fireEvent.press(screen.getByTestId('camera-submit'));
+  expect(await dialogText()).toHaveTextContent(en.punch_may_not_be_recorded);
+  expect(AppAlertController.instance.progressShown).toBe(false);
+  // No second punch on a guess: the photo's "Submit" sends nothing more.
+  fireEvent.press(screen.getByTestId('camera-submit'));
+  fireEvent.press(screen.getByTestId('camera-dialog-ok'));
+  await waitFor(() => expect(stack().at(-1)?.name).toBe('DashboardScreen'));
+  expect(punches()).toHaveLength(1);
 });
 
 it('leaving during the wait after "Submit" runs no match and leaves no progress dialog', async () => {

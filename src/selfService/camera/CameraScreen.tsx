@@ -79,6 +79,7 @@ type Dialog =
   | 'punchedOut'
   | 'recordedIn'
   | 'recordedOut'
+  | 'unconfirmed'
   | null;
 
 /** The home's own prompt for a missing profile photo (its label key). */
@@ -97,6 +98,8 @@ const dialogMessages = (module: SelfServiceModule): Record<Exclude<Dialog, null>
   // A punch whose answer was lost, while the server holds one made earlier.
   recordedIn: 'punch_in_already_recorded',
   recordedOut: 'punch_out_already_recorded',
+  // A punch that timed out: the home reads the status, rather than a second punch on a guess.
+  unconfirmed: 'punch_may_not_be_recorded',
 });
 
 /** The dialogs whose "Ok" leaves the photo and "Submit" for another try; the others go home. */
@@ -304,6 +307,9 @@ export default function CameraScreen({ route, navigation }: Props) {
         return;
       case 'PunchAlreadyRecordedState':
         setDialog(state.punch === 'in' ? 'recordedIn' : 'recordedOut');
+        return;
+      case 'PunchUnconfirmedState':
+        setDialog('unconfirmed');
         return;
       case 'SupervisorEmployeeAttendanceSuccessState':
       case 'EmployeeOverTimeCheckInSuccessState':

@@ -4,11 +4,15 @@ import { setupLocales } from '@/core/i18n/languages';
 import { toastStore } from '@/core/kit/toast';
 import { clearSession, setToken, setUserId } from '@/core/prefs/preferences';
 import { bindSelfService } from '@/selfService/module';
+import { unconfirmedPunch } from '@/selfService/punch/punchReconcile';
+import { CheckOut, punchClock } from '@/selfService/punch/punchRecords';
 import { staffSelfService } from '@/staff/selfService/staffSelfService';
 import { closeAlerts, toastText } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
+
+import en from '../../../assets/locales/en.json';
 
 import HomeScreen from './HomeScreen';
 
@@ -146,6 +150,46 @@ describe('the home’s punch buttons', () => {
     } else {
       expect(pushed).toEqual([{ name: 'CameraScreen', params: outcome.camera() }]);
     }
+  });
+});
+
+describe('the home after a punch-out that timed out', () => {
+  afterEach(() => unconfirmedPunch.clear());
+  const position = { latitude: '13.0827', longitude: '80.2707' };
+  /** The punch-out reaching the server: the day then reads as punched out. */
+  async function punchedOut() {
+    const now = new Date(backend.fake.now());
+    const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const reply = await fetch(`${backend.url}/employeeapp/attendance/${recordId}/`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...new CheckOut(punchClock(now), position).toJson(), date }),
+    });
+    expect(reply.status).toBe(200);
+  }
+
+  it.each([
+    ['shows the punch-out the server holds by now', true],
+    ['says it does not show yet, and shows it when checked again after it arrives', false],
+  ])('%s', async (_name, arrivedFirst) => {
+    await punchedIn(false);
+    unconfirmedPunch.note(new CheckOut(punchClock(new Date()), position), user.token);
+    if (arrivedFirst) await punchedOut();
+    await openHome();
+    if (!arrivedFirst) {
+      expect(screen.getByTestId('home-unconfirmed-punch-text')).toHaveTextContent(
+        en.punch_not_shown_yet,
+      );
+      // Still checked in, as the status says; the notice asks for a check first.
+      expect(screen.getByTestId('home-status-in')).toBeTruthy();
+      expect(screen.getByTestId('home-punch-out-time')).toHaveTextContent('-');
+      await punchedOut();
+      fireEvent.press(screen.getByTestId('home-check-status'));
+      await screen.findByTestId('home-status-out');
+    }
+    expect(screen.getByTestId('home-status-out')).toBeTruthy();
+    expect(screen.getByTestId('home-punch-out-time')).toHaveTextContent(/^\d{2}:\d{2} (AM|PM)$/);
+    expect(screen.queryByTestId('home-unconfirmed-punch')).toBeNull();
   });
 });
 

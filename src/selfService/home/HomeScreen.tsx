@@ -27,7 +27,7 @@ import {
   punchOutAction,
   withOvertimeBox,
 } from './homeState';
-import { ProfilePhotoPrompt, PunchButton, PunchTime } from './punchWidgets';
+import { ProfilePhotoPrompt, PunchButton, PunchTime, UnconfirmedPunchNotice } from './punchWidgets';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -42,6 +42,8 @@ export default function HomeScreen() {
   const [bloc, blocState] = useBloc(() => new HomeScreenBloc(module.catalogue()));
   const [home, setHome] = useState<HomeState>(initialHomeState);
   const [profileDialog, setProfileDialog] = useState(false);
+  /** A punch that timed out is not on the status (yet). */
+  const [punchMissing, setPunchMissing] = useState(false);
   const scale = useScale();
   const translate = useTranslate();
 
@@ -59,6 +61,7 @@ export default function HomeScreen() {
   useBlocListener(bloc, (state) => {
     if (state.type === 'GetCheckInStatusSuccessState') {
       setHome((current) => applyStatusReply(current, state.reply));
+      setPunchMissing(state.punchMissing);
     }
   });
 
@@ -212,6 +215,14 @@ export default function HomeScreen() {
                   {home.overtimeMode ? overtimeButtons() : normalButtons()}
                 </View>
               )}
+              {punchMissing ? (
+                <UnconfirmedPunchNotice
+                  onCheck={() => void bloc.add({ type: 'GetCheckinStatusEvent' })}
+                  width={scale.wp(35)}
+                  height={scale.hp(4)}
+                  fontSize={scale.sp(9)}
+                />
+              ) : null}
               {status.shiftChanged ? (
                 <View style={styles.overtimeRow}>
                   {ui.myText({ text: translate('overtime'), fontSize: scale.sp(9) })}

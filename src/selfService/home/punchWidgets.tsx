@@ -125,6 +125,52 @@ export function ProfilePhotoPrompt({
   );
 }
 
+/**
+ * Said on the home while the day's status does not show a punch that got no answer in time: it
+ * may still be on its way, so the user checks the status again before punching again.
+ */
+export function UnconfirmedPunchNotice({
+  onCheck,
+  width,
+  height,
+  fontSize,
+}: {
+  onCheck: () => void;
+  width: number;
+  height: number;
+  fontSize: number;
+}) {
+  const ui = kits[useSelfServiceModule().id];
+  return (
+    <View style={styles.notice} testID="home-unconfirmed-punch">
+      {ui.myTextL({
+        labelKey: 'punch_not_shown_yet',
+        color: Colors.accent,
+        fontSize,
+        testID: 'home-unconfirmed-punch-text',
+      })}
+      <View style={styles.noticeAction}>
+        {ui.buttonContainer({
+          child: (
+            <View style={styles.label}>
+              {ui.myTextL({ labelKey: 'check_status_again', color: Colors.white, fontSize })}
+            </View>
+          ),
+          onTap: onCheck,
+          width,
+          height,
+          testID: 'home-check-status',
+          gradientfirst: Colors.accent,
+          gradientsecond: Colors.accent,
+          color: Colors.accent,
+        })}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { marginTop: 14 },
+  noticeAction: { alignItems: 'center', marginTop: 8 },
 });

@@ -9,12 +9,13 @@ import { pointSettingsAt } from '@/core/testing/localServer';
 import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 import { APIManager } from '@/staff/APIManager';
 import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import en from '../../../assets/locales/en.json';
 
 import { HomeScreenBloc, type HomeScreenState } from './HomeScreenBloc';
+import { unconfirmedPunch } from './punchReconcile';
 import {
   Attendance,
   CheckOut,
@@ -190,11 +191,15 @@ describe('a punch whose answer is lost or refused', () => {
   const checkIn = new Attendance(at(9, 0), position);
 
   /** Sends the punch straight to the back end, as the browser's first copy or another phone. */
-  async function stored(payload: PunchIn, id?: string): Promise<string> {
+  async function stored(
+    payload: PunchIn,
+    id?: string,
+    token = seedUser('staff4').token,
+  ): Promise<string> {
     const response = await fetch(`${backend.url}${PUNCHES}${id ? `${id}/` : ''}`, {
       method: id ? 'PUT' : 'POST',
       headers: {
-        authorization: `Bearer ${seedUser('staff4').token}`,
+        authorization: `Bearer ${token}`,
         'content-type': 'application/json',
       },
       body: JSON.stringify(payload.toJson()),
@@ -296,12 +301,109 @@ describe('a punch whose answer is lost or refused', () => {
       'UpdateAttendanceErrorState',
     ]);
     expect(alerts()).toEqual([en.punch_not_recorded]);
+    // Known not to have arrived: nothing is left for the home to look for.
+    expect(unconfirmedPunch.stillMissing({ attendance_data: null }, seedUser('staff4').token)).toBe(
+      false,
+    );
     closeAlerts();
     const again = new Attendance(at(9, 1), position);
     expect(await run(camera, { type: 'UpdateAttendanceEvent', payload: again })).toEqual([
       'UpdateAttendanceSuccessState',
     ]);
     expect(punchIns()).toHaveLength(2);
+  });
+
+  describe('given up at the write time-out', () => {
+    const WRITE_TIMEOUT_MS = 120_000;
+    /** Lets IO run while the clock stands: the timers are advanced by hand. */
+    const io = () => new Promise((resolve) => setImmediate(resolve));
+    const arrivals = (action: 'hold' | 'release') =>
+      fetch(`${backend.url}/__test/punch-arrivals/${action}`, { method: 'POST' });
+    beforeEach(() => {
+      pointSettingsAt(backend.url, 10_000, WRITE_TIMEOUT_MS);
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      unconfirmedPunch.clear();
+    });
+
+    type Case = [
+      string,
+      string,
+      () => HomeScreenBloc,
+      () => Promise<Parameters<HomeScreenBloc['add']>[0]>,
+      'check_in_time' | 'check_out_time',
+    ];
+    it.each<Case>([
+      [
+        "a staff member's punch-in",
+        seedUser('staff4').token,
+        () => new HomeScreenBloc(new APIManager()),
+        async () => ({ type: 'UpdateAttendanceEvent', payload: checkIn }),
+        'check_in_time',
+      ],
+      [
+        "a client employee's punch-out",
+        seedUser('client').token,
+        () => new HomeScreenBloc(new ClientAPIManager(), 'client'),
+        async () => ({
+          type: 'CheckOutAttendanceEvent',
+          payload: new CheckOut(at(18, 0), { latitude: '', longitude: '' }),
+          attendanceId: await stored(
+            new Attendance(at(9, 0), { latitude: '', longitude: '' }),
+            undefined,
+            seedUser('client').token,
+          ),
+        }),
+        'check_out_time',
+      ],
+    ])(
+      '%s still on its way is told as maybe not recorded',
+      async (_name, token, camera, event, key) => {
+        await setToken(token);
+        const today = async () =>
+          (await callRoute(backend, token, 'GET', '/employeeapp/inout/')).data;
+        const punch = await event();
+        await arrivals('hold');
+        const before = backend.fake.requests.length;
+        const states = run(camera(), punch);
+        // On its way to the server, then given up at the time-out.
+        const arrived = () =>
+          backend.fake.requests
+            .slice(before)
+            .some((r) => r.method !== 'GET' && r.url.startsWith(PUNCHES));
+        while (!arrived()) await io();
+        await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+
+        // Neither done nor failed: no alert to punch again; the home is left to check.
+        expect(await states).toEqual(['PunchUnconfirmedState']);
+        expect(alerts()).toEqual([]);
+        // The status was read again at the time-out, without the punch.
+        expect(backend.fake.requests.at(-1)?.url).toBe('/employeeapp/inout/');
+        // A home's status says so: the punch is not on it yet.
+        const missing = async () => {
+          let seen: boolean | undefined;
+          const home = camera();
+          home.subscribe((state) => {
+            if (state.type === 'GetCheckInStatusSuccessState') seen = state.punchMissing;
+          });
+          await home.add({ type: 'GetCheckinStatusEvent' });
+          return seen;
+        };
+        expect(await missing()).toBe(true);
+
+        // The punch reaches the server after all, and the next status settles it.
+        await arrivals('release');
+        while ((await today()).attendance_data?.[key] == null) await io();
+        expect(await missing()).toBe(false);
+        expect(unconfirmedPunch.stillMissing({ attendance_data: null }, token)).toBe(false);
+
+        // Another session's status has nothing to say of this one's punch.
+        unconfirmedPunch.note(checkIn, token);
+        expect(unconfirmedPunch.stillMissing({ attendance_data: null }, 'another')).toBe(false);
+      },
+    );
   });
 
   it.each([

@@ -13,10 +13,10 @@ import {
   sendForm,
   showFailure,
 } from '@/core/network/outcome';
-import { readText } from '@/core/prefs/preferences';
+import { gettoken, readText } from '@/core/prefs/preferences';
 import type { SelfServiceCatalogue } from '@/selfService/module';
 
-import { punchHeld, type PunchHeld } from './punchReconcile';
+import { punchHeld, type PunchHeld, unconfirmedPunch } from './punchReconcile';
 import type { PunchIn, PunchOut } from './punchRecords';
 
 export type HomeScreenEvent =
@@ -41,7 +41,12 @@ export type HomeScreenState =
   | { type: 'GetOfferLetterLoadingState' }
   | { type: 'GetOfferLetterSuccessState'; reply: unknown }
   | { type: 'GetOfferLetterErrorState' }
-  | { type: 'GetCheckInStatusSuccessState'; reply: unknown }
+  | {
+      type: 'GetCheckInStatusSuccessState';
+      reply: unknown;
+      /** A punch of this session that timed out is not on the status (yet). */
+      punchMissing: boolean;
+    }
   | { type: 'GetCheckInStatusErrorState' }
   | { type: 'UpdateAttendanceSuccessState' }
   | { type: 'UpdateAttendanceErrorState' }
@@ -49,6 +54,11 @@ export type HomeScreenState =
   | { type: 'CheckOutAttendanceErrorState' }
   /** The punch's answer was lost or refused, and the server holds one made at another time. */
   | { type: 'PunchAlreadyRecordedState'; punch: 'in' | 'out' }
+  /**
+   * The punch got no answer in time and the server does not show it (yet): it may still be on
+   * its way, so it is neither done nor to be sent again before the status is checked.
+   */
+  | { type: 'PunchUnconfirmedState'; punch: 'in' | 'out' }
   | { type: 'SupervisorEmployeeAttendanceLoadingState' }
   | { type: 'SupervisorEmployeeAttendanceSuccessState' }
   | { type: 'SupervisorEmployeeAttendanceErrroState' }
@@ -64,7 +74,10 @@ type StateType = HomeScreenState['type'];
 const state = <
   T extends Exclude<
     StateType,
-    'GetOfferLetterSuccessState' | 'GetCheckInStatusSuccessState' | 'PunchAlreadyRecordedState'
+    | 'GetOfferLetterSuccessState'
+    | 'GetCheckInStatusSuccessState'
+    | 'PunchAlreadyRecordedState'
+    | 'PunchUnconfirmedState'
   >,
 >(
   type: T,
@@ -271,7 +284,8 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       emit(state('GetCheckInStatusErrorState'));
       return;
     }
-    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body });
+    const punchMissing = unconfirmedPunch.stillMissing(outcome.data, await gettoken());
+    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body, punchMissing });
   }
 
   /**
@@ -279,7 +293,10 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
    * reply) or the back end says no, the punch may still have been kept: the browser itself may
    * have sent it a second time after a dropped connection, and the copy was refused as already
    * marked. So the day's status is read again and the user told what the server holds: the
-   * punch done, one made earlier, or the failure with a way to try again.
+   * punch done, one made earlier, or the failure with a way to try again. A punch given up at
+   * its time-out that the status does not show may still be on its way: the user is told that
+   * it may not have been recorded, and the home is left to check, rather than a second punch
+   * offered on a guess.
    */
   private async punch(
     emit: (s: HomeScreenState) => void,
@@ -290,7 +307,9 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
   ): Promise<void> {
     this.sentTimes.add(payload.clock.time);
     const outcome = await send();
+    const punch = success === 'UpdateAttendanceSuccessState' ? 'in' : 'out';
     if (outcome.ok) {
+      unconfirmedPunch.clear();
       emit(state(success));
       return;
     }
@@ -303,21 +322,20 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       emit(state(error));
       return;
     }
-    if (held === 'ours') {
-      emit(state(success));
+    if (held === 'ours' || held === 'earlier') {
+      unconfirmedPunch.clear();
+      emit(held === 'ours' ? state(success) : { type: 'PunchAlreadyRecordedState', punch });
       return;
     }
-    if (held === 'earlier') {
-      emit({
-        type: 'PunchAlreadyRecordedState',
-        punch: success === 'UpdateAttendanceSuccessState' ? 'in' : 'out',
-      });
+    if (outcome.timedOut) {
+      unconfirmedPunch.note(payload, await gettoken());
+      emit({ type: 'PunchUnconfirmedState', punch });
       return;
     }
     const alerts = AppAlertController.instance;
     if (outcome.unconfirmed) void alerts.showAlert(punchRefusal(outcome), this.alertModule);
     else if (held === 'none' && outcome.kind === 'transport') {
-      // Known not to have arrived, so sending it again is safe.
+      // No connection was made, so it never left: sending it again is safe.
       void alerts.showAlert(translate('punch_not_recorded'), this.alertModule);
     } else void showFailure(outcome, { module: this.alertModule });
     emit(state(error));

@@ -48,3 +48,36 @@ export function punchHeld(
   if (punch instanceof OverTime) return record.ot_check_in ? 'ours' : 'none';
   return record.over_due === true && !record.ot_check_in ? 'ours' : 'none';
 }
+
+/** The punch last given up at its time-out, with the session it was sent in; null when none. */
+let unconfirmed: { punch: PunchIn | PunchOut; session: string | null } | null = null;
+
+/**
+ * A punch whose request timed out may still reach the server, so it is neither done nor safe to
+ * send again. It is noted here for the home, which reads the day's status afresh: while the
+ * status does not show it, the home says so.
+ */
+export const unconfirmedPunch = {
+  /** `session`: the session token the punch was sent with. */
+  note(punch: PunchIn | PunchOut, session: string | null): void {
+    unconfirmed = { punch, session };
+  },
+  clear(): void {
+    unconfirmed = null;
+  },
+  /**
+   * Whether today's status (`data` of the check-in status reply), read in `session`, still lacks
+   * the noted punch. A status that holds a punch of its kind settles it, and another session's
+   * status has nothing to say of it: either way the note goes.
+   */
+  stillMissing(data: unknown, session: string | null): boolean {
+    if (!unconfirmed) return false;
+    const { punch } = unconfirmed;
+    const held = punchHeld(data, punch, new Set([punch.clock.time]));
+    if (unconfirmed.session !== session || held === 'ours' || held === 'earlier') {
+      unconfirmed = null;
+      return false;
+    }
+    return true;
+  },
+};
