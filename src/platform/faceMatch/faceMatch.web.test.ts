@@ -63,6 +63,7 @@ beforeAll(() => {
           const context = {
             imageSmoothingQuality: 'low',
             translate: () => undefined,
+            scale: () => undefined,
             rotate: () => undefined,
             drawImage: (
               image: Source & { height?: number; naturalHeight?: number },
