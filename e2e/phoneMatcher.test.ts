@@ -1,5 +1,5 @@
 import { chromium, expect, test } from '@playwright/test';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 
 import { chromiumLaunchOptions } from './support/chromium';
 import {
@@ -91,14 +91,26 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
       });
     }
 
-    await test.step('a photo that is no picture', async () => {
-      const broken = { kind: 3, base64: Buffer.from('not a picture').toString('base64') };
-      const reference = referencePhoto;
-      expect(await matcher.request({ op: 'match', reference, live: broken })).toMatchObject({
-        ok: false,
-        failure: 'photo',
+    // Neither matcher reads a photo it cannot decode as a photo without a face.
+    const jpeg = readFileSync(still);
+    const unreadable = {
+      'a photo that is no picture': Buffer.from('not a picture'),
+      'a JPEG cut short': jpeg.subarray(0, Math.floor(jpeg.length / 2)),
+    };
+    for (const [name, bytes] of Object.entries(unreadable)) {
+      await test.step(name, async () => {
+        const broken = { kind: 3, base64: bytes.toString('base64') };
+        const reference = referencePhoto;
+        expect(await matcher.request({ op: 'match', reference, live: broken })).toMatchObject({
+          ok: false,
+          failure: 'photo',
+          message: 'The photo could not be read.',
+        });
+        await expect(browserPairs(browserMatcher, reference, broken)).rejects.toThrow(
+          'The photo could not be read.',
+        );
       });
-    });
+    }
   } finally {
     await browser.close();
     for (const file of made) rmSync(file, { force: true });
