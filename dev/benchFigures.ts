@@ -75,6 +75,15 @@ export const FIGURES = {
     unit: 'ms',
     target: 1000,
   },
+  phoneMatchAfterPause6x: { label: 'matcher page at 6x CPU, warm: after the pause', unit: 'ms' },
+  phoneMatchAfterPause4xNoSimd: {
+    label: 'matcher page at 4x CPU, no SIMD, warm: after the pause',
+    unit: 'ms',
+  },
+  phoneMatchAfterPause6xNoSimd: {
+    label: 'matcher page at 6x CPU, no SIMD, warm: after the pause',
+    unit: 'ms',
+  },
   phoneMemoryStarted: { label: 'matcher renderer memory, started', unit: 'MB' },
   phoneMemoryFirstCheckIn: { label: 'matcher renderer memory, after 1 check-in', unit: 'MB' },
   phoneMemoryCheckIns: { label: 'matcher renderer memory, after 20 check-ins', unit: 'MB' },
