@@ -87,7 +87,8 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
           expect(pair.similarity).toBeCloseTo(expected[index]!.similarity, 4),
         );
         if (passes === null) expect(pairs).toEqual([]);
-        else expect(pairs[0]!.similarity >= 0.7).toBe(passes);
+        // Split where the cameras split (MATCH_THRESHOLD).
+        else expect(pairs[0]!.similarity >= 0.75).toBe(passes);
       });
     }
 
