@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { BACKEND_URL, WEB_PORT, WEB_URL } from '../e2e/support/ports';
 
 import { faceMatchMeasure } from './benchFaceMatch';
+import { facePairsMeasure } from './benchFacePairs';
 import { type Build, figureRow, type Measure, PHONE, type Sample } from './benchFigures';
 import { listFling } from './benchFling';
 import { phoneMatcherMeasure } from './benchPhoneMatcher';
@@ -16,14 +17,16 @@ import { buildOrigins } from './webHeaders';
 
 // What a user waits for in the web build, measured over fresh browser starts at a phone's size:
 // the first visit to the sign-in form, a check-in's face match, and the longest list flung to the
-// end. With `--previous REV`, the build of that revision is measured beside this one in the same
-// run, the two taking turns, so both meet the same load of the machine.
+// end; and how surely the face match judges the judged photo pairs. With `--previous REV`, the
+// build of that revision is measured beside this one in the same run, the two taking turns, so
+// both meet the same load of the machine.
 //
 //   npm run bench [-- --runs N] [--previous REV] [--only NAME,...] [--served]
 //
 // --runs N      samples of each measure for each build (else each measure's own count)
 // --previous    a git revision to export and measure beside this build
-// --only        some of the measures: start, slow-start, face-match, fling, phone-matcher
+// --only        some of the measures: start, slow-start, face-pairs, face-match, fling,
+//               phone-matcher
 // --served      measure the build already served at WEB_PORT (dist/), without exporting
 
 const repo = resolve(__dirname, '..');
@@ -31,6 +34,7 @@ const repo = resolve(__dirname, '..');
 export const MEASURES: Record<string, Measure> = {
   start: coldStarts,
   'slow-start': slowStarts,
+  'face-pairs': facePairsMeasure,
   'face-match': faceMatchMeasure(repo),
   fling: listFling,
   'phone-matcher': phoneMatcherMeasure,

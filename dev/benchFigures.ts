@@ -1,13 +1,17 @@
 import type { BrowserContextOptions, Page } from '@playwright/test';
 
+import { JUDGED_PAIRS, MARGIN, OTHER_BELOW, SAME_AT_LEAST } from '../e2e/support/judgedPairs';
+
 /** How a figure is written: bytes, milliseconds, a count or a share. */
-export type Unit = 'kB' | 'MB' | 'ms' | 'frames' | 'times' | '%';
+export type Unit = 'kB' | 'MB' | 'ms' | 'frames' | 'times' | '%' | 'similarity';
 
 export interface Figure {
   label: string;
   unit: Unit;
   /** The figure's target, its median under it; none for a figure shown only to compare. */
   target?: number;
+  /** A figure's target from below, its median at it or above (a similarity's). */
+  floor?: number;
 }
 
 /**
@@ -72,6 +76,15 @@ export const FIGURES = {
     unit: 'ms',
     target: 1000,
   },
+  phoneMatchAfterPause6x: { label: 'matcher page at 6x CPU, warm: after the pause', unit: 'ms' },
+  phoneMatchAfterPause4xNoSimd: {
+    label: 'matcher page at 4x CPU, no SIMD, warm: after the pause',
+    unit: 'ms',
+  },
+  phoneMatchAfterPause6xNoSimd: {
+    label: 'matcher page at 6x CPU, no SIMD, warm: after the pause',
+    unit: 'ms',
+  },
   phoneMemoryStarted: { label: 'matcher renderer memory, started', unit: 'MB' },
   phoneMemoryFirstCheckIn: { label: 'matcher renderer memory, after 1 check-in', unit: 'MB' },
   phoneMemoryCheckIns: { label: 'matcher renderer memory, after 20 check-ins', unit: 'MB' },
@@ -91,9 +104,41 @@ export const FIGURES = {
   flingFrames: { label: 'employee list flung to the end, frames', unit: 'frames' },
   flingDropped: { label: 'employee list flung to the end, dropped', unit: '%', target: 5 },
   flingWorstFrame: { label: 'employee list flung to the end, worst frame', unit: 'ms', target: 50 },
+  ...pairFigures(),
 } as const satisfies Record<string, Figure>;
 
 export type FigureName = keyof typeof FIGURES;
+
+/**
+ * The judged photo pairs' figures (e2e/support/facePairs.ts), one a pair: the same photo at
+ * SAME_AT_LEAST or more, a genuine pair at its earlier similarity less MARGIN or more; and the
+ * largest similarity any other person's face had.
+ */
+function pairFigures() {
+  const figures = Object.fromEntries(
+    JUDGED_PAIRS.filter((pair) => pair.kind !== 'other').map((pair): [string, Figure] => [
+      pairFigureName(pair.name),
+      {
+        label: `face pair: ${pair.name}`,
+        unit: 'similarity',
+        floor: 'earlier' in pair ? pair.earlier - MARGIN : SAME_AT_LEAST,
+      },
+    ]),
+  ) as Record<`pair: ${(typeof JUDGED_PAIRS)[number]['name']}`, Figure>;
+  return {
+    ...figures,
+    pairOtherLargest: {
+      label: 'face pairs: any other person, the largest',
+      unit: 'similarity',
+      target: OTHER_BELOW,
+    } as Figure,
+  };
+}
+
+/** The figure of a judged pair, by its name. */
+export function pairFigureName(name: string): FigureName {
+  return `pair: ${name}` as FigureName;
+}
 
 /** One measurement's values, by figure. */
 export type Sample = Partial<Record<FigureName, number>>;
@@ -148,6 +193,7 @@ const FORMATS: Record<Unit, (value: number) => string> = {
   frames: (count) => count.toFixed(0),
   times: (count) => count.toFixed(0),
   '%': (share) => `${share.toFixed(1)} %`,
+  similarity: (value) => value.toFixed(4),
 };
 
 export const format = (unit: Unit, value: number) => FORMATS[unit](value);
@@ -162,12 +208,17 @@ export function figureRow(name: FigureName, byBuild: readonly number[][]): strin
     return `${write(median)} (${write(min)} to ${write(max)})`.padEnd(34);
   });
   const first = byBuild[0] ?? [];
-  const verdict =
-    figure.target === undefined || first.length === 0
-      ? ''
-      : `under ${format(figure.unit, figure.target)}: ${
-          spread(first).median < figure.target ? 'within target' : 'OVER TARGET'
-        }`;
+  const median = first.length === 0 ? NaN : spread(first).median;
+  let verdict = '';
+  if (figure.target !== undefined && first.length > 0) {
+    verdict = `under ${format(figure.unit, figure.target)}: ${
+      median < figure.target ? 'within target' : 'OVER TARGET'
+    }`;
+  } else if (figure.floor !== undefined && first.length > 0) {
+    verdict = `at least ${format(figure.unit, figure.floor)}: ${
+      median >= figure.floor ? 'within target' : 'UNDER TARGET'
+    }`;
+  }
   return `  ${figure.label.padEnd(48)} ${cells.join(' ')} ${verdict}`.trimEnd();
 }
 

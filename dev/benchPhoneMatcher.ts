@@ -10,8 +10,9 @@ import { figureRow, type FigureName, type Measure, type Sample, spread } from '.
 
 // The phones' face matcher page, in headless chromium as their WebView loads it (its file and
 // its messages): how long it takes to start, a check-in's time from "Submit" to the result,
-// the same on a slow phone (the CPU slowed 4 and 6 times, with and without wasm SIMD), and the
-// memory its renderer holds over a day's check-ins with photos of a phone camera's sizes.
+// the same on a slow phone (the CPU slowed 4 and 6 times, with and without wasm SIMD: the first
+// check-in, and warm ones' match after the pause), and the memory its renderer holds over a
+// day's check-ins with photos of a phone camera's sizes.
 const RUNS = 5;
 /** The camera's pause between "Submit" and the match. */
 const MATCH_DELAY_MS = 1000;
@@ -152,13 +153,13 @@ async function coldRuns(measured: Measured, still: string, runs: number): Promis
 
 /** A slow phone: the start and the first check-in from opening the page, then warm check-ins. */
 async function slowRuns(measured: Measured, still: string): Promise<void> {
-  const slow: [number, boolean, FigureName, FigureName][] = [
-    [4, true, 'phoneStart4x', 'phoneFirstCheckIn4x'],
-    [6, true, 'phoneStart6x', 'phoneFirstCheckIn6x'],
-    [4, false, 'phoneStart4xNoSimd', 'phoneFirstCheckIn4xNoSimd'],
-    [6, false, 'phoneStart6xNoSimd', 'phoneFirstCheckIn6xNoSimd'],
+  const slow: [number, boolean, FigureName, FigureName, FigureName][] = [
+    [4, true, 'phoneStart4x', 'phoneFirstCheckIn4x', 'phoneMatchAfterPause4x'],
+    [6, true, 'phoneStart6x', 'phoneFirstCheckIn6x', 'phoneMatchAfterPause6x'],
+    [4, false, 'phoneStart4xNoSimd', 'phoneFirstCheckIn4xNoSimd', 'phoneMatchAfterPause4xNoSimd'],
+    [6, false, 'phoneStart6xNoSimd', 'phoneFirstCheckIn6xNoSimd', 'phoneMatchAfterPause6xNoSimd'],
   ];
-  for (const [cpu, simd, start, first] of slow) {
+  for (const [cpu, simd, start, first, afterPause] of slow) {
     const browser = await launch();
     try {
       const opened = performance.now();
@@ -167,11 +168,9 @@ async function slowRuns(measured: Measured, still: string): Promise<void> {
       const reference = photo('reference', 'person-a.jpg');
       await checkIn(page, reference, nth(still, 0));
       add(measured, first, performance.now() - opened);
-      if (cpu === 4 && simd) {
-        for (let index = 1; index <= 3; index++) {
-          const times = await checkIn(page, reference, nth(still, index));
-          add(measured, 'phoneMatchAfterPause4x', times.afterPauseMs);
-        }
+      for (let index = 1; index <= 3; index++) {
+        const times = await checkIn(page, reference, nth(still, index));
+        add(measured, afterPause, times.afterPauseMs);
       }
     } finally {
       await browser.close();
@@ -236,6 +235,9 @@ const PRINTED: FigureName[] = [
   'phoneStart6xNoSimd',
   'phoneFirstCheckIn6xNoSimd',
   'phoneMatchAfterPause4x',
+  'phoneMatchAfterPause6x',
+  'phoneMatchAfterPause4xNoSimd',
+  'phoneMatchAfterPause6xNoSimd',
   'phoneMemoryStarted',
   'phoneMemoryFirstCheckIn',
   'phoneMemoryCheckIns',

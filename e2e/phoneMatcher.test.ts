@@ -1,5 +1,5 @@
 import { chromium, expect, test } from '@playwright/test';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 
 import { chromiumLaunchOptions } from './support/chromium';
 import {
@@ -87,18 +87,31 @@ test('the phones’ matcher page matches as the browser’s matcher does', async
           expect(pair.similarity).toBeCloseTo(expected[index]!.similarity, 4),
         );
         if (passes === null) expect(pairs).toEqual([]);
-        else expect(pairs[0]!.similarity >= 0.7).toBe(passes);
+        // Split where the cameras split (MATCH_THRESHOLD).
+        else expect(pairs[0]!.similarity >= 0.75).toBe(passes);
       });
     }
 
-    await test.step('a photo that is no picture', async () => {
-      const broken = { kind: 3, base64: Buffer.from('not a picture').toString('base64') };
-      const reference = referencePhoto;
-      expect(await matcher.request({ op: 'match', reference, live: broken })).toMatchObject({
-        ok: false,
-        failure: 'photo',
+    // Neither matcher reads a photo it cannot decode as a photo without a face.
+    const jpeg = readFileSync(still);
+    const unreadable = {
+      'a photo that is no picture': Buffer.from('not a picture'),
+      'a JPEG cut short': jpeg.subarray(0, Math.floor(jpeg.length / 2)),
+    };
+    for (const [name, bytes] of Object.entries(unreadable)) {
+      await test.step(name, async () => {
+        const broken = { kind: 3, base64: bytes.toString('base64') };
+        const reference = referencePhoto;
+        expect(await matcher.request({ op: 'match', reference, live: broken })).toMatchObject({
+          ok: false,
+          failure: 'photo',
+          message: 'The photo could not be read.',
+        });
+        await expect(browserPairs(browserMatcher, reference, broken)).rejects.toThrow(
+          'The photo could not be read.',
+        );
       });
-    });
+    }
   } finally {
     await browser.close();
     for (const file of made) rmSync(file, { force: true });

@@ -11,8 +11,11 @@ import type { ComparedFaces, FaceImage } from '../../src/platform/faceMatch/type
 import { ImageKind } from '../../src/platform/faceMatch/types';
 
 const REPO = resolve(__dirname, '../..');
-/** The phones' matcher page and its files, as every install makes them. */
-const PAGE_DIR = join(REPO, 'assets', 'face-matcher');
+/**
+ * The phones' matcher page and its files, as every install makes them; or those of another
+ * checkout (another revision's page, measured beside this one's), named by FACE_MATCHER_PAGE_DIR.
+ */
+const PAGE_DIR = process.env.FACE_MATCHER_PAGE_DIR ?? join(REPO, 'assets', 'face-matcher');
 const PHOTOS = join(REPO, 'dev', 'fake-backend', 'photos');
 
 /**

@@ -75,9 +75,9 @@ async function warmUp(faceapi: FaceApi): Promise<void> {
 
 /**
  * Descriptor distance to similarity: a logistic curve centred a little above the distance at
- * which the recognition model starts to confuse people. It gives 0.70 at distance 0.36, so the
- * pass mark of 70 falls between altered photos of one face (0.29 or less, similarity 0.9 and
- * more) and different people (0.42 or more, similarity 0.41 and less).
+ * which the recognition model starts to confuse people. It gives 0.75 at distance 0.35, so the
+ * cameras' split at 0.75 falls between altered photos of one face (0.29 or less, similarity 0.9
+ * and more) and different people (0.42 or more, similarity 0.41 and less).
  */
 export function similarityOf(distance: number): number {
   return 1 / (1 + Math.exp(20 * (distance - 0.4024)));
@@ -96,25 +96,34 @@ export const MODELS_NOT_STARTED = 'The face models could not start.';
 export const UNREADABLE_PHOTO = 'The photo could not be read.';
 
 /**
- * The longest side a photo is described at. The detector looks at 512 pixels at most and a
- * face is cut out at its own size, so a larger photo (a phone camera's 4000 x 3000) gives the
- * same faces while its pixels would hold tens of MB more: in the engine's wasm heap, which
- * never shrinks, and in the page's decoded pictures.
+ * The longest side of the copy a photo's faces are found on. The detector looks at 512 pixels
+ * at most and the landmarks at 112, so a larger photo (a phone camera's 4000 x 3000) gives the
+ * same faces while its pixels would hold tens of MB more in the engine's wasm heap, which never
+ * shrinks. The faces are then cut from the photo itself (`CUT_SIDE`).
  */
 export const LONGEST_SIDE = 1024;
+
+/**
+ * The largest side a face is cut out at. A face is cut from the photo at its own size, its
+ * pixels as the photo has them; a face larger than this (a close selfie at a phone camera's full
+ * size) is drawn smaller, so that its pixels do not grow the engine's heap. The recognition
+ * model itself looks at 150. The draw is the plain one: drawn smaller at the high quality, the
+ * whole photo would be filtered through a pyramid of its halves that the page keeps a while.
+ */
+export const CUT_SIDE = 600;
 
 type Picture = HTMLImageElement | HTMLCanvasElement;
 type Drawable = Picture | ImageBitmap;
 
-/** The size a picture of `width` x `height` is described at. */
-function describedSize(width: number, height: number): Size {
-  const scale = Math.min(1, LONGEST_SIDE / Math.max(width, height));
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
-
 interface Size {
   width: number;
   height: number;
+}
+
+/** The size a picture of `width` x `height` is searched at. */
+function searchedSize(width: number, height: number): Size {
+  const scale = Math.min(1, LONGEST_SIDE / Math.max(width, height));
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
 function canvasOf(source: Drawable, size: Size, smoothing: ImageSmoothingQuality) {
@@ -151,12 +160,19 @@ function drawnAt(source: Drawable, from: Size, size: Size): HTMLCanvasElement {
   }
 }
 
+/** A photo decoded at its own size, and how to let its pixels go. */
+interface Decoded {
+  source: Drawable;
+  size: Size;
+  close(): void;
+}
+
 /**
- * The photo decoded, at no more than LONGEST_SIDE. Where the engine can, it is decoded as a
- * bitmap that is let go as soon as it is drawn smaller: a picture element's decoded pixels
- * stay in the page's caches long after it is dropped.
+ * The photo decoded. Where the engine can, it is decoded as a bitmap, closed as soon as its
+ * faces are cut: a picture element's decoded pixels stay in the page's caches long after it is
+ * dropped.
  */
-async function pictureOf(face: FaceImage): Promise<Picture> {
+async function decodedOf(face: FaceImage): Promise<Decoded> {
   const type = sniffType(face.base64);
   if (typeof createImageBitmap === 'function') {
     let bitmap: ImageBitmap;
@@ -166,12 +182,8 @@ async function pictureOf(face: FaceImage): Promise<Picture> {
     } catch {
       throw new Error(UNREADABLE_PHOTO);
     }
-    try {
-      const from = { width: bitmap.width, height: bitmap.height };
-      return drawnAt(bitmap, from, describedSize(from.width, from.height));
-    } finally {
-      bitmap.close();
-    }
+    const size = { width: bitmap.width, height: bitmap.height };
+    return { source: bitmap, size, close: () => bitmap.close() };
   }
   const image = await new Promise<HTMLImageElement>((resolve, reject) => {
     const element = new Image();
@@ -179,9 +191,18 @@ async function pictureOf(face: FaceImage): Promise<Picture> {
     element.onerror = () => reject(new Error(UNREADABLE_PHOTO));
     element.src = `data:${type};base64,${face.base64}`;
   });
-  const from = { width: image.naturalWidth, height: image.naturalHeight };
-  const size = describedSize(from.width, from.height);
-  return size.width < from.width ? drawnAt(image, from, size) : image;
+  const size = { width: image.naturalWidth, height: image.naturalHeight };
+  return { source: image, size, close: () => undefined };
+}
+
+const isImage = (picture: Drawable): picture is HTMLImageElement => 'naturalWidth' in picture;
+
+/** The copy of the photo its faces are found on, at LONGEST_SIDE at most. */
+function searchedCopy(photo: Decoded): Picture {
+  const size = searchedSize(photo.size.width, photo.size.height);
+  const { source } = photo;
+  if (size.width === photo.size.width && isImage(source)) return source;
+  return drawnAt(source, photo.size, size);
 }
 
 /** Lets a canvas's pixels go now, not at the next collection (iOS counts canvas memory). */
@@ -197,40 +218,45 @@ const mean = (points: { x: number; y: number }[]) => ({
   y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
 });
 
+const widthOf = (picture: Picture) => (isImage(picture) ? picture.naturalWidth : picture.width);
+
 /**
- * Each face of the picture, turned so that its eyes are level and cut out square: the
- * recognition model is not rotation-invariant, so both photos are described the same way.
- *
- * The live photo is a selfie framed by the camera's rule (one face, large and centred): the
- * small detector finds it in a quarter of the large one's time, which a slow phone's check-in
- * needs (the match follows "Submit" by a second), and the large one looks again when it finds
- * nothing. A profile photo may be anything, and is described once per session.
+ * Each face of the photo, turned so that its eyes are level and cut out square from the photo
+ * itself: the recognition model is not rotation-invariant. Both photos, the profile photo and
+ * the live one, are found and cut the same way, so the same face gives the same description:
+ * the large detector on the searched copy (the small one looking again where a selfie shows
+ * it nothing), the landmarks there, the cut at the face's own size from the whole photo.
  */
-async function alignedFaces(faceapi: FaceApi, image: Picture, selfie: boolean) {
-  const ssd = () =>
-    faceapi
-      .detectAllFaces(image, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
+async function alignedFaces(faceapi: FaceApi, photo: Decoded, copy: Picture, selfie: boolean) {
+  let found = await faceapi
+    .detectAllFaces(copy, new faceapi.SsdMobilenetv1Options({ minConfidence: 0.5 }))
+    .withFaceLandmarks();
+  if (found.length === 0 && selfie) {
+    found = await faceapi
+      .detectAllFaces(copy, new faceapi.TinyFaceDetectorOptions({ inputSize: 224 }))
       .withFaceLandmarks();
-  const tiny = () =>
-    faceapi
-      .detectAllFaces(image, new faceapi.TinyFaceDetectorOptions({ inputSize: 416 }))
-      .withFaceLandmarks();
-  let found = await (selfie ? tiny() : ssd());
-  if (found.length === 0 && selfie) found = await ssd();
+  }
+  // From the copy's pixels to the photo's.
+  const scale = photo.size.width / widthOf(copy);
   return found.map(({ landmarks }) => {
     const left = mean(landmarks.getLeftEye());
     const right = mean(landmarks.getRightEye());
     const angle = Math.atan2(right.y - left.y, right.x - left.x);
     const box = landmarks.align();
-    const size = Math.max(box.width, box.height);
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const size = Math.max(box.width, box.height) * scale;
+    const centre = { x: (box.x + box.width / 2) * scale, y: (box.y + box.height / 2) * scale };
+    // Drawn smaller only when larger than CUT_SIDE.
+    const drawn = Math.min(1, CUT_SIDE / size);
     const canvas = document.createElement('canvas');
-    canvas.width = Math.round(size);
-    canvas.height = Math.round(size);
+    canvas.width = Math.round(size * drawn);
+    canvas.height = Math.round(size * drawn);
     const context = canvas.getContext('2d')!;
-    context.translate(size / 2, size / 2);
+    // The centre as it falls, not rounded: a face cut half a pixel off loses as much as 0.01
+    // of its similarity to its owner's other photos.
+    context.translate((size * drawn) / 2, (size * drawn) / 2);
+    if (drawn < 1) context.scale(drawn, drawn);
     context.rotate(-angle);
-    context.drawImage(image, -centre.x, -centre.y);
+    context.drawImage(photo.source, -centre.x, -centre.y);
     return canvas;
   });
 }
@@ -238,16 +264,25 @@ async function alignedFaces(faceapi: FaceApi, image: Picture, selfie: boolean) {
 async function descriptors(faceapi: FaceApi, face: FaceImage) {
   const started = performance.now();
   const live = face.kind === ImageKind.live;
-  const picture = await pictureOf(face);
-  const described: Float32Array[] = [];
+  const photo = await decodedOf(face);
+  let faces: HTMLCanvasElement[];
   try {
-    const faces = await alignedFaces(faceapi, picture, live);
-    for (const canvas of faces) {
-      described.push((await faceapi.computeFaceDescriptor(canvas)) as Float32Array);
-      release(canvas);
+    const copy = searchedCopy(photo);
+    try {
+      faces = await alignedFaces(faceapi, photo, copy, live);
+    } finally {
+      if (copy !== photo.source) release(copy);
     }
   } finally {
-    release(picture);
+    photo.close();
+  }
+  const described: Float32Array[] = [];
+  try {
+    for (const canvas of faces) {
+      described.push((await faceapi.computeFaceDescriptor(canvas)) as Float32Array);
+    }
+  } finally {
+    faces.forEach(release);
   }
   // For the bench: how long the live photo takes to describe, wherever that began.
   if (live) performance.measure('face-match-live', { start: started, end: performance.now() });

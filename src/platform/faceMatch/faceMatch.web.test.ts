@@ -4,6 +4,8 @@ import { ImageKind } from './types';
 // face-api stands in with one face per picture and a descriptor made of the picture's address,
 // so equal pictures match; each picture described is counted.
 const mockDescribed: string[] = [];
+/** The detector each search ran, by its options' class. */
+const mockDetectors: string[] = [];
 let mockFailNext = false;
 jest.mock('./faceApi.web', () => {
   const landmarks = {
@@ -12,10 +14,11 @@ jest.mock('./faceApi.web', () => {
     align: () => ({ x: 0, y: 0, width: 10, height: 10 }),
   };
   const faceapi = {
-    SsdMobilenetv1Options: class {},
-    TinyFaceDetectorOptions: class {},
-    detectAllFaces: (image: { src: string }) => ({
+    SsdMobilenetv1Options: class Large {},
+    TinyFaceDetectorOptions: class Small {},
+    detectAllFaces: (image: { src: string }, options: object) => ({
       withFaceLandmarks: async () => {
+        mockDetectors.push(options.constructor.name);
         if (mockFailNext) {
           mockFailNext = false;
           throw new Error('detector failed');
@@ -63,6 +66,7 @@ beforeAll(() => {
           const context = {
             imageSmoothingQuality: 'low',
             translate: () => undefined,
+            scale: () => undefined,
             rotate: () => undefined,
             drawImage: (
               image: Source & { height?: number; naturalHeight?: number },
@@ -85,6 +89,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   mockDescribed.length = 0;
+  mockDetectors.length = 0;
   mockScaled.length = 0;
   mockNaturalSize = { width: 0, height: 0 };
   mockFailNext = false;
@@ -105,6 +110,11 @@ describe('the browser face match', () => {
     // The same reference for the next check-in of the session.
     await faceMatcher.match(reference, picture(ImageKind.live));
     expect(mockDescribed).toHaveLength(3);
+  });
+
+  it('finds the faces of both photos with the same detector', async () => {
+    await faceMatcher.match(picture(ImageKind.reference), picture(ImageKind.live));
+    expect(mockDetectors).toEqual(['Large', 'Large']);
   });
 
   it('matches the same face and not another', async () => {

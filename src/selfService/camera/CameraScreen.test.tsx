@@ -173,3 +173,22 @@ describe('the camera’s own failures', () => {
     },
   );
 });
+
+describe('the face match at the split', () => {
+  it.each([
+    ['75.00 % passes and punches', 0.75, 'Punched In Successfully', 1],
+    [
+      '74.99 % is no matched face',
+      0.7499,
+      'No face was detected during the analysis of the image.',
+      0,
+    ],
+  ])('%s', async (_name, similarity, told, sent) => {
+    cameraDevices.similarity = similarity;
+    await setProfile(`${backend.url}/storage/onboarding/user_image/profile-${user.id}.jpg`);
+    await openCamera();
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    expect(await dialogText()).toHaveTextContent(told);
+    expect(punches()).toHaveLength(sent);
+  });
+});

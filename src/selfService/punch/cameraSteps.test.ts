@@ -28,13 +28,13 @@ const matcher = (...similarities: number[]): FaceMatcher => ({
 
 describe('the face match decision', () => {
   it.each([
-    ['exactly 70.00 %', [0.7], here, 'send'],
-    ['71.5 %, which splitting at 0.75 used to refuse', [0.715], here, 'send'],
-    ['69.99 %', [0.6999], here, 'faceFailure'],
+    ['75.00 %, at the split', [0.75], here, 'send'],
+    ['74.99 %: no pair is matched', [0.7499], here, 'faceFailure'],
+    ['70.00 %, the pass mark but below the split', [0.7], here, 'faceFailure'],
     ['no face pair', [], here, 'faceFailure'],
     [
       'the first matched pair counts, not the first or last pair found',
-      [0.2, 0.71, 0.5],
+      [0.2, 0.76, 0.5],
       here,
       'send',
     ],
@@ -51,10 +51,11 @@ describe('the face match decision', () => {
     );
   });
 
-  // The pass mark reads the two-decimal percentage the camera shows.
+  // The split reads the two-decimal percentage the camera shows.
   it.each([
-    [0.69996, '70.00%', 'send'],
-    [0.69994, '69.99%', 'faceFailure'],
+    [0.75, '75.00%', 'send'],
+    [0.74996, '75.00%', 'send'],
+    [0.74994, '74.99%', 'faceFailure'],
   ])('a similarity of %d reads %s: %s', async (similarity, text, kind) => {
     expect(similarityText([{ similarity: 0.2 }, { similarity }])).toBe(
       kind === 'send' ? text : 'error',

@@ -15,10 +15,10 @@ import { BlackedEmployeData } from '@/selfService/profile/records';
 import type { PositionText } from './punchRecords';
 
 /**
- * The pass mark of every punch camera: a face matches at a similarity of 70 or more. Pairs are
- * split at the same mark, so a first matched pair of 70 to 74.99 is not refused.
+ * Every punch camera splits the compared pairs at 0.75 and passes a first matched pair whose
+ * two-decimal percentage reads 70.00 or more.
  */
-export const MATCH_THRESHOLD = 0.7;
+export const MATCH_THRESHOLD = 0.75;
 export const PASS_PERCENT = 70;
 
 export const NO_POSITION: PositionText = { latitude: '', longitude: '' };
@@ -160,7 +160,7 @@ const shownPercent = (similarity: number): number => Number((similarity * 100).t
 
 /**
  * The outcome of a match as text: the first matched pair's percentage, or "error". Each pair is
- * split by the percentage it reads, so a pair that reads "70.00%" is matched and passes.
+ * split by the percentage it reads, so a pair that reads "75.00%" is matched and passes.
  */
 export function similarityText(pairs: readonly ComparedFaces[]): string {
   const shown = pairs.map((pair) => ({ ...pair, similarity: shownPercent(pair.similarity) / 100 }));

@@ -128,8 +128,8 @@ const SITE_NEAR: DistanceLimit = {
 
 describe('a punch after "Submit"', () => {
   it.each<[string, Setup, PunchOutcome | 'sent', boolean]>([
-    ['a face at the pass mark is sent', { match: [{ similarity: 0.7 }] }, 'sent', false],
-    ['a face below it', { match: [{ similarity: 0.6999 }] }, { kind: 'faceFailure' }, false],
+    ['a face at the split is sent', { match: [{ similarity: 0.75 }] }, 'sent', false],
+    ['a face below it', { match: [{ similarity: 0.7499 }] }, { kind: 'faceFailure' }, false],
     ['no face pair', { match: [] }, { kind: 'faceFailure' }, false],
     [
       'a matcher that cannot run',
