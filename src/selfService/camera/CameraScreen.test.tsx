@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { readText, setProfile, setSubRole, setUserId } from '@/core/prefs/preferences';
-import { cameraDevices, cameraOpened, setupCameraTest } from '@/testing/cameraFakes';
+import { MATCH_DELAY_MS } from '@/selfService/punch/punchFlow';
+import { cameraDevices, cameraOpened, setupCameraTest, submit } from '@/testing/cameraFakes';
+import { pastPause } from '@/testing/ownClock';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -35,7 +37,7 @@ const dialogText = () => screen.findByTestId('camera-dialog-message');
 describe('the self check-in camera without a stored profile photo', () => {
   it('fetches the profile photo and punches with it', async () => {
     await openCamera();
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     expect(await dialogText()).toHaveTextContent('Punched In Successfully');
     expect(cameraDevices.match).toHaveBeenCalledTimes(1);
     expect(punches()).toHaveLength(1);
@@ -49,7 +51,7 @@ describe('the self check-in camera without a stored profile photo', () => {
       times: 2,
     });
     await openCamera();
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     // The home's prompt, spaces and all.
     expect(await dialogText()).toHaveTextContent('Please  upload your profile ', {
       exact: true,
@@ -58,7 +60,7 @@ describe('the self check-in camera without a stored profile photo', () => {
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
 
     // The photo stays; "Submit" looks for the profile photo again.
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     await waitFor(() => expect(profileRequests()).toHaveLength(2));
     expect(cameraDevices.match).not.toHaveBeenCalled();
     expect(punches()).toEqual([]);
@@ -78,7 +80,8 @@ it('after a punch, OK leaves one dashboard, on the home tab, in place of the one
       ],
     }),
   );
-  fireEvent.press(await screen.findByTestId('camera-submit'));
+  await screen.findByTestId('camera-submit');
+  await submit();
   expect(await dialogText()).toHaveTextContent('Punched In Successfully');
   fireEvent.press(screen.getByTestId('camera-dialog-ok'));
   await waitFor(() =>
@@ -120,7 +123,7 @@ describe('a punch whose answer is lost', () => {
     await arrange();
     await control('/__test/punch-answers', { drop: true });
     await openCamera();
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     expect(await dialogText()).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('DashboardScreen'));
@@ -130,9 +133,11 @@ describe('a punch whose answer is lost', () => {
 it('leaving during the wait after "Submit" runs no match and leaves no progress dialog', async () => {
   await setProfile(`${backend.url}/storage/onboarding/user_image/profile-${user.id}.jpg`);
   const view = await openCamera();
-  fireEvent.press(screen.getByTestId('camera-submit'));
-  view.unmount();
-  await act(() => new Promise((done) => setTimeout(done, 1500)));
+  // Past the pause, and as far again: a match left running would have started.
+  await pastPause(2 * MATCH_DELAY_MS, () => {
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    view.unmount();
+  });
   expect(cameraDevices.match).not.toHaveBeenCalled();
   expect(AppAlertController.instance.progressShown).toBe(false);
   expect(punches()).toEqual([]);
