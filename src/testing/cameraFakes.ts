@@ -49,6 +49,13 @@ export function setupCameraTest(
     cameraDevices.here = here;
     cameraDevices.accuracies.length = 0;
     cameraDevices.match.mockClear();
+    // A photo one case fetched is not another case's copy while the store is out of reach.
+    // Read when called, as `submit` reads the punch flow.
+    jest
+      .requireActual<typeof import('@/selfService/punch/cameraSteps')>(
+        '@/selfService/punch/cameraSteps',
+      )
+      .keptReferencePhotos.reset();
   });
   return frame;
 }
