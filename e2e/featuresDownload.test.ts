@@ -107,8 +107,8 @@ test.describe('the first move from the sign-in form while the features are on th
       await page.getByTestId(button).click();
 
       // While the features are held the form stays drawn, with what was typed, the pressed
-      // button busy: the app asks for them, and within a second of that neither the form nor
-      // the button's progress goes.
+      // button busy: once the page has asked for them (ahead, or for the move), neither the
+      // form nor the button's progress goes within a second.
       await expect(page.getByTestId(busy)).toBeVisible();
       await features.asked;
       await expect(formOrProgressGone(page, busy)).rejects.toThrow(/Timeout/);
