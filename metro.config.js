@@ -3,6 +3,7 @@ const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { withDownloadAddresses } = require('./metro/downloadAddresses');
 const { withSharedModulesPlaced } = require('./metro/sharedModules');
 
 const config = getDefaultConfig(__dirname);
@@ -12,8 +13,11 @@ config.resolver.assetExts.push('woff2');
 // ship with the app as assets (src/platform/faceMatch/phonePage/shippedFiles.ts).
 config.resolver.assetExts.push('bin', 'wasm');
 // What the browser build's downloads share comes with the downloads that ask for it, never before
-// the splash (metro/sharedModules.js).
-config.serializer.customSerializer = withSharedModulesPlaced(config.serializer.customSerializer);
+// the splash (metro/sharedModules.js); then each download's address is written where a module
+// names it, as the downloads are finally named (metro/downloadAddresses.js).
+config.serializer.customSerializer = withDownloadAddresses(
+  withSharedModulesPlaced(config.serializer.customSerializer),
+);
 
 // Paper draws its icons through the app's own icon set (src/core/kit/appIcons.tsx); the icon
 // package's whole set that Paper would otherwise fall back to, with its map of 7,000 names, is

@@ -6,7 +6,7 @@
 // A download of its own is asked for where it pays: an `import()` of a package (the face
 // matcher's models and engine), and an `import()` of our own code marked
 // `/* separate download */`: the app after the splash (src/root/main.tsx) and the features
-// (src/root/routes.ts). What those downloads share comes with the downloads that ask for it
+// (src/root/fetchFeatures.ts). What those downloads share comes with the downloads that ask for it
 // (metro/sharedModules.js).
 const SEPARATE = /^\s*separate download\s*$/;
 

@@ -27,9 +27,11 @@ test('a features download lost on a weak network is told, and "Try again" opens 
   );
   await expect(page.getByTestId('DashboardScreen')).toHaveCount(0);
 
-  // The landing's own fetches (the screen, its readying ahead, the idle prefetch) may come late
-  // on a busy machine: the count is taken once they have stopped for a while.
-  const failed = await quietCount(() => fetches);
+  // The landing's own fetches may come late on a busy machine: each is waited for. The script
+  // fetched ahead while the splash waits, then the landing's three (the screen, its readying
+  // ahead, the idle prefetch).
+  const failed = 4;
+  await expect.poll(() => fetches).toBe(failed);
 
   // Still down: asked again, and told again.
   await page.getByTestId('screen-not-loaded-retry').click();
@@ -47,20 +49,6 @@ test('a features download lost on a weak network is told, and "Try again" opens 
   expect(fetches).toBe(arrived);
 });
 
-/** The count once it has not moved for two seconds. */
-async function quietCount(count: () => number): Promise<number> {
-  let last = count();
-  let since = Date.now();
-  while (Date.now() - since < 2_000) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    if (count() !== last) {
-      last = count();
-      since = Date.now();
-    }
-  }
-  return last;
-}
-
 /**
  * Holds every fetch of the features download until `release` says how it ends: as it came, or
  * refused as a lost network refuses it.
@@ -68,15 +56,33 @@ async function quietCount(count: () => number): Promise<number> {
 async function holdFeatures(page: Page) {
   let release!: (outcome: 'arrives' | 'refused') => void;
   let outcome = new Promise<'arrives' | 'refused'>((resolve) => (release = resolve));
-  await page.route(/\/features-\w+\.js$/, async (route) =>
-    (await outcome) === 'arrives' ? route.continue() : route.abort('internetdisconnected'),
-  );
+  let ask!: () => void;
+  const asked = new Promise<void>((resolve) => (ask = resolve));
+  await page.route(/\/features-\w+\.js$/, async (route) => {
+    ask();
+    return (await outcome) === 'arrives' ? route.continue() : route.abort('internetdisconnected');
+  });
   return {
+    /** Once the page has asked for the features. */
+    asked,
     release: (how: 'arrives' | 'refused') => release(how),
     // Later fetches are held again, until the next release.
     holdAgain: () => (outcome = new Promise((resolve) => (release = resolve))),
   };
 }
+
+/**
+ * Settles once the sign-in form or the progress shown on its button `busy` is gone; a timeout
+ * after a second while both stay.
+ */
+const formOrProgressGone = (page: Page, busy: string) =>
+  page.waitForFunction(
+    (id) =>
+      !document.querySelector('[data-testid="login-identifier"]') ||
+      !document.querySelector(`[data-testid="${id}"]`),
+    busy,
+    { timeout: 1_000 },
+  );
 
 /** The blank frames the page drew since it opened: frames in which the app showed no text. */
 const blankFrames = (page: Page) => page.evaluate(() => window.__blank!.frames.length);
@@ -100,14 +106,15 @@ test.describe('the first move from the sign-in form while the features are on th
       await page.getByTestId('login-password').fill(user.password);
       await page.getByTestId(button).click();
 
-      // A while later the form is still drawn, with what was typed, the pressed button busy.
+      // While the features are held the form stays drawn, with what was typed, the pressed
+      // button busy: once the page has asked for them (ahead, or for the move), neither the
+      // form nor the button's progress goes within a second.
       await expect(page.getByTestId(busy)).toBeVisible();
-      for (let look = 0; look < 5; look++) {
-        await page.waitForTimeout(200);
-        await expect(onTop(page, 'login-identifier')).toHaveValue(user.email);
-        await expect(page.getByTestId(busy)).toBeVisible();
-        await expect(page.getByTestId(button)).toHaveAttribute('aria-busy', 'true');
-      }
+      await features.asked;
+      await expect(formOrProgressGone(page, busy)).rejects.toThrow(/Timeout/);
+      await expect(onTop(page, 'login-identifier')).toHaveValue(user.email);
+      await expect(page.getByTestId(busy)).toBeVisible();
+      await expect(page.getByTestId(button)).toHaveAttribute('aria-busy', 'true');
       // A second tap asks for nothing more.
       await page.getByTestId(button).click();
       features.release('arrives');

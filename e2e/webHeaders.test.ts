@@ -96,18 +96,21 @@ test.describe('the web build’s host', () => {
     await page.goto(`${WEB_URL}/`);
     await expect(page.getByTestId('LoginScreen')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
     const ran = await page.evaluate(async () => {
+      // A script element runs, or is refused, as it is added.
       const script = document.createElement('script');
       script.textContent = 'window.injected = localStorage.length;';
       document.body.appendChild(script);
+      // The handler in the attribute runs, or is refused, before a listener added after it.
       const image = document.createElement('img');
-      image.setAttribute('src', 'x');
       image.setAttribute('onerror', 'window.injected = 1');
+      const failed = new Promise((resolve) => image.addEventListener('error', resolve));
+      image.setAttribute('src', 'x');
       document.body.appendChild(image);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await failed;
       return 'injected' in window;
     });
     expect(ran).toBe(false);
-    expect(blocked.length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => blocked.length).toBeGreaterThanOrEqual(2);
     await context.close();
   });
 });

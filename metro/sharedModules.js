@@ -9,6 +9,8 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { withArtifactsStep } = require('./artifactsStep');
+
 const isCommon = (artifact) => /(^|\/)__common[-.]/.test(artifact.filename);
 const baseName = (filename) => filename.split('/').pop();
 /** A download's closing comments: its source map's address, its debug id. */
@@ -225,75 +227,15 @@ function withNames(artifact, names, commonFilename) {
   };
 }
 
-/**
- * What a module writes for the address of a download, quoted, until the export writes the
- * address over it: `download-address:` and the download's entry file from the project's root.
- */
-const ADDRESS_MARKER = /(["'])download-address:([^"'\s]+)\1/g;
-
-/**
- * The downloads with each marker replaced by the address of the download it names, as the module
- * that names it fetches that download: the value of its dependency map's `paths`, which the
- * bundler's runtime fetches on `import()`, so that a script fetched ahead by that address is the
- * one the import asks for. A module may name only a download it fetches itself: the address is
- * then already in its text, and the file that holds it, named after its content, never names
- * another build's download. Where the bundler made no download of that entry (the phones'
- * builds hold every module in one bundle) the marker stays.
- */
-function writeDownloadAddresses(artifacts) {
-  const js = artifacts.filter((artifact) => artifact.type === 'js');
-  return artifacts.map((artifact) => {
-    // The phones' bundles come as bytecode, not text: they hold every module, and keep the marker.
-    if (artifact.type !== 'js' || typeof artifact.source !== 'string') return artifact;
-    if (!artifact.source.includes('download-address:')) return artifact;
-    const written = artifact.source.split(/\n(?=__d\()/).map((text) =>
-      text.replace(ADDRESS_MARKER, (marker, _quote, entry) => {
-        const download = js.find((other) => other.originFilename === entry);
-        if (!download) return marker;
-        const address = JSON.stringify(`/${download.filename}`);
-        if (!text.includes(`:${address}`)) {
-          throw new Error(
-            `${artifact.filename}: a module names the address of ${entry}, which it does not fetch`,
-          );
-        }
-        return address;
-      }),
-    );
-    return { ...artifact, source: written.join('\n') };
-  });
-}
-
 /** The bundler's serializer, its export's downloads laid out as above. */
 function withSharedModulesPlaced(serializer) {
-  const laid = async (...props) => {
-    const output = await serializer(...props);
-    const parsed = typeof output === 'string' ? tryParse(output) : output;
-    if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    const [, , graph, options] = props;
-    const laidOut = {
-      ...parsed,
-      artifacts: writeDownloadAddresses(
-        placeSharedModules(parsed.artifacts, moduleGraph(graph, options)),
-      ),
-    };
-    return typeof output === 'string' ? JSON.stringify(laidOut) : laidOut;
-  };
-  // What the bundler's own steps read from the serializer they made stays on it.
-  return Object.assign(laid, serializer);
-}
-
-function tryParse(text) {
-  if (!text.startsWith('{')) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return withArtifactsStep(serializer, (artifacts, graph, options) =>
+    placeSharedModules(artifacts, moduleGraph(graph, options)),
+  );
 }
 
 module.exports = {
   moduleGraph,
   placeSharedModules,
   withSharedModulesPlaced,
-  writeDownloadAddresses,
 };

@@ -212,12 +212,17 @@ export class A11yWatch {
       if (this.checked.has(signature) || this.page.isClosed()) return;
       if (!last && (this.closing || this.current !== signature)) return;
       const started = Date.now();
-      let before = await this.changes();
-      while (before && before.quietFor < SETTLED_MS && Date.now() - started < MOST_WAIT_MS) {
-        await this.page.waitForTimeout(SETTLED_MS - before.quietFor + 20).catch(() => {});
-        if (!last && this.current !== signature) return;
-        before = await this.changes();
-      }
+      // Settled once no change has come for a while, the page watching for it; at most a
+      // bounded wait for a page that never settles.
+      await this.page
+        .waitForFunction(
+          (settledMs) => (window.__a11yChanges?.().quietFor ?? settledMs) >= settledMs,
+          SETTLED_MS,
+          { timeout: MOST_WAIT_MS, polling: 50 },
+        )
+        .catch(() => {});
+      if (!last && this.current !== signature) return;
+      const before = await this.changes();
       if (!before) return;
       let results: Result[];
       let drawn: DrawnFinding[];

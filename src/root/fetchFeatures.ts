@@ -9,7 +9,7 @@ export const fetchFeatures = (): Promise<typeof Features> =>
 
 /**
  * Where the browser build keeps the features download's script. The export writes the address
- * over this text (metro/sharedModules.js), from this module's own `import()` above, so it is the
+ * over this text (metro/downloadAddresses.js), from this module's own `import()` above, so it is the
  * file that import fetches, under the name the export gave it. Builds without downloads (the
  * phones', the dev server's) and tests keep the text, and nothing is fetched ahead.
  */

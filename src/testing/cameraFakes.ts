@@ -18,6 +18,7 @@ import { useEffect } from 'react';
 import type { FaceCameraProps, FaceCameraTexts } from '@/platform/faceCamera/types';
 import type { Position } from '@/platform/location/types';
 
+import { pastPause } from './ownClock';
 import { setupScreenTest } from './screenTest';
 
 export const cameraDevices: {
@@ -52,6 +53,13 @@ export function setupCameraTest(
     cameraDevices.failure = null;
     cameraDevices.accuracies.length = 0;
     cameraDevices.match.mockClear();
+    // A photo one case fetched is not another case's copy while the store is out of reach.
+    // Read when called, as `submit` reads the punch flow.
+    jest
+      .requireActual<typeof import('@/selfService/punch/cameraSteps')>(
+        '@/selfService/punch/cameraSteps',
+      )
+      .keptReferencePhotos.reset();
   });
   return frame;
 }
@@ -96,14 +104,16 @@ export async function cameraOpened(): Promise<void> {
 }
 
 /**
- * A tap on "Submit", past the camera's wait before it matches. What follows the match (the
+ * A tap on "Submit" (`taps` of them, one after the other), past the camera's wait before it
+ * matches. What follows the match (the
  * dialog, an alert, a toast) is awaited by the case.
  */
-export async function submit(): Promise<void> {
+export async function submit(taps = 1): Promise<void> {
   // Read when called: the punch flow imports the devices this module fakes.
   const { MATCH_DELAY_MS } = jest.requireActual<typeof import('@/selfService/punch/punchFlow')>(
     '@/selfService/punch/punchFlow',
   );
-  fireEvent.press(screen.getByTestId('camera-submit'));
-  await act(() => new Promise((done) => setTimeout(done, MATCH_DELAY_MS)));
+  await pastPause(MATCH_DELAY_MS, () => {
+    for (let tap = 0; tap < taps; tap++) fireEvent.press(screen.getByTestId('camera-submit'));
+  });
 }

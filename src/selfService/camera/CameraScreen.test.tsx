@@ -5,8 +5,10 @@ import { i18next } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { readText, setProfile, setSubRole, setUserId } from '@/core/prefs/preferences';
 import { pointSettingsAt } from '@/core/testing/localServer';
+import { MATCH_DELAY_MS } from '@/selfService/punch/punchFlow';
 import { alertMessages } from '@/testing/alerts';
-import { cameraDevices, cameraOpened, setupCameraTest } from '@/testing/cameraFakes';
+import { cameraDevices, cameraOpened, setupCameraTest, submit } from '@/testing/cameraFakes';
+import { pastPause } from '@/testing/ownClock';
 import { renderScreen, stack } from '@/testing/renderScreen';
 import { seedUser } from '@dev/fake-backend/seed';
 
@@ -41,7 +43,7 @@ const dialogText = () => screen.findByTestId('camera-dialog-message');
 describe('the self check-in camera without a stored profile photo', () => {
   it('fetches the profile photo and punches with it', async () => {
     await openCamera();
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     expect(await dialogText()).toHaveTextContent('Punched In Successfully');
     expect(cameraDevices.match).toHaveBeenCalledTimes(1);
     expect(punches()).toHaveLength(1);
@@ -55,7 +57,7 @@ describe('the self check-in camera without a stored profile photo', () => {
       times: 2,
     });
     await openCamera();
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     // The home's prompt, spaces and all.
     expect(await dialogText()).toHaveTextContent('Please  upload your profile ', {
       exact: true,
@@ -64,7 +66,7 @@ describe('the self check-in camera without a stored profile photo', () => {
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
 
     // The photo stays; "Submit" looks for the profile photo again.
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     await waitFor(() => expect(profileRequests()).toHaveLength(2));
     expect(cameraDevices.match).not.toHaveBeenCalled();
     expect(punches()).toEqual([]);
@@ -84,7 +86,8 @@ it('after a punch, OK leaves one dashboard, on the home tab, in place of the one
       ],
     }),
   );
-  fireEvent.press(await screen.findByTestId('camera-submit'));
+  await screen.findByTestId('camera-submit');
+  await submit();
   expect(await dialogText()).toHaveTextContent('Punched In Successfully');
   fireEvent.press(screen.getByTestId('camera-dialog-ok'));
   await waitFor(() =>
@@ -126,7 +129,7 @@ describe('a punch whose answer is lost', () => {
     await arrange();
     await control('/__test/punch-answers', { drop: true });
     await openCamera();
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit();
     expect(await dialogText()).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('camera-dialog-ok'));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('DashboardScreen'));
@@ -151,9 +154,11 @@ it('a punch given up at its time-out says it may not be recorded, and OK goes ho
 it('leaving during the wait after "Submit" runs no match and leaves no progress dialog', async () => {
   await setProfile(`${backend.url}/storage/onboarding/user_image/profile-${user.id}.jpg`);
   const view = await openCamera();
-  fireEvent.press(screen.getByTestId('camera-submit'));
-  view.unmount();
-  await act(() => new Promise((done) => setTimeout(done, 1500)));
+  // Past the pause, and as far again: a match left running would have started.
+  await pastPause(2 * MATCH_DELAY_MS, () => {
+    fireEvent.press(screen.getByTestId('camera-submit'));
+    view.unmount();
+  });
   expect(cameraDevices.match).not.toHaveBeenCalled();
   expect(AppAlertController.instance.progressShown).toBe(false);
   expect(punches()).toEqual([]);

@@ -161,8 +161,7 @@ describe('the client employee’s check-in camera', () => {
 
   it('sends one punch for a double tap on "Submit"', async () => {
     await openCamera(checkIn());
-    fireEvent.press(screen.getByTestId('camera-submit'));
-    fireEvent.press(screen.getByTestId('camera-submit'));
+    await submit(2);
     expect(await dialogText()).toHaveTextContent('Punched In Successfully');
     expect(punches()).toHaveLength(1);
   });

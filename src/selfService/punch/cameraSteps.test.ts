@@ -13,6 +13,7 @@ import {
   loadReferencePhoto,
   matchAndDecide,
   readPosition,
+  keptReferencePhotos,
   referencePhotoAt,
   similarityText,
 } from './cameraSteps';
@@ -195,6 +196,14 @@ describe('the reference photo at an address', () => {
       null,
       null,
     ]);
+  });
+
+  it('has no copy once the kept ones are forgotten', async () => {
+    expect(await referencePhotoAt(url, (async () => photo('first')) as typeof fetch)).toEqual(
+      asImage('first'),
+    );
+    keptReferencePhotos.reset();
+    expect(await referencePhotoAt(url, offline as typeof fetch)).toBeNull();
   });
 });
 

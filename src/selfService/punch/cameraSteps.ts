@@ -47,6 +47,13 @@ const KEPT_PHOTOS = 4;
  */
 const keptPhotos = new Map<string, FaceImage>();
 
+/** The copies as a whole: `reset` forgets them all (a test's next case starts with none). */
+export const keptReferencePhotos = {
+  reset(): void {
+    keptPhotos.clear();
+  },
+};
+
 function keepPhoto(url: string, image: FaceImage | null): void {
   keptPhotos.delete(url);
   if (image) keptPhotos.set(url, image);

@@ -13,11 +13,13 @@ import {
 } from '@/selfService/calendar/calendarTestUtils';
 import { AttendanceData } from '@/selfService/punch/statusRecords';
 import { setWindow } from '@/testing/kitTestUtils';
+import { pastPause } from '@/testing/ownClock';
 import { PlaceholderScreen, renderScreen, stack } from '@/testing/renderScreen';
 import { setupScreenTest } from '@/testing/screenTest';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import { PUNCH_CHECK_DELAY_MS } from './EmployeeAttendanceRequestPage';
 import { type Picks, pickRow, proceedRoute } from './EmployeeOverAllRequestScreen';
 import { employeeRowsOf } from './employeePages';
 import type { EmployeeHubParams } from './hubParams';
@@ -296,10 +298,8 @@ describe("the employee's hub", () => {
     expect(screen.queryByTestId('hub-overtime') !== null).toBe(punches);
   });
 
-  const tap = async (button: string) => {
-    fireEvent.press(screen.getByTestId(button));
-    await act(() => new Promise((done) => setTimeout(done, 1150)));
-  };
+  const tap = (button: string) =>
+    pastPause(PUNCH_CHECK_DELAY_MS, () => fireEvent.press(screen.getByTestId(button)));
 
   it('waits for the location service’s answer before it judges a punch', async () => {
     let answer: (on: boolean) => void = () => undefined;
