@@ -27,7 +27,8 @@ const rows: ContractRow[] = [
   row('getOfferLetter', 'GET /employeeapp/offerletter/', { anyReply: true }),
 
   // Own attendance and branches
-  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true }),
+  // A day without a shift: the status reads as none.
+  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
   row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),

@@ -13,6 +13,7 @@ import {
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
@@ -41,7 +42,7 @@ export class APIManager extends AccountEndpoints {
 
   // Own attendance
 
-  readonly chekInstatus = staff(twins.checkInStatus);
+  readonly chekInstatus = staff({ ...twins.checkInStatus, read: dayStatusOf(ShiftData) });
   /** Body: the check-in record, normal or overtime. */
   readonly updateAttendance = staff(twins.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
