@@ -1,6 +1,7 @@
 import {
   type ContractRow,
   describeCatalogue,
+  LEAVE,
   NO_CLAIMS,
   NO_ROWS,
   PAYSLIPS,
@@ -36,9 +37,9 @@ const rows: ContractRow[] = [
 
   // Leave, permission, on duty
   row('leaveStatus', 'GET /management/leaves/?user&status'),
-  row('leaveDetails', 'GET /management/leaves/<id>/'),
+  row('leaveDetails', 'GET /management/leaves/<id>/', { reply: LEAVE }),
   row('applyleave', 'POST /management/leaves/'),
-  row('leavetypeList', 'GET /management/leavetype/get/?user'),
+  row('leavetypeList', 'GET /management/leavetype/get/?user', { reply: NO_ROWS }),
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
   row('getPermissionDetails', 'GET /management/permissions/<id>/'),
   row('applyforPermission', 'POST /management/permissions/'),

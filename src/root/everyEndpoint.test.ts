@@ -116,9 +116,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getsupportDocumentsUpload',
     'jobinfoPostDetails',
     'leaveApply',
-    'leaveDetails',
-    'leaveStatus',
-    'leavetypeList',
     'nodueDatafecth',
     'onDutyListApi',
     'overAllPDF',
@@ -190,9 +187,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getTicketingParentData',
     'getemployeeAttendanceRequst',
     'getemployeeAttendanceRequstDetails',
-    'leaveDetails',
-    'leaveStatus',
-    'leavetypeList',
     'requestforOnDuty',
     'updateAttendance',
     'updateNoDueRequestApi',
@@ -250,7 +244,9 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
   );
   it.each(cases)('%s, answered with %s', async (name, reading, method, body) => {
     const definition = definitionOf(method)!;
-    const ids = definition.request?.(...(ARGS as never[])).ids;
+    const build = definition.request as
+      ((...args: string[]) => { ids?: readonly string[] }) | undefined;
+    const ids = build?.(...ARGS).ids;
     const path = new URL(buildUrl(definition.path, ids)).pathname;
     backend.fake.addScript({ path, method: definition.verb, body });
 

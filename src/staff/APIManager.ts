@@ -13,6 +13,7 @@ import {
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -51,10 +52,10 @@ export class APIManager extends AccountEndpoints {
 
   // Leave, permission and on duty, for oneself or for a supervisor's employee
 
-  readonly leaveStatus = staff(twins.leaveList);
-  readonly leaveDetails = staff(twins.leaveDetails);
-  readonly leaveApply = staff(twins.leaveApply);
-  readonly leavetypeList = staff(twins.leaveTypes);
+  readonly leaveStatus = staff(leaveEndpoints.leaveList);
+  readonly leaveDetails = staff(leaveEndpoints.leaveDetails);
+  readonly leaveApply = staff(leaveEndpoints.leaveApply);
+  readonly leavetypeList = staff(leaveEndpoints.leaveTypes);
 
   readonly getPermissionHistory = staff(twins.permissionList);
   readonly getPermissionDetails = staff(twins.permissionDetails);

@@ -51,6 +51,10 @@ export interface ContractRow {
 export const NO_ROWS = { data: [] };
 /** A payslip reply: its joining year and no slips. */
 export const PAYSLIPS = { data: { joining_year: '2023', data: [] } };
+/** A leave request's details reply. */
+export const LEAVE = {
+  data: { id: '7', leave_type: null, from_date: '2025-02-16', continue_leave: false },
+};
 /** A claims reply: its list inside its `data`, with no claims. */
 export const NO_CLAIMS = { data: { data: [] } };
 

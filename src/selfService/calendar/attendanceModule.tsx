@@ -31,10 +31,7 @@ export interface AttendanceCatalogue {
   getOverTimeList: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
   viewOverTimeList: CatalogueMethod<[id: IdValue]>;
   updateOverTime: CatalogueMethod<[payload: Payload]>;
-  leavetypeList: CatalogueMethod<[user: ArgValue]>;
-  leaveStatus: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
-  leaveDetails: CatalogueMethod<[id: IdValue]>;
-  leaveApply: CatalogueMethod<[payload: Payload]>;
+  // The leave folder adds its own requests here, with the records they read.
 }
 
 /** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */
