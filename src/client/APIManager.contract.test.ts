@@ -5,6 +5,7 @@ import {
   NO_CLAIMS,
   NO_ROWS,
   PAYSLIPS,
+  PERMISSION,
 } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 
@@ -41,7 +42,7 @@ const rows: ContractRow[] = [
   row('applyleave', 'POST /management/leaves/'),
   row('leavetypeList', 'GET /management/leavetype/get/?user', { reply: NO_ROWS }),
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
-  row('getPermissionDetails', 'GET /management/permissions/<id>/'),
+  row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
   row('getOnDutyList', 'GET /management/onduty/?status&user'),
   row('getOnDutyDetails', 'GET /management/onduty/<id>/'),

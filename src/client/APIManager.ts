@@ -14,6 +14,7 @@ import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
 import { HomeShiftDataModel } from './home/records';
@@ -75,9 +76,9 @@ export class APIManager {
   readonly applyleave = client(leaveEndpoints.leaveApply);
   readonly leavetypeList = client(leaveEndpoints.leaveTypes);
 
-  readonly getPermissionHistory = client(twins.permissionList);
-  readonly getPermissionDetails = client(twins.permissionDetails);
-  readonly applyforPermission = client(twins.permissionApply);
+  readonly getPermissionHistory = client(permissionEndpoints.permissionList);
+  readonly getPermissionDetails = client(permissionEndpoints.permissionDetails);
+  readonly applyforPermission = client(permissionEndpoints.permissionApply);
 
   readonly getOnDutyList = client(twins.onDutyList);
   readonly getOnDutyDetails = client(twins.onDutyDetails);

@@ -5,6 +5,7 @@ import {
   NO_CLAIMS,
   NO_ROWS,
   PAYSLIPS,
+  PERMISSION,
 } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 import {
@@ -113,7 +114,7 @@ const rows: ContractRow[] = [
   row('leaveApply', 'POST /management/leaves/'),
   row('leavetypeList', 'GET /management/leavetype/get/?user', { reply: NO_ROWS }),
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
-  row('getPermissionDetails', 'GET /management/permissions/<id>/'),
+  row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
   row('onDutyListApi', 'GET /management/onduty/?status&user'),
   row('getOnDutyDetailApi', 'GET /management/onduty/<id>/'),

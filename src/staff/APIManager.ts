@@ -17,6 +17,7 @@ import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
 
@@ -57,9 +58,9 @@ export class APIManager extends AccountEndpoints {
   readonly leaveApply = staff(leaveEndpoints.leaveApply);
   readonly leavetypeList = staff(leaveEndpoints.leaveTypes);
 
-  readonly getPermissionHistory = staff(twins.permissionList);
-  readonly getPermissionDetails = staff(twins.permissionDetails);
-  readonly applyforPermission = staff(twins.permissionApply);
+  readonly getPermissionHistory = staff(permissionEndpoints.permissionList);
+  readonly getPermissionDetails = staff(permissionEndpoints.permissionDetails);
+  readonly applyforPermission = staff(permissionEndpoints.permissionApply);
 
   readonly onDutyListApi = staff(twins.onDutyList);
   readonly getOnDutyDetailApi = staff(twins.onDutyDetails);

@@ -79,28 +79,6 @@ export const twinEndpoints = {
     }),
   }),
 
-  permissionList: twin({
-    verb: GET,
-    path: '/management/permissions/',
-    rule: CODE_200,
-    read: reply,
-    request: userThenStatus,
-  }),
-  permissionDetails: twin({
-    verb: GET,
-    path: '/management/permissions/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  permissionApply: twin({
-    verb: POST,
-    path: '/management/permissions/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-
   onDutyList: twin({
     verb: GET,
     path: '/management/onduty/',
