@@ -247,15 +247,21 @@ test.describe('overtime', () => {
   });
 });
 
-test('a list reply the app cannot read shows no rows and no hours', async ({ page, backend }) => {
-  await backend.script({
-    path: '/management/permissions/',
-    method: 'GET',
-    body: { status: { code: 200, message: 'Success' }, data: 'unavailable' },
+test.describe('a list reply the app cannot read', () => {
+  test.use({ decodeWarningsAllowed: [/^reply unreadable DecodeError: PermissionHistory: /] });
+
+  test('is told as such, with no empty list and no hours', async ({ page, backend }) => {
+    await backend.script({
+      path: '/management/permissions/',
+      method: 'GET',
+      body: { status: { code: 200, message: 'Success' }, data: 'unavailable' },
+    });
+    await openAttendanceCard(page, 'permission');
+    await closeAlert(
+      page,
+      'The server sent a reply the app could not read. Please try again later.',
+    );
+    await expect(page.getByTestId('PermissionScreen-list-empty-text')).toHaveCount(0);
+    await expect(page.getByTestId('permission-hours')).toHaveText('-');
   });
-  await openAttendanceCard(page, 'permission');
-  await expect(page.getByTestId('PermissionScreen-list-empty-text')).toHaveText(
-    'You have no pending requests.',
-  );
-  await expect(page.getByTestId('permission-hours')).toHaveText('-');
 });

@@ -57,13 +57,29 @@ export interface Endpoint<A extends unknown[], T> extends EndpointOptions {
 
 export type { CatalogueMethod } from './outcome';
 
+/**
+ * Declares an endpoint shared by both modules' catalogues once, beside the feature that calls
+ * it, keeping the argument list its `request` declares and the value its reader gives.
+ */
+export const defineEndpoint = <A extends unknown[] = [], T = Reply>(
+  definition: Endpoint<A, T>,
+): Endpoint<A, T> => definition;
+
+/** The endpoint each catalogue method was made of, for the tools that look at a catalogue. */
+const definitions = new WeakMap<object, Endpoint<never, unknown>>();
+
+/** The endpoint a catalogue method was made of; none for a method written by hand. */
+export function definitionOf(method: unknown): Endpoint<never, unknown> | undefined {
+  return typeof method === 'function' ? definitions.get(method) : undefined;
+}
+
 /** Makes the catalogue method of an endpoint: a new engine performs each request. */
 export function endpoint<A extends unknown[] = [], T = Reply>(
   module: EngineModule,
   definition: Endpoint<A, T>,
 ): CatalogueMethod<A, T> {
   const { rule, read } = definition;
-  return async (...args) => {
+  const method: CatalogueMethod<A, T> = async (...args) => {
     const request = definition.request ? definition.request(...args) : {};
     // An id of "", "." or ".." would send the request to another path: it is not sent.
     if (request.ids?.some(isUnsafePathId)) return outcomeOf(invalidPathResponse(), rule, read);
@@ -80,6 +96,8 @@ export function endpoint<A extends unknown[] = [], T = Reply>(
     );
     return outcomeOf(response, rule, read);
   };
+  definitions.set(method, definition as unknown as Endpoint<never, unknown>);
+  return method;
 }
 
 /** The endpoint maker of one module, with the options most of its endpoints share. */

@@ -1,4 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { DecodeError } from '@/core/models/decode';
 
 import {
   APIEngine,
@@ -26,7 +27,7 @@ export type Envelope = { code?: number; message?: string };
 export interface Reply {
   /** The whole reply: the envelope with its `status` and `data`. */
   body: unknown;
-  /** The reply's `data`, when the reply is an envelope; else the whole reply. */
+  /** The reply's `data`; undefined when the reply has none (no envelope, or no `data` key). */
   data: unknown;
   envelope: Envelope | null;
   httpStatus?: number;
@@ -120,11 +121,12 @@ export interface RequestFailure {
 /** The one outcome of every request the app makes to the back end. */
 export type RequestOutcome<T = Reply> = RequestSuccess<T> | RequestFailure;
 
-function dataOf(body: unknown): unknown {
+/** The `data` of an envelope; a reply without one has none, never the envelope itself. */
+export function dataOf(body: unknown): unknown {
   if (body && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
     return (body as { data: unknown }).data;
   }
-  return body;
+  return undefined;
 }
 
 function failure(kind: FailureKind, message: string, replied: Reply): RequestFailure {
@@ -173,8 +175,12 @@ export function outcomeOf<T>(
     value = read(replied);
   } catch (error) {
     console.warn('reply unreadable', error);
+    // A record that cannot be read is told in the words of any unreadable reply: its detail is
+    // for the log, not for the user.
     const message =
-      error instanceof Error && error.message ? error.message : ApiMessages.unreadable;
+      error instanceof Error && error.message && !(error instanceof DecodeError)
+        ? error.message
+        : ApiMessages.unreadable;
     return { ...failure('unreadable', message, replied), unread: true };
   }
   return { ok: true, ...replied, value };
