@@ -196,7 +196,9 @@ const rows: ContractRow[] = [
   row('overAllPDF', 'GET /adminapp/allform/export/<id>/'),
 
   // Onboarding forms
-  row('basicFormPost', 'POST /management/boarding/form/v1/'),
+  row('basicFormPost', 'POST /management/boarding/form/v1/', {
+    reply: { data: { id: 'bi-1', user_id: 'u-1', timeline_id: 't-1' } },
+  }),
   row('getbasicFormApi', 'GET /management/boarding/form/v1/<id>/'),
   row('basicFormUpdate', 'PUT /management/boarding/form/v1/<id>/'),
   row('addressFormPost', 'POST /management/boarding/form/v2/'),

@@ -17,6 +17,7 @@ import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
+import { createdBasicReply } from '@/staff/onboarding/forms/basicRecords';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -368,7 +369,8 @@ export class APIManager extends AccountEndpoints {
 
   // Onboarding forms: POST creates, GET loads, PUT saves again
 
-  readonly basicFormPost = staff(formPost(1));
+  /** Its reply names the record made, which the form updates from then on. */
+  readonly basicFormPost = staff({ ...formPost(1), read: createdBasicReply });
   readonly getbasicFormApi = staff(formGet(1));
   readonly basicFormUpdate = staff(formPut(1));
 

@@ -150,7 +150,10 @@ export interface FormRowRegistrar {
     concurrency?: Concurrency,
   ): void;
   /** Runs a catalogue method for the event being handled, aborted when the controller closes. */
-  request<A extends unknown[]>(method: CatalogueMethod<A>, ...args: A): Promise<RequestOutcome>;
+  request<A extends unknown[], T>(
+    method: CatalogueMethod<A, T>,
+    ...args: A
+  ): Promise<RequestOutcome<T>>;
   /** The signal of the event being handled, for requests made outside the catalogue. */
   readonly signal: AbortSignal | undefined;
 }

@@ -13,8 +13,9 @@ declare module '../FormBloc' {
   interface FormStateTable {
     GetBasicFormSuccessState: { record: BasicInfo };
     GetBasicFormErrorState: Record<never, never>;
-    BasicFormSuccessState: { id: string | null; userId: string | null; timelineId: string | null };
-    BasicFormErrorState: Record<never, never>;
+    BasicFormSuccessState: { id: string; userId: string | null; timelineId: string | null };
+    /** `unread`: the back end took the create, but its reply did not say which record it made. */
+    BasicFormErrorState: { unread?: true };
     UpdateBasicFormSuccessState: Record<never, never>;
     UpdateBasicFormErrorState: Record<never, never>;
     GetAdharDetailsSuccessState: { body: unknown };
@@ -25,9 +26,6 @@ declare module '../FormBloc' {
     VerifyOtpAadharErrorState: Record<never, never>;
   }
 }
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
 
 /**
  * The basic-information form's rows: its record's load, create and update, the reading of the
@@ -58,18 +56,18 @@ export const basicFormRows: FormRows = (rows) => {
     'BasicFormEvent',
     async ({ body }, emit) => {
       const outcome = await rows.request(catalogue.basicFormPost, jsonOf(body) as never);
+      if (!outcome.ok && outcome.unread) {
+        alertKey('basic_created_unread');
+        emit({ type: 'BasicFormErrorState', unread: true });
+        return;
+      }
       if (!outcome.ok) {
         tell(outcome);
         emit({ type: 'BasicFormErrorState' });
         return;
       }
-      const data = isObject(outcome.data) ? outcome.data : {};
-      emit({
-        type: 'BasicFormSuccessState',
-        id: textOrNull(data.id),
-        userId: textOrNull(data.user_id),
-        timelineId: textOrNull(data.timeline_id),
-      });
+      const { id, userId, timelineId } = outcome.value;
+      emit({ type: 'BasicFormSuccessState', id, userId, timelineId });
     },
     () => ({ type: 'BasicFormErrorState' }),
     'droppable',
