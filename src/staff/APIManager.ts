@@ -1,3 +1,4 @@
+import { RegionData, RoleListObject, StateList } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -16,8 +17,25 @@ import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUp
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
+import { fromData, recordOf, recordOrFail, rowsOf } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
+import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
+import { bankRecordOf } from '@/staff/onboarding/forms/bankRecords';
 import { createdBasicReply } from '@/staff/onboarding/forms/basicRecords';
+import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
+import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
+import { idRecordOf } from '@/staff/onboarding/forms/idRecords';
+import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
+import { loadedRowsOf } from '@/staff/onboarding/forms/previousRecords';
+import {
+  BasicInfo,
+  branchesOf,
+  candidatesOf,
+  DeclarationForm,
+  OnBOardEmployeeList,
+  RegionalManagerList,
+} from '@/staff/onboarding/records';
+import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -192,7 +210,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/client/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(branchesOf),
     request: (
       search: ArgValue,
       region: ArgValue,
@@ -215,7 +233,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/regionlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RegionData),
   });
 
   /** The zone list, for the region and zone choices. */
@@ -230,7 +248,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userroles/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RoleListObject),
     showIndicator: false,
     request: (search: ArgValue, client: ArgValue) => ({
       query: [
@@ -247,7 +265,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/client/employeelist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(candidatesOf),
     request: (id: IdValue, isPending: ArgValue, roleId: ArgValue) => ({
       ids: [id],
       query: [
@@ -262,7 +280,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/onboarduser/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(OnBOardEmployeeList),
     request: (search: ArgValue, isPending: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['search', search],
@@ -278,7 +296,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/managerlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RegionalManagerList),
     request: (user: ArgValue) => ({
       query: [
         ['return_type', 'before_assign'],
@@ -293,7 +311,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/statelist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(StateList),
   });
 
   readonly getRegionList = staff({
@@ -371,23 +389,35 @@ export class APIManager extends AccountEndpoints {
 
   /** Its reply names the record made, which the form updates from then on. */
   readonly basicFormPost = staff({ ...formPost(1), read: createdBasicReply });
-  readonly getbasicFormApi = staff(formGet(1));
+  readonly getbasicFormApi = staff({ ...formGet(1), read: recordOf(BasicInfo) });
   readonly basicFormUpdate = staff(formPut(1));
 
   readonly addressFormPost = staff(formPost(2));
-  readonly getAddressFormApi = staff(formGet(2));
+  readonly getAddressFormApi = staff({
+    ...formGet(2),
+    read: recordOrFail(addressRecordOf, 'GetAddressDetails'),
+  });
   readonly putAddressFormApi = staff(formPut(2));
 
   readonly postIdCard = staff(formPost(3));
-  readonly getIDVerificationFormApi = staff(formGet(3));
+  readonly getIDVerificationFormApi = staff({
+    ...formGet(3),
+    read: recordOrFail(idRecordOf, 'GetIDCardDetails'),
+  });
   readonly putIdcardApi = staff(formPut(3));
 
   readonly postBankDetailsApi = staff(formPost(4));
-  readonly getBankDetailsFormApi = staff(formGet(4));
+  readonly getBankDetailsFormApi = staff({
+    ...formGet(4),
+    read: recordOrFail(bankRecordOf, 'GetBankDetails'),
+  });
   readonly putBankDetailsApi = staff(formPut(4));
 
   readonly educationFormPost = staff(formPost(5));
-  readonly getEducationDetailsFormApi = staff(formGet(5));
+  readonly getEducationDetailsFormApi = staff({
+    ...formGet(5),
+    read: recordOrFail(educationRecordOf, 'GetEducationDetailFormObject'),
+  });
   readonly putEducationFormApi = staff(formPut(5));
 
   readonly postPreviousEmployeeForm = staff(formPost(6));
@@ -396,21 +426,24 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: formPath(6),
     rule: CODE_200,
-    read: reply,
+    read: fromData(loadedRowsOf),
     request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
   });
   readonly putPreviousEmployeeForm = staff(formPut(6));
 
   readonly declarationFormPost = staff(formPost(8));
-  readonly getDeclarationFormApi = staff(formGet(8));
+  readonly getDeclarationFormApi = staff({ ...formGet(8), read: recordOf(DeclarationForm) });
   readonly putDeclaratonApi = staff(formPut(8));
 
   readonly esiPostFormDetails = staff(formPost(9));
-  readonly getESIFormApi = staff(formGet(9));
+  readonly getESIFormApi = staff({ ...formGet(9), read: recordOf(EsiForm) });
   readonly putESIFormApi = staff(formPut(9));
 
   readonly jobinfoPostDetails = staff(formPost(10));
-  readonly getJobDetailsFormApi = staff(formGet(10));
+  readonly getJobDetailsFormApi = staff({
+    ...formGet(10),
+    read: recordOrFail(jobDescriptionOf, 'JobDescription'),
+  });
   readonly putJobInfo = staff(formPut(10));
 
   // Document verification by the back end
@@ -481,7 +514,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/supportdocument/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(supportDocumentsOf),
     request: byId,
   });
 

@@ -1,4 +1,4 @@
-import { decodeRows } from '@/core/models/decode';
+import { asObject, DecodeError, decodeRows } from '@/core/models/decode';
 import { field, type Readable, rows } from '@/core/models/record';
 import {
   asText,
@@ -12,6 +12,7 @@ import {
   textOrNull,
 } from '@/core/models/record';
 import { ClientId, DatumClientId, UserId, UserImage } from '@/core/models/sharedModels';
+import { readRows } from '@/staff/network/readers';
 
 import {
   boolOrFalse,
@@ -655,6 +656,7 @@ export interface ShownBranch {
  * that lacks a region or zone name or a client name, is left out with a warning.
  */
 export function branchesOf(data: unknown): ShownBranch[] {
+  if (!Array.isArray(data)) throw new DecodeError('DatumClientId', 'expected a list');
   const shown: ShownBranch[] = [];
   for (const branch of decodeRows(data, DatumClientId.fromJson, 'DatumClientId')) {
     const regionName = branch.regionId?.regionName;
@@ -674,7 +676,26 @@ export function branchesOf(data: unknown): ShownBranch[] {
   return shown;
 }
 
-/** Readable rows of a list reply, by the record's reader. */
+/** The candidates of a role's list reply and how many the back end counts. */
+export interface Candidates {
+  count: number;
+  rows: RequestEmployeeData[];
+}
+
+/**
+ * A candidate list's `data`: `inquiry_data`, the candidates, must be a list (an unreadable row is
+ * left out); `employee_counts` is their count, 0 when it is not a number.
+ */
+export function candidatesOf(data: unknown): Candidates {
+  const reply = asObject(data, 'RequestEmployeeList');
+  const count = typeof reply.employee_counts === 'number' ? reply.employee_counts : 0;
+  return {
+    count,
+    rows: readRows(reply.inquiry_data, RequestEmployeeData.fromJson, 'RequestEmployeeData'),
+  };
+}
+
+/** Readable rows of a list inside a record, by the record's reader; none when it is no list. */
 export function rowsOf<T>(data: unknown, of: Readable<T>, name: string): T[] {
   return decodeRows(data, (row) => of.fromJson(row), name);
 }

@@ -160,8 +160,8 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     super(INITIAL, INITIAL);
 
     /** Runs a request; a failure shows its message and ends in `failed`. */
-    const run = async (
-      send: () => Promise<RequestOutcome>,
+    const run = async <T>(
+      send: () => Promise<RequestOutcome<T>>,
       failed: EmployeePerformanceState,
       emit: (state: EmployeePerformanceState) => void,
     ): Promise<unknown> => {

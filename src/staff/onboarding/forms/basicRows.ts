@@ -5,7 +5,7 @@ import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 import { baseName } from '@/core/upload/presignedUpload';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
-import { BasicInfo } from '../records';
+import type { BasicInfo } from '../records';
 
 import { type AAdharCardFinalData, uidaiClientIdOf, verifiedDataOf } from './basicRecords';
 
@@ -40,11 +40,11 @@ export const basicFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getbasicFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'basic_record_unreadable');
         emit({ type: 'GetBasicFormErrorState' });
         return;
       }
-      emit({ type: 'GetBasicFormSuccessState', record: BasicInfo.fromJson(outcome.data) });
+      emit({ type: 'GetBasicFormSuccessState', record: outcome.value });
     },
     () => {
       alertKey('basic_record_unreadable');
