@@ -1,4 +1,10 @@
-import { type ContractRow, describeCatalogue } from '@/core/testing/catalogueContract';
+import {
+  type ContractRow,
+  describeCatalogue,
+  NO_CLAIMS,
+  NO_ROWS,
+  PAYSLIPS,
+} from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 
 import { APIManager } from './APIManager';
@@ -21,7 +27,8 @@ const rows: ContractRow[] = [
   row('getOfferLetter', 'GET /employeeapp/offerletter/', { anyReply: true }),
 
   // Own attendance and branches
-  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true }),
+  // A day without a shift: the status reads as none.
+  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
   row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
@@ -48,16 +55,18 @@ const rows: ContractRow[] = [
 
   // Salary hub, payslips, employee data
   row('getSalaryHomeApiMethod', 'GET /management/salaryhome/<id>/'),
-  row('getPaySlipListApi', 'GET /management/payslip/?user&year'),
+  row('getPaySlipListApi', 'GET /management/payslip/?user&year', { reply: PAYSLIPS }),
   row('fetchEmployeeData', 'GET /management/datafetch/<id>/'),
 
   // Appraisals
-  row('getAppraisalListApi', 'GET /management/appraisal/?user&status'),
+  row('getAppraisalListApi', 'GET /management/appraisal/?user&status', { reply: NO_ROWS }),
   row('getAppraisalDetailApi', 'GET /management/appraisal/<id>/'),
   row('createAppraisalApi', 'POST /management/appraisal/'),
 
   // Reimbursements
-  row('getReimbursementListApi', 'GET /management/reimbursement/?status&user'),
+  row('getReimbursementListApi', 'GET /management/reimbursement/?status&user', {
+    reply: NO_CLAIMS,
+  }),
   row('getReimbursementDetailApi', 'GET /management/reimbursement/<id>/'),
   row('createReimbirsement', 'POST /management/reimbursement/'),
 
@@ -70,13 +79,13 @@ const rows: ContractRow[] = [
   row('updateNoDueRequestApi', 'PUT /management/exitflow/<id>/'),
 
   // Grievances
-  row('grievanceListApi', 'GET /management/grievance/?user&status'),
+  row('grievanceListApi', 'GET /management/grievance/?user&status', { reply: NO_ROWS }),
   row('grievanceDetailsApi', 'GET /management/grievance/<id>/', {
     // A grievance's details reply holds its category.
     reply: { data: { id: 3, grievance_type: { id: 1, grievance_type: 'Pay' } } },
   }),
   row('createGrievanceApi', 'POST /management/grievance/'),
-  row('grievanceTypeListApi', 'GET /management/grievancetype/get/'),
+  row('grievanceTypeListApi', 'GET /management/grievancetype/get/', { reply: NO_ROWS }),
 
   // Help-desk tickets
   row('getTicketingList', 'GET /management/trackingrecord/?status&user'),

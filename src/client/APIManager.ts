@@ -10,9 +10,12 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
+
+import { HomeShiftDataModel } from './home/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -41,7 +44,10 @@ export class APIManager {
 
   // Own attendance and branches
 
-  readonly chekInstatus = client(twins.checkInStatus);
+  readonly chekInstatus = client({
+    ...twins.checkInStatus,
+    read: dayStatusOf(HomeShiftDataModel),
+  });
   /** Body: the check-in record, normal or overtime. */
   readonly updateAttendance = client(twins.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */

@@ -16,7 +16,8 @@ import type { ProfileOptions } from './profile/profileOptions';
  */
 export interface SelfServiceCatalogue {
   // Method signatures, so each module's catalogue fits with its own payload records.
-  chekInstatus(): Promise<RequestOutcome>;
+  /** The day's status, read by the module's own status record; none without a shift today. */
+  chekInstatus(): Promise<RequestOutcome<unknown>>;
   /** The client employee's offer letter; the staff catalogue has none. */
   getOfferLetter?(): Promise<RequestOutcome>;
   updateAttendance(payload: Payload): Promise<RequestOutcome>;

@@ -1,6 +1,12 @@
 import { get as httpGet } from 'node:http';
 
-import { type ContractRow, describeCatalogue } from '@/core/testing/catalogueContract';
+import {
+  type ContractRow,
+  describeCatalogue,
+  NO_CLAIMS,
+  NO_ROWS,
+  PAYSLIPS,
+} from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 import {
   LoginModelObject,
@@ -159,7 +165,8 @@ const rows: ContractRow[] = [
   }),
 
   // Own attendance
-  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true }),
+  // A day without a shift: the status reads as none.
+  row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
   row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
@@ -319,8 +326,10 @@ const rows: ContractRow[] = [
 
   // Salary hub, payslips, reimbursements, resignation, exit flow
   row('salaryHome', 'GET /management/salaryhome/<id>/'),
-  row('getPaySlipListApi', 'GET /management/payslip/?user&year'),
-  row('getReimbursementList', 'GET /management/reimbursement/?user&status'),
+  row('getPaySlipListApi', 'GET /management/payslip/?user&year', { reply: PAYSLIPS }),
+  row('getReimbursementList', 'GET /management/reimbursement/?user&status', {
+    reply: NO_CLAIMS,
+  }),
   row('getReimbursementDetails', 'GET /management/reimbursement/<id>/'),
   row('postReimbursement', 'POST /management/reimbursement/'),
   row('getResign', 'GET /management/resign/<id>/'),
@@ -331,10 +340,10 @@ const rows: ContractRow[] = [
   row('nodueDatafecth', 'GET /management/noduedatafetch/<id>/'),
 
   // Grievances and help-desk tickets
-  row('getGrivenceList', 'GET /management/grievance/?user&status'),
+  row('getGrivenceList', 'GET /management/grievance/?user&status', { reply: NO_ROWS }),
   row('getGrivenceDetails', 'GET /management/grievance/<id>/', { reply: grievanceReply }),
   row('postGrivence', 'POST /management/grievance/'),
-  row('getGrivenceType', 'GET /management/grievancetype/get/'),
+  row('getGrivenceType', 'GET /management/grievancetype/get/', { reply: NO_ROWS }),
   row('getTicketingList', 'GET /management/trackingrecord/?status&user'),
   row('getTicketingDetails', 'GET /management/trackingrecord/<id>/'),
   row('createTicketing', 'POST /management/trackingrecord/'),

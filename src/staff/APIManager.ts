@@ -12,12 +12,14 @@ import {
   withBodyAndQuery,
 } from '@/core/network/endpoint';
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
-import { fromData, recordOf, recordOrFail, rowsOf } from '@/staff/network/readers';
+import { recordOrFail } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
 import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
 import { bankRecordOf } from '@/staff/onboarding/forms/bankRecords';
@@ -26,7 +28,7 @@ import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
 import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
 import { idRecordOf } from '@/staff/onboarding/forms/idRecords';
 import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
-import { loadedRowsOf } from '@/staff/onboarding/forms/previousRecords';
+import { storedRowsOf } from '@/staff/onboarding/forms/previousRecords';
 import {
   BasicInfo,
   branchesOf,
@@ -60,7 +62,7 @@ export class APIManager extends AccountEndpoints {
 
   // Own attendance
 
-  readonly chekInstatus = staff(twins.checkInStatus);
+  readonly chekInstatus = staff({ ...twins.checkInStatus, read: dayStatusOf(ShiftData) });
   /** Body: the check-in record, normal or overtime. */
   readonly updateAttendance = staff(twins.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
@@ -426,7 +428,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: formPath(6),
     rule: CODE_200,
-    read: fromData(loadedRowsOf),
+    read: fromData(storedRowsOf),
     request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
   });
   readonly putPreviousEmployeeForm = staff(formPut(6));

@@ -254,24 +254,29 @@ describe('the client employee’s home on other days', () => {
     expect(screen.getByTestId('home-punch-in-card')).toBeTruthy();
   });
 
-  it.each([
-    ['no shift', () => void (day().shift = false)],
-    [
-      'a status without marital_status',
-      () =>
-        backend.fake.addScript({
-          path: STATUS,
-          body: reply(changed(statusJson(), 'user_data.marital_status', undefined)),
-        }),
-    ],
-  ])('shows the offer letter’s welcome card on %s, and stores no leave', async (_name, arrange) => {
-    arrange();
+  it('shows the offer letter’s welcome card without a shift today, and stores no leave', async () => {
+    day().shift = false;
     await openHome();
     expect(text('home-offer-name')).toHaveTextContent(`Name :  ${user.first_name}`, {
       normalizer: (t) => t,
     });
     expect(text('home-offer-job')).toHaveTextContent('Job : Housekeeping Associate');
     expect(screen.queryByTestId('home-punch-in')).toBeNull();
+    expect(await readBool('leave')).toBeNull();
+  });
+
+  // A status that cannot be read is no day without a shift: it is told as a failed read.
+  it.each([
+    ['without marital_status', reply(changed(statusJson(), 'user_data.marital_status', undefined))],
+    ['whose data is a text', { status: { code: 200, message: 'Success' }, data: 'shift' }],
+  ])('tells a status %s as not read, and stays on the placeholder', async (_name, body) => {
+    backend.fake.addScript({ path: STATUS, body });
+    await openHome();
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('home-offer-name')).toBeNull();
+    expect(alertMessages()).toEqual([
+      'The server sent a reply the app could not read. Please try again later.',
+    ]);
     expect(await readBool('leave')).toBeNull();
   });
 

@@ -45,6 +45,19 @@ export function textForm(json: JsonObject, key: string): string {
   return String(value);
 }
 
+/**
+ * The key's value as the text a screen shows: a text as it came, a number or true/false written
+ * as such, a missing key or null the text "null". A list or an object is no such text: the
+ * record is refused, so that no raw JSON stands in for a value.
+ */
+export function shownText(json: JsonObject, key: string, record: string): string {
+  const value = json[key];
+  if (typeof value === 'object' && value !== null) {
+    throw new DecodeError(record, `${key} must be a text`);
+  }
+  return textForm(json, key);
+}
+
 /** The key must hold true or false. */
 export function requiredBool(json: JsonObject, key: string, record: string): boolean {
   const value = json[key];
@@ -59,7 +72,8 @@ export function optionalNested<T>(
   record: string,
   fromJson: (value: unknown) => T,
 ): T | null {
-  if (textForm(json, key) === 'null') return null;
+  const value = json[key];
+  if (value === undefined || value === null || value === 'null') return null;
   if (!isObject(json[key])) throw new DecodeError(record, `${key} must be an object`);
   return fromJson(json[key]);
 }
@@ -75,7 +89,10 @@ export function requiredNested<T>(
   return fromJson(json[key]);
 }
 
-/** The readable rows of a list; anything but a list reads as no rows. */
+/**
+ * The readable rows of a list inside a record, where a missing list means none: anything but a
+ * list reads as no rows. A reply that is itself a list is read by `readRows`.
+ */
 export function decodeRows<T>(value: unknown, fromJson: (row: unknown) => T, record: string): T[] {
   if (!Array.isArray(value)) {
     if (value !== undefined && value !== null) console.warn(`${record}: expected a list`);
@@ -89,5 +106,17 @@ export function decodeRows<T>(value: unknown, fromJson: (row: unknown) => T, rec
       console.warn(`${record}: row left out`, error instanceof Error ? error.message : error);
     }
   }
+  return rows;
+}
+
+/**
+ * The rows of a list that must be there, as a list reply's `data`: a row that cannot be read is
+ * left out with a warning, but anything that is not a list, or a list none of whose rows can be
+ * read, cannot be read at all and throws.
+ */
+export function readRows<T>(value: unknown, fromJson: (row: unknown) => T, record: string): T[] {
+  if (!Array.isArray(value)) throw new DecodeError(record, 'expected a list');
+  const rows = decodeRows(value, fromJson, record);
+  if (value.length > 0 && rows.length === 0) throw new DecodeError(record, 'no row could be read');
   return rows;
 }

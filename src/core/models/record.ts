@@ -27,6 +27,7 @@ import {
   requiredBool,
   requiredNested,
   requiredText,
+  shownText,
   textForm,
 } from './decode';
 
@@ -108,6 +109,14 @@ export function textOrNull<K extends string>(key: K): WritableField<string | nul
 /** Whatever the key holds, as text; a missing key or null gives the text "null". */
 export function asText<K extends string>(key: K): WritableField<string, K> {
   return { key, read: (json) => textForm(json, key), write: same };
+}
+
+/**
+ * A value a screen shows as text: a text, a number or true/false as written, a missing key or
+ * null the text "null"; a list or an object refuses the record.
+ */
+export function shown<K extends string>(key: K): WritableField<string, K> {
+  return { key, read: (json, record) => shownText(json, key, record), write: same };
 }
 
 /** The key must hold true or false. */

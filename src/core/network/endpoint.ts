@@ -57,13 +57,21 @@ export interface Endpoint<A extends unknown[], T> extends EndpointOptions {
 
 export type { CatalogueMethod } from './outcome';
 
+/** The endpoint each catalogue method was made of, for the tools that look at a catalogue. */
+const definitions = new WeakMap<object, Endpoint<never, unknown>>();
+
+/** The endpoint a catalogue method was made of; none for a method written by hand. */
+export function definitionOf(method: unknown): Endpoint<never, unknown> | undefined {
+  return typeof method === 'function' ? definitions.get(method) : undefined;
+}
+
 /** Makes the catalogue method of an endpoint: a new engine performs each request. */
 export function endpoint<A extends unknown[] = [], T = Reply>(
   module: EngineModule,
   definition: Endpoint<A, T>,
 ): CatalogueMethod<A, T> {
   const { rule, read } = definition;
-  return async (...args) => {
+  const method: CatalogueMethod<A, T> = async (...args) => {
     const request = definition.request ? definition.request(...args) : {};
     // An id of "", "." or ".." would send the request to another path: it is not sent.
     if (request.ids?.some(isUnsafePathId)) return outcomeOf(invalidPathResponse(), rule, read);
@@ -80,6 +88,8 @@ export function endpoint<A extends unknown[] = [], T = Reply>(
     );
     return outcomeOf(response, rule, read);
   };
+  definitions.set(method, definition as unknown as Endpoint<never, unknown>);
+  return method;
 }
 
 /** The endpoint maker of one module, with the options most of its endpoints share. */

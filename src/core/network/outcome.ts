@@ -26,7 +26,7 @@ export type Envelope = { code?: number; message?: string };
 export interface Reply {
   /** The whole reply: the envelope with its `status` and `data`. */
   body: unknown;
-  /** The reply's `data`, when the reply is an envelope; else the whole reply. */
+  /** The reply's `data`; undefined when the reply has none (no envelope, or no `data` key). */
   data: unknown;
   envelope: Envelope | null;
   httpStatus?: number;
@@ -115,11 +115,12 @@ export interface RequestFailure {
 /** The one outcome of every request the app makes to the back end. */
 export type RequestOutcome<T = Reply> = RequestSuccess<T> | RequestFailure;
 
-function dataOf(body: unknown): unknown {
+/** The `data` of an envelope; a reply without one has none, never the envelope itself. */
+export function dataOf(body: unknown): unknown {
   if (body && typeof body === 'object' && !Array.isArray(body) && 'data' in body) {
     return (body as { data: unknown }).data;
   }
-  return body;
+  return undefined;
 }
 
 function failure(kind: FailureKind, message: string, replied: Reply): RequestFailure {

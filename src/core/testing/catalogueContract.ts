@@ -47,6 +47,13 @@ export interface ContractRow {
   reply?: Record<string, unknown>;
 }
 
+/** The reply of a list endpoint, for rows whose reader needs a list: no rows. */
+export const NO_ROWS = { data: [] };
+/** A payslip reply: its joining year and no slips. */
+export const PAYSLIPS = { data: { joining_year: '2023', data: [] } };
+/** A claims reply: its list inside its `data`, with no claims. */
+export const NO_CLAIMS = { data: { data: [] } };
+
 /** A caller value for a query key: a blank, "&" and "/" in it, so it only survives encoded. */
 export const sample = (key: string) => `${key} a&b/c`;
 /** The same value as it must arrive: one encoded query value or path segment. */

@@ -1,7 +1,7 @@
 import { datePart } from '@/core/models/dates';
-import { decodeRows } from '@/core/models/decode';
-import { asText, defineRecord, field, nested, raw, text } from '@/core/models/record';
+import { defineRecord, field, nested, raw, shown, text } from '@/core/models/record';
 import type { Reader } from '@/core/network/outcome';
+import { recordOf, rowsOf } from '@/core/network/readers';
 
 /** A category id as the back end gave it: a text, or the digits of a number; else none. */
 function idOf(value: unknown): string | null {
@@ -33,14 +33,14 @@ export class GrievanceTypeObject extends defineRecord(
 export class GrievanceListObject extends defineRecord(
   'GrievanceListObject',
   {
-    id: asText('id'),
-    requestType: asText('request_type'),
-    status: asText('status'),
-    purpose: asText('purpose'),
+    id: shown('id'),
+    requestType: shown('request_type'),
+    status: shown('status'),
+    purpose: shown('purpose'),
     approvedDate: raw('approved_date'),
     reasonForDecline: raw('reason_for_decline'),
     grievanceType: nested('grievance_type', GrievanceTypeObject),
-    createdAt: asText('created_at'),
+    createdAt: shown('created_at'),
   },
   { toJson: true },
 ) {}
@@ -67,13 +67,10 @@ export function dateOrDash(value: unknown): string {
 }
 
 /** The categories endpoint's reader: each category that cannot be read is left out. */
-export const grievanceTypesReply: Reader<GrievanceTypeObject[]> = ({ data }) =>
-  decodeRows(data, GrievanceTypeObject.fromJson, 'GrievanceTypeObject');
+export const grievanceTypesReply: Reader<GrievanceTypeObject[]> = rowsOf(GrievanceTypeObject);
 
 /** The list endpoint's reader: each grievance that cannot be read is left out. */
-export const grievanceListReply: Reader<GrievanceListObject[]> = ({ data }) =>
-  decodeRows(data, GrievanceListObject.fromJson, 'GrievanceListObject');
+export const grievanceListReply: Reader<GrievanceListObject[]> = rowsOf(GrievanceListObject);
 
 /** The details endpoint's reader: a grievance that cannot be read fails the request. */
-export const grievanceReply: Reader<GrievanceListObject> = ({ data }) =>
-  GrievanceListObject.fromJson(data);
+export const grievanceReply: Reader<GrievanceListObject> = recordOf(GrievanceListObject);

@@ -141,6 +141,28 @@ describe('HomeScreenBloc against the fake back end', () => {
   });
 });
 
+describe('a day status that cannot be read', () => {
+  // Told as a failed status read, in the words of any unreadable reply; a day without a shift
+  // (data absent or empty) is no failure.
+  it.each([
+    ['staff', () => new HomeScreenBloc(new APIManager()), 'staff4', 'shift', true],
+    ['staff', () => new HomeScreenBloc(new APIManager()), 'staff4', { check_in: 'yes' }, true],
+    ['staff', () => new HomeScreenBloc(new APIManager()), 'staff4', {}, false],
+    ['client', () => new HomeScreenBloc(new ClientAPIManager(), 'client'), 'client', [1], true],
+    ['client', () => new HomeScreenBloc(new ClientAPIManager(), 'client'), 'client', null, false],
+  ] as const)('of %s, with data %j: told %p', async (_module, make, key, data, told) => {
+    await setToken(seedUser(key).token);
+    backend.fake.addScript({
+      path: '/employeeapp/inout/',
+      body: { status: { code: 200, message: 'Success' }, data },
+    });
+    expect(await run(make(), { type: 'GetCheckinStatusEvent' })).toEqual([
+      told ? 'GetCheckInStatusErrorState' : 'GetCheckInStatusSuccessState',
+    ]);
+    expect(alerts()).toEqual(told ? [` ${ApiMessages.unreadable}`] : []);
+  });
+});
+
 describe("the client employee's home loads", () => {
   const client = seedUser('client');
 

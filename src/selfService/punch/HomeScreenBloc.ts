@@ -3,7 +3,7 @@ import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import type { AppModule } from '@/core/navigation/routes';
 import { envelopeStatus, type Payload } from '@/core/network/APIEngine';
-import { ApiMessages, APIRequestType } from '@/core/network/APIResponse';
+import { APIException, ApiMessages, APIRequestType } from '@/core/network/APIResponse';
 import type { IdValue } from '@/core/network/endpoint';
 import {
   CODE_200,
@@ -267,7 +267,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     // An expired session is answered by the app: sign-in with the notice, no alert.
     const outcome = await this.request(this.catalogue.chekInstatus);
     if (!outcome.ok) {
-      void showFailure(outcome, { module: this.alertModule });
+      // A status that cannot be read is told as a failed status read, in the words of any
+      // unreadable reply rather than the reader's.
+      const told = outcome.unread
+        ? { ...outcome, exception: new APIException(ApiMessages.unreadable, 'unreadable') }
+        : outcome;
+      void showFailure(told, { module: this.alertModule });
       emit(state('GetCheckInStatusErrorState'));
       return;
     }

@@ -11,6 +11,8 @@ import {
   textOrNull,
 } from '@/core/models/record';
 import { UserImage } from '@/core/models/sharedModels';
+import type { Reader } from '@/core/network/outcome';
+import { fromData, type RecordReader } from '@/core/network/readers';
 
 // The records of the check-in status reply (`/employeeapp/inout/`). A required key that is
 // missing, null or of another type makes the whole status unreadable; a key read as text holds
@@ -114,4 +116,20 @@ export class AttendanceReport {
     /** 32-bit ARGB. */
     readonly colour: number,
   ) {}
+}
+
+/**
+ * The reader of the day's status reply, with the module's status record: a `data` that is
+ * absent or empty means no shift today (none); any other must read as the record, or the reply
+ * cannot be read and the home tells so as of a failed status read.
+ */
+export function dayStatusOf<T>(of: RecordReader<T>): Reader<T | null> {
+  const read = 'fromJson' in of ? (value: unknown) => of.fromJson(value) : of;
+  return fromData((data) => {
+    if (data === undefined || data === null) return null;
+    if (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0) {
+      return null;
+    }
+    return read(data);
+  });
 }

@@ -1,3 +1,5 @@
+import { DecodeError } from '@/core/models/decode';
+
 import { type ClaimForm, claimDetailsOf, claimsOf, CreateReimbursementObject } from './records';
 
 const FORM: ClaimForm = {
@@ -82,8 +84,15 @@ describe('the replies', () => {
     });
   });
 
-  it.each([['raw text'], [null], [{ data: 'nope' }]])('give no claims for %p', (data) => {
-    expect(claimsOf(data)).toEqual([]);
+  it.each([['raw text'], [null], [{}], [{ data: 'nope' }], [{ data: [1, 2] }]])(
+    'cannot read %p as claims',
+    (data) => {
+      expect(() => claimsOf(data)).toThrow(DecodeError);
+    },
+  );
+
+  it('reads an empty list as no claims', () => {
+    expect(claimsOf({ data: [] })).toEqual([]);
   });
 
   it('leave out a picture without its address', () => {
@@ -100,5 +109,26 @@ describe('the replies', () => {
     });
     expect(claim.reasonType).toBe('fuel');
     expect(documents.map((document) => document.mediaUrl)).toEqual(['https://store/a.png']);
+  });
+
+  // Raw JSON never stands in for a value: a claim whose value is a list or an object is left out
+  // of its list, and fails its details; details that are no claim fail rather than show "null"s.
+  it.each([
+    ['reason_type', { bad: [1] }],
+    ['for_date', [1]],
+    ['amount', { value: 5 }],
+  ])('leave out a claim whose %s is %p', (key, value) => {
+    const claims = claimsOf({
+      data: [
+        { id: 7, amount: 320 },
+        { id: 8, [key]: value },
+      ],
+    });
+    expect(claims.map((claim) => claim.id)).toEqual(['7']);
+    expect(() => claimDetailsOf({ id: 8, [key]: value })).toThrow(DecodeError);
+  });
+
+  it.each([['text'], [null], [undefined], [[{ id: 1 }]]])('fail details of %p', (data) => {
+    expect(() => claimDetailsOf(data)).toThrow(DecodeError);
   });
 });

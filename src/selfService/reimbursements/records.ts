@@ -1,22 +1,23 @@
-import { decodeRows, isObject } from '@/core/models/decode';
-import { asText, defineRecord, text } from '@/core/models/record';
+import { asObject, decodeRows, readRows } from '@/core/models/decode';
+import { defineRecord, shown, text } from '@/core/models/record';
 import type { Reader } from '@/core/network/outcome';
+import { fromData } from '@/core/network/readers';
 
 /** One claim as the back end lists and details it; every value as its text ("null" for none). */
 export class ReimbursementListObject extends defineRecord(
   'ReimbursementListObject',
   {
-    id: asText('id'),
-    reasonType: asText('reason_type'),
-    wayType: asText('way_type'),
-    wheelerType: asText('wheeler_type'),
-    status: asText('status'),
-    purpose: asText('purpose'),
-    kilometer: asText('Kilometer'),
-    fromPlace: asText('from_place'),
-    toPlace: asText('to_place'),
-    amount: asText('amount'),
-    forDate: asText('for_date'),
+    id: shown('id'),
+    reasonType: shown('reason_type'),
+    wayType: shown('way_type'),
+    wheelerType: shown('wheeler_type'),
+    status: shown('status'),
+    purpose: shown('purpose'),
+    kilometer: shown('Kilometer'),
+    fromPlace: shown('from_place'),
+    toPlace: shown('to_place'),
+    amount: shown('amount'),
+    forDate: shown('for_date'),
   },
   { toJson: true },
 ) {}
@@ -33,14 +34,13 @@ export class CertificateImageObject extends defineRecord(
   { toJson: true },
 ) {}
 
-/** The claims of a list reply's `data` (its own `data` list); rows that cannot be read are left out. */
+/**
+ * The claims of a list reply's `data` (its own `data` list); rows that cannot be read are left
+ * out, and a reply that is no object, or whose list is none, cannot be read and throws.
+ */
 export function claimsOf(data: unknown): ReimbursementListObject[] {
-  if (!isObject(data)) {
-    if (data !== undefined && data !== null)
-      console.warn('ReimbursementListObject: expected an object');
-    return [];
-  }
-  return decodeRows(data.data, ReimbursementListObject.fromJson, 'ReimbursementListObject');
+  const json = asObject(data, 'ReimbursementList');
+  return readRows(json.data, ReimbursementListObject.fromJson, 'ReimbursementListObject');
 }
 
 /** A claim with its pictures, as its details reply gives it. */
@@ -49,9 +49,12 @@ export interface ClaimDetails {
   documents: CertificateImageObject[];
 }
 
-/** A details reply's `data`: the claim and its pictures, each unreadable picture left out. */
+/**
+ * A details reply's `data`: the claim and its pictures, each unreadable picture left out; a
+ * reply that is no object cannot be read and throws.
+ */
 export function claimDetailsOf(data: unknown): ClaimDetails {
-  const json = isObject(data) ? data : {};
+  const json = asObject(data, 'ReimbursementListObject');
   return {
     claim: ReimbursementListObject.fromJson(json),
     documents: decodeRows(
@@ -117,7 +120,7 @@ export class CreateReimbursementObject {
 }
 
 /** The list endpoint's reader: the claims of the reply, each unreadable one left out. */
-export const claimsReply: Reader<ReimbursementListObject[]> = ({ data }) => claimsOf(data);
+export const claimsReply: Reader<ReimbursementListObject[]> = fromData(claimsOf);
 
 /** The details endpoint's reader: a claim that cannot be read fails the request. */
-export const claimDetailsReply: Reader<ClaimDetails> = ({ data }) => claimDetailsOf(data);
+export const claimDetailsReply: Reader<ClaimDetails> = fromData(claimDetailsOf);

@@ -1,3 +1,5 @@
+import { DecodeError } from '@/core/models/decode';
+
 import {
   CreateResignRequest,
   daysFromTo,
@@ -83,12 +85,36 @@ describe('reading a payslip reply', () => {
     expect(payslipsOf(data, false).slips.map((one) => one.id)).toEqual(['1']);
   });
 
-  it.each([['text'], [null], [{ joining_year: 'soon', data: 'none' }]])(
-    'reads %p as no slips',
-    (reply) => {
-      expect(payslipsOf(reply, true)).toEqual({ joiningYear: null, slips: [] });
-    },
-  );
+  // The year picker starts at the joining year: anything that is not a year is none, so only
+  // this year is offered, never the year 0.
+  it.each([
+    ['2023', 2023],
+    [2023, 2023],
+    [' 2023 ', 2023],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['soon', null],
+    ['0', null],
+    [0, null],
+    [-5, null],
+    [2023.5, null],
+  ])('reads the joining year %p as %p', (year, joiningYear) => {
+    const reply = year === undefined ? { data: [] } : { joining_year: year, data: [] };
+    expect(payslipsOf(reply, true)).toEqual({ joiningYear, slips: [] });
+  });
+
+  // A reply whose slips cannot be read at all is no reply of no slips.
+  it.each([
+    ['text'],
+    [null],
+    [[]],
+    [{ joining_year: '2023', data: 'none' }],
+    [{ joining_year: '2023' }],
+    [{ joining_year: '2023', data: [1, 2] }],
+  ])('cannot read %p', (reply) => {
+    expect(() => payslipsOf(reply, true)).toThrow(DecodeError);
+  });
 });
 
 describe('the notice', () => {
@@ -156,8 +182,12 @@ describe('the records sent and read', () => {
     [{ resign_id: 'null' }, { resignId: '', noDueId: '', resigned: false }],
     [{ resign_id: 0 }, { resignId: '0', noDueId: '', resigned: true }],
     [{ resign_id: '' }, { resignId: '', noDueId: '', resigned: true }],
-    ['text', { resignId: '', noDueId: '', resigned: false }],
   ])('reads the salary home %p', (data, home) => {
     expect(salaryHomeOf(data)).toEqual(home);
+  });
+
+  // A home that cannot be read says nothing of a resignation: it is no home without one.
+  it.each([['text'], [null], [undefined], [[1]]])('cannot read the salary home %p', (data) => {
+    expect(() => salaryHomeOf(data)).toThrow(DecodeError);
   });
 });

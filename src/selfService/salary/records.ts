@@ -1,8 +1,9 @@
 import { translate } from '@/core/i18n';
 import { DAY_FORMAT, dayjs, daysBetween, dayText } from '@/core/models/dates';
-import { decodeRows, isObject } from '@/core/models/decode';
-import { asText, bool, defineRecord, nestedOrNull, raw, text } from '@/core/models/record';
+import { asObject, DecodeError, isObject, readRows } from '@/core/models/decode';
+import { asText, bool, defineRecord, nestedOrNull, raw, shown, text } from '@/core/models/record';
 import type { Reader } from '@/core/network/outcome';
+import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 
 /** A payslip's file in the object store. */
 export class SlipUrl extends defineRecord(
@@ -37,18 +38,27 @@ export interface Payslips {
   slips: PaySlipObject[];
 }
 
+/** A joining year: a whole number from 1 on, as a number or its text; anything else is none. */
+function yearOf(value: unknown): number | null {
+  const written = typeof value === 'number' ? String(value) : value;
+  if (typeof written !== 'string' || !/^\d+$/.test(written.trim())) return null;
+  const year = Number(written.trim());
+  return year >= 1 ? year : null;
+}
+
 /**
  * Reads the `data` of a payslip reply: `joining_year` and the year's slips in `data`. A slip
  * that cannot be read, or (with `keepWithoutFile` false) one without its file, is left out with
- * a warning, so one bad row never blanks the list.
+ * a warning, so one bad row never blanks the list; a reply that is no object, or whose slips are
+ * no list, cannot be read and throws.
  */
 export function payslipsOf(data: unknown, keepWithoutFile: boolean): Payslips {
-  if (!isObject(data)) return { joiningYear: null, slips: [] };
-  const year = Number(String(data.joining_year ?? ''));
-  const joiningYear =
-    Number.isInteger(year) && String(data.joining_year).trim() !== '' ? year : null;
-  const slips = decodeRows(data.data, PaySlipObject.fromJson, 'PaySlipObject');
-  return { joiningYear, slips: keepWithoutFile ? slips : slipsWithFile(slips) };
+  const json = asObject(data, 'Payslips');
+  const slips = readRows(json.data, PaySlipObject.fromJson, 'PaySlipObject');
+  return {
+    joiningYear: yearOf(json.joining_year),
+    slips: keepWithoutFile ? slips : slipsWithFile(slips),
+  };
 }
 
 /** The slips that hold their file; each one without is left out with a warning. */
@@ -64,7 +74,7 @@ export function slipsWithFile(slips: readonly PaySlipObject[]): PaySlipObject[] 
  * The payslip endpoint's reader: the joining year and every readable slip, those without their
  * file too (whether a card shows them is the module's way).
  */
-export const payslipsReply: Reader<Payslips> = ({ data }) => payslipsOf(data, true);
+export const payslipsReply: Reader<Payslips> = fromData((data) => payslipsOf(data, true));
 
 /**
  * The years to pick from: the joining year up to this year, ascending; none when the joining
@@ -155,14 +165,14 @@ export function noticeDays(typed: string): number | null {
 
 /** One appraisal request. */
 export class AppraisalListObject extends defineRecord('AppraisalListObject', {
-  id: asText('id'),
-  requestType: asText('request_type'),
-  empExcept: asText('emp_except'),
-  status: asText('status'),
-  purpose: asText('purpose'),
+  id: shown('id'),
+  requestType: shown('request_type'),
+  empExcept: shown('emp_except'),
+  status: shown('status'),
+  purpose: shown('purpose'),
   approvedDate: raw('approved_date'),
   reasonForDecline: raw('reason_for_decline'),
-  createdAt: asText('created_at'),
+  createdAt: shown('created_at'),
 }) {}
 
 /** An appraisal asked for. */
@@ -193,9 +203,9 @@ function idText(value: unknown): string {
   return '';
 }
 
-/** Reads the `data` of a salary-home reply. */
+/** Reads the `data` of a salary-home reply; a reply that is no object cannot be read. */
 export function salaryHomeOf(data: unknown): SalaryHome {
-  if (!isObject(data)) return { resignId: '', noDueId: '', resigned: false };
+  if (!isObject(data)) throw new DecodeError('SalaryHome', 'not an object');
   const resign = data.resign_id;
   return {
     resignId: idText(resign),
@@ -205,15 +215,13 @@ export function salaryHomeOf(data: unknown): SalaryHome {
 }
 
 /** The salary-home endpoint's reader. */
-export const salaryHomeReply: Reader<SalaryHome> = ({ data }) => salaryHomeOf(data);
+export const salaryHomeReply: Reader<SalaryHome> = fromData(salaryHomeOf);
 
 /** The resignation endpoint's reader: a resignation that cannot be read fails the request. */
-export const resignReply: Reader<ResignDetails> = ({ data }) => ResignDetails.fromJson(data);
+export const resignReply: Reader<ResignDetails> = recordOf(ResignDetails);
 
 /** The appraisal list endpoint's reader: each request that cannot be read is left out. */
-export const appraisalListReply: Reader<AppraisalListObject[]> = ({ data }) =>
-  decodeRows(data, AppraisalListObject.fromJson, 'AppraisalListObject');
+export const appraisalListReply: Reader<AppraisalListObject[]> = rowsOf(AppraisalListObject);
 
 /** The appraisal details endpoint's reader: a request that cannot be read fails it. */
-export const appraisalReply: Reader<AppraisalListObject> = ({ data }) =>
-  AppraisalListObject.fromJson(data);
+export const appraisalReply: Reader<AppraisalListObject> = recordOf(AppraisalListObject);

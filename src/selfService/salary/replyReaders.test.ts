@@ -48,9 +48,10 @@ const picture = (id: string) => ({
 
 /**
  * Each request kind whose endpoint reads its reply: the reply's `data` when good, with one
- * unreadable row (or a record missing what it needs), and when not an object, with what the
- * screen is given each time. A record that cannot be read fails the request; a list leaves the
- * bad row out; a reply whose data is no object reads as the screen's empty value.
+ * unreadable row (or a record missing what it needs), with what the screen is given each time.
+ * A record that cannot be read fails the request; a list leaves the bad row out; a reply whose
+ * data is a text, null, a list of numbers or missing cannot be read and fails, never reading as
+ * an empty list or record.
  */
 const READERS: [
   call: keyof SalaryCatalogue,
@@ -59,7 +60,6 @@ const READERS: [
   seen: Read,
   good: [data: unknown, seen: unknown],
   oneBad: [data: unknown, seen: unknown] | null,
-  notObject: unknown,
 ][] = [
   [
     'salaryHome',
@@ -71,7 +71,6 @@ const READERS: [
       { resignId: '12', noDueId: '', resigned: true },
     ],
     null,
-    { resignId: '', noDueId: '', resigned: false },
   ],
   [
     'payslips',
@@ -84,7 +83,6 @@ const READERS: [
     // A slip without its file is read too: whether it shows is the module's way.
     [{ joining_year: '2023', data: [slip('1', file), slip('2')] }, [2023, ['1', '2']]],
     [{ joining_year: '2023', data: [slip('1', file), slip('3', 'x')] }, [2023, ['1']]],
-    [null, []],
   ],
   [
     'resign',
@@ -93,7 +91,6 @@ const READERS: [
     ({ id, empDate }: { id: string; empDate: string }) => [id, empDate],
     [{ id: 5, emp_date: '30' }, ['5', '30']],
     null,
-    FAILS,
   ],
   [
     'appraisalList',
@@ -105,7 +102,6 @@ const READERS: [
       ['1', '2'],
     ],
     [[{ id: 1 }, 'junk'], ['1']],
-    [],
   ],
   [
     'appraisalDetails',
@@ -114,7 +110,6 @@ const READERS: [
     ({ id }: { id: string }) => id,
     [{ id: 1, emp_except: '10' }, '1'],
     null,
-    FAILS,
   ],
   [
     'grievanceTypes',
@@ -126,7 +121,6 @@ const READERS: [
       ['Pay', 'Shift'],
     ],
     [[category, 'junk'], ['Pay']],
-    [],
   ],
   [
     'grievanceList',
@@ -139,7 +133,6 @@ const READERS: [
     ],
     // A grievance without its category cannot be drawn.
     [[grievance(1), { id: 2, status: 'pending' }], ['1']],
-    [],
   ],
   [
     'grievanceDetails',
@@ -148,7 +141,6 @@ const READERS: [
     ({ id }: { id: string }) => id,
     [grievance(3), '3'],
     [{ id: 3, status: 'pending' }, FAILS],
-    FAILS,
   ],
   [
     'reimbursementList',
@@ -157,7 +149,6 @@ const READERS: [
     ids,
     [{ data: [{ id: 7 }, { id: 8 }] }, ['7', '8']],
     [{ data: [{ id: 7 }, 'junk'] }, ['7']],
-    [],
   ],
   [
     'reimbursementDetails',
@@ -169,15 +160,23 @@ const READERS: [
     ],
     [{ id: 7, documents: [picture('d1'), picture('d2')] }, ['7', ['d1', 'd2']]],
     [{ id: 7, documents: [picture('d1'), { id: 'd2' }] }, ['7', ['d1']]],
-    // Every value of a claim is its text, so no object reads as a claim of "null"s.
-    ['null', []],
   ],
 ];
 
-const cases = READERS.flatMap(([call, path, args, seen, good, oneBad, notObject]) => [
+/** Stands for a reply without its `data` key. */
+const NO_DATA = Symbol('no data');
+
+const UNREADABLE: [name: string, data: unknown][] = [
+  ['data a text', 'junk'],
+  ['data null', null],
+  ['data a list of numbers', [1, 2]],
+  ['no data', NO_DATA],
+];
+
+const cases = READERS.flatMap(([call, path, args, seen, good, oneBad]) => [
   [call, 'a good reply', path, args, seen, good[0], good[1]] as const,
   ...(oneBad ? [[call, 'one bad row', path, args, seen, oneBad[0], oneBad[1]] as const] : []),
-  [call, 'data that is no object', path, args, seen, 'junk', notObject] as const,
+  ...UNREADABLE.map(([name, data]) => [call, name, path, args, seen, data, FAILS] as const),
 ]);
 
 describe.each(MODULES)('the %s catalogue', (_name, catalogue, token) => {
@@ -194,7 +193,10 @@ describe.each(MODULES)('the %s catalogue', (_name, catalogue, token) => {
     backend.fake.addScript({
       path,
       method: 'GET',
-      body: { status: { code: 200, message: 'Success' }, data },
+      body: {
+        status: { code: 200, message: 'Success' },
+        ...(data === NO_DATA ? {} : { data }),
+      },
     });
     const outcome = await method(...args);
     if (expected === FAILS) {

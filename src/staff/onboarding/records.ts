@@ -1,4 +1,4 @@
-import { asObject, DecodeError, decodeRows } from '@/core/models/decode';
+import { asObject, decodeRows, readRows } from '@/core/models/decode';
 import { field, type Readable, rows } from '@/core/models/record';
 import {
   asText,
@@ -12,7 +12,6 @@ import {
   textOrNull,
 } from '@/core/models/record';
 import { ClientId, DatumClientId, UserId, UserImage } from '@/core/models/sharedModels';
-import { readRows } from '@/staff/network/readers';
 
 import {
   boolOrFalse,
@@ -653,12 +652,12 @@ export interface ShownBranch {
 
 /**
  * The branches of a branch reply's `data` that the list can show. A row that cannot be read, or
- * that lacks a region or zone name or a client name, is left out with a warning.
+ * that lacks a region or zone name or a client name, is left out with a warning; a `data` that
+ * is no list, or none of whose rows can be read, cannot be read.
  */
 export function branchesOf(data: unknown): ShownBranch[] {
-  if (!Array.isArray(data)) throw new DecodeError('DatumClientId', 'expected a list');
   const shown: ShownBranch[] = [];
-  for (const branch of decodeRows(data, DatumClientId.fromJson, 'DatumClientId')) {
+  for (const branch of readRows(data, DatumClientId.fromJson, 'DatumClientId')) {
     const regionName = branch.regionId?.regionName;
     const zoneName = branch.zoneId?.zoneName;
     if (!branch.regionId || !branch.zoneId || !regionName || !zoneName || !branch.clientName) {
