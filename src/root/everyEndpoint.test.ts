@@ -29,6 +29,8 @@ const UNREADABLE: [name: string, body: Record<string, unknown>][] = [
  */
 const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
   chekInstatus: { 'data null': null, 'no data key': null },
+  // The candidate's forms as one PDF: its address, or none made yet.
+  overAllPDF: { 'data a text': 'junk', 'data null': null, 'no data key': null },
   // A sign-in reply without a session is the phone sign-in's: its OTP is on the way.
   newlogin: {
     'data a text': null,
@@ -105,7 +107,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'leavetypeList',
     'nodueDatafecth',
     'onDutyListApi',
-    'overAllPDF',
     'panCardVerifyOtp',
     'postBankDetailsApi',
     'postGrivence',
@@ -132,7 +133,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'supervisorAttendanceEmployeeListSearch',
     'supervisorRequestAttendanceEmployeeList',
     'supportDocumentsUpload',
-    'timeLineDetails',
     'updateAttendance',
     'updateNoDueForm',
     'updateOverTime',

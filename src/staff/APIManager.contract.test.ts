@@ -260,10 +260,12 @@ const rows: ContractRow[] = [
   row('getRoles', 'GET /management/userroles/?client'),
 
   // Timeline and records of a candidate
-  row('timeLineDetails', 'GET /management/timeline/<id>/'),
+  row('timeLineDetails', 'GET /management/timeline/<id>/', listReply),
   row('previousformAPI', 'GET /management/previousform/<id>/?type'),
   row('fetchData', 'GET /management/datafetch/<id>/'),
-  row('overAllPDF', 'GET /adminapp/allform/export/<id>/'),
+  row('overAllPDF', 'GET /adminapp/allform/export/<id>/', {
+    reply: { data: 'https://store.example/forms.pdf' },
+  }),
 
   // Onboarding forms
   row('basicFormPost', 'POST /management/boarding/form/v1/', {

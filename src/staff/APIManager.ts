@@ -35,7 +35,9 @@ import {
   candidatesOf,
   DeclarationForm,
   OnBOardEmployeeList,
+  pdfAddressOf,
   RegionalManagerList,
+  timelineOf,
 } from '@/staff/onboarding/records';
 import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
 
@@ -365,7 +367,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/timeline/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(timelineOf),
     request: byId,
   });
 
@@ -379,11 +381,12 @@ export class APIManager extends AccountEndpoints {
 
   readonly fetchData = staff(twins.employeeData);
 
+  /** Its `data` is the address of the candidate's forms as one PDF, or none yet. */
   readonly overAllPDF = staff({
     verb: GET,
     path: '/adminapp/allform/export/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(pdfAddressOf),
     request: byId,
   });
 

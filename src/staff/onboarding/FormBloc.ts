@@ -12,7 +12,7 @@ import {
 } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
-import { type RequestEmployeeData, type TimelineReading, timelineOf } from './records';
+import type { RequestEmployeeData, TimelineReading } from './records';
 
 /** The codes of the previous-form fetch, each naming the form whose record the reply carries. */
 export type FormTypeCode = 'BIF' | 'AIF' | 'JDF' | 'IDF' | 'BDF' | 'EDF' | 'PEF' | 'DF' | 'ESIF';
@@ -280,11 +280,11 @@ const sharedRows: FormRows = (rows) => {
     async ({ userId }, emit) => {
       const outcome = await rows.request(catalogue.timeLineDetails, userId);
       if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'TimeLineDetailErrorState', unreadable: false });
+        tell(outcome, 'timeline_unreadable');
+        emit({ type: 'TimeLineDetailErrorState', unreadable: outcome.unread === true });
         return;
       }
-      emit({ type: 'TimeLineDetailSuccessState', reading: timelineOf(outcome.data) });
+      emit({ type: 'TimeLineDetailSuccessState', reading: outcome.value });
     },
     (_event, error) => {
       console.warn('the timeline could not be read', error instanceof Error ? error.message : '');
@@ -302,8 +302,7 @@ const sharedRows: FormRows = (rows) => {
         emit({ type: 'OverAllPdfErrorState' });
         return;
       }
-      const url = typeof outcome.data === 'string' && outcome.data !== '' ? outcome.data : null;
-      emit({ type: 'OverAllPdfSuccessState', url });
+      emit({ type: 'OverAllPdfSuccessState', url: outcome.value });
     },
     () => ({ type: 'OverAllPdfErrorState' }),
   );

@@ -1,4 +1,4 @@
-import { asObject, decodeRows, readRows } from '@/core/models/decode';
+import { asObject, DecodeError, decodeRows, readRows } from '@/core/models/decode';
 import { field, type Readable, rows } from '@/core/models/record';
 import {
   asText,
@@ -460,6 +460,16 @@ export function timelineOf(data: unknown): TimelineReading | null {
     flags: TimeLineStatusObject.fromJson(first),
     record: TimelineOverAllObject.fromJson(first),
   };
+}
+
+/**
+ * The address of the candidate's forms as one PDF; an empty text, null or none is no PDF yet.
+ * Anything else is no address: the reply cannot be read.
+ */
+export function pdfAddressOf(data: unknown): string | null {
+  if (data === undefined || data === null || data === '') return null;
+  if (typeof data !== 'string') throw new DecodeError('OverAllPdf', 'data must be a text');
+  return data;
 }
 
 // ---- The basic record (read by the onboarded list and the basic-information form) -----------
