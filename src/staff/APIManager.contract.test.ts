@@ -394,16 +394,14 @@ const rows: ContractRow[] = [
     'GET /management/blackuserlist/?type=false&search&page&page_size',
     emptySearch,
   ),
-  row(
-    'getEmployeeListBlack',
-    'GET /management/blacklist/?search&status&request_type=request',
-    quiet,
-  ),
-  row(
-    'getEmployeeListBlack',
-    'GET /management/blacklist/?search&status&request_type=request',
-    emptySearch,
-  ),
+  row('getEmployeeListBlack', 'GET /management/blacklist/?search&status&request_type=request', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getEmployeeListBlack', 'GET /management/blacklist/?search&status&request_type=request', {
+    ...emptySearch,
+    ...listReply,
+  }),
   row('employeeBlack', 'POST /management/blacklist/'),
   row('getNonSiteTransferedEmployeeList', 'GET /management/userlist/?search&page&page_size', quiet),
   row(
@@ -411,9 +409,25 @@ const rows: ContractRow[] = [
     'GET /management/userlist/?search&page&page_size',
     emptySearch,
   ),
-  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', quiet),
-  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', emptySearch),
-  row('getSiteTransferDetail', 'GET /management/transfersite/<id>/'),
+  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', {
+    ...emptySearch,
+    ...listReply,
+  }),
+  row('getSiteTransferDetail', 'GET /management/transfersite/<id>/', {
+    reply: {
+      data: {
+        from_client: { id: 'b-1', client_id: { client_name: 'Meridian', description: '' } },
+        to_client: { id: 'b-2', client_id: { id: 'c-2', client_name: 'Harbour', description: '' } },
+        support_doc: null,
+        request_type: 'request',
+        status: 'pending',
+      },
+    },
+  }),
   row('addSiteTransfer', 'POST /management/transfersite/'),
 ];
 

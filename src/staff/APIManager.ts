@@ -18,6 +18,11 @@ import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUp
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { BlackedList } from '@/staff/administration/blackListRecords';
+import {
+  SiteTransferDetailsObject,
+  SiteTransferedListObject,
+} from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import { recordOrFail } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
@@ -703,7 +708,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/blacklist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(BlackedList),
     request: (search: ArgValue, status: ArgValue) => ({
       query: [
         ['search', search],
@@ -743,7 +748,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/transfersite/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SiteTransferedListObject),
     request: (search: ArgValue, status: ArgValue) => ({
       query: [
         ['search', search],
@@ -757,7 +762,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/transfersite/',
     rule: CODE_200,
-    read: reply,
+    read: recordOf(SiteTransferDetailsObject),
     request: byId,
   });
 
