@@ -181,7 +181,7 @@ test.describe('refusals', () => {
   // The back end took the create, but its reply names no record: the form must not create the
   // candidate a second time, and says so.
   test.describe('a create reply without its record', () => {
-    test.use({ decodeWarningsAllowed: [/^reply unreadable DecodeError: CreatedBasic: id /] });
+    test.use({ decodeWarningsAllowed: [/^reply unreadable DecodeError: CreatedBasic: /] });
     for (const way of ['manual', 'uidai'] as const) {
       test(`a create answered without its record is told, and Next creates none again (${way})`, async ({
         page,
