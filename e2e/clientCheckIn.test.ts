@@ -187,7 +187,7 @@ test('a punch the server fails is told, and "Submit" sends it again', async ({ p
 
 test.describe('without a camera', () => {
   // A case of this journey serves a reply the app leaves out on purpose.
-  test.use({ decodeWarningsAllowed: [/^check-in status unreadable UserData: marital_status/] });
+  test.use({ decodeWarningsAllowed: [/^reply unreadable DecodeError: UserData: marital_status/] });
 
   test('Punch Out before any check-in asks for the check-in', async ({ page }) => {
     const home = await openHome(page);
@@ -221,7 +221,7 @@ test.describe('without a camera', () => {
     await expect(page.getByTestId('ProfileScreen')).toBeVisible();
   });
 
-  test('a status without the marital status shows the welcome card', async ({
+  test('a status without the marital status is told as not read, and no day is drawn', async ({
     page,
     request,
     backend,
@@ -235,9 +235,12 @@ test.describe('without a camera', () => {
     await backend.script({ path: '/employeeapp/inout/', method: 'GET', body: status });
     await storeSession(page, 'client');
     await page.goto('/');
-    await expect(page.getByTestId('home-offer-job')).toHaveText('Job : Housekeeping Associate', {
-      timeout: LANDING_TIMEOUT_MS,
-    });
+    await expect(page.getByTestId('app-alert-message')).toHaveText(
+      'The server sent a reply the app could not read. Please try again later.',
+      { timeout: LANDING_TIMEOUT_MS },
+    );
+    await pressAlertOk(page);
+    await expect(page.getByTestId('home-shimmer')).toBeVisible();
     await expect(page.getByTestId('home-punch-in')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('leave'))).toBeNull();
   });

@@ -1,9 +1,11 @@
 import {
   type ContractRow,
   describeCatalogue,
+  LEAVE,
   NO_CLAIMS,
   NO_ROWS,
   PAYSLIPS,
+  PERMISSION,
 } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 
@@ -36,11 +38,11 @@ const rows: ContractRow[] = [
 
   // Leave, permission, on duty
   row('leaveStatus', 'GET /management/leaves/?user&status'),
-  row('leaveDetails', 'GET /management/leaves/<id>/'),
+  row('leaveDetails', 'GET /management/leaves/<id>/', { reply: LEAVE }),
   row('applyleave', 'POST /management/leaves/'),
-  row('leavetypeList', 'GET /management/leavetype/get/?user'),
+  row('leavetypeList', 'GET /management/leavetype/get/?user', { reply: NO_ROWS }),
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
-  row('getPermissionDetails', 'GET /management/permissions/<id>/'),
+  row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
   row('getOnDutyList', 'GET /management/onduty/?status&user'),
   row('getOnDutyDetails', 'GET /management/onduty/<id>/'),

@@ -10,9 +10,11 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
 import { HomeShiftDataModel } from './home/records';
@@ -69,14 +71,14 @@ export class APIManager {
 
   // Leave, permission and on duty
 
-  readonly leaveStatus = client(twins.leaveList);
-  readonly leaveDetails = client(twins.leaveDetails);
-  readonly applyleave = client(twins.leaveApply);
-  readonly leavetypeList = client(twins.leaveTypes);
+  readonly leaveStatus = client(leaveEndpoints.leaveList);
+  readonly leaveDetails = client(leaveEndpoints.leaveDetails);
+  readonly applyleave = client(leaveEndpoints.leaveApply);
+  readonly leavetypeList = client(leaveEndpoints.leaveTypes);
 
-  readonly getPermissionHistory = client(twins.permissionList);
-  readonly getPermissionDetails = client(twins.permissionDetails);
-  readonly applyforPermission = client(twins.permissionApply);
+  readonly getPermissionHistory = client(permissionEndpoints.permissionList);
+  readonly getPermissionDetails = client(permissionEndpoints.permissionDetails);
+  readonly applyforPermission = client(permissionEndpoints.permissionApply);
 
   readonly getOnDutyList = client(twins.onDutyList);
   readonly getOnDutyDetails = client(twins.onDutyDetails);

@@ -84,8 +84,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getNotification',
     'getOnDutyDetailApi',
     'getOverTimeList',
-    'getPermissionDetails',
-    'getPermissionHistory',
     'getProfile',
     'getRegionList',
     'getRegionListApi',
@@ -99,9 +97,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getemployeeAttendanceRequstDetails',
     'jobinfoPostDetails',
     'leaveApply',
-    'leaveDetails',
-    'leaveStatus',
-    'leavetypeList',
     'nodueDatafecth',
     'onDutyListApi',
     'panCardVerifyOtp',
@@ -160,8 +155,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getOnDutyDetails',
     'getOnDutyList',
     'getOverTimeList',
-    'getPermissionDetails',
-    'getPermissionHistory',
     'getProfile',
     'getTicketingCategoryData',
     'getTicketingDetails',
@@ -169,9 +162,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getTicketingParentData',
     'getemployeeAttendanceRequst',
     'getemployeeAttendanceRequstDetails',
-    'leaveDetails',
-    'leaveStatus',
-    'leavetypeList',
     'requestforOnDuty',
     'updateAttendance',
     'updateNoDueRequestApi',
@@ -229,7 +219,9 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
   );
   it.each(cases)('%s, answered with %s', async (name, reading, method, body) => {
     const definition = definitionOf(method)!;
-    const ids = definition.request?.(...(ARGS as never)).ids;
+    const build = definition.request as
+      ((...args: string[]) => { ids?: readonly string[] }) | undefined;
+    const ids = build?.(...ARGS).ids;
     const path = new URL(buildUrl(definition.path, ids)).pathname;
     backend.fake.addScript({ path, method: definition.verb, body });
 

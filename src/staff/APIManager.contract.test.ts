@@ -3,9 +3,11 @@ import { get as httpGet } from 'node:http';
 import {
   type ContractRow,
   describeCatalogue,
+  LEAVE,
   NO_CLAIMS,
   NO_ROWS,
   PAYSLIPS,
+  PERMISSION,
 } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 import {
@@ -173,11 +175,11 @@ const rows: ContractRow[] = [
 
   // Leave, permission, on duty
   row('leaveStatus', 'GET /management/leaves/?user&status'),
-  row('leaveDetails', 'GET /management/leaves/<id>/'),
+  row('leaveDetails', 'GET /management/leaves/<id>/', { reply: LEAVE }),
   row('leaveApply', 'POST /management/leaves/'),
-  row('leavetypeList', 'GET /management/leavetype/get/?user'),
+  row('leavetypeList', 'GET /management/leavetype/get/?user', { reply: NO_ROWS }),
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
-  row('getPermissionDetails', 'GET /management/permissions/<id>/'),
+  row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
   row('onDutyListApi', 'GET /management/onduty/?status&user'),
   row('getOnDutyDetailApi', 'GET /management/onduty/<id>/'),

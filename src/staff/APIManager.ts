@@ -15,9 +15,11 @@ import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
   SiteTransferDetailsObject,
@@ -78,14 +80,14 @@ export class APIManager extends AccountEndpoints {
 
   // Leave, permission and on duty, for oneself or for a supervisor's employee
 
-  readonly leaveStatus = staff(twins.leaveList);
-  readonly leaveDetails = staff(twins.leaveDetails);
-  readonly leaveApply = staff(twins.leaveApply);
-  readonly leavetypeList = staff(twins.leaveTypes);
+  readonly leaveStatus = staff(leaveEndpoints.leaveList);
+  readonly leaveDetails = staff(leaveEndpoints.leaveDetails);
+  readonly leaveApply = staff(leaveEndpoints.leaveApply);
+  readonly leavetypeList = staff(leaveEndpoints.leaveTypes);
 
-  readonly getPermissionHistory = staff(twins.permissionList);
-  readonly getPermissionDetails = staff(twins.permissionDetails);
-  readonly applyforPermission = staff(twins.permissionApply);
+  readonly getPermissionHistory = staff(permissionEndpoints.permissionList);
+  readonly getPermissionDetails = staff(permissionEndpoints.permissionDetails);
+  readonly applyforPermission = staff(permissionEndpoints.permissionApply);
 
   readonly onDutyListApi = staff(twins.onDutyList);
   readonly getOnDutyDetailApi = staff(twins.onDutyDetails);

@@ -48,7 +48,7 @@ export interface SelfServiceTwins {
   settings: CatalogueMethod<[]>;
   notifications: CatalogueMethod<[]>;
   profile: Id;
-  leaveTypes: CatalogueMethod<[user: ArgValue]>;
+  leaveTypes: CatalogueMethod<[user: ArgValue], unknown>;
   leaveList: Pair;
   leaveDetails: Id;
   permissionList: Pair;
@@ -168,12 +168,12 @@ export function selfServiceRows<C>(
       REQUEST_STATUS_TABS,
       'GET /management/leaves/',
       (m, status) => request(m.leaveList, me, status),
-      (r) => leaveHistoryOf(r.body),
+      (r) => leaveHistoryOf(r.data),
     ),
     detailRow<C>(
       'GET /management/leaves/:id/',
       on((m) => request(m.leaveList, me, 'approved')),
-      (list) => leaveHistoryOf(list.body).rows,
+      (list) => leaveHistoryOf(list.data).rows,
       (api, id) => request(twins(api).leaveDetails, id),
       (r) => LeaveStatusType.fromJson(r.data),
     ),
@@ -183,12 +183,12 @@ export function selfServiceRows<C>(
       REQUEST_STATUS_TABS,
       'GET /management/permissions/',
       (m, status) => request(m.permissionList, me, status),
-      (r) => permissionHistoryOf(r.body),
+      (r) => permissionHistoryOf(r.data),
     ),
     detailRow<C>(
       'GET /management/permissions/:id/',
       on((m) => request(m.permissionList, me, 'pending')),
-      (list) => permissionHistoryOf(list.body).rows,
+      (list) => permissionHistoryOf(list.data).rows,
       (api, id) => request(twins(api).permissionDetails, id),
       (r) => PermissionData.fromJson(r.data),
     ),

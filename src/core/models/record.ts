@@ -225,6 +225,12 @@ export function readRecord<T>(cls: abstract new (...args: never) => T, value: un
   return new (cls as unknown as new (...args: unknown[]) => T)(...args);
 }
 
+/** The name a declared record is known by in its reading's errors; none for another class. */
+export function recordNameOf(cls: unknown): string | undefined {
+  if (typeof cls !== 'function') return undefined;
+  return (cls as { [SHAPE]?: Shape })[SHAPE]?.name;
+}
+
 /** Each class's `fromJson`, made once so that `X.fromJson === X.fromJson`. */
 const readers = new WeakMap<object, (value: unknown) => unknown>();
 

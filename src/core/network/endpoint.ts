@@ -57,6 +57,14 @@ export interface Endpoint<A extends unknown[], T> extends EndpointOptions {
 
 export type { CatalogueMethod } from './outcome';
 
+/**
+ * Declares an endpoint shared by both modules' catalogues once, beside the feature that calls
+ * it, keeping the argument list its `request` declares and the value its reader gives.
+ */
+export const defineEndpoint = <A extends unknown[] = [], T = Reply>(
+  definition: Endpoint<A, T>,
+): Endpoint<A, T> => definition;
+
 /** The endpoint each catalogue method was made of, for the tools that look at a catalogue. */
 const definitions = new WeakMap<object, Endpoint<never, unknown>>();
 

@@ -1,4 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { DecodeError } from '@/core/models/decode';
 
 import {
   APIEngine,
@@ -168,8 +169,12 @@ export function outcomeOf<T>(
     value = read(replied);
   } catch (error) {
     console.warn('reply unreadable', error);
+    // A record that cannot be read is told in the words of any unreadable reply: its detail is
+    // for the log, not for the user.
     const message =
-      error instanceof Error && error.message ? error.message : ApiMessages.unreadable;
+      error instanceof Error && error.message && !(error instanceof DecodeError)
+        ? error.message
+        : ApiMessages.unreadable;
     return { ...failure('unreadable', message, replied), unread: true };
   }
   return { ok: true, ...replied, value };

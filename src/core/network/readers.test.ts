@@ -4,7 +4,7 @@ import { APIResponseStatus } from './APIResponse';
 import { CODE_200, outcomeOf, type Reader, type RequestOutcome } from './outcome';
 import { fromData, noValue, recordOf, rowsOf } from './readers';
 
-class Row extends defineRecord('Row', { id: text('id') }) {}
+class Line extends defineRecord('Row', { id: text('id') }) {}
 
 /** Stands for a reply without its `data` key. */
 const NO_DATA = Symbol('no data');
@@ -22,7 +22,7 @@ function read<T>(reader: Reader<T>, data: unknown): RequestOutcome<T> {
 }
 
 const FAILS = 'fails';
-const ids = (rows: Row[]) => rows.map((row) => row.id);
+const ids = (rows: Line[]) => rows.map((row) => row.id);
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -40,9 +40,9 @@ describe('the readers of a reply', () => {
     ['null', null, FAILS, FAILS, FAILS],
     ['no data key', NO_DATA, FAILS, FAILS, FAILS],
   ])('reads %s', (_name, data, asRows, asRecord, asShape) => {
-    const list = read(rowsOf(Row), data);
+    const list = read(rowsOf(Line), data);
     expect(list.ok ? ids(list.value) : FAILS).toEqual(asRows);
-    const record = read(recordOf(Row), data);
+    const record = read(recordOf(Line), data);
     expect(record.ok ? record.value.id : FAILS).toEqual(asRecord);
     const shape = read(
       fromData((value) => {
@@ -57,23 +57,24 @@ describe('the readers of a reply', () => {
     expect(shape.ok ? shape.value : FAILS).toEqual(asShape);
   });
 
-  it('fails an unreadable list as unreadable, with the reason named after the record', () => {
-    expect(read(rowsOf(Row), 'oops')).toMatchObject({
+  it('fails an unreadable list as unreadable, told as any unreadable reply, logged by the record name', () => {
+    const warn = jest.spyOn(console, 'warn');
+    expect(read(rowsOf(Line), 'oops')).toMatchObject({
       ok: false,
       kind: 'unreadable',
       unread: true,
-      message: 'Row: expected a list',
+      message: 'The server sent a reply the app could not read. Please try again later.',
     });
+    expect(String(warn.mock.calls.at(-1)?.[1])).toBe('DecodeError: Row: expected a list');
   });
 
   it('names a list by the name it is given, and warns of each row it leaves out', () => {
     const warn = jest.spyOn(console, 'warn');
-    const outcome = read(rowsOf(Row.fromJson, 'Branches'), [{ id: 'a' }, {}]);
+    const outcome = read(rowsOf(Line.fromJson, 'Branches'), [{ id: 'a' }, {}]);
     expect(outcome.ok && ids(outcome.value)).toEqual(['a']);
     expect(warn).toHaveBeenCalledWith('Branches: row left out', 'Row: id must be a text');
-    expect(read(rowsOf(Row.fromJson, 'Branches'), null)).toMatchObject({
-      message: 'Branches: expected a list',
-    });
+    read(rowsOf(Line.fromJson, 'Branches'), null);
+    expect(String(warn.mock.calls.at(-1)?.[1])).toBe('DecodeError: Branches: expected a list');
   });
 
   it('reads nothing of a write, whatever its data', () => {

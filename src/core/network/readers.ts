@@ -7,6 +7,7 @@
  *   apply: catalogueEndpoint({ ..., read: noValue }),
  */
 import { readRows } from '@/core/models/decode';
+import { recordNameOf } from '@/core/models/record';
 
 import type { Reader } from './outcome';
 
@@ -19,9 +20,9 @@ function readerOf<T>(of: RecordReader<T>): (value: unknown) => T {
   return of;
 }
 
+/** A declared record's own name (a class's name does not survive the web build's minifier). */
 function nameOf(of: RecordReader<unknown>): string {
-  const name = (of as { name?: unknown }).name;
-  return typeof name === 'string' && name !== '' ? name : 'row';
+  return recordNameOf(of) ?? 'row';
 }
 
 /**
@@ -29,6 +30,7 @@ function nameOf(of: RecordReader<unknown>): string {
  * `data` that is not a list (a text, null, none) or whose rows none can be read fails.
  */
 export function rowsOf<T>(of: RecordReader<T>, record = nameOf(of)): Reader<T[]> {
+  // A declared record names its list; a function given alone names it by `record`.
   const read = readerOf(of);
   return ({ data }) => readRows(data, read, record);
 }

@@ -79,57 +79,6 @@ export const twinEndpoints = {
     }),
   }),
 
-  leaveList: twin({
-    verb: GET,
-    path: '/management/leaves/',
-    rule: CODE_200,
-    read: reply,
-    request: userThenStatus,
-  }),
-  leaveDetails: twin({
-    verb: GET,
-    path: '/management/leaves/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  leaveApply: twin({
-    verb: POST,
-    path: '/management/leaves/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  leaveTypes: twin({
-    verb: GET,
-    path: '/management/leavetype/get/',
-    rule: CODE_200,
-    read: reply,
-    request: (user: ArgValue) => ({ query: [['user', user]] }),
-  }),
-
-  permissionList: twin({
-    verb: GET,
-    path: '/management/permissions/',
-    rule: CODE_200,
-    read: reply,
-    request: userThenStatus,
-  }),
-  permissionDetails: twin({
-    verb: GET,
-    path: '/management/permissions/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  permissionApply: twin({
-    verb: POST,
-    path: '/management/permissions/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-
   onDutyList: twin({
     verb: GET,
     path: '/management/onduty/',

@@ -51,6 +51,23 @@ export interface ContractRow {
 export const NO_ROWS = { data: [] };
 /** A payslip reply: its joining year and no slips. */
 export const PAYSLIPS = { data: { joining_year: '2023', data: [] } };
+/** A leave request's details reply. */
+export const LEAVE = {
+  data: { id: '7', leave_type: null, from_date: '2025-02-16', continue_leave: false },
+};
+/** A permission request's details reply. */
+export const PERMISSION = {
+  data: {
+    id: '1',
+    from_time: '09:00:00',
+    to_time: '10:00:00',
+    status: 'pending',
+    created_at: '2024-03-01T10:00:00Z',
+    approved_date: null,
+    for_date: '2024-03-05',
+    notes: 'x',
+  },
+};
 /** A claims reply: its list inside its `data`, with no claims. */
 export const NO_CLAIMS = { data: { data: [] } };
 

@@ -5,13 +5,7 @@ import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 import type { LeaveType } from '@/selfService/calendar/records';
 
-import {
-  type ApplyLeave,
-  type LeaveHistory,
-  leaveHistoryOf,
-  LeaveStatusType,
-  leaveTypesOf,
-} from './records';
+import type { ApplyLeave, LeaveHistory, LeaveStatusType } from './records';
 
 export type LeaveEvent =
   | { type: 'LeaveTypeListEvent'; userId: string }
@@ -53,7 +47,7 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
           emit({ type: 'LeaveTypeListErrorState' });
           return;
         }
-        emit({ type: 'LeaveTypeListSuccessState', types: leaveTypesOf(outcome.data) });
+        emit({ type: 'LeaveTypeListSuccessState', types: outcome.value });
       },
       () => ({ type: 'LeaveTypeListErrorState' }),
     );
@@ -67,7 +61,7 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
           emit({ type: 'LeaveStatusErrorState', status });
           return;
         }
-        emit({ type: 'LeaveStatusSuccessState', status, history: leaveHistoryOf(outcome.body) });
+        emit({ type: 'LeaveStatusSuccessState', status, history: outcome.value });
       },
       ({ status }) => ({ type: 'LeaveStatusErrorState', status }),
       'restartable',
@@ -78,14 +72,14 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
       async ({ id }, emit) => {
         const outcome = await this.request(catalogue.leaveDetails, id);
         if (!outcome.ok) {
-          void showFailure(outcome);
+          // Details that cannot be read say so in the screen's own words.
+          if (outcome.unread) {
+            void AppAlertController.instance.showAlert(translate('details_unreadable'));
+          } else void showFailure(outcome);
           emit({ type: 'GetLeaveDetailsErrorState' });
           return;
         }
-        emit({
-          type: 'GetLeaveDetailsSuccessState',
-          leave: LeaveStatusType.fromJson(outcome.data),
-        });
+        emit({ type: 'GetLeaveDetailsSuccessState', leave: outcome.value });
       },
       () => {
         void AppAlertController.instance.showAlert(translate('details_unreadable'));

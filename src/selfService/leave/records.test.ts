@@ -119,13 +119,10 @@ describe('the leave list reply', () => {
 
   it('reads the card as texts and leaves an unreadable row out', () => {
     const history = leaveHistoryOf({
-      status: { code: 200, message: 'Success' },
       data: {
-        data: {
-          personal_leave_pending: 2,
-          balance_ot_hours: '12.5',
-          data: [row({ status: 'pending' }), { id: 8 }],
-        },
+        personal_leave_pending: 2,
+        balance_ot_hours: '12.5',
+        data: [row({ status: 'pending' }), { id: 8 }],
       },
     });
     expect(history.card?.personalLeavePending).toBe('2');

@@ -1,6 +1,6 @@
 import { translate } from '@/core/i18n';
 import { isContinuous, sortedDays } from '@/core/models/dates';
-import { decodeRows, isObject } from '@/core/models/decode';
+import { asObject, readRows } from '@/core/models/decode';
 import {
   asText,
   bool,
@@ -10,6 +10,8 @@ import {
   text,
   textOrNull,
 } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
+import { fromData, recordOf } from '@/core/network/readers';
 import { isAnyDateInAnyList, type DayCodeLists } from '@/selfService/calendar/dayCodes';
 import { LeaveType } from '@/selfService/calendar/records';
 
@@ -73,21 +75,32 @@ export interface LeaveHistory {
   rows: LeaveStatusType[];
 }
 
-/** Reads a list reply, whose `data.data` is the card holding the requests in its `data`. */
-export function leaveHistoryOf(body: unknown): LeaveHistory {
-  const data = isObject(body) ? body.data : undefined;
-  const card = isObject(data) ? data.data : undefined;
-  if (!isObject(card)) return { card: null, rows: [] };
+/**
+ * Reads a list reply's `data`, whose `data` is the card holding the requests in its `data`. A
+ * reply without a card holds none; one that is no object, a card that is none, or requests that
+ * are no list cannot be read and throw. An unreadable request is left out.
+ */
+export function leaveHistoryOf(data: unknown): LeaveHistory {
+  const card = asObject(data, 'LeaveHistory').data;
+  if (card === undefined || card === null) return { card: null, rows: [] };
+  const json = asObject(card, 'LeaveCountCardObject');
   return {
-    card: LeaveCountCardObject.fromJson(card),
-    rows: decodeRows(card.data, LeaveStatusType.fromJson, 'LeaveStatusType'),
+    card: LeaveCountCardObject.fromJson(json),
+    rows: readRows(json.data, LeaveStatusType.fromJson, 'LeaveStatusType'),
   };
 }
 
 /** The leave types of a type-list reply's `data`; unreadable ones are left out. */
 export function leaveTypesOf(data: unknown): LeaveType[] {
-  return decodeRows(data, LeaveType.fromJson, 'LeaveType');
+  return readRows(data, LeaveType.fromJson, 'LeaveType');
 }
+
+/** The list endpoint's reader: the card and the requests of the status. */
+export const leaveHistoryReply: Reader<LeaveHistory> = fromData(leaveHistoryOf);
+/** The type-list endpoint's reader. */
+export const leaveTypesReply: Reader<LeaveType[]> = fromData(leaveTypesOf);
+/** The details endpoint's reader: a request that cannot be read fails it. */
+export const leaveReply: Reader<LeaveStatusType> = recordOf(LeaveStatusType);
 
 /** "12 hours" of an overtime balance such as "12.5"; "0 hours" when none is known. */
 export function otHoursText(balance: string): string {

@@ -1,20 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
-import { CommonUI } from '@/core/kit/CommonUI';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { KitImage } from '@/core/kit/KitIcon';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
 import { SalaryBloc, valueOf } from '@/selfService/salary/SalaryBloc';
 
 import type { ClaimDetails, ReimbursementListObject } from './records';
 import { useReimbursementModule } from './reimbursementModule';
-
-const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 
 /** The fields a claim's reason shows, matched exactly as it was sent. */
 function reasonFields(claim: ReimbursementListObject): DetailItem[] {
@@ -52,10 +50,9 @@ export default function ReimbursementDetailsScreen({
   const { id } = route.params;
   const module = useReimbursementModule();
   const salary = module.salary;
-  const ui = kits[salary.kit];
   const navigation = useNavigation();
   const scale = useScale();
-  const [bloc] = useBloc(() => new SalaryBloc(salary));
+  const [bloc, state] = useBloc(() => new SalaryBloc(salary));
   const [details, setDetails] = useState<ClaimDetails | null>(null);
 
   useEffect(() => {
@@ -63,15 +60,14 @@ export default function ReimbursementDetailsScreen({
   }, [bloc, id]);
 
   useBlocListener(bloc, (next) => {
-    // A claim that could not be read leaves the placeholder up.
     const read = valueOf(next, 'reimbursementDetails');
     if (read) setDetails(read);
   });
+  // A claim that could not be had says so, with the way to ask again.
+  const failed = !details && state.call === 'reimbursementDetails' && state.outcome === 'error';
 
-  let body;
-  if (!details) {
-    body = ui.buildShimmer({ testID: 'reimbursement-details-loading' });
-  } else {
+  let body: ReactNode = null;
+  if (details) {
     const { claim, documents } = details;
     const items: DetailItem[] = [
       {
@@ -119,7 +115,20 @@ export default function ReimbursementDetailsScreen({
         module={salary.kit}
         testID="ReimbursementDetailsScreen-bar"
       />
-      {body}
+      <LoadedBody
+        content={body}
+        failure={
+          failed
+            ? {
+                labelKey: 'reimbursement_details_failed',
+                onRetry: () => void bloc.send('reimbursementDetails', id),
+                testID: 'reimbursement-details-failed',
+              }
+            : null
+        }
+        module={salary.kit}
+        loadingTestID="reimbursement-details-loading"
+      />
     </View>
   );
 }

@@ -87,4 +87,42 @@ describe.each([
     );
     expect(shown.sort()).toEqual([...fields].sort());
   });
+  // A list or details reply that cannot be read is told, with the way to ask again; it is no
+  // empty list, nor a claim of "null"s.
+  it.each([
+    ['list', 'data a text', '/management/reimbursement/', 'soon', 'reimbursement-list-error'],
+    [
+      'list',
+      'rows of numbers',
+      '/management/reimbursement/',
+      { data: [1, 2] },
+      'reimbursement-list-error',
+    ],
+    [
+      'details',
+      'no data',
+      '/management/reimbursement/9/',
+      undefined,
+      'reimbursement-details-failed',
+    ],
+    ['details', 'data null', '/management/reimbursement/9/', null, 'reimbursement-details-failed'],
+  ] as const)(
+    'the %s, answered with %s, says so and asks again',
+    async (screenOf, _name, path, data, failed) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const status = { code: 200, message: 'Success' };
+      backend.fake.addScript({
+        path,
+        method: 'GET',
+        body: data === undefined ? { status } : { status, data },
+      });
+      await renderScreen(screenOf === 'list' ? list : details, { userId: user.id, id: '9' });
+      await waitFor(() => expect(screen.getByTestId(failed)).toBeTruthy());
+      expect(screen.queryByTestId('reimbursement-list-empty')).toBeNull();
+      expect(screen.queryByTestId('reimbursement-details-reason')).toBeNull();
+      fireEvent.press(screen.getByTestId(`${failed}-retry`));
+      await waitFor(() => expect(screen.queryByTestId(failed)).toBeNull());
+      warn.mockRestore();
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import { DecodeError } from '@/core/models/decode';
+
 import { CreateOnDutyObject, onDutyRowsOf } from './onDuty/records';
 import { overTimeRequestOf } from './overtime/OverTimePanel';
 import { overTimeRowsOf } from './overtime/records';
@@ -152,16 +154,29 @@ describe('reading the lists', () => {
 
   it('takes the hours left and the rows from the history summary, leaving out bad rows', () => {
     const history = permissionHistoryOf({
-      data: {
-        data: { pending_permissions: 3, data: [permission, { ...permission, for_date: 'soon' }] },
-      },
+      data: { pending_permissions: 3, data: [permission, { ...permission, for_date: 'soon' }] },
     });
     expect(history.pendingPermissions).toBe('3');
     expect(history.rows.map((row) => row.id)).toEqual(['1']);
   });
 
+  // A history that cannot be read is no history without requests.
+  it.each([['text'], [null], [[1]], [{ data: 'x' }], [{ data: { data: 7 } }], [{ data: {} }]])(
+    'cannot read the permission history %p',
+    (data) => {
+      expect(() => permissionHistoryOf(data)).toThrow(DecodeError);
+    },
+  );
+
+  it('reads a history without its summary as none', () => {
+    expect(permissionHistoryOf({})).toEqual({
+      pendingPermissions: null,
+      totalPermissions: null,
+      rows: [],
+    });
+  });
+
   it.each([
-    ['no summary', (body: unknown) => permissionHistoryOf(body).rows],
     ['on-duty rows', onDutyRowsOf],
     [
       'regularisation rows',

@@ -7,12 +7,7 @@ import type {
   AttendanceModule,
 } from '@/selfService/calendar/attendanceModule';
 
-import {
-  type PermissionApply,
-  PermissionData,
-  type PermissionHistory,
-  permissionHistoryOf,
-} from './records';
+import type { PermissionApply, PermissionData, PermissionHistory } from './records';
 
 export type PermissionEvent =
   | { type: 'PermissionHistoryEvent'; status: string; userId: string }
@@ -64,7 +59,7 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
         emit({
           type: 'PermissionHistorySuccessState',
           status,
-          history: permissionHistoryOf(outcome.body),
+          history: outcome.value,
         });
       },
       ({ status }) => ({ type: 'PermissionHistoryErrorState', status }),
@@ -77,14 +72,14 @@ export class PermissionBloc extends Bloc<PermissionEvent, PermissionState> {
         emit({ type: 'PermissionDetailsLoadingState' });
         const outcome = await this.request(catalogue.getPermissionDetails, id);
         if (!outcome.ok) {
-          void showFailure(outcome);
+          // Details that cannot be read say so in the screen's own words.
+          if (outcome.unread) {
+            void AppAlertController.instance.showAlert(translate('details_unreadable'));
+          } else void showFailure(outcome);
           emit({ type: 'PermissionDetailsErrorState' });
           return;
         }
-        emit({
-          type: 'PermissionDetailsSuccessState',
-          permission: PermissionData.fromJson(outcome.data),
-        });
+        emit({ type: 'PermissionDetailsSuccessState', permission: outcome.value });
       },
       () => {
         void AppAlertController.instance.showAlert(translate('details_unreadable'));

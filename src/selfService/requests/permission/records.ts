@@ -1,6 +1,8 @@
 import { translate } from '@/core/i18n';
-import { decodeRows, isObject } from '@/core/models/decode';
+import { asObject, readRows } from '@/core/models/decode';
 import { defineRecord, raw, text, textOrNull } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
+import { fromData, recordOf } from '@/core/network/readers';
 
 import { dateText } from '../fields';
 
@@ -40,17 +42,28 @@ export interface PermissionHistory {
 const countText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
-/** Reads a history reply, whose `data.data` is the summary holding the rows in its `data`. */
-export function permissionHistoryOf(body: unknown): PermissionHistory {
-  const data = isObject(body) ? body.data : undefined;
-  const summary = isObject(data) ? data.data : undefined;
-  if (!isObject(summary)) return { pendingPermissions: null, totalPermissions: null, rows: [] };
+/**
+ * Reads a history reply's `data`, whose `data` is the summary holding the rows in its `data`. A
+ * reply without a summary holds none; one that is no object, a summary that is none, or rows
+ * that are no list cannot be read and throw. An unreadable row is left out.
+ */
+export function permissionHistoryOf(data: unknown): PermissionHistory {
+  const summary = asObject(data, 'PermissionHistory').data;
+  if (summary === undefined || summary === null) {
+    return { pendingPermissions: null, totalPermissions: null, rows: [] };
+  }
+  const json = asObject(summary, 'PermissionSummary');
   return {
-    pendingPermissions: countText(summary.pending_permissions),
-    totalPermissions: countText(summary.total_permissions),
-    rows: decodeRows(summary.data, PermissionData.fromJson, 'PermissionData'),
+    pendingPermissions: countText(json.pending_permissions),
+    totalPermissions: countText(json.total_permissions),
+    rows: readRows(json.data, PermissionData.fromJson, 'PermissionData'),
   };
 }
+
+/** The history endpoint's reader. */
+export const permissionHistoryReply: Reader<PermissionHistory> = fromData(permissionHistoryOf);
+/** The details endpoint's reader: a request that cannot be read fails it. */
+export const permissionReply: Reader<PermissionData> = recordOf(PermissionData);
 
 const HMS = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/;
 
