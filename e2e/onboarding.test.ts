@@ -203,7 +203,9 @@ test.describe('the role request screen', () => {
 
 test.describe('the timeline', () => {
   // A case of this journey serves a reply the app leaves out on purpose.
-  test.use({ decodeWarningsAllowed: [/^the timeline could not be read/] });
+  test.use({
+    decodeWarningsAllowed: [/^(the timeline could not be read|reply unreadable DecodeError: Time)/],
+  });
 
   test('without a photo the first step is not ticked and the address stays shut', async ({
     page,

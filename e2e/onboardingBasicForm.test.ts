@@ -138,6 +138,9 @@ test.describe('refusals', () => {
   /** The create's HTTP status as the back end answered it; undefined while it runs. */
   const createStatus = async (backend: Backend) => (await basicPosts(backend))[0]?.status;
 
+  const CREATED_UNREAD =
+    "The candidate was saved, but the server's reply did not say which record it made, so this form cannot go on with it. Go back and open the candidate again from the onboarded employees list.";
+
   // The create is held back a while, so that the dialog is seen while it runs.
   for (const [name, script, after] of [
     [
@@ -214,6 +217,47 @@ test.describe('refusals', () => {
     await expect(page.getByTestId('app-alert')).toHaveCount(0);
     await expect(page.getByText(VERIFIED)).toHaveCount(0);
     expect(await basicPosts(backend)).toHaveLength(1);
+  });
+
+  // The back end took the create, but its reply names no record: the form must not create the
+  // candidate a second time, and says so.
+  test.describe('a create reply without its record', () => {
+    test.use({ decodeWarningsAllowed: [/^reply unreadable DecodeError: CreatedBasic: /] });
+    for (const way of ['manual', 'uidai'] as const) {
+      test(`a create answered without its record is told, and Next creates none again (${way})`, async ({
+        page,
+        request,
+        backend,
+      }) => {
+        test.setTimeout(60_000);
+        await openNewBasicForm(page);
+        if (way === 'manual') await onTop(page, 'basic-mode-manual').click();
+        await choosePicture(page, 'adhar', 'aadhaar-front.png');
+        await expect(onTop(page, 'basic-adhar-picture')).toBeVisible();
+        await onTop(page, 'basic-phone').fill('9876543210');
+        await onTop(page, 'basic-emergency').fill('9123456780');
+        await choose(page, 'basic-blood-group', 6);
+        await choose(page, 'basic-religion', 0);
+        await choosePicture(page, 'profile', 'candidate-photo.png');
+        await expect(onTop(page, 'basic-profile-picture')).toBeVisible();
+        await backend.script({
+          path: CREATE,
+          method: 'POST',
+          status: 200,
+          body: { status: { code: 201, message: 'Created' } },
+        });
+        if (way === 'manual') await onTop(page, 'basic-next').click();
+        else await verify(page, request, '234567890123');
+        await closeAlert(page, CREATED_UNREAD);
+        await expect(onTop(page, 'basic-created-unread')).toHaveText(CREATED_UNREAD);
+        expect(await basicPosts(backend)).toHaveLength(1);
+
+        await onTop(page, 'basic-next').click();
+        await expect(onTop(page, 'toast-message')).toHaveText(CREATED_UNREAD);
+        await expect(onTop(page, 'BasicInfoFormScreen')).toBeVisible();
+        expect(await basicPosts(backend)).toHaveLength(1);
+      });
+    }
   });
 
   test('a photo the object store refuses is not kept', async ({ page, backend }) => {

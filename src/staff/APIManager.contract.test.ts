@@ -1,3 +1,5 @@
+import { get as httpGet } from 'node:http';
+
 import {
   type ContractRow,
   describeCatalogue,
@@ -17,8 +19,71 @@ import {
   VerifyOTP,
   VerifyOtpModelObject,
 } from '@/staff/network/records';
+import { type FormPart, onboardingStore } from '@dev/fake-backend/routes/onboarding';
+import { seedUser } from '@dev/fake-backend/seed';
+import { buildServer } from '@dev/fake-backend/server';
 
 import { APIManager } from './APIManager';
+
+/** An empty list: what a list endpoint's reader needs to give a success. */
+const listReply = { reply: { data: [] } };
+
+/**
+ * The fake back end's stored records of one candidate with every form saved, as its loads
+ * answer them: a form's load is read into its record, so its reply must hold one. Filled before
+ * the rows run.
+ */
+const FORM_PARTS = {
+  1: 'basic_info',
+  2: 'address_details',
+  3: 'id_verification',
+  4: 'bank_details',
+  5: 'education_details',
+  6: 'employee_previous',
+  8: 'declaration_form',
+  9: 'esi_form',
+  10: 'job_description',
+} as const satisfies Record<number, FormPart>;
+type FormNumber = keyof typeof FORM_PARTS;
+const stored = {} as Record<FormNumber, Record<string, unknown>>;
+for (const form of Object.keys(FORM_PARTS)) stored[Number(form) as FormNumber] = {};
+const loaded = (form: FormNumber) => ({ reply: stored[form] });
+
+/** One GET to the fake back end with a staff member's session, its reply as parsed JSON. */
+function getJson(port: number, path: string): Promise<{ data?: unknown }> {
+  return new Promise((resolve, reject) => {
+    const asked = httpGet(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        headers: { authorization: `Bearer ${seedUser('staff2').token}` },
+      },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => resolve(JSON.parse(text) as { data?: unknown }));
+      },
+    );
+    asked.on('error', reject);
+  });
+}
+
+beforeAll(async () => {
+  const app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as { port: number };
+  const candidate = onboardingStore(app).candidates.find((one) => one.userId === 'u-completed')!;
+  for (const [form, part] of Object.entries(FORM_PARTS)) {
+    const id = String(candidate.parts[part]!.id);
+    const query = form === '6' ? `?user_id=${candidate.userId}` : '';
+    const answer = await getJson(port, `/management/boarding/form/v${form}/${id}/${query}`);
+    Object.assign(stored[Number(form) as FormNumber], { data: answer.data });
+  }
+  app.server.closeAllConnections();
+  await app.close();
+});
 
 /** Most staff endpoints carry the token and show the dialog. */
 const row = (method: string, route: string, extra: Partial<ContractRow> = {}): ContractRow => ({
@@ -161,76 +226,82 @@ const rows: ContractRow[] = [
   row(
     'employeeRequestClientList',
     'GET /management/client/branchlist/?search&region&zone&page&page_size',
-    quiet,
+    { ...quiet, ...listReply },
   ),
   row(
     'employeeRequestClientList',
     'GET /management/client/branchlist/?search&region&zone&page&page_size',
-    emptySearch,
+    { ...emptySearch, ...listReply },
   ),
-  row('getRegionListData', 'GET /management/regionlist/'),
+  row('getRegionListData', 'GET /management/regionlist/', listReply),
   row('getRegionListApi', 'GET /management/zonelist/'),
-  row(
-    'requestRoleListGetApi',
-    'GET /management/userroles/?page_size=100&page=1&search&client',
-    quiet,
-  ),
+  row('requestRoleListGetApi', 'GET /management/userroles/?page_size=100&page=1&search&client', {
+    ...quiet,
+    ...listReply,
+  }),
   row(
     'requestEmployeeListGetApi',
     'GET /management/client/employeelist/<id>/?is_pending&is_decline=false&role_id',
+    { reply: { data: { employee_counts: 0, inquiry_data: [] } } },
   ),
-  row(
-    'getonBoardEmployeeList',
-    'GET /management/onboarduser/?search&is_pending&page&page_size',
-    quiet,
-  ),
-  row(
-    'getonBoardEmployeeList',
-    'GET /management/onboarduser/?search&is_pending&page&page_size',
-    emptySearch,
-  ),
-  row('getManagerList', 'GET /management/managerlist/?return_type=before_assign&user'),
+  row('getonBoardEmployeeList', 'GET /management/onboarduser/?search&is_pending&page&page_size', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getonBoardEmployeeList', 'GET /management/onboarduser/?search&is_pending&page&page_size', {
+    ...emptySearch,
+    ...listReply,
+  }),
+  row('getManagerList', 'GET /management/managerlist/?return_type=before_assign&user', listReply),
 
   // Location and role pickers
-  row('getStateListApi', 'GET /management/statelist/'),
+  row('getStateListApi', 'GET /management/statelist/', listReply),
   row('getRegionList', 'GET /management/regionlist/?state'),
   row('getZone', 'GET /management/zonelist/?state&region'),
   row('branchList', 'GET /management/branchlist/?state&region&zone'),
   row('getRoles', 'GET /management/userroles/?client'),
 
   // Timeline and records of a candidate
-  row('timeLineDetails', 'GET /management/timeline/<id>/'),
+  row('timeLineDetails', 'GET /management/timeline/<id>/', listReply),
   row('previousformAPI', 'GET /management/previousform/<id>/?type'),
   row('fetchData', 'GET /management/datafetch/<id>/'),
-  row('overAllPDF', 'GET /adminapp/allform/export/<id>/'),
+  row('overAllPDF', 'GET /adminapp/allform/export/<id>/', {
+    reply: { data: 'https://store.example/forms.pdf' },
+  }),
 
   // Onboarding forms
-  row('basicFormPost', 'POST /management/boarding/form/v1/'),
-  row('getbasicFormApi', 'GET /management/boarding/form/v1/<id>/'),
+  row('basicFormPost', 'POST /management/boarding/form/v1/', {
+    reply: { data: { id: 'bi-1', user_id: 'u-1', timeline_id: 't-1' } },
+  }),
+  row('getbasicFormApi', 'GET /management/boarding/form/v1/<id>/', loaded(1)),
   row('basicFormUpdate', 'PUT /management/boarding/form/v1/<id>/'),
   row('addressFormPost', 'POST /management/boarding/form/v2/'),
-  row('getAddressFormApi', 'GET /management/boarding/form/v2/<id>/'),
+  row('getAddressFormApi', 'GET /management/boarding/form/v2/<id>/', loaded(2)),
   row('putAddressFormApi', 'PUT /management/boarding/form/v2/<id>/'),
   row('postIdCard', 'POST /management/boarding/form/v3/'),
-  row('getIDVerificationFormApi', 'GET /management/boarding/form/v3/<id>/'),
+  row('getIDVerificationFormApi', 'GET /management/boarding/form/v3/<id>/', loaded(3)),
   row('putIdcardApi', 'PUT /management/boarding/form/v3/<id>/'),
   row('postBankDetailsApi', 'POST /management/boarding/form/v4/'),
-  row('getBankDetailsFormApi', 'GET /management/boarding/form/v4/<id>/'),
+  row('getBankDetailsFormApi', 'GET /management/boarding/form/v4/<id>/', loaded(4)),
   row('putBankDetailsApi', 'PUT /management/boarding/form/v4/<id>/'),
   row('educationFormPost', 'POST /management/boarding/form/v5/'),
-  row('getEducationDetailsFormApi', 'GET /management/boarding/form/v5/<id>/'),
+  row('getEducationDetailsFormApi', 'GET /management/boarding/form/v5/<id>/', loaded(5)),
   row('putEducationFormApi', 'PUT /management/boarding/form/v5/<id>/'),
   row('postPreviousEmployeeForm', 'POST /management/boarding/form/v6/'),
-  row('getPreviousEmployeeDetailsFormApi', 'GET /management/boarding/form/v6/<id>/?user_id'),
+  row(
+    'getPreviousEmployeeDetailsFormApi',
+    'GET /management/boarding/form/v6/<id>/?user_id',
+    loaded(6),
+  ),
   row('putPreviousEmployeeForm', 'PUT /management/boarding/form/v6/<id>/'),
   row('declarationFormPost', 'POST /management/boarding/form/v8/'),
-  row('getDeclarationFormApi', 'GET /management/boarding/form/v8/<id>/'),
+  row('getDeclarationFormApi', 'GET /management/boarding/form/v8/<id>/', loaded(8)),
   row('putDeclaratonApi', 'PUT /management/boarding/form/v8/<id>/'),
   row('esiPostFormDetails', 'POST /management/boarding/form/v9/'),
-  row('getESIFormApi', 'GET /management/boarding/form/v9/<id>/'),
+  row('getESIFormApi', 'GET /management/boarding/form/v9/<id>/', loaded(9)),
   row('putESIFormApi', 'PUT /management/boarding/form/v9/<id>/'),
   row('jobinfoPostDetails', 'POST /management/boarding/form/v10/'),
-  row('getJobDetailsFormApi', 'GET /management/boarding/form/v10/<id>/'),
+  row('getJobDetailsFormApi', 'GET /management/boarding/form/v10/<id>/', loaded(10)),
   row('putJobInfo', 'PUT /management/boarding/form/v10/<id>/'),
 
   // Document verification, signature, employee creation, supporting documents
@@ -244,7 +315,9 @@ const rows: ContractRow[] = [
   }),
   row('signVerifyOtp', 'POST /management/signotp/verify/', { token: false }),
   row('createEmployeePostApi', 'POST /management/createemployee/<id>/'),
-  row('getsupportDocumentsUpload', 'GET /management/supportdocument/<id>/'),
+  row('getsupportDocumentsUpload', 'GET /management/supportdocument/<id>/', {
+    reply: { data: { support_documents: [] } },
+  }),
   row('supportDocumentsUpload', 'PUT /management/supportdocument/<id>/'),
   row('createPresignedUrL', 'POST /adminapp/presignedurl/', {
     body: {
@@ -323,16 +396,14 @@ const rows: ContractRow[] = [
     'GET /management/blackuserlist/?type=false&search&page&page_size',
     emptySearch,
   ),
-  row(
-    'getEmployeeListBlack',
-    'GET /management/blacklist/?search&status&request_type=request',
-    quiet,
-  ),
-  row(
-    'getEmployeeListBlack',
-    'GET /management/blacklist/?search&status&request_type=request',
-    emptySearch,
-  ),
+  row('getEmployeeListBlack', 'GET /management/blacklist/?search&status&request_type=request', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getEmployeeListBlack', 'GET /management/blacklist/?search&status&request_type=request', {
+    ...emptySearch,
+    ...listReply,
+  }),
   row('employeeBlack', 'POST /management/blacklist/'),
   row('getNonSiteTransferedEmployeeList', 'GET /management/userlist/?search&page&page_size', quiet),
   row(
@@ -340,9 +411,25 @@ const rows: ContractRow[] = [
     'GET /management/userlist/?search&page&page_size',
     emptySearch,
   ),
-  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', quiet),
-  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', emptySearch),
-  row('getSiteTransferDetail', 'GET /management/transfersite/<id>/'),
+  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', {
+    ...emptySearch,
+    ...listReply,
+  }),
+  row('getSiteTransferDetail', 'GET /management/transfersite/<id>/', {
+    reply: {
+      data: {
+        from_client: { id: 'b-1', client_id: { client_name: 'Meridian', description: '' } },
+        to_client: { id: 'b-2', client_id: { id: 'c-2', client_name: 'Harbour', description: '' } },
+        support_doc: null,
+        request_type: 'request',
+        status: 'pending',
+      },
+    },
+  }),
   row('addSiteTransfer', 'POST /management/transfersite/'),
 ];
 

@@ -1,3 +1,4 @@
+import { RegionData, RoleListObject, StateList } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -11,6 +12,7 @@ import {
   withBodyAndQuery,
 } from '@/core/network/endpoint';
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
@@ -18,8 +20,33 @@ import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { BlackedList } from '@/staff/administration/blackListRecords';
+import {
+  SiteTransferDetailsObject,
+  SiteTransferedListObject,
+} from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
+import { recordOrFail } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
+import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
+import { bankRecordOf } from '@/staff/onboarding/forms/bankRecords';
+import { createdBasicReply } from '@/staff/onboarding/forms/basicRecords';
+import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
+import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
+import { idRecordOf } from '@/staff/onboarding/forms/idRecords';
+import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
+import { storedRowsOf } from '@/staff/onboarding/forms/previousRecords';
+import {
+  BasicInfo,
+  branchesOf,
+  candidatesOf,
+  DeclarationForm,
+  OnBOardEmployeeList,
+  pdfAddressOf,
+  RegionalManagerList,
+  timelineOf,
+} from '@/staff/onboarding/records';
+import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -194,7 +221,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/client/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(branchesOf),
     request: (
       search: ArgValue,
       region: ArgValue,
@@ -217,7 +244,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/regionlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RegionData),
   });
 
   /** The zone list, for the region and zone choices. */
@@ -232,7 +259,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userroles/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RoleListObject),
     showIndicator: false,
     request: (search: ArgValue, client: ArgValue) => ({
       query: [
@@ -249,7 +276,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/client/employeelist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(candidatesOf),
     request: (id: IdValue, isPending: ArgValue, roleId: ArgValue) => ({
       ids: [id],
       query: [
@@ -264,7 +291,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/onboarduser/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(OnBOardEmployeeList),
     request: (search: ArgValue, isPending: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['search', search],
@@ -280,7 +307,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/managerlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RegionalManagerList),
     request: (user: ArgValue) => ({
       query: [
         ['return_type', 'before_assign'],
@@ -295,7 +322,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/statelist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(StateList),
   });
 
   readonly getRegionList = staff({
@@ -347,7 +374,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/timeline/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(timelineOf),
     request: byId,
   });
 
@@ -361,34 +388,48 @@ export class APIManager extends AccountEndpoints {
 
   readonly fetchData = staff(twins.employeeData);
 
+  /** Its `data` is the address of the candidate's forms as one PDF, or none yet. */
   readonly overAllPDF = staff({
     verb: GET,
     path: '/adminapp/allform/export/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(pdfAddressOf),
     request: byId,
   });
 
   // Onboarding forms: POST creates, GET loads, PUT saves again
 
-  readonly basicFormPost = staff(formPost(1));
-  readonly getbasicFormApi = staff(formGet(1));
+  /** Its reply names the record made, which the form updates from then on. */
+  readonly basicFormPost = staff({ ...formPost(1), read: createdBasicReply });
+  readonly getbasicFormApi = staff({ ...formGet(1), read: recordOf(BasicInfo) });
   readonly basicFormUpdate = staff(formPut(1));
 
   readonly addressFormPost = staff(formPost(2));
-  readonly getAddressFormApi = staff(formGet(2));
+  readonly getAddressFormApi = staff({
+    ...formGet(2),
+    read: recordOrFail(addressRecordOf, 'GetAddressDetails'),
+  });
   readonly putAddressFormApi = staff(formPut(2));
 
   readonly postIdCard = staff(formPost(3));
-  readonly getIDVerificationFormApi = staff(formGet(3));
+  readonly getIDVerificationFormApi = staff({
+    ...formGet(3),
+    read: recordOrFail(idRecordOf, 'GetIDCardDetails'),
+  });
   readonly putIdcardApi = staff(formPut(3));
 
   readonly postBankDetailsApi = staff(formPost(4));
-  readonly getBankDetailsFormApi = staff(formGet(4));
+  readonly getBankDetailsFormApi = staff({
+    ...formGet(4),
+    read: recordOrFail(bankRecordOf, 'GetBankDetails'),
+  });
   readonly putBankDetailsApi = staff(formPut(4));
 
   readonly educationFormPost = staff(formPost(5));
-  readonly getEducationDetailsFormApi = staff(formGet(5));
+  readonly getEducationDetailsFormApi = staff({
+    ...formGet(5),
+    read: recordOrFail(educationRecordOf, 'GetEducationDetailFormObject'),
+  });
   readonly putEducationFormApi = staff(formPut(5));
 
   readonly postPreviousEmployeeForm = staff(formPost(6));
@@ -397,21 +438,24 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: formPath(6),
     rule: CODE_200,
-    read: reply,
+    read: fromData(storedRowsOf),
     request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
   });
   readonly putPreviousEmployeeForm = staff(formPut(6));
 
   readonly declarationFormPost = staff(formPost(8));
-  readonly getDeclarationFormApi = staff(formGet(8));
+  readonly getDeclarationFormApi = staff({ ...formGet(8), read: recordOf(DeclarationForm) });
   readonly putDeclaratonApi = staff(formPut(8));
 
   readonly esiPostFormDetails = staff(formPost(9));
-  readonly getESIFormApi = staff(formGet(9));
+  readonly getESIFormApi = staff({ ...formGet(9), read: recordOf(EsiForm) });
   readonly putESIFormApi = staff(formPut(9));
 
   readonly jobinfoPostDetails = staff(formPost(10));
-  readonly getJobDetailsFormApi = staff(formGet(10));
+  readonly getJobDetailsFormApi = staff({
+    ...formGet(10),
+    read: recordOrFail(jobDescriptionOf, 'JobDescription'),
+  });
   readonly putJobInfo = staff(formPut(10));
 
   // Document verification by the back end
@@ -482,7 +526,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/supportdocument/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(supportDocumentsOf),
     request: byId,
   });
 
@@ -666,7 +710,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/blacklist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(BlackedList),
     request: (search: ArgValue, status: ArgValue) => ({
       query: [
         ['search', search],
@@ -706,7 +750,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/transfersite/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SiteTransferedListObject),
     request: (search: ArgValue, status: ArgValue) => ({
       query: [
         ['search', search],
@@ -720,7 +764,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/transfersite/',
     rule: CODE_200,
-    read: reply,
+    read: recordOf(SiteTransferDetailsObject),
     request: byId,
   });
 

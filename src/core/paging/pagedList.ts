@@ -8,7 +8,7 @@ export type FetchPage = (
   query: string,
   page: number,
   signal: AbortSignal,
-) => Promise<RequestOutcome>;
+) => Promise<RequestOutcome<unknown>>;
 
 export interface PagedListOptions<T> {
   fetchPage: FetchPage;
@@ -163,7 +163,7 @@ export class PagedListController<T> {
     this.flight = flight;
     const { fetchPage, rowsOf, pageSize = 10, pagedSearch = true, onFailure } = this.options;
     const query = this.current.query;
-    let outcome: RequestOutcome;
+    let outcome: RequestOutcome<unknown>;
     try {
       outcome = await fetchPage(query, page, flight.abort.signal);
     } catch (error) {

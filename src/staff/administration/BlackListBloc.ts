@@ -1,6 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { decodeRows } from '@/core/models/decode';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { request, type RequestOutcome } from '@/core/network/outcome';
 import type { PictureTransport } from '@/core/upload/pictureSlots';
@@ -12,9 +11,9 @@ import {
 } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
-import { BlackedList, type EmployeeBlack } from './blackListRecords';
+import type { BlackedList, EmployeeBlack } from './blackListRecords';
 import { askPage, type EmployeePage, UNANSWERED } from './employeePicker';
-import { listOf, replyOf } from './replies';
+import { replyOf, valueOf } from './replies';
 
 export type BlackListEvent =
   | { type: 'GetBlackListEmployeeEvent'; requestType: 'request'; search: string; status: string }
@@ -70,17 +69,14 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
     this.on(
       'GetBlackListEmployeeEvent',
       async ({ search, status }, emit) => {
-        const list = listOf(
-          replyOf(await this.request(this.catalogue.getEmployeeListBlack, search, status)),
+        const list = valueOf(
+          await this.request(this.catalogue.getEmployeeListBlack, search, status),
         );
         if (!list.ok) {
           emit({ type: 'GetBlackListErrorState', message: list.message });
           return;
         }
-        emit({
-          type: 'GetEmployeListSuccessState',
-          rows: decodeRows(list.rows, BlackedList.fromJson, 'BlackedList'),
-        });
+        emit({ type: 'GetEmployeListSuccessState', rows: list.value });
       },
       () => ({ type: 'GetBlackListErrorState', message: ApiMessages.unreadable }),
       'restartable',

@@ -8,9 +8,9 @@ import type { RequestOutcome } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
 import { askPage, type EmployeePage, UNANSWERED } from './employeePicker';
-import { listOf, replyOf } from './replies';
-import {
-  type SiteTransferApplyObject,
+import { listOf, replyOf, valueOf } from './replies';
+import type {
+  SiteTransferApplyObject,
   SiteTransferDetailsObject,
   SiteTransferedListObject,
 } from './siteTransferRecords';
@@ -52,21 +52,14 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
     this.on(
       'GetSiteTransferEmployeeListEvent',
       async ({ search, status }, emit) => {
-        const list = listOf(
-          replyOf(await this.request(this.catalogue.getSiteTransferedEmployeeList, search, status)),
+        const list = valueOf(
+          await this.request(this.catalogue.getSiteTransferedEmployeeList, search, status),
         );
         if (!list.ok) {
           emit({ type: 'GetSiteTransferEmployeeListErrorState', message: list.message });
           return;
         }
-        emit({
-          type: 'GetSiteTransferEmployeeListSuccessState',
-          rows: decodeRows(
-            list.rows,
-            SiteTransferedListObject.fromJson,
-            'SiteTransferedListObject',
-          ),
-        });
+        emit({ type: 'GetSiteTransferEmployeeListSuccessState', rows: list.value });
       },
       () => ({ type: 'GetSiteTransferEmployeeListErrorState', message: ApiMessages.unreadable }),
       'restartable',
@@ -87,21 +80,18 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
     this.on(
       'GetSiteTransferDetailEvent',
       async ({ id }, emit) => {
-        const reply = replyOf(await this.request(this.catalogue.getSiteTransferDetail, id));
-        if (!reply.ok) {
-          emit({ type: 'GetSiteTransferDetailErrorState', message: reply.message });
-          return;
-        }
-        let detail: SiteTransferDetailsObject;
-        try {
-          detail = SiteTransferDetailsObject.fromJson(reply.data);
-        } catch (error) {
-          console.warn('site-transfer details unreadable', error);
+        const outcome = await this.request(this.catalogue.getSiteTransferDetail, id);
+        if (!outcome.ok && outcome.unread) {
           void AppAlertController.instance.showAlert(translate(DETAIL_UNREADABLE));
           emit({ type: 'GetSiteTransferDetailErrorState', message: DETAIL_UNREADABLE });
           return;
         }
-        emit({ type: 'GetSiteTransferDetailSuccessState', detail });
+        const reply = valueOf(outcome);
+        if (!reply.ok) {
+          emit({ type: 'GetSiteTransferDetailErrorState', message: reply.message });
+          return;
+        }
+        emit({ type: 'GetSiteTransferDetailSuccessState', detail: reply.value });
       },
       () => ({ type: 'GetSiteTransferDetailErrorState', message: DETAIL_UNREADABLE }),
     );

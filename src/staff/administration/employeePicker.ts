@@ -1,4 +1,4 @@
-import { decodeRows } from '@/core/models/decode';
+import { readRows } from '@/core/models/decode';
 import { APIException, ApiMessages } from '@/core/network/APIResponse';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { request, type RequestFailure, type RequestOutcome } from '@/core/network/outcome';
@@ -47,6 +47,9 @@ export async function askPage(
   return outcome;
 }
 
-/** The readable employees of a page; an unreadable one is left out with a warning. */
+/**
+ * The readable employees of a page; an unreadable one is left out with a warning. A page that
+ * is no list, or none of whose rows can be read, cannot be read: the picker says so.
+ */
 export const employeeRows = (data: unknown): EmployeData[] =>
-  decodeRows(data, EmployeData.fromJson, 'EmployeData');
+  readRows(data, EmployeData.fromJson, 'EmployeData');

@@ -19,6 +19,22 @@ export function replyOf(outcome: RequestOutcome): Reply {
   return { ok: true, data: outcome.data };
 }
 
+/**
+ * What a workforce-administration request's endpoint read its reply into, or why there is none:
+ * the user is told as by `replyOf`, and a reply its endpoint could not read is told as such.
+ */
+export function valueOf<T>(
+  outcome: RequestOutcome<T>,
+): { ok: true; value: T } | { ok: false; message: string } {
+  if (outcome.ok) return { ok: true, value: outcome.value };
+  if (outcome.unread) {
+    void AppAlertController.instance.showAlert(ApiMessages.unreadable);
+    return { ok: false, message: ApiMessages.unreadable };
+  }
+  void showFailure(outcome, { plain: outcome.unconfirmed });
+  return { ok: false, message: outcome.message };
+}
+
 /** A list reply's rows; anything but a list cannot be shown, and the user is told. */
 export function listOf(
   reply: Reply,

@@ -1,7 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type Concurrency, type EventHandler } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { RoleListObject } from '@/core/models/sharedModels';
+import type { RoleListObject } from '@/core/models/sharedModels';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/network/outcome';
 import {
@@ -12,7 +12,7 @@ import {
 } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
-import { RequestEmployeeData, rowsOf, type TimelineReading, timelineOf } from './records';
+import type { RequestEmployeeData, TimelineReading } from './records';
 
 /** The codes of the previous-form fetch, each naming the form whose record the reply carries. */
 export type FormTypeCode = 'BIF' | 'AIF' | 'JDF' | 'IDF' | 'BDF' | 'EDF' | 'PEF' | 'DF' | 'ESIF';
@@ -154,7 +154,10 @@ export interface FormRowRegistrar {
     concurrency?: Concurrency,
   ): void;
   /** Runs a catalogue method for the event being handled, aborted when the controller closes. */
-  request<A extends unknown[]>(method: CatalogueMethod<A>, ...args: A): Promise<RequestOutcome>;
+  request<A extends unknown[], T>(
+    method: CatalogueMethod<A, T>,
+    ...args: A
+  ): Promise<RequestOutcome<T>>;
   /** The signal of the event being handled, for requests made outside the catalogue. */
   readonly signal: AbortSignal | undefined;
 }
@@ -169,9 +172,13 @@ export function jsonOf(body: FormBody): unknown {
     : body;
 }
 
-/** Shows why a request failed; an expired session or a cancelled request says nothing. */
-export function tell(failure: RequestFailure): void {
-  void showFailure(failure);
+/**
+ * Shows why a request failed; an expired session or a cancelled request says nothing. A reply
+ * that could not be read says so in the form's own words (`unreadKey`), where it has them.
+ */
+export function tell(failure: RequestFailure, unreadKey?: string): void {
+  if (unreadKey && failure.unread) alertKey(unreadKey);
+  else void showFailure(failure);
 }
 
 /** The message of an alert, in the current language. */
@@ -277,11 +284,11 @@ const sharedRows: FormRows = (rows) => {
     async ({ userId }, emit) => {
       const outcome = await rows.request(catalogue.timeLineDetails, userId);
       if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'TimeLineDetailErrorState', unreadable: false });
+        tell(outcome, 'timeline_unreadable');
+        emit({ type: 'TimeLineDetailErrorState', unreadable: outcome.unread === true });
         return;
       }
-      emit({ type: 'TimeLineDetailSuccessState', reading: timelineOf(outcome.data) });
+      emit({ type: 'TimeLineDetailSuccessState', reading: outcome.value });
     },
     (_event, error) => {
       console.warn('the timeline could not be read', error instanceof Error ? error.message : '');
@@ -299,8 +306,7 @@ const sharedRows: FormRows = (rows) => {
         emit({ type: 'OverAllPdfErrorState' });
         return;
       }
-      const url = typeof outcome.data === 'string' && outcome.data !== '' ? outcome.data : null;
-      emit({ type: 'OverAllPdfSuccessState', url });
+      emit({ type: 'OverAllPdfSuccessState', url: outcome.value });
     },
     () => ({ type: 'OverAllPdfErrorState' }),
   );
@@ -316,7 +322,7 @@ const sharedRows: FormRows = (rows) => {
       }
       emit({
         type: 'GetRequestRoleListSuccessState',
-        roles: rowsOf(outcome.data, RoleListObject, 'RoleListObject'),
+        roles: outcome.value,
       });
     },
     () => ({ type: 'GetRequestRoleListErrorState' }),
@@ -337,13 +343,8 @@ const sharedRows: FormRows = (rows) => {
         emit({ type: 'RequestEmployeeListErrorState' });
         return;
       }
-      const data = outcome.data as { employee_counts?: unknown; inquiry_data?: unknown } | null;
-      const count = typeof data?.employee_counts === 'number' ? data.employee_counts : 0;
-      emit({
-        type: 'RequestEmployeeListSuccessState',
-        count,
-        rows: rowsOf(data?.inquiry_data, RequestEmployeeData, 'RequestEmployeeData'),
-      });
+      const { count, rows: candidates } = outcome.value;
+      emit({ type: 'RequestEmployeeListSuccessState', count, rows: candidates });
     },
     () => ({ type: 'RequestEmployeeListErrorState' }),
     'restartable',

@@ -1,5 +1,5 @@
 import { Bloc } from '@/core/bloc/Bloc';
-import { RegionData } from '@/core/models/sharedModels';
+import type { RegionData } from '@/core/models/sharedModels';
 import { showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
@@ -51,7 +51,7 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
         }
         emit({
           type: 'GetRegionListSuccessState',
-          regions: rowsOf(outcome.data, RegionData, 'RegionData'),
+          regions: outcome.value,
         });
       },
       () => ({ type: 'GetRegionListErrorState' }),

@@ -1,8 +1,9 @@
+import { readRows } from '@/core/models/decode';
 import { request } from '@/core/network/outcome';
 import type { FetchPage } from '@/core/paging/pagedList';
 import type { APIManager } from '@/staff/APIManager';
 
-import { branchesOf, OnBOardEmployeeList, rowsOf, type ShownBranch } from './records';
+import { branchesOf, OnBOardEmployeeList, type ShownBranch } from './records';
 
 /** The pipeline's lists come ten rows a page. */
 export const PAGE_SIZE = 10;
@@ -49,6 +50,6 @@ export function onboardedPage(catalogue: APIManager, isPending: boolean): FetchP
     );
 }
 
-/** The readable rows of an onboarded page. */
+/** The readable rows of an onboarded page; a page that is no list cannot be read. */
 export const onboardedRowsOf = (data: unknown): OnBOardEmployeeList[] =>
-  rowsOf(data, OnBOardEmployeeList, 'OnBOardEmployeeList');
+  readRows(data, OnBOardEmployeeList.fromJson, 'OnBOardEmployeeList');

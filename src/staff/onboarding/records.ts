@@ -1,4 +1,4 @@
-import { decodeRows } from '@/core/models/decode';
+import { asObject, DecodeError, decodeRows, readRows } from '@/core/models/decode';
 import { field, type Readable, rows } from '@/core/models/record';
 import {
   asText,
@@ -462,6 +462,16 @@ export function timelineOf(data: unknown): TimelineReading | null {
   };
 }
 
+/**
+ * The address of the candidate's forms as one PDF; an empty text, null or none is no PDF yet.
+ * Anything else is no address: the reply cannot be read.
+ */
+export function pdfAddressOf(data: unknown): string | null {
+  if (data === undefined || data === null || data === '') return null;
+  if (typeof data !== 'string') throw new DecodeError('OverAllPdf', 'data must be a text');
+  return data;
+}
+
 // ---- The basic record (read by the onboarded list and the basic-information form) -----------
 
 /** The verification counters the back end keeps for a candidate. */
@@ -652,11 +662,12 @@ export interface ShownBranch {
 
 /**
  * The branches of a branch reply's `data` that the list can show. A row that cannot be read, or
- * that lacks a region or zone name or a client name, is left out with a warning.
+ * that lacks a region or zone name or a client name, is left out with a warning; a `data` that
+ * is no list, or none of whose rows can be read, cannot be read.
  */
 export function branchesOf(data: unknown): ShownBranch[] {
   const shown: ShownBranch[] = [];
-  for (const branch of decodeRows(data, DatumClientId.fromJson, 'DatumClientId')) {
+  for (const branch of readRows(data, DatumClientId.fromJson, 'DatumClientId')) {
     const regionName = branch.regionId?.regionName;
     const zoneName = branch.zoneId?.zoneName;
     if (!branch.regionId || !branch.zoneId || !regionName || !zoneName || !branch.clientName) {
@@ -674,7 +685,26 @@ export function branchesOf(data: unknown): ShownBranch[] {
   return shown;
 }
 
-/** Readable rows of a list reply, by the record's reader. */
+/** The candidates of a role's list reply and how many the back end counts. */
+export interface Candidates {
+  count: number;
+  rows: RequestEmployeeData[];
+}
+
+/**
+ * A candidate list's `data`: `inquiry_data`, the candidates, must be a list (an unreadable row is
+ * left out); `employee_counts` is their count, 0 when it is not a number.
+ */
+export function candidatesOf(data: unknown): Candidates {
+  const reply = asObject(data, 'RequestEmployeeList');
+  const count = typeof reply.employee_counts === 'number' ? reply.employee_counts : 0;
+  return {
+    count,
+    rows: readRows(reply.inquiry_data, RequestEmployeeData.fromJson, 'RequestEmployeeData'),
+  };
+}
+
+/** Readable rows of a list inside a record, by the record's reader; none when it is no list. */
 export function rowsOf<T>(data: unknown, of: Readable<T>, name: string): T[] {
   return decodeRows(data, (row) => of.fromJson(row), name);
 }

@@ -1,4 +1,4 @@
-import { isObject } from '@/core/models/decode';
+import { asObject } from '@/core/models/decode';
 import { defineRecord, text } from '@/core/models/record';
 
 import { rowsOf } from './records';
@@ -44,7 +44,7 @@ export const SUPPORT_DOCUMENT_SLOTS = 5;
  * out with a warning; so is one without its address, which the screen could not show.
  */
 export function supportDocumentsOf(data: unknown): SupportDocument[] {
-  const list = isObject(data) ? data.support_documents : undefined;
+  const list = asObject(data, 'SupportDocumentList').support_documents;
   return rowsOf(list, SupportDocument, 'SupportDocument').filter((document) => {
     if (document.mediaUrl !== '') return true;
     console.warn('SupportDocument: row left out', 'media_url is empty');

@@ -2,8 +2,8 @@ import { APIRequestType } from '@/core/network/APIResponse';
 import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 
 import { type FormRows, jsonOf, tell } from './FormBloc';
-import { RegionalManagerList, rowsOf } from './records';
-import { type SupportDocument, supportDocumentsOf } from './signingRecords';
+import type { RegionalManagerList } from './records';
+import type { SupportDocument } from './signingRecords';
 
 declare module './FormBloc' {
   interface FormStateTable {
@@ -81,7 +81,7 @@ export const signatureRows: FormRows = (rows) => {
       }
       emit({
         type: 'GetManagerListSuccessState',
-        managers: rowsOf(outcome.data, RegionalManagerList, 'RegionalManagerList'),
+        managers: outcome.value,
       });
     },
     () => ({ type: 'GetManagerListErrorState' }),
@@ -124,7 +124,7 @@ export const supportDocumentRows: FormRows = (rows) => {
         emit({ type: 'GetSupportDocumentErrorState' });
         return;
       }
-      emit({ type: 'GetSupportDocumentSuccessState', documents: supportDocumentsOf(outcome.data) });
+      emit({ type: 'GetSupportDocumentSuccessState', documents: outcome.value });
     },
     () => ({ type: 'GetSupportDocumentErrorState' }),
     'restartable',

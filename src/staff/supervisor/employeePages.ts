@@ -1,4 +1,4 @@
-import { decodeRows } from '@/core/models/decode';
+import { readRows } from '@/core/models/decode';
 import { APIException } from '@/core/network/APIResponse';
 import type { RequestFailure } from '@/core/network/outcome';
 import type { FetchPage } from '@/core/paging/pagedList';
@@ -64,9 +64,12 @@ export function employeeListPages(
   };
 }
 
-/** The readable employees of a page; an unreadable one is left out with a warning. */
+/**
+ * The readable employees of a page; an unreadable one is left out with a warning. A page that
+ * is no list, or none of whose rows can be read, cannot be read: the list says so.
+ */
 export const employeeRowsOf = (data: unknown): SupervisorAttendanceEmployeeListObject[] =>
-  decodeRows(
+  readRows(
     data,
     SupervisorAttendanceEmployeeListObject.fromJson,
     'SupervisorAttendanceEmployeeListObject',

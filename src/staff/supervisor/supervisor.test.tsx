@@ -87,8 +87,9 @@ describe('the employee row', () => {
     ['a site position of "null"', { latitude: 'null', longitude: 'null' }, true],
   ])('%s', (_name, change, kept) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const rows = employeeRowsOf([row(change)]);
-    expect(rows).toHaveLength(kept ? 1 : 0);
+    // Beside a good row: a page none of whose rows can be read is no page at all.
+    const rows = employeeRowsOf([row(), row(change)]);
+    expect(rows).toHaveLength(kept ? 2 : 1);
     if (!kept)
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('row left out'), expect.anything());
     warn.mockRestore();

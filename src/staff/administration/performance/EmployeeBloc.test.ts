@@ -129,6 +129,52 @@ describe('the performance controller', () => {
     },
   );
 
+  describe.each([
+    ['states', { type: 'GetStateListEvent' }, '/management/statelist/', 'GetStateListErrorState'],
+    [
+      'regions',
+      { type: 'GetRegionListEvent', stateId: PLACES.state.id },
+      '/management/regionlist/',
+      'GetRegionListErrorState',
+    ],
+    [
+      'zones',
+      { type: 'GetZoneListEvent', stateId: PLACES.state.id, regionId: PLACES.region.id },
+      '/management/zonelist/',
+      'GetZoneListErrorState',
+    ],
+    [
+      'branches',
+      { type: 'GetClientListEvent', stateId: 's', regionId: 'r', zoneId: 'z' },
+      '/management/branchlist/',
+      'GetClientListErrorState',
+    ],
+    [
+      'roles',
+      { type: 'GetRoleListEvent', clientId: PLACES.client },
+      '/management/userroles/',
+      'GetRoleListErrorState',
+    ],
+  ] as const)('a filter list of %s', (_what, event, path, error) => {
+    it.each([
+      ['a text', 'junk'],
+      ['null', null],
+      ['rows none of which can be read', [1, 2]],
+    ])('answered with %s is told, not offered empty', async (_data, data) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backend.fake.addScript({
+        path,
+        status: 200,
+        body: { status: { code: 200, message: 'Success' }, data },
+      });
+      const states = await run(event as EmployeePerformanceEvent);
+      expect(types(states)).toEqual([error]);
+      expect(alertMessages()).toEqual([
+        'The scoring details could not be read. Please try again later.',
+      ]);
+    });
+  });
+
   it('says so when a scoring record or saved answers cannot be read', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.fake.addScript({

@@ -1,7 +1,7 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { decodeRows } from '@/core/models/decode';
+import { decodeRows, readRows } from '@/core/models/decode';
 import {
   DatumClientId,
   RegionData,
@@ -160,14 +160,17 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     super(INITIAL, INITIAL);
 
     /** Runs a request; a failure shows its message and ends in `failed`. */
-    const run = async (
-      send: () => Promise<RequestOutcome>,
+    const run = async <T>(
+      send: () => Promise<RequestOutcome<T>>,
       failed: EmployeePerformanceState,
       emit: (state: EmployeePerformanceState) => void,
     ): Promise<unknown> => {
       const outcome = await send();
       if (outcome.ok) return outcome.data;
-      void showFailure(outcome);
+      // A reply its endpoint could not read says so in the screen's words.
+      if (outcome.unread) {
+        void AppAlertController.instance.showAlert(translate('performance_unreadable'));
+      } else void showFailure(outcome);
       emit(failed);
       return undefined;
     };
@@ -292,7 +295,8 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
       unreadable({ type: 'RetrieveEmployeePerformanceDetailsErrorState' }),
     );
 
-    // The filter's lists: a row that cannot be read is left out.
+    // The filter's lists: a row that cannot be read is left out; a list that is no list, or none
+    // of whose rows can be read, is told.
 
     this.on(
       'GetStateListEvent',
@@ -305,10 +309,10 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
         if (data === undefined) return;
         emit({
           type: 'GetStateListSuccessState',
-          rows: decodeRows(data, StateList.fromJson, 'StateList'),
+          rows: readRows(data, StateList.fromJson, 'StateList'),
         });
       },
-      () => ({ type: 'GetStateListErrorState' }),
+      unreadable({ type: 'GetStateListErrorState' }),
     );
 
     this.on(
@@ -322,10 +326,10 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
         if (data === undefined) return;
         emit({
           type: 'GetRegionListSuccessState',
-          rows: decodeRows(data, RegionData.fromRow, 'RegionData'),
+          rows: readRows(data, RegionData.fromRow, 'RegionData'),
         });
       },
-      () => ({ type: 'GetRegionListErrorState' }),
+      unreadable({ type: 'GetRegionListErrorState' }),
     );
 
     this.on(
@@ -339,10 +343,10 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
         if (data === undefined) return;
         emit({
           type: 'GetZoneListSuccessState',
-          rows: decodeRows(data, ZoneList.fromRow, 'ZoneList'),
+          rows: readRows(data, ZoneList.fromRow, 'ZoneList'),
         });
       },
-      () => ({ type: 'GetZoneListErrorState' }),
+      unreadable({ type: 'GetZoneListErrorState' }),
     );
 
     this.on(
@@ -356,10 +360,10 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
         if (data === undefined) return;
         emit({
           type: 'GetClientListSuccessState',
-          rows: decodeRows(data, DatumClientId.fromJson, 'DatumClientId'),
+          rows: readRows(data, DatumClientId.fromJson, 'DatumClientId'),
         });
       },
-      () => ({ type: 'GetClientListErrorState' }),
+      unreadable({ type: 'GetClientListErrorState' }),
     );
 
     this.on(
@@ -373,10 +377,10 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
         if (data === undefined) return;
         emit({
           type: 'GetRoleListSuccessState',
-          rows: decodeRows(data, RoleListObject.fromJson, 'RoleListObject'),
+          rows: readRows(data, RoleListObject.fromJson, 'RoleListObject'),
         });
       },
-      () => ({ type: 'GetRoleListErrorState' }),
+      unreadable({ type: 'GetRoleListErrorState' }),
     );
   }
 }

@@ -195,7 +195,10 @@ describe('the records', () => {
       row({ grade: 'A' }),
     ]);
     expect(rows.map((one) => one.grade)).toEqual([null, 'A']);
-    expect(employeeRowsOf({ rows: [] })).toEqual([]);
+    // A page that is no list, or none of whose rows can be read, is a failure, not an empty page.
+    for (const unreadable of [{ rows: [] }, 'junk', null, undefined, [row({ client_name: 3 })]]) {
+      expect(() => employeeRowsOf(unreadable)).toThrow('EmployeeListPerformance');
+    }
   });
 
   it('read a scoring record, keeping the saved answers as they came', () => {

@@ -1,5 +1,5 @@
 import { dateTimeText } from '@/core/models/dateTime';
-import { DecodeError, decodeRows, isObject, type JsonObject } from '@/core/models/decode';
+import { DecodeError, isObject, type JsonObject, readRows } from '@/core/models/decode';
 import {
   asText,
   bool,
@@ -77,9 +77,12 @@ export class EmployeeListPerformance extends defineRecord('EmployeeListPerforman
   clientName: text('client_name'),
 }) {}
 
-/** The readable rows of a list reply's `data`; an unreadable row is left out. */
+/**
+ * The readable rows of a list reply's `data`; an unreadable row is left out. A `data` that is no
+ * list, or none of whose rows can be read, cannot be read.
+ */
 export const employeeRowsOf = (data: unknown): EmployeeListPerformance[] =>
-  decodeRows(data, EmployeeListPerformance.fromJson, 'EmployeeListPerformance');
+  readRows(data, EmployeeListPerformance.fromJson, 'EmployeeListPerformance');
 
 // ---- The scoring record -----------------------------------------------------------------------
 

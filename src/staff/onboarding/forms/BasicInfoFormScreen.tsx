@@ -123,6 +123,9 @@ export default function BasicInfoFormScreen({
   // that expired at the create leaves for sign-in with its notice alone).
   const verifiedDialog = useRef<(() => void) | null>(null);
   useEffect(() => () => verifiedDialog.current?.(), []);
+  // The back end took a create whose reply did not name the record made: the candidate has a
+  // record this form does not know, so it creates none again.
+  const [createdUnread, setCreatedUnread] = useState(false);
   const [gender, setGender] = useState<string | null>(null);
   const [birth, setBirth] = useState<Partial<BirthDate>>({});
   const [bloodGroup, setBloodGroup] = useState<string | null>(null);
@@ -249,6 +252,10 @@ export default function BasicInfoFormScreen({
     }
     const held = genderOf(data.gender) ?? data.gender;
     setGender(held);
+    if (recordId === null && createdUnread) {
+      void AppAlertController.instance.showAlert(translateNow('basic_created_unread'));
+      return;
+    }
     if (recordId === null) {
       // A new candidate's record is created with the verification, the front's reference in it,
       // and the dialog follows at once, before the create answers; a refused create is told
@@ -326,6 +333,9 @@ export default function BasicInfoFormScreen({
         }
         return;
       }
+      case 'BasicFormErrorState':
+        if (state.unread) setCreatedUnread(true);
+        return;
       case 'UpdateBasicFormSuccessState':
         void steps.toNeighbour('next');
         return;
@@ -417,6 +427,10 @@ export default function BasicInfoFormScreen({
   // A save's reply moves on by itself: a new candidate's first create may only load the record.
   const next = () =>
     steps.toNext(() => {
+      if (recordId === null && createdUnread) {
+        showToast('basic_created_unread');
+        return false;
+      }
       if (!form.validate()) return false;
       const refusal = nextRefusal();
       if (refusal) {
@@ -424,12 +438,11 @@ export default function BasicInfoFormScreen({
         return false;
       }
       const body = bodyOf();
-      if (recordId === null || record === null) {
-        // A record whose load failed counts as changed.
-        if (recordId !== null && userId)
-          return { type: 'UpdateBasicFormEvent', id: recordId, body };
-        return { type: 'BasicFormEvent', body };
+      // A record whose load failed counts as changed: it is updated, never created again.
+      if (recordId !== null && record === null) {
+        return { type: 'UpdateBasicFormEvent', id: recordId, body };
       }
+      if (recordId === null || record === null) return { type: 'BasicFormEvent', body };
       const values: BasicFormValues = {
         firstName: firstName.text,
         lastName,
@@ -512,6 +525,16 @@ export default function BasicInfoFormScreen({
       onUnlock={() => setUnlocked(true)}
       sheet={slots.sheet}
     >
+      {createdUnread ? (
+        <View testID="basic-created-unread">
+          {ui.myTextL({
+            labelKey: 'basic_created_unread',
+            color: Colors.accent,
+            fontSize: scale.sp(9),
+            maxLines: 6,
+          })}
+        </View>
+      ) : null}
       {!otpSent ? (
         <View style={styles.row}>
           {(

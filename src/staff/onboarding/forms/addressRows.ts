@@ -1,9 +1,8 @@
-import { decodeRows } from '@/core/models/decode';
-import { StateList } from '@/core/models/sharedModels';
+import type { StateList } from '@/core/models/sharedModels';
 
-import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
+import { type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { type GetAddressDetails, addressRecordOf } from './addressRecords';
+import type { GetAddressDetails } from './addressRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -35,7 +34,7 @@ export const addressFormRows: FormRows = (rows) => {
       }
       emit({
         type: 'GetStateListSuccessState',
-        states: decodeRows(outcome.data, (row) => StateList.fromJson(row), 'StateList'),
+        states: outcome.value,
       });
     },
     () => ({ type: 'GetStateListErrorState' }),
@@ -46,17 +45,11 @@ export const addressFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getAddressFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'address_record_unreadable');
         emit({ type: 'GetBasicFormErrorState' });
         return;
       }
-      const record = addressRecordOf(outcome.data);
-      if (!record) {
-        alertKey('address_record_unreadable');
-        emit({ type: 'GetBasicFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetAddressFormSuccessState', record });
+      emit({ type: 'GetAddressFormSuccessState', record: outcome.value });
     },
     () => ({ type: 'GetBasicFormErrorState' }),
   );

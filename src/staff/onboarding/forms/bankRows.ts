@@ -5,7 +5,7 @@ import { baseName } from '@/core/upload/presignedUpload';
 
 import { alertKey, type DeviceFile, type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { bankRecordOf, type GetBankDetails, type PennyDrop, pennyDropOf } from './bankRecords';
+import { type GetBankDetails, type PennyDrop, pennyDropOf } from './bankRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -64,17 +64,11 @@ export const bankFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getBankDetailsFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'bank_record_unreadable');
         emit({ type: 'GetBankDetailsFormErrorState' });
         return;
       }
-      const record = bankRecordOf(outcome.data);
-      if (!record) {
-        alertKey('bank_record_unreadable');
-        emit({ type: 'GetBankDetailsFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetBankDetailsFormSuccessState', record });
+      emit({ type: 'GetBankDetailsFormSuccessState', record: outcome.value });
     },
     () => ({ type: 'GetBankDetailsFormErrorState' }),
   );

@@ -1,4 +1,10 @@
-import { DecodeError, isObject, type JsonObject } from '@/core/models/decode';
+import {
+  DecodeError,
+  isObject,
+  type JsonObject,
+  optionalText,
+  requiredText,
+} from '@/core/models/decode';
 import { asText, defineRecord, field, nested, readRecord } from '@/core/models/record';
 
 import { BasicInfo } from '../records';
@@ -101,7 +107,6 @@ export class AAdharCardFinalData extends defineRecord(
   { checks: [nested('address', Address)] },
 ) {}
 
-/** The `extracted_data` of a reading reply, read as an Aadhaar side; throws when unreadable. */
 /** A basic record handed over or loaded, or null when it has not the shape of one. */
 export function basicRecordOf(data: unknown): BasicInfo | null {
   try {
@@ -112,6 +117,7 @@ export function basicRecordOf(data: unknown): BasicInfo | null {
   }
 }
 
+/** The `extracted_data` of a reading reply, read as an Aadhaar side; throws when unreadable. */
 export function extractedDataOf(body: unknown): ExtractedData {
   const data = isObject(body) && isObject(body.data) ? body.data : null;
   return ExtractedData.fromJson(data?.extracted_data);
@@ -131,6 +137,31 @@ export function uidaiClientIdOf(body: unknown): string | null {
   const inner = result && isObject(result.data) ? result.data : null;
   return typeof inner?.client_id === 'string' && inner.client_id !== '' ? inner.client_id : null;
 }
+
+/**
+ * What a create reply says of the record it made: its id, and the candidate's user id and
+ * timeline id when it names them. A reply without the record's id cannot be read: the form
+ * must not take it for "no record yet" and create the candidate a second time.
+ */
+export class CreatedBasic extends defineRecord('CreatedBasic', {
+  id: field('id', (json: JsonObject, record: string) => {
+    const id = requiredText(json, 'id', record);
+    if (id === '') throw new DecodeError(record, 'id must not be empty');
+    return id;
+  }),
+  userId: field(
+    'user_id',
+    (json: JsonObject, record: string) => optionalText(json, 'user_id', record) || null,
+  ),
+  timelineId: field(
+    'timeline_id',
+    (json: JsonObject, record: string) => optionalText(json, 'timeline_id', record) || null,
+  ),
+}) {}
+
+/** The create reply's `data`, read as the record it made; a reply without one fails. */
+export const createdBasicReply = ({ data }: { data: unknown }): CreatedBasic =>
+  CreatedBasic.fromJson(data);
 
 /** The blood groups as shown, in list order; "Rh -ve" goes to the back end as "RH -ve". */
 export const BLOOD_GROUPS = [

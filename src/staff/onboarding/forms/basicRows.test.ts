@@ -1,3 +1,4 @@
+import { translate } from '@/core/i18n';
 import { alertTexts, closeAlerts } from '@/testing/alerts';
 import {
   FAILING_AADHAAR,
@@ -125,6 +126,60 @@ describe('the basic form rows', () => {
     await dialog;
     await Promise.resolve();
     expect(alertTexts()).toEqual(told);
+  });
+
+  describe('a create the back end took', () => {
+    const created = (data: unknown) => ({
+      path: '/management/boarding/form/v1/',
+      method: 'POST',
+      status: 200,
+      body:
+        data === undefined
+          ? { status: { code: 201, message: 'Created' } }
+          : { status: { code: 201, message: 'Created' }, data },
+    });
+    it.each([
+      [
+        'names its record',
+        { id: 'bi-9', user_id: 'u-9', timeline_id: 't-9' },
+        'bi-9',
+        'u-9',
+        't-9',
+      ],
+      ['names no timeline', { id: 'bi-9', user_id: 'u-9', timeline_id: null }, 'bi-9', 'u-9', null],
+      ['names no user or timeline', { id: 'bi-9', user_id: '' }, 'bi-9', null, null],
+    ])(
+      'and whose reply %s goes on with that record',
+      async (_name, data, id, userId, timelineId) => {
+        backend.fake.addScript(created(data));
+        const state = await lastState(new FormBloc([basicFormRows]), {
+          type: 'BasicFormEvent',
+          body: { first_name: 'MEENA' },
+        });
+        expect(state).toEqual({ type: 'BasicFormSuccessState', id, userId, timelineId });
+        expect(alertTexts()).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['without data', undefined],
+      ['with data null', null],
+      ['with data a text', 'created'],
+      ['with a list for data', [{ id: 'bi-9' }]],
+      ['without the record id', { user_id: 'u-9', timeline_id: 't-9' }],
+      ['with an empty record id', { id: '', user_id: 'u-9' }],
+      ['with a record id of the wrong type', { id: { bad: [1] }, user_id: 'u-9' }],
+    ])('and answered %s is told, never taken for no record', async (_name, data) => {
+      backend.fake.addScript(created(data));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const state = await lastState(new FormBloc([basicFormRows]), {
+        type: 'BasicFormEvent',
+        body: { first_name: 'MEENA' },
+      });
+      warn.mockRestore();
+      expect(state).toEqual({ type: 'BasicFormErrorState', unread: true });
+      expect(alertTexts()).toEqual([translate('basic_created_unread')]);
+    });
   });
 
   it('refuse a basic record that points at a picture on the phone', async () => {

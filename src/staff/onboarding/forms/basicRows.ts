@@ -5,7 +5,7 @@ import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 import { baseName } from '@/core/upload/presignedUpload';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
-import { BasicInfo } from '../records';
+import type { BasicInfo } from '../records';
 
 import { type AAdharCardFinalData, uidaiClientIdOf, verifiedDataOf } from './basicRecords';
 
@@ -13,8 +13,9 @@ declare module '../FormBloc' {
   interface FormStateTable {
     GetBasicFormSuccessState: { record: BasicInfo };
     GetBasicFormErrorState: Record<never, never>;
-    BasicFormSuccessState: { id: string | null; userId: string | null; timelineId: string | null };
-    BasicFormErrorState: Record<never, never>;
+    BasicFormSuccessState: { id: string; userId: string | null; timelineId: string | null };
+    /** `unread`: the back end took the create, but its reply did not say which record it made. */
+    BasicFormErrorState: { unread?: true };
     UpdateBasicFormSuccessState: Record<never, never>;
     UpdateBasicFormErrorState: Record<never, never>;
     GetAdharDetailsSuccessState: { body: unknown };
@@ -25,9 +26,6 @@ declare module '../FormBloc' {
     VerifyOtpAadharErrorState: Record<never, never>;
   }
 }
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
 
 /**
  * The basic-information form's rows: its record's load, create and update, the reading of the
@@ -42,11 +40,11 @@ export const basicFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getbasicFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'basic_record_unreadable');
         emit({ type: 'GetBasicFormErrorState' });
         return;
       }
-      emit({ type: 'GetBasicFormSuccessState', record: BasicInfo.fromJson(outcome.data) });
+      emit({ type: 'GetBasicFormSuccessState', record: outcome.value });
     },
     () => {
       alertKey('basic_record_unreadable');
@@ -58,6 +56,11 @@ export const basicFormRows: FormRows = (rows) => {
     'BasicFormEvent',
     async ({ body, toldAfter }, emit) => {
       const outcome = await rows.request(catalogue.basicFormPost, jsonOf(body) as never);
+      if (!outcome.ok && outcome.unread) {
+        alertKey('basic_created_unread');
+        emit({ type: 'BasicFormErrorState', unread: true });
+        return;
+      }
       if (!outcome.ok) {
         const told = () => tell(outcome);
         if (toldAfter) void toldAfter.then(told, told);
@@ -65,13 +68,8 @@ export const basicFormRows: FormRows = (rows) => {
         emit({ type: 'BasicFormErrorState' });
         return;
       }
-      const data = isObject(outcome.data) ? outcome.data : {};
-      emit({
-        type: 'BasicFormSuccessState',
-        id: textOrNull(data.id),
-        userId: textOrNull(data.user_id),
-        timelineId: textOrNull(data.timeline_id),
-      });
+      const { id, userId, timelineId } = outcome.value;
+      emit({ type: 'BasicFormSuccessState', id, userId, timelineId });
     },
     () => ({ type: 'BasicFormErrorState' }),
     'droppable',

@@ -1,7 +1,7 @@
 import { isObject } from '@/core/models/decode';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
-import { DeclarationForm } from '../records';
+import type { DeclarationForm } from '../records';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -33,14 +33,11 @@ export const declarationRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getDeclarationFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'declaration_record_unreadable');
         emit({ type: 'GetDeclarationFormErrorState' });
         return;
       }
-      emit({
-        type: 'GetDeclarationFormSuccessState',
-        record: DeclarationForm.fromJson(outcome.data),
-      });
+      emit({ type: 'GetDeclarationFormSuccessState', record: outcome.value });
     },
     (_event, error) => {
       console.warn(

@@ -1,6 +1,6 @@
 import { type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { type GetEducationDetailFormObject, educationRecordOf } from './educationRecords';
+import type { GetEducationDetailFormObject } from './educationRecords';
 import { createdId } from './jobRows';
 
 declare module '../FormBloc' {
@@ -27,16 +27,11 @@ export const educationFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getEducationDetailsFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'education_record_unreadable');
         emit({ type: 'GetEducationDetailsFormErrorState' });
         return;
       }
-      const record = educationRecordOf(outcome.data);
-      emit(
-        record
-          ? { type: 'GetEducationDetailsFormSuccessState', record }
-          : { type: 'GetEducationDetailsFormErrorState' },
-      );
+      emit({ type: 'GetEducationDetailsFormSuccessState', record: outcome.value });
     },
     () => ({ type: 'GetEducationDetailsFormErrorState' }),
   );

@@ -2,7 +2,7 @@ import { isObject } from '@/core/models/decode';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { EsiForm } from './esiRecords';
+import type { EsiForm } from './esiRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -33,11 +33,11 @@ export const esiFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getESIFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'esi_record_unreadable');
         emit({ type: 'GetEsiFormErrorState' });
         return;
       }
-      emit({ type: 'GetEsiFormSuccessState', record: EsiForm.fromJson(outcome.data) });
+      emit({ type: 'GetEsiFormSuccessState', record: outcome.value });
     },
     () => {
       alertKey('esi_record_unreadable');

@@ -3,7 +3,7 @@ import { isObject } from '@/core/models/decode';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { type GetIDCardDetails, idRecordOf } from './idRecords';
+import type { GetIDCardDetails } from './idRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -31,17 +31,11 @@ export const idFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getIDVerificationFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'idf_record_unreadable');
         emit({ type: 'GetIdVerifyFormErrorState' });
         return;
       }
-      const record = idRecordOf(outcome.data);
-      if (!record) {
-        alertKey('idf_record_unreadable');
-        emit({ type: 'GetIdVerifyFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetIdVerifyFormSuccessState', record });
+      emit({ type: 'GetIdVerifyFormSuccessState', record: outcome.value });
     },
     () => ({ type: 'GetIdVerifyFormErrorState' }),
   );

@@ -4,7 +4,7 @@ import { ZoneList } from '@/core/models/sharedModels';
 import { type FormRows, jsonOf, tell } from '../FormBloc';
 import { rowsOf } from '../records';
 
-import { type JobDescription, jobDescriptionOf } from './jobRecords';
+import type { JobDescription } from './jobRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -58,16 +58,11 @@ export const jobFormRows: FormRows = (rows) => {
     async ({ id }, emit) => {
       const outcome = await rows.request(catalogue.getJobDetailsFormApi, id);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'job_record_unreadable');
         emit({ type: 'GetJobOfferFormErrorState' });
         return;
       }
-      const record = jobDescriptionOf(outcome.data);
-      emit(
-        record
-          ? { type: 'GetJobOfferFormSuccessState', record }
-          : { type: 'GetJobOfferFormErrorState' },
-      );
+      emit({ type: 'GetJobOfferFormSuccessState', record: outcome.value });
     },
     () => ({ type: 'GetJobOfferFormErrorState' }),
   );

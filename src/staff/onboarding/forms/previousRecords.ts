@@ -68,6 +68,21 @@ export function loadedRowsOf(data: unknown): LoadedRows {
   return { rows, leftOut };
 }
 
+/**
+ * The job rows of a stored record's load: a list, or the empty record of a candidate without
+ * any. Anything else, or a list none of whose rows can be read, cannot be read: the load fails.
+ */
+export function storedRowsOf(data: unknown): LoadedRows {
+  if (!Array.isArray(data) && !isEmptyObject(data)) {
+    throw new DecodeError('PreviousCompanyDetails', 'expected a list');
+  }
+  const loaded = loadedRowsOf(data);
+  if (Array.isArray(data) && data.length > 0 && loaded.rows.length === 0) {
+    throw new DecodeError('PreviousCompanyDetails', 'no row could be read');
+  }
+  return loaded;
+}
+
 const isEmptyObject = (value: unknown) => isObject(value) && Object.keys(value).length === 0;
 
 /** The calendar date of a year, month and day, a day past the month's end rolling over. */

@@ -2,7 +2,7 @@ import { isObject } from '@/core/models/decode';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { type LoadedRows, loadedRowsOf } from './previousRecords';
+import type { LoadedRows } from './previousRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -39,11 +39,11 @@ export const previousEmployeeRows: FormRows = (rows) => {
     async ({ id, userId }, emit) => {
       const outcome = await rows.request(catalogue.getPreviousEmployeeDetailsFormApi, id, userId);
       if (!outcome.ok) {
-        tell(outcome);
+        tell(outcome, 'previous_record_unreadable');
         emit({ type: 'GetPreviousEmployeeFormErrorState' });
         return;
       }
-      emit({ type: 'GetPreviousEmployeeFormSuccessState', loaded: loadedRowsOf(outcome.data) });
+      emit({ type: 'GetPreviousEmployeeFormSuccessState', loaded: outcome.value });
     },
     () => {
       alertKey('previous_record_unreadable');

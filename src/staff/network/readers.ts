@@ -1,0 +1,16 @@
+/**
+ * A reader of the staff catalogue's own, beside the common ones (`@/core/network/readers`): the
+ * onboarding forms read their stored records with functions that give null for a record they
+ * cannot read, and a load whose record is null fails with its message.
+ */
+import { DecodeError } from '@/core/models/decode';
+import type { Reader } from '@/core/network/outcome';
+
+/** A record reply read by a function that gives null for a record it cannot read: null fails. */
+export function recordOrFail<T>(read: (data: unknown) => T | null, record: string): Reader<T> {
+  return ({ data }) => {
+    const value = read(data);
+    if (value === null) throw new DecodeError(record, 'the record cannot be read');
+    return value;
+  };
+}
