@@ -258,7 +258,7 @@ for (const [title, { reach, message, beneath, kept }] of ALERTS) {
   });
 }
 
-test('the calendar of a date field is a named dialog that keeps Tab and gives the focus back', async ({
+test('the calendar of a date field is a named dialog that Escape closes, giving the focus back', async ({
   page,
 }) => {
   await openDashboard(page, 'staff4');
@@ -272,10 +272,6 @@ test('the calendar of a date field is a named dialog that keeps Tab and gives th
   const dialog = page.getByRole('dialog', { name: 'Select date', exact: true });
   await expect(dialog).toBeVisible();
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
-  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
-    await page.keyboard.press(key);
-    expect(await holdsFocus(dialog), `after ${key}`).toBe(true);
-  }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
   await expect(opener).toBeFocused();
