@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DemoUserKey } from '../dev/fake-backend/seed';
 
 import { BackendTexts, drawnFindings, sessionTexts } from './support/drawn';
+import { openOnboardingForm } from './support/onboarding';
 import { onTop } from './support/signIn';
 import { expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
 
@@ -38,8 +39,13 @@ class HindiWalk {
     private readonly texts: BackendTexts,
   ) {}
 
+  /** Reads the back end's texts from here on; the walk makes its own way in. */
+  static attach(page: Page): HindiWalk {
+    return new HindiWalk(page, BackendTexts.attach(page));
+  }
+
   static async open(page: Page, key: DemoUserKey, dashboard: string): Promise<HindiWalk> {
-    const walk = new HindiWalk(page, BackendTexts.attach(page));
+    const walk = HindiWalk.attach(page);
     await storeSession(page, key, { language: 'hi' });
     await page.goto('/');
     await expect(page.getByTestId(dashboard)).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
@@ -204,5 +210,31 @@ test.describe('in Hindi', () => {
     await walk.tab(2);
     await page.getByTestId('dashboard-tab-0').click();
     await walk.visit('home-employee-list');
+  });
+
+  test('a staff user: the basic form’s religions', async ({ page }) => {
+    test.setTimeout(60_000);
+    const walk = HindiWalk.attach(page);
+    await openOnboardingForm(page, {
+      branch: 0,
+      role: 'guard',
+      form: 'BasicInfoFormScreen',
+      changes: { language: 'hi' },
+    });
+    await onTop(page, 'basic-religion').click();
+    await expect(onTop(page, 'basic-religion-options')).toBeVisible();
+    await walk.check('the basic form, its religions listed');
+    await onTop(page, 'basic-religion-option-0').click();
+    await expect(onTop(page, 'basic-religion-value')).toHaveText('हिंदू');
+  });
+
+  test('a staff user: the block form shows the gender in Hindi', async ({ page }) => {
+    const walk = await HindiWalk.open(page, STAFF.key, STAFF.dashboard);
+    await page.getByTestId('dashboard-tab-2').click();
+    await page.getByTestId('hub-tile-black_list').click();
+    await onTop(page, 'BlackListHomeScreen-add').click();
+    await onTop(page, 'blacklist-pick-0').click();
+    await expect(onTop(page, 'blacklist-form-gender')).toBeVisible();
+    await walk.check('the block form');
   });
 });

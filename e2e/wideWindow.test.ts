@@ -1,4 +1,4 @@
-import type { DemoUserKey } from '../dev/fake-backend/seed';
+import { APPLICANT_PHONE, type DemoUserKey } from '../dev/fake-backend/seed';
 
 import { onTop } from './support/signIn';
 import { checkedScreens, expect, LANDING_TIMEOUT_MS, storeSession, test } from './support/test';
@@ -63,5 +63,17 @@ for (const viewport of [
         }
       });
     }
+
+    test('the applicant’s openings and an opening’s description', async ({ page }) => {
+      await storeSession(page, 'applicant', { phoneNumber: APPLICANT_PHONE });
+      await page.goto('/');
+      await expect(page.getByTestId('job-apply-1')).toBeVisible({ timeout: LANDING_TIMEOUT_MS });
+      const read = (screen: string) =>
+        expect.poll(() => checkedScreens(page).some((one) => one.includes(screen))).toBe(true);
+      await read('JobApplyModelScreen');
+      await page.getByTestId('job-apply-0').click();
+      await expect(page.getByTestId('JobSuccessScreen')).toBeVisible();
+      await read('JobSuccessScreen');
+    });
   });
 }

@@ -30,7 +30,7 @@ export const DRAWN_RULES: Record<DrawnFinding['rule'], string> = {
 
 /**
  * The back end's codes that the app draws in the user's language (a request's status, a marital
- * status): in Hindi they are English left, though the back end sent them.
+ * status, a gender, a religion): in Hindi they are English left, though the back end sent them.
  */
 export const TRANSLATED_CODES: readonly string[] = [
   'pending',
@@ -44,6 +44,14 @@ export const TRANSLATED_CODES: readonly string[] = [
   'unmarried',
   'married',
   'others',
+  'male',
+  'female',
+  'hindu',
+  'muslim',
+  'christian',
+  'jain',
+  'buddhist',
+  'other',
 ];
 
 /**

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
+import { DialogFrame } from '@/core/kit/DialogFrame';
 import { KitSpinner } from '@/core/kit/KitIcon';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { AppThemeManager } from '@/core/kit/textStyles';
@@ -17,6 +18,9 @@ import { Colors } from '@/core/theme/colors';
 
 import { type AlertEntry, AppAlertController } from './AppAlertController';
 import { listenToBackKey } from './backKey';
+
+/** The alert's title, the company's short name. */
+const BRAND = 'Ravo';
 
 /** Grows and fades its content in over 300 ms. */
 function ScaleFade({ children }: { children: React.ReactNode }) {
@@ -49,17 +53,28 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
   const translate = useTranslate();
   const message = useTranslateMessage()(alert.text);
   const ok = translate('ok');
+  const messageId = `app-alert-message-${alert.id}`;
+  // A modal like the kit's dialogs: the focus goes in and stays until it closes, then goes back
+  // to what had it. Escape is the back key, which closes it as its one button does.
   return (
     <View style={[StyleSheet.absoluteFill, styles.alertBarrier]}>
       <ScaleFade>
-        <View style={styles.alert} testID="app-alert" accessibilityRole="alert">
+        <DialogFrame
+          open
+          onClose={alert.close}
+          role="alertdialog"
+          label={BRAND}
+          describedBy={messageId}
+          style={styles.alert}
+          testID="app-alert"
+        >
           <KitStyledText
             style={[
               styles.alertTitle,
               AppThemeManager.customTextStyleWithSize(15, { module: alert.module, weight: 600 }),
             ]}
           >
-            Ravo{' '}
+            {BRAND}{' '}
           </KitStyledText>
           <ScrollView style={styles.alertScroll}>
             <KitStyledText
@@ -71,6 +86,7 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
                 }),
               ]}
               testID="app-alert-message"
+              nativeID={messageId}
             >
               {message}
             </KitStyledText>
@@ -94,7 +110,7 @@ function AlertDialog({ alert }: { alert: AlertEntry }) {
               {ok}
             </KitStyledText>
           </Pressable>
-        </View>
+        </DialogFrame>
       </ScaleFade>
     </View>
   );

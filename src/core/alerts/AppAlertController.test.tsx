@@ -64,6 +64,24 @@ describe('AlertHost', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
+  it('draws each alert as a modal alert dialog, named by its title and described by its text', async () => {
+    render(<AlertHost />);
+    await act(async () => {
+      void controller.showAlert('First failure');
+      void controller.showAlert('Second failure');
+    });
+    const dialogs = screen.getAllByTestId('app-alert');
+    const messages = screen.getAllByTestId('app-alert-message');
+    expect(dialogs.map((dialog) => dialog.props.role)).toEqual(['alertdialog', 'alertdialog']);
+    dialogs.forEach((dialog, index) => {
+      expect(dialog.props).toMatchObject({ 'aria-modal': true, 'aria-label': 'Ravo' });
+      // Each names its own text, so stacked alerts are read out one by one.
+      expect(dialog.props['aria-describedby']).toBe(messages[index]!.props.nativeID);
+    });
+    expect(new Set(messages.map((message) => message.props.nativeID)).size).toBe(2);
+    await act(async () => controller.getSnapshot().alerts.forEach((alert) => alert.close()));
+  });
+
   it('shows no progress dialog while the app has no root to draw it on', () => {
     controller.showProgressIndicator();
     controller.holdProgressIndicator();

@@ -26,10 +26,13 @@ export interface KitDropDownProps {
   validator?: Validator;
   /** How many options show at a time; more scroll. */
   visibleOptions?: number;
+  /** An option as drawn (in the current language); the option itself is what `onChange` gets. */
+  shownAs?: (option: string) => string;
   testID: string;
 }
 
 const OPTION_HEIGHT = 44;
+const sameText = (option: string) => option;
 
 /**
  * A drop-down field of a kit form: a tap lists the options under it, a tap on one chooses it and
@@ -44,6 +47,7 @@ export function KitDropDown({
   onClear,
   validator,
   visibleOptions = 6,
+  shownAs = sameText,
   testID,
 }: KitDropDownProps) {
   const [open, setOpen] = useState(false);
@@ -57,15 +61,17 @@ export function KitDropDown({
   // A message of the last validation goes once a choice satisfies it.
   const error = validated !== null && !validator?.(value ?? '') ? null : validated;
   const area = useRef<View>(null);
-  useDismissOutside(open, area, () => setOpen(false));
+  const field = useRef<View>(null);
+  useDismissOutside(open, area, () => setOpen(false), field);
   return (
     <View ref={area}>
       <View style={[styles.field, { minHeight: scale.hp(5.5) }]}>
         <Pressable
+          ref={field}
           onPress={() => setOpen((shown) => !shown)}
           accessibilityRole="button"
           // The name holds what the field shows: its choice, or a hint of its own.
-          accessibilityLabel={`${translate(labelKey)} ${value ?? (hintKey ? hint : '')}`.trim()}
+          accessibilityLabel={`${translate(labelKey)} ${value !== null ? shownAs(value) : hintKey ? hint : ''}`.trim()}
           accessibilityState={{ expanded: open }}
           style={[styles.toggle, { minHeight: scale.hp(5.5) }]}
           testID={testID}
@@ -75,7 +81,7 @@ export function KitDropDown({
             allowFontScaling={false}
             testID={`${testID}-value`}
           >
-            {value ?? hint}
+            {value !== null ? shownAs(value) : hint}
           </Text>
           <AppIcons name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#707070" />
         </Pressable>
@@ -110,7 +116,7 @@ export function KitDropDown({
                 testID={`${testID}-option-${index}`}
               >
                 <Text style={[styles.text, { fontSize: scale.sp(11) }]} allowFontScaling={false}>
-                  {option}
+                  {shownAs(option)}
                 </Text>
               </Pressable>
             ))}

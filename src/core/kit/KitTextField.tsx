@@ -14,7 +14,7 @@ import { HelperText } from 'react-native-paper';
 import { useTranslate, useTranslateMessage } from '@/core/i18n';
 import { Colors } from '@/core/theme/colors';
 
-import { fieldTapProps } from './fieldTap';
+import { fieldKeyProps, fieldTapProps } from './fieldTap';
 import { fontFor } from './fontFamily';
 import { useGrowingInput } from './growingInput';
 import { filterEdit, inputFilterFor, type KitKeyboardType } from './inputFilters';
@@ -159,15 +159,17 @@ export function KitTextField(props: KitTextFieldProps) {
         }
       : {};
 
+  const name = labelKey !== undefined ? translate(labelKey) : hintText || undefined;
   const input = (
     <TextInput
       {...(enabled && !readOnly ? fieldTapProps(onTap) : {})}
       {...pickerKeys}
+      {...(enabled && readOnly ? fieldKeyProps(onTap) : {})}
       value={readOnly && shownAs ? shownAs(text) : text}
       onChangeText={handleChange}
       placeholder={hintText}
       placeholderTextColor={hintstyle?.color ?? Colors.accent}
-      aria-label={labelKey !== undefined ? translate(labelKey) : hintText || undefined}
+      aria-label={name}
       aria-invalid={error !== null}
       editable={enabled && !readOnly}
       showSoftInputOnFocus={!readOnly}
@@ -197,11 +199,17 @@ export function KitTextField(props: KitTextFieldProps) {
           !enabled && styles.disabled,
         ]}
       >
-        {readOnly ? (
-          // A read-only field leaves its taps to the box around it.
-          <Pressable onPress={enabled ? onTap : undefined} style={styles.fill}>
+        {readOnly && enabled && onTap ? (
+          // A read-only field leaves its taps to the box around it; the keyboard's one stop is the
+          // field itself, named, which opens what a tap opens (`fieldKeyProps`).
+          <Pressable onPress={onTap} tabIndex={-1} style={styles.fill}>
             <View style={styles.passTaps}>{input}</View>
           </Pressable>
+        ) : readOnly ? (
+          // Nothing to tap: the box is no stop of the keyboard's, the field alone is.
+          <View style={styles.fill}>
+            <View style={styles.passTaps}>{input}</View>
+          </View>
         ) : (
           <View style={styles.fill}>{input}</View>
         )}

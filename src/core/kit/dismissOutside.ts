@@ -9,4 +9,5 @@ export function useDismissOutside(
   _open: boolean,
   _area: RefObject<View | null>,
   _close: () => void,
+  _field?: RefObject<View | null>,
 ): void {}

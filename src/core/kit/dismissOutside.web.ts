@@ -3,12 +3,15 @@ import type { View } from 'react-native';
 
 /**
  * While a list is open in the browser, Escape closes it, and so does a press anywhere outside
- * `area` (its field and the list), as a browser's own drop-downs do.
+ * `area` (its field and the list), as a browser's own drop-downs do. Escape pressed from inside
+ * the area gives the focus to `field`, so the keyboard carries on from the field rather than
+ * from the page's top, where a closed list's option would leave it.
  */
 export function useDismissOutside(
   open: boolean,
   area: RefObject<View | null>,
   close: () => void,
+  field?: RefObject<View | null>,
 ): void {
   const closing = useRef(close);
   useLayoutEffect(() => {
@@ -20,6 +23,11 @@ export function useDismissOutside(
       if (event.key !== 'Escape') return;
       // Used up here: the dialog the list sits in stays open (`useDialogFocus`).
       event.preventDefault();
+      const element = area.current as unknown as Element | null;
+      const focused = document.activeElement;
+      if (element && focused instanceof Node && element.contains(focused)) {
+        (field?.current as unknown as HTMLElement | null)?.focus();
+      }
       closing.current();
     };
     const onPress = (event: PointerEvent) => {
@@ -34,5 +42,5 @@ export function useDismissOutside(
       document.removeEventListener('keydown', onKey);
       document.removeEventListener('pointerdown', onPress, true);
     };
-  }, [open, area]);
+  }, [open, area, field]);
 }

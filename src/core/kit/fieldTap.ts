@@ -4,3 +4,8 @@ import type { TextInputProps } from 'react-native';
 export function fieldTapProps(onTap: (() => void) | undefined): Partial<TextInputProps> {
   return onTap ? { onPress: onTap } : {};
 }
+
+/** A phone opens a read-only field's picker by a tap alone. */
+export function fieldKeyProps(_onTap: (() => void) | undefined): Partial<TextInputProps> {
+  return {};
+}

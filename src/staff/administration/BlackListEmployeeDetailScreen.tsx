@@ -20,6 +20,7 @@ import { PictureSlotsField } from '@/core/upload/PictureSlotsField';
 import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
+import { genderText } from '@/staff/onboarding/forms/basicRecords';
 
 import { BlackListBloc } from './BlackListBloc';
 import { EmployeeBlack } from './blackListRecords';
@@ -106,7 +107,7 @@ export default function BlackListEmployeeDetailScreen({
               })}
             </View>
             {detail('age', employee.age, 'blacklist-form-age')}
-            {detail('gender', employee.gender, 'blacklist-form-gender')}
+            {detail('gender', genderText(employee.gender), 'blacklist-form-gender')}
           </View>
         </View>
         {ui.myTextL({ labelKey: 'reason', fontWeight: 600, fontSize: scale.sp(11) })}

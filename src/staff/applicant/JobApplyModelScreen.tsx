@@ -13,6 +13,8 @@ import { JOB_OPENINGS, JobApplicationBloc, type JobApplicationState } from './Jo
 
 const ui = new CommonUI('staff');
 const APPLIED_FILL = '#EEEEEE';
+/** The captions' column, in scaled points: it grows with their text, so none is cut. */
+export const CAPTION_WIDTH = 70;
 
 interface CardButton {
   shown: boolean;
@@ -101,7 +103,9 @@ function Row({ caption, value }: { caption: string; value: string }) {
   const scale = useScale();
   return (
     <View style={styles.row}>
-      <View style={styles.caption}>{ui.myText({ text: caption, fontSize: scale.sp(10) })}</View>
+      <View style={{ width: scale.sp(CAPTION_WIDTH) }}>
+        {ui.myText({ text: caption, fontSize: scale.sp(10) })}
+      </View>
       {ui.myText({ text: ':', fontSize: scale.sp(10) })}
       {ui.myText({ text: value, fontSize: scale.sp(10), fontWeight: 600 })}
     </View>
@@ -127,5 +131,4 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  caption: { width: 90 },
 });

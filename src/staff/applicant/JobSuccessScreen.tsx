@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 
 import { JobApplicationBloc } from './JobApplicationBloc';
+import { CAPTION_WIDTH } from './JobApplyModelScreen';
 
 type Props = ScreenProps<'JobSuccessScreen'>;
 
@@ -61,7 +62,9 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
           [translate('location'), location],
         ].map(([caption, value]) => (
           <View key={caption} style={styles.row}>
-            <View style={styles.caption}>{ui.myText({ text: caption!, fontSize: size })}</View>
+            <View style={{ width: scale.sp(CAPTION_WIDTH) }}>
+              {ui.myText({ text: caption!, fontSize: size })}
+            </View>
             {ui.myText({ text: ':', fontSize: size })}
             {ui.myText({ text: value!, fontSize: size, fontWeight: 600 })}
           </View>
@@ -121,7 +124,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  caption: { width: 90 },
   sentence: { flexDirection: 'row', gap: 8 },
   sentenceText: { flex: 1 },
   bottom: { alignItems: 'center', paddingVertical: 12 },

@@ -14,6 +14,7 @@ import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
 import { APIManager } from '@/staff/APIManager';
 
+import { genderText } from './forms/basicRecords';
 import {
   CandidateCard,
   cardStyles,
@@ -142,7 +143,7 @@ export default function OnBoardEmployeeList() {
                 />
                 <LabelledValue
                   labelKey="gender"
-                  value={row.basicInfo.gender}
+                  value={genderText(row.basicInfo.gender)}
                   testID={`onboarded-${index}-gender`}
                 />
               </View>

@@ -23,6 +23,7 @@ import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 
 import { FormBloc } from './FormBloc';
+import { genderText } from './forms/basicRecords';
 import {
   BranchHeader,
   CandidateCard,
@@ -207,7 +208,7 @@ export default function RequestRoleEmployeeScreen({
                 />
                 <LabelledValue
                   labelKey="gender"
-                  value={row.basicInfo.gender}
+                  value={genderText(row.basicInfo.gender)}
                   testID={`candidate-${index}-gender`}
                 />
               </View>

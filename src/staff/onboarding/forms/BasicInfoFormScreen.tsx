@@ -45,6 +45,7 @@ import {
   isPhoneNumber,
   isValidEmailAddress,
   RELIGIONS,
+  religionText,
 } from './basicRecords';
 import { basicFormRows } from './basicRows';
 import { handOverOf, useOwnRecordFetch } from './handOver';
@@ -764,6 +765,7 @@ export default function BasicInfoFormScreen({
           labelKey="religion"
           validator={() => (religion ? null : 'please_enter_value')}
           visibleOptions={6}
+          shownAs={religionText}
           testID="basic-religion"
         />
         {label('personal-identity')}

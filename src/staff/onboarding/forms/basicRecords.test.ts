@@ -1,3 +1,5 @@
+import { i18next } from '@/core/i18n';
+
 import { BasicInfo } from '../records';
 
 import {
@@ -9,8 +11,12 @@ import {
   cardDate,
   extractedDataOf,
   genderOf,
+  GENDERS,
+  genderText,
   isPhoneNumber,
   isValidEmailAddress,
+  RELIGIONS,
+  religionText,
   uidaiClientIdOf,
   verifiedDataOf,
 } from './basicRecords';
@@ -182,5 +188,31 @@ describe('the save rule', () => {
     ['the Aadhaar number', { aadharNumber: '234567890124' }, true],
   ])('%s: saved %p', (_case, change, saved) => {
     expect(basicRecordChanged({ ...same, ...change }, record)).toBe(saved);
+  });
+});
+
+describe('the religions and genders as drawn', () => {
+  afterEach(() => i18next.changeLanguage('en'));
+
+  it.each([
+    ['religions', RELIGIONS, religionText, ['हिंदू', 'मुस्लिम', 'ईसाई', 'जैन', 'बौद्ध', 'अन्य']],
+    ['genders', GENDERS, genderText, ['पुरुष', 'महिला', 'अन्य']],
+  ] as const)(
+    'draws the %s in the current language, each kept and sent as it is',
+    async (_what, held, shown, hindi) => {
+      expect(held.map(shown)).toEqual([...held]);
+      await i18next.changeLanguage('hi');
+      expect(held.map(shown)).toEqual(hindi);
+    },
+  );
+
+  it.each([
+    ['a record’s own spelling of a known religion', religionText, 'hindu ', 'हिंदू'],
+    ['a religion the list does not have', religionText, 'SIKH', 'SIKH'],
+    ['a gender the buttons do not have', genderText, 'M', 'M'],
+    ['no gender', genderText, '', ''],
+  ])('in Hindi, %s shows as the tables or as held', async (_case, shown, held, hindi) => {
+    await i18next.changeLanguage('hi');
+    expect(shown(held)).toBe(hindi);
   });
 });

@@ -1,3 +1,4 @@
+import { translateMessage } from '@/core/i18n';
 import {
   DecodeError,
   isObject,
@@ -187,6 +188,23 @@ export const BLOOD_GROUPS = [
 export const bloodGroupValue = (shown: string): string => (shown === 'Rh -ve' ? 'RH -ve' : shown);
 
 export const RELIGIONS = ['HINDU', 'MUSLIM', 'CHRISTIAN', 'JAIN', 'BUDDHIST', 'OTHER'] as const;
+
+/**
+ * A held code as drawn, in the current language, from the table's `${prefix}_${code}`: the
+ * form keeps and sends the code as it is. In English, and for a code the tables do not know, it
+ * shows as it is held (a record's "hindu" as "hindu").
+ */
+function heldCodeText(prefix: string, held: string): string {
+  const code = held.trim().toLowerCase();
+  const shown = translateMessage(`${prefix}_${code}`);
+  return shown.toLowerCase() === `${prefix}_${code}` || shown.toLowerCase() === code ? held : shown;
+}
+
+/** A religion as drawn: "HINDU" in English, its Hindi name in Hindi; sent as "HINDU". */
+export const religionText = (religion: string): string => heldCodeText('religion', religion);
+
+/** A gender as drawn: "Male" in English, its Hindi name in Hindi; the records keep "Male". */
+export const genderText = (gender: string): string => heldCodeText('gender', gender);
 
 export const GENDERS = ['Male', 'Female', 'Others'] as const;
 export type Gender = (typeof GENDERS)[number];
