@@ -246,8 +246,14 @@ test.describe('refusals', () => {
           status: 200,
           body: { status: { code: 201, message: 'Created' } },
         });
-        if (way === 'manual') await onTop(page, 'basic-next').click();
-        else await verify(page, request, '234567890123');
+        if (way === 'manual') {
+          await onTop(page, 'basic-next').click();
+        } else {
+          // The check's own dialog comes first; the create's reply is told once it is closed.
+          await verify(page, request, '234567890123');
+          await expect(page.getByTestId('app-alert-message')).toHaveText([VERIFIED]);
+          await pressAlertOk(page);
+        }
         await closeAlert(page, CREATED_UNREAD);
         await expect(onTop(page, 'basic-created-unread')).toHaveText(CREATED_UNREAD);
         expect(await basicPosts(backend)).toHaveLength(1);

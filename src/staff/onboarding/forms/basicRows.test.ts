@@ -103,9 +103,16 @@ describe('the basic form rows', () => {
   });
 
   it.each([
-    ['a refusal is told once it has settled', 200, 400, [' Aadhaar number onboarded already.']],
-    ['an expired session is told nothing', 401, 401, []],
-  ])('a create handed the dialog shown with it: %s', async (_case, status, code, told) => {
+    ['a refusal is told once it has settled', 200, 400, {}, [' Aadhaar number onboarded already.']],
+    ['an expired session is told nothing', 401, 401, {}, []],
+    [
+      'a reply naming no record is told once it has settled',
+      200,
+      201,
+      { unread: true },
+      [translate('basic_created_unread')],
+    ],
+  ])('a create handed the dialog shown with it: %s', async (_case, status, code, read, told) => {
     backend.fake.addScript({
       path: '/management/boarding/form/v1/',
       method: 'POST',
@@ -120,7 +127,7 @@ describe('the basic form rows', () => {
       body: { aadhar_number: GOOD_AADHAAR },
       toldAfter: dialog,
     });
-    expect(state).toEqual({ type: 'BasicFormErrorState' });
+    expect(state).toEqual({ type: 'BasicFormErrorState', ...read });
     expect(alertTexts()).toEqual([]);
     closeDialog();
     await dialog;

@@ -56,16 +56,16 @@ export const basicFormRows: FormRows = (rows) => {
     'BasicFormEvent',
     async ({ body, toldAfter }, emit) => {
       const outcome = await rows.request(catalogue.basicFormPost, jsonOf(body) as never);
-      if (!outcome.ok && outcome.unread) {
-        alertKey('basic_created_unread');
-        emit({ type: 'BasicFormErrorState', unread: true });
-        return;
-      }
       if (!outcome.ok) {
-        const told = () => tell(outcome);
+        // Told once the dialog shown with the create has closed, so neither covers the other.
+        const told = outcome.unread ? () => alertKey('basic_created_unread') : () => tell(outcome);
         if (toldAfter) void toldAfter.then(told, told);
         else told();
-        emit({ type: 'BasicFormErrorState' });
+        emit(
+          outcome.unread
+            ? { type: 'BasicFormErrorState', unread: true }
+            : { type: 'BasicFormErrorState' },
+        );
         return;
       }
       const { id, userId, timelineId } = outcome.value;
