@@ -23,6 +23,13 @@ const UNREADABLE: [name: string, body: Record<string, unknown>][] = [
   ['no data key', { status: OK }],
 ];
 
+const NAMES_NO_RECORD = {
+  'data a text': null,
+  'data null': null,
+  'data a list of numbers': null,
+  'no data key': null,
+};
+
 /**
  * Replies that mean "none" by their endpoint's own reading, with the value they give: a day
  * status whose `data` is absent is a day without a shift.
@@ -31,6 +38,26 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
   chekInstatus: { 'data null': null, 'no data key': null },
   // The candidate's forms as one PDF: its address, or none made yet.
   overAllPDF: { 'data a text': 'junk', 'data null': null, 'no data key': null },
+  // A form's create that names no record it made gives no id (the form then creates again).
+  ...Object.fromEntries(
+    ['declarationFormPost', 'educationFormPost', 'esiPostFormDetails', 'jobinfoPostDetails'].map(
+      (name) => [name, NAMES_NO_RECORD],
+    ),
+  ),
+  // The previous-employment rows' save gives back one id per row, blank where a row names none.
+  ...Object.fromEntries(
+    ['postPreviousEmployeeForm', 'putPreviousEmployeeForm'].map((name) => [
+      name,
+      {
+        'data a text': [''],
+        'data null': [''],
+        'data a list of numbers': ['', ''],
+        'no data key': [''],
+      },
+    ]),
+  ),
+  // A form with nothing to hand over to the next yet.
+  previousformAPI: { 'data null': null },
   // A sign-in reply without a session is the phone sign-in's: its OTP is on the way.
   newlogin: {
     'data a text': null,
@@ -51,9 +78,7 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'aadhaarcardSendOtp',
     'addNewPasswordApi',
     'addSiteTransfer',
-    'addressFormPost',
     'applyforPermission',
-    'basicFormUpdate',
     'branchList',
     'branchListGetApi',
     'checkOut',
@@ -61,8 +86,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'createOnDuty',
     'createPresignedUrL',
     'createTicketing',
-    'declarationFormPost',
-    'educationFormPost',
     'employeeAttendanceCheckIn',
     'employeeAttendanceCheckout',
     'employeeAttendanceRequst',
@@ -71,7 +94,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'employeeperformanceGetUrl',
     'employeeperformancePost',
     'employeeperformanceRetrieveUrl',
-    'esiPostFormDetails',
     'fetchData',
     'getAppSetttings',
     'getBlackListEmployee',
@@ -86,7 +108,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getOverTimeList',
     'getProfile',
     'getRegionList',
-    'getRegionListApi',
     'getRoles',
     'getTicketingCategoryData',
     'getTicketingDetails',
@@ -95,27 +116,14 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getZone',
     'getemployeeAttendanceRequst',
     'getemployeeAttendanceRequstDetails',
-    'jobinfoPostDetails',
     'leaveApply',
     'nodueDatafecth',
     'onDutyListApi',
     'panCardVerifyOtp',
-    'postBankDetailsApi',
     'postGrivence',
-    'postIdCard',
     'postNoDueForm',
-    'postPreviousEmployeeForm',
     'postReimbursement',
     'postResign',
-    'previousformAPI',
-    'putAddressFormApi',
-    'putBankDetailsApi',
-    'putDeclaratonApi',
-    'putESIFormApi',
-    'putEducationFormApi',
-    'putIdcardApi',
-    'putJobInfo',
-    'putPreviousEmployeeForm',
     'sandBoxApi',
     'searchEmployeeList',
     'sendOtpApi',

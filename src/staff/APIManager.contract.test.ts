@@ -234,7 +234,8 @@ const rows: ContractRow[] = [
     { ...emptySearch, ...listReply },
   ),
   row('getRegionListData', 'GET /management/regionlist/', listReply),
-  row('getRegionListApi', 'GET /management/zonelist/'),
+  row('getRegionListApi', 'GET /management/zonelist/', listReply),
+  row('getJobFormZoneList', 'GET /management/zonelist/', listReply),
   row('requestRoleListGetApi', 'GET /management/userroles/?page_size=100&page=1&search&client', {
     ...quiet,
     ...listReply,

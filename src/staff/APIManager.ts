@@ -1,4 +1,4 @@
-import { RegionData, RoleListObject, StateList } from '@/core/models/sharedModels';
+import { RegionData, RoleListObject, StateList, ZoneList } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -12,7 +12,7 @@ import {
   withBodyAndQuery,
 } from '@/core/network/endpoint';
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
-import { fromData, recordOf, rowsOf } from '@/core/network/readers';
+import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
@@ -36,6 +36,7 @@ import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
 import { idRecordOf } from '@/staff/onboarding/forms/idRecords';
 import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
 import { storedRowsOf } from '@/staff/onboarding/forms/previousRecords';
+import { createdIdOf, handedOverOf, savedIdsOf } from '@/staff/onboarding/forms/savedRecords';
 import {
   BasicInfo,
   branchesOf,
@@ -45,6 +46,7 @@ import {
   pdfAddressOf,
   RegionalManagerList,
   timelineOf,
+  ZoneData,
 } from '@/staff/onboarding/records';
 import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
 
@@ -252,7 +254,14 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/zonelist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(ZoneData),
+  });
+  /** The same zone list, as the job-information form reads its rows. */
+  readonly getJobFormZoneList = staff({
+    verb: GET,
+    path: '/management/zonelist/',
+    rule: CODE_200,
+    read: rowsOf(ZoneList),
   });
 
   readonly requestRoleListGetApi = staff({
@@ -378,11 +387,12 @@ export class APIManager extends AccountEndpoints {
     request: byId,
   });
 
+  /** Its `data` is the earlier form's record, handed over as it came to the next form. */
   readonly previousformAPI = staff({
     verb: GET,
     path: '/management/previousform/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(handedOverOf),
     request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
   });
 
@@ -425,14 +435,15 @@ export class APIManager extends AccountEndpoints {
   });
   readonly putBankDetailsApi = staff(formPut(4));
 
-  readonly educationFormPost = staff(formPost(5));
+  readonly educationFormPost = staff({ ...formPost(5), read: createdId });
   readonly getEducationDetailsFormApi = staff({
     ...formGet(5),
     read: recordOrFail(educationRecordOf, 'GetEducationDetailFormObject'),
   });
   readonly putEducationFormApi = staff(formPut(5));
 
-  readonly postPreviousEmployeeForm = staff(formPost(6));
+  /** Its reply gives back the stored rows' ids, in row order. */
+  readonly postPreviousEmployeeForm = staff({ ...formPost(6), read: fromData(savedIdsOf) });
   /** The one form load with a query: the candidate's user id. */
   readonly getPreviousEmployeeDetailsFormApi = staff({
     verb: GET,
@@ -441,17 +452,17 @@ export class APIManager extends AccountEndpoints {
     read: fromData(storedRowsOf),
     request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
   });
-  readonly putPreviousEmployeeForm = staff(formPut(6));
+  readonly putPreviousEmployeeForm = staff({ ...formPut(6), read: fromData(savedIdsOf) });
 
-  readonly declarationFormPost = staff(formPost(8));
+  readonly declarationFormPost = staff({ ...formPost(8), read: createdId });
   readonly getDeclarationFormApi = staff({ ...formGet(8), read: recordOf(DeclarationForm) });
   readonly putDeclaratonApi = staff(formPut(8));
 
-  readonly esiPostFormDetails = staff(formPost(9));
+  readonly esiPostFormDetails = staff({ ...formPost(9), read: createdId });
   readonly getESIFormApi = staff({ ...formGet(9), read: recordOf(EsiForm) });
   readonly putESIFormApi = staff(formPut(9));
 
-  readonly jobinfoPostDetails = staff(formPost(10));
+  readonly jobinfoPostDetails = staff({ ...formPost(10), read: createdId });
   readonly getJobDetailsFormApi = staff({
     ...formGet(10),
     read: recordOrFail(jobDescriptionOf, 'JobDescription'),
@@ -789,7 +800,7 @@ function formPost(form: FormNumber) {
     verb: POST,
     path: formPath(form),
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   };
 }
@@ -803,7 +814,10 @@ function formPut(form: FormNumber) {
     verb: PUT,
     path: formPath(form),
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   };
 }
+
+/** A form create's reply names the record made, which the form updates from then on. */
+const createdId = fromData(createdIdOf);
