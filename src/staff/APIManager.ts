@@ -22,6 +22,11 @@ import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
+  categoryRecordOf,
+  PerformQuestionObject,
+  savedCategoryReply,
+} from '@/staff/administration/performance/records';
+import {
   SiteTransferDetailsObject,
   SiteTransferedListObject,
 } from '@/staff/administration/siteTransferRecords';
@@ -654,7 +659,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userperform/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(categoryRecordOf),
     request: byId,
   });
 
@@ -662,7 +667,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performquestion/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(PerformQuestionObject),
     request: byId,
   });
 
@@ -671,7 +676,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/performanswer/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 
@@ -679,7 +684,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performanswer/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(savedCategoryReply),
     showIndicator: false,
     request: (id: IdValue, month: ArgValue, year: ArgValue, returnType: ArgValue) => ({
       ids: [id],
@@ -695,7 +700,7 @@ export class APIManager extends AccountEndpoints {
     verb: PUT,
     path: '/management/performanswer/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   });
 
