@@ -5,7 +5,7 @@ import { reply, type RequestOutcome } from '@/core/network/outcome';
 import { noValue } from '@/core/network/readers';
 import { setToken } from '@/core/prefs/preferences';
 import { APIManager as StaffCatalogue } from '@/staff/APIManager';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
 
 // Every endpoint of both catalogues, answered with replies a half-upgraded back end can send:
@@ -174,6 +174,25 @@ const PENDING: Record<'staff' | 'client', string[]> = {
   ],
 };
 
+/**
+ * The list endpoints whose seeded answer, asked with the table's values, has rows: each reads
+ * every seeded row, and leaves out one bad row put among them.
+ */
+const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
+  staff: [
+    'getJobFormZoneList',
+    'getRegionListApi',
+    'getRegionListData',
+    'getStateListApi',
+    'leavetypeList',
+  ],
+  client: ['leavetypeList'],
+};
+
+/** A row like the first seeded one, but with every field of a type no record reads. */
+const badRowLike = (row: unknown): Record<string, unknown> =>
+  Object.fromEntries(Object.keys(row as object).map((key) => [key, { bad: [1] }]));
+
 type Method = (...args: unknown[]) => Promise<RequestOutcome<unknown>>;
 
 function methodsOf(catalogue: object): [string, Method][] {
@@ -216,6 +235,27 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it.each(SEEDED_LISTS[module])(
+    '%s reads its seeded rows, and leaves out one bad row among them',
+    async (name) => {
+      const method = (make() as unknown as Record<string, Method>)[name]!;
+      const seeded = await method(...ARGS);
+      const url = backend.fake.requests.at(-1)!.url;
+      const { data: rows } = await callRoute(backend, token, 'GET', url);
+      expect(rows.length).toBeGreaterThan(1);
+      expect(seeded).toMatchObject({ ok: true });
+      expect(seeded.ok && seeded.value).toHaveLength(rows.length);
+      expect(console.warn).not.toHaveBeenCalled();
+
+      const path = url.split('?')[0]!;
+      const body = { status: OK, data: [rows[0], badRowLike(rows[0]), ...rows.slice(1)] };
+      backend.fake.addScript({ path, method: 'GET', body });
+      const withBadRow = await method(...ARGS);
+      expect(withBadRow).toMatchObject({ ok: true, value: seeded.ok ? seeded.value : [] });
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   const cases = declared.flatMap(([name, method]) =>
     UNREADABLE.map(([reading, body]) => [name, reading, method, body] as const),
