@@ -75,7 +75,6 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
 const PENDING: Record<'staff' | 'client', string[]> = {
   staff: [
     'aadhaarCardVerifyOtp',
-    'aadhaarcardSendOtp',
     'addNewPasswordApi',
     'addSiteTransfer',
     'applyforPermission',
@@ -114,12 +113,10 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'leaveApply',
     'nodueDatafecth',
     'onDutyListApi',
-    'panCardVerifyOtp',
     'postGrivence',
     'postNoDueForm',
     'postReimbursement',
     'postResign',
-    'sandBoxApi',
     'searchEmployeeList',
     'sendOtpApi',
     'signSendOtp',

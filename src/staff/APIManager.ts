@@ -31,14 +31,14 @@ import {
   SiteTransferedListObject,
 } from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
-import { recordOrFail } from '@/staff/network/readers';
+import { dataRecordOf, recordOrFail } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
 import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
-import { bankRecordOf } from '@/staff/onboarding/forms/bankRecords';
-import { createdBasicReply } from '@/staff/onboarding/forms/basicRecords';
+import { bankRecordOf, pennyDropOf } from '@/staff/onboarding/forms/bankRecords';
+import { createdBasicReply, uidaiClientIdOf } from '@/staff/onboarding/forms/basicRecords';
 import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
 import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
-import { idRecordOf } from '@/staff/onboarding/forms/idRecords';
+import { idRecordOf, serviceVerdictOf } from '@/staff/onboarding/forms/idRecords';
 import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
 import { storedRowsOf } from '@/staff/onboarding/forms/previousRecords';
 import { createdIdOf, handedOverOf, savedIdsOf } from '@/staff/onboarding/forms/savedRecords';
@@ -480,7 +480,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/aadharcard/otp/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf((data) => uidaiClientIdOf({ data }), 'AadhaarOtpSent'),
     request: withBody(),
   });
 
@@ -496,7 +496,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/pancard/verify/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf(serviceVerdictOf, 'PanCheck'),
     request: withBody(),
   });
 
@@ -505,7 +505,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/bankpennydrop/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf((data) => pennyDropOf({ data }), 'PennyDrop'),
     request: withBody(),
   });
 
