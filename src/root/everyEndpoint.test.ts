@@ -5,7 +5,7 @@ import { reply, type RequestOutcome } from '@/core/network/outcome';
 import { noValue } from '@/core/network/readers';
 import { setToken } from '@/core/prefs/preferences';
 import { APIManager as StaffCatalogue } from '@/staff/APIManager';
-import { setupFakeBackend } from '@/testing/fakeBackend';
+import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
 import { seedUser } from '@dev/fake-backend/seed';
 
 // Every endpoint of both catalogues, answered with replies a half-upgraded back end can send:
@@ -23,6 +23,13 @@ const UNREADABLE: [name: string, body: Record<string, unknown>][] = [
   ['no data key', { status: OK }],
 ];
 
+const NAMES_NO_RECORD = {
+  'data a text': null,
+  'data null': null,
+  'data a list of numbers': null,
+  'no data key': null,
+};
+
 /**
  * Replies that mean "none" by their endpoint's own reading, with the value they give: a day
  * status whose `data` is absent is a day without a shift.
@@ -31,6 +38,26 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
   chekInstatus: { 'data null': null, 'no data key': null },
   // The candidate's forms as one PDF: its address, or none made yet.
   overAllPDF: { 'data a text': 'junk', 'data null': null, 'no data key': null },
+  // A form's create that names no record it made gives no id (the form then creates again).
+  ...Object.fromEntries(
+    ['declarationFormPost', 'educationFormPost', 'esiPostFormDetails', 'jobinfoPostDetails'].map(
+      (name) => [name, NAMES_NO_RECORD],
+    ),
+  ),
+  // The previous-employment rows' save gives back one id per row, blank where a row names none.
+  ...Object.fromEntries(
+    ['postPreviousEmployeeForm', 'putPreviousEmployeeForm'].map((name) => [
+      name,
+      {
+        'data a text': [''],
+        'data null': [''],
+        'data a list of numbers': ['', ''],
+        'no data key': [''],
+      },
+    ]),
+  ),
+  // A form with nothing to hand over to the next yet.
+  previousformAPI: { 'data null': null },
   // A sign-in reply without a session is the phone sign-in's: its OTP is on the way.
   newlogin: {
     'data a text': null,
@@ -48,12 +75,9 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
 const PENDING: Record<'staff' | 'client', string[]> = {
   staff: [
     'aadhaarCardVerifyOtp',
-    'aadhaarcardSendOtp',
     'addNewPasswordApi',
     'addSiteTransfer',
-    'addressFormPost',
     'applyforPermission',
-    'basicFormUpdate',
     'branchList',
     'branchListGetApi',
     'checkOut',
@@ -61,24 +85,16 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'createOnDuty',
     'createPresignedUrL',
     'createTicketing',
-    'declarationFormPost',
-    'educationFormPost',
     'employeeAttendanceCheckIn',
     'employeeAttendanceCheckout',
     'employeeAttendanceRequst',
     'employeeBlack',
-    'employeePerformanceUpdate',
-    'employeeperformanceGetUrl',
-    'employeeperformancePost',
-    'employeeperformanceRetrieveUrl',
-    'esiPostFormDetails',
     'fetchData',
     'getAppSetttings',
     'getBlackListEmployee',
     'getCalenderApi',
     'getEmployeeCalendar',
     'getEmployeeList',
-    'getEmployeePerformanceCatogery',
     'getNoDueForm',
     'getNonSiteTransferedEmployeeList',
     'getNotification',
@@ -86,7 +102,6 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getOverTimeList',
     'getProfile',
     'getRegionList',
-    'getRegionListApi',
     'getRoles',
     'getTicketingCategoryData',
     'getTicketingDetails',
@@ -95,28 +110,13 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getZone',
     'getemployeeAttendanceRequst',
     'getemployeeAttendanceRequstDetails',
-    'jobinfoPostDetails',
     'leaveApply',
     'nodueDatafecth',
     'onDutyListApi',
-    'panCardVerifyOtp',
-    'postBankDetailsApi',
     'postGrivence',
-    'postIdCard',
     'postNoDueForm',
-    'postPreviousEmployeeForm',
     'postReimbursement',
     'postResign',
-    'previousformAPI',
-    'putAddressFormApi',
-    'putBankDetailsApi',
-    'putDeclaratonApi',
-    'putESIFormApi',
-    'putEducationFormApi',
-    'putIdcardApi',
-    'putJobInfo',
-    'putPreviousEmployeeForm',
-    'sandBoxApi',
     'searchEmployeeList',
     'sendOtpApi',
     'signSendOtp',
@@ -171,6 +171,25 @@ const PENDING: Record<'staff' | 'client', string[]> = {
   ],
 };
 
+/**
+ * The list endpoints whose seeded answer, asked with the table's values, has rows: each reads
+ * every seeded row, and leaves out one bad row put among them.
+ */
+const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
+  staff: [
+    'getJobFormZoneList',
+    'getRegionListApi',
+    'getRegionListData',
+    'getStateListApi',
+    'leavetypeList',
+  ],
+  client: ['leavetypeList'],
+};
+
+/** A row like the first seeded one, but with every field of a type no record reads. */
+const badRowLike = (row: unknown): Record<string, unknown> =>
+  Object.fromEntries(Object.keys(row as object).map((key) => [key, { bad: [1] }]));
+
 type Method = (...args: unknown[]) => Promise<RequestOutcome<unknown>>;
 
 function methodsOf(catalogue: object): [string, Method][] {
@@ -213,6 +232,27 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  it.each(SEEDED_LISTS[module])(
+    '%s reads its seeded rows, and leaves out one bad row among them',
+    async (name) => {
+      const method = (make() as unknown as Record<string, Method>)[name]!;
+      const seeded = await method(...ARGS);
+      const url = backend.fake.requests.at(-1)!.url;
+      const { data: rows } = await callRoute(backend, token, 'GET', url);
+      expect(rows.length).toBeGreaterThan(1);
+      expect(seeded).toMatchObject({ ok: true });
+      expect(seeded.ok && seeded.value).toHaveLength(rows.length);
+      expect(console.warn).not.toHaveBeenCalled();
+
+      const path = url.split('?')[0]!;
+      const body = { status: OK, data: [rows[0], badRowLike(rows[0]), ...rows.slice(1)] };
+      backend.fake.addScript({ path, method: 'GET', body });
+      const withBadRow = await method(...ARGS);
+      expect(withBadRow).toMatchObject({ ok: true, value: seeded.ok ? seeded.value : [] });
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   const cases = declared.flatMap(([name, method]) =>
     UNREADABLE.map(([reading, body]) => [name, reading, method, body] as const),

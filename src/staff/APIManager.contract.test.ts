@@ -27,6 +27,24 @@ import { APIManager } from './APIManager';
 
 /** An empty list: what a list endpoint's reader needs to give a success. */
 const listReply = { reply: { data: [] } };
+/** An employee's performance record, the least it must hold. */
+const SCORED_EMPLOYEE = {
+  region_name: 'Chennai',
+  user_id: {
+    id: 'u1',
+    first_name: 'Nila',
+    user_role: {
+      id: 'r',
+      role: 'Housekeeper',
+      white_collar: false,
+      from_salary: '1',
+      to_salary: '2',
+    },
+    user_image: null,
+  },
+  perform_types: { id: 'pt', perform_id: [] },
+  perform_answer: null,
+};
 
 /**
  * The fake back end's stored records of one candidate with every form saved, as its loads
@@ -234,7 +252,8 @@ const rows: ContractRow[] = [
     { ...emptySearch, ...listReply },
   ),
   row('getRegionListData', 'GET /management/regionlist/', listReply),
-  row('getRegionListApi', 'GET /management/zonelist/'),
+  row('getRegionListApi', 'GET /management/zonelist/', listReply),
+  row('getJobFormZoneList', 'GET /management/zonelist/', listReply),
   row('requestRoleListGetApi', 'GET /management/userroles/?page_size=100&page=1&search&client', {
     ...quiet,
     ...listReply,
@@ -364,8 +383,10 @@ const rows: ContractRow[] = [
     'GET /management/performuserlist/?month&year&is_completed&search',
     quiet,
   ),
-  row('getEmployeePerformanceCatogery', 'GET /management/userperform/<id>/'),
-  row('employeeperformanceGetUrl', 'GET /management/performquestion/<id>/'),
+  row('getEmployeePerformanceCatogery', 'GET /management/userperform/<id>/', {
+    reply: { data: SCORED_EMPLOYEE },
+  }),
+  row('employeeperformanceGetUrl', 'GET /management/performquestion/<id>/', listReply),
   row('employeeperformancePost', 'POST /management/performanswer/', {
     body: {
       payload: {
@@ -381,7 +402,7 @@ const rows: ContractRow[] = [
   row(
     'employeeperformanceRetrieveUrl',
     'GET /management/performanswer/<id>/?month&year&return_type',
-    quiet,
+    { ...quiet, reply: { data: { data: [true], total_points: '4' } } },
   ),
   row('employeePerformanceUpdate', 'PUT /management/performanswer/<id>/'),
 

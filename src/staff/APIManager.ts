@@ -1,4 +1,4 @@
-import { RegionData, RoleListObject, StateList } from '@/core/models/sharedModels';
+import { RegionData, RoleListObject, StateList, ZoneList } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -12,7 +12,7 @@ import {
   withBodyAndQuery,
 } from '@/core/network/endpoint';
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
-import { fromData, recordOf, rowsOf } from '@/core/network/readers';
+import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
@@ -22,20 +22,26 @@ import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
+  categoryRecordOf,
+  PerformQuestionObject,
+  savedCategoryReply,
+} from '@/staff/administration/performance/records';
+import {
   SiteTransferDetailsObject,
   SiteTransferedListObject,
 } from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
-import { recordOrFail } from '@/staff/network/readers';
+import { dataRecordOf, recordOrFail } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
 import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
-import { bankRecordOf } from '@/staff/onboarding/forms/bankRecords';
-import { createdBasicReply } from '@/staff/onboarding/forms/basicRecords';
+import { bankRecordOf, pennyDropOf } from '@/staff/onboarding/forms/bankRecords';
+import { createdBasicReply, uidaiClientIdOf } from '@/staff/onboarding/forms/basicRecords';
 import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
 import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
-import { idRecordOf } from '@/staff/onboarding/forms/idRecords';
+import { idRecordOf, serviceVerdictOf } from '@/staff/onboarding/forms/idRecords';
 import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
 import { storedRowsOf } from '@/staff/onboarding/forms/previousRecords';
+import { createdIdOf, handedOverOf, savedIdsOf } from '@/staff/onboarding/forms/savedRecords';
 import {
   BasicInfo,
   branchesOf,
@@ -45,6 +51,7 @@ import {
   pdfAddressOf,
   RegionalManagerList,
   timelineOf,
+  ZoneData,
 } from '@/staff/onboarding/records';
 import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
 
@@ -252,7 +259,14 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/zonelist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(ZoneData),
+  });
+  /** The same zone list, as the job-information form reads its rows. */
+  readonly getJobFormZoneList = staff({
+    verb: GET,
+    path: '/management/zonelist/',
+    rule: CODE_200,
+    read: rowsOf(ZoneList),
   });
 
   readonly requestRoleListGetApi = staff({
@@ -378,11 +392,12 @@ export class APIManager extends AccountEndpoints {
     request: byId,
   });
 
+  /** Its `data` is the earlier form's record, handed over as it came to the next form. */
   readonly previousformAPI = staff({
     verb: GET,
     path: '/management/previousform/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(handedOverOf),
     request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
   });
 
@@ -425,14 +440,15 @@ export class APIManager extends AccountEndpoints {
   });
   readonly putBankDetailsApi = staff(formPut(4));
 
-  readonly educationFormPost = staff(formPost(5));
+  readonly educationFormPost = staff({ ...formPost(5), read: createdId });
   readonly getEducationDetailsFormApi = staff({
     ...formGet(5),
     read: recordOrFail(educationRecordOf, 'GetEducationDetailFormObject'),
   });
   readonly putEducationFormApi = staff(formPut(5));
 
-  readonly postPreviousEmployeeForm = staff(formPost(6));
+  /** Its reply gives back the stored rows' ids, in row order. */
+  readonly postPreviousEmployeeForm = staff({ ...formPost(6), read: fromData(savedIdsOf) });
   /** The one form load with a query: the candidate's user id. */
   readonly getPreviousEmployeeDetailsFormApi = staff({
     verb: GET,
@@ -441,17 +457,17 @@ export class APIManager extends AccountEndpoints {
     read: fromData(storedRowsOf),
     request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
   });
-  readonly putPreviousEmployeeForm = staff(formPut(6));
+  readonly putPreviousEmployeeForm = staff({ ...formPut(6), read: fromData(savedIdsOf) });
 
-  readonly declarationFormPost = staff(formPost(8));
+  readonly declarationFormPost = staff({ ...formPost(8), read: createdId });
   readonly getDeclarationFormApi = staff({ ...formGet(8), read: recordOf(DeclarationForm) });
   readonly putDeclaratonApi = staff(formPut(8));
 
-  readonly esiPostFormDetails = staff(formPost(9));
+  readonly esiPostFormDetails = staff({ ...formPost(9), read: createdId });
   readonly getESIFormApi = staff({ ...formGet(9), read: recordOf(EsiForm) });
   readonly putESIFormApi = staff(formPut(9));
 
-  readonly jobinfoPostDetails = staff(formPost(10));
+  readonly jobinfoPostDetails = staff({ ...formPost(10), read: createdId });
   readonly getJobDetailsFormApi = staff({
     ...formGet(10),
     read: recordOrFail(jobDescriptionOf, 'JobDescription'),
@@ -464,7 +480,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/aadharcard/otp/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf((data) => uidaiClientIdOf({ data }), 'AadhaarOtpSent'),
     request: withBody(),
   });
 
@@ -480,7 +496,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/pancard/verify/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf(serviceVerdictOf, 'PanCheck'),
     request: withBody(),
   });
 
@@ -489,7 +505,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/bankpennydrop/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf((data) => pennyDropOf({ data }), 'PennyDrop'),
     request: withBody(),
   });
 
@@ -643,7 +659,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userperform/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(categoryRecordOf),
     request: byId,
   });
 
@@ -651,7 +667,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performquestion/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(PerformQuestionObject),
     request: byId,
   });
 
@@ -660,7 +676,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/performanswer/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 
@@ -668,7 +684,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performanswer/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(savedCategoryReply),
     showIndicator: false,
     request: (id: IdValue, month: ArgValue, year: ArgValue, returnType: ArgValue) => ({
       ids: [id],
@@ -684,7 +700,7 @@ export class APIManager extends AccountEndpoints {
     verb: PUT,
     path: '/management/performanswer/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   });
 
@@ -789,7 +805,7 @@ function formPost(form: FormNumber) {
     verb: POST,
     path: formPath(form),
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   };
 }
@@ -803,7 +819,10 @@ function formPut(form: FormNumber) {
     verb: PUT,
     path: formPath(form),
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   };
 }
+
+/** A form create's reply names the record made, which the form updates from then on. */
+const createdId = fromData(createdIdOf);

@@ -273,7 +273,7 @@ const sharedRows: FormRows = (rows) => {
         emit({ type: 'PreviousFormErrorState', code });
         return;
       }
-      emit({ type: 'PreviousFormSuccessState', code, data: outcome.data });
+      emit({ type: 'PreviousFormSuccessState', code, data: outcome.value });
     },
     ({ code }) => ({ type: 'PreviousFormErrorState', code }),
     'droppable',

@@ -3,7 +3,7 @@ import type { RegionData } from '@/core/models/sharedModels';
 import { showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
-import { rowsOf, ZoneData } from './records';
+import type { ZoneData } from './records';
 
 export type OnBoardingEvent = { type: 'GetZoneListEvent' } | { type: 'GetRegionList' };
 
@@ -34,7 +34,7 @@ export class OnBoardingBloc extends Bloc<OnBoardingEvent, OnBoardingState> {
         }
         emit({
           type: 'GetZoneListSuccessState',
-          zones: rowsOf(outcome.data, ZoneData, 'ZoneData'),
+          zones: outcome.value,
         });
       },
       () => ({ type: 'GetZoneListErrorState' }),

@@ -1,12 +1,12 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { decodeRows, readRows } from '@/core/models/decode';
+import { readRows } from '@/core/models/decode';
 import {
   DatumClientId,
   RegionData,
   RoleListObject,
-  StateList,
+  type StateList,
   ZoneList,
 } from '@/core/models/sharedModels';
 import { request, type RequestOutcome, showFailure } from '@/core/network/outcome';
@@ -15,11 +15,10 @@ import { APIManager } from '@/staff/APIManager';
 import {
   type EmployeeListPerformance,
   employeeRowsOf,
-  OverAllPerformanceData,
-  PerformQuestionObject,
+  type OverAllPerformanceData,
+  type PerformQuestionObject,
   categoryKey,
   type SavedCategory,
-  savedCategoryOf,
 } from './records';
 
 /** The month of the list and which employees of it: pending (false) or completed (true). */
@@ -159,14 +158,17 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
   constructor(api: PerformanceCatalogue = new APIManager()) {
     super(INITIAL, INITIAL);
 
-    /** Runs a request; a failure shows its message and ends in `failed`. */
-    const run = async <T>(
+    /**
+     * Runs a request; a failure shows its message and ends in `failed`. A success gives the value
+     * its endpoint read.
+     */
+    const read = async <T>(
       send: () => Promise<RequestOutcome<T>>,
       failed: EmployeePerformanceState,
       emit: (state: EmployeePerformanceState) => void,
-    ): Promise<unknown> => {
+    ): Promise<{ value: T } | undefined> => {
       const outcome = await send();
-      if (outcome.ok) return outcome.data;
+      if (outcome.ok) return { value: outcome.value };
       // A reply its endpoint could not read says so in the screen's words.
       if (outcome.unread) {
         void AppAlertController.instance.showAlert(translate('performance_unreadable'));
@@ -174,6 +176,12 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
       emit(failed);
       return undefined;
     };
+    /** As `read`, for the lists read here from the reply's `data`. */
+    const run = async (
+      send: () => Promise<RequestOutcome>,
+      failed: EmployeePerformanceState,
+      emit: (state: EmployeePerformanceState) => void,
+    ): Promise<unknown> => (await read(send, failed, emit))?.value.data;
     const unreadable = (state: EmployeePerformanceState) => () => {
       void AppAlertController.instance.showAlert(translate('performance_unreadable'));
       return state;
@@ -215,15 +223,12 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'GetEmployeeCatogeryEvent',
       async ({ userId }, emit) => {
-        const data = await run(
+        const got = await read(
           () => this.request(api.getEmployeePerformanceCatogery, userId),
           { type: 'GetEmployeeperformanceCategoryErrorState' },
           emit,
         );
-        if (data === undefined) return;
-        // An unreadable record throws here and ends in the error state with its message.
-        const record = OverAllPerformanceData.fromJson(data);
-        emit({ type: 'GetEmployeePerformanceCategorySuccessState', data, record });
+        if (got) emit({ type: 'GetEmployeePerformanceCategorySuccessState', ...got.value });
       },
       unreadable({ type: 'GetEmployeeperformanceCategoryErrorState' }),
     );
@@ -231,7 +236,7 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'UploadEmployeePerformanceEvent',
       async ({ data }, emit) => {
-        const done = await run(
+        const done = await read(
           () => this.request(api.employeeperformancePost, data),
           { type: 'UploadEmployeePerformanceErrorState' },
           emit,
@@ -245,7 +250,7 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'UpdateEmployeePerformanceEvent',
       async ({ id, data }, emit) => {
-        const done = await run(
+        const done = await read(
           () => this.request(api.employeePerformanceUpdate, id, data),
           { type: 'UpdateEmployeeperformanceErrorState' },
           emit,
@@ -259,15 +264,12 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'GetEmployeePerformanceDetailsEvent',
       async ({ categoryId }, emit) => {
-        const data = await run(
+        const got = await read(
           () => this.request(api.employeeperformanceGetUrl, categoryId),
           { type: 'GetEmployeePerformanceDetailsErrorState' },
           emit,
         );
-        if (data === undefined) return;
-        if (!Array.isArray(data)) throw new Error('the questions are not a list');
-        const questions = decodeRows(data, PerformQuestionObject.fromJson, 'PerformQuestionObject');
-        emit({ type: 'GetEmployeePerformanceDetailsSuccessState', questions });
+        if (got) emit({ type: 'GetEmployeePerformanceDetailsSuccessState', questions: got.value });
       },
       unreadable({ type: 'GetEmployeePerformanceDetailsErrorState' }),
     );
@@ -275,7 +277,7 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'RetrieveEmployeePerformanceDetailsEvent',
       async ({ answerId, month, year, gradingName }, emit) => {
-        const data = await run(
+        const got = await read(
           () =>
             this.request(
               api.employeeperformanceRetrieveUrl,
@@ -287,10 +289,7 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
           { type: 'RetrieveEmployeePerformanceDetailsErrorState' },
           emit,
         );
-        if (data === undefined) return;
-        const saved = savedCategoryOf(data);
-        if (!saved) throw new Error('the saved answers cannot be read');
-        emit({ type: 'RetrieveEmployeePerformanceDetailsSuccessState', saved });
+        if (got) emit({ type: 'RetrieveEmployeePerformanceDetailsSuccessState', saved: got.value });
       },
       unreadable({ type: 'RetrieveEmployeePerformanceDetailsErrorState' }),
     );
@@ -301,16 +300,12 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'GetStateListEvent',
       async (_event, emit) => {
-        const data = await run(
+        const got = await read(
           () => this.request(api.getStateListApi),
           { type: 'GetStateListErrorState' },
           emit,
         );
-        if (data === undefined) return;
-        emit({
-          type: 'GetStateListSuccessState',
-          rows: readRows(data, StateList.fromJson, 'StateList'),
-        });
+        if (got) emit({ type: 'GetStateListSuccessState', rows: got.value });
       },
       unreadable({ type: 'GetStateListErrorState' }),
     );

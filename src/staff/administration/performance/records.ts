@@ -311,3 +311,15 @@ export function savedCategoryOf(data: unknown): SavedCategory | null {
 export function answersFor(questionCount: number, saved: readonly boolean[]): boolean[] {
   return Array.from({ length: questionCount }, (_, index) => saved[index] ?? false);
 }
+
+/** The category record of an employee, with its `data` as it came, which a save hands back. */
+export function categoryRecordOf(data: unknown): { data: unknown; record: OverAllPerformanceData } {
+  return { data, record: OverAllPerformanceData.fromJson(data) };
+}
+
+/** A saved category's answers and total; a reply without them fails. */
+export function savedCategoryReply(data: unknown): SavedCategory {
+  const saved = savedCategoryOf(data);
+  if (!saved) throw new DecodeError('SavedCategory', 'the saved answers cannot be read');
+  return saved;
+}

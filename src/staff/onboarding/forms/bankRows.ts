@@ -5,7 +5,7 @@ import { baseName } from '@/core/upload/presignedUpload';
 
 import { alertKey, type DeviceFile, type FormRows, jsonOf, tell } from '../FormBloc';
 
-import { type GetBankDetails, type PennyDrop, pennyDropOf } from './bankRecords';
+import type { GetBankDetails, PennyDrop } from './bankRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -142,7 +142,7 @@ export const bankFormRows: FormRows = (rows) => {
         emit({ type: 'BankPassBookErrorState' });
         return;
       }
-      const checked = pennyDropOf(outcome.body);
+      const checked = outcome.value;
       if (!checked.ok) {
         if (checked.message) void AppAlertController.instance.showAlert(checked.message);
         else alertKey('bank_penny_drop_refused');

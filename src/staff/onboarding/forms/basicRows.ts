@@ -7,7 +7,7 @@ import { baseName } from '@/core/upload/presignedUpload';
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 import type { BasicInfo } from '../records';
 
-import { type AAdharCardFinalData, uidaiClientIdOf, verifiedDataOf } from './basicRecords';
+import { type AAdharCardFinalData, verifiedDataOf } from './basicRecords';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -138,7 +138,7 @@ export const basicFormRows: FormRows = (rows) => {
         emit({ type: 'SendAadharOtpErrorState' });
         return;
       }
-      const clientId = uidaiClientIdOf(outcome.body);
+      const clientId = outcome.value;
       if (clientId === null) {
         alertKey('aadhaar_otp_not_sent');
         emit({ type: 'SendAadharOtpErrorState' });

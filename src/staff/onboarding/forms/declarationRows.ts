@@ -1,5 +1,3 @@
-import { isObject } from '@/core/models/decode';
-
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 import type { DeclarationForm } from '../records';
 
@@ -14,11 +12,6 @@ declare module '../FormBloc' {
     UpdateDeclarationFormErrorState: Record<never, never>;
   }
 }
-
-const idOf = (data: unknown): string | null =>
-  isObject(data) && (typeof data.id === 'string' || typeof data.id === 'number') && data.id !== ''
-    ? String(data.id)
-    : null;
 
 /**
  * The declaration form's rows: the load of the stored declaration, its create and its update.
@@ -58,7 +51,7 @@ export const declarationRows: FormRows = (rows) => {
         emit({ type: 'DeclarationFormPostErrorState' });
         return;
       }
-      emit({ type: 'DeclarationFormSuccessState', id: idOf(outcome.data) });
+      emit({ type: 'DeclarationFormSuccessState', id: outcome.value });
     },
     () => ({ type: 'DeclarationFormPostErrorState' }),
     'droppable',

@@ -1,7 +1,6 @@
 import { type FormRows, jsonOf, tell } from '../FormBloc';
 
 import type { GetEducationDetailFormObject } from './educationRecords';
-import { createdId } from './jobRows';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -45,7 +44,7 @@ export const educationFormRows: FormRows = (rows) => {
         emit({ type: 'EducationFormErrorState' });
         return;
       }
-      emit({ type: 'EducationFormSuccessState', id: createdId(outcome.data) });
+      emit({ type: 'EducationFormSuccessState', id: outcome.value });
     },
     () => ({ type: 'EducationFormErrorState' }),
     'droppable',

@@ -1,5 +1,3 @@
-import { isObject } from '@/core/models/decode';
-
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
 import type { EsiForm } from './esiRecords';
@@ -15,11 +13,6 @@ declare module '../FormBloc' {
     UpdateESIFormErrorState: Record<never, never>;
   }
 }
-
-const idOf = (data: unknown): string | null => {
-  const id = isObject(data) ? data.id : undefined;
-  return typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : null;
-};
 
 /**
  * The ESI form's rows: its record's load, create and update. A reply counts only when the back
@@ -54,7 +47,7 @@ export const esiFormRows: FormRows = (rows) => {
         emit({ type: 'ESIPostFormErrorState' });
         return;
       }
-      emit({ type: 'ESIPostFormSuccessState', id: idOf(outcome.data) });
+      emit({ type: 'ESIPostFormSuccessState', id: outcome.value });
     },
     () => ({ type: 'ESIPostFormErrorState' }),
     'droppable',

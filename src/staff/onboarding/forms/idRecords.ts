@@ -1,4 +1,4 @@
-import { isObject } from '@/core/models/decode';
+import { isObject, type JsonObject } from '@/core/models/decode';
 import {
   asText,
   bool,
@@ -138,4 +138,12 @@ export function idChanged(values: IdFormValues, record: GetIDCardDetails): boole
     [values.back, record.aadharbackId?.mediaUrl ?? null],
   ];
   return pairs.some(([shown, stored]) => shown !== stored);
+}
+
+/** A checking service's verdict inside a success: good only with its own code 200. */
+export function serviceVerdictOf(data: JsonObject): { good: boolean; message: string | null } {
+  return {
+    good: data.code === 200,
+    message: typeof data.message === 'string' && data.message !== '' ? data.message : null,
+  };
 }

@@ -1,5 +1,4 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { isObject } from '@/core/models/decode';
 
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
@@ -80,11 +79,10 @@ export const idFormRows: FormRows = (rows) => {
         return;
       }
       // The checking service answers inside a success: its own code says whether the PAN is good.
-      const data = isObject(outcome.data) ? outcome.data : {};
-      if (data.code !== 200) {
-        if (typeof data.message === 'string' && data.message !== '') {
-          void AppAlertController.instance.showAlert(data.message);
-        } else alertKey('idf_pan_refused');
+      const { good, message } = outcome.value;
+      if (!good) {
+        if (message !== null) void AppAlertController.instance.showAlert(message);
+        else alertKey('idf_pan_refused');
         emit({ type: 'PanCardVerifyErrorState' });
         return;
       }

@@ -1,8 +1,6 @@
-import { isObject } from '@/core/models/decode';
-import { ZoneList } from '@/core/models/sharedModels';
+import type { ZoneList } from '@/core/models/sharedModels';
 
 import { type FormRows, jsonOf, tell } from '../FormBloc';
-import { rowsOf } from '../records';
 
 import type { JobDescription } from './jobRecords';
 
@@ -20,14 +18,6 @@ declare module '../FormBloc' {
   }
 }
 
-/** The id a create reply names in its data, if any. */
-export function createdId(data: unknown): string | null {
-  if (!isObject(data)) return null;
-  const id = data.id;
-  if (typeof id === 'number') return String(id);
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
 /**
  * The job-information form's rows: the zone list, and the load, create and update of the job
  * record. A reply counts only when the back end's own code confirms it; a save ignores a second
@@ -40,14 +30,14 @@ export const jobFormRows: FormRows = (rows) => {
     'GetRegionListEvent',
     async (_event, emit) => {
       // The zones are offered nowhere on the form, so a failure says nothing.
-      const outcome = await rows.request(catalogue.getRegionListApi);
+      const outcome = await rows.request(catalogue.getJobFormZoneList);
       if (!outcome.ok) {
         emit({ type: 'GetRegionListErrorState' });
         return;
       }
       emit({
         type: 'GetRegionListSuccessState',
-        zones: rowsOf(outcome.data, ZoneList, 'ZoneList'),
+        zones: outcome.value,
       });
     },
     () => ({ type: 'GetRegionListErrorState' }),
@@ -76,7 +66,7 @@ export const jobFormRows: FormRows = (rows) => {
         emit({ type: 'JobInfoFormErrorState' });
         return;
       }
-      emit({ type: 'JobInfoFormPostSuccessState', id: createdId(outcome.data) });
+      emit({ type: 'JobInfoFormPostSuccessState', id: outcome.value });
     },
     () => ({ type: 'JobInfoFormErrorState' }),
     'droppable',

@@ -1,5 +1,3 @@
-import { isObject } from '@/core/models/decode';
-
 import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
 
 import type { LoadedRows } from './previousRecords';
@@ -14,16 +12,6 @@ declare module '../FormBloc' {
     UpdatePreviousEmployeeFormSucessState: { ids: string[] };
     UpdatePreviousEmployeeFormErrorState: Record<never, never>;
   }
-}
-
-/** The row ids a save's reply gives back: a list of rows, or one record with its id. */
-export function savedIdsOf(data: unknown): string[] {
-  const rows = Array.isArray(data) ? data : [data];
-  return rows.map((row) =>
-    isObject(row) && (typeof row.id === 'string' || typeof row.id === 'number')
-      ? String(row.id)
-      : '',
-  );
 }
 
 /**
@@ -60,7 +48,7 @@ export const previousEmployeeRows: FormRows = (rows) => {
         emit({ type: 'PostPreveEmployeeFormErrorState' });
         return;
       }
-      emit({ type: 'PostPreveEmployeeFormSuccessState', ids: savedIdsOf(outcome.data) });
+      emit({ type: 'PostPreveEmployeeFormSuccessState', ids: outcome.value });
     },
     () => ({ type: 'PostPreveEmployeeFormErrorState' }),
     'droppable',
@@ -79,7 +67,7 @@ export const previousEmployeeRows: FormRows = (rows) => {
         emit({ type: 'UpdatePreviousEmployeeFormErrorState' });
         return;
       }
-      emit({ type: 'UpdatePreviousEmployeeFormSucessState', ids: savedIdsOf(outcome.data) });
+      emit({ type: 'UpdatePreviousEmployeeFormSucessState', ids: outcome.value });
     },
     () => ({ type: 'UpdatePreviousEmployeeFormErrorState' }),
     'droppable',
