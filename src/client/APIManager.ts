@@ -10,11 +10,13 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
-import { readTwins } from '@/selfService/readTwins';
+import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
 import { HomeShiftDataModel } from './home/records';
@@ -102,9 +104,9 @@ export class APIManager {
 
   // Salary hub, payslips and employee data (ids: the user)
 
-  readonly getSalaryHomeApiMethod = client(readTwins.salaryHome);
-  readonly getPaySlipListApi = client(readTwins.payslips);
-  readonly fetchEmployeeData = client(twins.employeeData);
+  readonly getSalaryHomeApiMethod = client(salaryEndpoints.salaryHome);
+  readonly getPaySlipListApi = client(salaryEndpoints.payslips);
+  readonly fetchEmployeeData = client(salaryEndpoints.employeeData);
 
   // Appraisals
 
@@ -140,13 +142,13 @@ export class APIManager {
     read: claimsReply,
     request: statusThenUser,
   });
-  readonly getReimbursementDetailApi = client(readTwins.reimbursementDetails);
-  readonly createReimbirsement = client(twins.reimbursementCreate);
+  readonly getReimbursementDetailApi = client(reimbursementEndpoints.reimbursementDetails);
+  readonly createReimbirsement = client(reimbursementEndpoints.reimbursementCreate);
 
   // Resignation
 
-  readonly getResignFormApi = client(readTwins.resign);
-  readonly createResignRequestApi = client(twins.resignCreate);
+  readonly getResignFormApi = client(salaryEndpoints.resign);
+  readonly createResignRequestApi = client(salaryEndpoints.resignCreate);
   readonly updateResignRequestApi = client({
     verb: PUT,
     path: '/management/resign/',
@@ -163,10 +165,10 @@ export class APIManager {
 
   // Grievances
 
-  readonly grievanceListApi = client(readTwins.grievanceList);
-  readonly grievanceDetailsApi = client(readTwins.grievanceDetails);
-  readonly createGrievanceApi = client(twins.grievanceCreate);
-  readonly grievanceTypeListApi = client(readTwins.grievanceTypes);
+  readonly grievanceListApi = client(grievanceEndpoints.grievanceList);
+  readonly grievanceDetailsApi = client(grievanceEndpoints.grievanceDetails);
+  readonly createGrievanceApi = client(grievanceEndpoints.grievanceCreate);
+  readonly grievanceTypeListApi = client(grievanceEndpoints.grievanceTypes);
 
   // Help-desk tickets
 

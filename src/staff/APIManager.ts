@@ -15,11 +15,13 @@ import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
-import { readTwins } from '@/selfService/readTwins';
+import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
   SiteTransferDetailsObject,
@@ -386,7 +388,7 @@ export class APIManager extends AccountEndpoints {
     request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
   });
 
-  readonly fetchData = staff(twins.employeeData);
+  readonly fetchData = staff(salaryEndpoints.employeeData);
 
   /** Its `data` is the address of the candidate's forms as one PDF, or none yet. */
   readonly overAllPDF = staff({
@@ -546,8 +548,8 @@ export class APIManager extends AccountEndpoints {
 
   // Salary hub and payslips (id: the user)
 
-  readonly salaryHome = staff(readTwins.salaryHome);
-  readonly getPaySlipListApi = staff(readTwins.payslips);
+  readonly salaryHome = staff(salaryEndpoints.salaryHome);
+  readonly getPaySlipListApi = staff(salaryEndpoints.payslips);
 
   // Reimbursements
 
@@ -558,13 +560,13 @@ export class APIManager extends AccountEndpoints {
     read: claimsReply,
     request: userThenStatus,
   });
-  readonly getReimbursementDetails = staff(readTwins.reimbursementDetails);
-  readonly postReimbursement = staff(twins.reimbursementCreate);
+  readonly getReimbursementDetails = staff(reimbursementEndpoints.reimbursementDetails);
+  readonly postReimbursement = staff(reimbursementEndpoints.reimbursementCreate);
 
   // Resignation
 
-  readonly getResign = staff(readTwins.resign);
-  readonly postResign = staff(twins.resignCreate);
+  readonly getResign = staff(salaryEndpoints.resign);
+  readonly postResign = staff(salaryEndpoints.resignCreate);
 
   // Exit flow and no-due clearance
 
@@ -582,10 +584,10 @@ export class APIManager extends AccountEndpoints {
 
   // Grievances
 
-  readonly getGrivenceList = staff(readTwins.grievanceList);
-  readonly getGrivenceDetails = staff(readTwins.grievanceDetails);
-  readonly postGrivence = staff(twins.grievanceCreate);
-  readonly getGrivenceType = staff(readTwins.grievanceTypes);
+  readonly getGrivenceList = staff(grievanceEndpoints.grievanceList);
+  readonly getGrivenceDetails = staff(grievanceEndpoints.grievanceDetails);
+  readonly postGrivence = staff(grievanceEndpoints.grievanceCreate);
+  readonly getGrivenceType = staff(grievanceEndpoints.grievanceTypes);
 
   // Help-desk tickets
 

@@ -138,63 +138,6 @@ export const twinEndpoints = {
     request: byId,
   }),
 
-  salaryHome: twin({
-    verb: GET,
-    path: '/management/salaryhome/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  payslips: twin({
-    verb: GET,
-    path: '/management/payslip/',
-    rule: CODE_200,
-    read: reply,
-    request: (user: ArgValue, year: ArgValue) => ({
-      query: [
-        ['user', user],
-        ['year', year],
-      ],
-    }),
-  }),
-  employeeData: twin({
-    verb: GET,
-    path: '/management/datafetch/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-
-  reimbursementDetails: twin({
-    verb: GET,
-    path: '/management/reimbursement/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  reimbursementCreate: twin({
-    verb: POST,
-    path: '/management/reimbursement/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-
-  resign: twin({
-    verb: GET,
-    path: '/management/resign/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  resignCreate: twin({
-    verb: POST,
-    path: '/management/resign/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-
   noDueForm: twin({
     verb: GET,
     path: '/management/exitflow/',
@@ -215,34 +158,6 @@ export const twinEndpoints = {
     rule: CODE_200_OR_201,
     read: reply,
     request: byIdWithBody(),
-  }),
-
-  grievanceList: twin({
-    verb: GET,
-    path: '/management/grievance/',
-    rule: CODE_200,
-    read: reply,
-    request: userThenStatus,
-  }),
-  grievanceDetails: twin({
-    verb: GET,
-    path: '/management/grievance/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  grievanceCreate: twin({
-    verb: POST,
-    path: '/management/grievance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  grievanceTypes: twin({
-    verb: GET,
-    path: '/management/grievancetype/get/',
-    rule: CODE_200,
-    read: reply,
   }),
 
   ticketList: twin({

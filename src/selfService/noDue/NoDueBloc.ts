@@ -26,10 +26,10 @@ export type NoDueState =
   | { type: 'UpdateNoDueRequestErrorState' };
 
 /** Runs one catalogue call of the event being handled. */
-export type NoDueRequest = <A extends unknown[]>(
-  method: CatalogueMethod<A>,
+export type NoDueRequest = <A extends unknown[], T>(
+  method: CatalogueMethod<A, T>,
   ...args: A
-) => Promise<RequestOutcome>;
+) => Promise<RequestOutcome<T>>;
 
 /** What the handlers need of the module: its calls, its alert look and its record reader. */
 export interface NoDueHandlerOptions {
@@ -52,7 +52,7 @@ export function noDueHandlers({
   particulars,
   now = () => new Date(),
 }: NoDueHandlerOptions) {
-  const confirmed = async (outcome: Promise<RequestOutcome>) => {
+  const confirmed = async <T>(outcome: Promise<RequestOutcome<T>>) => {
     const result = await outcome;
     if (!result.ok) void showFailure(result, { module: kit });
     return result;

@@ -15,7 +15,7 @@ import type { NoDueParticulars } from './records';
  */
 export interface NoDueCatalogue {
   /** The employee record the particulars come from, by user id. */
-  employeeData: CatalogueMethod<[userId: IdValue]>;
+  employeeData: CatalogueMethod<[userId: IdValue], unknown>;
   /** The saved exit-flow record, by its id. */
   savedForm: CatalogueMethod<[id: IdValue]>;
   create: CatalogueMethod<[payload: Payload]>;
