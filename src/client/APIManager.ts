@@ -12,6 +12,7 @@ import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
+import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -159,9 +160,9 @@ export class APIManager {
 
   // Exit flow and no-due clearance
 
-  readonly getNoDueFormApi = client(twins.noDueForm);
-  readonly createNoDueRequestApi = client(twins.noDueCreate);
-  readonly updateNoDueRequestApi = client(twins.noDueUpdate);
+  readonly getNoDueFormApi = client(noDueEndpoints.noDueForm);
+  readonly createNoDueRequestApi = client(noDueEndpoints.noDueCreate);
+  readonly updateNoDueRequestApi = client(noDueEndpoints.noDueUpdate);
 
   // Grievances
 

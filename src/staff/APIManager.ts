@@ -17,6 +17,7 @@ import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
+import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -570,9 +571,9 @@ export class APIManager extends AccountEndpoints {
 
   // Exit flow and no-due clearance
 
-  readonly getNoDueForm = staff(twins.noDueForm);
-  readonly postNoDueForm = staff(twins.noDueCreate);
-  readonly updateNoDueForm = staff(twins.noDueUpdate);
+  readonly getNoDueForm = staff(noDueEndpoints.noDueForm);
+  readonly postNoDueForm = staff(noDueEndpoints.noDueCreate);
+  readonly updateNoDueForm = staff(noDueEndpoints.noDueUpdate);
 
   readonly nodueDatafecth = staff({
     verb: GET,

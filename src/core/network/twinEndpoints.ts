@@ -138,28 +138,6 @@ export const twinEndpoints = {
     request: byId,
   }),
 
-  noDueForm: twin({
-    verb: GET,
-    path: '/management/exitflow/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  noDueCreate: twin({
-    verb: POST,
-    path: '/management/exitflow/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  noDueUpdate: twin({
-    verb: PUT,
-    path: '/management/exitflow/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: byIdWithBody(),
-  }),
-
   ticketList: twin({
     verb: GET,
     path: '/management/trackingrecord/',

@@ -74,9 +74,7 @@ export interface SalaryCatalogue {
   employeeData?: CatalogueMethod<Id, JsonObject>;
   presignedUrls?: CatalogueMethod<[payload: AWSMUltiFile]>;
   noDueData?: CatalogueMethod<Id>;
-  noDue?: CatalogueMethod<Id>;
-  noDueCreate?: CatalogueMethod<Body>;
-  noDueUpdate?: CatalogueMethod<IdWithBody>;
+  // The no-due folder adds the exit-flow record's requests here, with the record they read.
 }
 
 /** How the module's resignation form works. */
