@@ -11,6 +11,7 @@ import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/net
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
+import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
@@ -173,11 +174,11 @@ export class APIManager {
 
   // Help-desk tickets
 
-  readonly getTicketingList = client(twins.ticketList);
-  readonly getTicketingDetails = client(twins.ticketDetails);
-  readonly createTicketing = client(twins.ticketCreate);
-  readonly getTicketingParentData = client(twins.ticketParents);
-  readonly getTicketingCategoryData = client(twins.ticketCategories);
+  readonly getTicketingList = client(helpDeskEndpoints.ticketList);
+  readonly getTicketingDetails = client(helpDeskEndpoints.ticketDetails);
+  readonly createTicketing = client(helpDeskEndpoints.ticketCreate);
+  readonly getTicketingParentData = client(helpDeskEndpoints.ticketParents);
+  readonly getTicketingCategoryData = client(helpDeskEndpoints.ticketCategories);
 
   // Presigned upload URLs
 

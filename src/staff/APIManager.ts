@@ -16,6 +16,7 @@ import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
+import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
@@ -592,11 +593,11 @@ export class APIManager extends AccountEndpoints {
 
   // Help-desk tickets
 
-  readonly getTicketingList = staff(twins.ticketList);
-  readonly getTicketingDetails = staff(twins.ticketDetails);
-  readonly createTicketing = staff(twins.ticketCreate);
-  readonly getTicketingParentData = staff(twins.ticketParents);
-  readonly getTicketingCategoryData = staff(twins.ticketCategories);
+  readonly getTicketingList = staff(helpDeskEndpoints.ticketList);
+  readonly getTicketingDetails = staff(helpDeskEndpoints.ticketDetails);
+  readonly createTicketing = staff(helpDeskEndpoints.ticketCreate);
+  readonly getTicketingParentData = staff(helpDeskEndpoints.ticketParents);
+  readonly getTicketingCategoryData = staff(helpDeskEndpoints.ticketCategories);
 
   // Performance scoring
 

@@ -71,8 +71,8 @@ export interface SelfServiceTwins {
   grievanceTypes: CatalogueMethod<[], unknown>;
   grievanceList: Pair;
   grievanceDetails: Id;
-  ticketParents: CatalogueMethod<[]>;
-  ticketCategories: CatalogueMethod<[parent: ArgValue]>;
+  ticketParents: CatalogueMethod<[], unknown>;
+  ticketCategories: CatalogueMethod<[parent: ArgValue], unknown>;
   /** `status`, then `user`. */
   ticketList: Pair;
   ticketDetails: Id;

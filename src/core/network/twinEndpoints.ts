@@ -137,40 +137,4 @@ export const twinEndpoints = {
     read: reply,
     request: byId,
   }),
-
-  ticketList: twin({
-    verb: GET,
-    path: '/management/trackingrecord/',
-    rule: CODE_200,
-    read: reply,
-    request: statusThenUser,
-  }),
-  ticketDetails: twin({
-    verb: GET,
-    path: '/management/trackingrecord/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  ticketCreate: twin({
-    verb: POST,
-    path: '/management/trackingrecord/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  ticketParents: twin({
-    verb: GET,
-    path: '/management/tracking/parent/',
-    rule: CODE_200,
-    read: reply,
-  }),
-  /** `parent`: a category's id. */
-  ticketCategories: twin({
-    verb: GET,
-    path: '/management/tracking/category/',
-    rule: CODE_200,
-    read: reply,
-    request: (parent: ArgValue) => ({ query: [['parent', parent]] }),
-  }),
 };
