@@ -23,7 +23,7 @@ const row = (method: string, route: string, extra: Partial<ContractRow> = {}): C
 const rows: ContractRow[] = [
   // Workspace
   row('getAPPmenu', 'GET /management/appsettings/'),
-  row('getNotification', 'GET /management/notification/get/'),
+  row('getNotification', 'GET /management/notification/get/', { reply: NO_ROWS }),
   row('getProfile', 'GET /management/profile/<id>/'),
   row('updateProfile', 'PUT /management/profile/<id>/'),
   row('getOfferLetter', 'GET /employeeapp/offerletter/', { anyReply: true }),

@@ -14,6 +14,8 @@ import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
+import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
+import { NotificationObject } from '@/selfService/notifications/records';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -37,7 +39,7 @@ export class APIManager {
   // Workspace
 
   readonly getAPPmenu = client(twins.appSettings);
-  readonly getNotification = client(twins.notifications);
+  readonly getNotification = client(notificationsEndpoint(NotificationObject.fromJson));
   readonly getProfile = client(twins.profile);
   readonly updateProfile = client(twins.profileUpdate);
   /** The home reads the offer letter record itself, so any accepted reply comes to it. */

@@ -157,7 +157,7 @@ const rows: ContractRow[] = [
 
   // Workspace records
   row('getAppSetttings', 'GET /management/appsettings/'),
-  row('getNotification', 'GET /management/notification/get/'),
+  row('getNotification', 'GET /management/notification/get/', { reply: NO_ROWS }),
   row('getProfile', 'GET /management/profile/<id>/'),
   row('updateProfile', 'PUT /management/profile/<id>/', {
     body: {

@@ -19,6 +19,8 @@ import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
+import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
+import { NotificaionObject } from '@/selfService/notifications/records';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -69,7 +71,7 @@ export class APIManager extends AccountEndpoints {
   // Workspace records
 
   readonly getAppSetttings = staff(twins.appSettings);
-  readonly getNotification = staff(twins.notifications);
+  readonly getNotification = staff(notificationsEndpoint(NotificaionObject.fromJson));
   readonly getProfile = staff(twins.profile);
   readonly updateProfile = staff({ ...twins.profileUpdate, request: byIdWithBody<ProfileName>() });
 

@@ -46,7 +46,7 @@ type Body = CatalogueMethod<[payload: Record<string, unknown>], unknown>;
 /** A module's self-service methods under one name each, and how its screens read them. */
 export interface SelfServiceTwins {
   settings: CatalogueMethod<[]>;
-  notifications: CatalogueMethod<[]>;
+  notifications: CatalogueMethod<[], unknown>;
   profile: Id;
   leaveTypes: CatalogueMethod<[user: ArgValue], unknown>;
   leaveList: Pair;

@@ -23,12 +23,6 @@ const twin = <A extends unknown[] = [], T = Reply>(definition: Endpoint<A, T>): 
  */
 export const twinEndpoints = {
   appSettings: twin({ verb: GET, path: '/management/appsettings/', rule: CODE_200, read: reply }),
-  notifications: twin({
-    verb: GET,
-    path: '/management/notification/get/',
-    rule: CODE_200,
-    read: reply,
-  }),
   profile: twin({
     verb: GET,
     path: '/management/profile/',
