@@ -10,11 +10,17 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
+import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
+import { noDueEndpoints } from '@/selfService/noDue/endpoints';
+import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
+import { NotificationObject } from '@/selfService/notifications/records';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
-import { readTwins } from '@/selfService/readTwins';
+import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
 import { HomeShiftDataModel } from './home/records';
@@ -33,7 +39,7 @@ export class APIManager {
   // Workspace
 
   readonly getAPPmenu = client(twins.appSettings);
-  readonly getNotification = client(twins.notifications);
+  readonly getNotification = client(notificationsEndpoint(NotificationObject.fromJson));
   readonly getProfile = client(twins.profile);
   readonly updateProfile = client(twins.profileUpdate);
   /** The home reads the offer letter record itself, so any accepted reply comes to it. */
@@ -102,9 +108,9 @@ export class APIManager {
 
   // Salary hub, payslips and employee data (ids: the user)
 
-  readonly getSalaryHomeApiMethod = client(readTwins.salaryHome);
-  readonly getPaySlipListApi = client(readTwins.payslips);
-  readonly fetchEmployeeData = client(twins.employeeData);
+  readonly getSalaryHomeApiMethod = client(salaryEndpoints.salaryHome);
+  readonly getPaySlipListApi = client(salaryEndpoints.payslips);
+  readonly fetchEmployeeData = client(salaryEndpoints.employeeData);
 
   // Appraisals
 
@@ -140,13 +146,13 @@ export class APIManager {
     read: claimsReply,
     request: statusThenUser,
   });
-  readonly getReimbursementDetailApi = client(readTwins.reimbursementDetails);
-  readonly createReimbirsement = client(twins.reimbursementCreate);
+  readonly getReimbursementDetailApi = client(reimbursementEndpoints.reimbursementDetails);
+  readonly createReimbirsement = client(reimbursementEndpoints.reimbursementCreate);
 
   // Resignation
 
-  readonly getResignFormApi = client(readTwins.resign);
-  readonly createResignRequestApi = client(twins.resignCreate);
+  readonly getResignFormApi = client(salaryEndpoints.resign);
+  readonly createResignRequestApi = client(salaryEndpoints.resignCreate);
   readonly updateResignRequestApi = client({
     verb: PUT,
     path: '/management/resign/',
@@ -157,24 +163,24 @@ export class APIManager {
 
   // Exit flow and no-due clearance
 
-  readonly getNoDueFormApi = client(twins.noDueForm);
-  readonly createNoDueRequestApi = client(twins.noDueCreate);
-  readonly updateNoDueRequestApi = client(twins.noDueUpdate);
+  readonly getNoDueFormApi = client(noDueEndpoints.noDueForm);
+  readonly createNoDueRequestApi = client(noDueEndpoints.noDueCreate);
+  readonly updateNoDueRequestApi = client(noDueEndpoints.noDueUpdate);
 
   // Grievances
 
-  readonly grievanceListApi = client(readTwins.grievanceList);
-  readonly grievanceDetailsApi = client(readTwins.grievanceDetails);
-  readonly createGrievanceApi = client(twins.grievanceCreate);
-  readonly grievanceTypeListApi = client(readTwins.grievanceTypes);
+  readonly grievanceListApi = client(grievanceEndpoints.grievanceList);
+  readonly grievanceDetailsApi = client(grievanceEndpoints.grievanceDetails);
+  readonly createGrievanceApi = client(grievanceEndpoints.grievanceCreate);
+  readonly grievanceTypeListApi = client(grievanceEndpoints.grievanceTypes);
 
   // Help-desk tickets
 
-  readonly getTicketingList = client(twins.ticketList);
-  readonly getTicketingDetails = client(twins.ticketDetails);
-  readonly createTicketing = client(twins.ticketCreate);
-  readonly getTicketingParentData = client(twins.ticketParents);
-  readonly getTicketingCategoryData = client(twins.ticketCategories);
+  readonly getTicketingList = client(helpDeskEndpoints.ticketList);
+  readonly getTicketingDetails = client(helpDeskEndpoints.ticketDetails);
+  readonly createTicketing = client(helpDeskEndpoints.ticketCreate);
+  readonly getTicketingParentData = client(helpDeskEndpoints.ticketParents);
+  readonly getTicketingCategoryData = client(helpDeskEndpoints.ticketCategories);
 
   // Presigned upload URLs
 

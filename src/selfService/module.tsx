@@ -7,7 +7,7 @@ import type { RequestOutcome } from '@/core/network/outcome';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 import type { PositionAccuracy } from '@/platform/location';
 
-import type { NotificationReader } from './notifications/records';
+import type { NotificationRow } from './notifications/records';
 import type { ProfileOptions } from './profile/profileOptions';
 
 /**
@@ -22,7 +22,7 @@ export interface SelfServiceCatalogue {
   getOfferLetter?(): Promise<RequestOutcome>;
   updateAttendance(payload: Payload): Promise<RequestOutcome>;
   checkOut(id: IdValue, payload: Payload): Promise<RequestOutcome>;
-  getNotification(): Promise<RequestOutcome>;
+  getNotification(): Promise<RequestOutcome<NotificationRow[]>>;
   getProfile(id: IdValue): Promise<RequestOutcome>;
   updateProfile(id: IdValue, payload: Payload): Promise<RequestOutcome>;
   createPresignedUrL(payload: AWSMUltiFile): Promise<RequestOutcome>;
@@ -80,9 +80,8 @@ export interface SelfServiceModule {
     /** The dashboard is opened with the stored sub-role, which decides its tabs. */
     takesSubRole: boolean;
   };
-  /** How the notification list reads and shows the module's notifications. */
+  /** How the notification list shows the module's notifications. */
   notifications: {
-    read: NotificationReader;
     /** The most lines of a notification's text in the list. */
     bodyLines: number;
     /** A tap on a notification shows its text in a sheet. */

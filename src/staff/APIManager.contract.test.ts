@@ -175,7 +175,7 @@ const rows: ContractRow[] = [
 
   // Workspace records
   row('getAppSetttings', 'GET /management/appsettings/'),
-  row('getNotification', 'GET /management/notification/get/'),
+  row('getNotification', 'GET /management/notification/get/', { reply: NO_ROWS }),
   row('getProfile', 'GET /management/profile/<id>/'),
   row('updateProfile', 'PUT /management/profile/<id>/', {
     body: {
@@ -367,11 +367,16 @@ const rows: ContractRow[] = [
   row('getGrivenceDetails', 'GET /management/grievance/<id>/', { reply: grievanceReply }),
   row('postGrivence', 'POST /management/grievance/'),
   row('getGrivenceType', 'GET /management/grievancetype/get/', { reply: NO_ROWS }),
-  row('getTicketingList', 'GET /management/trackingrecord/?status&user'),
-  row('getTicketingDetails', 'GET /management/trackingrecord/<id>/'),
+  row('getTicketingList', 'GET /management/trackingrecord/?status&user', { reply: NO_ROWS }),
+  row('getTicketingDetails', 'GET /management/trackingrecord/<id>/', {
+    // A ticket's details reply holds when and by whom it was raised.
+    reply: { data: { id: 4, status: 'pending', created_at: '2026-01-02', from_user: 'A' } },
+  }),
   row('createTicketing', 'POST /management/trackingrecord/'),
-  row('getTicketingParentData', 'GET /management/tracking/parent/'),
-  row('getTicketingCategoryData', 'GET /management/tracking/category/?parent'),
+  row('getTicketingParentData', 'GET /management/tracking/parent/', { reply: NO_ROWS }),
+  row('getTicketingCategoryData', 'GET /management/tracking/category/?parent', {
+    reply: NO_ROWS,
+  }),
 
   // Performance scoring
   row(

@@ -15,11 +15,17 @@ import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
+import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
+import { noDueEndpoints } from '@/selfService/noDue/endpoints';
+import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
+import { NotificaionObject } from '@/selfService/notifications/records';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
-import { readTwins } from '@/selfService/readTwins';
+import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
   categoryRecordOf,
@@ -72,7 +78,7 @@ export class APIManager extends AccountEndpoints {
   // Workspace records
 
   readonly getAppSetttings = staff(twins.appSettings);
-  readonly getNotification = staff(twins.notifications);
+  readonly getNotification = staff(notificationsEndpoint(NotificaionObject.fromJson));
   readonly getProfile = staff(twins.profile);
   readonly updateProfile = staff({ ...twins.profileUpdate, request: byIdWithBody<ProfileName>() });
 
@@ -401,7 +407,7 @@ export class APIManager extends AccountEndpoints {
     request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
   });
 
-  readonly fetchData = staff(twins.employeeData);
+  readonly fetchData = staff(salaryEndpoints.employeeData);
 
   /** Its `data` is the address of the candidate's forms as one PDF, or none yet. */
   readonly overAllPDF = staff({
@@ -562,8 +568,8 @@ export class APIManager extends AccountEndpoints {
 
   // Salary hub and payslips (id: the user)
 
-  readonly salaryHome = staff(readTwins.salaryHome);
-  readonly getPaySlipListApi = staff(readTwins.payslips);
+  readonly salaryHome = staff(salaryEndpoints.salaryHome);
+  readonly getPaySlipListApi = staff(salaryEndpoints.payslips);
 
   // Reimbursements
 
@@ -574,19 +580,19 @@ export class APIManager extends AccountEndpoints {
     read: claimsReply,
     request: userThenStatus,
   });
-  readonly getReimbursementDetails = staff(readTwins.reimbursementDetails);
-  readonly postReimbursement = staff(twins.reimbursementCreate);
+  readonly getReimbursementDetails = staff(reimbursementEndpoints.reimbursementDetails);
+  readonly postReimbursement = staff(reimbursementEndpoints.reimbursementCreate);
 
   // Resignation
 
-  readonly getResign = staff(readTwins.resign);
-  readonly postResign = staff(twins.resignCreate);
+  readonly getResign = staff(salaryEndpoints.resign);
+  readonly postResign = staff(salaryEndpoints.resignCreate);
 
   // Exit flow and no-due clearance
 
-  readonly getNoDueForm = staff(twins.noDueForm);
-  readonly postNoDueForm = staff(twins.noDueCreate);
-  readonly updateNoDueForm = staff(twins.noDueUpdate);
+  readonly getNoDueForm = staff(noDueEndpoints.noDueForm);
+  readonly postNoDueForm = staff(noDueEndpoints.noDueCreate);
+  readonly updateNoDueForm = staff(noDueEndpoints.noDueUpdate);
 
   readonly nodueDatafecth = staff({
     verb: GET,
@@ -598,18 +604,18 @@ export class APIManager extends AccountEndpoints {
 
   // Grievances
 
-  readonly getGrivenceList = staff(readTwins.grievanceList);
-  readonly getGrivenceDetails = staff(readTwins.grievanceDetails);
-  readonly postGrivence = staff(twins.grievanceCreate);
-  readonly getGrivenceType = staff(readTwins.grievanceTypes);
+  readonly getGrivenceList = staff(grievanceEndpoints.grievanceList);
+  readonly getGrivenceDetails = staff(grievanceEndpoints.grievanceDetails);
+  readonly postGrivence = staff(grievanceEndpoints.grievanceCreate);
+  readonly getGrivenceType = staff(grievanceEndpoints.grievanceTypes);
 
   // Help-desk tickets
 
-  readonly getTicketingList = staff(twins.ticketList);
-  readonly getTicketingDetails = staff(twins.ticketDetails);
-  readonly createTicketing = staff(twins.ticketCreate);
-  readonly getTicketingParentData = staff(twins.ticketParents);
-  readonly getTicketingCategoryData = staff(twins.ticketCategories);
+  readonly getTicketingList = staff(helpDeskEndpoints.ticketList);
+  readonly getTicketingDetails = staff(helpDeskEndpoints.ticketDetails);
+  readonly createTicketing = staff(helpDeskEndpoints.ticketCreate);
+  readonly getTicketingParentData = staff(helpDeskEndpoints.ticketParents);
+  readonly getTicketingCategoryData = staff(helpDeskEndpoints.ticketCategories);
 
   // Performance scoring
 

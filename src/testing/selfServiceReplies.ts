@@ -46,7 +46,7 @@ type Body = CatalogueMethod<[payload: Record<string, unknown>], unknown>;
 /** A module's self-service methods under one name each, and how its screens read them. */
 export interface SelfServiceTwins {
   settings: CatalogueMethod<[]>;
-  notifications: CatalogueMethod<[]>;
+  notifications: CatalogueMethod<[], unknown>;
   profile: Id;
   leaveTypes: CatalogueMethod<[user: ArgValue], unknown>;
   leaveList: Pair;
@@ -71,8 +71,8 @@ export interface SelfServiceTwins {
   grievanceTypes: CatalogueMethod<[], unknown>;
   grievanceList: Pair;
   grievanceDetails: Id;
-  ticketParents: CatalogueMethod<[]>;
-  ticketCategories: CatalogueMethod<[parent: ArgValue]>;
+  ticketParents: CatalogueMethod<[], unknown>;
+  ticketCategories: CatalogueMethod<[parent: ArgValue], unknown>;
   /** `status`, then `user`. */
   ticketList: Pair;
   ticketDetails: Id;

@@ -1,7 +1,6 @@
 import { APIManager } from '@/client/APIManager';
 import { EQUATORIAL_EARTH_RADIUS_M } from '@/platform/location';
 import type { SelfServiceModule } from '@/selfService/module';
-import { NotificationObject } from '@/selfService/notifications/records';
 import { ProfileData } from '@/selfService/profile/records';
 
 const BLACK = '#000000';
@@ -12,7 +11,7 @@ export const clientSelfService: SelfServiceModule = {
   catalogue: () => new APIManager(),
   userIdKey: 'id',
   dashboard: { route: 'ClientDashBoardScreen', homeTab: 0, profileTab: 3, takesSubRole: false },
-  notifications: { read: NotificationObject.fromJson, bodyLines: 5, opensRows: false },
+  notifications: { bodyLines: 5, opensRows: false },
   profile: {
     read: ProfileData.fromJson,
     about: [{ labelKey: 'caption-first-name', value: 'firstName', testID: 'profile-first-name' }],

@@ -15,7 +15,7 @@ declare module '@/selfService/salary/salaryModule' {
     grievanceTypes?: CatalogueMethod<[], GrievanceTypeObject[]>;
     grievanceList?: CatalogueMethod<UserAndValue, GrievanceListObject[]>;
     grievanceDetails?: CatalogueMethod<Id, GrievanceListObject>;
-    grievanceCreate?: CatalogueMethod<Body>;
+    grievanceCreate?: CatalogueMethod<Body, undefined>;
   }
 }
 

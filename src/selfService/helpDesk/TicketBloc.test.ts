@@ -90,6 +90,51 @@ describe('TicketBloc', () => {
     expect(alertMessages()).toContain(message);
   });
 
+  const OK = { code: 200, message: 'Success' };
+  test.each([
+    [
+      'topics',
+      'GET /management/tracking/parent/',
+      { type: 'GetParentTicketEvent' },
+      'GetParentTicketErrorState',
+      'junk',
+    ],
+    [
+      'categories',
+      'GET /management/tracking/category/',
+      { type: 'GetCategoryTicektEvent', parentId: '1' },
+      'GetTicketCategoryErrorState',
+      null,
+    ],
+    [
+      'tickets',
+      'GET /management/trackingrecord/',
+      { type: 'GetTicketListEvent', userId: staff.id, status: 'open' },
+      'GetTicketListErrorState',
+      [1, 2],
+    ],
+    [
+      'a ticket',
+      'GET /management/trackingrecord/5/',
+      { type: 'GetTicketDetailsEvent', id: '5' },
+      'GetTicketDetailsErrroState',
+      { id: 5 },
+    ],
+  ] as const)(
+    '%s answered with data it cannot read are told, not shown as none',
+    async (_case, route, event, error, data) => {
+      const [method, path] = route.split(' ') as ['GET', string];
+      backend.fake.addScript({ path, method, body: { status: OK, data } });
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { bloc } = watched();
+      await bloc.add(event as Parameters<TicketBloc['add']>[0]);
+      expect(bloc.state).toEqual({ type: error, message: 'reply_unreadable' });
+      expect(alertMessages()).toEqual([
+        expect.stringMatching(/could not be read|reply_unreadable/i),
+      ]);
+    },
+  );
+
   test('a topics reply that is not an envelope is told, not read as topics', async () => {
     backend.fake.addScript({ path: '/management/tracking/parent/', body: 'Server busy' });
     const { bloc } = watched();

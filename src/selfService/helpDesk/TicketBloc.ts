@@ -12,17 +12,7 @@ import {
 } from '@/core/upload/presignedUpload';
 
 import type { HelpDeskModule, HelpDeskUploadEvents } from './helpDeskModule';
-import {
-  rowsOf,
-  ticketCategoryOf,
-  type TicketCategoryId,
-  ticketOf,
-  ticketParentOf,
-  type TicketParentData,
-  type TicketingListData,
-  type TicketRaise,
-  ticketsOf,
-} from './records';
+import type { TicketCategoryId, TicketingListData, TicketParentData, TicketRaise } from './records';
 
 export type TicketEvent =
   | { type: 'GetParentTicketEvent' }
@@ -92,7 +82,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
           reply.ok
             ? {
                 type: 'GetParentTicketSuccessState',
-                topics: rowsOf(reply.data, ticketParentOf),
+                topics: reply.value,
               }
             : { type: 'GetParentTicketErrorState', message: reply.message },
         );
@@ -107,7 +97,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
           reply.ok
             ? {
                 type: 'GetTicketCategorySuccessState',
-                categories: rowsOf(reply.data, ticketCategoryOf),
+                categories: reply.value,
               }
             : { type: 'GetTicketCategoryErrorState', message: reply.message },
         );
@@ -120,7 +110,7 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
         const reply = await this.confirmed(this.request(catalogue.list, status, userId));
         emit(
           reply.ok
-            ? { type: 'GetTicketListSuccessState', tickets: ticketsOf(reply.data) }
+            ? { type: 'GetTicketListSuccessState', tickets: reply.value }
             : { type: 'GetTicketListErrorState', message: reply.message },
         );
       },
@@ -131,17 +121,11 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
       'GetTicketDetailsEvent',
       async ({ id }, emit) => {
         const reply = await this.confirmed(this.request(catalogue.details, id));
-        if (!reply.ok) {
-          emit({ type: 'GetTicketDetailsErrroState', message: reply.message });
-          return;
-        }
-        try {
-          emit({ type: 'GetTicketDetailsSuccessState', ticket: ticketOf(reply.data) });
-        } catch (error) {
-          console.warn('TicketBloc: the ticket could not be read', error);
-          void AppAlertController.instance.showAlert(UNREADABLE, this.module.kit);
-          emit({ type: 'GetTicketDetailsErrroState', message: UNREADABLE });
-        }
+        emit(
+          reply.ok
+            ? { type: 'GetTicketDetailsSuccessState', ticket: reply.value }
+            : { type: 'GetTicketDetailsErrroState', message: reply.message },
+        );
       },
       () => ({ type: 'GetTicketDetailsErrroState', message: UNREADABLE }),
     );
@@ -227,9 +211,15 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
     };
   }
 
-  private async confirmed(outcome: Promise<RequestOutcome>): Promise<RequestOutcome> {
+  /** A failure is told in the alert; a reply that could not be read, in the words of any. */
+  private async confirmed<T>(outcome: Promise<RequestOutcome<T>>): Promise<RequestOutcome<T>> {
     const result = await outcome;
-    if (!result.ok) void showFailure(result, { module: this.module.kit });
-    return result;
+    if (result.ok) return result;
+    if (!result.unread) {
+      void showFailure(result, { module: this.module.kit });
+      return result;
+    }
+    void AppAlertController.instance.showAlert(UNREADABLE, this.module.kit);
+    return { ...result, message: UNREADABLE };
   }
 }

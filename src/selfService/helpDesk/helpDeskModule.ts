@@ -6,13 +6,15 @@ import type { Payload } from '@/core/network/APIEngine';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 
+import type { TicketCategoryId, TicketingListData, TicketParentData } from './records';
+
 /** The help desk's calls, under names of their own; each module hands over its catalogue's. */
 export interface HelpDeskCatalogue {
-  parents: CatalogueMethod<[]>;
-  categories: CatalogueMethod<[parent: ArgValue]>;
-  list: CatalogueMethod<[status: ArgValue, user: ArgValue]>;
-  details: CatalogueMethod<[id: IdValue]>;
-  create: CatalogueMethod<[payload: Payload]>;
+  parents: CatalogueMethod<[], TicketParentData[]>;
+  categories: CatalogueMethod<[parent: ArgValue], TicketCategoryId[]>;
+  list: CatalogueMethod<[status: ArgValue, user: ArgValue], TicketingListData[]>;
+  details: CatalogueMethod<[id: IdValue], TicketingListData>;
+  create: CatalogueMethod<[payload: Payload], undefined>;
   presign: CatalogueMethod<[payload: AWSMUltiFile]>;
 }
 

@@ -6,7 +6,7 @@ import type { CatalogueMethod } from '@/core/network/endpoint';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
 
 import type { NoDueCatalogue } from './noDueModule';
-import { type CreateNoDueRequestObject, GetNoDueObject, type NoDueParticulars } from './records';
+import type { CreateNoDueRequestObject, GetNoDueObject, NoDueParticulars } from './records';
 
 export type NoDueEvent =
   | { type: 'FetchEmployeeDataEvent'; userId: string }
@@ -26,10 +26,10 @@ export type NoDueState =
   | { type: 'UpdateNoDueRequestErrorState' };
 
 /** Runs one catalogue call of the event being handled. */
-export type NoDueRequest = <A extends unknown[]>(
-  method: CatalogueMethod<A>,
+export type NoDueRequest = <A extends unknown[], T>(
+  method: CatalogueMethod<A, T>,
   ...args: A
-) => Promise<RequestOutcome>;
+) => Promise<RequestOutcome<T>>;
 
 /** What the handlers need of the module: its calls, its alert look and its record reader. */
 export interface NoDueHandlerOptions {
@@ -52,7 +52,7 @@ export function noDueHandlers({
   particulars,
   now = () => new Date(),
 }: NoDueHandlerOptions) {
-  const confirmed = async (outcome: Promise<RequestOutcome>) => {
+  const confirmed = async <T>(outcome: Promise<RequestOutcome<T>>) => {
     const result = await outcome;
     if (!result.ok) void showFailure(result, { module: kit });
     return result;
@@ -79,15 +79,13 @@ export function noDueHandlers({
       { noDueId }: Extract<NoDueEvent, { type: 'GetNoDueFormEvent' }>,
       run: NoDueRequest,
     ): Promise<NoDueState> {
-      const outcome = await confirmed(run(catalogue.savedForm, noDueId));
-      if (!outcome.ok) return { type: 'GetNoDueFormErrorState' };
-      try {
-        return { type: 'GetNoDueFormSuccessState', saved: GetNoDueObject.fromJson(outcome.data) };
-      } catch (error) {
-        console.warn('NoDueBloc: the saved form could not be read', error);
+      const outcome = await run(catalogue.savedForm, noDueId);
+      if (outcome.ok) return { type: 'GetNoDueFormSuccessState', saved: outcome.value };
+      if (outcome.unread) {
+        console.warn('NoDueBloc: the saved form could not be read', outcome.message);
         void AppAlertController.instance.showAlert(translate('no_due_unreadable'), kit);
-        return { type: 'GetNoDueFormErrorState' };
-      }
+      } else void showFailure(outcome, { module: kit });
+      return { type: 'GetNoDueFormErrorState' };
     },
     async CreateNoDueRequestEvent(
       { payload }: Extract<NoDueEvent, { type: 'CreateNoDueRequestEvent' }>,

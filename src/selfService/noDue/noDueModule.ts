@@ -6,8 +6,18 @@ import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import type { SalaryHome } from '@/selfService/salary/records';
+import type { Body, Id, IdWithBody } from '@/selfService/salary/salaryModule';
 
-import type { NoDueParticulars } from './records';
+import type { GetNoDueObject, NoDueParticulars } from './records';
+
+declare module '@/selfService/salary/salaryModule' {
+  /** The exit-flow requests of the pay and service controller, with the record they read. */
+  interface SalaryCatalogue {
+    noDue?: CatalogueMethod<Id, GetNoDueObject>;
+    noDueCreate?: CatalogueMethod<Body, undefined>;
+    noDueUpdate?: CatalogueMethod<IdWithBody, undefined>;
+  }
+}
 
 /**
  * The calls of the no-due sheet, under names of their own; each module hands over its
@@ -15,11 +25,11 @@ import type { NoDueParticulars } from './records';
  */
 export interface NoDueCatalogue {
   /** The employee record the particulars come from, by user id. */
-  employeeData: CatalogueMethod<[userId: IdValue]>;
+  employeeData: CatalogueMethod<[userId: IdValue], unknown>;
   /** The saved exit-flow record, by its id. */
-  savedForm: CatalogueMethod<[id: IdValue]>;
-  create: CatalogueMethod<[payload: Payload]>;
-  update: CatalogueMethod<[id: IdValue, payload: Payload]>;
+  savedForm: CatalogueMethod<[id: IdValue], GetNoDueObject>;
+  create: CatalogueMethod<[payload: Payload], undefined>;
+  update: CatalogueMethod<[id: IdValue, payload: Payload], undefined>;
   /** The salary home, which names the saved record (`no_due_id`). */
   salaryHome: CatalogueMethod<[userId: IdValue], SalaryHome>;
 }

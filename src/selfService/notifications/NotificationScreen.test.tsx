@@ -50,7 +50,7 @@ describe('the client employee’s notifications', () => {
     [
       'only rows it cannot read',
       [{ id: 'x', title: 'No dates' }, 'garbage'],
-      'notification-unreadable',
+      'notification-failed',
       'The notifications could not be read. Please try again later.',
     ],
   ])('with %s says so', async (_name, data, testID, text) => {

@@ -14,7 +14,7 @@ import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 
 import { NotificationBloc } from './NotificationBloc';
-import { notificationDay, type NotificationRow, notificationsOf } from './records';
+import { notificationDay, type NotificationRow } from './records';
 
 type Props = ScreenProps<'NotificationScreen'>;
 
@@ -38,8 +38,7 @@ export default function NotificationScreen({ navigation }: Props) {
     void bloc.add({ type: 'GetNotificationEvent' });
   }, [bloc]);
 
-  const list =
-    state.type === 'GetNotificationSuccessState' ? notificationsOf(state.data, options.read) : null;
+  const list = state.type === 'GetNotificationSuccessState' ? state.rows : null;
 
   let body;
   if (state.type === 'GetNotificationErrorState') {
@@ -48,19 +47,10 @@ export default function NotificationScreen({ navigation }: Props) {
     );
   } else if (list === null) {
     body = ui.buildShimmer({ testID: 'notification-shimmer' });
-  } else if (list.rows.length === 0) {
-    body =
-      list.unreadable > 0 ? (
-        <NoData
-          labelKey="notifications_unreadable"
-          module={module.id}
-          testID="notification-unreadable"
-        />
-      ) : (
-        <NoData labelKey="no_notifications" module={module.id} testID="notification-empty" />
-      );
+  } else if (list.length === 0) {
+    body = <NoData labelKey="no_notifications" module={module.id} testID="notification-empty" />;
   } else {
-    body = list.rows.map((notification, index) => {
+    body = list.map((notification, index) => {
       const texts = (
         <>
           <View style={styles.badge}>

@@ -68,10 +68,8 @@ describe('the notification list', () => {
     async (module, titles) => {
       const last = (await fetchNotifications(module)).at(-1);
       expect(last?.type).toBe('GetNotificationSuccessState');
-      const data = last?.type === 'GetNotificationSuccessState' ? last.data : null;
-      const list = notificationsOf(data, MODULES[module].read);
-      expect(list.rows.map((notification) => notification.title)).toEqual(titles);
-      expect(list.unreadable).toBe(0);
+      const rows = last?.type === 'GetNotificationSuccessState' ? last.rows : [];
+      expect(rows.map((notification) => notification.title)).toEqual(titles);
     },
   );
 
@@ -83,6 +81,11 @@ describe('the notification list', () => {
       { status: { code: 202 }, data: [] },
       'The server could not complete the request (error 202).',
     ],
+    ...['junk', null, { rows: [] }].map((data): [string, object, string] => [
+      `a list it cannot read (${JSON.stringify(data)})`,
+      { status: { code: 200, message: 'Success' }, data },
+      'The server sent a reply the app could not read. Please try again later.',
+    ]),
     [
       'no status at all',
       [clientRow()],

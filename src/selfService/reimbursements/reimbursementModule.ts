@@ -13,7 +13,7 @@ declare module '@/selfService/salary/salaryModule' {
   interface SalaryCatalogue {
     reimbursementList?: CatalogueMethod<UserAndValue, ReimbursementListObject[]>;
     reimbursementDetails?: CatalogueMethod<Id, ClaimDetails>;
-    reimbursementCreate?: CatalogueMethod<Body>;
+    reimbursementCreate?: CatalogueMethod<Body, undefined>;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { KitModule } from '@/core/kit/textStyles';
+import type { JsonObject } from '@/core/models/decode';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
@@ -65,17 +66,15 @@ export interface SalaryCatalogue {
   salaryHome?: CatalogueMethod<Id, SalaryHome>;
   payslips?: CatalogueMethod<[user: ArgValue, year: ArgValue], Payslips>;
   resign?: CatalogueMethod<Id, ResignDetails>;
-  resignCreate?: CatalogueMethod<Body>;
+  resignCreate?: CatalogueMethod<Body, undefined>;
   resignUpdate?: CatalogueMethod<IdWithBody>;
   appraisalList?: CatalogueMethod<[user: ArgValue, status: ArgValue], AppraisalListObject[]>;
   appraisalDetails?: CatalogueMethod<Id, AppraisalListObject>;
   appraisalCreate?: CatalogueMethod<Body>;
-  employeeData?: CatalogueMethod<Id>;
+  employeeData?: CatalogueMethod<Id, JsonObject>;
   presignedUrls?: CatalogueMethod<[payload: AWSMUltiFile]>;
   noDueData?: CatalogueMethod<Id>;
-  noDue?: CatalogueMethod<Id>;
-  noDueCreate?: CatalogueMethod<Body>;
-  noDueUpdate?: CatalogueMethod<IdWithBody>;
+  // The no-due folder adds the exit-flow record's requests here, with the record they read.
 }
 
 /** How the module's resignation form works. */

@@ -1,6 +1,5 @@
 import { Colors } from '@/core/theme/colors';
 import type { SelfServiceModule } from '@/selfService/module';
-import { NotificaionObject } from '@/selfService/notifications/records';
 import { BlackedEmployeData } from '@/selfService/profile/records';
 import { APIManager } from '@/staff/APIManager';
 
@@ -10,7 +9,7 @@ export const staffSelfService: SelfServiceModule = {
   catalogue: () => new APIManager(),
   userIdKey: 'userid',
   dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4, takesSubRole: true },
-  notifications: { read: NotificaionObject.fromJson, bodyLines: 2, opensRows: true },
+  notifications: { bodyLines: 2, opensRows: true },
   profile: {
     read: BlackedEmployeData.fromJson,
     about: [
