@@ -3,7 +3,9 @@ import {
   describeCatalogue,
   LEAVE,
   NO_CLAIMS,
+  NO_ON_DUTY,
   NO_ROWS,
+  ON_DUTY,
   PAYSLIPS,
   PERMISSION,
 } from '@/core/testing/catalogueContract';
@@ -44,8 +46,8 @@ const rows: ContractRow[] = [
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
   row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
-  row('getOnDutyList', 'GET /management/onduty/?status&user'),
-  row('getOnDutyDetails', 'GET /management/onduty/<id>/'),
+  row('getOnDutyList', 'GET /management/onduty/?status&user', { reply: NO_ON_DUTY }),
+  row('getOnDutyDetails', 'GET /management/onduty/<id>/', { reply: ON_DUTY }),
   row('requestforOnDuty', 'POST /management/onduty/'),
 
   // Overtime and attendance regularisation

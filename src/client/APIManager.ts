@@ -14,6 +14,7 @@ import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
@@ -80,9 +81,9 @@ export class APIManager {
   readonly getPermissionDetails = client(permissionEndpoints.permissionDetails);
   readonly applyforPermission = client(permissionEndpoints.permissionApply);
 
-  readonly getOnDutyList = client(twins.onDutyList);
-  readonly getOnDutyDetails = client(twins.onDutyDetails);
-  readonly requestforOnDuty = client(twins.onDutyCreate);
+  readonly getOnDutyList = client(onDutyEndpoints.onDutyList);
+  readonly getOnDutyDetails = client(onDutyEndpoints.onDutyDetails);
+  readonly requestforOnDuty = client(onDutyEndpoints.onDutyCreate);
 
   // Overtime and attendance regularisation
 

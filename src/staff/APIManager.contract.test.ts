@@ -5,7 +5,9 @@ import {
   describeCatalogue,
   LEAVE,
   NO_CLAIMS,
+  NO_ON_DUTY,
   NO_ROWS,
+  ON_DUTY,
   PAYSLIPS,
   PERMISSION,
 } from '@/core/testing/catalogueContract';
@@ -181,8 +183,8 @@ const rows: ContractRow[] = [
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
   row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
-  row('onDutyListApi', 'GET /management/onduty/?status&user'),
-  row('getOnDutyDetailApi', 'GET /management/onduty/<id>/'),
+  row('onDutyListApi', 'GET /management/onduty/?status&user', { reply: NO_ON_DUTY }),
+  row('getOnDutyDetailApi', 'GET /management/onduty/<id>/', { reply: ON_DUTY }),
   row('createOnDuty', 'POST /management/onduty/'),
 
   // Overtime and attendance regularisation

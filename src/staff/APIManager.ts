@@ -19,6 +19,7 @@ import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
@@ -89,9 +90,9 @@ export class APIManager extends AccountEndpoints {
   readonly getPermissionDetails = staff(permissionEndpoints.permissionDetails);
   readonly applyforPermission = staff(permissionEndpoints.permissionApply);
 
-  readonly onDutyListApi = staff(twins.onDutyList);
-  readonly getOnDutyDetailApi = staff(twins.onDutyDetails);
-  readonly createOnDuty = staff(twins.onDutyCreate);
+  readonly onDutyListApi = staff(onDutyEndpoints.onDutyList);
+  readonly getOnDutyDetailApi = staff(onDutyEndpoints.onDutyDetails);
+  readonly createOnDuty = staff(onDutyEndpoints.onDutyCreate);
 
   // Overtime and attendance regularisation
 

@@ -79,28 +79,6 @@ export const twinEndpoints = {
     }),
   }),
 
-  onDutyList: twin({
-    verb: GET,
-    path: '/management/onduty/',
-    rule: CODE_200,
-    read: reply,
-    request: statusThenUser,
-  }),
-  onDutyDetails: twin({
-    verb: GET,
-    path: '/management/onduty/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  onDutyCreate: twin({
-    verb: POST,
-    path: '/management/onduty/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-
   // Overtime and regularisation requests share one resource
   overTimeList: twin({
     verb: GET,

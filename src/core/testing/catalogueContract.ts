@@ -68,6 +68,21 @@ export const PERMISSION = {
     notes: 'x',
   },
 };
+/** An on-duty list reply: its list inside its `data`, with no requests. */
+export const NO_ON_DUTY = { data: { data: [] } };
+/** An on-duty request's details reply. */
+export const ON_DUTY = {
+  data: {
+    from_time: '09:00:00',
+    to_time: '10:00:00',
+    status: 'pending',
+    purpose: 'visit',
+    created_at: '2024-03-01T10:00:00Z',
+    approved_date: null,
+    for_date: '2024-03-05',
+    reason_for_decline: null,
+  },
+};
 /** A claims reply: its list inside its `data`, with no claims. */
 export const NO_CLAIMS = { data: { data: [] } };
 

@@ -177,7 +177,6 @@ describe('reading the lists', () => {
   });
 
   it.each([
-    ['on-duty rows', onDutyRowsOf],
     [
       'regularisation rows',
       (body: unknown) => attendanceRequestsOf((body as { data?: unknown })?.data),
@@ -188,10 +187,16 @@ describe('reading the lists', () => {
       expect(read(body)).toEqual([]);
   });
 
-  it('keep an on-duty row’s missing values as the text "null"', () => {
-    const [row] = onDutyRowsOf({
-      data: { data: [{ id: 5, status: 'decline', purpose: 'visit' }] },
+  it.each([null, 'text', [1], {}, { data: 'x' }, { data: null }, { data: [7] }])(
+    'cannot read the on-duty list of %j',
+    (data) => expect(() => onDutyRowsOf(data)).toThrow(),
+  );
+
+  it('keep an on-duty row’s missing values as the text "null", leaving out one unreadable', () => {
+    const rows = onDutyRowsOf({
+      data: [7, { id: 5, status: 'decline', purpose: 'visit' }],
     });
-    expect(row).toMatchObject({ id: '5', status: 'decline', reasonForDecline: 'null' });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: '5', status: 'decline', reasonForDecline: 'null' });
   });
 });
