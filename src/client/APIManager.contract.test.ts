@@ -1,4 +1,5 @@
 import {
+  ATTENDANCE_REQUEST,
   type ContractRow,
   describeCatalogue,
   LEAVE,
@@ -51,10 +52,18 @@ const rows: ContractRow[] = [
   row('requestforOnDuty', 'POST /management/onduty/'),
 
   // Overtime and attendance regularisation
-  row('getOverTimeList', 'GET /management/emrequestattendance/?request_type=over_time&user&status'),
+  row(
+    'getOverTimeList',
+    'GET /management/emrequestattendance/?request_type=over_time&user&status',
+    { reply: NO_ROWS },
+  ),
   row('updateOverTime', 'POST /management/emrequestattendance/?request_type=over_time'),
-  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status'),
-  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/'),
+  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status', {
+    reply: NO_ROWS,
+  }),
+  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/', {
+    reply: ATTENDANCE_REQUEST,
+  }),
   row('employeeAttendanceRequst', 'POST /management/emrequestattendance/'),
 
   // Salary hub, payslips, employee data

@@ -15,7 +15,9 @@ import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
+import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { attendanceRequestEndpoints } from '@/selfService/requests/regularisation/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
 import { HomeShiftDataModel } from './home/records';
@@ -87,11 +89,13 @@ export class APIManager {
 
   // Overtime and attendance regularisation
 
-  readonly getOverTimeList = client(twins.overTimeList);
-  readonly updateOverTime = client(twins.overTimeRequest);
-  readonly getemployeeAttendanceRequst = client(twins.attendanceRequestList);
-  /** One request of either kind; also the overtime details. */
-  readonly getemployeeAttendanceRequstDetails = client(twins.attendanceRequestDetails);
+  readonly getOverTimeList = client(overTimeEndpoints.overTimeList);
+  readonly updateOverTime = client(overTimeEndpoints.overTimeRequest);
+  readonly getemployeeAttendanceRequst = client(attendanceRequestEndpoints.attendanceRequestList);
+  /** One request of either kind; the overtime details read it as an overtime request. */
+  readonly getemployeeAttendanceRequstDetails = client(
+    attendanceRequestEndpoints.attendanceRequestDetails,
+  );
   /** Posts without a request type, unlike the staff twin. */
   readonly employeeAttendanceRequst = client({
     verb: POST,

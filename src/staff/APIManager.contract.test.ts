@@ -1,6 +1,7 @@
 import { get as httpGet } from 'node:http';
 
 import {
+  ATTENDANCE_REQUEST,
   type ContractRow,
   describeCatalogue,
   LEAVE,
@@ -8,6 +9,7 @@ import {
   NO_ON_DUTY,
   NO_ROWS,
   ON_DUTY,
+  OVERTIME,
   PAYSLIPS,
   PERMISSION,
 } from '@/core/testing/catalogueContract';
@@ -188,11 +190,19 @@ const rows: ContractRow[] = [
   row('createOnDuty', 'POST /management/onduty/'),
 
   // Overtime and attendance regularisation
-  row('getOverTimeList', 'GET /management/emrequestattendance/?request_type=over_time&user&status'),
-  row('viewOverTimeList', 'GET /management/emrequestattendance/<id>/'),
+  row(
+    'getOverTimeList',
+    'GET /management/emrequestattendance/?request_type=over_time&user&status',
+    { reply: NO_ROWS },
+  ),
+  row('viewOverTimeList', 'GET /management/emrequestattendance/<id>/', { reply: OVERTIME }),
   row('updateOverTime', 'POST /management/emrequestattendance/?request_type=over_time'),
-  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status'),
-  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/'),
+  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status', {
+    reply: NO_ROWS,
+  }),
+  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/', {
+    reply: ATTENDANCE_REQUEST,
+  }),
   row('employeeAttendanceRequst', 'POST /management/emrequestattendance/?request_type=request'),
 
   // Branches and supervision

@@ -20,7 +20,9 @@ import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
 import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
+import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { attendanceRequestEndpoints } from '@/selfService/requests/regularisation/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
   SiteTransferDetailsObject,
@@ -96,11 +98,13 @@ export class APIManager extends AccountEndpoints {
 
   // Overtime and attendance regularisation
 
-  readonly getOverTimeList = staff(twins.overTimeList);
-  readonly viewOverTimeList = staff(twins.attendanceRequestDetails);
-  readonly updateOverTime = staff(twins.overTimeRequest);
-  readonly getemployeeAttendanceRequst = staff(twins.attendanceRequestList);
-  readonly getemployeeAttendanceRequstDetails = staff(twins.attendanceRequestDetails);
+  readonly getOverTimeList = staff(overTimeEndpoints.overTimeList);
+  readonly viewOverTimeList = staff(overTimeEndpoints.overTimeDetails);
+  readonly updateOverTime = staff(overTimeEndpoints.overTimeRequest);
+  readonly getemployeeAttendanceRequst = staff(attendanceRequestEndpoints.attendanceRequestList);
+  readonly getemployeeAttendanceRequstDetails = staff(
+    attendanceRequestEndpoints.attendanceRequestDetails,
+  );
   /** Body: one employee's request or a supervisor's request for several. */
   readonly employeeAttendanceRequst = staff({
     verb: POST,

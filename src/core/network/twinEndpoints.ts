@@ -7,7 +7,6 @@ import {
   statusThenUser,
   userThenStatus,
   withBody,
-  withBodyAndQuery,
 } from './endpoint';
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, type Reply, reply } from './outcome';
 
@@ -77,43 +76,6 @@ export const twinEndpoints = {
         ['month', month],
       ],
     }),
-  }),
-
-  // Overtime and regularisation requests share one resource
-  overTimeList: twin({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: reply,
-    request: (user: ArgValue, status: ArgValue) => ({
-      query: [
-        ['request_type', 'over_time'],
-        ['user', user],
-        ['status', status],
-      ],
-    }),
-  }),
-  overTimeRequest: twin({
-    verb: POST,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBodyAndQuery(['request_type', 'over_time']),
-  }),
-  attendanceRequestList: twin({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: reply,
-    request: userThenStatus,
-  }),
-  /** One request of either kind. */
-  attendanceRequestDetails: twin({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
   }),
 
   salaryHome: twin({

@@ -19,13 +19,8 @@ import type { PanelInputs } from './panelInputs';
 export interface AttendanceCatalogue {
   getCalenderApi: CatalogueMethod<[year: ArgValue, month: ArgValue]>;
   branchListGetApi: CatalogueMethod<[]>;
-  getemployeeAttendanceRequst: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
-  getemployeeAttendanceRequstDetails: CatalogueMethod<[id: IdValue]>;
   employeeAttendanceRequst: CatalogueMethod<[payload: Payload]>;
-  getOverTimeList: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
-  viewOverTimeList: CatalogueMethod<[id: IdValue]>;
-  updateOverTime: CatalogueMethod<[payload: Payload]>;
-  // The leave, permission and on-duty folders add their own requests here, with the records they read.
+  // The request folders (leave, permission, on duty, overtime, regularisation) add their own requests here, with the records they read.
 }
 
 /** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */

@@ -120,6 +120,22 @@ describe.each(LISTS)('the list $name', (list) => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
+  it('tells a tab whose reply cannot be read, showing none of its rows', async () => {
+    await openList(list);
+    backend.fake.addScript({
+      path: list.path,
+      method: 'GET',
+      body: { status: { code: 200, message: 'Success' }, data: 'unavailable' },
+    });
+    tab(list, 'approved');
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([
+        'The server sent a reply the app could not read. Please try again later.',
+      ]),
+    );
+    expect(screen.queryByTestId(`${list.row}-0`)).toBeNull();
+  });
+
   it('says when a tab has nothing', async () => {
     await openList(list);
     const empty =
