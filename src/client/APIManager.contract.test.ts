@@ -4,6 +4,7 @@ import {
   describeCatalogue,
   LEAVE,
   NO_CLAIMS,
+  NO_DAYS,
   NO_ON_DUTY,
   NO_ROWS,
   ON_DUTY,
@@ -36,7 +37,7 @@ const rows: ContractRow[] = [
   row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
-  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
+  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month', { reply: NO_DAYS }),
   row('getBranchList', 'GET /management/branchlist/?page_size=20&page=1'),
 
   // Leave, permission, on duty

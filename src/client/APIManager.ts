@@ -10,6 +10,7 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
@@ -57,7 +58,7 @@ export class APIManager {
   readonly updateAttendance = client(twins.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
   readonly checkOut = client(twins.checkOut);
-  readonly getCalenderApi = client(twins.calendar);
+  readonly getCalenderApi = client(calendarEndpoints.calendar);
   /** Always the first page of 20 branches. */
   readonly getBranchList = client({
     verb: GET,

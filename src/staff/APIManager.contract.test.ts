@@ -6,6 +6,7 @@ import {
   describeCatalogue,
   LEAVE,
   NO_CLAIMS,
+  NO_DAYS,
   NO_ON_DUTY,
   NO_ROWS,
   ON_DUTY,
@@ -175,7 +176,7 @@ const rows: ContractRow[] = [
   row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
-  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
+  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month', { reply: NO_DAYS }),
 
   // Leave, permission, on duty
   row('leaveStatus', 'GET /management/leaves/?user&status'),

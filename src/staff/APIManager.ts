@@ -15,6 +15,7 @@ import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
@@ -79,7 +80,7 @@ export class APIManager extends AccountEndpoints {
   readonly updateAttendance = staff(twins.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
   readonly checkOut = staff(twins.checkOut);
-  readonly getCalenderApi = staff(twins.calendar);
+  readonly getCalenderApi = staff(calendarEndpoints.calendar);
 
   // Leave, permission and on duty, for oneself or for a supervisor's employee
 

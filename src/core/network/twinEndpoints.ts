@@ -65,18 +65,6 @@ export const twinEndpoints = {
     read: reply,
     request: byIdWithBody(),
   }),
-  calendar: twin({
-    verb: GET,
-    path: '/employeeapp/attendance/',
-    rule: CODE_200,
-    read: reply,
-    request: (year: ArgValue, month: ArgValue) => ({
-      query: [
-        ['year', year],
-        ['month', month],
-      ],
-    }),
-  }),
 
   salaryHome: twin({
     verb: GET,

@@ -68,6 +68,8 @@ export const PERMISSION = {
     notes: 'x',
   },
 };
+/** A month reply: its days inside its `data`, with none. */
+export const NO_DAYS = { data: { data: [] } };
 /** An on-duty list reply: its list inside its `data`, with no requests. */
 export const NO_ON_DUTY = { data: { data: [] } };
 /** An on-duty request's details reply. */

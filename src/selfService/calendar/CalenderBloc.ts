@@ -109,10 +109,28 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetCalenderEvent',
       async ({ year, month, userId }, emit) => {
-        const outcome =
-          userId === undefined
-            ? await this.request(catalogue.getCalenderApi, year, month)
-            : await this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month);
+        if (userId === undefined) {
+          const outcome = await this.request(catalogue.getCalenderApi, year, month);
+          if (!outcome.ok) {
+            void showFailure(outcome);
+            emit({ type: 'GetCalenderErrorState' });
+            return;
+          }
+          emit({
+            type: 'GetCalenderSuccessState',
+            data: outcome.body,
+            days: outcome.value,
+            year,
+            month,
+          });
+          return;
+        }
+        const outcome = await this.request(
+          this.supervisorLists().getEmployeeCalendar,
+          userId,
+          year,
+          month,
+        );
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetCalenderErrorState' });

@@ -17,7 +17,6 @@ import type { PanelInputs } from './panelInputs';
  * module whose catalogue names them otherwise hands them over under these.
  */
 export interface AttendanceCatalogue {
-  getCalenderApi: CatalogueMethod<[year: ArgValue, month: ArgValue]>;
   branchListGetApi: CatalogueMethod<[]>;
   employeeAttendanceRequst: CatalogueMethod<[payload: Payload]>;
   // The request folders (leave, permission, on duty, overtime, regularisation) add their own requests here, with the records they read.
