@@ -12,6 +12,7 @@ import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
+import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -51,13 +52,13 @@ export class APIManager {
   // Own attendance and branches
 
   readonly chekInstatus = client({
-    ...twins.checkInStatus,
+    ...punchEndpoints.checkInStatus,
     read: dayStatusOf(HomeShiftDataModel),
   });
   /** Body: the check-in record, normal or overtime. */
-  readonly updateAttendance = client(twins.checkIn);
+  readonly updateAttendance = client(punchEndpoints.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
-  readonly checkOut = client(twins.checkOut);
+  readonly checkOut = client(punchEndpoints.checkOut);
   readonly getCalenderApi = client(calendarEndpoints.calendar);
   /** Always the first page of 20 branches. */
   readonly getBranchList = client({

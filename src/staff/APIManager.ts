@@ -17,6 +17,7 @@ import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
+import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { readTwins } from '@/selfService/readTwins';
 import { claimsReply } from '@/selfService/reimbursements/records';
@@ -75,11 +76,11 @@ export class APIManager extends AccountEndpoints {
 
   // Own attendance
 
-  readonly chekInstatus = staff({ ...twins.checkInStatus, read: dayStatusOf(ShiftData) });
+  readonly chekInstatus = staff({ ...punchEndpoints.checkInStatus, read: dayStatusOf(ShiftData) });
   /** Body: the check-in record, normal or overtime. */
-  readonly updateAttendance = staff(twins.checkIn);
+  readonly updateAttendance = staff(punchEndpoints.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
-  readonly checkOut = staff(twins.checkOut);
+  readonly checkOut = staff(punchEndpoints.checkOut);
   readonly getCalenderApi = staff(calendarEndpoints.calendar);
 
   // Leave, permission and on duty, for oneself or for a supervisor's employee

@@ -8,7 +8,7 @@ import {
   userThenStatus,
   withBody,
 } from './endpoint';
-import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, type Reply, reply } from './outcome';
+import { CODE_200, CODE_200_OR_201, type Reply, reply } from './outcome';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -38,29 +38,6 @@ export const twinEndpoints = {
   profileUpdate: twin({
     verb: PUT,
     path: '/management/profile/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: byIdWithBody(),
-  }),
-
-  // Own attendance: the day's status, check-in (normal or overtime), check-out of an open record
-  /** The home reads the day's status record itself, so any accepted reply comes to it. */
-  checkInStatus: twin({
-    verb: GET,
-    path: '/employeeapp/inout/',
-    rule: ANY_ACCEPTED_REPLY,
-    read: reply,
-  }),
-  checkIn: twin({
-    verb: POST,
-    path: '/employeeapp/attendance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  checkOut: twin({
-    verb: PUT,
-    path: '/employeeapp/attendance/',
     rule: CODE_200_OR_201,
     read: reply,
     request: byIdWithBody(),
