@@ -1,9 +1,13 @@
 import {
+  ATTENDANCE_REQUEST,
   type ContractRow,
   describeCatalogue,
   LEAVE,
   NO_CLAIMS,
+  NO_DAYS,
+  NO_ON_DUTY,
   NO_ROWS,
+  ON_DUTY,
   PAYSLIPS,
   PERMISSION,
 } from '@/core/testing/catalogueContract';
@@ -33,7 +37,7 @@ const rows: ContractRow[] = [
   row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
-  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
+  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month', { reply: NO_DAYS }),
   row('getBranchList', 'GET /management/branchlist/?page_size=20&page=1'),
 
   // Leave, permission, on duty
@@ -44,15 +48,23 @@ const rows: ContractRow[] = [
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
   row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
-  row('getOnDutyList', 'GET /management/onduty/?status&user'),
-  row('getOnDutyDetails', 'GET /management/onduty/<id>/'),
+  row('getOnDutyList', 'GET /management/onduty/?status&user', { reply: NO_ON_DUTY }),
+  row('getOnDutyDetails', 'GET /management/onduty/<id>/', { reply: ON_DUTY }),
   row('requestforOnDuty', 'POST /management/onduty/'),
 
   // Overtime and attendance regularisation
-  row('getOverTimeList', 'GET /management/emrequestattendance/?request_type=over_time&user&status'),
+  row(
+    'getOverTimeList',
+    'GET /management/emrequestattendance/?request_type=over_time&user&status',
+    { reply: NO_ROWS },
+  ),
   row('updateOverTime', 'POST /management/emrequestattendance/?request_type=over_time'),
-  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status'),
-  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/'),
+  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status', {
+    reply: NO_ROWS,
+  }),
+  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/', {
+    reply: ATTENDANCE_REQUEST,
+  }),
   row('employeeAttendanceRequst', 'POST /management/emrequestattendance/'),
 
   // Salary hub, payslips, employee data

@@ -10,16 +10,21 @@ import {
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
 import { NotificationObject } from '@/selfService/notifications/records';
+import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
+import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { attendanceRequestEndpoints } from '@/selfService/requests/regularisation/endpoints';
 import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
@@ -53,14 +58,14 @@ export class APIManager {
   // Own attendance and branches
 
   readonly chekInstatus = client({
-    ...twins.checkInStatus,
+    ...punchEndpoints.checkInStatus,
     read: dayStatusOf(HomeShiftDataModel),
   });
   /** Body: the check-in record, normal or overtime. */
-  readonly updateAttendance = client(twins.checkIn);
+  readonly updateAttendance = client(punchEndpoints.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
-  readonly checkOut = client(twins.checkOut);
-  readonly getCalenderApi = client(twins.calendar);
+  readonly checkOut = client(punchEndpoints.checkOut);
+  readonly getCalenderApi = client(calendarEndpoints.calendar);
   /** Always the first page of 20 branches. */
   readonly getBranchList = client({
     verb: GET,
@@ -86,17 +91,19 @@ export class APIManager {
   readonly getPermissionDetails = client(permissionEndpoints.permissionDetails);
   readonly applyforPermission = client(permissionEndpoints.permissionApply);
 
-  readonly getOnDutyList = client(twins.onDutyList);
-  readonly getOnDutyDetails = client(twins.onDutyDetails);
-  readonly requestforOnDuty = client(twins.onDutyCreate);
+  readonly getOnDutyList = client(onDutyEndpoints.onDutyList);
+  readonly getOnDutyDetails = client(onDutyEndpoints.onDutyDetails);
+  readonly requestforOnDuty = client(onDutyEndpoints.onDutyCreate);
 
   // Overtime and attendance regularisation
 
-  readonly getOverTimeList = client(twins.overTimeList);
-  readonly updateOverTime = client(twins.overTimeRequest);
-  readonly getemployeeAttendanceRequst = client(twins.attendanceRequestList);
-  /** One request of either kind; also the overtime details. */
-  readonly getemployeeAttendanceRequstDetails = client(twins.attendanceRequestDetails);
+  readonly getOverTimeList = client(overTimeEndpoints.overTimeList);
+  readonly updateOverTime = client(overTimeEndpoints.overTimeRequest);
+  readonly getemployeeAttendanceRequst = client(attendanceRequestEndpoints.attendanceRequestList);
+  /** One request of either kind; the overtime details read it as an overtime request. */
+  readonly getemployeeAttendanceRequstDetails = client(
+    attendanceRequestEndpoints.attendanceRequestDetails,
+  );
   /** Posts without a request type, unlike the staff twin. */
   readonly employeeAttendanceRequst = client({
     verb: POST,

@@ -20,8 +20,9 @@ export interface SelfServiceCatalogue {
   chekInstatus(): Promise<RequestOutcome<unknown>>;
   /** The client employee's offer letter; the staff catalogue has none. */
   getOfferLetter?(): Promise<RequestOutcome>;
-  updateAttendance(payload: Payload): Promise<RequestOutcome>;
-  checkOut(id: IdValue, payload: Payload): Promise<RequestOutcome>;
+  /** A punch is taken or not; nothing of its reply is read. */
+  updateAttendance(payload: Payload): Promise<RequestOutcome<unknown>>;
+  checkOut(id: IdValue, payload: Payload): Promise<RequestOutcome<unknown>>;
   getNotification(): Promise<RequestOutcome<NotificationRow[]>>;
   getProfile(id: IdValue): Promise<RequestOutcome>;
   updateProfile(id: IdValue, payload: Payload): Promise<RequestOutcome>;

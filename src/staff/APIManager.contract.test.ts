@@ -1,11 +1,16 @@
 import { get as httpGet } from 'node:http';
 
 import {
+  ATTENDANCE_REQUEST,
   type ContractRow,
   describeCatalogue,
   LEAVE,
   NO_CLAIMS,
+  NO_DAYS,
+  NO_ON_DUTY,
   NO_ROWS,
+  ON_DUTY,
+  OVERTIME,
   PAYSLIPS,
   PERMISSION,
 } from '@/core/testing/catalogueContract';
@@ -189,7 +194,7 @@ const rows: ContractRow[] = [
   row('chekInstatus', 'GET /employeeapp/inout/', { anyReply: true, reply: { data: {} } }),
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
-  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month'),
+  row('getCalenderApi', 'GET /employeeapp/attendance/?year&month', { reply: NO_DAYS }),
 
   // Leave, permission, on duty
   row('leaveStatus', 'GET /management/leaves/?user&status'),
@@ -199,16 +204,24 @@ const rows: ContractRow[] = [
   row('getPermissionHistory', 'GET /management/permissions/?user&status'),
   row('getPermissionDetails', 'GET /management/permissions/<id>/', { reply: PERMISSION }),
   row('applyforPermission', 'POST /management/permissions/'),
-  row('onDutyListApi', 'GET /management/onduty/?status&user'),
-  row('getOnDutyDetailApi', 'GET /management/onduty/<id>/'),
+  row('onDutyListApi', 'GET /management/onduty/?status&user', { reply: NO_ON_DUTY }),
+  row('getOnDutyDetailApi', 'GET /management/onduty/<id>/', { reply: ON_DUTY }),
   row('createOnDuty', 'POST /management/onduty/'),
 
   // Overtime and attendance regularisation
-  row('getOverTimeList', 'GET /management/emrequestattendance/?request_type=over_time&user&status'),
-  row('viewOverTimeList', 'GET /management/emrequestattendance/<id>/'),
+  row(
+    'getOverTimeList',
+    'GET /management/emrequestattendance/?request_type=over_time&user&status',
+    { reply: NO_ROWS },
+  ),
+  row('viewOverTimeList', 'GET /management/emrequestattendance/<id>/', { reply: OVERTIME }),
   row('updateOverTime', 'POST /management/emrequestattendance/?request_type=over_time'),
-  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status'),
-  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/'),
+  row('getemployeeAttendanceRequst', 'GET /management/emrequestattendance/?user&status', {
+    reply: NO_ROWS,
+  }),
+  row('getemployeeAttendanceRequstDetails', 'GET /management/emrequestattendance/<id>/', {
+    reply: ATTENDANCE_REQUEST,
+  }),
   row('employeeAttendanceRequst', 'POST /management/emrequestattendance/?request_type=request'),
 
   // Branches and supervision

@@ -15,16 +15,21 @@ import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
 import { NotificaionObject } from '@/selfService/notifications/records';
+import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
+import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
+import { attendanceRequestEndpoints } from '@/selfService/requests/regularisation/endpoints';
 import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
 import {
@@ -84,12 +89,12 @@ export class APIManager extends AccountEndpoints {
 
   // Own attendance
 
-  readonly chekInstatus = staff({ ...twins.checkInStatus, read: dayStatusOf(ShiftData) });
+  readonly chekInstatus = staff({ ...punchEndpoints.checkInStatus, read: dayStatusOf(ShiftData) });
   /** Body: the check-in record, normal or overtime. */
-  readonly updateAttendance = staff(twins.checkIn);
+  readonly updateAttendance = staff(punchEndpoints.checkIn);
   /** Id: the open attendance record; body: the check-out record, normal or overtime. */
-  readonly checkOut = staff(twins.checkOut);
-  readonly getCalenderApi = staff(twins.calendar);
+  readonly checkOut = staff(punchEndpoints.checkOut);
+  readonly getCalenderApi = staff(calendarEndpoints.calendar);
 
   // Leave, permission and on duty, for oneself or for a supervisor's employee
 
@@ -102,17 +107,19 @@ export class APIManager extends AccountEndpoints {
   readonly getPermissionDetails = staff(permissionEndpoints.permissionDetails);
   readonly applyforPermission = staff(permissionEndpoints.permissionApply);
 
-  readonly onDutyListApi = staff(twins.onDutyList);
-  readonly getOnDutyDetailApi = staff(twins.onDutyDetails);
-  readonly createOnDuty = staff(twins.onDutyCreate);
+  readonly onDutyListApi = staff(onDutyEndpoints.onDutyList);
+  readonly getOnDutyDetailApi = staff(onDutyEndpoints.onDutyDetails);
+  readonly createOnDuty = staff(onDutyEndpoints.onDutyCreate);
 
   // Overtime and attendance regularisation
 
-  readonly getOverTimeList = staff(twins.overTimeList);
-  readonly viewOverTimeList = staff(twins.attendanceRequestDetails);
-  readonly updateOverTime = staff(twins.overTimeRequest);
-  readonly getemployeeAttendanceRequst = staff(twins.attendanceRequestList);
-  readonly getemployeeAttendanceRequstDetails = staff(twins.attendanceRequestDetails);
+  readonly getOverTimeList = staff(overTimeEndpoints.overTimeList);
+  readonly viewOverTimeList = staff(overTimeEndpoints.overTimeDetails);
+  readonly updateOverTime = staff(overTimeEndpoints.overTimeRequest);
+  readonly getemployeeAttendanceRequst = staff(attendanceRequestEndpoints.attendanceRequestList);
+  readonly getemployeeAttendanceRequstDetails = staff(
+    attendanceRequestEndpoints.attendanceRequestDetails,
+  );
   /** Body: one employee's request or a supervisor's request for several. */
   readonly employeeAttendanceRequst = staff({
     verb: POST,

@@ -1,6 +1,7 @@
 import { APIManager } from '@/client/APIManager';
 import type { StatusTab } from '@/core/kit/StatusTabList';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import { catalogue } from '@/core/network/endpoint';
 import {
   type AttendanceCatalogue,
   type AttendanceModule,
@@ -11,6 +12,7 @@ import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
 import { LeavePanel } from '@/selfService/leave/LeavePanel';
 import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
 import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
+import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
 import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
 import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
@@ -19,6 +21,8 @@ import { RegularisationPanel } from '@/selfService/requests/regularisation/Regul
 const FAR_DAY = '2100-12-31';
 
 const { P, WP, A, LOP, PL, CL, L } = DAY_CODE_RULES;
+
+const client = catalogue('client');
 
 /** The client-employee catalogue under the names the attendance screens call. */
 function attendanceCatalogue(): AttendanceCatalogue {
@@ -36,7 +40,8 @@ function attendanceCatalogue(): AttendanceCatalogue {
     getOnDutyDetailApi: api.getOnDutyDetails,
     createOnDuty: api.requestforOnDuty,
     getOverTimeList: api.getOverTimeList,
-    viewOverTimeList: api.getemployeeAttendanceRequstDetails,
+    // The one details request of either kind, read as the overtime details show a request.
+    viewOverTimeList: client(overTimeEndpoints.overTimeDetails),
     updateOverTime: api.updateOverTime,
     leavetypeList: api.leavetypeList,
     leaveStatus: api.leaveStatus,

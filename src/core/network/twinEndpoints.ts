@@ -1,17 +1,8 @@
 import { APIRequestType } from './APIResponse';
-import {
-  type ArgValue,
-  byId,
-  byIdWithBody,
-  type Endpoint,
-  statusThenUser,
-  userThenStatus,
-  withBody,
-  withBodyAndQuery,
-} from './endpoint';
-import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, type Reply, reply } from './outcome';
+import { byId, byIdWithBody, type Endpoint } from './endpoint';
+import { CODE_200, CODE_200_OR_201, type Reply, reply } from './outcome';
 
-const { GET, POST, PUT } = APIRequestType;
+const { GET, PUT } = APIRequestType;
 
 /** Keeps the argument list that a definition's `request` declares. */
 const twin = <A extends unknown[] = [], T = Reply>(definition: Endpoint<A, T>): Endpoint<A, T> =>
@@ -36,99 +27,5 @@ export const twinEndpoints = {
     rule: CODE_200_OR_201,
     read: reply,
     request: byIdWithBody(),
-  }),
-
-  // Own attendance: the day's status, check-in (normal or overtime), check-out of an open record
-  /** The home reads the day's status record itself, so any accepted reply comes to it. */
-  checkInStatus: twin({
-    verb: GET,
-    path: '/employeeapp/inout/',
-    rule: ANY_ACCEPTED_REPLY,
-    read: reply,
-  }),
-  checkIn: twin({
-    verb: POST,
-    path: '/employeeapp/attendance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  checkOut: twin({
-    verb: PUT,
-    path: '/employeeapp/attendance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: byIdWithBody(),
-  }),
-  calendar: twin({
-    verb: GET,
-    path: '/employeeapp/attendance/',
-    rule: CODE_200,
-    read: reply,
-    request: (year: ArgValue, month: ArgValue) => ({
-      query: [
-        ['year', year],
-        ['month', month],
-      ],
-    }),
-  }),
-
-  onDutyList: twin({
-    verb: GET,
-    path: '/management/onduty/',
-    rule: CODE_200,
-    read: reply,
-    request: statusThenUser,
-  }),
-  onDutyDetails: twin({
-    verb: GET,
-    path: '/management/onduty/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
-  }),
-  onDutyCreate: twin({
-    verb: POST,
-    path: '/management/onduty/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-
-  // Overtime and regularisation requests share one resource
-  overTimeList: twin({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: reply,
-    request: (user: ArgValue, status: ArgValue) => ({
-      query: [
-        ['request_type', 'over_time'],
-        ['user', user],
-        ['status', status],
-      ],
-    }),
-  }),
-  overTimeRequest: twin({
-    verb: POST,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBodyAndQuery(['request_type', 'over_time']),
-  }),
-  attendanceRequestList: twin({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: reply,
-    request: userThenStatus,
-  }),
-  /** One request of either kind. */
-  attendanceRequestDetails: twin({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: reply,
-    request: byId,
   }),
 };

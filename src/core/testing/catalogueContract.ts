@@ -68,6 +68,45 @@ export const PERMISSION = {
     notes: 'x',
   },
 };
+/** A month reply: its days inside its `data`, with none. */
+export const NO_DAYS = { data: { data: [] } };
+/** An on-duty list reply: its list inside its `data`, with no requests. */
+export const NO_ON_DUTY = { data: { data: [] } };
+/** An on-duty request's details reply. */
+export const ON_DUTY = {
+  data: {
+    from_time: '09:00:00',
+    to_time: '10:00:00',
+    status: 'pending',
+    purpose: 'visit',
+    created_at: '2024-03-01T10:00:00Z',
+    approved_date: null,
+    for_date: '2024-03-05',
+    reason_for_decline: null,
+  },
+};
+/** An overtime request's details reply. */
+export const OVERTIME = {
+  data: {
+    id: '4',
+    date: '2024-03-05T00:00:00',
+    from_time: '2024-03-05T18:00:00',
+    to_time: '2024-03-05T20:00:00',
+    created_at: '2024-03-01T10:00:00Z',
+    remarks: null,
+    status: 'pending',
+  },
+};
+/** A regularisation request's details reply. */
+export const ATTENDANCE_REQUEST = {
+  data: {
+    id: '5',
+    status: 'pending',
+    date: '2024-03-05T00:00:00',
+    created_at: '2024-03-01T10:00:00Z',
+    to_date: null,
+  },
+};
 /** A claims reply: its list inside its `data`, with no claims. */
 export const NO_CLAIMS = { data: { data: [] } };
 

@@ -1,9 +1,11 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type BlocNames } from '@/core/bloc/Bloc';
+import { translate } from '@/core/i18n';
 import { today } from '@/core/models/dates';
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
 import type { Payload } from '@/core/network/APIEngine';
+import type { CatalogueMethod } from '@/core/network/endpoint';
 import {
   type RequestFailure,
   type RequestOutcome,
@@ -18,6 +20,9 @@ import type {
   SupervisorListCatalogue,
 } from './attendanceModule';
 import { type GetCalenderData, monthDaysOf } from './records';
+
+/** What a catalogue method's reader gives, as the feature declaring it typed it. */
+type ReadBy<M> = M extends CatalogueMethod<never, infer T> ? T : never;
 
 export type CalenderEvent =
   /** With `userId`, the month of a supervisor's employee. */
@@ -50,14 +55,22 @@ export type CalenderState =
   | { type: 'GetBranchListSuccessState'; data: unknown; branches: DatumClientId[] }
   | { type: 'GetBranchListErrorState' }
   | { type: 'GetOnDutyListLoadingState'; status: string }
-  | { type: 'GetOnDutyListSuccessState'; data: unknown; status: string }
+  | {
+      type: 'GetOnDutyListSuccessState';
+      rows: ReadBy<AttendanceCatalogue['onDutyListApi']>;
+      status: string;
+    }
   | { type: 'GetOnDutyListErrorState'; status: string }
   | { type: 'OnDutyCreateLoadingState' }
   | { type: 'OnDutyCreateSuccessState' }
   | { type: 'OnDutyCreateErrorState' }
   | { type: 'GetOnDutyDetailLoadingState' }
-  | { type: 'GetOnDutyDetailSuccessState'; data: unknown }
-  | { type: 'GetOnDutyDetailErrorState' }
+  | {
+      type: 'GetOnDutyDetailSuccessState';
+      record: ReadBy<AttendanceCatalogue['getOnDutyDetailApi']>;
+    }
+  /** `unread`: the reply came but its request could not be read. */
+  | { type: 'GetOnDutyDetailErrorState'; unread: boolean }
   /** A page of the supervisor's employees; its rows are the reply's `data`. */
   | { type: 'SupervisorAttendanceEmployeeListSuccessState'; reply: RequestSuccess }
   | { type: 'SupervisorAttendanceEmployeeListErrorState'; failure: RequestFailure | null };
@@ -96,10 +109,28 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetCalenderEvent',
       async ({ year, month, userId }, emit) => {
-        const outcome =
-          userId === undefined
-            ? await this.request(catalogue.getCalenderApi, year, month)
-            : await this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month);
+        if (userId === undefined) {
+          const outcome = await this.request(catalogue.getCalenderApi, year, month);
+          if (!outcome.ok) {
+            void showFailure(outcome);
+            emit({ type: 'GetCalenderErrorState' });
+            return;
+          }
+          emit({
+            type: 'GetCalenderSuccessState',
+            data: outcome.body,
+            days: outcome.value,
+            year,
+            month,
+          });
+          return;
+        }
+        const outcome = await this.request(
+          this.supervisorLists().getEmployeeCalendar,
+          userId,
+          year,
+          month,
+        );
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetCalenderErrorState' });
@@ -139,7 +170,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
           emit({ type: 'GetOnDutyListErrorState', status });
           return;
         }
-        emit({ type: 'GetOnDutyListSuccessState', data: outcome.body, status });
+        emit({ type: 'GetOnDutyListSuccessState', rows: outcome.value, status });
       },
       ({ status }) => ({ type: 'GetOnDutyListErrorState', status }),
       // A newer tab replaces the one still loading.
@@ -169,13 +200,16 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
         emit({ type: 'GetOnDutyDetailLoadingState' });
         const outcome = await this.request(catalogue.getOnDutyDetailApi, id);
         if (!outcome.ok) {
-          void showFailure(outcome);
-          emit({ type: 'GetOnDutyDetailErrorState' });
+          // Details that cannot be read say so in the screen's own words.
+          if (outcome.unread) {
+            void AppAlertController.instance.showAlert(translate('details_unreadable'));
+          } else void showFailure(outcome);
+          emit({ type: 'GetOnDutyDetailErrorState', unread: outcome.unread === true });
           return;
         }
-        emit({ type: 'GetOnDutyDetailSuccessState', data: outcome.body });
+        emit({ type: 'GetOnDutyDetailSuccessState', record: outcome.value });
       },
-      () => ({ type: 'GetOnDutyDetailErrorState' }),
+      () => ({ type: 'GetOnDutyDetailErrorState', unread: false }),
     );
 
     // The list that shows the page tells its failure; only a confirmed reply is a page.

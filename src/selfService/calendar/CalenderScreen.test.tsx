@@ -156,11 +156,18 @@ describe('a month that cannot be loaded', () => {
     expect(badge(`${monthKey(0)}-01`)).toBeNull();
   });
 
-  it('after a change of month leaves the placeholder', async () => {
+  it.each([
+    ['failed', { status: 500 }, 'Please try again after few seconds'],
+    [
+      'unreadable',
+      { status: 200, body: { status: { code: 200, message: 'Success' }, data: 'unavailable' } },
+      'The server sent a reply the app could not read. Please try again later.',
+    ],
+  ])('after a change of month, %s, leaves the placeholder', async (_case, reply, message) => {
     await openCalendar();
-    backend.fake.addScript({ path: MONTH, method: 'GET', status: 500 });
+    backend.fake.addScript({ path: MONTH, method: 'GET', ...reply });
     fireEvent.press(screen.getByTestId('calendar-month-header-previous'));
-    await waitFor(() => expect(alertMessages()).toEqual(['Please try again after few seconds']));
+    await waitFor(() => expect(alertMessages()).toEqual([message]));
     expect(screen.getByTestId('calendar-shimmer')).toBeTruthy();
     expect(screen.queryByTestId('calendar-month')).toBeNull();
   });

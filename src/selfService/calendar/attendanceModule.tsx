@@ -17,18 +17,9 @@ import type { PanelInputs } from './panelInputs';
  * module whose catalogue names them otherwise hands them over under these.
  */
 export interface AttendanceCatalogue {
-  getCalenderApi: CatalogueMethod<[year: ArgValue, month: ArgValue]>;
   branchListGetApi: CatalogueMethod<[]>;
-  getemployeeAttendanceRequst: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
-  getemployeeAttendanceRequstDetails: CatalogueMethod<[id: IdValue]>;
   employeeAttendanceRequst: CatalogueMethod<[payload: Payload]>;
-  onDutyListApi: CatalogueMethod<[status: ArgValue, user: ArgValue]>;
-  getOnDutyDetailApi: CatalogueMethod<[id: IdValue]>;
-  createOnDuty: CatalogueMethod<[payload: Payload]>;
-  getOverTimeList: CatalogueMethod<[user: ArgValue, status: ArgValue]>;
-  viewOverTimeList: CatalogueMethod<[id: IdValue]>;
-  updateOverTime: CatalogueMethod<[payload: Payload]>;
-  // The leave and permission folders add their own requests here, with the records they read.
+  // The request folders (leave, permission, on duty, overtime, regularisation) add their own requests here, with the records they read.
 }
 
 /** Which of the day's employees a supervisor's list asks for: all, or by the three flags. */

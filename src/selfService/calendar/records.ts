@@ -1,5 +1,7 @@
-import { decodeRows, isObject } from '@/core/models/decode';
+import { asObject, decodeRows, isObject, readRows } from '@/core/models/decode';
 import { asText, bool, defineRecord, nestedOrNull, text } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
+import { fromData } from '@/core/network/readers';
 
 /** A leave type: its name and its code (`unique_value`), such as "casual_leave". */
 export class LeaveType extends defineRecord(
@@ -31,3 +33,11 @@ export function monthDaysOf(body: unknown): GetCalenderData[] {
     'GetCalenderData',
   );
 }
+
+/**
+ * The month endpoint's reader: the days at `data.data`, unreadable ones left out; a `data` that
+ * is no object, or whose days are no list, cannot be read and fails the month.
+ */
+export const monthReply: Reader<GetCalenderData[]> = fromData((data) =>
+  readRows(asObject(data, 'CalenderMonth').data, GetCalenderData.fromJson, 'GetCalenderData'),
+);

@@ -308,7 +308,7 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     payload: PunchIn | PunchOut,
     success: 'UpdateAttendanceSuccessState' | 'CheckOutAttendanceSuccessState',
     error: 'UpdateAttendanceErrorState' | 'CheckOutAttendanceErrorState',
-    send: () => Promise<RequestOutcome>,
+    send: () => Promise<RequestOutcome<unknown>>,
   ): Promise<void> {
     this.sentTimes.add(payload.clock.time);
     const outcome = await send();

@@ -120,6 +120,22 @@ describe.each(LISTS)('the list $name', (list) => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
+  it('tells a tab whose reply cannot be read, showing none of its rows', async () => {
+    await openList(list);
+    backend.fake.addScript({
+      path: list.path,
+      method: 'GET',
+      body: { status: { code: 200, message: 'Success' }, data: 'unavailable' },
+    });
+    tab(list, 'approved');
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([
+        'The server sent a reply the app could not read. Please try again later.',
+      ]),
+    );
+    expect(screen.queryByTestId(`${list.row}-0`)).toBeNull();
+  });
+
   it('says when a tab has nothing', async () => {
     await openList(list);
     const empty =
@@ -321,17 +337,26 @@ describe('the details', () => {
     expect(screen.getByTestId('overtime-details-status')).toHaveTextContent('pending');
   });
 
-  it.each([
+  const detailFailures: [string, { status: number; body?: unknown }, string][] = [
     ['a failed load', { status: 404 }, 'The requested resource was not found on this server'],
     [
       'an unreadable request',
       { status: 200, body: { status: { code: 200, message: 'Success' }, data: { id: 7 } } },
       'The details of this request could not be read. Please try again later.',
     ],
-  ])('say so after %s', async (_case, reply, message) => {
+  ];
+
+  it.each(detailFailures)('say so after %s', async (_case, reply, message) => {
     backend.fake.addScript({ path: '/management/permissions/77/', method: 'GET', ...reply });
     await details('PermissionDetailsScreen', '77');
     await waitFor(() => expect(alertMessages()).toEqual([message]));
     expect(screen.getByTestId('PermissionDetailsScreen-shimmer')).toBeTruthy();
+  });
+
+  it.each(detailFailures)('say so after %s of on-duty details', async (_case, reply, message) => {
+    backend.fake.addScript({ path: '/management/onduty/77/', method: 'GET', ...reply });
+    await details('OnDutyDetailScreen', '77');
+    await waitFor(() => expect(alertMessages()).toEqual([message]));
+    expect(screen.getByTestId('onduty-details-status')).toHaveTextContent('-');
   });
 });

@@ -176,22 +176,24 @@ describe('reading the lists', () => {
     });
   });
 
+  // The on-duty list is inside the reply's `data`; the others are its `data`.
   it.each([
-    ['on-duty rows', onDutyRowsOf],
-    [
-      'regularisation rows',
-      (body: unknown) => attendanceRequestsOf((body as { data?: unknown })?.data),
-    ],
-    ['overtime rows', (body: unknown) => overTimeRowsOf((body as { data?: unknown })?.data)],
-  ])('read a malformed reply as %s without rows', (_case, read) => {
-    for (const body of [null, 'text', { data: 'x' }, { data: { data: 7 } }])
-      expect(read(body)).toEqual([]);
+    ...[null, 'text', [1], {}, { data: 'x' }, { data: null }, { data: [7] }].map(
+      (data) => ['on-duty', onDutyRowsOf, data] as const,
+    ),
+    ...[null, 'text', {}, [7]].flatMap((data) => [
+      ['regularisation', attendanceRequestsOf, data] as const,
+      ['overtime', overTimeRowsOf, data] as const,
+    ]),
+  ])('cannot read the %s list of %j', (_kind, read, data) => {
+    expect(() => read(data)).toThrow();
   });
 
-  it('keep an on-duty row’s missing values as the text "null"', () => {
-    const [row] = onDutyRowsOf({
-      data: { data: [{ id: 5, status: 'decline', purpose: 'visit' }] },
+  it('keep an on-duty row’s missing values as the text "null", leaving out one unreadable', () => {
+    const rows = onDutyRowsOf({
+      data: [7, { id: 5, status: 'decline', purpose: 'visit' }],
     });
-    expect(row).toMatchObject({ id: '5', status: 'decline', reasonForDecline: 'null' });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: '5', status: 'decline', reasonForDecline: 'null' });
   });
 });

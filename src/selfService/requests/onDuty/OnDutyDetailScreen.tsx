@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { translate } from '@/core/i18n';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { datePart } from '@/core/models/dates';
 import { Colors } from '@/core/theme/colors';
@@ -12,19 +10,10 @@ import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
 import { statusText } from '../statusTabs';
 
-import { OnDutyDetailObject } from './records';
+import type { OnDutyDetailObject } from './records';
 
 const textOf = (value: unknown) =>
   value === null || value === undefined ? '-' : typeof value === 'string' ? value : String(value);
-
-function readDetails(data: unknown): OnDutyDetailObject | null {
-  try {
-    return OnDutyDetailObject.fromJson(data);
-  } catch (error) {
-    console.warn('on-duty details unreadable', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
 
 /** One on-duty request; its fields stay empty until it has loaded. */
 export default function OnDutyDetailScreen({ route }: { route: { params: { id: string } } }) {
@@ -38,11 +27,13 @@ export default function OnDutyDetailScreen({ route }: { route: { params: { id: s
   }, [bloc, route.params.id]);
 
   useBlocListener(bloc, (state) => {
-    if (state.type !== 'GetOnDutyDetailSuccessState') return;
-    const read = readDetails((state.data as { data?: unknown } | null)?.data);
-    setRecord(read);
-    setUnreadable(read === null);
-    if (!read) void AppAlertController.instance.showAlert(translate('details_unreadable'));
+    if (state.type === 'GetOnDutyDetailSuccessState') {
+      setRecord(state.record);
+      setUnreadable(false);
+    } else if (state.type === 'GetOnDutyDetailErrorState' && state.unread) {
+      setRecord(null);
+      setUnreadable(true);
+    }
   });
 
   const brief = module.requests.onDuty.details === 'brief';

@@ -12,7 +12,7 @@ import { RequestListFrame } from '../RequestListFrame';
 import { upperFirst } from '../statusTabs';
 import { useRequestList } from '../useRequestList';
 
-import { type OnDutyListObject, onDutyRowsOf, shown } from './records';
+import { type OnDutyListObject, shown } from './records';
 
 const ui = new CommonUI('staff');
 
@@ -37,7 +37,7 @@ export default function OnDutyScreen({ route }: { route?: { params?: { userId?: 
 
   let rows: readonly OnDutyListObject[] | null = null;
   if (state.type === 'GetOnDutyListSuccessState' && state.status === status) {
-    rows = onDutyRowsOf(state.data);
+    rows = state.rows;
   } else if (!hasUser || (state.type === 'GetOnDutyListErrorState' && state.status === status)) {
     rows = module.lists.onDuty.failedView === 'empty' || !hasUser ? [] : null;
   }

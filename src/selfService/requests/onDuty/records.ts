@@ -1,5 +1,7 @@
-import { decodeRows, isObject } from '@/core/models/decode';
+import { asObject, readRows } from '@/core/models/decode';
 import { asText, defineRecord, raw, text } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
+import { fromData, recordOf } from '@/core/network/readers';
 
 /** An on-duty request for one day. */
 export class CreateOnDutyObject extends defineRecord(
@@ -49,15 +51,18 @@ export class OnDutyDetailObject extends defineRecord(
   { toJson: true },
 ) {}
 
-/** The rows of a list reply, whose `data.data` is the list. */
-export function onDutyRowsOf(body: unknown): OnDutyListObject[] {
-  const data = isObject(body) ? body.data : undefined;
-  return decodeRows(
-    isObject(data) ? data.data : undefined,
-    OnDutyListObject.fromJson,
-    'OnDutyListObject',
-  );
+/**
+ * The rows of a list reply's `data`, whose own `data` is the list: a row that cannot be read is
+ * left out; a `data` that is no object, or whose list is none, cannot be read and throws.
+ */
+export function onDutyRowsOf(data: unknown): OnDutyListObject[] {
+  return readRows(asObject(data, 'OnDutyList').data, OnDutyListObject.fromJson, 'OnDutyListObject');
 }
+
+/** The list endpoint's reader. */
+export const onDutyListReply: Reader<OnDutyListObject[]> = fromData(onDutyRowsOf);
+/** The details endpoint's reader. */
+export const onDutyReply: Reader<OnDutyDetailObject> = recordOf(OnDutyDetailObject);
 
 /** A value kept as text, with "-" for one the back end left out. */
 export const shown = (value: string) => (value === 'null' || value === '' ? '-' : value);

@@ -4,7 +4,7 @@ import { translate } from '@/core/i18n';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 
-import { type OverTimeRegularization, OverTimeRegularizationList, overTimeRowsOf } from './records';
+import type { OverTimeRegularization, OverTimeRegularizationList } from './records';
 
 export type OverTimeRegularizeEvent =
   | { type: 'GetOverTimeRegularizeEvent'; userId: string; status: string }
@@ -35,7 +35,7 @@ export class OverTimeBloc extends Bloc<OverTimeRegularizeEvent, OverTimeRegulari
           emit({ type: 'GetOverTimeErrorState', status });
           return;
         }
-        emit({ type: 'GetOverTimeSuccessState', status, rows: overTimeRowsOf(outcome.data) });
+        emit({ type: 'GetOverTimeSuccessState', status, rows: outcome.value });
       },
       ({ status }) => ({ type: 'GetOverTimeErrorState', status }),
       'restartable',
@@ -46,14 +46,14 @@ export class OverTimeBloc extends Bloc<OverTimeRegularizeEvent, OverTimeRegulari
       async ({ id }, emit) => {
         const outcome = await this.request(catalogue.viewOverTimeList, id);
         if (!outcome.ok) {
-          void showFailure(outcome);
+          // Details that cannot be read say so in the screen's own words.
+          if (outcome.unread) {
+            void AppAlertController.instance.showAlert(translate('details_unreadable'));
+          } else void showFailure(outcome);
           emit({ type: 'ViewOverTimeErrorState' });
           return;
         }
-        emit({
-          type: 'ViewOverTimeSuccessState',
-          request: OverTimeRegularizationList.fromJson(outcome.data),
-        });
+        emit({ type: 'ViewOverTimeSuccessState', request: outcome.value });
       },
       () => {
         void AppAlertController.instance.showAlert(translate('details_unreadable'));

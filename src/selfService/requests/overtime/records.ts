@@ -1,5 +1,7 @@
-import { decodeRows } from '@/core/models/decode';
+import { readRows } from '@/core/models/decode';
 import { defineRecord, raw, text, textOrNull } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
+import { fromData, recordOf } from '@/core/network/readers';
 
 import { dateText } from '../fields';
 
@@ -37,7 +39,17 @@ export class OverTimeRegularizationList extends defineRecord('OverTimeRegulariza
   status: text('status'),
 }) {}
 
-/** The readable requests of a list reply's `data`, in the order received. */
+/**
+ * The readable requests of a list reply's `data`, in the order received; a `data` that is no
+ * list, or of which no request can be read, throws.
+ */
 export function overTimeRowsOf(data: unknown): OverTimeRegularizationList[] {
-  return decodeRows(data, OverTimeRegularizationList.fromJson, 'OverTimeRegularizationList');
+  return readRows(data, OverTimeRegularizationList.fromJson, 'OverTimeRegularizationList');
 }
+
+/** The list endpoint's reader. */
+export const overTimeListReply: Reader<OverTimeRegularizationList[]> = fromData(overTimeRowsOf);
+/** The details endpoint's reader, as the overtime details read the request. */
+export const overTimeReply: Reader<OverTimeRegularizationList> = recordOf(
+  OverTimeRegularizationList,
+);

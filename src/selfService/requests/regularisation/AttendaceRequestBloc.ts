@@ -4,12 +4,7 @@ import { translate } from '@/core/i18n';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 
-import {
-  type AttendanceMultiRequest,
-  type AttendncePost,
-  AttendanceRequestData,
-  attendanceRequestsOf,
-} from './records';
+import type { AttendanceMultiRequest, AttendanceRequestData, AttendncePost } from './records';
 
 export type AttendanceRequest =
   | { type: 'AttendanceRequestUpdateEvent'; payload: AttendncePost | AttendanceMultiRequest }
@@ -58,7 +53,7 @@ export class AttendaceRequestBloc extends Bloc<AttendanceRequest, AttendanceRequ
         emit({
           type: 'GetAttendanceRequestSuccessState',
           status,
-          rows: attendanceRequestsOf(outcome.data),
+          rows: outcome.value,
         });
       },
       ({ status }) => ({ type: 'GetAttendanceRequestErrorState', status }),
@@ -70,14 +65,14 @@ export class AttendaceRequestBloc extends Bloc<AttendanceRequest, AttendanceRequ
       async ({ id }, emit) => {
         const outcome = await this.request(catalogue.getemployeeAttendanceRequstDetails, id);
         if (!outcome.ok) {
-          void showFailure(outcome);
+          // Details that cannot be read say so in the screen's own words.
+          if (outcome.unread) {
+            void AppAlertController.instance.showAlert(translate('details_unreadable'));
+          } else void showFailure(outcome);
           emit({ type: 'GetAttendanceRequestDetailsScreenErrorState' });
           return;
         }
-        emit({
-          type: 'GetAttendanceRequestDetailsScreenSuccessState',
-          request: AttendanceRequestData.fromJson(outcome.data),
-        });
+        emit({ type: 'GetAttendanceRequestDetailsScreenSuccessState', request: outcome.value });
       },
       () => {
         void AppAlertController.instance.showAlert(translate('details_unreadable'));

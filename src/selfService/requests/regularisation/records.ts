@@ -1,6 +1,8 @@
 import { dayOf, sortedDays } from '@/core/models/dates';
-import { decodeRows } from '@/core/models/decode';
+import { readRows } from '@/core/models/decode';
 import { defineRecord, text, textOrNull } from '@/core/models/record';
+import type { Reader } from '@/core/network/outcome';
+import { fromData, recordOf } from '@/core/network/readers';
 
 import { dateText, dateTextOrNull } from '../fields';
 
@@ -88,7 +90,17 @@ export class AttendanceRequestData extends defineRecord('AttendanceRequestData',
   toDate: dateTextOrNull('to_date'),
 }) {}
 
-/** The readable requests of a list reply's `data`, in the order received. */
+/**
+ * The readable requests of a list reply's `data`, in the order received; a `data` that is no
+ * list, or of which no request can be read, throws.
+ */
 export function attendanceRequestsOf(data: unknown): AttendanceRequestData[] {
-  return decodeRows(data, AttendanceRequestData.fromJson, 'AttendanceRequestData');
+  return readRows(data, AttendanceRequestData.fromJson, 'AttendanceRequestData');
 }
+
+/** The list endpoint's reader. */
+export const attendanceRequestListReply: Reader<AttendanceRequestData[]> =
+  fromData(attendanceRequestsOf);
+/** The details endpoint's reader, as the regularisation details read the request. */
+export const attendanceRequestReply: Reader<AttendanceRequestData> =
+  recordOf(AttendanceRequestData);
