@@ -174,12 +174,16 @@ export default function SupportDocumentsScreen({
     const slot: PictureSlot = slots[index] ?? { status: 'empty' };
     const local = slot.status === 'uploading' || slot.status === 'stored' ? slot.file : null;
     const number = index + 1;
+    const attachment = translate('attachment_number', { number });
     return (
       <View key={index} style={styles.card} testID={id}>
         <Pressable
           onPress={() => open(index)}
           accessibilityRole="button"
-          accessibilityLabel={translate('attachment_number', { number })}
+          // A free slot's tile shows its "Upload": its name says it too, as it reads on screen.
+          accessibilityLabel={
+            document || local ? attachment : `${attachment}, ${translate('upload')}`
+          }
           testID={`${id}-tile`}
         >
           {document ? (
@@ -214,7 +218,7 @@ export default function SupportDocumentsScreen({
         </Pressable>
         <View style={styles.texts}>
           {ui.myText({
-            text: translate('attachment_number', { number }),
+            text: attachment,
             fontSize: scale.sp(11),
             fontWeight: 600,
             testID: `${id}-title`,
