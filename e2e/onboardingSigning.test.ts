@@ -246,3 +246,35 @@ test('supporting documents are added and removed, five at most', async ({ page, 
   await onTop(page, 'support-document-4-tile').click();
   await expect(onTop(page, 'support-documents-source-gallery')).toHaveCount(0);
 });
+
+test.describe('an unreadable documents listing', () => {
+  test.use({
+    decodeWarningsAllowed: [/^reply unreadable DecodeError: SupportDocument: expected a list/],
+  });
+
+  test('a documents listing without its list says so and offers a retry, not five free slots', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      path: '/management/supportdocument/u-nojob/',
+      method: 'GET',
+      body: { status: { code: 200, message: 'Success' }, data: {} },
+    });
+    await openGuardCandidates(page);
+    await openTimelineOf(page, 'Bhavna');
+    await onTop(page, 'timeline-step-10').click();
+    await closeAlert(
+      page,
+      'The server sent a reply the app could not read. Please try again later.',
+    );
+    await expect(onTop(page, 'support-documents-failed')).toBeVisible();
+    await expect(onTop(page, 'support-document-0-empty')).toHaveCount(0);
+
+    // The retry asks again, and the stored documents show.
+    await onTop(page, 'support-documents-failed-retry').click();
+    for (const index of [0, 1, 2]) {
+      await expect(onTop(page, `support-document-${index}-picture`)).toBeVisible();
+    }
+  });
+});

@@ -115,6 +115,8 @@ const rows: ContractRow[] = [
 
   // Presigned upload URLs
   row('createPresignedUrL', 'POST /adminapp/presignedurl/', {
+    // One URL for the one file asked for.
+    reply: { data: ['https://store.example/upload?X-Amz-Signature=1'] },
     body: {
       payload: new AWSMUltiFile([new AWSFile('onboarding/tracking/bill 1.pdf', 'application/pdf')]),
       json: {

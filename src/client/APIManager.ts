@@ -9,7 +9,7 @@ import {
 } from '@/core/network/endpoint';
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
-import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { presignEndpoint } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
@@ -191,7 +191,5 @@ export class APIManager {
 
   // Presigned upload URLs
 
-  createPresignedUrL(payload: AWSMUltiFile) {
-    return createPresignedUrL('client', payload);
-  }
+  readonly createPresignedUrL = client(presignEndpoint);
 }

@@ -352,6 +352,8 @@ const rows: ContractRow[] = [
   }),
   row('supportDocumentsUpload', 'PUT /management/supportdocument/<id>/'),
   row('createPresignedUrL', 'POST /adminapp/presignedurl/', {
+    // One URL for the one file asked for.
+    reply: { data: ['https://store.example/upload?X-Amz-Signature=1'] },
     body: {
       payload: new AWSMUltiFile([new AWSFile('onboarding/user_image/a b.jpg', 'image/jpeg')]),
       json: {

@@ -14,7 +14,7 @@ import {
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
-import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
+import { presignEndpoint } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
@@ -46,7 +46,11 @@ import { dataRecordOf, recordOrFail } from '@/staff/network/readers';
 import type { ProfileName, SendOtp } from '@/staff/network/records';
 import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
 import { bankRecordOf, pennyDropOf } from '@/staff/onboarding/forms/bankRecords';
-import { createdBasicReply, uidaiClientIdOf } from '@/staff/onboarding/forms/basicRecords';
+import {
+  aadhaarVerdictOf,
+  createdBasicReply,
+  uidaiClientIdOf,
+} from '@/staff/onboarding/forms/basicRecords';
 import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
 import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
 import { idRecordOf, serviceVerdictOf } from '@/staff/onboarding/forms/idRecords';
@@ -501,7 +505,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/adminapp/aadharcard/verify/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: dataRecordOf(aadhaarVerdictOf, 'AadhaarCheck'),
     request: withBody(),
   });
 
@@ -528,7 +532,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/signotp/send/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody<SendOtp>(),
   });
 
@@ -536,7 +540,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/signotp/verify/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 
@@ -545,7 +549,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/createemployee/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   });
 
@@ -563,15 +567,13 @@ export class APIManager extends AccountEndpoints {
     verb: PUT,
     path: '/management/supportdocument/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   });
 
   // Presigned upload URLs
 
-  createPresignedUrL(payload: AWSMUltiFile) {
-    return createPresignedUrL('staff', payload);
-  }
+  readonly createPresignedUrL = staff(presignEndpoint);
 
   // Salary hub and payslips (id: the user)
 

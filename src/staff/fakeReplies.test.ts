@@ -15,7 +15,7 @@
  * blacklisting, site transfer and performance answer, the onboarding form saves, the signing
  * OTPs and the employee creation.
  */
-import { decodeRows } from '@/core/models/decode';
+import { decodeRows, readRows } from '@/core/models/decode';
 import {
   DatumClientId,
   RegionData,
@@ -70,7 +70,7 @@ import { APIManager } from './APIManager';
 import { LoginModelObject, SendOtp, VerifyOTP } from './network/records';
 import { LoginSession, PasswordLoginReply } from './network/signInReplies';
 import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
-import { RequestEmployeeData, rowsOf as onboardingRowsOf, ZoneData } from './onboarding/records';
+import { RequestEmployeeData, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
 import { staffReimbursements } from './salary/staffReimbursements';
 import { staffSalary } from './salary/staffSalary';
@@ -80,6 +80,10 @@ import {
   employeeListPages,
   employeeRowsOf as supervisedRowsOf,
 } from './supervisor/employeePages';
+
+/** The rows of an onboarding list, each read by its record; the list itself must be there. */
+const onboardingRowsOf = <T>(data: unknown, of: { fromJson(row: unknown): T }, name: string) =>
+  readRows(data, (row) => of.fromJson(row), name);
 
 const me = seedUser('staff2').id;
 /** The seeded users who sign in with an e-mail address and a password. */

@@ -1,6 +1,6 @@
 import type { Reply } from '@/core/network/outcome';
 
-import { presignDone } from './presignReply';
+import { presignDone, presignedReplyOf } from './presignReply';
 
 const URL = 'https://store.example/onboarding/photo.png?X-Amz-Signature=1';
 const replied = (body: unknown): Reply => ({
@@ -27,5 +27,23 @@ describe('a presigned-URL reply', () => {
     ],
   ])('%s: done %s', (_case, body, done) => {
     expect(presignDone(replied(body))).toBe(done);
+  });
+});
+
+describe('the URLs of a presigned-URL reply', () => {
+  it('are the texts of its data, in order', () => {
+    const read = presignedReplyOf(replied({ data: [URL, `${URL}2`] }));
+    expect(read.urls).toEqual([URL, `${URL}2`]);
+    expect(read.body).toEqual({ data: [URL, `${URL}2`] });
+  });
+
+  // A URL left out would hand each later file the URL of the one before it.
+  it.each<[string, unknown]>([
+    ['a list with one URL not a text', { data: [URL, 7] }],
+    ['data a text', { data: URL }],
+    ['data null', { data: null }],
+    ['no data', {}],
+  ])('cannot be read from %s', (_case, body) => {
+    expect(() => presignedReplyOf(replied(body))).toThrow('PresignedUrls');
   });
 });

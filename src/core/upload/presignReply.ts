@@ -1,4 +1,5 @@
-import { CODE_200_OR_201, type SuccessRule } from '@/core/network/outcome';
+import { DecodeError } from '@/core/models/decode';
+import { CODE_200_OR_201, type Reader, type Reply, type SuccessRule } from '@/core/network/outcome';
 
 /** The presigned URLs of a reply, or an empty list when the reply holds none. */
 export function presignedUrls(envelope: unknown): string[] {
@@ -18,3 +19,20 @@ export const presignDone: SuccessRule = (reply) =>
 function hasStatus(body: unknown): boolean {
   return body !== null && typeof body === 'object' && 'status' in body;
 }
+
+/** A presign reply with its URLs read, one for each file asked for, in order. */
+export interface PresignedReply extends Reply {
+  urls: readonly string[];
+}
+
+/**
+ * Reads a presign reply: its `data` must be a list of texts, since each URL is the one of the
+ * file in its place. The reply itself stays with them for the callers that still read it.
+ */
+export const presignedReplyOf: Reader<PresignedReply> = (reply) => {
+  const { data } = reply;
+  if (!Array.isArray(data) || !data.every((url) => typeof url === 'string')) {
+    throw new DecodeError('PresignedUrls', 'data is not a list of texts');
+  }
+  return { ...reply, urls: data };
+};

@@ -1,11 +1,11 @@
 import { Settings } from '@/core/config/settings';
 import type { EngineModule } from '@/core/network/APIEngine';
 import { APIRequestType } from '@/core/network/APIResponse';
-import { endpoint, withBody } from '@/core/network/endpoint';
-import { reply, type RequestOutcome } from '@/core/network/outcome';
+import { defineEndpoint, endpoint, withBody } from '@/core/network/endpoint';
+import type { RequestOutcome } from '@/core/network/outcome';
 import { randomHex } from '@/platform/random';
 
-import { presignDone } from './presignReply';
+import { presignDone, type PresignedReply, presignedReplyOf } from './presignReply';
 
 export { presignedUrls } from './presignReply';
 
@@ -99,19 +99,22 @@ export class AWSMUltiFile {
   }
 }
 
+/** The presign endpoint, which both modules' catalogues bind: one URL for each file, in order. */
+export const presignEndpoint = defineEndpoint({
+  verb: APIRequestType.POST,
+  path: '/adminapp/presignedurl/',
+  isWithToken: true,
+  rule: presignDone,
+  read: presignedReplyOf,
+  request: withBody<AWSMUltiFile>(),
+});
+
 /** Asks the back end for presigned upload URLs, one for each file in request order. */
 export function createPresignedUrL(
   module: EngineModule,
   payload: AWSMUltiFile,
-): Promise<RequestOutcome> {
-  return endpoint(module, {
-    verb: APIRequestType.POST,
-    path: '/adminapp/presignedurl/',
-    isWithToken: true,
-    rule: presignDone,
-    read: reply,
-    request: withBody<AWSMUltiFile>(),
-  })(payload);
+): Promise<RequestOutcome<PresignedReply>> {
+  return endpoint(module, presignEndpoint)(payload);
 }
 
 export type UploadResult = { ok: true } | { ok: false; message: string };

@@ -4,12 +4,7 @@ import { translate } from '@/core/i18n';
 import type { RoleListObject } from '@/core/models/sharedModels';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/network/outcome';
-import {
-  type AWSMUltiFile,
-  presignedUrls,
-  putFileBytes,
-  readFileBytes,
-} from '@/core/upload/presignedUpload';
+import { type AWSMUltiFile, putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
 import type { RequestEmployeeData, TimelineReading } from './records';
@@ -144,6 +139,33 @@ export type FormsState = {
 }[FormStateType];
 export type FormStateOf<K extends FormStateType> = Extract<FormsState, { type: K }>;
 
+/** The name of a state that carries nothing but its name. */
+export type BareStateType = {
+  [K in FormStateType]: keyof FormStateTable[K] extends never ? K : never;
+}[FormStateType];
+
+/**
+ * One event answered by one request. A done request gives the state its read value makes; a
+ * failed one is told (a reply that could not be read in the form's own words, where it has them)
+ * and gives the failed state.
+ */
+export interface AnsweredEvent<K extends FormEventType, T> {
+  event: K;
+  request: (event: FormEventOf<K>) => Promise<RequestOutcome<T>>;
+  /** The state of a done request: a state's name, or made of the read value. */
+  done: BareStateType | ((value: T, event: FormEventOf<K>) => FormsState);
+  /** The state of a failed request; `failure` is none when the handler itself broke. */
+  failed: BareStateType | ((event: FormEventOf<K>, failure?: RequestFailure) => FormsState);
+  /** The form's words for a reply that could not be read. */
+  unread?: string;
+  /** A failure says nothing: what it was for is offered nowhere on the screen. */
+  quiet?: true;
+  /** Words told when the handler itself breaks; without them it only gives the failed state. */
+  broken?: string;
+  /** Saves ignore a second tap while one runs; searches give way to a newer one. */
+  concurrency?: Concurrency;
+}
+
 /** What a set of rows gets to register its handlers with. */
 export interface FormRowRegistrar {
   readonly catalogue: APIManager;
@@ -153,6 +175,8 @@ export interface FormRowRegistrar {
     onError: (event: FormEventOf<K>, error: unknown) => FormsState,
     concurrency?: Concurrency,
   ): void;
+  /** Registers the handler of an event answered by one request. */
+  answer<K extends FormEventType, T>(row: AnsweredEvent<K, T>): void;
   /** Runs a catalogue method for the event being handled, aborted when the controller closes. */
   request<A extends unknown[], T>(
     method: CatalogueMethod<A, T>,
@@ -186,6 +210,37 @@ export function alertKey(key: string): void {
   void AppAlertController.instance.showAlert(translate(key));
 }
 
+const stateNamed = (type: BareStateType) => ({ type }) as FormsState;
+
+function answer<K extends FormEventType, T>(
+  rows: Pick<FormRowRegistrar, 'on'>,
+  row: AnsweredEvent<K, T>,
+): void {
+  const { done, failed } = row;
+  const failedState = (event: FormEventOf<K>, failure?: RequestFailure) =>
+    typeof failed === 'string' ? stateNamed(failed) : failed(event, failure);
+  rows.on(
+    row.event,
+    async (event, emit) => {
+      const outcome = await row.request(event);
+      if (!outcome.ok) {
+        if (!row.quiet) tell(outcome, row.unread);
+        emit(failedState(event, outcome));
+        return;
+      }
+      emit(typeof done === 'string' ? stateNamed(done) : done(outcome.value, event));
+    },
+    (event, error) => {
+      if (row.broken) {
+        console.warn(`${event.type} broke`, error instanceof Error ? error.message : '');
+        alertKey(row.broken);
+      }
+      return failedState(event);
+    },
+    row.concurrency,
+  );
+}
+
 /**
  * The rows this controller always carries: the presign, the upload, the data fetch and the
  * previous-form fetch that many screens share, and the pipeline's lists and timeline.
@@ -193,26 +248,19 @@ export function alertKey(key: string): void {
 const sharedRows: FormRows = (rows) => {
   const { catalogue } = rows;
 
-  rows.on(
-    'CreatePresignedURLEvent',
-    async ({ files, slot }, emit) => {
-      const outcome = await rows.request(catalogue.createPresignedUrL.bind(catalogue), files);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'GetPresignedErrorState', slot });
-        return;
-      }
-      const urls = presignedUrls(outcome.body);
+  rows.answer({
+    event: 'CreatePresignedURLEvent',
+    request: ({ files }) => rows.request(catalogue.createPresignedUrL, files),
+    done: ({ urls }, { files, slot }) => {
       // One URL per file asked for, or the picture has nowhere to go.
-      if (urls.length < files.multipleFiles.length) {
-        alertKey('presign_without_urls');
-        emit({ type: 'GetPresignedErrorState', slot });
-        return;
+      if (urls.length >= files.multipleFiles.length) {
+        return { type: 'GetPresignedURLSuccessState', slot, urls: [...urls] };
       }
-      emit({ type: 'GetPresignedURLSuccessState', slot, urls });
+      alertKey('presign_without_urls');
+      return { type: 'GetPresignedErrorState', slot };
     },
-    ({ slot }) => ({ type: 'GetPresignedErrorState', slot }),
-  );
+    failed: ({ slot }) => ({ type: 'GetPresignedErrorState', slot }),
+  });
 
   rows.on(
     'UploadImagePresignedURlEvent',
@@ -250,105 +298,64 @@ const sharedRows: FormRows = (rows) => {
     }),
   );
 
-  rows.on(
-    'FetchDataEvent',
-    async ({ userId }, emit) => {
-      const outcome = await rows.request(catalogue.fetchData, userId);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'FetchDataErrorState' });
-        return;
-      }
-      emit({ type: 'FetchDataSuccessState', data: outcome.data });
-    },
-    () => ({ type: 'FetchDataErrorState' }),
-  );
+  rows.answer({
+    event: 'FetchDataEvent',
+    request: ({ userId }) => rows.request(catalogue.fetchData, userId),
+    done: (data) => ({ type: 'FetchDataSuccessState', data }),
+    failed: 'FetchDataErrorState',
+  });
 
-  rows.on(
-    'PreviousFormUpdateEvent',
-    async ({ userId, code }, emit) => {
-      const outcome = await rows.request(catalogue.previousformAPI, userId, code);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'PreviousFormErrorState', code });
-        return;
-      }
-      emit({ type: 'PreviousFormSuccessState', code, data: outcome.value });
-    },
-    ({ code }) => ({ type: 'PreviousFormErrorState', code }),
-    'droppable',
-  );
+  rows.answer({
+    event: 'PreviousFormUpdateEvent',
+    request: ({ userId, code }) => rows.request(catalogue.previousformAPI, userId, code),
+    done: (data, { code }) => ({ type: 'PreviousFormSuccessState', code, data }),
+    failed: ({ code }) => ({ type: 'PreviousFormErrorState', code }),
+    concurrency: 'droppable',
+  });
 
-  rows.on(
-    'TimeLineEvent',
-    async ({ userId }, emit) => {
-      const outcome = await rows.request(catalogue.timeLineDetails, userId);
-      if (!outcome.ok) {
-        tell(outcome, 'timeline_unreadable');
-        emit({ type: 'TimeLineDetailErrorState', unreadable: outcome.unread === true });
-        return;
-      }
-      emit({ type: 'TimeLineDetailSuccessState', reading: outcome.value });
-    },
-    (_event, error) => {
-      console.warn('the timeline could not be read', error instanceof Error ? error.message : '');
-      alertKey('timeline_unreadable');
-      return { type: 'TimeLineDetailErrorState', unreadable: true };
-    },
-    'droppable',
-  );
+  rows.answer({
+    event: 'TimeLineEvent',
+    request: ({ userId }) => rows.request(catalogue.timeLineDetails, userId),
+    done: (reading) => ({ type: 'TimeLineDetailSuccessState', reading }),
+    // A handler that broke has nothing read either.
+    failed: (_event, failure) => ({
+      type: 'TimeLineDetailErrorState',
+      unreadable: failure ? failure.unread === true : true,
+    }),
+    unread: 'timeline_unreadable',
+    broken: 'timeline_unreadable',
+    concurrency: 'droppable',
+  });
 
-  rows.on(
-    'OverAllPDFEvent',
-    async ({ userId }, emit) => {
-      const outcome = await rows.request(catalogue.overAllPDF, userId);
-      if (!outcome.ok) {
-        emit({ type: 'OverAllPdfErrorState' });
-        return;
-      }
-      emit({ type: 'OverAllPdfSuccessState', url: outcome.value });
-    },
-    () => ({ type: 'OverAllPdfErrorState' }),
-  );
+  rows.answer({
+    event: 'OverAllPDFEvent',
+    request: ({ userId }) => rows.request(catalogue.overAllPDF, userId),
+    done: (url) => ({ type: 'OverAllPdfSuccessState', url }),
+    failed: 'OverAllPdfErrorState',
+    quiet: true,
+  });
 
-  rows.on(
-    'RequestRoleListEvent',
-    async ({ search, clientId }, emit) => {
-      const outcome = await rows.request(catalogue.requestRoleListGetApi, search, clientId);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'GetRequestRoleListErrorState' });
-        return;
-      }
-      emit({
-        type: 'GetRequestRoleListSuccessState',
-        roles: outcome.value,
-      });
-    },
-    () => ({ type: 'GetRequestRoleListErrorState' }),
-    'restartable',
-  );
+  rows.answer({
+    event: 'RequestRoleListEvent',
+    request: ({ search, clientId }) =>
+      rows.request(catalogue.requestRoleListGetApi, search, clientId),
+    done: (roles) => ({ type: 'GetRequestRoleListSuccessState', roles }),
+    failed: 'GetRequestRoleListErrorState',
+    concurrency: 'restartable',
+  });
 
-  rows.on(
-    'RequestEmployeeListEvent',
-    async ({ clientId, roleId, isPending }, emit) => {
-      const outcome = await rows.request(
-        catalogue.requestEmployeeListGetApi,
-        clientId,
-        String(isPending),
-        roleId,
-      );
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'RequestEmployeeListErrorState' });
-        return;
-      }
-      const { count, rows: candidates } = outcome.value;
-      emit({ type: 'RequestEmployeeListSuccessState', count, rows: candidates });
-    },
-    () => ({ type: 'RequestEmployeeListErrorState' }),
-    'restartable',
-  );
+  rows.answer({
+    event: 'RequestEmployeeListEvent',
+    request: ({ clientId, roleId, isPending }) =>
+      rows.request(catalogue.requestEmployeeListGetApi, clientId, String(isPending), roleId),
+    done: ({ count, rows: candidates }) => ({
+      type: 'RequestEmployeeListSuccessState',
+      count,
+      rows: candidates,
+    }),
+    failed: 'RequestEmployeeListErrorState',
+    concurrency: 'restartable',
+  });
 };
 
 /**
@@ -368,6 +375,7 @@ export class FormBloc extends Bloc<FormEvent, FormsState> {
       catalogue,
       on: (type, handle, onError, concurrency) =>
         this.on(type, handle as never, onError as never, concurrency),
+      answer: (row) => answer(registrar, row),
       request: (method, ...args) => this.request(method, ...args),
       get signal() {
         return bloc.signal;

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { OtpVerifyBlock } from '@/core/kit/OtpVerifyBlock';
@@ -18,6 +17,7 @@ import { RESEND_WAIT_SECONDS, useCountdown } from '@/staff/login/useCountdown';
 import { SendOtp } from '@/staff/network/records';
 
 import { FormBloc } from './FormBloc';
+import { SigningFrame } from './SigningFrame';
 import { OTPMOdel } from './signingRecords';
 import { signingOtpRows } from './signingRows';
 
@@ -86,60 +86,55 @@ export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
   const count = countdown.value ?? RESEND_WAIT_SECONDS;
   const small = scale.sp(11);
   return (
-    <View style={styles.screen} testID="SendOTPScreen">
-      <AccentAppBar
-        titleKey="create-new-emp"
-        onBack={() => navigation.goBack()}
-        testID="send-otp-bar"
-      />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.column, { padding: scale.wp(5) }]}
-      >
-        {ui.myTextL({ labelKey: 'phone_number', fontSize: small, fontWeight: 600 })}
-        {ui.formField({
-          controller: phone,
-          labelKey: 'phone_number',
-          enabled: false,
-          isBorder: true,
-          keyboardType: 'number-pad',
-          testID: 'send-otp-phone',
-        })}
-        <View style={styles.centre}>
-          <ButtonContainer
-            child={ui.myTextL({ labelKey: 'send-otp', color: Colors.white, fontSize: small })}
-            onTap={send}
-            width={scale.wp(30)}
-            height={scale.hp(5)}
-            color={SEND_COLOUR}
-            gradientfirst={SEND_COLOUR}
-            gradientsecond={SEND_COLOUR}
-            testID="send-otp-send"
+    <SigningFrame
+      name="SendOTPScreen"
+      titleKey="create-new-emp"
+      onBack={() => navigation.goBack()}
+      barTestID="send-otp-bar"
+      column={[styles.column, { padding: scale.wp(5) }]}
+    >
+      {ui.myTextL({ labelKey: 'phone_number', fontSize: small, fontWeight: 600 })}
+      {ui.formField({
+        controller: phone,
+        labelKey: 'phone_number',
+        enabled: false,
+        isBorder: true,
+        keyboardType: 'number-pad',
+        testID: 'send-otp-phone',
+      })}
+      <View style={styles.centre}>
+        <ButtonContainer
+          child={ui.myTextL({ labelKey: 'send-otp', color: Colors.white, fontSize: small })}
+          onTap={send}
+          width={scale.wp(30)}
+          height={scale.hp(5)}
+          color={SEND_COLOUR}
+          gradientfirst={SEND_COLOUR}
+          gradientsecond={SEND_COLOUR}
+          testID="send-otp-send"
+        />
+      </View>
+      {codeShown ? (
+        <View style={styles.code} testID="send-otp-code-area">
+          <OtpVerifyBlock
+            code={code}
+            length={OTP_LENGTH}
+            seconds={count}
+            onVerify={verify}
+            onResend={resend}
+            testID="send-otp"
+            codeTestID="send-otp-code"
+            verifyTestID="send-otp-verify"
+            labelSize={11}
+            verifyHeight={4.5}
           />
         </View>
-        {codeShown ? (
-          <View style={styles.code} testID="send-otp-code-area">
-            <OtpVerifyBlock
-              code={code}
-              length={OTP_LENGTH}
-              seconds={count}
-              onVerify={verify}
-              onResend={resend}
-              testID="send-otp"
-              codeTestID="send-otp-code"
-              verifyTestID="send-otp-verify"
-              labelSize={11}
-              verifyHeight={4.5}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-    </View>
+      ) : null}
+    </SigningFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { gap: 12 },
   centre: { alignItems: 'center' },
   code: { gap: 12, marginTop: 8 },

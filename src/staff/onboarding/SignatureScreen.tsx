@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { ButtonContainer } from '@/core/kit/KitButtons';
@@ -20,6 +19,7 @@ import { SignaturePad, type SignaturePadHandle, writeSignatureFile } from '@/pla
 import { alertKey, FormBloc } from './FormBloc';
 import { uploadPicture } from './forms/pictures';
 import type { RegionalManagerList } from './records';
+import { SigningFrame } from './SigningFrame';
 import { CreateEmployee, signatureFileName } from './signingRecords';
 import { signatureRows } from './signingRows';
 
@@ -117,73 +117,68 @@ export default function SignatureScreen({ route }: ScreenProps<'SignatureScreen'
 
   const names = managers.map((one) => one.firstName);
   return (
-    <View style={styles.screen} testID="SignatureScreen">
-      <AccentAppBar
-        titleKey="create-emp"
-        onBack={() => navigation.goBack()}
-        testID="signature-bar"
-      />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.column, { padding: scale.wp(5) }]}
-      >
-        <KitForm form={form}>
-          <View style={[styles.frame, { height: scale.hp(30) }]}>
-            <SignaturePad
-              ref={pad}
-              label={translate('signing_pad')}
-              style={styles.pad}
-              testID="signature-pad"
-            />
-          </View>
-          <View style={styles.clear}>
-            <GlobalGradientButton
-              labelKey="clear"
-              onTap={() => pad.current?.clear()}
-              width={scale.wp(25)}
-              height={scale.hp(4.5)}
-              fontsize={11}
-              letterspacing={1}
-              testID="signature-clear"
-            />
-          </View>
-          <View style={styles.label}>
-            {ui.myTextL({ labelKey: 'choose_rm', fontSize: scale.sp(11), fontWeight: 600 })}
-            {ui.myText({ text: '*', color: '#FF0000', fontSize: 16, fontWeight: 700 })}
-          </View>
-          <KitDropDown
-            options={names}
-            value={manager?.firstName ?? null}
-            onChange={(name) => setManager(managers.find((one) => one.firstName === name) ?? null)}
-            labelKey="choose_rm"
-            validator={() => (manager ? null : 'required_field')}
-            visibleOptions={Math.max(1, names.length)}
-            testID="signature-manager"
-          />
-        </KitForm>
-        <View style={styles.complete}>
-          <ButtonContainer
-            child={ui.myTextL({
-              labelKey: 'signing_complete',
-              color: Colors.white,
-              fontSize: scale.sp(11),
-            })}
-            onTap={() => void complete()}
-            width={scale.wp(40)}
-            height={scale.hp(5)}
-            color={COMPLETE_GREEN}
-            gradientfirst={COMPLETE_GREEN}
-            gradientsecond={COMPLETE_GREEN}
-            testID="signature-complete"
+    <SigningFrame
+      name="SignatureScreen"
+      titleKey="create-emp"
+      onBack={() => navigation.goBack()}
+      barTestID="signature-bar"
+      column={[styles.column, { padding: scale.wp(5) }]}
+    >
+      <KitForm form={form}>
+        <View style={[styles.frame, { height: scale.hp(30) }]}>
+          <SignaturePad
+            ref={pad}
+            label={translate('signing_pad')}
+            style={styles.pad}
+            testID="signature-pad"
           />
         </View>
-      </ScrollView>
-    </View>
+        <View style={styles.clear}>
+          <GlobalGradientButton
+            labelKey="clear"
+            onTap={() => pad.current?.clear()}
+            width={scale.wp(25)}
+            height={scale.hp(4.5)}
+            fontsize={11}
+            letterspacing={1}
+            testID="signature-clear"
+          />
+        </View>
+        <View style={styles.label}>
+          {ui.myTextL({ labelKey: 'choose_rm', fontSize: scale.sp(11), fontWeight: 600 })}
+          {ui.myText({ text: '*', color: '#FF0000', fontSize: 16, fontWeight: 700 })}
+        </View>
+        <KitDropDown
+          options={names}
+          value={manager?.firstName ?? null}
+          onChange={(name) => setManager(managers.find((one) => one.firstName === name) ?? null)}
+          labelKey="choose_rm"
+          validator={() => (manager ? null : 'required_field')}
+          visibleOptions={Math.max(1, names.length)}
+          testID="signature-manager"
+        />
+      </KitForm>
+      <View style={styles.complete}>
+        <ButtonContainer
+          child={ui.myTextL({
+            labelKey: 'signing_complete',
+            color: Colors.white,
+            fontSize: scale.sp(11),
+          })}
+          onTap={() => void complete()}
+          width={scale.wp(40)}
+          height={scale.hp(5)}
+          color={COMPLETE_GREEN}
+          gradientfirst={COMPLETE_GREEN}
+          gradientsecond={COMPLETE_GREEN}
+          testID="signature-complete"
+        />
+      </View>
+    </SigningFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { gap: 12 },
   frame: {
     borderWidth: 1,

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIconButton, KitImage, KitSpinner } from '@/core/kit/KitIcon';
 import { NoData } from '@/core/kit/NoData';
@@ -24,6 +23,7 @@ import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from './FormBloc';
 import { PictureSourceSheet } from './forms/PictureSourceSheet';
+import { SigningFrame } from './SigningFrame';
 import { SUPPORT_DOCUMENT_SLOTS, type SupportDocument, UploadDocs } from './signingRecords';
 import { supportDocumentRows } from './signingRows';
 
@@ -174,12 +174,16 @@ export default function SupportDocumentsScreen({
     const slot: PictureSlot = slots[index] ?? { status: 'empty' };
     const local = slot.status === 'uploading' || slot.status === 'stored' ? slot.file : null;
     const number = index + 1;
+    const attachment = translate('attachment_number', { number });
     return (
       <View key={index} style={styles.card} testID={id}>
         <Pressable
           onPress={() => open(index)}
           accessibilityRole="button"
-          accessibilityLabel={translate('attachment_number', { number })}
+          // A free slot's tile shows its "Upload": its name says it too, as it reads on screen.
+          accessibilityLabel={
+            document || local ? attachment : `${attachment}, ${translate('upload')}`
+          }
           testID={`${id}-tile`}
         >
           {document ? (
@@ -214,7 +218,7 @@ export default function SupportDocumentsScreen({
         </Pressable>
         <View style={styles.texts}>
           {ui.myText({
-            text: translate('attachment_number', { number }),
+            text: attachment,
             fontSize: scale.sp(11),
             fontWeight: 600,
             testID: `${id}-title`,
@@ -243,36 +247,36 @@ export default function SupportDocumentsScreen({
   };
 
   return (
-    <View style={styles.screen} testID="SupportDocumentsScreen">
-      <AccentAppBar
-        titleKey="optional_docs"
-        onBack={() => navigation.goBack()}
-        testID="support-documents-bar"
-      />
-      <ScrollView contentContainerStyle={styles.column}>
-        {listing === 'failed' ? (
-          <NoData
-            labelKey="support_documents_failed"
-            onRetry={list}
-            testID="support-documents-failed"
-          />
-        ) : (
-          NO_DOCUMENTS.map((_none, index) => row(index))
-        )}
-      </ScrollView>
-      <PictureSourceSheet
-        visible={asking !== null}
-        onDismiss={() => setAsking(null)}
-        onPick={(source) => void choose(source)}
-        testID="support-documents-sheet"
-        sourcePrefix="support-documents"
-      />
-    </View>
+    <SigningFrame
+      name="SupportDocumentsScreen"
+      titleKey="optional_docs"
+      onBack={() => navigation.goBack()}
+      barTestID="support-documents-bar"
+      column={styles.column}
+      over={
+        <PictureSourceSheet
+          visible={asking !== null}
+          onDismiss={() => setAsking(null)}
+          onPick={(source) => void choose(source)}
+          testID="support-documents-sheet"
+          sourcePrefix="support-documents"
+        />
+      }
+    >
+      {listing === 'failed' ? (
+        <NoData
+          labelKey="support_documents_failed"
+          onRetry={list}
+          testID="support-documents-failed"
+        />
+      ) : (
+        NO_DOCUMENTS.map((_none, index) => row(index))
+      )}
+    </SigningFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 16, gap: 12, paddingBottom: 48 },
   card: {
     flexDirection: 'row',

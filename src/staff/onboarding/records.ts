@@ -1,13 +1,14 @@
-import { asObject, DecodeError, decodeRows, readRows } from '@/core/models/decode';
-import { field, type Readable, rows } from '@/core/models/record';
+import { asObject, DecodeError, readRows } from '@/core/models/decode';
 import {
   asText,
   bool,
   defineRecord,
+  field,
   nested,
   nestedOrNull,
   raw,
   readRecord,
+  rows,
   text,
   textOrNull,
 } from '@/core/models/record';
@@ -702,11 +703,6 @@ export function candidatesOf(data: unknown): Candidates {
     count,
     rows: readRows(reply.inquiry_data, RequestEmployeeData.fromJson, 'RequestEmployeeData'),
   };
-}
-
-/** Readable rows of a list inside a record, by the record's reader; none when it is no list. */
-export function rowsOf<T>(data: unknown, of: Readable<T>, name: string): T[] {
-  return decodeRows(data, (row) => of.fromJson(row), name);
 }
 
 export type { StepFlags };

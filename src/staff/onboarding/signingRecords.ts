@@ -1,7 +1,5 @@
-import { asObject } from '@/core/models/decode';
+import { asObject, readRows } from '@/core/models/decode';
 import { defineRecord, text } from '@/core/models/record';
-
-import { rowsOf } from './records';
 
 /*
  * The records of a candidate's signing and supporting documents: the signing OTP sent back for
@@ -40,16 +38,19 @@ export class UploadDocs extends defineRecord(
 export const SUPPORT_DOCUMENT_SLOTS = 5;
 
 /**
- * The documents of a listing's `data`, in the back end's order. An unreadable document is left
- * out with a warning; so is one without its address, which the screen could not show.
+ * The documents of a listing's `data`, in the back end's order: `support_documents` must be a
+ * list. An unreadable document is left out with a warning; so is one without its address, which
+ * the screen could not show.
  */
 export function supportDocumentsOf(data: unknown): SupportDocument[] {
   const list = asObject(data, 'SupportDocumentList').support_documents;
-  return rowsOf(list, SupportDocument, 'SupportDocument').filter((document) => {
-    if (document.mediaUrl !== '') return true;
-    console.warn('SupportDocument: row left out', 'media_url is empty');
-    return false;
-  });
+  return readRows(list, (row) => SupportDocument.fromJson(row), 'SupportDocument').filter(
+    (document) => {
+      if (document.mediaUrl !== '') return true;
+      console.warn('SupportDocument: row left out', 'media_url is empty');
+      return false;
+    },
+  );
 }
 
 /**

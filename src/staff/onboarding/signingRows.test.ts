@@ -129,6 +129,23 @@ describe('the supporting documents rows', () => {
     expect(state.documents.map((one) => one.id)).toEqual(['a', 'd']);
   });
 
+  it.each([
+    ['no list of documents', { status: { code: 200, message: 'Success' }, data: {} }],
+    [
+      'documents that are no list',
+      { status: { code: 200, message: 'Success' }, data: { support_documents: 'a' } },
+    ],
+  ])('fail a listing with %s, rather than show no documents', async (_case, body) => {
+    backend.fake.addScript({ path: DOCUMENTS, method: 'GET', status: 200, body });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = await lastState(new FormBloc([supportDocumentRows]), {
+      type: 'GetUpdateSupportDocumentEvent',
+      userId: 'u-nojob',
+    });
+    expect(state).toEqual({ type: 'GetSupportDocumentErrorState' });
+    expect(alertMessages()).toHaveLength(1);
+  });
+
   it('refuse to add what is not a stored object, and say so', async () => {
     const state = await lastState(new FormBloc([supportDocumentRows]), {
       type: 'UpadteSupportDocument',

@@ -1,7 +1,7 @@
 import { APIRequestType } from '@/core/network/APIResponse';
 import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 
-import { type FormRows, jsonOf, tell } from './FormBloc';
+import { type FormRows, jsonOf } from './FormBloc';
 import type { RegionalManagerList } from './records';
 import type { SupportDocument } from './signingRecords';
 
@@ -32,35 +32,21 @@ declare module './FormBloc' {
 export const signingOtpRows: FormRows = (rows) => {
   const { catalogue } = rows;
 
-  rows.on(
-    'SendOTPSignEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.signSendOtp, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'SendOTPSignErrorState' });
-        return;
-      }
-      emit({ type: 'SendOTPSignSuccessState' });
-    },
-    () => ({ type: 'SendOTPSignErrorState' }),
-    'droppable',
-  );
+  rows.answer({
+    event: 'SendOTPSignEvent',
+    request: ({ body }) => rows.request(catalogue.signSendOtp, jsonOf(body) as never),
+    done: 'SendOTPSignSuccessState',
+    failed: 'SendOTPSignErrorState',
+    concurrency: 'droppable',
+  });
 
-  rows.on(
-    'VerifyOTPSignEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.signVerifyOtp, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'VerifyOTPSignErrorState' });
-        return;
-      }
-      emit({ type: 'VerifyOTPSignSuccessState' });
-    },
-    () => ({ type: 'VerifyOTPSignErrorState' }),
-    'droppable',
-  );
+  rows.answer({
+    event: 'VerifyOTPSignEvent',
+    request: ({ body }) => rows.request(catalogue.signVerifyOtp, jsonOf(body) as never),
+    done: 'VerifyOTPSignSuccessState',
+    failed: 'VerifyOTPSignErrorState',
+    concurrency: 'droppable',
+  });
 };
 
 /**
@@ -70,109 +56,69 @@ export const signingOtpRows: FormRows = (rows) => {
 export const signatureRows: FormRows = (rows) => {
   const { catalogue } = rows;
 
-  rows.on(
-    'GetManagerListEvent',
-    async ({ userId }, emit) => {
-      const outcome = await rows.request(catalogue.getManagerList, userId);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'GetManagerListErrorState' });
-        return;
-      }
-      emit({
-        type: 'GetManagerListSuccessState',
-        managers: outcome.value,
-      });
-    },
-    () => ({ type: 'GetManagerListErrorState' }),
-  );
+  rows.answer({
+    event: 'GetManagerListEvent',
+    request: ({ userId }) => rows.request(catalogue.getManagerList, userId),
+    done: (managers) => ({ type: 'GetManagerListSuccessState', managers }),
+    failed: 'GetManagerListErrorState',
+  });
 
-  rows.on(
-    'CreateEmployeeEvent',
-    async ({ userId, body }, emit) => {
-      const outcome = await rows.request(
-        catalogue.createEmployeePostApi,
-        userId,
-        jsonOf(body) as never,
-      );
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'CreateEmployeeErrorState' });
-        return;
-      }
-      emit({ type: 'CreateEmployeeSuccessState' });
-    },
-    () => ({ type: 'CreateEmployeeErrorState' }),
-    'droppable',
-  );
+  rows.answer({
+    event: 'CreateEmployeeEvent',
+    request: ({ userId, body }) =>
+      rows.request(catalogue.createEmployeePostApi, userId, jsonOf(body) as never),
+    done: 'CreateEmployeeSuccessState',
+    failed: 'CreateEmployeeErrorState',
+    concurrency: 'droppable',
+  });
 };
 
+/** The removal of a stored document, which the back end takes as a multipart form. */
+const removeDocument = (userId: string, documentId: string, signal: AbortSignal | undefined) =>
+  sendForm({
+    module: 'staff',
+    verb: APIRequestType.PUT,
+    path: '/management/supportdocument/',
+    ids: [userId],
+    isWithToken: true,
+    rule: CODE_200_OR_201,
+    signal,
+    form: {
+      fields: [
+        ['operation_type', 'remove'],
+        ['support_documents', documentId],
+      ],
+    },
+  });
+
 /**
- * The supporting documents' rows: the listing, the add of a stored object and the removal,
- * which the back end takes as a multipart form. Each says why it failed, a lost connection
- * too, and only a reply the back end confirms counts as done.
+ * The supporting documents' rows: the listing, the add of a stored object and the removal. Each
+ * says why it failed, a lost connection too, and only a reply the back end confirms counts as
+ * done.
  */
 export const supportDocumentRows: FormRows = (rows) => {
   const { catalogue } = rows;
 
-  rows.on(
-    'GetUpdateSupportDocumentEvent',
-    async ({ userId }, emit) => {
-      const outcome = await rows.request(catalogue.getsupportDocumentsUpload, userId);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'GetSupportDocumentErrorState' });
-        return;
-      }
-      emit({ type: 'GetSupportDocumentSuccessState', documents: outcome.value });
-    },
-    () => ({ type: 'GetSupportDocumentErrorState' }),
-    'restartable',
-  );
+  rows.answer({
+    event: 'GetUpdateSupportDocumentEvent',
+    request: ({ userId }) => rows.request(catalogue.getsupportDocumentsUpload, userId),
+    done: (documents) => ({ type: 'GetSupportDocumentSuccessState', documents }),
+    failed: 'GetSupportDocumentErrorState',
+    concurrency: 'restartable',
+  });
 
-  rows.on(
-    'UpadteSupportDocument',
-    async ({ userId, body, slot }, emit) => {
-      const outcome = await rows.request(
-        catalogue.supportDocumentsUpload,
-        userId,
-        jsonOf(body) as never,
-      );
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdateSupportDocumentErrorState', slot });
-        return;
-      }
-      emit({ type: 'UpdateSupportDocumentSuccessState', slot });
-    },
-    ({ slot }) => ({ type: 'UpdateSupportDocumentErrorState', slot }),
-  );
+  rows.answer({
+    event: 'UpadteSupportDocument',
+    request: ({ userId, body }) =>
+      rows.request(catalogue.supportDocumentsUpload, userId, jsonOf(body) as never),
+    done: (_nothing, { slot }) => ({ type: 'UpdateSupportDocumentSuccessState', slot }),
+    failed: ({ slot }) => ({ type: 'UpdateSupportDocumentErrorState', slot }),
+  });
 
-  rows.on(
-    'DeleteSupportDocumentsEvent',
-    async ({ userId, documentId }, emit) => {
-      const outcome = await sendForm({
-        module: 'staff',
-        verb: APIRequestType.PUT,
-        path: '/management/supportdocument/',
-        ids: [userId],
-        isWithToken: true,
-        rule: CODE_200_OR_201,
-        signal: rows.signal,
-        form: {
-          fields: [
-            ['operation_type', 'remove'],
-            ['support_documents', documentId],
-          ],
-        },
-      });
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'DeleteSupportDocumentErrorState', documentId });
-        return;
-      }
-      emit({ type: 'DeleteSupportDocumentSuccessState', documentId });
-    },
-    ({ documentId }) => ({ type: 'DeleteSupportDocumentErrorState', documentId }),
-  );
+  rows.answer({
+    event: 'DeleteSupportDocumentsEvent',
+    request: ({ userId, documentId }) => removeDocument(userId, documentId, rows.signal),
+    done: (_reply, { documentId }) => ({ type: 'DeleteSupportDocumentSuccessState', documentId }),
+    failed: ({ documentId }) => ({ type: 'DeleteSupportDocumentErrorState', documentId }),
+  });
 };

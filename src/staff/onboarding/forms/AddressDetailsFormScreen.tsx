@@ -34,7 +34,8 @@ import {
 import { addressFormRows } from './addressRows';
 import { extractedDataOf } from './basicRecords';
 import { basicFormRows } from './basicRows';
-import { handOverOf, useOwnRecordFetch } from './handOver';
+import { FieldLabel, STAR_RED } from './FieldLabel';
+import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { Picture, PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
@@ -64,12 +65,12 @@ export default function AddressDetailsFormScreen({
 
   // A record handed over by the form before this one shows at once; the load follows. One it
   // cannot read is loaded by its id, or asked for again.
-  const [handOver] = useState(() => handOverOf(route.params.data, addressRecordOf));
-  const handed = handOver.kind === 'record' ? handOver.record : null;
-  const start = handed ? addressValuesOf(handed) : null;
-  const [recordId, setRecordId] = useState<string | null>(
-    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
+  const { handOver, handed, recordId, setRecordId } = useHandedOver(
+    route.params.data,
+    addressRecordOf,
+    route.params.recordId,
   );
+  const start = handed ? addressValuesOf(handed) : null;
   const [record, setRecord] = useState<GetAddressDetails | null>(handed);
   const [states, setStates] = useState<StateList[]>([]);
   const [statesFailed, setStatesFailed] = useState(false);
@@ -279,10 +280,7 @@ export default function AddressDetailsFormScreen({
     });
 
   const label = (key: string, required: boolean) => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
-    </View>
+    <FieldLabel labelKey={key} star={required ? STAR_RED : null} />
   );
 
   const required = (text: string, key: string) => (text.trim() === '' ? key : null);
@@ -465,7 +463,6 @@ export default function AddressDetailsFormScreen({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   tick: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 160, height: 110, borderRadius: 8 },
 });

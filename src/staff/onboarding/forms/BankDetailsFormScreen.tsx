@@ -36,7 +36,8 @@ import {
   SandBoxAccount,
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
-import { handOverOf, useOwnRecordFetch } from './handOver';
+import { FieldLabel, STAR_RED } from './FieldLabel';
+import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
@@ -77,10 +78,10 @@ export default function BankDetailsFormScreen({
 
   // A record handed over by the form before this one shows at once; the load follows. One it
   // cannot read is loaded by its id, or asked for again.
-  const [handOver] = useState(() => handOverOf(route.params.data, bankRecordOf));
-  const handed = handOver.kind === 'record' ? handOver.record : null;
-  const [recordId, setRecordId] = useState<string | null>(
-    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
+  const { handOver, handed, recordId, setRecordId } = useHandedOver(
+    route.params.data,
+    bankRecordOf,
+    route.params.recordId,
   );
   const [record, setRecord] = useState<GetBankDetails | null>(handed);
   const [candidate, setCandidate] = useState<{ firstName: string } | null>(null);
@@ -311,10 +312,7 @@ export default function BankDetailsFormScreen({
   const unverify = () => setVerified(false);
 
   const label = (key: string, required = true) => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
-    </View>
+    <FieldLabel labelKey={key} star={required ? STAR_RED : null} />
   );
   const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
   const upper = (controller: TextController) => (text: string) =>
@@ -526,7 +524,6 @@ export default function BankDetailsFormScreen({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
   fill: { flex: 1 },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   picture: { width: 160, height: 110, borderRadius: 8 },
   dialogRows: { gap: 8 },
 });

@@ -48,6 +48,7 @@ import {
   religionText,
 } from './basicRecords';
 import { basicFormRows } from './basicRows';
+import { FieldLabel, STAR_RED } from './FieldLabel';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { Picture, PictureDevices } from './pictures';
@@ -509,10 +510,7 @@ export default function BasicInfoFormScreen({
   );
 
   const label = (key: string, required = false) => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
-    </View>
+    <FieldLabel labelKey={key} star={required ? STAR_RED : null} />
   );
 
   return (
@@ -794,7 +792,6 @@ export default function BasicInfoFormScreen({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
   fill: { flex: 1 },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   otp: { gap: 10 },
   picture: { width: 160, height: 110, borderRadius: 8 },
   next: { alignItems: 'center', marginTop: 16 },

@@ -37,6 +37,7 @@ import {
   valuesOfRecord,
 } from './declarationRecords';
 import { declarationRows } from './declarationRows';
+import { FieldLabel, STAR_RED } from './FieldLabel';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
@@ -316,12 +317,7 @@ export default function DeclarationFormDetails({
     });
 
   const label = (key: string, required = false) => (
-    <View style={styles.label}>
-      <View style={styles.fill}>
-        {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600, maxLines: 3 })}
-      </View>
-      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
-    </View>
+    <FieldLabel labelKey={key} star={required ? STAR_RED : null} look={{ maxLines: 3 }} wraps />
   );
 
   const textField = (
@@ -590,9 +586,7 @@ export default function DeclarationFormDetails({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  fill: { flexShrink: 1 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   relationHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   relationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chooser: { alignSelf: 'flex-end', backgroundColor: '#F5F5F5', borderRadius: 6 },

@@ -37,7 +37,8 @@ import {
   shareOptionsOf,
 } from './esiRecords';
 import { esiFormRows } from './esiRows';
-import { handOverOf, useOwnRecordFetch } from './handOver';
+import { FieldLabel, STAR_RED } from './FieldLabel';
+import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { useFormSteps } from './useFormSteps';
 
@@ -85,12 +86,13 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   // A record handed over by the declaration form fills the form at once; it is read again by
   // its id, as a record the timeline names is. One it cannot read is loaded by its id, or asked
   // for again.
-  const [handOver] = useState(() => handOverOf(params.data, esiRecordOf));
-  const handedOver = handOver.kind === 'record' ? handOver.record : null;
+  const {
+    handOver,
+    handed: handedOver,
+    recordId,
+    setRecordId,
+  } = useHandedOver(params.data, esiRecordOf, params.recordId);
   const [start] = useState(() => (handedOver ? esiFillOf(handedOver) : null));
-  const [recordId, setRecordId] = useState<string | null>(
-    handedOver?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? params.recordId ?? null,
-  );
   const [isFather, setIsFather] = useState(start?.isFather ?? true);
   const [gender, setGender] = useState<string | null>(start?.gender ?? null);
   const [dob, setDob] = useState<DateParts>(start?.dob ?? NO_DATE);
@@ -314,25 +316,14 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   };
   const shareOptions = shareOptionsOf(shares);
 
+  // A long label (the minor nominee's guardian) wraps rather than losing its end.
   const label = (key: string, star: boolean | 'orange' = false) => (
-    <View style={styles.label}>
-      {/* A long label (the minor nominee's guardian) wraps rather than losing its end. */}
-      <View style={styles.labelText}>
-        {ui.myTextL({
-          labelKey: key,
-          fontSize: scale.sp(10),
-          fontWeight: 600,
-          overflow: 'visible',
-        })}
-      </View>
-      {star
-        ? ui.myText({
-            text: '*',
-            color: star === 'orange' ? Colors.accent : '#FF0000',
-            fontSize: scale.sp(10),
-          })
-        : null}
-    </View>
+    <FieldLabel
+      labelKey={key}
+      star={star === 'orange' ? Colors.accent : star ? STAR_RED : null}
+      look={{ overflow: 'visible' }}
+      wraps
+    />
   );
 
   const upperCased = (controller: TextController) => (text: string) =>
@@ -644,7 +635,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
-  labelText: { flexShrink: 1 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

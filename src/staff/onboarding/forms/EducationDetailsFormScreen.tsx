@@ -40,6 +40,7 @@ import {
   removedKeys,
 } from './educationRecords';
 import { educationFormRows } from './educationRows';
+import { FieldLabel, STAR_RED } from './FieldLabel';
 import { HeldPictures } from './heldPictures';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { PictureDevices } from './pictures';
@@ -225,10 +226,7 @@ export default function EducationDetailsFormScreen({
   };
 
   const label = (key: string) => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(16), fontWeight: 700 })}
-    </View>
+    <FieldLabel labelKey={key} star={STAR_RED} starLook={{ size: 16, fontWeight: 700 }} />
   );
 
   const fieldOf = (field: EducationField) => {
@@ -393,7 +391,6 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   block: { gap: 8, borderBottomWidth: 1, borderColor: '#EEEEEE', paddingBottom: 12 },
   blockHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   full: { gap: 4 },
   half: { gap: 4, flex: 1 },
   pair: { flexDirection: 'row', gap: 10 },

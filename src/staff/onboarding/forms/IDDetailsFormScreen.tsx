@@ -20,7 +20,8 @@ import { alertKey, FormBloc, type FormsState } from '../FormBloc';
 import type { JobDescription } from '../records';
 
 import { basicFormRows } from './basicRows';
-import { handOverOf, useOwnRecordFetch } from './handOver';
+import { FieldLabel, STAR_RED } from './FieldLabel';
+import { useHandedOver, useOwnRecordFetch } from './handOver';
 import type { HeldPictures } from './heldPictures';
 import {
   aadhaarVerifiedOf,
@@ -79,11 +80,12 @@ export default function IDDetailsFormScreen({
 
   // A record handed over by the form before this one shows at once; the load follows. One it
   // cannot read is loaded by its id, or asked for again.
-  const [handOver] = useState(() => handOverOf(route.params.data, idRecordOf));
-  const handed = handOver.kind === 'record' ? handOver.record : null;
-  const [detailsId, setDetailsId] = useState<string | null>(
-    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? route.params.recordId ?? null,
-  );
+  const {
+    handOver,
+    handed,
+    recordId: detailsId,
+    setRecordId: setDetailsId,
+  } = useHandedOver(route.params.data, idRecordOf, route.params.recordId);
   const [record, setRecord] = useState<GetIDCardDetails | null>(handed);
   const [job, setJob] = useState<JobDescription | null>(null);
   const [panVerified, setPanVerified] = useState(handed?.panVerified ?? false);
@@ -277,12 +279,7 @@ export default function IDDetailsFormScreen({
     });
 
   const label = (key: string, required: boolean) => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {required
-        ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10), testID: `${key}-star` })
-        : null}
-    </View>
+    <FieldLabel labelKey={key} star={required ? STAR_RED : null} starTestID={`${key}-star`} />
   );
 
   const tile = (kind: Kind, labelKey: string) => (
@@ -396,6 +393,5 @@ export default function IDDetailsFormScreen({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   picture: { width: 150, height: 100, borderRadius: 8 },
 });

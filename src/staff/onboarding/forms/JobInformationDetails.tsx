@@ -15,6 +15,7 @@ import { Colors } from '@/core/theme/colors';
 
 import { alertKey, FormBloc } from '../FormBloc';
 
+import { FieldLabel, STAR_RED } from './FieldLabel';
 import {
   amountInWords,
   BREAKDOWN,
@@ -211,11 +212,8 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
     if (!shown) for (const [name] of BREAKDOWN) amounts[name].clear();
   };
 
-  const label = (key: string, star: string | null = '#FF0000') => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {star ? ui.myText({ text: '*', color: star, fontSize: scale.sp(10) }) : null}
-    </View>
+  const label = (key: string, star: string | null = STAR_RED) => (
+    <FieldLabel labelKey={key} star={star} />
   );
 
   const words = grossText === '' ? null : amountInWords(grossText);
@@ -291,7 +289,6 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
 }
 
 const styles = StyleSheet.create({
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   boxRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   amount: { gap: 6 },
 });

@@ -19,6 +19,7 @@ import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
 
+import { FieldLabel, STAR_RED } from './FieldLabel';
 import { HeldPictures } from './heldPictures';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { PictureDevices } from './pictures';
@@ -250,11 +251,7 @@ export default function PreviousEmployeeDetailsForm({
   };
 
   const label = (key: string, required = false, suffix?: string) => (
-    <View style={styles.label}>
-      {ui.myTextL({ labelKey: key, fontSize: scale.sp(10), fontWeight: 600 })}
-      {required ? ui.myText({ text: '*', color: '#FF0000', fontSize: scale.sp(10) }) : null}
-      {suffix ? ui.myText({ text: suffix, fontSize: scale.sp(10) }) : null}
-    </View>
+    <FieldLabel labelKey={key} star={required ? STAR_RED : null} suffix={suffix} />
   );
 
   const now = new Date();
@@ -405,7 +402,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
-  label: { flexDirection: 'row', gap: 2, marginTop: 4 },
   skip: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   add: { alignItems: 'flex-end' },
   tile: { alignSelf: 'flex-start' },

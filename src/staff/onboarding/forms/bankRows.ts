@@ -3,9 +3,10 @@ import { APIRequestType } from '@/core/network/APIResponse';
 import { CODE_200_OR_201, sendForm } from '@/core/network/outcome';
 import { baseName } from '@/core/upload/presignedUpload';
 
-import { alertKey, type DeviceFile, type FormRows, jsonOf, tell } from '../FormBloc';
+import { alertKey, type DeviceFile, type FormRows, jsonOf } from '../FormBloc';
 
 import type { GetBankDetails, PennyDrop } from './bankRecords';
+import { formRecordRows } from './formRecordRows';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -52,106 +53,55 @@ const readDocument = (file: DeviceFile, type: BankDocument, signal: AbortSignal 
 
 /**
  * The bank form's rows: its record's load, create and update, the reading of a passbook page or
- * a cheque, and the penny drop. A reply counts only when the back end's own code confirms it,
- * and the penny drop also when the bank's code in `data` does; saves and the check ignore a
- * second tap while they run.
+ * a cheque, and the penny drop, which counts also only when the bank's code in `data` does; the
+ * readings and the check ignore a second tap while they run.
  */
-export const bankFormRows: FormRows = (rows) => {
-  const { catalogue } = rows;
-
-  rows.on(
-    'GetBankDetailsFormEvent',
-    async ({ id }, emit) => {
-      const outcome = await rows.request(catalogue.getBankDetailsFormApi, id);
-      if (!outcome.ok) {
-        tell(outcome, 'bank_record_unreadable');
-        emit({ type: 'GetBankDetailsFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetBankDetailsFormSuccessState', record: outcome.value });
-    },
-    () => ({ type: 'GetBankDetailsFormErrorState' }),
-  );
-
-  rows.on(
-    'PostBankDetailsEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.postBankDetailsApi, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'PostBankDetailsErrorState' });
-        return;
-      }
-      emit({ type: 'PostBankDetailsSuccessState' });
-    },
-    () => ({ type: 'PostBankDetailsErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'UpdateBankFormEvent',
-    async ({ id, body }, emit) => {
-      const outcome = await rows.request(catalogue.putBankDetailsApi, id, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdateBankFormErrorState' });
-        return;
-      }
-      emit({ type: 'UpdateBankFormSucessState' });
-    },
-    () => ({ type: 'UpdateBankFormErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'GetBankPassBookDataEvent',
-    async ({ file }, emit) => {
-      const outcome = await readDocument(file, 'passbook', rows.signal);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'GetBankPassBookErrorState' });
-        return;
-      }
-      emit({ type: 'GetBankPassBookSuccessState', body: outcome.body });
-    },
-    () => ({ type: 'GetBankPassBookErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'GetChequleafDataEvent',
-    async ({ file }, emit) => {
-      const outcome = await readDocument(file, 'cheque', rows.signal);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'GetChequesBookErrorState' });
-        return;
-      }
-      emit({ type: 'GetChequesBookSuccessState', body: outcome.body });
-    },
-    () => ({ type: 'GetChequesBookErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'BankPassBookVerifyEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.sandBoxApi, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'BankPassBookErrorState' });
-        return;
-      }
-      const checked = outcome.value;
-      if (!checked.ok) {
+export const bankFormRows: FormRows = formRecordRows({
+  load: {
+    event: 'GetBankDetailsFormEvent',
+    method: (catalogue) => catalogue.getBankDetailsFormApi,
+    done: (record) => ({ type: 'GetBankDetailsFormSuccessState', record }),
+    failed: 'GetBankDetailsFormErrorState',
+    unread: 'bank_record_unreadable',
+  },
+  create: {
+    event: 'PostBankDetailsEvent',
+    method: (catalogue) => catalogue.postBankDetailsApi,
+    done: 'PostBankDetailsSuccessState',
+    failed: 'PostBankDetailsErrorState',
+  },
+  update: {
+    event: 'UpdateBankFormEvent',
+    method: (catalogue) => catalogue.putBankDetailsApi,
+    done: 'UpdateBankFormSucessState',
+    failed: 'UpdateBankFormErrorState',
+  },
+  also: (rows) => {
+    rows.answer({
+      event: 'GetBankPassBookDataEvent',
+      request: ({ file }) => readDocument(file, 'passbook', rows.signal),
+      done: ({ body }) => ({ type: 'GetBankPassBookSuccessState', body }),
+      failed: 'GetBankPassBookErrorState',
+      concurrency: 'droppable',
+    });
+    rows.answer({
+      event: 'GetChequleafDataEvent',
+      request: ({ file }) => readDocument(file, 'cheque', rows.signal),
+      done: ({ body }) => ({ type: 'GetChequesBookSuccessState', body }),
+      failed: 'GetChequesBookErrorState',
+      concurrency: 'droppable',
+    });
+    rows.answer({
+      event: 'BankPassBookVerifyEvent',
+      request: ({ body }) => rows.request(rows.catalogue.sandBoxApi, jsonOf(body) as never),
+      done: (checked) => {
+        if (checked.ok) return { type: 'BankPassBookSuccessState', drop: checked.drop };
         if (checked.message) void AppAlertController.instance.showAlert(checked.message);
         else alertKey('bank_penny_drop_refused');
-        emit({ type: 'BankPassBookErrorState' });
-        return;
-      }
-      emit({ type: 'BankPassBookSuccessState', drop: checked.drop });
-    },
-    () => ({ type: 'BankPassBookErrorState' }),
-    'droppable',
-  );
-};
+        return { type: 'BankPassBookErrorState' };
+      },
+      failed: 'BankPassBookErrorState',
+      concurrency: 'droppable',
+    });
+  },
+});

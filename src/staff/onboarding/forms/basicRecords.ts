@@ -131,6 +131,24 @@ export function verifiedDataOf(body: unknown): AAdharCardFinalData {
   return readRecord(AAdharCardFinalData, result?.data);
 }
 
+/**
+ * What the verification says of the holder's OTP: the verified data, or a refusal with the
+ * service's own words where it gives them (`busy`: the service failed, not the OTP).
+ */
+export type AadhaarVerdict =
+  { verified: AAdharCardFinalData } | { verified: null; busy: boolean; message: string | null };
+
+/**
+ * The verdict in a verify reply's `data`: its own `code` 200 carries the verified data, which
+ * must read; any other code is a refusal.
+ */
+export function aadhaarVerdictOf(data: JsonObject): AadhaarVerdict {
+  if (data.code === 200) return { verified: verifiedDataOf({ data }) };
+  const inner = isObject(data.data) ? data.data.code : undefined;
+  const message = typeof data.message === 'string' && data.message !== '' ? data.message : null;
+  return { verified: null, busy: inner === 500 || inner === 502, message };
+}
+
 /** The UIDAI client id a send-OTP reply names (`data.result.data.client_id`), or null. */
 export function uidaiClientIdOf(body: unknown): string | null {
   const data = isObject(body) && isObject(body.data) ? body.data : null;

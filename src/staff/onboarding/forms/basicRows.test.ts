@@ -103,6 +103,21 @@ describe('the basic form rows', () => {
   });
 
   it.each([
+    ['data null', null],
+    ['data a text', 'verified'],
+  ])('tell a verification whose %s cannot be read, not a refused OTP', async (_case, data) => {
+    backend.fake.addScript({
+      path: '/adminapp/aadharcard/verify/',
+      status: 200,
+      body: { status: { code: 200, message: 'Success' }, data },
+    });
+    const bloc = new FormBloc([basicFormRows]);
+    const verify = { type: 'VerifyOTPAadharEvent', body: { client_id: 'x', otp: '1' } } as const;
+    expect(await lastState(bloc, verify)).toEqual({ type: 'VerifyOtpAadharErrorState' });
+    expect(alertTexts()).toEqual(['The Aadhaar verification could not be read. Please try again.']);
+  });
+
+  it.each([
     ['a refusal is told once it has settled', 200, 400, {}, [' Aadhaar number onboarded already.']],
     ['an expired session is told nothing', 401, 401, {}, []],
     [

@@ -1,5 +1,7 @@
-import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
+import type { FormRows } from '../FormBloc';
 import type { DeclarationForm } from '../records';
+
+import { formRecordRows } from './formRecordRows';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -13,62 +15,25 @@ declare module '../FormBloc' {
   }
 }
 
-/**
- * The declaration form's rows: the load of the stored declaration, its create and its update.
- * A reply counts only when the back end's own code confirms it, and a refused save says why; a
- * save ignores a second tap while it runs.
- */
-export const declarationRows: FormRows = (rows) => {
-  const { catalogue } = rows;
-
-  rows.on(
-    'GetDeclarationFormEvent',
-    async ({ id }, emit) => {
-      const outcome = await rows.request(catalogue.getDeclarationFormApi, id);
-      if (!outcome.ok) {
-        tell(outcome, 'declaration_record_unreadable');
-        emit({ type: 'GetDeclarationFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetDeclarationFormSuccessState', record: outcome.value });
-    },
-    (_event, error) => {
-      console.warn(
-        'the declaration could not be read',
-        error instanceof Error ? error.message : '',
-      );
-      alertKey('declaration_record_unreadable');
-      return { type: 'GetDeclarationFormErrorState' };
-    },
-  );
-
-  rows.on(
-    'DeclarationFormPostEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.declarationFormPost, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'DeclarationFormPostErrorState' });
-        return;
-      }
-      emit({ type: 'DeclarationFormSuccessState', id: outcome.value });
-    },
-    () => ({ type: 'DeclarationFormPostErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'UpdateDeclarationFormEvent',
-    async ({ id, body }, emit) => {
-      const outcome = await rows.request(catalogue.putDeclaratonApi, id, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdateDeclarationFormErrorState' });
-        return;
-      }
-      emit({ type: 'UpdateDeclarationFormSucessState' });
-    },
-    () => ({ type: 'UpdateDeclarationFormErrorState' }),
-    'droppable',
-  );
-};
+/** The declaration form's rows: the load of the stored declaration, its create and its update. */
+export const declarationRows: FormRows = formRecordRows({
+  load: {
+    event: 'GetDeclarationFormEvent',
+    method: (catalogue) => catalogue.getDeclarationFormApi,
+    done: (record) => ({ type: 'GetDeclarationFormSuccessState', record }),
+    failed: 'GetDeclarationFormErrorState',
+    unread: 'declaration_record_unreadable',
+  },
+  create: {
+    event: 'DeclarationFormPostEvent',
+    method: (catalogue) => catalogue.declarationFormPost,
+    done: (id) => ({ type: 'DeclarationFormSuccessState', id }),
+    failed: 'DeclarationFormPostErrorState',
+  },
+  update: {
+    event: 'UpdateDeclarationFormEvent',
+    method: (catalogue) => catalogue.putDeclaratonApi,
+    done: 'UpdateDeclarationFormSucessState',
+    failed: 'UpdateDeclarationFormErrorState',
+  },
+});

@@ -1,6 +1,7 @@
-import { type FormRows, jsonOf, tell } from '../FormBloc';
+import type { FormRows } from '../FormBloc';
 
 import type { GetEducationDetailFormObject } from './educationRecords';
+import { formRecordRows } from './formRecordRows';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -14,54 +15,25 @@ declare module '../FormBloc' {
   }
 }
 
-/**
- * The education form's rows: the load, create and update of the education record. A reply
- * counts only when the back end's own code confirms it; a save ignores a second tap while it runs.
- */
-export const educationFormRows: FormRows = (rows) => {
-  const { catalogue } = rows;
-
-  rows.on(
-    'GetEducationDetailsFormEvent',
-    async ({ id }, emit) => {
-      const outcome = await rows.request(catalogue.getEducationDetailsFormApi, id);
-      if (!outcome.ok) {
-        tell(outcome, 'education_record_unreadable');
-        emit({ type: 'GetEducationDetailsFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetEducationDetailsFormSuccessState', record: outcome.value });
-    },
-    () => ({ type: 'GetEducationDetailsFormErrorState' }),
-  );
-
-  rows.on(
-    'EducationDetailsFormEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.educationFormPost, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'EducationFormErrorState' });
-        return;
-      }
-      emit({ type: 'EducationFormSuccessState', id: outcome.value });
-    },
-    () => ({ type: 'EducationFormErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'UpdateEducationFormEvent',
-    async ({ id, body }, emit) => {
-      const outcome = await rows.request(catalogue.putEducationFormApi, id, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdateEducationFormErrorState' });
-        return;
-      }
-      emit({ type: 'UpdateEducationFormSucessState' });
-    },
-    () => ({ type: 'UpdateEducationFormErrorState' }),
-    'droppable',
-  );
-};
+/** The education form's rows: the load, create and update of the education record. */
+export const educationFormRows: FormRows = formRecordRows({
+  load: {
+    event: 'GetEducationDetailsFormEvent',
+    method: (catalogue) => catalogue.getEducationDetailsFormApi,
+    done: (record) => ({ type: 'GetEducationDetailsFormSuccessState', record }),
+    failed: 'GetEducationDetailsFormErrorState',
+    unread: 'education_record_unreadable',
+  },
+  create: {
+    event: 'EducationDetailsFormEvent',
+    method: (catalogue) => catalogue.educationFormPost,
+    done: (id) => ({ type: 'EducationFormSuccessState', id }),
+    failed: 'EducationFormErrorState',
+  },
+  update: {
+    event: 'UpdateEducationFormEvent',
+    method: (catalogue) => catalogue.putEducationFormApi,
+    done: 'UpdateEducationFormSucessState',
+    failed: 'UpdateEducationFormErrorState',
+  },
+});

@@ -1,6 +1,7 @@
-import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
+import type { FormRows } from '../FormBloc';
 
 import type { EsiForm } from './esiRecords';
+import { formRecordRows } from './formRecordRows';
 
 declare module '../FormBloc' {
   interface FormStateTable {
@@ -14,57 +15,25 @@ declare module '../FormBloc' {
   }
 }
 
-/**
- * The ESI form's rows: its record's load, create and update. A reply counts only when the back
- * end's own code confirms it, and a failure says why; a save ignores a second tap while it runs.
- */
-export const esiFormRows: FormRows = (rows) => {
-  const { catalogue } = rows;
-
-  rows.on(
-    'GetESIFormEvent',
-    async ({ id }, emit) => {
-      const outcome = await rows.request(catalogue.getESIFormApi, id);
-      if (!outcome.ok) {
-        tell(outcome, 'esi_record_unreadable');
-        emit({ type: 'GetEsiFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetEsiFormSuccessState', record: outcome.value });
-    },
-    () => {
-      alertKey('esi_record_unreadable');
-      return { type: 'GetEsiFormErrorState' };
-    },
-  );
-
-  rows.on(
-    'ESIPostFormEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.esiPostFormDetails, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'ESIPostFormErrorState' });
-        return;
-      }
-      emit({ type: 'ESIPostFormSuccessState', id: outcome.value });
-    },
-    () => ({ type: 'ESIPostFormErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'UpdateESIFormEvent',
-    async ({ id, body }, emit) => {
-      const outcome = await rows.request(catalogue.putESIFormApi, id, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdateESIFormErrorState' });
-        return;
-      }
-      emit({ type: 'UpdateESIFormSucessState' });
-    },
-    () => ({ type: 'UpdateESIFormErrorState' }),
-    'droppable',
-  );
-};
+/** The ESI form's rows: its record's load, create and update. */
+export const esiFormRows: FormRows = formRecordRows({
+  load: {
+    event: 'GetESIFormEvent',
+    method: (catalogue) => catalogue.getESIFormApi,
+    done: (record) => ({ type: 'GetEsiFormSuccessState', record }),
+    failed: 'GetEsiFormErrorState',
+    unread: 'esi_record_unreadable',
+  },
+  create: {
+    event: 'ESIPostFormEvent',
+    method: (catalogue) => catalogue.esiPostFormDetails,
+    done: (id) => ({ type: 'ESIPostFormSuccessState', id }),
+    failed: 'ESIPostFormErrorState',
+  },
+  update: {
+    event: 'UpdateESIFormEvent',
+    method: (catalogue) => catalogue.putESIFormApi,
+    done: 'UpdateESIFormSucessState',
+    failed: 'UpdateESIFormErrorState',
+  },
+});

@@ -32,6 +32,24 @@ export function handOverOf<T>(data: unknown, read: (data: unknown) => T | null):
 }
 
 /**
+ * What a form opens with: the hand-over, the record read from it (shown at once, the load
+ * follows) and the id of the form's record: the handed record's, the one an unreadable hand-over
+ * names (loaded by it), else the opener's.
+ */
+export function useHandedOver<T extends { id?: string | null }>(
+  data: unknown,
+  read: (data: unknown) => T | null,
+  givenId: string | null | undefined,
+) {
+  const [handOver] = useState(() => handOverOf(data, read));
+  const handed = handOver.kind === 'record' ? handOver.record : null;
+  const [recordId, setRecordId] = useState<string | null>(
+    handed?.id ?? (handOver.kind === 'byId' ? handOver.id : null) ?? givenId ?? null,
+  );
+  return { handOver, handed, recordId, setRecordId };
+}
+
+/**
  * The form's own record fetched by its code (at opening, or by Try again after an unreadable
  * hand-over), read as a hand-over: a record read whole goes to `onRecord`; one that names its
  * id goes to `onId` and is loaded by `loadById`. While `unread` is set the form must not save:

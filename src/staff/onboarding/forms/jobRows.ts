@@ -1,7 +1,8 @@
 import type { ZoneList } from '@/core/models/sharedModels';
 
-import { type FormRows, jsonOf, tell } from '../FormBloc';
+import type { FormRows } from '../FormBloc';
 
+import { formRecordRows } from './formRecordRows';
 import type { JobDescription } from './jobRecords';
 
 declare module '../FormBloc' {
@@ -18,72 +19,34 @@ declare module '../FormBloc' {
   }
 }
 
-/**
- * The job-information form's rows: the zone list, and the load, create and update of the job
- * record. A reply counts only when the back end's own code confirms it; a save ignores a second
- * tap while it runs.
- */
-export const jobFormRows: FormRows = (rows) => {
-  const { catalogue } = rows;
-
-  rows.on(
-    'GetRegionListEvent',
-    async (_event, emit) => {
+/** The job-information form's rows: the zone list, and the load, create and update of the job record. */
+export const jobFormRows: FormRows = formRecordRows({
+  load: {
+    event: 'GetJobInfoFormEvent',
+    method: (catalogue) => catalogue.getJobDetailsFormApi,
+    done: (record) => ({ type: 'GetJobOfferFormSuccessState', record }),
+    failed: 'GetJobOfferFormErrorState',
+    unread: 'job_record_unreadable',
+  },
+  create: {
+    event: 'JobInfoFormEvent',
+    method: (catalogue) => catalogue.jobinfoPostDetails,
+    done: (id) => ({ type: 'JobInfoFormPostSuccessState', id }),
+    failed: 'JobInfoFormErrorState',
+  },
+  update: {
+    event: 'UpdateJobFormEvent',
+    method: (catalogue) => catalogue.putJobInfo,
+    done: 'UpdateJobInfoFormSucessState',
+    failed: 'UpdateJobInfoFormErrorState',
+  },
+  also: (rows) =>
+    rows.answer({
+      event: 'GetRegionListEvent',
+      request: () => rows.request(rows.catalogue.getJobFormZoneList),
+      done: (zones) => ({ type: 'GetRegionListSuccessState', zones }),
+      failed: 'GetRegionListErrorState',
       // The zones are offered nowhere on the form, so a failure says nothing.
-      const outcome = await rows.request(catalogue.getJobFormZoneList);
-      if (!outcome.ok) {
-        emit({ type: 'GetRegionListErrorState' });
-        return;
-      }
-      emit({
-        type: 'GetRegionListSuccessState',
-        zones: outcome.value,
-      });
-    },
-    () => ({ type: 'GetRegionListErrorState' }),
-  );
-
-  rows.on(
-    'GetJobInfoFormEvent',
-    async ({ id }, emit) => {
-      const outcome = await rows.request(catalogue.getJobDetailsFormApi, id);
-      if (!outcome.ok) {
-        tell(outcome, 'job_record_unreadable');
-        emit({ type: 'GetJobOfferFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetJobOfferFormSuccessState', record: outcome.value });
-    },
-    () => ({ type: 'GetJobOfferFormErrorState' }),
-  );
-
-  rows.on(
-    'JobInfoFormEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.jobinfoPostDetails, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'JobInfoFormErrorState' });
-        return;
-      }
-      emit({ type: 'JobInfoFormPostSuccessState', id: outcome.value });
-    },
-    () => ({ type: 'JobInfoFormErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'UpdateJobFormEvent',
-    async ({ id, body }, emit) => {
-      const outcome = await rows.request(catalogue.putJobInfo, id, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdateJobInfoFormErrorState' });
-        return;
-      }
-      emit({ type: 'UpdateJobInfoFormSucessState' });
-    },
-    () => ({ type: 'UpdateJobInfoFormErrorState' }),
-    'droppable',
-  );
-};
+      quiet: true,
+    }),
+});

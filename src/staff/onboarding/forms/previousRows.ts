@@ -1,5 +1,6 @@
-import { alertKey, type FormRows, jsonOf, tell } from '../FormBloc';
+import type { FormRows } from '../FormBloc';
 
+import { formRecordRows } from './formRecordRows';
 import type { LoadedRows } from './previousRecords';
 
 declare module '../FormBloc' {
@@ -15,61 +16,30 @@ declare module '../FormBloc' {
 }
 
 /**
- * The previous-employment form's rows: the load of the candidate's job rows, their create and
- * their update. A reply counts only when the back end's own code confirms it; a save ignores a
- * second tap while it runs.
+ * The previous-employment form's rows: the load of the candidate's job rows (the one load that
+ * also names the candidate), their create and their update.
  */
-export const previousEmployeeRows: FormRows = (rows) => {
-  const { catalogue } = rows;
-
-  rows.on(
-    'GetPreviousEmployeeDetailsFormEvent',
-    async ({ id, userId }, emit) => {
-      const outcome = await rows.request(catalogue.getPreviousEmployeeDetailsFormApi, id, userId);
-      if (!outcome.ok) {
-        tell(outcome, 'previous_record_unreadable');
-        emit({ type: 'GetPreviousEmployeeFormErrorState' });
-        return;
-      }
-      emit({ type: 'GetPreviousEmployeeFormSuccessState', loaded: outcome.value });
-    },
-    () => {
-      alertKey('previous_record_unreadable');
-      return { type: 'GetPreviousEmployeeFormErrorState' };
-    },
-  );
-
-  rows.on(
-    'PostPreviousEmployeeFormEvent',
-    async ({ body }, emit) => {
-      const outcome = await rows.request(catalogue.postPreviousEmployeeForm, jsonOf(body) as never);
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'PostPreveEmployeeFormErrorState' });
-        return;
-      }
-      emit({ type: 'PostPreveEmployeeFormSuccessState', ids: outcome.value });
-    },
-    () => ({ type: 'PostPreveEmployeeFormErrorState' }),
-    'droppable',
-  );
-
-  rows.on(
-    'UpdatePreviousEmployeeFormEvent',
-    async ({ id, body }, emit) => {
-      const outcome = await rows.request(
-        catalogue.putPreviousEmployeeForm,
-        id,
-        jsonOf(body) as never,
-      );
-      if (!outcome.ok) {
-        tell(outcome);
-        emit({ type: 'UpdatePreviousEmployeeFormErrorState' });
-        return;
-      }
-      emit({ type: 'UpdatePreviousEmployeeFormSucessState', ids: outcome.value });
-    },
-    () => ({ type: 'UpdatePreviousEmployeeFormErrorState' }),
-    'droppable',
-  );
-};
+export const previousEmployeeRows: FormRows = formRecordRows({
+  create: {
+    event: 'PostPreviousEmployeeFormEvent',
+    method: (catalogue) => catalogue.postPreviousEmployeeForm,
+    done: (ids) => ({ type: 'PostPreveEmployeeFormSuccessState', ids }),
+    failed: 'PostPreveEmployeeFormErrorState',
+  },
+  update: {
+    event: 'UpdatePreviousEmployeeFormEvent',
+    method: (catalogue) => catalogue.putPreviousEmployeeForm,
+    done: (ids) => ({ type: 'UpdatePreviousEmployeeFormSucessState', ids }),
+    failed: 'UpdatePreviousEmployeeFormErrorState',
+  },
+  also: (rows) =>
+    rows.answer({
+      event: 'GetPreviousEmployeeDetailsFormEvent',
+      request: ({ id, userId }) =>
+        rows.request(rows.catalogue.getPreviousEmployeeDetailsFormApi, id, userId),
+      done: (loaded) => ({ type: 'GetPreviousEmployeeFormSuccessState', loaded }),
+      failed: 'GetPreviousEmployeeFormErrorState',
+      unread: 'previous_record_unreadable',
+      broken: 'previous_record_unreadable',
+    }),
+});

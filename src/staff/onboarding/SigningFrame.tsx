@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { Colors } from '@/core/theme/colors';
+
+/**
+ * The frame of the signing screens (the OTP, the signature, the supporting documents): the
+ * accent bar with its way back over a white scrolling column, and anything drawn over it (a
+ * sheet) after the column.
+ */
+export function SigningFrame({
+  name,
+  titleKey,
+  onBack,
+  barTestID,
+  column,
+  over,
+  children,
+}: {
+  /** The screen's name, its test id. */
+  name: string;
+  titleKey: string;
+  onBack: () => void;
+  barTestID: string;
+  column: StyleProp<ViewStyle>;
+  over?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID={name}>
+      <AccentAppBar titleKey={titleKey} onBack={onBack} testID={barTestID} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={column}>
+        {children}
+      </ScrollView>
+      {over}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+});
