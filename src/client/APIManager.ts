@@ -8,6 +8,7 @@ import {
   withBody,
 } from '@/core/network/endpoint';
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { noValue } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
@@ -109,7 +110,7 @@ export class APIManager {
     verb: POST,
     path: '/management/emrequestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 

@@ -65,6 +65,7 @@ import {
   ZoneData,
 } from '@/staff/onboarding/records';
 import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
+import { SupervisorAttendanceEmployeeListObject } from '@/staff/supervisor/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -125,7 +126,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/emrequestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBodyAndQuery(['request_type', 'request']),
   });
 
@@ -189,7 +190,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attenuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SupervisorAttendanceEmployeeListObject),
     request: (date: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['date', date],

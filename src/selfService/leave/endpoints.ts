@@ -9,7 +9,8 @@ import {
   type CatalogueMethod,
   type IdValue,
 } from '@/core/network/endpoint';
-import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
+import { noValue } from '@/core/network/readers';
 import type { LeaveType } from '@/selfService/calendar/records';
 
 import {
@@ -26,7 +27,7 @@ declare module '@/selfService/calendar/attendanceModule' {
     leavetypeList: CatalogueMethod<[user: ArgValue], LeaveType[]>;
     leaveStatus: CatalogueMethod<[user: ArgValue, status: ArgValue], LeaveHistory>;
     leaveDetails: CatalogueMethod<[id: IdValue], LeaveStatusType>;
-    leaveApply: CatalogueMethod<[payload: Payload]>;
+    leaveApply: CatalogueMethod<[payload: Payload], undefined>;
   }
 }
 
@@ -55,7 +56,8 @@ export const leaveEndpoints = {
     verb: POST,
     path: '/management/leaves/',
     rule: CODE_200_OR_201,
-    read: reply,
+    // Filed is all the form needs to know.
+    read: noValue,
     request: withBody(),
   }),
   leaveTypes: defineEndpoint({

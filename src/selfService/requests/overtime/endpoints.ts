@@ -8,7 +8,8 @@ import {
   type IdValue,
   withBodyAndQuery,
 } from '@/core/network/endpoint';
-import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
+import { noValue } from '@/core/network/readers';
 
 import { type OverTimeRegularizationList, overTimeListReply, overTimeReply } from './records';
 
@@ -22,7 +23,7 @@ declare module '@/selfService/calendar/attendanceModule' {
       OverTimeRegularizationList[]
     >;
     viewOverTimeList: CatalogueMethod<[id: IdValue], OverTimeRegularizationList>;
-    updateOverTime: CatalogueMethod<[payload: Payload]>;
+    updateOverTime: CatalogueMethod<[payload: Payload], undefined>;
   }
 }
 
@@ -57,7 +58,8 @@ export const overTimeEndpoints = {
     verb: POST,
     path: '/management/emrequestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    // Filed is all the panel needs to know.
+    read: noValue,
     request: withBodyAndQuery(['request_type', 'over_time']),
   }),
 };

@@ -9,7 +9,8 @@ import {
   userThenStatus,
   withBody,
 } from '@/core/network/endpoint';
-import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
+import { noValue } from '@/core/network/readers';
 
 import {
   type PermissionData,
@@ -25,7 +26,7 @@ declare module '@/selfService/calendar/attendanceModule' {
   interface AttendanceCatalogue {
     getPermissionHistory: CatalogueMethod<[user: ArgValue, status: ArgValue], PermissionHistory>;
     getPermissionDetails: CatalogueMethod<[id: IdValue], PermissionData>;
-    applyforPermission: CatalogueMethod<[payload: Payload]>;
+    applyforPermission: CatalogueMethod<[payload: Payload], undefined>;
   }
 }
 
@@ -52,7 +53,8 @@ export const permissionEndpoints = {
     verb: POST,
     path: '/management/permissions/',
     rule: CODE_200_OR_201,
-    read: reply,
+    // Filed is all the panel needs to know.
+    read: noValue,
     request: withBody(),
   }),
 };

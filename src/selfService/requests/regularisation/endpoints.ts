@@ -1,3 +1,4 @@
+import type { Payload } from '@/core/network/APIEngine';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -25,6 +26,8 @@ declare module '@/selfService/calendar/attendanceModule' {
       AttendanceRequestData[]
     >;
     getemployeeAttendanceRequstDetails: CatalogueMethod<[id: IdValue], AttendanceRequestData>;
+    /** Each module posts a request its own way (see its catalogue); the reply is not read. */
+    employeeAttendanceRequst: CatalogueMethod<[payload: Payload], undefined>;
   }
 }
 
