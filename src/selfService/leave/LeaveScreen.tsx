@@ -89,15 +89,18 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
   const [bloc, state] = useBloc(() => leaveControllerOf(module, onBehalf));
   const [card, setCard] = useState<LeaveCountCardObject | null>(null);
   const given = route.params?.userId ?? undefined;
-  const { status, select, hasUser, userId } = useRequestList({
+  const { status, select, rows, userId } = useRequestList({
     idKey: module.fieldAgentIdKey,
     givenId: given,
-    load: (shown, userId) => void bloc.add({ type: 'LeaveStatusEvent', status: shown, userId }),
+    control: bloc,
+    state,
+    wayBack: module.lists.leave,
+    rowsOf: (list): readonly LeaveStatusType[] => list.rows,
   });
 
   useBlocListener(bloc, (next) => {
-    if (next.type !== 'LeaveStatusSuccessState' || !next.history.card) return;
-    const shown = next.history.card;
+    if (next.type !== 'LeaveStatusSuccessState' || !next.list.card) return;
+    const shown = next.list.card;
     setCard(shown);
     if (module.leave.balances !== 'stored') return;
     module.storeLeaveBalances({
@@ -106,13 +109,6 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
       otHours: shown.balanceOtHours,
     });
   });
-
-  let rows: readonly LeaveStatusType[] | null = null;
-  if (state.type === 'LeaveStatusSuccessState' && state.status === status) {
-    rows = state.history.rows;
-  } else if (!hasUser) {
-    rows = [];
-  }
 
   return (
     <RequestListFrame

@@ -12,7 +12,8 @@ import { RequestListFrame } from '../RequestListFrame';
 import { upperFirst } from '../statusTabs';
 import { useRequestList } from '../useRequestList';
 
-import { type OnDutyListObject, shown } from './records';
+import { onDutyList } from './onDutyControls';
+import { shown } from './records';
 
 const ui = new CommonUI('staff');
 
@@ -29,18 +30,14 @@ export default function OnDutyScreen({ route }: { route?: { params?: { userId?: 
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => CalenderBloc.onDutyOf(module));
-  const { status, select, hasUser } = useRequestList({
+  const { status, select, rows } = useRequestList({
     idKey: module.userIdKey,
     givenId,
-    load: (tab, userId) => void bloc.add({ type: 'GetOnDutyListEvent', status: tab, userId }),
+    control: onDutyList(bloc),
+    state,
+    wayBack: module.lists.onDuty,
+    rowsOf: (list) => list,
   });
-
-  let rows: readonly OnDutyListObject[] | null = null;
-  if (state.type === 'GetOnDutyListSuccessState' && state.status === status) {
-    rows = state.rows;
-  } else if (!hasUser || (state.type === 'GetOnDutyListErrorState' && state.status === status)) {
-    rows = module.lists.onDuty.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame

@@ -35,18 +35,14 @@ export default function OverTimeRegularizationListScreen({
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new OverTimeBloc(module.catalogue()));
-  const { status, select, hasUser } = useRequestList({
+  const { status, select, rows } = useRequestList({
     idKey: module.userIdKey,
     givenId,
-    load: (tab, userId) =>
-      void bloc.add({ type: 'GetOverTimeRegularizeEvent', status: tab, userId }),
+    control: bloc,
+    state,
+    wayBack: module.lists.overtime,
+    rowsOf: (list) => list,
   });
-
-  let rows: readonly OverTimeRegularizationList[] | null = null;
-  if (state.type === 'GetOverTimeSuccessState' && state.status === status) rows = state.rows;
-  else if (!hasUser || (state.type === 'GetOverTimeErrorState' && state.status === status)) {
-    rows = module.lists.overtime.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame

@@ -81,28 +81,20 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
   const { t } = useTranslation();
   const [bloc, state] = useBloc(() => PermissionBloc.of(module));
   const [hours, setHours] = useState<Hours>({ left: null, total: null });
-  const { status, select, hasUser } = useRequestList({
+  const { status, select, rows } = useRequestList({
     idKey: module.fieldAgentIdKey,
     givenId: route.params.userId,
-    load: (shown, userId) =>
-      void bloc.add({ type: 'PermissionHistoryEvent', status: shown, userId }),
+    control: bloc,
+    state,
+    wayBack: module.lists.permission,
+    rowsOf: (list): readonly PermissionData[] => list.rows,
   });
 
   useBlocListener(bloc, (next) => {
     if (next.type === 'PermissionHistorySuccessState') {
-      setHours({ left: next.history.pendingPermissions, total: next.history.totalPermissions });
+      setHours({ left: next.list.pendingPermissions, total: next.list.totalPermissions });
     }
   });
-
-  let rows: readonly PermissionData[] | null = null;
-  if (state.type === 'PermissionHistorySuccessState' && state.status === status) {
-    rows = state.history.rows;
-  } else if (
-    !hasUser ||
-    (state.type === 'PermissionHistoryErrorState' && state.status === status)
-  ) {
-    rows = module.lists.permission.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame

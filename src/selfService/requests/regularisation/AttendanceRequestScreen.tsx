@@ -26,22 +26,14 @@ export default function AttendanceRequestScreen({
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
-  const { status, select, hasUser } = useRequestList({
+  const { status, select, rows } = useRequestList({
     idKey: module.userIdKey,
     givenId,
-    load: (shown, userId) =>
-      void bloc.add({ type: 'GetAttendaceRequestEvent', status: shown, userId }),
+    control: bloc,
+    state,
+    wayBack: module.lists.regularisation,
+    rowsOf: (list: readonly AttendanceRequestData[]) => list,
   });
-
-  let rows: readonly AttendanceRequestData[] | null = null;
-  if (state.type === 'GetAttendanceRequestSuccessState' && state.status === status)
-    rows = state.rows;
-  else if (
-    !hasUser ||
-    (state.type === 'GetAttendanceRequestErrorState' && state.status === status)
-  ) {
-    rows = module.lists.regularisation.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame
