@@ -2,35 +2,33 @@ import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 import type { LeaveType } from '@/selfService/calendar/records';
 import {
-  type RequestKind,
+  type KindEvent,
+  type KindState,
+  requestKind,
   RequestKindBloc,
-  type RequestKindEvent,
-  type RequestKindState,
 } from '@/selfService/requests/RequestKindBloc';
 
-import type { ApplyLeave, LeaveHistory, LeaveStatusType } from './records';
+import type { ApplyLeave } from './records';
 
-const NAMES = {
-  listEvent: 'LeaveStatusEvent',
-  detailsEvent: 'GetLeaveDetailsEvent',
-  applyEvent: 'LeaveApplyEvent',
-  // Every event starts with the leave types' loading state, whatever its kind.
-  initial: 'LeaveTypeListLoadingState',
-  loading: 'LeaveTypeListLoadingState',
-  listSuccess: 'LeaveStatusSuccessState',
-  listError: 'LeaveStatusErrorState',
-  detailsSuccess: 'GetLeaveDetailsSuccessState',
-  detailsError: 'GetLeaveDetailsErrorState',
-  applySuccess: 'LeaveApplySuccessState',
-  applyError: 'LeaveApplyErrorState',
-} as const;
-
-const LEAVE: RequestKind<typeof NAMES, LeaveHistory, LeaveStatusType> = {
-  names: NAMES,
+const LEAVE = requestKind({
+  names: {
+    listEvent: 'LeaveStatusEvent',
+    detailsEvent: 'GetLeaveDetailsEvent',
+    applyEvent: 'LeaveApplyEvent',
+    // Every event starts with the leave types' loading state, whatever its kind.
+    initial: 'LeaveTypeListLoadingState',
+    loading: 'LeaveTypeListLoadingState',
+    listSuccess: 'LeaveStatusSuccessState',
+    listError: 'LeaveStatusErrorState',
+    detailsSuccess: 'GetLeaveDetailsSuccessState',
+    detailsError: 'GetLeaveDetailsErrorState',
+    applySuccess: 'LeaveApplySuccessState',
+    applyError: 'LeaveApplyErrorState',
+  } as const,
   list: (catalogue) => catalogue.leaveStatus,
   details: (catalogue) => catalogue.leaveDetails,
   apply: (catalogue) => catalogue.leaveApply,
-};
+});
 
 /** The leave types, and the cancellation of days that only a supervisor's controller sends. */
 type LeaveTypeEvent =
@@ -43,18 +41,15 @@ type LeaveTypeState =
   | { type: 'CancelLeaveSuccessState' }
   | { type: 'CancelLeaveErrorState' };
 
-export type LeaveEvent = RequestKindEvent<typeof NAMES, ApplyLeave> | LeaveTypeEvent;
-export type LeaveState =
-  RequestKindState<typeof NAMES, LeaveHistory, LeaveStatusType> | LeaveTypeState;
+export type LeaveEvent = KindEvent<typeof LEAVE, ApplyLeave> | LeaveTypeEvent;
+export type LeaveState = KindState<typeof LEAVE> | LeaveTypeState;
 
 /**
  * The leave controller: the leave types, the requests by status with the balances, one request,
  * and a new application. A reply counts only when the back end's own code says success too.
  */
 export class LeaveBloc extends RequestKindBloc<
-  typeof NAMES,
-  LeaveHistory,
-  LeaveStatusType,
+  typeof LEAVE,
   ApplyLeave,
   LeaveTypeEvent,
   LeaveTypeState

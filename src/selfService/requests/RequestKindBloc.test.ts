@@ -9,13 +9,18 @@ import { seedUser } from '@dev/fake-backend/seed';
 import { OverTimeBloc } from './overtime/OverTimeBloc';
 import { PermissionBloc } from './permission/PermissionBloc';
 import { AttendaceRequestBloc } from './regularisation/AttendaceRequestBloc';
-import type { KindPayload, RequestKindBloc, RequestKindNames } from './RequestKindBloc';
+import type {
+  KindPayload,
+  RequestKind,
+  RequestKindBloc,
+  RequestKindNames,
+} from './RequestKindBloc';
 
 const backend = setupFakeBackend();
 afterEach(closeAlerts);
 
 const user = seedUser('staff4');
-type AnyKind = RequestKindBloc<RequestKindNames, unknown, unknown, KindPayload>;
+type AnyKind = RequestKindBloc<RequestKind<RequestKindNames, unknown, unknown>, KindPayload>;
 
 /** The states a controller passes on for one call, by their names. */
 async function statesOf(bloc: AnyKind, call: (bloc: AnyKind) => Promise<void>) {

@@ -65,6 +65,20 @@ export interface RequestKind<N extends RequestKindNames, L, D> {
   apply: (catalogue: AttendanceCatalogue) => CatalogueMethod<[payload: Payload], unknown>;
 }
 
+/** Declares a kind, keeping its names as written and what its list and details read. */
+export const requestKind = <N extends RequestKindNames, L, D>(kind: RequestKind<N, L, D>) => kind;
+
+type AnyKind = RequestKind<RequestKindNames, any, any>;
+type NamesOf<K> = K extends RequestKind<infer N, unknown, unknown> ? N : never;
+type ListOf<K> = K extends RequestKind<RequestKindNames, infer L, unknown> ? L : never;
+type RecordOf<K> = K extends RequestKind<RequestKindNames, unknown, infer D> ? D : never;
+
+/** The events of a kind whose new request carries `P`. */
+export type KindEvent<K extends AnyKind, P> = RequestKindEvent<NamesOf<K>, P>;
+
+/** The states of a kind. */
+export type KindState<K extends AnyKind> = RequestKindState<NamesOf<K>, ListOf<K>, RecordOf<K>>;
+
 /** Details that cannot be read say so in the screen's own words; other failures as they came. */
 function tellDetailsFailure(outcome: RequestFailure): void {
   if (outcome.unread) void AppAlertController.instance.showAlert(translate('details_unreadable'));
@@ -88,19 +102,17 @@ type Register = (
  * beyond these.
  */
 export class RequestKindBloc<
-  N extends RequestKindNames,
-  L,
-  D,
+  K extends AnyKind,
   P extends KindPayload,
   XE extends { type: string } = never,
   XS extends { type: string } = never,
-> extends Bloc<RequestKindEvent<N, P> | XE, RequestKindState<N, L, D> | XS> {
+> extends Bloc<KindEvent<K, P> | XE, KindState<K> | XS> {
   constructor(
     catalogue: AttendanceCatalogue,
-    private readonly kind: RequestKind<N, L, D>,
+    private readonly kind: K,
   ) {
-    const { names } = kind;
-    type State = RequestKindState<N, L, D> | XS;
+    const names: RequestKindNames = kind.names;
+    type State = KindState<K> | XS;
     const state = (type: string, fields: object = {}) => ({ type, ...fields }) as State;
     super(state(names.initial), state(names.loading));
 
@@ -164,35 +176,35 @@ export class RequestKindBloc<
 
   /** Asks for the requests of `status`; the screens call it for the first tab and each one tapped. */
   loadList(status: string, userId: string): Promise<void> {
-    return this.add({ type: this.kind.names.listEvent, status, userId } as RequestKindEvent<N, P>);
+    return this.add({ type: this.kind.names.listEvent, status, userId } as KindEvent<K, P>);
   }
 
   /** Asks for one request. */
   loadDetails(id: string): Promise<void> {
-    return this.add({ type: this.kind.names.detailsEvent, id } as RequestKindEvent<N, P>);
+    return this.add({ type: this.kind.names.detailsEvent, id } as KindEvent<K, P>);
   }
 
   /** Files a new request. */
   apply(payload: P): Promise<void> {
-    return this.add({ type: this.kind.names.applyEvent, payload } as RequestKindEvent<N, P>);
+    return this.add({ type: this.kind.names.applyEvent, payload } as KindEvent<K, P>);
   }
 
   /**
    * What a state says of the list of `status`: its value once read, `failed` once its request
    * failed, and null while it loads (or the state is of something else).
    */
-  listOf(state: { type: string }, status: string): { list: L } | 'failed' | null {
+  listOf(state: { type: string }, status: string): { list: ListOf<K> } | 'failed' | null {
     const { names } = this.kind;
-    const shown = state as { type: string; status?: string; list?: L };
+    const shown = state as { type: string; status?: string; list?: ListOf<K> };
     if (shown.status !== status) return null;
-    if (shown.type === names.listSuccess) return { list: shown.list as L };
+    if (shown.type === names.listSuccess) return { list: shown.list as ListOf<K> };
     return shown.type === names.listError ? 'failed' : null;
   }
 
   /** The request a state holds, once its details were read. */
-  recordOf(state: { type: string }): D | null {
-    const shown = state as { type: string; record?: D };
-    return shown.type === this.kind.names.detailsSuccess ? (shown.record as D) : null;
+  recordOf(state: { type: string }): RecordOf<K> | null {
+    const shown = state as { type: string; record?: RecordOf<K> };
+    return shown.type === this.kind.names.detailsSuccess ? (shown.record as RecordOf<K>) : null;
   }
 
   /** Whether a state says a new request was filed. */

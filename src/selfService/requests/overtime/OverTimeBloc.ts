@@ -1,53 +1,33 @@
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 
-import {
-  type RequestKind,
-  RequestKindBloc,
-  type RequestKindEvent,
-  type RequestKindState,
-} from '../RequestKindBloc';
+import { type KindEvent, type KindState, requestKind, RequestKindBloc } from '../RequestKindBloc';
 
-import type { OverTimeRegularization, OverTimeRegularizationList } from './records';
+import type { OverTimeRegularization } from './records';
 
-const NAMES = {
-  listEvent: 'GetOverTimeRegularizeEvent',
-  detailsEvent: 'ViewOverTimeEvent',
-  applyEvent: 'UpdateOverTimeregularizeEvent',
-  initial: 'UpdateOverTimeInitialState',
-  loading: 'UpdateOverTimeLoadingState',
-  listSuccess: 'GetOverTimeSuccessState',
-  listError: 'GetOverTimeErrorState',
-  detailsSuccess: 'ViewOverTimeSuccessState',
-  detailsError: 'ViewOverTimeErrorState',
-  applySuccess: 'UpdateOverTimeSuccessState',
-  applyError: 'UpdateOverTimeErrorState',
-} as const;
-
-const OVERTIME: RequestKind<
-  typeof NAMES,
-  OverTimeRegularizationList[],
-  OverTimeRegularizationList
-> = {
-  names: NAMES,
+const OVERTIME = requestKind({
+  names: {
+    listEvent: 'GetOverTimeRegularizeEvent',
+    detailsEvent: 'ViewOverTimeEvent',
+    applyEvent: 'UpdateOverTimeregularizeEvent',
+    initial: 'UpdateOverTimeInitialState',
+    loading: 'UpdateOverTimeLoadingState',
+    listSuccess: 'GetOverTimeSuccessState',
+    listError: 'GetOverTimeErrorState',
+    detailsSuccess: 'ViewOverTimeSuccessState',
+    detailsError: 'ViewOverTimeErrorState',
+    applySuccess: 'UpdateOverTimeSuccessState',
+    applyError: 'UpdateOverTimeErrorState',
+  } as const,
   list: (catalogue) => catalogue.getOverTimeList,
   details: (catalogue) => catalogue.viewOverTimeList,
   apply: (catalogue) => catalogue.updateOverTime,
-};
+});
 
-export type OverTimeRegularizeEvent = RequestKindEvent<typeof NAMES, OverTimeRegularization>;
-export type OverTimeRegularizeState = RequestKindState<
-  typeof NAMES,
-  OverTimeRegularizationList[],
-  OverTimeRegularizationList
->;
+export type OverTimeRegularizeEvent = KindEvent<typeof OVERTIME, OverTimeRegularization>;
+export type OverTimeRegularizeState = KindState<typeof OVERTIME>;
 
 /** The overtime requests' controller: the list by status, one request, and a new request. */
-export class OverTimeBloc extends RequestKindBloc<
-  typeof NAMES,
-  OverTimeRegularizationList[],
-  OverTimeRegularizationList,
-  OverTimeRegularization
-> {
+export class OverTimeBloc extends RequestKindBloc<typeof OVERTIME, OverTimeRegularization> {
   constructor(catalogue: AttendanceCatalogue) {
     super(catalogue, OVERTIME);
   }

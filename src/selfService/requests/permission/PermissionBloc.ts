@@ -3,41 +3,34 @@ import type {
   AttendanceModule,
 } from '@/selfService/calendar/attendanceModule';
 
-import {
-  type RequestKind,
-  RequestKindBloc,
-  type RequestKindEvent,
-  type RequestKindState,
-} from '../RequestKindBloc';
+import { type KindEvent, type KindState, requestKind, RequestKindBloc } from '../RequestKindBloc';
 
-import type { PermissionApply, PermissionData, PermissionHistory } from './records';
+import type { PermissionApply } from './records';
 
-const NAMES = {
-  listEvent: 'PermissionHistoryEvent',
-  detailsEvent: 'PermissionDetailsEvent',
-  applyEvent: 'PermissionApplyEvent',
-  initial: 'PermissionInitialState',
-  loading: 'PermissionInitialState',
-  listLoading: 'PermissionHistoryLoadingState',
-  listSuccess: 'PermissionHistorySuccessState',
-  listError: 'PermissionHistoryErrorState',
-  detailsLoading: 'PermissionDetailsLoadingState',
-  detailsSuccess: 'PermissionDetailsSuccessState',
-  detailsError: 'PermissionDetailsErrorState',
-  applyLoading: 'PermissionApplyLoadingState',
-  applySuccess: 'PermissionApplySuccessState',
-  applyError: 'PermissionApplyErrorState',
-} as const;
-
-const PERMISSION: RequestKind<typeof NAMES, PermissionHistory, PermissionData> = {
-  names: NAMES,
+const PERMISSION = requestKind({
+  names: {
+    listEvent: 'PermissionHistoryEvent',
+    detailsEvent: 'PermissionDetailsEvent',
+    applyEvent: 'PermissionApplyEvent',
+    initial: 'PermissionInitialState',
+    loading: 'PermissionInitialState',
+    listLoading: 'PermissionHistoryLoadingState',
+    listSuccess: 'PermissionHistorySuccessState',
+    listError: 'PermissionHistoryErrorState',
+    detailsLoading: 'PermissionDetailsLoadingState',
+    detailsSuccess: 'PermissionDetailsSuccessState',
+    detailsError: 'PermissionDetailsErrorState',
+    applyLoading: 'PermissionApplyLoadingState',
+    applySuccess: 'PermissionApplySuccessState',
+    applyError: 'PermissionApplyErrorState',
+  } as const,
   list: (catalogue) => catalogue.getPermissionHistory,
   details: (catalogue) => catalogue.getPermissionDetails,
   apply: (catalogue) => catalogue.applyforPermission,
-};
+});
 
-export type PermissionEvent = RequestKindEvent<typeof NAMES, PermissionApply>;
-export type PermissionState = RequestKindState<typeof NAMES, PermissionHistory, PermissionData>;
+export type PermissionEvent = KindEvent<typeof PERMISSION, PermissionApply>;
+export type PermissionState = KindState<typeof PERMISSION>;
 
 declare module '@/selfService/calendar/attendanceModule' {
   interface AttendanceControllers {
@@ -49,12 +42,7 @@ declare module '@/selfService/calendar/attendanceModule' {
  * The permission requests' controller: the history by status, one request, and a new request.
  * Every event starts with the initial state, then its own loading state, then its outcome.
  */
-export class PermissionBloc extends RequestKindBloc<
-  typeof NAMES,
-  PermissionHistory,
-  PermissionData,
-  PermissionApply
-> {
+export class PermissionBloc extends RequestKindBloc<typeof PERMISSION, PermissionApply> {
   /** The permission controller of a module's screens. */
   static of(module: AttendanceModule): PermissionBloc {
     return module.controllers?.permission?.() ?? new PermissionBloc(module.catalogue());
