@@ -5,14 +5,21 @@ import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { dateLine, hourMinute, wallClock } from '@/core/models/dates';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+import {
+  clockEnd,
+  PanelButton,
+  PanelDay,
+  PanelFrame,
+  PanelLabel,
+  pickerStart,
+  TimeSpanFields,
+} from '../PanelFrame';
 import { useRequestApply } from '../useRequestList';
 
 import { onDutyFiling } from './onDutyControls';
@@ -45,8 +52,7 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   const [to, setTo] = usePanelValue(inputs, 'onDuty.to', options.unsetTime);
   const [confirmed, setConfirmed] = useState(false);
   const purpose = inputs.text('onDuty.purpose');
-  const selected = wallClock(selectedDateText);
-  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+  const start = pickerStart(selectedDateText);
 
   const file = useRequestApply(filing, () => {
     if (options.afterRequest === 'confirm') setConfirmed(true);
@@ -72,10 +78,7 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   return (
     <PanelFrame testID="onduty-panel">
       <KitForm form={form}>
-        <DateLine
-          text={selected ? dateLine(selected, 'th ') : selectedDateText}
-          testID="onduty-date"
-        />
+        <PanelDay selectedDateText={selectedDateText} testID="onduty-date" />
         <PanelLabel text={translate('purpose')} />
         {ui.textAreaFormField({
           controller: purpose,
@@ -84,16 +87,8 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
         })}
         <PanelLabel text={translate('timing')} required />
         <TimeSpanFields
-          from={{
-            value: from,
-            start: start,
-            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
-          }}
-          to={{
-            value: to,
-            start: start,
-            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
-          }}
+          from={clockEnd(from, setFrom, start)}
+          to={clockEnd(to, setTo, start)}
           testID="onduty"
         />
         <PanelButton label={translate('request_on_duty')} onPress={submit} testID="onduty-submit" />

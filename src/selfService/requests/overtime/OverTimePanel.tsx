@@ -3,19 +3,19 @@ import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
-import {
-  dateLine,
-  dayOf,
-  hourMinute,
-  momentText,
-  pickedDayOf,
-  wallClock,
-} from '@/core/models/dates';
+import { dayOf, hourMinute, momentText, pickedDayOf } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+import {
+  PanelButton,
+  PanelDay,
+  PanelFrame,
+  PanelLabel,
+  pickerStart,
+  TimeSpanFields,
+} from '../PanelFrame';
 import { useRequestApply } from '../useRequestList';
 
 import { OverTimeBloc } from './OverTimeBloc';
@@ -87,8 +87,7 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
   const [from, setFrom] = usePanelValue<ChosenTime | null>(inputs, 'overtime.from', null);
   const [to, setTo] = usePanelValue<ChosenTime | null>(inputs, 'overtime.to', null);
   const remarks = inputs.text('overtime.remarks');
-  const selected = wallClock(selectedDateText);
-  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+  const start = pickerStart(selectedDateText);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -108,10 +107,7 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
   return (
     <PanelFrame testID="overtime-panel">
       <KitForm form={form}>
-        <DateLine
-          text={selected ? dateLine(selected, 'th ') : selectedDateText}
-          testID="overtime-date"
-        />
+        <PanelDay selectedDateText={selectedDateText} testID="overtime-date" />
         <PanelLabel text={translate('purpose')} />
         {ui.textAreaFormField({
           controller: remarks,

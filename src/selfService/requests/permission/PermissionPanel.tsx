@@ -7,13 +7,21 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { HourRangeDialog } from '@/core/kit/HourRangeDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
-import { dateLine, dayKey, hourMinute, today, wallClock } from '@/core/models/dates';
+import { dayKey, today, wallClock } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+import {
+  clockEnd,
+  PanelButton,
+  PanelDay,
+  PanelFrame,
+  PanelLabel,
+  pickerStart,
+  TimeSpanFields,
+} from '../PanelFrame';
 import { useRequestApply } from '../useRequestList';
 
 import { PermissionBloc } from './PermissionBloc';
@@ -65,8 +73,7 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
   const [to, setTo] = usePanelValue(inputs, 'permission.to', unset);
   const [choosing, setChoosing] = useState(false);
   const notes = inputs.text('permission.notes');
-  const selected = wallClock(selectedDateText);
-  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+  const start = pickerStart(selectedDateText);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -89,10 +96,7 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
   return (
     <PanelFrame testID="permission-panel">
       <KitForm form={form}>
-        <DateLine
-          text={selected ? dateLine(selected, ' th ') : selectedDateText}
-          testID="permission-date"
-        />
+        <PanelDay selectedDateText={selectedDateText} ordinal=" th " testID="permission-date" />
         <PanelLabel text={translate('permission_title')} />
         {onDialog ? (
           <>
@@ -127,16 +131,8 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
         )}
         {onDialog ? null : (
           <TimeSpanFields
-            from={{
-              value: from,
-              start: start,
-              onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
-            }}
-            to={{
-              value: to,
-              start: start,
-              onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
-            }}
+            from={clockEnd(from, setFrom, start)}
+            to={clockEnd(to, setTo, start)}
             testID="permission"
           />
         )}
