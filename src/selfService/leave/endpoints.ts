@@ -2,16 +2,14 @@ import type { Payload } from '@/core/network/APIEngine';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
-  byId,
-  defineEndpoint,
-  userThenStatus,
-  withBody,
   type CatalogueMethod,
+  defineEndpoint,
   type IdValue,
+  userThenStatus,
 } from '@/core/network/endpoint';
-import { CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
-import { noValue } from '@/core/network/readers';
+import { CODE_200 } from '@/core/network/outcome';
 import type { LeaveType } from '@/selfService/calendar/records';
+import { filingEndpoint, requestEndpoints } from '@/selfService/requests/kindEndpoints';
 
 import {
   type LeaveHistory,
@@ -31,37 +29,24 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-const { GET, POST } = APIRequestType;
+const PATH = '/management/leaves/';
+const { list, details } = requestEndpoints({
+  path: PATH,
+  listBy: userThenStatus,
+  list: leaveHistoryReply,
+  details: leaveReply,
+});
 
 /**
  * The leave endpoints, which the staff and the client-employee catalogues both call alike, each
  * with its reader. Each catalogue binds them to its own engine under its own method names.
  */
 export const leaveEndpoints = {
-  leaveList: defineEndpoint({
-    verb: GET,
-    path: '/management/leaves/',
-    rule: CODE_200,
-    read: leaveHistoryReply,
-    request: userThenStatus,
-  }),
-  leaveDetails: defineEndpoint({
-    verb: GET,
-    path: '/management/leaves/',
-    rule: CODE_200,
-    read: leaveReply,
-    request: byId,
-  }),
-  leaveApply: defineEndpoint({
-    verb: POST,
-    path: '/management/leaves/',
-    rule: CODE_200_OR_201,
-    // Filed is all the form needs to know.
-    read: noValue,
-    request: withBody(),
-  }),
+  leaveList: list,
+  leaveDetails: details,
+  leaveApply: filingEndpoint(PATH),
   leaveTypes: defineEndpoint({
-    verb: GET,
+    verb: APIRequestType.GET,
     path: '/management/leavetype/get/',
     rule: CODE_200,
     read: leaveTypesReply,

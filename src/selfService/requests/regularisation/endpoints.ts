@@ -1,22 +1,18 @@
 import type { Payload } from '@/core/network/APIEngine';
-import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
-  byId,
   type CatalogueMethod,
-  defineEndpoint,
   type IdValue,
   userThenStatus,
 } from '@/core/network/endpoint';
-import { CODE_200 } from '@/core/network/outcome';
+
+import { requestEndpoints } from '../kindEndpoints';
 
 import {
   type AttendanceRequestData,
   attendanceRequestListReply,
   attendanceRequestReply,
 } from './records';
-
-const { GET } = APIRequestType;
 
 declare module '@/selfService/calendar/attendanceModule' {
   /** The regularisation requests of the attendance screens, with the records they read. */
@@ -31,24 +27,20 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
+const { list, details } = requestEndpoints({
+  path: '/management/emrequestattendance/',
+  listBy: userThenStatus,
+  list: attendanceRequestListReply,
+  // One request, read as the regularisation details show it.
+  details: attendanceRequestReply,
+});
+
 /**
  * The regularisation endpoints, which the staff and the client-employee catalogues both call
- * alike, each with its reader. Each catalogue binds them to its own engine under its own names.
+ * alike, each with its reader. Each catalogue binds them to its own engine under its own names;
+ * each posts a new request its own way.
  */
 export const attendanceRequestEndpoints = {
-  attendanceRequestList: defineEndpoint({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: attendanceRequestListReply,
-    request: userThenStatus,
-  }),
-  /** One request, read as the regularisation details show it. */
-  attendanceRequestDetails: defineEndpoint({
-    verb: GET,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200,
-    read: attendanceRequestReply,
-    request: byId,
-  }),
+  attendanceRequestList: list,
+  attendanceRequestDetails: details,
 };
