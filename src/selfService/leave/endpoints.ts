@@ -9,7 +9,7 @@ import {
 } from '@/core/network/endpoint';
 import { CODE_200 } from '@/core/network/outcome';
 import type { LeaveType } from '@/selfService/calendar/records';
-import { filingEndpoint, requestEndpoints } from '@/selfService/requests/kindEndpoints';
+import { requestEndpoints } from '@/selfService/requests/kindEndpoints';
 
 import {
   type LeaveHistory,
@@ -29,23 +29,13 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-const PATH = '/management/leaves/';
-const { list, details } = requestEndpoints({
-  path: PATH,
-  listBy: userThenStatus,
-  list: leaveHistoryReply,
-  details: leaveReply,
-});
-
 /**
  * The leave endpoints, which the staff and the client-employee catalogues both call alike, each
  * with its reader. Each catalogue binds them to its own engine under its own method names.
  */
 export const leaveEndpoints = {
-  leaveList: list,
-  leaveDetails: details,
-  leaveApply: filingEndpoint(PATH),
-  leaveTypes: defineEndpoint({
+  ...requestEndpoints('/management/leaves/', userThenStatus, leaveHistoryReply, leaveReply),
+  types: defineEndpoint({
     verb: APIRequestType.GET,
     path: '/management/leavetype/get/',
     rule: CODE_200,

@@ -6,7 +6,7 @@ import {
   statusThenUser,
 } from '@/core/network/endpoint';
 
-import { filingEndpoint, requestEndpoints } from '../kindEndpoints';
+import { requestEndpoints } from '../kindEndpoints';
 
 import {
   type OnDutyDetailObject,
@@ -24,20 +24,13 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-const PATH = '/management/onduty/';
-const { list, details } = requestEndpoints({
-  path: PATH,
-  listBy: statusThenUser,
-  list: onDutyListReply,
-  details: onDutyReply,
-});
-
 /**
  * The on-duty endpoints, which the staff and the client-employee catalogues both call alike,
  * each with its reader. Each catalogue binds them to its own engine under its own method names.
  */
-export const onDutyEndpoints = {
-  onDutyList: list,
-  onDutyDetails: details,
-  onDutyCreate: filingEndpoint(PATH),
-};
+export const onDutyEndpoints = requestEndpoints(
+  '/management/onduty/',
+  statusThenUser,
+  onDutyListReply,
+  onDutyReply,
+);

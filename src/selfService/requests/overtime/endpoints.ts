@@ -3,10 +3,10 @@ import {
   type ArgValue,
   type CatalogueMethod,
   type IdValue,
-  withBodyAndQuery,
+  userThenStatus,
 } from '@/core/network/endpoint';
 
-import { filingEndpoint, requestEndpoints } from '../kindEndpoints';
+import { requestEndpoints } from '../kindEndpoints';
 
 import { type OverTimeRegularizationList, overTimeListReply, overTimeReply } from './records';
 
@@ -22,28 +22,15 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-const PATH = '/management/emrequestattendance/';
-const { list, details } = requestEndpoints({
-  path: PATH,
-  listBy: (user: ArgValue, status: ArgValue) => ({
-    query: [
-      ['request_type', 'over_time'],
-      ['user', user],
-      ['status', status],
-    ],
-  }),
-  list: overTimeListReply,
-  // One request, read as the overtime details show it.
-  details: overTimeReply,
-});
-
 /**
  * The overtime endpoints, which the staff and the client-employee catalogues both call alike,
- * each with its reader. Overtime requests live on the attendance-request resource, told apart by
- * their request type.
+ * each with its reader (the details read one request as the overtime details show it).
+ * Overtime requests live on the attendance-request resource, told apart by their request type.
  */
-export const overTimeEndpoints = {
-  overTimeList: list,
-  overTimeDetails: details,
-  overTimeRequest: filingEndpoint(PATH, withBodyAndQuery(['request_type', 'over_time'])),
-};
+export const overTimeEndpoints = requestEndpoints(
+  '/management/emrequestattendance/',
+  userThenStatus,
+  overTimeListReply,
+  overTimeReply,
+  ['request_type', 'over_time'],
+);

@@ -6,7 +6,7 @@ import {
   userThenStatus,
 } from '@/core/network/endpoint';
 
-import { filingEndpoint, requestEndpoints } from '../kindEndpoints';
+import { requestEndpoints } from '../kindEndpoints';
 
 import {
   type PermissionData,
@@ -24,20 +24,13 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-const PATH = '/management/permissions/';
-const { list, details } = requestEndpoints({
-  path: PATH,
-  listBy: userThenStatus,
-  list: permissionHistoryReply,
-  details: permissionReply,
-});
-
 /**
  * The permission endpoints, which the staff and the client-employee catalogues both call alike,
  * each with its reader. Each catalogue binds them to its own engine under its own method names.
  */
-export const permissionEndpoints = {
-  permissionList: list,
-  permissionDetails: details,
-  permissionApply: filingEndpoint(PATH),
-};
+export const permissionEndpoints = requestEndpoints(
+  '/management/permissions/',
+  userThenStatus,
+  permissionHistoryReply,
+  permissionReply,
+);

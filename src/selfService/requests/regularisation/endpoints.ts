@@ -27,20 +27,14 @@ declare module '@/selfService/calendar/attendanceModule' {
   }
 }
 
-const { list, details } = requestEndpoints({
-  path: '/management/emrequestattendance/',
-  listBy: userThenStatus,
-  list: attendanceRequestListReply,
-  // One request, read as the regularisation details show it.
-  details: attendanceRequestReply,
-});
-
 /**
  * The regularisation endpoints, which the staff and the client-employee catalogues both call
- * alike, each with its reader. Each catalogue binds them to its own engine under its own names;
- * each posts a new request its own way.
+ * alike, each with its reader (the details read one request as the regularisation details show
+ * it). The staff catalogue posts a new request with a request type of its own.
  */
-export const attendanceRequestEndpoints = {
-  attendanceRequestList: list,
-  attendanceRequestDetails: details,
-};
+export const attendanceRequestEndpoints = requestEndpoints(
+  '/management/emrequestattendance/',
+  userThenStatus,
+  attendanceRequestListReply,
+  attendanceRequestReply,
+);
