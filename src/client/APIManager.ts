@@ -82,36 +82,28 @@ export class APIManager {
 
   // Leave, permission and on duty
 
-  readonly leaveStatus = client(leaveEndpoints.leaveList);
-  readonly leaveDetails = client(leaveEndpoints.leaveDetails);
-  readonly applyleave = client(leaveEndpoints.leaveApply);
-  readonly leavetypeList = client(leaveEndpoints.leaveTypes);
+  readonly leaveStatus = client(leaveEndpoints.list);
+  readonly leaveDetails = client(leaveEndpoints.details);
+  readonly applyleave = client(leaveEndpoints.filing);
+  readonly leavetypeList = client(leaveEndpoints.types);
 
-  readonly getPermissionHistory = client(permissionEndpoints.permissionList);
-  readonly getPermissionDetails = client(permissionEndpoints.permissionDetails);
-  readonly applyforPermission = client(permissionEndpoints.permissionApply);
+  readonly getPermissionHistory = client(permissionEndpoints.list);
+  readonly getPermissionDetails = client(permissionEndpoints.details);
+  readonly applyforPermission = client(permissionEndpoints.filing);
 
-  readonly getOnDutyList = client(onDutyEndpoints.onDutyList);
-  readonly getOnDutyDetails = client(onDutyEndpoints.onDutyDetails);
-  readonly requestforOnDuty = client(onDutyEndpoints.onDutyCreate);
+  readonly getOnDutyList = client(onDutyEndpoints.list);
+  readonly getOnDutyDetails = client(onDutyEndpoints.details);
+  readonly requestforOnDuty = client(onDutyEndpoints.filing);
 
   // Overtime and attendance regularisation
 
-  readonly getOverTimeList = client(overTimeEndpoints.overTimeList);
-  readonly updateOverTime = client(overTimeEndpoints.overTimeRequest);
-  readonly getemployeeAttendanceRequst = client(attendanceRequestEndpoints.attendanceRequestList);
+  readonly getOverTimeList = client(overTimeEndpoints.list);
+  readonly updateOverTime = client(overTimeEndpoints.filing);
+  readonly getemployeeAttendanceRequst = client(attendanceRequestEndpoints.list);
   /** One request of either kind; the overtime details read it as an overtime request. */
-  readonly getemployeeAttendanceRequstDetails = client(
-    attendanceRequestEndpoints.attendanceRequestDetails,
-  );
+  readonly getemployeeAttendanceRequstDetails = client(attendanceRequestEndpoints.details);
   /** Posts without a request type, unlike the staff twin. */
-  readonly employeeAttendanceRequst = client({
-    verb: POST,
-    path: '/management/emrequestattendance/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  });
+  readonly employeeAttendanceRequst = client(attendanceRequestEndpoints.filing);
 
   // Salary hub, payslips and employee data (ids: the user)
 

@@ -248,6 +248,7 @@ const rows: ContractRow[] = [
   row(
     'supervisorRequestAttendanceEmployeeList',
     'GET /management/attenuserlist/?date&page&page_size&all=true',
+    listReply,
   ),
   row('employeeAttendanceCheckIn', 'POST /management/requestattendance/', quiet),
   row('employeeAttendanceCheckout', 'PUT /management/requestattendance/<id>/', quiet),

@@ -69,6 +69,7 @@ import {
   ZoneData,
 } from '@/staff/onboarding/records';
 import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
+import { SupervisorAttendanceEmployeeListObject } from '@/staff/supervisor/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -102,34 +103,32 @@ export class APIManager extends AccountEndpoints {
 
   // Leave, permission and on duty, for oneself or for a supervisor's employee
 
-  readonly leaveStatus = staff(leaveEndpoints.leaveList);
-  readonly leaveDetails = staff(leaveEndpoints.leaveDetails);
-  readonly leaveApply = staff(leaveEndpoints.leaveApply);
-  readonly leavetypeList = staff(leaveEndpoints.leaveTypes);
+  readonly leaveStatus = staff(leaveEndpoints.list);
+  readonly leaveDetails = staff(leaveEndpoints.details);
+  readonly leaveApply = staff(leaveEndpoints.filing);
+  readonly leavetypeList = staff(leaveEndpoints.types);
 
-  readonly getPermissionHistory = staff(permissionEndpoints.permissionList);
-  readonly getPermissionDetails = staff(permissionEndpoints.permissionDetails);
-  readonly applyforPermission = staff(permissionEndpoints.permissionApply);
+  readonly getPermissionHistory = staff(permissionEndpoints.list);
+  readonly getPermissionDetails = staff(permissionEndpoints.details);
+  readonly applyforPermission = staff(permissionEndpoints.filing);
 
-  readonly onDutyListApi = staff(onDutyEndpoints.onDutyList);
-  readonly getOnDutyDetailApi = staff(onDutyEndpoints.onDutyDetails);
-  readonly createOnDuty = staff(onDutyEndpoints.onDutyCreate);
+  readonly onDutyListApi = staff(onDutyEndpoints.list);
+  readonly getOnDutyDetailApi = staff(onDutyEndpoints.details);
+  readonly createOnDuty = staff(onDutyEndpoints.filing);
 
   // Overtime and attendance regularisation
 
-  readonly getOverTimeList = staff(overTimeEndpoints.overTimeList);
-  readonly viewOverTimeList = staff(overTimeEndpoints.overTimeDetails);
-  readonly updateOverTime = staff(overTimeEndpoints.overTimeRequest);
-  readonly getemployeeAttendanceRequst = staff(attendanceRequestEndpoints.attendanceRequestList);
-  readonly getemployeeAttendanceRequstDetails = staff(
-    attendanceRequestEndpoints.attendanceRequestDetails,
-  );
+  readonly getOverTimeList = staff(overTimeEndpoints.list);
+  readonly viewOverTimeList = staff(overTimeEndpoints.details);
+  readonly updateOverTime = staff(overTimeEndpoints.filing);
+  readonly getemployeeAttendanceRequst = staff(attendanceRequestEndpoints.list);
+  readonly getemployeeAttendanceRequstDetails = staff(attendanceRequestEndpoints.details);
   /** Body: one employee's request or a supervisor's request for several. */
   readonly employeeAttendanceRequst = staff({
     verb: POST,
     path: '/management/emrequestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBodyAndQuery(['request_type', 'request']),
   });
 
@@ -193,7 +192,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attenuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SupervisorAttendanceEmployeeListObject),
     request: (date: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['date', date],

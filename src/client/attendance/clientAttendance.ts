@@ -41,7 +41,7 @@ function attendanceCatalogue(): AttendanceCatalogue {
     createOnDuty: api.requestforOnDuty,
     getOverTimeList: api.getOverTimeList,
     // The one details request of either kind, read as the overtime details show a request.
-    viewOverTimeList: client(overTimeEndpoints.overTimeDetails),
+    viewOverTimeList: client(overTimeEndpoints.details),
     updateOverTime: api.updateOverTime,
     leavetypeList: api.leavetypeList,
     leaveStatus: api.leaveStatus,

@@ -5,7 +5,6 @@ import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
-import type { Payload } from '@/core/network/APIEngine';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import type { TextKey } from '@/core/prefs/preferences';
 
@@ -18,7 +17,6 @@ import type { PanelInputs } from './panelInputs';
  */
 export interface AttendanceCatalogue {
   branchListGetApi: CatalogueMethod<[]>;
-  employeeAttendanceRequst: CatalogueMethod<[payload: Payload]>;
   // The request folders (leave, permission, on duty, overtime, regularisation) add their own requests here, with the records they read.
 }
 

@@ -103,7 +103,7 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
 
   useBlocListener(cardBloc, (state) => {
     if (state.type === 'LeaveStatusSuccessState') {
-      const card = state.history.card;
+      const card = state.list.card;
       setFetched({
         personal: balanceOf(card?.personalLeavePending),
         casual: balanceOf(card?.casualLeavePending),

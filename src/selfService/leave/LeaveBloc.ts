@@ -1,42 +1,62 @@
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { Bloc } from '@/core/bloc/Bloc';
-import { translate } from '@/core/i18n';
 import { showFailure } from '@/core/network/outcome';
 import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 import type { LeaveType } from '@/selfService/calendar/records';
+import {
+  type KindEvent,
+  type KindState,
+  requestKind,
+  RequestKindBloc,
+} from '@/selfService/requests/RequestKindBloc';
 
-import type { ApplyLeave, LeaveHistory, LeaveStatusType } from './records';
+import type { ApplyLeave } from './records';
 
-export type LeaveEvent =
+const LEAVE = requestKind({
+  names: {
+    listEvent: 'LeaveStatusEvent',
+    detailsEvent: 'GetLeaveDetailsEvent',
+    applyEvent: 'LeaveApplyEvent',
+    // Every event starts with the leave types' loading state, whatever its kind.
+    initial: 'LeaveTypeListLoadingState',
+    loading: 'LeaveTypeListLoadingState',
+    listSuccess: 'LeaveStatusSuccessState',
+    listError: 'LeaveStatusErrorState',
+    detailsSuccess: 'GetLeaveDetailsSuccessState',
+    detailsError: 'GetLeaveDetailsErrorState',
+    applySuccess: 'LeaveApplySuccessState',
+    applyError: 'LeaveApplyErrorState',
+  } as const,
+  list: (catalogue) => catalogue.leaveStatus,
+  details: (catalogue) => catalogue.leaveDetails,
+  apply: (catalogue) => catalogue.leaveApply,
+});
+
+/** The leave types, and the cancellation of days that only a supervisor's controller sends. */
+type LeaveTypeEvent =
   | { type: 'LeaveTypeListEvent'; userId: string }
-  | { type: 'LeaveStatusEvent'; userId: string; status: string }
-  | { type: 'LeaveApplyEvent'; payload: ApplyLeave }
-  | { type: 'GetLeaveDetailsEvent'; id: string }
-  /** Asks for days of a leave to be cancelled; only a supervisor's controller sends it. */
   | { type: 'CancelLeaveEvent'; payload: { toJson(): Record<string, unknown> } };
 
-export type LeaveState =
-  | { type: 'LeaveTypeListLoadingState' }
+type LeaveTypeState =
   | { type: 'LeaveTypeListSuccessState'; types: LeaveType[] }
   | { type: 'LeaveTypeListErrorState' }
-  | { type: 'LeaveApplySuccessState' }
-  | { type: 'LeaveApplyErrorState' }
-  | { type: 'LeaveStatusSuccessState'; status: string; history: LeaveHistory }
-  | { type: 'LeaveStatusErrorState'; status: string }
-  | { type: 'GetLeaveDetailsSuccessState'; leave: LeaveStatusType }
-  | { type: 'GetLeaveDetailsErrorState' }
   | { type: 'CancelLeaveSuccessState' }
   | { type: 'CancelLeaveErrorState' };
+
+export type LeaveEvent = KindEvent<typeof LEAVE, ApplyLeave> | LeaveTypeEvent;
+export type LeaveState = KindState<typeof LEAVE> | LeaveTypeState;
 
 /**
  * The leave controller: the leave types, the requests by status with the balances, one request,
  * and a new application. A reply counts only when the back end's own code says success too.
  */
-export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
+export class LeaveBloc extends RequestKindBloc<
+  typeof LEAVE,
+  ApplyLeave,
+  LeaveTypeEvent,
+  LeaveTypeState
+> {
   // A controller that posts otherwise registers its own `LeaveApplyEvent` handler over this one.
   constructor(catalogue: AttendanceCatalogue) {
-    const loading: LeaveState = { type: 'LeaveTypeListLoadingState' };
-    super(loading, loading);
+    super(catalogue, LEAVE);
 
     this.on(
       'LeaveTypeListEvent',
@@ -50,56 +70,6 @@ export class LeaveBloc extends Bloc<LeaveEvent, LeaveState> {
         emit({ type: 'LeaveTypeListSuccessState', types: outcome.value });
       },
       () => ({ type: 'LeaveTypeListErrorState' }),
-    );
-
-    this.on(
-      'LeaveStatusEvent',
-      async ({ userId, status }, emit) => {
-        const outcome = await this.request(catalogue.leaveStatus, userId, status);
-        if (!outcome.ok) {
-          void showFailure(outcome);
-          emit({ type: 'LeaveStatusErrorState', status });
-          return;
-        }
-        emit({ type: 'LeaveStatusSuccessState', status, history: outcome.value });
-      },
-      ({ status }) => ({ type: 'LeaveStatusErrorState', status }),
-      'restartable',
-    );
-
-    this.on(
-      'GetLeaveDetailsEvent',
-      async ({ id }, emit) => {
-        const outcome = await this.request(catalogue.leaveDetails, id);
-        if (!outcome.ok) {
-          // Details that cannot be read say so in the screen's own words.
-          if (outcome.unread) {
-            void AppAlertController.instance.showAlert(translate('details_unreadable'));
-          } else void showFailure(outcome);
-          emit({ type: 'GetLeaveDetailsErrorState' });
-          return;
-        }
-        emit({ type: 'GetLeaveDetailsSuccessState', leave: outcome.value });
-      },
-      () => {
-        void AppAlertController.instance.showAlert(translate('details_unreadable'));
-        return { type: 'GetLeaveDetailsErrorState' };
-      },
-    );
-
-    this.on(
-      'LeaveApplyEvent',
-      async ({ payload }, emit) => {
-        const outcome = await this.request(catalogue.leaveApply, payload.toJson());
-        if (!outcome.ok) {
-          void showFailure(outcome);
-          emit({ type: 'LeaveApplyErrorState' });
-          return;
-        }
-        emit({ type: 'LeaveApplySuccessState' });
-      },
-      () => ({ type: 'LeaveApplyErrorState' }),
-      'droppable',
     );
   }
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
@@ -16,6 +15,7 @@ import { fileNameOfUrl, openImage, openPdf } from '@/selfService/viewer/openDocu
 
 import { DetailsScreenFrame } from '../requests/DetailsScreenFrame';
 import { statusText } from '../requests/statusTabs';
+import { useRequestDetails } from '../requests/useRequestList';
 
 import { leaveControllerOf, type LeaveOnBehalf, useLeaveOnBehalf } from './leaveOnBehalf';
 import { attachmentKind, type CertificateId, type LeaveStatusType } from './records';
@@ -120,11 +120,7 @@ export default function LeaveHistoryDetails({
   const onBehalf = useLeaveOnBehalf();
   const [bloc, state] = useBloc(() => leaveControllerOf(module, onBehalf));
 
-  useEffect(() => {
-    void bloc.add({ type: 'GetLeaveDetailsEvent', id: route.params.id });
-  }, [bloc, route.params.id]);
-
-  const leave = state.type === 'GetLeaveDetailsSuccessState' ? state.leave : null;
+  const leave = useRequestDetails(bloc, state, route.params.id);
   const options = module.leave;
   const keys = options.detailsKeys;
   let items: DetailItem[] = [];

@@ -11,9 +11,8 @@ import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
-import { RequestCard } from '../requests/RequestCard';
+import { CardDay, RequestCard } from '../requests/RequestCard';
 import { RequestListFrame } from '../requests/RequestListFrame';
-import { useRequestList } from '../requests/useRequestList';
 
 import { leaveControllerOf, useLeaveOnBehalf } from './leaveOnBehalf';
 import {
@@ -88,16 +87,9 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
   const onBehalf = useLeaveOnBehalf();
   const [bloc, state] = useBloc(() => leaveControllerOf(module, onBehalf));
   const [card, setCard] = useState<LeaveCountCardObject | null>(null);
-  const given = route.params?.userId ?? undefined;
-  const { status, select, hasUser, userId } = useRequestList({
-    idKey: module.fieldAgentIdKey,
-    givenId: given,
-    load: (shown, userId) => void bloc.add({ type: 'LeaveStatusEvent', status: shown, userId }),
-  });
-
   useBlocListener(bloc, (next) => {
-    if (next.type !== 'LeaveStatusSuccessState' || !next.history.card) return;
-    const shown = next.history.card;
+    if (next.type !== 'LeaveStatusSuccessState' || !next.list.card) return;
+    const shown = next.list.card;
     setCard(shown);
     if (module.leave.balances !== 'stored') return;
     module.storeLeaveBalances({
@@ -107,27 +99,22 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
     });
   });
 
-  let rows: readonly LeaveStatusType[] | null = null;
-  if (state.type === 'LeaveStatusSuccessState' && state.status === status) {
-    rows = state.history.rows;
-  } else if (!hasUser) {
-    rows = [];
-  }
-
   return (
     <RequestListFrame
+      userId={route.params?.userId ?? undefined}
+      idKey={module.fieldAgentIdKey}
+      control={bloc}
+      state={state}
+      rowsOf={(list): readonly LeaveStatusType[] => list.rows}
       name="LeaveScreen"
       kind="leave"
       titleKey={module.leave.listTitleKey}
-      status={status}
-      onStatus={select}
-      rows={rows}
       header={
         card && module.leave.balanceCard ? (
           <BalanceCard card={card} otHours={module.leave.balanceCard !== 'leaveOnly'} />
         ) : null
       }
-      onApply={() => {
+      onApply={(userId) => {
         if (!userId) return;
         const { balances, balanceCheck } = module.leave;
         if (balanceCheck === 'atApply') {
@@ -148,9 +135,9 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
         );
       }}
       keyOf={(row) => row.id}
-      renderRow={(row, index) => (
+      renderRow={(row, index, userId) => (
         <RequestCard
-          onView={() => pushRoute(module.routes.leaveDetails(row.id, userId ?? ''))}
+          onView={() => pushRoute(module.routes.leaveDetails(row.id, userId))}
           appliedDate={datePart(row.createdAt)}
           status={row.status}
           testID={`leave-row-${index}`}
@@ -161,21 +148,17 @@ export default function LeaveScreen({ route }: { route: { params?: { userId?: st
             testID: `leave-row-${index}-type`,
           })}
           <View style={styles.dates}>
-            {ui.myText({
-              text: dayText(row.fromDate) ?? row.fromDate,
-              color: Colors.accent,
-              fontSize: scale.sp(11),
-              testID: `leave-row-${index}-from`,
-            })}
+            <CardDay
+              text={dayText(row.fromDate) ?? row.fromDate}
+              testID={`leave-row-${index}-from`}
+            />
             {row.toDate ? (
               <>
                 {ui.myText({ text: t('to'), fontSize: scale.sp(11) })}
-                {ui.myText({
-                  text: dayText(row.toDate) ?? row.toDate,
-                  color: Colors.accent,
-                  fontSize: scale.sp(11),
-                  testID: `leave-row-${index}-to`,
-                })}
+                <CardDay
+                  text={dayText(row.toDate) ?? row.toDate}
+                  testID={`leave-row-${index}-to`}
+                />
               </>
             ) : null}
           </View>

@@ -2,15 +2,14 @@ import type { Payload } from '@/core/network/APIEngine';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
-  byId,
-  defineEndpoint,
-  userThenStatus,
-  withBody,
   type CatalogueMethod,
+  defineEndpoint,
   type IdValue,
+  userThenStatus,
 } from '@/core/network/endpoint';
-import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { CODE_200 } from '@/core/network/outcome';
 import type { LeaveType } from '@/selfService/calendar/records';
+import { requestEndpoints } from '@/selfService/requests/kindEndpoints';
 
 import {
   type LeaveHistory,
@@ -26,40 +25,18 @@ declare module '@/selfService/calendar/attendanceModule' {
     leavetypeList: CatalogueMethod<[user: ArgValue], LeaveType[]>;
     leaveStatus: CatalogueMethod<[user: ArgValue, status: ArgValue], LeaveHistory>;
     leaveDetails: CatalogueMethod<[id: IdValue], LeaveStatusType>;
-    leaveApply: CatalogueMethod<[payload: Payload]>;
+    leaveApply: CatalogueMethod<[payload: Payload], undefined>;
   }
 }
-
-const { GET, POST } = APIRequestType;
 
 /**
  * The leave endpoints, which the staff and the client-employee catalogues both call alike, each
  * with its reader. Each catalogue binds them to its own engine under its own method names.
  */
 export const leaveEndpoints = {
-  leaveList: defineEndpoint({
-    verb: GET,
-    path: '/management/leaves/',
-    rule: CODE_200,
-    read: leaveHistoryReply,
-    request: userThenStatus,
-  }),
-  leaveDetails: defineEndpoint({
-    verb: GET,
-    path: '/management/leaves/',
-    rule: CODE_200,
-    read: leaveReply,
-    request: byId,
-  }),
-  leaveApply: defineEndpoint({
-    verb: POST,
-    path: '/management/leaves/',
-    rule: CODE_200_OR_201,
-    read: reply,
-    request: withBody(),
-  }),
-  leaveTypes: defineEndpoint({
-    verb: GET,
+  ...requestEndpoints('/management/leaves/', userThenStatus, leaveHistoryReply, leaveReply),
+  types: defineEndpoint({
+    verb: APIRequestType.GET,
     path: '/management/leavetype/get/',
     rule: CODE_200,
     read: leaveTypesReply,

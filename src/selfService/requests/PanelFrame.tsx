@@ -7,6 +7,7 @@ import { KIT_IMAGES } from '@/core/kit/kitImages';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
 import { TimePickerField, type TimePickerFieldProps } from '@/core/kit/TimePickerField';
+import { dateLine, hourMinute, wallClock } from '@/core/models/dates';
 import { Colors } from '@/core/theme/colors';
 
 /** The box a request panel stands in under the month view. */
@@ -36,6 +37,31 @@ export function DateLine({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+/**
+ * The day a one-day panel is for, written out ("5 th March 2024"); before any pick the moment
+ * the calendar opened, as it came.
+ */
+export function PanelDay({
+  selectedDateText,
+  ordinal = 'th ',
+  testID,
+}: {
+  selectedDateText: string;
+  ordinal?: Parameters<typeof dateLine>[1];
+  testID: string;
+}) {
+  const selected = wallClock(selectedDateText);
+  return (
+    <DateLine text={selected ? dateLine(selected, ordinal) : selectedDateText} testID={testID} />
+  );
+}
+
+/** Where a panel's time pickers open: at the picked moment's hour and minute. */
+export function pickerStart(selectedDateText: string): { hours: number; minutes: number } {
+  const selected = wallClock(selectedDateText);
+  return { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+}
+
 /** A label of the panel, with the accent-coloured required mark and a note when given. */
 export function PanelLabel({
   text,
@@ -57,6 +83,13 @@ export function PanelLabel({
 
 /** One end of a time span: what its field shows, where its picker opens, what OK does. */
 type TimeEnd = Pick<TimePickerFieldProps, 'value' | 'start' | 'onConfirm'>;
+
+/** One end of a span held as "HH:mm" text, its picker opening at `start`. */
+export const clockEnd = (
+  value: string,
+  set: (text: string) => void,
+  start: TimeEnd['start'],
+): TimeEnd => ({ value, start, onConfirm: (hours, minutes) => set(hourMinute(hours, minutes)) });
 
 /** The From and To time fields side by side, under their labels; `testID`-from and -to. */
 export function TimeSpanFields({

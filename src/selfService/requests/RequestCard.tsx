@@ -11,6 +11,12 @@ import { statusText } from './statusTabs';
 
 const ui = new CommonUI('staff');
 
+/** A card's day, in the accent colour. */
+export function CardDay({ text, testID }: { text: string; testID: string }) {
+  const scale = useScale();
+  return ui.myText({ text, color: Colors.accent, fontSize: scale.sp(11), testID });
+}
+
 /**
  * A request in its list: what it is for on the left with VIEW beside it; under a thin line the
  * day it was applied and its status.

@@ -2,25 +2,31 @@ import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
+import type { TextKey } from '@/core/prefs/preferences';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { type RequestKind, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { type ListBack, StatusListFrame } from '@/selfService/StatusListFrame';
 
 import { REQUEST_STATUS_TABS } from './statusTabs';
+import { type ListControl, useRequestList } from './useRequestList';
 
-export interface RequestListFrameProps<T> {
+export interface RequestListFrameProps<L, T> {
   /** The screen's name, its test ID. */
   name: string;
   kind: RequestKind;
   titleKey: string;
-  status: string;
-  onStatus: (status: string) => void;
-  rows: readonly T[] | null;
-  renderRow: (row: T, index: number) => ReactElement;
+  /** The list's controller and its state; `rowsOf` finds the rows in what the list reads. */
+  control: ListControl<L>;
+  state: { type: string };
+  rowsOf: (list: L) => readonly T[];
+  /** The preference holding the id the list asks for, when the screen is not given one. */
+  idKey: TextKey;
+  /** `userId`: the id the list asks for. */
+  renderRow: (row: T, index: number, userId: string) => ReactElement;
   keyOf: (row: T, index: number) => string;
   header?: ReactNode;
-  /** What APPLY opens, when not the calendar in the list's mode. */
-  onApply?: () => void;
+  /** What APPLY opens for `userId`, when not the calendar in the list's mode. */
+  onApply?: (userId: string | null | undefined) => void;
   /** The person the list is for, when the screen was given one (a supervisor's employee). */
   userId?: string;
 }
@@ -29,22 +35,24 @@ export interface RequestListFrameProps<T> {
  * A request list's screen: the app bar, the status tabs with their rows, and APPLY, which opens
  * the calendar in the list's mode. The back arrow and the system back go where the module says.
  */
-export function RequestListFrame<T>({
+export function RequestListFrame<L, T>({
   name,
   kind,
   titleKey,
-  status,
-  onStatus,
-  rows,
+  control,
+  state,
+  rowsOf,
+  idKey,
   renderRow,
   keyOf,
   header,
   onApply,
   userId,
-}: RequestListFrameProps<T>) {
+}: RequestListFrameProps<L, T>) {
   const module = useAttendanceModule();
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const wayBack = module.lists[kind];
+  const list = useRequestList({ idKey, givenId: userId, control, state, wayBack, rowsOf });
 
   useEffect(() => {
     void session.add({ type: 'ReadSessionValuesEvent', keys: ['subrole'] });
@@ -72,15 +80,17 @@ export function RequestListFrame<T>({
       system={wayBack.system === 'ignore' ? 'ignore' : way(wayBack.system)}
       tabs={wayBack.tabs ?? REQUEST_STATUS_TABS}
       emptyTitleKey={wayBack.emptyTitleKey}
-      status={status}
-      onStatus={onStatus}
-      rows={rows}
-      renderRow={renderRow}
+      status={list.status}
+      onStatus={list.select}
+      rows={list.rows}
+      renderRow={(row, index) => renderRow(row, index, list.userId ?? '')}
       keyOf={keyOf}
       header={header}
       apply={{
         labelKey: 'apply',
-        onPress: onApply ?? (() => pushRoute(module.routes.calendar(mode[kind], userId))),
+        onPress: onApply
+          ? () => onApply(list.userId)
+          : () => pushRoute(module.routes.calendar(mode[kind], userId)),
       }}
       listTestID={`${name}-list`}
     />

@@ -1,21 +1,28 @@
 import { useState } from 'react';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { dateLine, hourMinute, wallClock } from '@/core/models/dates';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+import {
+  clockEnd,
+  PanelButton,
+  PanelDay,
+  PanelFrame,
+  PanelLabel,
+  pickerStart,
+  TimeSpanFields,
+} from '../PanelFrame';
+import { useRequestApply } from '../useRequestList';
 
+import { onDutyFiling } from './onDutyControls';
 import { CreateOnDutyObject } from './records';
 
 const ui = new CommonUI('staff');
@@ -40,43 +47,38 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => CalenderBloc.onDutyOf(module));
+  const [filing] = useState(() => onDutyFiling(bloc));
   const [from, setFrom] = usePanelValue(inputs, 'onDuty.from', options.unsetTime);
   const [to, setTo] = usePanelValue(inputs, 'onDuty.to', options.unsetTime);
   const [confirmed, setConfirmed] = useState(false);
   const purpose = inputs.text('onDuty.purpose');
-  const selected = wallClock(selectedDateText);
-  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
+  const start = pickerStart(selectedDateText);
 
-  useBlocListener(bloc, (state) => {
-    if (state.type !== 'OnDutyCreateSuccessState') return;
+  const file = useRequestApply(filing, () => {
     if (options.afterRequest === 'confirm') setConfirmed(true);
     else replaceRoute(module.routes.onDutyList(fieldAgentId ?? undefined));
   });
 
   const submit = () => {
     if (!form.validate()) return;
-    if (fieldAgentId === undefined) return;
-    if (!fieldAgentId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
-    void bloc.add({
-      type: 'onDutyCreateEvent',
-      payload: new CreateOnDutyObject({
-        fromTime: from,
-        toTime: to,
-        purpose: purpose.text.trim(),
-        forDate: selectedDateText.split(' ')[0] ?? selectedDateText,
-        userId: fieldAgentId,
-        requestType: 'request',
-      }).toJson(),
-    });
+    file(
+      fieldAgentId,
+      (userId) =>
+        new CreateOnDutyObject({
+          fromTime: from,
+          toTime: to,
+          purpose: purpose.text.trim(),
+          forDate: selectedDateText.split(' ')[0] ?? selectedDateText,
+          userId,
+          requestType: 'request',
+        }),
+    );
   };
 
   return (
     <PanelFrame testID="onduty-panel">
       <KitForm form={form}>
-        <DateLine
-          text={selected ? dateLine(selected, 'th ') : selectedDateText}
-          testID="onduty-date"
-        />
+        <PanelDay selectedDateText={selectedDateText} testID="onduty-date" />
         <PanelLabel text={translate('purpose')} />
         {ui.textAreaFormField({
           controller: purpose,
@@ -85,16 +87,8 @@ export function OnDutyPanel({ selectedDateText, fieldAgentId, inputs }: PanelPro
         })}
         <PanelLabel text={translate('timing')} required />
         <TimeSpanFields
-          from={{
-            value: from,
-            start: start,
-            onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
-          }}
-          to={{
-            value: to,
-            start: start,
-            onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
-          }}
+          from={clockEnd(from, setFrom, start)}
+          to={clockEnd(to, setTo, start)}
           testID="onduty"
         />
         <PanelButton label={translate('request_on_duty')} onPress={submit} testID="onduty-submit" />

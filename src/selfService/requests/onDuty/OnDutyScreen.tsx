@@ -3,16 +3,15 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { datePart } from '@/core/models/dates';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
-import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 
-import { RequestCard } from '../RequestCard';
+import { CardDay, RequestCard } from '../RequestCard';
 import { RequestListFrame } from '../RequestListFrame';
 import { upperFirst } from '../statusTabs';
-import { useRequestList } from '../useRequestList';
 
-import { type OnDutyListObject, shown } from './records';
+import { onDutyList } from './onDutyControls';
+import { shown } from './records';
 
 const ui = new CommonUI('staff');
 
@@ -24,33 +23,21 @@ function purposeText(purpose: string, look: 'upperFirst' | 'asReceived'): string
 
 /** The signed-in person's on-duty requests by status; a declined one shows its reason. */
 export default function OnDutyScreen({ route }: { route?: { params?: { userId?: string } } }) {
-  // Given for a supervisor's employee; else the signed-in person's stored id.
-  const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => CalenderBloc.onDutyOf(module));
-  const { status, select, hasUser } = useRequestList({
-    idKey: module.userIdKey,
-    givenId,
-    load: (tab, userId) => void bloc.add({ type: 'GetOnDutyListEvent', status: tab, userId }),
-  });
-
-  let rows: readonly OnDutyListObject[] | null = null;
-  if (state.type === 'GetOnDutyListSuccessState' && state.status === status) {
-    rows = state.rows;
-  } else if (!hasUser || (state.type === 'GetOnDutyListErrorState' && state.status === status)) {
-    rows = module.lists.onDuty.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame
-      userId={givenId}
+      // Given for a supervisor's employee; else the signed-in person's stored id.
+      userId={route?.params?.userId}
+      idKey={module.userIdKey}
+      control={onDutyList(bloc)}
+      state={state}
+      rowsOf={(list) => list}
       name="OnDutyScreen"
       kind="onDuty"
       titleKey="ondue"
-      status={status}
-      onStatus={select}
-      rows={rows}
       keyOf={(row, index) => `${row.id}-${index}`}
       renderRow={(row, index) => (
         <RequestCard
@@ -64,12 +51,7 @@ export default function OnDutyScreen({ route }: { route?: { params?: { userId?: 
             fontSize: scale.sp(11),
             testID: `onduty-row-${index}-purpose`,
           })}
-          {ui.myText({
-            text: shown(row.forDate),
-            color: Colors.accent,
-            fontSize: scale.sp(11),
-            testID: `onduty-row-${index}-date`,
-          })}
+          <CardDay text={shown(row.forDate)} testID={`onduty-row-${index}-date`} />
           {row.status === 'decline'
             ? ui.myText({
                 text: shown(row.reasonForDecline),

@@ -1,23 +1,22 @@
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
-import {
-  dateLine,
-  dayOf,
-  hourMinute,
-  momentText,
-  pickedDayOf,
-  wallClock,
-} from '@/core/models/dates';
+import { dayOf, hourMinute, momentText, pickedDayOf } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+import {
+  PanelButton,
+  PanelDay,
+  PanelFrame,
+  PanelLabel,
+  pickerStart,
+  TimeSpanFields,
+} from '../PanelFrame';
+import { useRequestApply } from '../useRequestList';
 
 import { OverTimeBloc } from './OverTimeBloc';
 import { OverTimeRegularization } from './records';
@@ -82,16 +81,13 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new OverTimeBloc(module.catalogue()));
+  const file = useRequestApply(bloc, () =>
+    replaceRoute(module.routes.overTimeList(userId ?? undefined)),
+  );
   const [from, setFrom] = usePanelValue<ChosenTime | null>(inputs, 'overtime.from', null);
   const [to, setTo] = usePanelValue<ChosenTime | null>(inputs, 'overtime.to', null);
   const remarks = inputs.text('overtime.remarks');
-  const selected = wallClock(selectedDateText);
-  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
-
-  useBlocListener(bloc, (state) => {
-    if (state.type === 'UpdateOverTimeSuccessState')
-      replaceRoute(module.routes.overTimeList(userId ?? undefined));
-  });
+  const start = pickerStart(selectedDateText);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -105,21 +101,13 @@ export function OverTimePanel({ selectedDateText, codes, userId, inputs }: Panel
     if ((module.requests.overtime.timesRequired && (!from || !to)) || isEmptySpan(from, to)) {
       return showToast(translate('ot_times_required_toast'));
     }
-    if (userId === undefined) return;
-    if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
-    void bloc.add({
-      type: 'UpdateOverTimeregularizeEvent',
-      payload: overTimeRequestOf(day, from, to, remarks.text, userId),
-    });
+    file(userId, (id) => overTimeRequestOf(day, from, to, remarks.text, id));
   };
 
   return (
     <PanelFrame testID="overtime-panel">
       <KitForm form={form}>
-        <DateLine
-          text={selected ? dateLine(selected, 'th ') : selectedDateText}
-          testID="overtime-date"
-        />
+        <PanelDay selectedDateText={selectedDateText} testID="overtime-date" />
         <PanelLabel text={translate('purpose')} />
         {ui.textAreaFormField({
           controller: remarks,

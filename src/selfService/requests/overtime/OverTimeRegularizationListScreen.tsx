@@ -5,12 +5,10 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { clockText12, dayText } from '@/core/models/dates';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
-import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
-import { RequestCard } from '../RequestCard';
+import { CardDay, RequestCard } from '../RequestCard';
 import { RequestListFrame } from '../RequestListFrame';
-import { useRequestList } from '../useRequestList';
 
 import { OverTimeBloc } from './OverTimeBloc';
 import type { OverTimeRegularizationList } from './records';
@@ -30,33 +28,21 @@ export default function OverTimeRegularizationListScreen({
 }: {
   route?: { params?: { userId?: string } };
 }) {
-  // Given for a supervisor's employee; else the signed-in person's stored id.
-  const givenId = route?.params?.userId;
   const module = useAttendanceModule();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new OverTimeBloc(module.catalogue()));
-  const { status, select, hasUser } = useRequestList({
-    idKey: module.userIdKey,
-    givenId,
-    load: (tab, userId) =>
-      void bloc.add({ type: 'GetOverTimeRegularizeEvent', status: tab, userId }),
-  });
-
-  let rows: readonly OverTimeRegularizationList[] | null = null;
-  if (state.type === 'GetOverTimeSuccessState' && state.status === status) rows = state.rows;
-  else if (!hasUser || (state.type === 'GetOverTimeErrorState' && state.status === status)) {
-    rows = module.lists.overtime.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame
-      userId={givenId}
+      // Given for a supervisor's employee; else the signed-in person's stored id.
+      userId={route?.params?.userId}
+      idKey={module.userIdKey}
+      control={bloc}
+      state={state}
+      rowsOf={(list) => list}
       name="OverTimeRegularizationListScreen"
       kind="overtime"
       titleKey="ot-regul"
-      status={status}
-      onStatus={select}
-      rows={rows}
       keyOf={(row) => row.id}
       renderRow={(row, index) => (
         <RequestCard
@@ -86,12 +72,7 @@ export default function OverTimeRegularizationListScreen({
                 })
               : null}
           </View>
-          {ui.myText({
-            text: dayText(row.date) ?? row.date,
-            color: Colors.accent,
-            fontSize: scale.sp(11),
-            testID: `overtime-row-${index}-date`,
-          })}
+          <CardDay text={dayText(row.date) ?? row.date} testID={`overtime-row-${index}-date`} />
         </RequestCard>
       )}
     />

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { useBloc } from '@/core/bloc/useBloc';
 import { DetailsColumn } from '@/core/kit/DetailsColumn';
 import { clockText12, dayText } from '@/core/models/dates';
@@ -7,6 +5,7 @@ import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
 import { statusText } from '../statusTabs';
+import { useRequestDetails } from '../useRequestList';
 
 import { OverTimeBloc } from './OverTimeBloc';
 import type { OverTimeRegularizationList } from './records';
@@ -66,16 +65,11 @@ export function OverTimeDetailsBody({ request }: { request: OverTimeRegularizati
 export default function OverTimeViewDetails({ route }: { route: { params: { id: string } } }) {
   const module = useAttendanceModule();
   const [bloc, state] = useBloc(() => new OverTimeBloc(module.catalogue()));
-
-  useEffect(() => {
-    void bloc.add({ type: 'ViewOverTimeEvent', id: route.params.id });
-  }, [bloc, route.params.id]);
+  const request = useRequestDetails(bloc, state, route.params.id);
 
   return (
     <DetailsScreenFrame name="OverTimeViewDetails" titleKey="ot-regul">
-      {state.type === 'ViewOverTimeSuccessState' ? (
-        <OverTimeDetailsBody request={state.request} />
-      ) : null}
+      {request ? <OverTimeDetailsBody request={request} /> : null}
     </DetailsScreenFrame>
   );
 }

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { useBloc } from '@/core/bloc/useBloc';
 import { DetailsColumn } from '@/core/kit/DetailsColumn';
 import { datePart, dayText } from '@/core/models/dates';
@@ -7,6 +5,7 @@ import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
 import { statusText } from '../statusTabs';
+import { useRequestDetails } from '../useRequestList';
 
 import { PermissionBloc } from './PermissionBloc';
 import { permissionHours } from './records';
@@ -18,11 +17,7 @@ export default function PermissionDetailsScreen({ route }: { route: { params: { 
   const module = useAttendanceModule();
   const [bloc, state] = useBloc(() => PermissionBloc.of(module));
 
-  useEffect(() => {
-    void bloc.add({ type: 'PermissionDetailsEvent', id: route.params.id });
-  }, [bloc, route.params.id]);
-
-  const permission = state.type === 'PermissionDetailsSuccessState' ? state.permission : null;
+  const permission = useRequestDetails(bloc, state, route.params.id);
   const approved = permission?.approvedDate;
   const keys = module.requests.dateKeys;
   return (

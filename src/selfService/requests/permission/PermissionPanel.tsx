@@ -1,21 +1,28 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { HourRangeDialog } from '@/core/kit/HourRangeDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
-import { dateLine, dayKey, hourMinute, today, wallClock } from '@/core/models/dates';
+import { dayKey, today, wallClock } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { Colors } from '@/core/theme/colors';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
-import { DateLine, PanelButton, PanelFrame, PanelLabel, TimeSpanFields } from '../PanelFrame';
+import {
+  clockEnd,
+  PanelButton,
+  PanelDay,
+  PanelFrame,
+  PanelLabel,
+  pickerStart,
+  TimeSpanFields,
+} from '../PanelFrame';
+import { useRequestApply } from '../useRequestList';
 
 import { PermissionBloc } from './PermissionBloc';
 import { PermissionApply } from './records';
@@ -58,46 +65,38 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => PermissionBloc.of(module));
+  const file = useRequestApply(bloc, () => {
+    if (fieldAgentId) replaceRoute(module.routes.permissionList(fieldAgentId));
+  });
   const unset = onDialog ? '' : '00:00';
   const [from, setFrom] = usePanelValue(inputs, 'permission.from', unset);
   const [to, setTo] = usePanelValue(inputs, 'permission.to', unset);
   const [choosing, setChoosing] = useState(false);
   const notes = inputs.text('permission.notes');
-  const selected = wallClock(selectedDateText);
-  const start = { hours: selected?.hour() ?? 0, minutes: selected?.minute() ?? 0 };
-
-  useBlocListener(bloc, (state) => {
-    if (state.type === 'PermissionApplySuccessState' && fieldAgentId) {
-      replaceRoute(module.routes.permissionList(fieldAgentId));
-    }
-  });
+  const start = pickerStart(selectedDateText);
 
   const submit = () => {
     if (!form.validate()) return;
     const refusal = permissionRefusal(selectedDateText, from, new Date(), options.refusesPastHour);
     if (refusal === 'past-time') return showToast(translate('past_time_toast'));
     if (refusal === 'past-day') return showToast(translate('current_or_future_date_toast'));
-    if (fieldAgentId === undefined) return;
-    if (!fieldAgentId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
-    void bloc.add({
-      type: 'PermissionApplyEvent',
-      payload: new PermissionApply({
-        fromTime: from,
-        toTime: to,
-        notes: notes.text,
-        userId: fieldAgentId,
-        forDate: selectedDateText.split(' ')[0] ?? selectedDateText,
-      }),
-    });
+    file(
+      fieldAgentId,
+      (userId) =>
+        new PermissionApply({
+          fromTime: from,
+          toTime: to,
+          notes: notes.text,
+          userId,
+          forDate: selectedDateText.split(' ')[0] ?? selectedDateText,
+        }),
+    );
   };
 
   return (
     <PanelFrame testID="permission-panel">
       <KitForm form={form}>
-        <DateLine
-          text={selected ? dateLine(selected, ' th ') : selectedDateText}
-          testID="permission-date"
-        />
+        <PanelDay selectedDateText={selectedDateText} ordinal=" th " testID="permission-date" />
         <PanelLabel text={translate('permission_title')} />
         {onDialog ? (
           <>
@@ -132,16 +131,8 @@ export function PermissionPanel({ selectedDateText, fieldAgentId, inputs }: Pane
         )}
         {onDialog ? null : (
           <TimeSpanFields
-            from={{
-              value: from,
-              start: start,
-              onConfirm: (hours, minutes) => setFrom(hourMinute(hours, minutes)),
-            }}
-            to={{
-              value: to,
-              start: start,
-              onConfirm: (hours, minutes) => setTo(hourMinute(hours, minutes)),
-            }}
+            from={clockEnd(from, setFrom, start)}
+            to={clockEnd(to, setTo, start)}
             testID="permission"
           />
         )}

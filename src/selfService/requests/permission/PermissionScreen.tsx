@@ -11,9 +11,8 @@ import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
-import { RequestCard } from '../RequestCard';
+import { CardDay, RequestCard } from '../RequestCard';
 import { RequestListFrame } from '../RequestListFrame';
-import { useRequestList } from '../useRequestList';
 
 import { PermissionBloc } from './PermissionBloc';
 import type { PermissionData } from './records';
@@ -81,38 +80,22 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
   const { t } = useTranslation();
   const [bloc, state] = useBloc(() => PermissionBloc.of(module));
   const [hours, setHours] = useState<Hours>({ left: null, total: null });
-  const { status, select, hasUser } = useRequestList({
-    idKey: module.fieldAgentIdKey,
-    givenId: route.params.userId,
-    load: (shown, userId) =>
-      void bloc.add({ type: 'PermissionHistoryEvent', status: shown, userId }),
-  });
-
   useBlocListener(bloc, (next) => {
     if (next.type === 'PermissionHistorySuccessState') {
-      setHours({ left: next.history.pendingPermissions, total: next.history.totalPermissions });
+      setHours({ left: next.list.pendingPermissions, total: next.list.totalPermissions });
     }
   });
-
-  let rows: readonly PermissionData[] | null = null;
-  if (state.type === 'PermissionHistorySuccessState' && state.status === status) {
-    rows = state.history.rows;
-  } else if (
-    !hasUser ||
-    (state.type === 'PermissionHistoryErrorState' && state.status === status)
-  ) {
-    rows = module.lists.permission.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame
       userId={route.params.userId}
+      idKey={module.fieldAgentIdKey}
+      control={bloc}
+      state={state}
+      rowsOf={(list): readonly PermissionData[] => list.rows}
       name="PermissionScreen"
       kind="permission"
       titleKey="permission"
-      status={status}
-      onStatus={select}
-      rows={rows}
       header={<HoursCard hours={hours} />}
       keyOf={(row) => row.id}
       renderRow={(row, index) => (
@@ -123,12 +106,10 @@ export default function PermissionScreen({ route }: { route: { params: { userId:
           testID={`permission-row-${index}`}
         >
           {ui.myText({ text: t('permission'), fontSize: scale.sp(11) })}
-          {ui.myText({
-            text: dayText(row.forDate) ?? row.forDate,
-            color: Colors.accent,
-            fontSize: scale.sp(11),
-            testID: `permission-row-${index}-date`,
-          })}
+          <CardDay
+            text={dayText(row.forDate) ?? row.forDate}
+            testID={`permission-row-${index}-date`}
+          />
         </RequestCard>
       )}
     />

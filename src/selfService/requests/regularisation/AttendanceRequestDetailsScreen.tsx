@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { useBloc } from '@/core/bloc/useBloc';
 import { DetailsColumn } from '@/core/kit/DetailsColumn';
 import { dayText } from '@/core/models/dates';
@@ -8,6 +6,7 @@ import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
 import { DetailsScreenFrame } from '../DetailsScreenFrame';
 import { statusText } from '../statusTabs';
+import { useRequestDetails } from '../useRequestList';
 
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
 
@@ -22,12 +21,7 @@ export default function AttendanceRequestDetailsScreen({
   const module = useAttendanceModule();
   const [bloc, state] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
 
-  useEffect(() => {
-    void bloc.add({ type: 'GetAttedanceRequestDetailsEvent', id: route.params.id });
-  }, [bloc, route.params.id]);
-
-  const request =
-    state.type === 'GetAttendanceRequestDetailsScreenSuccessState' ? state.request : null;
+  const request = useRequestDetails(bloc, state, route.params.id);
   return (
     <DetailsScreenFrame
       name="AttendanceRequestDetailsScreen"

@@ -1,19 +1,13 @@
 import { useBloc } from '@/core/bloc/useBloc';
-import { CommonUI } from '@/core/kit/CommonUI';
-import { useScale } from '@/core/kit/scale';
 import { dayText } from '@/core/models/dates';
 import { pushRoute } from '@/core/navigation/CustomPageRoute';
-import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
-import { RequestCard } from '../RequestCard';
+import { CardDay, RequestCard } from '../RequestCard';
 import { RequestListFrame } from '../RequestListFrame';
-import { useRequestList } from '../useRequestList';
 
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
 import type { AttendanceRequestData } from './records';
-
-const ui = new CommonUI('staff');
 
 /** The signed-in person's attendance-regularisation requests by status. */
 export default function AttendanceRequestScreen({
@@ -21,37 +15,20 @@ export default function AttendanceRequestScreen({
 }: {
   route?: { params?: { userId?: string } };
 }) {
-  // Given for a supervisor's employee; else the signed-in person's stored id.
-  const givenId = route?.params?.userId;
   const module = useAttendanceModule();
-  const scale = useScale();
   const [bloc, state] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
-  const { status, select, hasUser } = useRequestList({
-    idKey: module.userIdKey,
-    givenId,
-    load: (shown, userId) =>
-      void bloc.add({ type: 'GetAttendaceRequestEvent', status: shown, userId }),
-  });
-
-  let rows: readonly AttendanceRequestData[] | null = null;
-  if (state.type === 'GetAttendanceRequestSuccessState' && state.status === status)
-    rows = state.rows;
-  else if (
-    !hasUser ||
-    (state.type === 'GetAttendanceRequestErrorState' && state.status === status)
-  ) {
-    rows = module.lists.regularisation.failedView === 'empty' || !hasUser ? [] : null;
-  }
 
   return (
     <RequestListFrame
-      userId={givenId}
+      // Given for a supervisor's employee; else the signed-in person's stored id.
+      userId={route?.params?.userId}
+      idKey={module.userIdKey}
+      control={bloc}
+      state={state}
+      rowsOf={(list: readonly AttendanceRequestData[]) => list}
       name="AttendanceRequestScreen"
       kind="regularisation"
       titleKey="req_attendance"
-      status={status}
-      onStatus={select}
-      rows={rows}
       keyOf={(row) => row.id}
       renderRow={(row, index) => (
         <RequestCard
@@ -60,12 +37,10 @@ export default function AttendanceRequestScreen({
           status={row.status}
           testID={`regularisation-row-${index}`}
         >
-          {ui.myText({
-            text: dayText(row.date) ?? row.date,
-            color: Colors.accent,
-            fontSize: scale.sp(11),
-            testID: `regularisation-row-${index}-date`,
-          })}
+          <CardDay
+            text={dayText(row.date) ?? row.date}
+            testID={`regularisation-row-${index}-date`}
+          />
         </RequestCard>
       )}
     />

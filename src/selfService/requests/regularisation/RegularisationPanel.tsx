@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDropDown } from '@/core/kit/KitDropDown';
@@ -9,12 +8,12 @@ import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { showToast } from '@/core/kit/toast';
 import { dateLine, dayOf, isContinuous, sortedDays, today } from '@/core/models/dates';
 import { replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { type PanelProps, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { isAnyDateInAnyList } from '@/selfService/calendar/dayCodes';
 import { usePanelValue } from '@/selfService/calendar/panelInputs';
 
 import { DateLine, PanelButton, PanelFrame, PanelLabel } from '../PanelFrame';
+import { useRequestApply } from '../useRequestList';
 
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
 import { AttendanceMultiRequest, AttendncePost, REGULARISATION_REASONS } from './records';
@@ -57,16 +56,13 @@ export function RegularisationPanel({ pickedDates, codes, userId, userIds, input
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
+  const file = useRequestApply(bloc, () =>
+    replaceRoute(module.routes.attendanceRequestList(userId ?? undefined)),
+  );
   const [reason, setReason] = usePanelValue<string | null>(inputs, 'regularisation.reason', null);
   const notes = inputs.text('regularisation.notes');
   const typed = options.reason === 'notes';
   const days = sortedDays(pickedDates);
-
-  useBlocListener(bloc, (state) => {
-    if (state.type === 'AttendanceRequestUpdateSuccessState') {
-      replaceRoute(module.routes.attendanceRequestList(userId ?? undefined));
-    }
-  });
 
   const submit = () => {
     const refusal = regularisationRefusal(
@@ -80,16 +76,12 @@ export function RegularisationPanel({ pickedDates, codes, userId, userIds, input
     if (!options.reasonLast && !form.validate()) return;
     if (refusal === 'settled') return showToast(translate('select_valid_date_toast'));
     if (options.reasonLast && !form.validate()) return;
-    if (userId === undefined) return;
-    if (!userId) return void AppAlertController.instance.showAlert(MISSING_USER_MESSAGE);
     const remarks = typed ? notes.text : reason!;
-    void bloc.add({
-      type: 'AttendanceRequestUpdateEvent',
-      payload:
-        userIds && userIds.length > 0
-          ? new AttendanceMultiRequest(days, remarks, userIds)
-          : AttendncePost.forDays(days, remarks, userId, options.oneDayToDate),
-    });
+    file(userId, (id) =>
+      userIds && userIds.length > 0
+        ? new AttendanceMultiRequest(days, remarks, userIds)
+        : AttendncePost.forDays(days, remarks, id, options.oneDayToDate),
+    );
   };
 
   const first = days[0];
