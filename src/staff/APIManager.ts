@@ -32,8 +32,10 @@ import { permissionEndpoints } from '@/selfService/requests/permission/endpoints
 import { attendanceRequestEndpoints } from '@/selfService/requests/regularisation/endpoints';
 import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
+import { employeeRows } from '@/staff/administration/employeePicker';
 import {
   categoryRecordOf,
+  employeeRowsOf,
   PerformQuestionObject,
   savedCategoryReply,
 } from '@/staff/administration/performance/records';
@@ -356,7 +358,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/regionlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RegionData),
     request: (state: ArgValue) => ({ query: [['state', state]] }),
   });
 
@@ -364,7 +366,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/zonelist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(ZoneList),
     request: (state: ArgValue, region: ArgValue) => ({
       query: [
         ['state', state],
@@ -391,7 +393,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userroles/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RoleListObject),
     request: (client: ArgValue) => ({ query: [['client', client]] }),
   });
 
@@ -630,7 +632,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRowsOf),
     request: (
       month: ArgValue,
       year: ArgValue,
@@ -656,7 +658,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRowsOf),
     showIndicator: false,
     request: (month: ArgValue, year: ArgValue, isCompleted: ArgValue, search: ArgValue) => ({
       query: [
@@ -723,7 +725,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/blackuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRows),
     request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['type', 'false'],
@@ -754,7 +756,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/blacklist/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 
@@ -764,7 +766,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRows),
     request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['search', search],
@@ -801,7 +803,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/transfersite/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 }

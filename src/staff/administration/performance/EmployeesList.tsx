@@ -21,7 +21,7 @@ import {
   requestEmployeeSearch,
 } from './EmployeeBloc';
 import { EmployeeCard } from './EmployeeCard';
-import { type EmployeeListPerformance, employeeRowsOf } from './records';
+import type { EmployeeListPerformance } from './records';
 
 const ui = new CommonUI('staff');
 /** The month picker goes back to the start of 1900. */
@@ -58,7 +58,6 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
         query === ''
           ? requestEmployeePage(api, filter, page, signal)
           : requestEmployeeSearch(api, filter, query, signal),
-      rowsOf: employeeRowsOf,
       pageSize: PAGE_SIZE,
       pagedSearch: false,
     },

@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { usePagedList } from '@/core/paging/pagedList';
+import { PagedPickList } from '@/core/paging/PagedPickList';
+import { Colors } from '@/core/theme/colors';
+
+import type { EmployeData } from './blackListRecords';
+import { PICKER_PAGE_SIZE, type PickerPages, pagesThrough } from './employeePicker';
+import { EmployeeCard, type EmployeeView } from './EmployeeRow';
+
+/** What a picker's row shows of an employee. */
+export const employeeViewOf = (row: EmployeData): EmployeeView => ({
+  firstName: row.userId.firstName,
+  role: row.userId.userRole.role,
+  photoUrl: row.userId.userImage?.mediaUrl ?? null,
+});
+
+/**
+ * The employees a request can be filed for, ten at a time, with a search; a tapped employee is
+ * the screen's to open. The blacklist and site-transfer pickers are this screen with their own
+ * pages, title and test IDs.
+ */
+export function EmployeePickerScreen({
+  name,
+  titleKey,
+  pages,
+  onPick,
+  listTestID,
+  rowTestID,
+}: {
+  /** The screen's name, its test ID. */
+  name: string;
+  titleKey: string;
+  /** The controller's way to ask a page. */
+  pages: PickerPages;
+  onPick: (row: EmployeData) => void;
+  listTestID: string;
+  rowTestID: (index: number) => string;
+}) {
+  const navigation = useNavigation();
+  const list = usePagedList<EmployeData>({
+    fetchPage: pagesThrough(pages),
+    pageSize: PICKER_PAGE_SIZE,
+  });
+  return (
+    <View style={styles.screen} testID={name}>
+      <AccentAppBar titleKey={titleKey} onBack={() => navigation.goBack()} testID={`${name}-bar`} />
+      <PagedPickList
+        list={list}
+        search={{ labelKey: 'search' }}
+        emptyKey="no_employees_found"
+        keyOf={(row, index) => `${row.id}-${index}`}
+        renderRow={(row, index) => (
+          <EmployeeCard
+            employee={employeeViewOf(row)}
+            onPress={() => onPick(row)}
+            testID={rowTestID(index)}
+          />
+        )}
+        testID={listTestID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+});
