@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
+
+import { ListCard } from '../EmployeeRow';
 
 const ui = new CommonUI('staff');
 const GREY = '#707070';
@@ -107,29 +109,14 @@ export function EmployeeCard({
       </View>
     </>
   );
-  if (!onPress) {
-    return (
-      <View style={styles.card} testID={testID}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable onPress={onPress} role="button" style={styles.card} testID={testID}>
+    <ListCard onPress={onPress} testID={testID}>
       {body}
-    </Pressable>
+    </ListCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E5E4E2',
-    padding: 12,
-    marginVertical: 6,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   who: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', gap: 2 },

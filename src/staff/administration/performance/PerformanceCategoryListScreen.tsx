@@ -7,6 +7,7 @@ import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
@@ -100,24 +101,7 @@ export default function PerformanceCategoryListScreen({
       ? handed
       : (loaded?.record ?? null);
 
-  const loading = state.type === 'EmployeePerformanceInitialState';
   const failed = state.type === 'GetEmployeeperformanceCategoryErrorState';
-
-  let body;
-  if (record) {
-    // A record asked for again that fails leaves the one shown.
-    body = <Scoring record={record} userId={userId} />;
-  } else if (failed) {
-    body = (
-      <NoData
-        labelKey="scoring_not_loaded"
-        onRetry={() => void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId })}
-        testID="categories-error"
-      />
-    );
-  } else {
-    body = loading ? ui.buildShimmer({ testID: 'categories-shimmer' }) : null;
-  }
 
   return (
     <View style={styles.screen} testID="PerformanceCategoryListScreen">
@@ -126,7 +110,20 @@ export default function PerformanceCategoryListScreen({
         onBack={() => navigation.goBack()}
         testID="PerformanceCategoryListScreen-bar"
       />
-      {body}
+      <LoadedBody
+        // A record asked for again that fails leaves the one shown.
+        content={record ? <Scoring record={record} userId={userId} /> : null}
+        failure={
+          failed
+            ? {
+                labelKey: 'scoring_not_loaded',
+                onRetry: () => void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId }),
+                testID: 'categories-error',
+              }
+            : null
+        }
+        loadingTestID="categories-shimmer"
+      />
     </View>
   );
 }
