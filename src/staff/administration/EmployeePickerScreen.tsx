@@ -1,11 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
-
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
-import { Colors } from '@/core/theme/colors';
 
+import { AdminScreen } from './AdminScreen';
 import type { EmployeData } from './blackListRecords';
 import { PICKER_PAGE_SIZE, type PickerPages, pagesThrough } from './employeePicker';
 import { EmployeeCard, type EmployeeView } from './EmployeeRow';
@@ -39,14 +35,12 @@ export function EmployeePickerScreen({
   listTestID: string;
   rowTestID: (index: number) => string;
 }) {
-  const navigation = useNavigation();
   const list = usePagedList<EmployeData>({
     fetchPage: pagesThrough(pages),
     pageSize: PICKER_PAGE_SIZE,
   });
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar titleKey={titleKey} onBack={() => navigation.goBack()} testID={`${name}-bar`} />
+    <AdminScreen name={name} titleKey={titleKey}>
       <PagedPickList
         list={list}
         search={{ labelKey: 'search' }}
@@ -61,10 +55,6 @@ export function EmployeePickerScreen({
         )}
         testID={listTestID}
       />
-    </View>
+    </AdminScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});

@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -116,7 +117,38 @@ export function EmployeeCard({
   );
 }
 
+/** The total score: its label in the accent colour and the figure in a gradient box. */
+export function TotalScore({ text, testID }: { text: string; testID: string }) {
+  const scale = useScale();
+  return (
+    <View style={styles.totalRow}>
+      {ui.myTextL({ labelKey: 'total-score', color: Colors.accent, fontSize: scale.sp(12) })}
+      <LinearGradient
+        colors={[Colors.brand, Colors.accent]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.totalBox}
+      >
+        {ui.myText({
+          text,
+          color: Colors.white,
+          fontSize: scale.sp(12),
+          fontWeight: 700,
+          testID,
+        })}
+      </LinearGradient>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  totalBox: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8, minWidth: 64 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   who: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', gap: 2 },

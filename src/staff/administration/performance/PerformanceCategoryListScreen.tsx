@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { LoadedBody } from '@/core/kit/LoadedBody';
@@ -13,6 +11,8 @@ import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+
+import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
 import { EmployeeCard } from './EmployeeCard';
@@ -70,7 +70,6 @@ export default function PerformanceCategoryListScreen({
   route: { params: PerformanceCategoryListParams };
 }) {
   const { userId, handBack } = route.params;
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new EmployeeBloc());
   // The record as last loaded here, and when.
   const [loaded, setLoaded] = useState<{ record: OverAllPerformanceData; at: number } | null>(null);
@@ -104,12 +103,7 @@ export default function PerformanceCategoryListScreen({
   const failed = state.type === 'GetEmployeeperformanceCategoryErrorState';
 
   return (
-    <View style={styles.screen} testID="PerformanceCategoryListScreen">
-      <AccentAppBar
-        titleKey="emp-performance"
-        onBack={() => navigation.goBack()}
-        testID="PerformanceCategoryListScreen-bar"
-      />
+    <AdminScreen name="PerformanceCategoryListScreen" titleKey="emp-performance">
       <LoadedBody
         // A record asked for again that fails leaves the one shown.
         content={record ? <Scoring record={record} userId={userId} /> : null}
@@ -124,7 +118,7 @@ export default function PerformanceCategoryListScreen({
         }
         loadingTestID="categories-shimmer"
       />
-    </View>
+    </AdminScreen>
   );
 }
 
@@ -237,7 +231,6 @@ function Scoring({ record, userId }: { record: OverAllPerformanceData; userId: s
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 12, gap: 10, paddingBottom: 32 },
   category: {
     flexDirection: 'row',
