@@ -94,20 +94,6 @@ export default function ApplySiteTransferScreen({
 
   const label = (labelKey: string) =>
     ui.myTextL({ labelKey, fontWeight: 600, fontSize: scale.sp(11) });
-  // Either calendar opens on the day picked last in either.
-  const dateField = (labelKey: string, controller: TextController, testID: string) => (
-    <>
-      {label(labelKey)}
-      <DatePickerField
-        controller={controller}
-        start={lastPicked}
-        range={DATE_RANGE}
-        onPicked={setLastPicked}
-        labelKey={labelKey}
-        testID={testID}
-      />
-    </>
-  );
 
   return (
     <RequestFormFrame
@@ -145,8 +131,24 @@ export default function ApplySiteTransferScreen({
         accessibilityLabel={translateNow('to')}
         testID="transfer-apply-branch"
       />
-      {dateField('from_date', fromDate, 'transfer-apply-from-date')}
-      {dateField('to_date', toDate, 'transfer-apply-to-date')}
+      {label('from_date')}
+      <DatePickerField
+        controller={fromDate}
+        start={lastPicked}
+        range={DATE_RANGE}
+        onPicked={setLastPicked}
+        labelKey="from_date"
+        testID="transfer-apply-from-date"
+      />
+      {label('to_date')}
+      <DatePickerField
+        controller={toDate}
+        start={lastPicked}
+        range={DATE_RANGE}
+        onPicked={setLastPicked}
+        labelKey="to_date"
+        testID="transfer-apply-to-date"
+      />
       {label('reason')}
       {ui.textAreaFormField({
         controller: reason,

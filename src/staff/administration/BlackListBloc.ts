@@ -12,13 +12,7 @@ import { APIManager } from '@/staff/APIManager';
 
 import { adminHandlers } from './adminHandlers';
 import type { BlackedList, EmployeeBlack } from './blackListRecords';
-import {
-  askPage,
-  type EmployeePage,
-  type EmployeePageOutcome,
-  type PickerPages,
-  UNANSWERED,
-} from './employeePicker';
+import { type EmployeePage, type PickerPages, UNANSWERED, UNANSWERED_PAGE } from './employeePicker';
 
 export type BlackListEvent =
   | { type: 'GetBlackListEmployeeEvent'; requestType: 'request'; search: string; status: string }
@@ -101,7 +95,7 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
     this.on(
       'GetEmployeeListEvent',
       ...handle.page(
-        (page) => askPage(this.catalogue.getBlackListEmployee, page),
+        this.catalogue.getBlackListEmployee,
         { type: 'GetEmployeListPageSuccessState' },
         { type: 'GetEmployeListErrorState' },
       ),
@@ -139,10 +133,7 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
 
   /** The picker's pages, each one `GetEmployeeListEvent`. */
   readonly pages: PickerPages = (page) =>
-    this.ask<EmployeePageOutcome>(
-      (answer) => ({ type: 'GetEmployeeListEvent', ...page, answer }),
-      UNANSWERED,
-    );
+    this.ask((answer) => ({ type: 'GetEmployeeListEvent', ...page, answer }), UNANSWERED_PAGE);
 
   /** The picture slots' upload: the URL by `CreatePresignedURLEvent`, the bytes by the upload. */
   readonly pictures: PictureTransport = {

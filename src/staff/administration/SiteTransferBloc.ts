@@ -7,13 +7,7 @@ import { ApiMessages } from '@/core/network/APIResponse';
 import { APIManager } from '@/staff/APIManager';
 
 import { adminHandlers } from './adminHandlers';
-import {
-  askPage,
-  type EmployeePage,
-  type EmployeePageOutcome,
-  type PickerPages,
-  UNANSWERED,
-} from './employeePicker';
+import { type EmployeePage, type PickerPages, UNANSWERED_PAGE } from './employeePicker';
 import { listOf, replyOf, valueOf } from './replies';
 import type {
   SiteTransferApplyObject,
@@ -110,7 +104,7 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
     this.on(
       'GetWholeEmployeeListEvent',
       ...handle.page(
-        (page) => askPage(this.catalogue.getNonSiteTransferedEmployeeList, page),
+        this.catalogue.getNonSiteTransferedEmployeeList,
         { type: 'GetNonSiteTransferEmployeeListSuccessState' },
         { type: 'GetNonSiteTransferEmployeeListErrorState' },
       ),
@@ -119,8 +113,5 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
 
   /** The picker's pages, each one `GetWholeEmployeeListEvent`. */
   readonly pages: PickerPages = (page) =>
-    this.ask<EmployeePageOutcome>(
-      (answer) => ({ type: 'GetWholeEmployeeListEvent', ...page, answer }),
-      UNANSWERED,
-    );
+    this.ask((answer) => ({ type: 'GetWholeEmployeeListEvent', ...page, answer }), UNANSWERED_PAGE);
 }

@@ -2,7 +2,7 @@ import type { Concurrency, EventHandler } from '@/core/bloc/Bloc';
 import { ApiMessages } from '@/core/network/APIResponse';
 import type { RequestOutcome } from '@/core/network/outcome';
 
-import type { EmployeePage, EmployeePageOutcome } from './employeePicker';
+import { askPage, type EmployeePage, type PickerMethod } from './employeePicker';
 import { valueOf } from './replies';
 
 /** One event kind's handling, as a controller's `on` takes it after the kind. */
@@ -52,13 +52,9 @@ export function adminHandlers<S>() {
     },
 
     /** A picker's page: its outcome goes back to the paged list that asked, which tells a failure. */
-    page(
-      ask: (page: EmployeePage) => Promise<EmployeePageOutcome>,
-      came: S,
-      failed: S,
-    ): Handling<EmployeePage, S> {
+    page(method: PickerMethod, came: S, failed: S): Handling<EmployeePage, S> {
       return [
-        async (page, emit) => emit((await ask(page)).ok ? came : failed),
+        async (page, emit) => emit((await askPage(method, page)).ok ? came : failed),
         () => failed,
         'sequential',
       ];

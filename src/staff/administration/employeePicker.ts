@@ -35,15 +35,24 @@ export const UNANSWERED: RequestFailure = {
   exception: new APIException(ApiMessages.cancelled, 'cancelled'),
 };
 
+/** The answer of a page event that was never handled. */
+export const UNANSWERED_PAGE: EmployeePageOutcome = UNANSWERED;
+
 /** A picker's pages, each asked through its controller's page event. */
 export function pagesThrough(ask: PickerPages): FetchPage<readonly EmployeData[]> {
   return (search, page, signal) =>
     ask({ search, page: String(page), pageSize: String(PICKER_PAGE_SIZE), signal });
 }
 
+/** The endpoint of a picker's pages: the search, then the page number and size. */
+export type PickerMethod = CatalogueMethod<
+  [search: ArgValue, page: ArgValue, pageSize: ArgValue],
+  EmployeData[]
+>;
+
 /** Asks for the page an event names; the outcome goes back to the list that asked. */
 export async function askPage(
-  method: CatalogueMethod<[search: ArgValue, page: ArgValue, pageSize: ArgValue], EmployeData[]>,
+  method: PickerMethod,
   { search, page, pageSize, signal, answer }: EmployeePage,
 ): Promise<EmployeePageOutcome> {
   const outcome = await request.withSignal(signal, method, search, page, pageSize);
