@@ -6,6 +6,7 @@ import { noValue } from '@/core/network/readers';
 import { setToken } from '@/core/prefs/preferences';
 import { APIManager as StaffCatalogue } from '@/staff/APIManager';
 import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
+import { PLACES } from '@dev/fake-backend/routes/performance';
 import { seedUser } from '@dev/fake-backend/seed';
 
 // Every endpoint of both catalogues, answered with replies a half-upgraded back end can send:
@@ -75,23 +76,14 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
 const PENDING: Record<'staff' | 'client', string[]> = {
   staff: [
     'addNewPasswordApi',
-    'addSiteTransfer',
     'branchList',
     'branchListGetApi',
     'employeeAttendanceCheckIn',
     'employeeAttendanceCheckout',
-    'employeeBlack',
     'getAppSetttings',
-    'getBlackListEmployee',
     'getEmployeeCalendar',
-    'getEmployeeList',
-    'getNonSiteTransferedEmployeeList',
     'getProfile',
-    'getRegionList',
-    'getRoles',
-    'getZone',
     'nodueDatafecth',
-    'searchEmployeeList',
     'sendOtpApi',
     'supervisorAttendanceEmployeeList',
     'supervisorAttendanceEmployeeListSearch',
@@ -112,15 +104,23 @@ const PENDING: Record<'staff' | 'client', string[]> = {
 
 /**
  * The list endpoints whose seeded answer, asked with the table's values, has rows: each reads
- * every seeded row, and leaves out one bad row put among them.
+ * every seeded row, and leaves out one bad row put among them. An endpoint whose seeded rows
+ * answer other values is given with them.
  */
-const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
+const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: string[]])[]> = {
   staff: [
+    ['getBlackListEmployee', ['', '1', '10']],
+    ['getEmployeeList', ['3', '2025', 'false', PLACES.role, PLACES.client, '1', '10']],
     'getJobFormZoneList',
+    ['getNonSiteTransferedEmployeeList', ['', '1', '10']],
+    ['getRegionList', [PLACES.state.id]],
     'getRegionListApi',
     'getRegionListData',
+    ['getRoles', [PLACES.client]],
     'getStateListApi',
+    ['getZone', [PLACES.state.id, PLACES.region.id]],
     'leavetypeList',
+    ['searchEmployeeList', ['3', '2025', 'false', '']],
   ],
   client: ['leavetypeList'],
 };
@@ -172,11 +172,14 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(SEEDED_LISTS[module])(
+  const seededLists = SEEDED_LISTS[module].map((list) =>
+    typeof list === 'string' ? ([list, ARGS] as const) : list,
+  );
+  it.each(seededLists)(
     '%s reads its seeded rows, and leaves out one bad row among them',
-    async (name) => {
+    async (name, args) => {
       const method = (make() as unknown as Record<string, Method>)[name]!;
-      const seeded = await method(...ARGS);
+      const seeded = await method(...args);
       const url = backend.fake.requests.at(-1)!.url;
       const { data: rows } = await callRoute(backend, token, 'GET', url);
       expect(rows.length).toBeGreaterThan(1);
@@ -187,7 +190,7 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
       const path = url.split('?')[0]!;
       const body = { status: OK, data: [rows[0], badRowLike(rows[0]), ...rows.slice(1)] };
       backend.fake.addScript({ path, method: 'GET', body });
-      const withBadRow = await method(...ARGS);
+      const withBadRow = await method(...args);
       expect(withBadRow).toMatchObject({ ok: true, value: seeded.ok ? seeded.value : [] });
       expect(console.warn).toHaveBeenCalledTimes(1);
     },

@@ -179,7 +179,8 @@ export function RequestFormFrame({
   name: string;
   titleKey: string;
   kit: SalaryModule['kit'];
-  form: RequestForm;
+  /** None for a form drawn straight away, with no reason declined and no dialog of its own. */
+  form?: RequestForm;
   /** The stem of the test IDs: `-loading`, `-load-failed`, `-decline-reason`, `-dialog`. */
   testPrefix: string;
   /** The line shown when the reading failed. */
@@ -188,7 +189,13 @@ export function RequestFormFrame({
   declineLabelKey?: string;
   children: ReactNode;
   after?: ReactNode;
-  submit: { labelKey: string; onTap: () => void; testID: string; docked?: boolean } | null;
+  submit: {
+    labelKey: string;
+    onTap: () => void;
+    testID: string;
+    docked?: boolean;
+    wide?: boolean;
+  } | null;
   dialog?: { onOk: () => void };
 }) {
   const ui = kits[kit];
@@ -199,14 +206,15 @@ export function RequestFormFrame({
       onTap={submit.onTap}
       module={kit}
       docked={submit.docked}
+      wide={submit.wide}
       testID={submit.testID}
     />
   ) : null;
-  const showsForm = !form.loadFailed && !form.loading;
+  const showsForm = !form?.loadFailed && !form?.loading;
   const content = showsForm ? (
     <>
       {children}
-      {declineLabelKey && form.declined ? (
+      {form && declineLabelKey && form.declined ? (
         <>
           <FormLabel labelKey={declineLabelKey} />
           {ui.textAreaFormField({
@@ -235,7 +243,7 @@ export function RequestFormFrame({
         <LoadedBody
           content={content}
           failure={
-            form.loadFailed
+            form?.loadFailed
               ? { labelKey: failedKey, onRetry: form.retry, testID: `${testPrefix}-load-failed` }
               : null
           }
@@ -244,7 +252,7 @@ export function RequestFormFrame({
         />
       </ScrollView>
       {submit?.docked && showsForm ? bar : null}
-      {dialog ? (
+      {form && dialog ? (
         <KitDialog
           look="material"
           visible={form.doneKey !== null}

@@ -289,10 +289,10 @@ const rows: ContractRow[] = [
 
   // Location and role pickers
   row('getStateListApi', 'GET /management/statelist/', listReply),
-  row('getRegionList', 'GET /management/regionlist/?state'),
-  row('getZone', 'GET /management/zonelist/?state&region'),
+  row('getRegionList', 'GET /management/regionlist/?state', listReply),
+  row('getZone', 'GET /management/zonelist/?state&region', listReply),
   row('branchList', 'GET /management/branchlist/?state&region&zone'),
-  row('getRoles', 'GET /management/userroles/?client'),
+  row('getRoles', 'GET /management/userroles/?client', listReply),
 
   // Timeline and records of a candidate
   row('timeLineDetails', 'GET /management/timeline/<id>/', listReply),
@@ -398,12 +398,12 @@ const rows: ContractRow[] = [
   row(
     'getEmployeeList',
     'GET /management/performuserlist/?month&year&is_completed&role_id&client&page&page_size',
+    listReply,
   ),
-  row(
-    'searchEmployeeList',
-    'GET /management/performuserlist/?month&year&is_completed&search',
-    quiet,
-  ),
+  row('searchEmployeeList', 'GET /management/performuserlist/?month&year&is_completed&search', {
+    ...quiet,
+    ...listReply,
+  }),
   row('getEmployeePerformanceCatogery', 'GET /management/userperform/<id>/', {
     reply: { data: SCORED_EMPLOYEE },
   }),
@@ -428,16 +428,14 @@ const rows: ContractRow[] = [
   row('employeePerformanceUpdate', 'PUT /management/performanswer/<id>/'),
 
   // Blacklist and site transfer
-  row(
-    'getBlackListEmployee',
-    'GET /management/blackuserlist/?type=false&search&page&page_size',
-    quiet,
-  ),
-  row(
-    'getBlackListEmployee',
-    'GET /management/blackuserlist/?type=false&search&page&page_size',
-    emptySearch,
-  ),
+  row('getBlackListEmployee', 'GET /management/blackuserlist/?type=false&search&page&page_size', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getBlackListEmployee', 'GET /management/blackuserlist/?type=false&search&page&page_size', {
+    ...emptySearch,
+    ...listReply,
+  }),
   row('getEmployeeListBlack', 'GET /management/blacklist/?search&status&request_type=request', {
     ...quiet,
     ...listReply,
@@ -447,12 +445,14 @@ const rows: ContractRow[] = [
     ...listReply,
   }),
   row('employeeBlack', 'POST /management/blacklist/'),
-  row('getNonSiteTransferedEmployeeList', 'GET /management/userlist/?search&page&page_size', quiet),
-  row(
-    'getNonSiteTransferedEmployeeList',
-    'GET /management/userlist/?search&page&page_size',
-    emptySearch,
-  ),
+  row('getNonSiteTransferedEmployeeList', 'GET /management/userlist/?search&page&page_size', {
+    ...quiet,
+    ...listReply,
+  }),
+  row('getNonSiteTransferedEmployeeList', 'GET /management/userlist/?search&page&page_size', {
+    ...emptySearch,
+    ...listReply,
+  }),
   row('getSiteTransferedEmployeeList', 'GET /management/transfersite/?search&status', {
     ...quiet,
     ...listReply,

@@ -32,8 +32,10 @@ import { permissionEndpoints } from '@/selfService/requests/permission/endpoints
 import { attendanceRequestEndpoints } from '@/selfService/requests/regularisation/endpoints';
 import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { BlackedList } from '@/staff/administration/blackListRecords';
+import { employeeRows } from '@/staff/administration/employeePicker';
 import {
   categoryRecordOf,
+  employeeRowsOf,
   PerformQuestionObject,
   savedCategoryReply,
 } from '@/staff/administration/performance/records';
@@ -359,7 +361,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/regionlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RegionData),
     request: (state: ArgValue) => ({ query: [['state', state]] }),
   });
 
@@ -367,7 +369,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/zonelist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(ZoneList),
     request: (state: ArgValue, region: ArgValue) => ({
       query: [
         ['state', state],
@@ -394,7 +396,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userroles/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(RoleListObject),
     request: (client: ArgValue) => ({ query: [['client', client]] }),
   });
 
@@ -631,7 +633,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRowsOf),
     request: (
       month: ArgValue,
       year: ArgValue,
@@ -657,7 +659,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/performuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRowsOf),
     showIndicator: false,
     request: (month: ArgValue, year: ArgValue, isCompleted: ArgValue, search: ArgValue) => ({
       query: [
@@ -724,7 +726,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/blackuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRows),
     request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['type', 'false'],
@@ -755,7 +757,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/blacklist/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 
@@ -765,7 +767,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/userlist/',
     rule: CODE_200,
-    read: reply,
+    read: fromData(employeeRows),
     request: (search: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
       query: [
         ['search', search],
@@ -802,7 +804,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/transfersite/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 }

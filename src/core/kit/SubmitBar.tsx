@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { useScale } from '@/core/kit/scale';
 import type { KitModule } from '@/core/kit/textStyles';
@@ -13,13 +14,15 @@ const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 /**
  * A form's send button, its label in bold white on the accent colour. In the flow it stands
  * centred under the last field; docked, it is a smaller one kept under the scrolled fields,
- * clear of the phone's bottom edge.
+ * clear of the phone's bottom edge. Wide, it is the gradient button across most of the width
+ * (docked or not), its label spaced out.
  */
 export function SubmitBar({
   labelKey,
   onTap,
   module = 'staff',
   docked = false,
+  wide = false,
   testID,
 }: {
   labelKey: string;
@@ -27,11 +30,21 @@ export function SubmitBar({
   /** The module whose kit draws the label. */
   module?: KitModule;
   docked?: boolean;
+  wide?: boolean;
   testID: string;
 }) {
   const translate = useTranslate();
   const scale = useScale();
-  const button = (
+  const button = wide ? (
+    <GlobalGradientButton
+      onTap={onTap}
+      labelKey={labelKey}
+      height={scale.hp(6)}
+      width={scale.wp(80)}
+      fontsize={12}
+      testID={testID}
+    />
+  ) : (
     <ButtonContainer
       child={kits[module].myText({
         text: translate(labelKey),

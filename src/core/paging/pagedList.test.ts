@@ -216,6 +216,40 @@ describe('the paged list', () => {
     expect(harness.calls.map((call) => call.page)).toEqual([1, 2]);
   });
 
+  it('takes the rows its endpoint read, a page short still by the rows sent', async () => {
+    // The endpoint's reader leaves out the rows it cannot read, as a list reader does.
+    const read = ({ data }: { data: unknown }) =>
+      (data as string[]).filter((row) => !row.endsWith('.3'));
+    const pages: number[] = [];
+    const list = new PagedListController<string>({
+      fetchPage: async (query, number) => {
+        pages.push(number);
+        const sent = rowsOf(query, number, number === 1 ? 10 : 4);
+        return outcomeOf(
+          {
+            status: APIResponseStatus.SUCCESS,
+            data: { status: { code: 200, message: 'Success' }, data: sent },
+            httpStatus: 200,
+          },
+          CODE_200,
+          read,
+        );
+      },
+    });
+    list.start();
+    await new Promise(process.nextTick);
+    expect(list.state.rows).toHaveLength(9);
+    expect(list.state.ended).toBe(false);
+    list.loadMore();
+    await new Promise(process.nextTick);
+    expect(pages).toEqual([1, 2]);
+    expect(list.state.rows).toEqual([
+      ...page('', 1, 10).filter((row) => row !== '*1.3'),
+      ...page('', 2, 4).filter((row) => row !== '*2.3'),
+    ]);
+    expect(list.state.ended).toBe(true);
+  });
+
   it('calls off the page on its way when the query changes', async () => {
     const { list, calls } = setUp();
     list.start();

@@ -4,16 +4,25 @@ import { APIException, ApiMessages } from '@/core/network/APIResponse';
 import type { RequestFailure, RequestOutcome } from '@/core/network/outcome';
 
 /** Asks the back end for one page of the rows matching a query (pages count from 1). */
-export type FetchPage = (
+export type FetchPage<V = unknown> = (
   query: string,
   page: number,
   signal: AbortSignal,
-) => Promise<RequestOutcome<unknown>>;
+) => Promise<RequestOutcome<V>>;
 
-export interface PagedListOptions<T> {
-  fetchPage: FetchPage;
-  /** The rows of an accepted reply's `data`; a row that cannot be read is left out by it. */
-  rowsOf: (data: unknown) => readonly T[];
+/**
+ * Where a page's rows come from: the page's endpoint reads them (its outcome's value), or the
+ * list reads them from the accepted reply's `data`.
+ */
+export type PageRows<T> =
+  | { fetchPage: FetchPage<readonly T[]>; rowsOf?: undefined }
+  | {
+      fetchPage: FetchPage;
+      /** The rows of an accepted reply's `data`; a row that cannot be read is left out by it. */
+      rowsOf: (data: unknown) => readonly T[];
+    };
+
+export type PagedListOptions<T> = PageRows<T> & {
   /** The rows of a full page: a shorter page is the last. */
   pageSize?: number;
   /**
@@ -28,7 +37,7 @@ export interface PagedListOptions<T> {
    * search; otherwise the search goes as typed, blanks and all.
    */
   trimSearch?: boolean;
-}
+};
 
 export interface PagedListState<T> {
   /** The query the rows belong to (trimmed where the list trims its search). */
@@ -177,7 +186,7 @@ export class PagedListController<T> {
     let rows: readonly T[] | null = null;
     if (outcome.ok) {
       try {
-        rows = rowsOf(outcome.data);
+        rows = rowsOf ? rowsOf(outcome.data) : (outcome.value as readonly T[]);
       } catch (error) {
         console.warn('PagedList: unreadable page', error instanceof Error ? error.message : error);
         outcome = unreadable();

@@ -1,21 +1,17 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate, useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { DatePickerField } from '@/core/kit/DatePickerField';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { useScale } from '@/core/kit/scale';
 import { TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import type { DatumClientId } from '@/core/models/sharedModels';
-import { Colors } from '@/core/theme/colors';
+import { RequestFormFrame } from '@/selfService/RequestFormFrame';
 
 import { SiteTransferBloc } from './SiteTransferBloc';
 import { SiteTransferApplyObject } from './siteTransferRecords';
@@ -100,77 +96,66 @@ export default function ApplySiteTransferScreen({
     ui.myTextL({ labelKey, fontWeight: 600, fontSize: scale.sp(11) });
 
   return (
-    <View style={styles.screen} testID="ApplySiteTransferScreen">
-      <AccentAppBar
-        titleKey="apply_site_transfer"
-        onBack={() => navigation.goBack()}
-        testID="ApplySiteTransferScreen-bar"
+    <RequestFormFrame
+      name="ApplySiteTransferScreen"
+      titleKey="apply_site_transfer"
+      kit="staff"
+      testPrefix="transfer-apply"
+      submit={{
+        labelKey: 'apply',
+        onTap: apply,
+        testID: 'transfer-apply-submit',
+        docked: true,
+        wide: true,
+      }}
+    >
+      {label('from')}
+      {ui.formField({
+        controller: current,
+        labelKey: 'from',
+        hintText: translateNow('current_client'),
+        enabled: false,
+        testID: 'transfer-apply-current',
+      })}
+      {label('to')}
+      <TypeAheadField
+        value={target}
+        onChangeText={setTarget}
+        items={branches}
+        labelOf={branchName}
+        onSelected={(branch) => {
+          setTarget(branch.clientName);
+          setPickedId(branchIdOf(branches, branch.clientName));
+        }}
+        hintText={translateNow('select_branch_hint')}
+        accessibilityLabel={translateNow('to')}
+        testID="transfer-apply-branch"
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {label('from')}
-        {ui.formField({
-          controller: current,
-          labelKey: 'from',
-          hintText: translateNow('current_client'),
-          enabled: false,
-          testID: 'transfer-apply-current',
-        })}
-        {label('to')}
-        <TypeAheadField
-          value={target}
-          onChangeText={setTarget}
-          items={branches}
-          labelOf={branchName}
-          onSelected={(branch) => {
-            setTarget(branch.clientName);
-            setPickedId(branchIdOf(branches, branch.clientName));
-          }}
-          hintText={translateNow('select_branch_hint')}
-          accessibilityLabel={translateNow('to')}
-          testID="transfer-apply-branch"
-        />
-        {label('from_date')}
-        <DatePickerField
-          controller={fromDate}
-          start={lastPicked}
-          range={DATE_RANGE}
-          onPicked={setLastPicked}
-          labelKey="from_date"
-          testID="transfer-apply-from-date"
-        />
-        {label('to_date')}
-        <DatePickerField
-          controller={toDate}
-          start={lastPicked}
-          range={DATE_RANGE}
-          onPicked={setLastPicked}
-          labelKey="to_date"
-          testID="transfer-apply-to-date"
-        />
-        {label('reason')}
-        {ui.textAreaFormField({
-          controller: reason,
-          labelKey: 'reason',
-          hintText: '',
-          testID: 'transfer-apply-reason',
-        })}
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <GlobalGradientButton
-          onTap={apply}
-          labelKey="apply"
-          height={scale.hp(6)}
-          width={scale.wp(80)}
-          fontsize={12}
-          testID="transfer-apply-submit"
-        />
-      </SafeAreaView>
-    </View>
+      {label('from_date')}
+      <DatePickerField
+        controller={fromDate}
+        start={lastPicked}
+        range={DATE_RANGE}
+        onPicked={setLastPicked}
+        labelKey="from_date"
+        testID="transfer-apply-from-date"
+      />
+      {label('to_date')}
+      <DatePickerField
+        controller={toDate}
+        start={lastPicked}
+        range={DATE_RANGE}
+        onPicked={setLastPicked}
+        labelKey="to_date"
+        testID="transfer-apply-to-date"
+      />
+      {label('reason')}
+      {ui.textAreaFormField({
+        controller: reason,
+        labelKey: 'reason',
+        hintText: '',
+        testID: 'transfer-apply-reason',
+      })}
+    </RequestFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, gap: 10 },
-  bar: { alignItems: 'center', paddingVertical: 10 },
-});

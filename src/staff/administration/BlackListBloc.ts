@@ -1,6 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
-import { ApiMessages } from '@/core/network/APIResponse';
 import { request, type RequestOutcome } from '@/core/network/outcome';
 import type { PictureTransport } from '@/core/upload/pictureSlots';
 import {
@@ -11,9 +10,9 @@ import {
 } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
+import { adminHandlers } from './adminHandlers';
 import type { BlackedList, EmployeeBlack } from './blackListRecords';
-import { askPage, type EmployeePage, UNANSWERED } from './employeePicker';
-import { replyOf, valueOf } from './replies';
+import { type EmployeePage, type PickerPages, UNANSWERED, UNANSWERED_PAGE } from './employeePicker';
 
 export type BlackListEvent =
   | { type: 'GetBlackListEmployeeEvent'; requestType: 'request'; search: string; status: string }
@@ -66,53 +65,40 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
   constructor(private readonly catalogue: APIManager = new APIManager()) {
     const initial: BlackListState = { type: 'BlackListInitialState' };
     super(initial, initial);
+    const handle = adminHandlers<BlackListState>();
     this.on(
       'GetBlackListEmployeeEvent',
-      async ({ search, status }, emit) => {
-        const list = valueOf(
-          await this.request(this.catalogue.getEmployeeListBlack, search, status),
-        );
-        if (!list.ok) {
-          emit({ type: 'GetBlackListErrorState', message: list.message });
-          return;
-        }
-        emit({ type: 'GetEmployeListSuccessState', rows: list.value });
-      },
-      () => ({ type: 'GetBlackListErrorState', message: ApiMessages.unreadable }),
-      'restartable',
+      ...handle.list(
+        (search, status) => this.request(this.catalogue.getEmployeeListBlack, search, status),
+        (rows) => ({ type: 'GetEmployeListSuccessState', rows }),
+        (message) => ({ type: 'GetBlackListErrorState', message }),
+      ),
     );
     this.on(
       'EmployeeBlackEvent',
-      async ({ uploads, body }, emit) => {
-        const alerts = AppAlertController.instance;
-        // A photo still going up is waited for, so the request carries its reference.
-        alerts.showProgressIndicator();
-        try {
-          await uploads.settled();
-        } finally {
-          alerts.hideProgressIndicator();
-        }
-        const reply = replyOf(await this.request(this.catalogue.employeeBlack, body()));
-        emit(
-          reply.ok
-            ? { type: 'EmployeeBlackSuccessState' }
-            : { type: 'EmployeeBlackErrorState', message: reply.message },
-        );
-      },
-      () => ({ type: 'EmployeeBlackErrorState', message: ApiMessages.unreadable }),
-      'droppable',
+      ...handle.filing(
+        async ({ uploads, body }: Extract<BlackListEvent, { type: 'EmployeeBlackEvent' }>) => {
+          const alerts = AppAlertController.instance;
+          // A photo still going up is waited for, so the request carries its reference.
+          alerts.showProgressIndicator();
+          try {
+            await uploads.settled();
+          } finally {
+            alerts.hideProgressIndicator();
+          }
+          return this.request(this.catalogue.employeeBlack, body());
+        },
+        { type: 'EmployeeBlackSuccessState' },
+        (message) => ({ type: 'EmployeeBlackErrorState', message }),
+      ),
     );
     this.on(
       'GetEmployeeListEvent',
-      async (page, emit) => {
-        const outcome = await askPage(this.catalogue.getBlackListEmployee, page);
-        emit(
-          outcome.ok
-            ? { type: 'GetEmployeListPageSuccessState' }
-            : { type: 'GetEmployeListErrorState' },
-        );
-      },
-      () => ({ type: 'GetEmployeListErrorState' }),
+      ...handle.page(
+        this.catalogue.getBlackListEmployee,
+        { type: 'GetEmployeListPageSuccessState' },
+        { type: 'GetEmployeListErrorState' },
+      ),
     );
     this.on(
       'CreatePresignedURLEvent',
@@ -146,11 +132,8 @@ export class BlackListBloc extends Bloc<BlackListEvent, BlackListState> {
   }
 
   /** The picker's pages, each one `GetEmployeeListEvent`. */
-  readonly pages = (page: Omit<EmployeePage, 'answer'>): Promise<RequestOutcome> =>
-    this.ask<RequestOutcome>(
-      (answer) => ({ type: 'GetEmployeeListEvent', ...page, answer }),
-      UNANSWERED,
-    );
+  readonly pages: PickerPages = (page) =>
+    this.ask((answer) => ({ type: 'GetEmployeeListEvent', ...page, answer }), UNANSWERED_PAGE);
 
   /** The picture slots' upload: the URL by `CreatePresignedURLEvent`, the bytes by the upload. */
   readonly pictures: PictureTransport = {

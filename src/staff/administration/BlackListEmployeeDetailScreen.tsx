@@ -1,14 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
@@ -20,6 +16,7 @@ import { PictureSlotsField } from '@/core/upload/PictureSlotsField';
 import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
+import { RequestFormFrame } from '@/selfService/RequestFormFrame';
 import { genderText } from '@/staff/onboarding/forms/basicRecords';
 
 import { BlackListBloc } from './BlackListBloc';
@@ -45,7 +42,6 @@ export default function BlackListEmployeeDetailScreen({
   devices?: PictureDevices;
 }) {
   const { employee } = route.params;
-  const navigation = useNavigation();
   const [bloc] = useBloc(() => new BlackListBloc());
   // The photo goes up through a controller of its own: the request waits for it.
   const [uploads] = useBloc(() => new BlackListBloc());
@@ -87,60 +83,53 @@ export default function BlackListEmployeeDetailScreen({
   );
 
   return (
-    <View style={styles.screen} testID="BlackListEmployeeDetailScreen">
-      <AccentAppBar
-        titleKey="request_for_block"
-        onBack={() => navigation.goBack()}
-        testID="BlackListEmployeeDetailScreen-bar"
-      />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={styles.card} testID="blacklist-form-employee">
-          <EmployeeHeader employee={employee} />
-          <Divider />
-          <View style={styles.line}>
-            <View style={styles.detail}>
-              <KitIcon name="map-marker-outline" size={16} color={Colors.accent} decorative />
-              {ui.myText({
-                text: employee.zoneName,
-                fontSize: scale.sp(10),
-                testID: 'blacklist-form-zone',
-              })}
-            </View>
-            {detail('age', employee.age, 'blacklist-form-age')}
-            {detail('gender', genderText(employee.gender), 'blacklist-form-gender')}
+    <RequestFormFrame
+      name="BlackListEmployeeDetailScreen"
+      titleKey="request_for_block"
+      kit="staff"
+      testPrefix="blacklist-form"
+      submit={{
+        labelKey: 'block',
+        onTap: block,
+        testID: 'blacklist-form-block',
+        docked: true,
+        wide: true,
+      }}
+    >
+      <View style={styles.card} testID="blacklist-form-employee">
+        <EmployeeHeader employee={employee} />
+        <Divider />
+        <View style={styles.line}>
+          <View style={styles.detail}>
+            <KitIcon name="map-marker-outline" size={16} color={Colors.accent} decorative />
+            {ui.myText({
+              text: employee.zoneName,
+              fontSize: scale.sp(10),
+              testID: 'blacklist-form-zone',
+            })}
           </View>
+          {detail('age', employee.age, 'blacklist-form-age')}
+          {detail('gender', genderText(employee.gender), 'blacklist-form-gender')}
         </View>
-        {ui.myTextL({ labelKey: 'reason', fontWeight: 600, fontSize: scale.sp(11) })}
-        {ui.textAreaFormField({
-          controller: reason,
-          labelKey: 'reason',
-          hintText: '',
-          testID: 'blacklist-form-reason',
-        })}
-        {ui.myTextL({
-          labelKey: 'upload_support_documents',
-          fontWeight: 600,
-          fontSize: scale.sp(11),
-        })}
-        <PictureSlotsField slots={photo} labelKey="front" testID="blacklist-form-photo" />
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <GlobalGradientButton
-          onTap={block}
-          labelKey="block"
-          height={scale.hp(6)}
-          width={scale.wp(80)}
-          fontsize={12}
-          testID="blacklist-form-block"
-        />
-      </SafeAreaView>
-    </View>
+      </View>
+      {ui.myTextL({ labelKey: 'reason', fontWeight: 600, fontSize: scale.sp(11) })}
+      {ui.textAreaFormField({
+        controller: reason,
+        labelKey: 'reason',
+        hintText: '',
+        testID: 'blacklist-form-reason',
+      })}
+      {ui.myTextL({
+        labelKey: 'upload_support_documents',
+        fontWeight: 600,
+        fontSize: scale.sp(11),
+      })}
+      <PictureSlotsField slots={photo} labelKey="front" testID="blacklist-form-photo" />
+    </RequestFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, gap: 12 },
   card: {
     borderWidth: 1,
     borderColor: '#E5E4E2',
@@ -150,5 +139,4 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  bar: { alignItems: 'center', paddingVertical: 10 },
 });

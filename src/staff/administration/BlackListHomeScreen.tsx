@@ -1,17 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslateMessage } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-import { StatusListFrame } from '@/selfService/StatusListFrame';
 
-import { ADMIN_STATUS_TABS, useSearchedStatusList } from './adminTabs';
+import { AdminRequestList } from './AdminRequestList';
 import { BlackListBloc } from './BlackListBloc';
 import type { BlackedList } from './blackListRecords';
-import { AddButton, EmployeeCard } from './EmployeeRow';
+import { EmployeeCard } from './EmployeeRow';
 
 const ui = new CommonUI('staff');
 
@@ -42,7 +40,6 @@ export function requestView(row: BlackedList): BlackListRequestView {
  */
 export default function BlackListHomeScreen() {
   const [bloc, state] = useBloc(() => new BlackListBloc());
-  const translateMessage = useTranslateMessage();
   const scale = useScale();
 
   const load = (nextStatus: string, text: string) =>
@@ -53,21 +50,11 @@ export default function BlackListHomeScreen() {
       status: nextStatus,
     });
 
-  const { status, select, search, retry } = useSearchedStatusList(load, true);
-
-  const rows = state.type === 'GetEmployeListSuccessState' ? state.rows : null;
-
   return (
-    <StatusListFrame
+    <AdminRequestList
       name="BlackListHomeScreen"
       titleKey="blacklist-title"
-      arrow="pop"
-      action={
-        <AddButton
-          onPress={() => pushRoute(pageRoute('UnBlackedEmployeeList'))}
-          testID="BlackListHomeScreen-add"
-        />
-      }
+      onAdd={() => pushRoute(pageRoute('UnBlackedEmployeeList'))}
       header={
         <View style={styles.heading}>
           {ui.myTextL({
@@ -78,17 +65,10 @@ export default function BlackListHomeScreen() {
           })}
         </View>
       }
-      tabs={ADMIN_STATUS_TABS}
-      status={status}
-      onStatus={select}
-      search={search}
-      failure={
-        state.type === 'GetBlackListErrorState'
-          ? { message: translateMessage(state.message), onRetry: retry }
-          : null
-      }
-      rows={rows}
-      keyOf={(row, index) => `${row.id}-${index}`}
+      load={load}
+      emptyDismisses
+      failedMessage={state.type === 'GetBlackListErrorState' ? state.message : null}
+      rows={state.type === 'GetEmployeListSuccessState' ? state.rows : null}
       renderRow={(row, index) => (
         <EmployeeCard
           employee={requestView(row)}

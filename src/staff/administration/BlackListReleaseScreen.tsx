@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { Colors } from '@/core/theme/colors';
 
+import { AdminScreen } from './AdminScreen';
 import type { BlackListRequestView } from './BlackListHomeScreen';
 import { EmployeeHeader } from './EmployeeRow';
 
@@ -14,7 +13,6 @@ export default function BlackListReleaseScreen({
 }: {
   route: { params: { request: BlackListRequestView } };
 }) {
-  const navigation = useNavigation();
   const { request } = route.params;
   const items: DetailItem[] = [
     {
@@ -49,18 +47,12 @@ export default function BlackListReleaseScreen({
     },
   ];
   return (
-    <View style={styles.screen} testID="BlackListReleaseScreen">
-      <AccentAppBar
-        titleKey="request_for_release"
-        onBack={() => navigation.goBack()}
-        testID="BlackListReleaseScreen-bar"
-      />
+    <AdminScreen name="BlackListReleaseScreen" titleKey="request_for_release">
       <DetailsColumn items={items} testID="blacklist-release" />
-    </View>
+    </AdminScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   card: { borderWidth: 1, borderColor: '#E5E4E2', borderRadius: 10, padding: 12 },
 });

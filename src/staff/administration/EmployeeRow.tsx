@@ -44,6 +44,37 @@ export function EmployeeHeader({ employee, lines }: { employee: EmployeeView; li
   );
 }
 
+/**
+ * A card of the administration lists: white, outlined and rounded; a button when it can be
+ * tapped.
+ */
+export function ListCard({
+  onPress,
+  testID,
+  spaced = false,
+  children,
+}: {
+  onPress?: () => void;
+  testID: string;
+  /** Its parts stand apart by a gap. */
+  spaced?: boolean;
+  children: ReactNode;
+}) {
+  const style = [styles.card, spaced && styles.spaced];
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} role="button" style={style} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 /** A card of a list: the employee's header, what the list adds under it, and a tap. */
 export function EmployeeCard({
   employee,
@@ -59,10 +90,10 @@ export function EmployeeCard({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.card} testID={testID}>
+    <ListCard onPress={onPress} testID={testID} spaced>
       <EmployeeHeader employee={employee} lines={lines} />
       {footer}
-    </Pressable>
+    </ListCard>
   );
 }
 
@@ -94,8 +125,8 @@ const styles = StyleSheet.create({
     borderColor: '#E5E4E2',
     padding: 12,
     marginVertical: 6,
-    gap: 8,
   },
+  spaced: { gap: 8 },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,10 +4,10 @@ import { translate } from '@/core/i18n';
 import { decodeRows } from '@/core/models/decode';
 import { DatumClientId } from '@/core/models/sharedModels';
 import { ApiMessages } from '@/core/network/APIResponse';
-import type { RequestOutcome } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
-import { askPage, type EmployeePage, UNANSWERED } from './employeePicker';
+import { adminHandlers } from './adminHandlers';
+import { type EmployeePage, type PickerPages, UNANSWERED_PAGE } from './employeePicker';
 import { listOf, replyOf, valueOf } from './replies';
 import type {
   SiteTransferApplyObject,
@@ -49,33 +49,24 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
   constructor(private readonly catalogue: APIManager = new APIManager()) {
     const initial: SiteTransferState = { type: 'SiteTransferInitialState' };
     super(initial, initial);
+    const handle = adminHandlers<SiteTransferState>();
     this.on(
       'GetSiteTransferEmployeeListEvent',
-      async ({ search, status }, emit) => {
-        const list = valueOf(
-          await this.request(this.catalogue.getSiteTransferedEmployeeList, search, status),
-        );
-        if (!list.ok) {
-          emit({ type: 'GetSiteTransferEmployeeListErrorState', message: list.message });
-          return;
-        }
-        emit({ type: 'GetSiteTransferEmployeeListSuccessState', rows: list.value });
-      },
-      () => ({ type: 'GetSiteTransferEmployeeListErrorState', message: ApiMessages.unreadable }),
-      'restartable',
+      ...handle.list(
+        (search, status) =>
+          this.request(this.catalogue.getSiteTransferedEmployeeList, search, status),
+        (rows) => ({ type: 'GetSiteTransferEmployeeListSuccessState', rows }),
+        (message) => ({ type: 'GetSiteTransferEmployeeListErrorState', message }),
+      ),
     );
     this.on(
       'EmployeeSiteTransferEvent',
-      async ({ body }, emit) => {
-        const reply = replyOf(await this.request(this.catalogue.addSiteTransfer, body));
-        emit(
-          reply.ok
-            ? { type: 'EmployeeSiteTransferSuccessState' }
-            : { type: 'EmployeeSiteTransferErrorState', message: reply.message },
-        );
-      },
-      () => ({ type: 'EmployeeSiteTransferErrorState', message: ApiMessages.unreadable }),
-      'droppable',
+      ...handle.filing(
+        ({ body }: { body: SiteTransferApplyObject }) =>
+          this.request(this.catalogue.addSiteTransfer, body),
+        { type: 'EmployeeSiteTransferSuccessState' },
+        (message) => ({ type: 'EmployeeSiteTransferErrorState', message }),
+      ),
     );
     this.on(
       'GetSiteTransferDetailEvent',
@@ -112,22 +103,15 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
     );
     this.on(
       'GetWholeEmployeeListEvent',
-      async (page, emit) => {
-        const outcome = await askPage(this.catalogue.getNonSiteTransferedEmployeeList, page);
-        emit(
-          outcome.ok
-            ? { type: 'GetNonSiteTransferEmployeeListSuccessState' }
-            : { type: 'GetNonSiteTransferEmployeeListErrorState' },
-        );
-      },
-      () => ({ type: 'GetNonSiteTransferEmployeeListErrorState' }),
+      ...handle.page(
+        this.catalogue.getNonSiteTransferedEmployeeList,
+        { type: 'GetNonSiteTransferEmployeeListSuccessState' },
+        { type: 'GetNonSiteTransferEmployeeListErrorState' },
+      ),
     );
   }
 
   /** The picker's pages, each one `GetWholeEmployeeListEvent`. */
-  readonly pages = (page: Omit<EmployeePage, 'answer'>): Promise<RequestOutcome> =>
-    this.ask<RequestOutcome>(
-      (answer) => ({ type: 'GetWholeEmployeeListEvent', ...page, answer }),
-      UNANSWERED,
-    );
+  readonly pages: PickerPages = (page) =>
+    this.ask((answer) => ({ type: 'GetWholeEmployeeListEvent', ...page, answer }), UNANSWERED_PAGE);
 }

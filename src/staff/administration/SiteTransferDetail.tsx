@@ -1,14 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslateMessage } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { NoData } from '@/core/kit/NoData';
-import { Colors } from '@/core/theme/colors';
 
+import { AdminScreen } from './AdminScreen';
 import { SiteTransferBloc } from './SiteTransferBloc';
 
 /**
@@ -16,7 +13,6 @@ import { SiteTransferBloc } from './SiteTransferBloc';
  * reason, as the back end sends them. An open-ended transfer shows an empty last day.
  */
 export default function SiteTransferDetail({ route }: { route: { params: { id: string } } }) {
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new SiteTransferBloc());
   const translateMessage = useTranslateMessage();
   const { id } = route.params;
@@ -76,17 +72,8 @@ export default function SiteTransferDetail({ route }: { route: { params: { id: s
   }
 
   return (
-    <View style={styles.screen} testID="SiteTransferDetail">
-      <AccentAppBar
-        titleKey="site_transfer_details"
-        onBack={() => navigation.goBack()}
-        testID="SiteTransferDetail-bar"
-      />
+    <AdminScreen name="SiteTransferDetail" titleKey="site_transfer_details">
       <DetailsColumn items={items} testID="transfer-detail" />
-    </View>
+    </AdminScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});

@@ -2,15 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslate, useTranslateMessage } from '@/core/i18n';
+import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-import { StatusListFrame } from '@/selfService/StatusListFrame';
 
-import { ADMIN_STATUS_TABS, useSearchedStatusList } from './adminTabs';
-import { AddButton, EmployeeCard } from './EmployeeRow';
+import { AdminRequestList } from './AdminRequestList';
+import { EmployeeCard } from './EmployeeRow';
 import { SiteTransferBloc } from './SiteTransferBloc';
 import type { SiteTransferedListObject } from './siteTransferRecords';
 
@@ -24,15 +23,10 @@ const ui = new CommonUI('staff');
 export default function SiteTransferEmployeeList() {
   const [bloc, state] = useBloc(() => new SiteTransferBloc());
   const translate = useTranslate();
-  const translateMessage = useTranslateMessage();
   const scale = useScale();
 
   const load = (nextStatus: string, text: string) =>
     void bloc.add({ type: 'GetSiteTransferEmployeeListEvent', search: text, status: nextStatus });
-
-  const { status, select, search, retry } = useSearchedStatusList(load);
-
-  const rows = state.type === 'GetSiteTransferEmployeeListSuccessState' ? state.rows : null;
 
   const branchLine = (labelKey: string, name: string, testID: string) => (
     <View style={styles.branch}>
@@ -76,27 +70,13 @@ export default function SiteTransferEmployeeList() {
   };
 
   return (
-    <StatusListFrame
+    <AdminRequestList
       name="SiteTransferEmployeeList"
       titleKey="site_transfer"
-      arrow="pop"
-      action={
-        <AddButton
-          onPress={() => pushRoute(pageRoute('NonSiteTransferedEmployeeList'))}
-          testID="SiteTransferEmployeeList-add"
-        />
-      }
-      tabs={ADMIN_STATUS_TABS}
-      status={status}
-      onStatus={select}
-      search={search}
-      failure={
-        state.type === 'GetSiteTransferEmployeeListErrorState'
-          ? { message: translateMessage(state.message), onRetry: retry }
-          : null
-      }
-      rows={rows}
-      keyOf={(row, index) => `${row.id}-${index}`}
+      onAdd={() => pushRoute(pageRoute('NonSiteTransferedEmployeeList'))}
+      load={load}
+      failedMessage={state.type === 'GetSiteTransferEmployeeListErrorState' ? state.message : null}
+      rows={state.type === 'GetSiteTransferEmployeeListSuccessState' ? state.rows : null}
       renderRow={renderRow}
       listTestID="transfers"
     />

@@ -12,7 +12,7 @@ import type { ScriptedReply } from '@dev/fake-backend/state';
 import { branchIdOf } from './ApplySiteTransferScreen';
 import { BlackListBloc, type BlackListState } from './BlackListBloc';
 import { EmployeeBlack, type EmployeData } from './blackListRecords';
-import { employeeRows, pagesThrough } from './employeePicker';
+import { pagesThrough } from './employeePicker';
 import { SiteTransferBloc, type SiteTransferState } from './SiteTransferBloc';
 import { SiteTransferApplyObject } from './siteTransferRecords';
 
@@ -178,7 +178,6 @@ describe('the employee pickers', () => {
   async function pages(event: keyof typeof PICKERS) {
     const list = new PagedListController<EmployeData>({
       fetchPage: pagesThrough(PICKERS[event]()),
-      rowsOf: employeeRows,
     });
     // Until the page asked has come.
     const settle = () =>
@@ -238,7 +237,6 @@ describe('the employee pickers', () => {
     script({ path: '/management/userlist/', delayMs: 300 });
     const list = new PagedListController<EmployeData>({
       fetchPage: pagesThrough(new SiteTransferBloc().pages),
-      rowsOf: employeeRows,
     });
     list.start();
     // The slow first page is replaced by a search before it arrives.

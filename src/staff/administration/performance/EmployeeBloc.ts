@@ -1,20 +1,19 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { Bloc } from '@/core/bloc/Bloc';
+import { Bloc, type Concurrency } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import { readRows } from '@/core/models/decode';
 import {
   DatumClientId,
-  RegionData,
-  RoleListObject,
+  type RegionData,
+  type RoleListObject,
   type StateList,
-  ZoneList,
+  type ZoneList,
 } from '@/core/models/sharedModels';
 import { request, type RequestOutcome, showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
 import {
   type EmployeeListPerformance,
-  employeeRowsOf,
   type OverAllPerformanceData,
   type PerformQuestionObject,
   categoryKey,
@@ -96,6 +95,8 @@ export type EmployeePerformanceState =
   | { type: 'GetRoleListSuccessState'; rows: RoleListObject[] }
   | { type: 'GetRoleListErrorState' };
 
+type State = EmployeePerformanceState;
+
 export const INITIAL: EmployeePerformanceState = { type: 'EmployeePerformanceInitialState' };
 
 /** The catalogue methods of performance scoring. */
@@ -121,7 +122,7 @@ export function requestEmployeePage(
   filter: ListFilter,
   page: number,
   signal?: AbortSignal,
-): Promise<RequestOutcome> {
+): Promise<RequestOutcome<EmployeeListPerformance[]>> {
   const { month, year, isCompleted, roleId, clientId } = filter;
   return request.withSignal(
     signal,
@@ -142,7 +143,7 @@ export function requestEmployeeSearch(
   filter: MonthFilter,
   search: string,
   signal?: AbortSignal,
-): Promise<RequestOutcome> {
+): Promise<RequestOutcome<EmployeeListPerformance[]>> {
   const { month, year, isCompleted } = filter;
   return request.withSignal(signal, api.searchEmployeeList, month, year, isCompleted, search);
 }
@@ -158,224 +159,134 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
   constructor(api: PerformanceCatalogue = new APIManager()) {
     super(INITIAL, INITIAL);
 
-    /**
-     * Runs a request; a failure shows its message and ends in `failed`. A success gives the value
-     * its endpoint read.
-     */
-    const read = async <T>(
-      send: () => Promise<RequestOutcome<T>>,
-      failed: EmployeePerformanceState,
-      emit: (state: EmployeePerformanceState) => void,
-    ): Promise<{ value: T } | undefined> => {
-      const outcome = await send();
-      if (outcome.ok) return { value: outcome.value };
-      // A reply its endpoint could not read says so in the screen's words.
-      if (outcome.unread) {
-        void AppAlertController.instance.showAlert(translate('performance_unreadable'));
-      } else void showFailure(outcome);
-      emit(failed);
-      return undefined;
-    };
-    /** As `read`, for the lists read here from the reply's `data`. */
-    const run = async (
-      send: () => Promise<RequestOutcome>,
-      failed: EmployeePerformanceState,
-      emit: (state: EmployeePerformanceState) => void,
-    ): Promise<unknown> => (await read(send, failed, emit))?.value.data;
-    const unreadable = (state: EmployeePerformanceState) => () => {
+    const tellUnreadable = () =>
       void AppAlertController.instance.showAlert(translate('performance_unreadable'));
-      return state;
-    };
 
-    this.on(
+    /**
+     * Handles an event kind by one request: its value read by the endpoint becomes the success
+     * state; a failure shows its message (a reply its endpoint could not read says so in the
+     * screen's words) and ends in the failed state. `quiet` handlers end in the failed state
+     * without a word when the handler itself breaks.
+     */
+    const onRead = <K extends EmployeePerformanceEvent['type'], V>(
+      type: K,
+      send: (event: Extract<EmployeePerformanceEvent, { type: K }>) => Promise<RequestOutcome<V>>,
+      success: (value: V, event: Extract<EmployeePerformanceEvent, { type: K }>) => State,
+      failed: (event: Extract<EmployeePerformanceEvent, { type: K }>) => State,
+      { concurrency, quiet = false }: { concurrency?: Concurrency; quiet?: boolean } = {},
+    ) =>
+      this.on(
+        type,
+        async (event, emit) => {
+          const outcome = await send(event);
+          if (outcome.ok) {
+            emit(success(outcome.value, event));
+            return;
+          }
+          if (outcome.unread) tellUnreadable();
+          else void showFailure(outcome);
+          emit(failed(event));
+        },
+        (event) => {
+          if (!quiet) tellUnreadable();
+          return failed(event);
+        },
+        concurrency,
+      );
+
+    onRead(
       'GetEmployeeListEvent',
-      async ({ filter, page }, emit) => {
-        const failed = { type: 'GetEmployeeListErrorState', page } as const;
-        const data = await run(
-          () => requestEmployeePage(api, filter, Number(page), this.signal),
-          failed,
-          emit,
-        );
-        if (data !== undefined) {
-          emit({ type: 'GetEmployeeListSuccessState', page, rows: employeeRowsOf(data) });
-        }
-      },
+      ({ filter, page }) => requestEmployeePage(api, filter, Number(page), this.signal),
+      (rows, { page }) => ({ type: 'GetEmployeeListSuccessState', page, rows }),
       ({ page }) => ({ type: 'GetEmployeeListErrorState', page }),
-      'restartable',
+      { concurrency: 'restartable', quiet: true },
     );
-
-    this.on(
+    onRead(
       'GetEmployeeSearchEvent',
-      async ({ filter, search }, emit) => {
-        const data = await run(
-          () => requestEmployeeSearch(api, filter, search, this.signal),
-          { type: 'GetEmployeeListSearchErrorState' },
-          emit,
-        );
-        if (data !== undefined) {
-          emit({ type: 'GetEmployeeListSearchSuccessState', search, rows: employeeRowsOf(data) });
-        }
-      },
+      ({ filter, search }) => requestEmployeeSearch(api, filter, search, this.signal),
+      (rows, { search }) => ({ type: 'GetEmployeeListSearchSuccessState', search, rows }),
       () => ({ type: 'GetEmployeeListSearchErrorState' }),
-      'restartable',
+      { concurrency: 'restartable', quiet: true },
     );
-
-    this.on(
+    onRead(
       'GetEmployeeCatogeryEvent',
-      async ({ userId }, emit) => {
-        const got = await read(
-          () => this.request(api.getEmployeePerformanceCatogery, userId),
-          { type: 'GetEmployeeperformanceCategoryErrorState' },
-          emit,
-        );
-        if (got) emit({ type: 'GetEmployeePerformanceCategorySuccessState', ...got.value });
-      },
-      unreadable({ type: 'GetEmployeeperformanceCategoryErrorState' }),
+      ({ userId }) => this.request(api.getEmployeePerformanceCatogery, userId),
+      (read) => ({ type: 'GetEmployeePerformanceCategorySuccessState', ...read }),
+      () => ({ type: 'GetEmployeeperformanceCategoryErrorState' }),
     );
-
-    this.on(
+    onRead(
       'UploadEmployeePerformanceEvent',
-      async ({ data }, emit) => {
-        const done = await read(
-          () => this.request(api.employeeperformancePost, data),
-          { type: 'UploadEmployeePerformanceErrorState' },
-          emit,
-        );
-        if (done !== undefined) emit({ type: 'UploadEmployeePerformanceSuccessState' });
-      },
+      ({ data }) => this.request(api.employeeperformancePost, data),
+      () => ({ type: 'UploadEmployeePerformanceSuccessState' }),
       () => ({ type: 'UploadEmployeePerformanceErrorState' }),
-      'droppable',
+      { concurrency: 'droppable', quiet: true },
     );
-
-    this.on(
+    onRead(
       'UpdateEmployeePerformanceEvent',
-      async ({ id, data }, emit) => {
-        const done = await read(
-          () => this.request(api.employeePerformanceUpdate, id, data),
-          { type: 'UpdateEmployeeperformanceErrorState' },
-          emit,
-        );
-        if (done !== undefined) emit({ type: 'UpdateEmployeeperformanceSuccessState' });
-      },
+      ({ id, data }) => this.request(api.employeePerformanceUpdate, id, data),
+      () => ({ type: 'UpdateEmployeeperformanceSuccessState' }),
       () => ({ type: 'UpdateEmployeeperformanceErrorState' }),
-      'droppable',
+      { concurrency: 'droppable', quiet: true },
     );
-
-    this.on(
+    onRead(
       'GetEmployeePerformanceDetailsEvent',
-      async ({ categoryId }, emit) => {
-        const got = await read(
-          () => this.request(api.employeeperformanceGetUrl, categoryId),
-          { type: 'GetEmployeePerformanceDetailsErrorState' },
-          emit,
-        );
-        if (got) emit({ type: 'GetEmployeePerformanceDetailsSuccessState', questions: got.value });
-      },
-      unreadable({ type: 'GetEmployeePerformanceDetailsErrorState' }),
+      ({ categoryId }) => this.request(api.employeeperformanceGetUrl, categoryId),
+      (questions) => ({ type: 'GetEmployeePerformanceDetailsSuccessState', questions }),
+      () => ({ type: 'GetEmployeePerformanceDetailsErrorState' }),
     );
-
-    this.on(
+    onRead(
       'RetrieveEmployeePerformanceDetailsEvent',
-      async ({ answerId, month, year, gradingName }, emit) => {
-        const got = await read(
-          () =>
-            this.request(
-              api.employeeperformanceRetrieveUrl,
-              answerId,
-              month,
-              year,
-              categoryKey(gradingName),
-            ),
-          { type: 'RetrieveEmployeePerformanceDetailsErrorState' },
-          emit,
-        );
-        if (got) emit({ type: 'RetrieveEmployeePerformanceDetailsSuccessState', saved: got.value });
-      },
-      unreadable({ type: 'RetrieveEmployeePerformanceDetailsErrorState' }),
+      ({ answerId, month, year, gradingName }) =>
+        this.request(
+          api.employeeperformanceRetrieveUrl,
+          answerId,
+          month,
+          year,
+          categoryKey(gradingName),
+        ),
+      (saved) => ({ type: 'RetrieveEmployeePerformanceDetailsSuccessState', saved }),
+      () => ({ type: 'RetrieveEmployeePerformanceDetailsErrorState' }),
     );
 
     // The filter's lists: a row that cannot be read is left out; a list that is no list, or none
     // of whose rows can be read, is told.
-
-    this.on(
+    onRead(
       'GetStateListEvent',
-      async (_event, emit) => {
-        const got = await read(
-          () => this.request(api.getStateListApi),
-          { type: 'GetStateListErrorState' },
-          emit,
-        );
-        if (got) emit({ type: 'GetStateListSuccessState', rows: got.value });
-      },
-      unreadable({ type: 'GetStateListErrorState' }),
+      () => this.request(api.getStateListApi),
+      (rows) => ({ type: 'GetStateListSuccessState', rows }),
+      () => ({ type: 'GetStateListErrorState' }),
     );
-
-    this.on(
+    onRead(
       'GetRegionListEvent',
-      async ({ stateId }, emit) => {
-        const data = await run(
-          () => this.request(api.getRegionList, stateId),
-          { type: 'GetRegionListErrorState' },
-          emit,
-        );
-        if (data === undefined) return;
-        emit({
-          type: 'GetRegionListSuccessState',
-          rows: readRows(data, RegionData.fromRow, 'RegionData'),
-        });
-      },
-      unreadable({ type: 'GetRegionListErrorState' }),
+      ({ stateId }) => this.request(api.getRegionList, stateId),
+      (rows) => ({ type: 'GetRegionListSuccessState', rows }),
+      () => ({ type: 'GetRegionListErrorState' }),
     );
-
-    this.on(
+    onRead(
       'GetZoneListEvent',
-      async ({ stateId, regionId }, emit) => {
-        const data = await run(
-          () => this.request(api.getZone, stateId, regionId),
-          { type: 'GetZoneListErrorState' },
-          emit,
-        );
-        if (data === undefined) return;
-        emit({
-          type: 'GetZoneListSuccessState',
-          rows: readRows(data, ZoneList.fromRow, 'ZoneList'),
-        });
-      },
-      unreadable({ type: 'GetZoneListErrorState' }),
+      ({ stateId, regionId }) => this.request(api.getZone, stateId, regionId),
+      (rows) => ({ type: 'GetZoneListSuccessState', rows }),
+      () => ({ type: 'GetZoneListErrorState' }),
     );
-
-    this.on(
+    onRead(
       'GetClientListEvent',
-      async ({ stateId, regionId, zoneId }, emit) => {
-        const data = await run(
-          () => this.request(api.branchList, stateId, regionId, zoneId),
-          { type: 'GetClientListErrorState' },
-          emit,
-        );
-        if (data === undefined) return;
-        emit({
-          type: 'GetClientListSuccessState',
-          rows: readRows(data, DatumClientId.fromJson, 'DatumClientId'),
-        });
+      async ({ stateId, regionId, zoneId }) => {
+        const outcome = await this.request(api.branchList, stateId, regionId, zoneId);
+        // The branches' endpoint hands its reply on: they are read here.
+        if (!outcome.ok) return outcome;
+        return {
+          ...outcome,
+          value: readRows(outcome.data, DatumClientId.fromJson, 'DatumClientId'),
+        };
       },
-      unreadable({ type: 'GetClientListErrorState' }),
+      (rows) => ({ type: 'GetClientListSuccessState', rows }),
+      () => ({ type: 'GetClientListErrorState' }),
     );
-
-    this.on(
+    onRead(
       'GetRoleListEvent',
-      async ({ clientId }, emit) => {
-        const data = await run(
-          () => this.request(api.getRoles, clientId),
-          { type: 'GetRoleListErrorState' },
-          emit,
-        );
-        if (data === undefined) return;
-        emit({
-          type: 'GetRoleListSuccessState',
-          rows: readRows(data, RoleListObject.fromJson, 'RoleListObject'),
-        });
-      },
-      unreadable({ type: 'GetRoleListErrorState' }),
+      ({ clientId }) => this.request(api.getRoles, clientId),
+      (rows) => ({ type: 'GetRoleListSuccessState', rows }),
+      () => ({ type: 'GetRoleListErrorState' }),
     );
   }
 }

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
+
+import { ListCard } from '../EmployeeRow';
 
 const ui = new CommonUI('staff');
 const GREY = '#707070';
@@ -107,29 +110,45 @@ export function EmployeeCard({
       </View>
     </>
   );
-  if (!onPress) {
-    return (
-      <View style={styles.card} testID={testID}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable onPress={onPress} role="button" style={styles.card} testID={testID}>
+    <ListCard onPress={onPress} testID={testID}>
       {body}
-    </Pressable>
+    </ListCard>
+  );
+}
+
+/** The total score: its label in the accent colour and the figure in a gradient box. */
+export function TotalScore({ text, testID }: { text: string; testID: string }) {
+  const scale = useScale();
+  return (
+    <View style={styles.totalRow}>
+      {ui.myTextL({ labelKey: 'total-score', color: Colors.accent, fontSize: scale.sp(12) })}
+      <LinearGradient
+        colors={[Colors.brand, Colors.accent]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.totalBox}
+      >
+        {ui.myText({
+          text,
+          color: Colors.white,
+          fontSize: scale.sp(12),
+          fontWeight: 700,
+          testID,
+        })}
+      </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E5E4E2',
-    padding: 12,
-    marginVertical: 6,
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
   },
+  totalBox: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8, minWidth: 64 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   who: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', gap: 2 },

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
@@ -14,8 +12,10 @@ import { showToast } from '@/core/kit/toast';
 import { isObject } from '@/core/models/decode';
 import { Colors } from '@/core/theme/colors';
 
+import { AdminScreen } from '../AdminScreen';
+
 import { EmployeeBloc } from './EmployeeBloc';
-import { EmployeeCard } from './EmployeeCard';
+import { EmployeeCard, TotalScore } from './EmployeeCard';
 import {
   claculateTotalMarks,
   decimalText,
@@ -101,23 +101,7 @@ export default function EmployeeMarkDetailsScreen({
             </View>
           );
         })}
-        <View style={styles.totalRow}>
-          {ui.myTextL({ labelKey: 'total-score', color: Colors.accent, fontSize: scale.sp(12) })}
-          <LinearGradient
-            colors={[Colors.brand, Colors.accent]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.totalBox}
-          >
-            {ui.myText({
-              text: total === null ? '-' : decimalText(total),
-              color: Colors.white,
-              fontSize: scale.sp(12),
-              fontWeight: 700,
-              testID: 'marks-total',
-            })}
-          </LinearGradient>
-        </View>
+        <TotalScore text={total === null ? '-' : decimalText(total)} testID="marks-total" />
         <View style={styles.submit}>
           {ui.buttonContainer({
             child: ui.myTextL({
@@ -138,12 +122,7 @@ export default function EmployeeMarkDetailsScreen({
   }
 
   return (
-    <View style={styles.screen} testID="EmployeeMarkDetailsScreen">
-      <AccentAppBar
-        titleKey="emp-performance"
-        onBack={() => navigation.goBack()}
-        testID="EmployeeMarkDetailsScreen-bar"
-      />
+    <AdminScreen name="EmployeeMarkDetailsScreen" titleKey="emp-performance">
       <LoadedBody
         content={content}
         failure={
@@ -153,12 +132,11 @@ export default function EmployeeMarkDetailsScreen({
         }
         loadingTestID="marks-shimmer"
       />
-    </View>
+    </AdminScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 12, gap: 10, paddingBottom: 32 },
   row: {
     flexDirection: 'row',
@@ -169,12 +147,5 @@ const styles = StyleSheet.create({
     padding: 14,
     boxShadow: '0px 1px 6px 0px #D9D9D9',
   },
-  totalRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  totalBox: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8, minWidth: 64 },
   submit: { alignItems: 'center', marginTop: 16 },
 });

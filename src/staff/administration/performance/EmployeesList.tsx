@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCalendarDialog } from '@/core/kit/DatePickerField';
 import { KitIconButton } from '@/core/kit/KitIcon';
@@ -14,6 +12,8 @@ import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
 import { APIManager } from '@/staff/APIManager';
 
+import { AdminScreen } from '../AdminScreen';
+
 import {
   type ListFilter,
   PAGE_SIZE,
@@ -21,7 +21,7 @@ import {
   requestEmployeeSearch,
 } from './EmployeeBloc';
 import { EmployeeCard } from './EmployeeCard';
-import { type EmployeeListPerformance, employeeRowsOf } from './records';
+import type { EmployeeListPerformance } from './records';
 
 const ui = new CommonUI('staff');
 /** The month picker goes back to the start of 1900. */
@@ -40,7 +40,6 @@ const keyOf = (row: EmployeeListPerformance, index: number) => `${row.userId.id}
  */
 export default function EmployeesList({ route }: { route: { params: EmployeesListParams } }) {
   const { roleId, clientId } = route.params;
-  const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
   const [api] = useState(() => new APIManager());
@@ -58,7 +57,6 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
         query === ''
           ? requestEmployeePage(api, filter, page, signal)
           : requestEmployeeSearch(api, filter, query, signal),
-      rowsOf: employeeRowsOf,
       pageSize: PAGE_SIZE,
       pagedSearch: false,
     },
@@ -116,22 +114,20 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
   );
 
   return (
-    <View style={styles.screen} testID="EmployeesList">
-      <AccentAppBar
-        titleKey="emp-performance"
-        onBack={() => navigation.goBack()}
-        action={
-          <KitIconButton
-            icon="filter-variant"
-            labelKey="choose_month"
-            onPress={() => setPicking(true)}
-            size={scale.isTablet ? 30 : 24}
-            color={Colors.white}
-            testID="employees-month-picker"
-          />
-        }
-        testID="EmployeesList-bar"
-      />
+    <AdminScreen
+      name="EmployeesList"
+      titleKey="emp-performance"
+      action={
+        <KitIconButton
+          icon="filter-variant"
+          labelKey="choose_month"
+          onPress={() => setPicking(true)}
+          size={scale.isTablet ? 30 : 24}
+          color={Colors.white}
+          testID="employees-month-picker"
+        />
+      }
+    >
       <PagedPickList
         list={list}
         header={header}
@@ -165,12 +161,11 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
           setPicked(date);
         }}
       />
-    </View>
+    </AdminScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   header: { paddingTop: 12, gap: 10 },
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   tab: {

@@ -1,16 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+
+import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
 
@@ -50,7 +50,6 @@ const nameOf = (choice: Choice) => choice.name;
  * employees of the picked client and role.
  */
 export default function FilterScreen() {
-  const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
   const [bloc] = useBloc(() => new EmployeeBloc());
@@ -143,12 +142,7 @@ export default function FilterScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="FilterScreen">
-      <AccentAppBar
-        titleKey="emp-performance"
-        onBack={() => navigation.goBack()}
-        testID="FilterScreen-bar"
-      />
+    <AdminScreen name="FilterScreen" titleKey="emp-performance">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {LEVELS.map(({ level, labelKey, hintKey }) => (
           <View key={level} style={styles.block}>
@@ -185,12 +179,11 @@ export default function FilterScreen() {
           testID: 'filter-apply',
         })}
       </View>
-    </View>
+    </AdminScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 14 },
   block: { gap: 6 },
   bar: { alignItems: 'center', padding: 12, backgroundColor: Colors.white, elevation: 5 },

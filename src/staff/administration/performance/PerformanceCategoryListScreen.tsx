@@ -1,17 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+
+import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
 import { EmployeeCard } from './EmployeeCard';
@@ -69,7 +70,6 @@ export default function PerformanceCategoryListScreen({
   route: { params: PerformanceCategoryListParams };
 }) {
   const { userId, handBack } = route.params;
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new EmployeeBloc());
   // The record as last loaded here, and when.
   const [loaded, setLoaded] = useState<{ record: OverAllPerformanceData; at: number } | null>(null);
@@ -100,34 +100,25 @@ export default function PerformanceCategoryListScreen({
       ? handed
       : (loaded?.record ?? null);
 
-  const loading = state.type === 'EmployeePerformanceInitialState';
   const failed = state.type === 'GetEmployeeperformanceCategoryErrorState';
 
-  let body;
-  if (record) {
-    // A record asked for again that fails leaves the one shown.
-    body = <Scoring record={record} userId={userId} />;
-  } else if (failed) {
-    body = (
-      <NoData
-        labelKey="scoring_not_loaded"
-        onRetry={() => void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId })}
-        testID="categories-error"
-      />
-    );
-  } else {
-    body = loading ? ui.buildShimmer({ testID: 'categories-shimmer' }) : null;
-  }
-
   return (
-    <View style={styles.screen} testID="PerformanceCategoryListScreen">
-      <AccentAppBar
-        titleKey="emp-performance"
-        onBack={() => navigation.goBack()}
-        testID="PerformanceCategoryListScreen-bar"
+    <AdminScreen name="PerformanceCategoryListScreen" titleKey="emp-performance">
+      <LoadedBody
+        // A record asked for again that fails leaves the one shown.
+        content={record ? <Scoring record={record} userId={userId} /> : null}
+        failure={
+          failed
+            ? {
+                labelKey: 'scoring_not_loaded',
+                onRetry: () => void bloc.add({ type: 'GetEmployeeCatogeryEvent', userId }),
+                testID: 'categories-error',
+              }
+            : null
+        }
+        loadingTestID="categories-shimmer"
       />
-      {body}
-    </View>
+    </AdminScreen>
   );
 }
 
@@ -240,7 +231,6 @@ function Scoring({ record, userId }: { record: OverAllPerformanceData; userId: s
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 12, gap: 10, paddingBottom: 32 },
   category: {
     flexDirection: 'row',

@@ -1,11 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitIcon } from '@/core/kit/KitIcon';
@@ -15,7 +13,10 @@ import { showToast } from '@/core/kit/toast';
 import type { JsonObject } from '@/core/models/decode';
 import { Colors } from '@/core/theme/colors';
 
+import { AdminScreen } from '../AdminScreen';
+
 import { EmployeeBloc, type EmployeePerformanceEvent } from './EmployeeBloc';
+import { TotalScore } from './EmployeeCard';
 import {
   addScore,
   answersFor,
@@ -233,34 +234,13 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
             </View>
           </View>
         ))}
-        <View style={styles.totalRow}>
-          {ui.myTextL({ labelKey: 'total-score', color: Colors.accent, fontSize: scale.sp(12) })}
-          <LinearGradient
-            colors={[Colors.brand, Colors.accent]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.totalBox}
-          >
-            {ui.myText({
-              text: scoreText(total),
-              color: Colors.white,
-              fontSize: scale.sp(12),
-              fontWeight: 700,
-              testID: 'questions-total',
-            })}
-          </LinearGradient>
-        </View>
+        <TotalScore text={scoreText(total)} testID="questions-total" />
       </ScrollView>
     );
   }
 
   return (
-    <View style={styles.screen} testID="QuestionsScreen">
-      <AccentAppBar
-        title={gradingName.toUpperCase()}
-        onBack={() => navigation.goBack()}
-        testID="QuestionsScreen-bar"
-      />
+    <AdminScreen name="QuestionsScreen" title={gradingName.toUpperCase()}>
       <View style={styles.body}>{body}</View>
       <View style={styles.foot}>
         <GlobalGradientButton
@@ -273,7 +253,7 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
           testID="questions-update"
         />
       </View>
-    </View>
+    </AdminScreen>
   );
 }
 
@@ -311,7 +291,6 @@ function Radio({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 24 },
   question: {
@@ -323,12 +302,5 @@ const styles = StyleSheet.create({
   },
   choices: { flexDirection: 'row', gap: 24 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  totalRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  totalBox: { borderRadius: 8, paddingHorizontal: 18, paddingVertical: 8, minWidth: 64 },
   foot: { alignItems: 'center', padding: 12 },
 });
