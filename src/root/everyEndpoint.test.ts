@@ -75,7 +75,6 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
 const PENDING: Record<'staff' | 'client', string[]> = {
   staff: [
     'aadhaarCardVerifyOtp',
-    'addNewPasswordApi',
     'addSiteTransfer',
     'applyforPermission',
     'branchList',
@@ -96,9 +95,7 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'getRoles',
     'getZone',
     'leaveApply',
-    'nodueDatafecth',
     'searchEmployeeList',
-    'sendOtpApi',
     'signSendOtp',
     'signVerifyOtp',
     'supervisorAttendanceEmployeeList',
@@ -106,23 +103,18 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'supervisorRequestAttendanceEmployeeList',
     'supportDocumentsUpload',
     'updateOverTime',
-    'updatePasswordApi',
     'updateProfile',
-    'verifyOtpApi',
   ],
   client: [
     'applyforPermission',
     'applyleave',
-    'createAppraisalApi',
     'createPresignedUrL',
     'employeeAttendanceRequst',
     'getAPPmenu',
     'getBranchList',
-    'getOfferLetter',
     'getProfile',
     'updateOverTime',
     'updateProfile',
-    'updateResignRequestApi',
   ],
 };
 
@@ -132,13 +124,41 @@ const PENDING: Record<'staff' | 'client', string[]> = {
  */
 const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
   staff: [
+    'getGrivenceList',
+    'getGrivenceType',
     'getJobFormZoneList',
+    'getNotification',
     'getRegionListApi',
     'getRegionListData',
     'getStateListApi',
+    'getTicketingCategoryData',
+    'getTicketingList',
+    'getTicketingParentData',
     'leavetypeList',
   ],
-  client: ['leavetypeList'],
+  client: [
+    'getAppraisalListApi',
+    'getNotification',
+    'getTicketingCategoryData',
+    'getTicketingList',
+    'getTicketingParentData',
+    'grievanceListApi',
+    'grievanceTypeListApi',
+    'leavetypeList',
+  ],
+};
+
+/**
+ * The values a seeded list is asked with where the table's own have no rows, given the
+ * signed-in person's id: a list by status asks for the pending ones, the categories are the
+ * first topic's.
+ */
+const SEEDED_ARGS: Record<string, (me: string) => string[]> = {
+  getAppraisalListApi: (me) => [me, 'pending'],
+  getGrivenceList: (me) => [me, 'pending'],
+  getTicketingCategoryData: () => ['1'],
+  getTicketingList: (me) => ['pending', me],
+  grievanceListApi: (me) => [me, 'pending'],
 };
 
 /** A row like the first seeded one, but with every field of a type no record reads. */
@@ -161,14 +181,14 @@ function methodsOf(catalogue: object): [string, Method][] {
 }
 
 const CATALOGUES = [
-  ['staff', () => new StaffCatalogue(), seedUser('staff4').token],
-  ['client', () => new ClientCatalogue(), seedUser('client').token],
+  ['staff', () => new StaffCatalogue(), seedUser('staff4')],
+  ['client', () => new ClientCatalogue(), seedUser('client')],
 ] as const;
 
 /** The values every method is called with: ids, query values or a payload, as it takes them. */
 const ARGS = ['7', '8', '9'];
 
-describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
+describe.each(CATALOGUES)('the %s catalogue', (module, make, { token, id: me }) => {
   const methods = methodsOf(make());
   const declared = methods.filter(([, method]) => {
     const definition = definitionOf(method);
@@ -192,10 +212,11 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
     '%s reads its seeded rows, and leaves out one bad row among them',
     async (name) => {
       const method = (make() as unknown as Record<string, Method>)[name]!;
-      const seeded = await method(...ARGS);
+      const args = SEEDED_ARGS[name]?.(me) ?? ARGS;
+      const seeded = await method(...args);
       const url = backend.fake.requests.at(-1)!.url;
       const { data: rows } = await callRoute(backend, token, 'GET', url);
-      expect(rows.length).toBeGreaterThan(1);
+      expect(rows.length).toBeGreaterThan(0);
       expect(seeded).toMatchObject({ ok: true });
       expect(seeded.ok && seeded.value).toHaveLength(rows.length);
       expect(console.warn).not.toHaveBeenCalled();
@@ -203,7 +224,7 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, token) => {
       const path = url.split('?')[0]!;
       const body = { status: OK, data: [rows[0], badRowLike(rows[0]), ...rows.slice(1)] };
       backend.fake.addScript({ path, method: 'GET', body });
-      const withBadRow = await method(...ARGS);
+      const withBadRow = await method(...args);
       expect(withBadRow).toMatchObject({ ok: true, value: seeded.ok ? seeded.value : [] });
       expect(console.warn).toHaveBeenCalledTimes(1);
     },

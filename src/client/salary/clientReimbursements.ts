@@ -1,5 +1,6 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { clientSalary } from './clientSalary';
 
@@ -10,11 +11,7 @@ import { clientSalary } from './clientSalary';
 export const clientReimbursements: ReimbursementModule = {
   id: 'client',
   salary: clientSalary,
-  tabs: [
-    { status: 'pending', labelKey: 'active', emptyKey: 'pending_req' },
-    { status: 'approved', labelKey: 'completed', emptyKey: 'approve_req' },
-    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
-  ],
+  tabs: statusTabs('active', 'completed', 'decline'),
   listArgs: (userId, status) => [status, userId],
   detailsTitleKey: 'reimbursement',
   labels: {

@@ -1,5 +1,6 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { staffSalary } from './staffSalary';
 
@@ -10,11 +11,7 @@ import { staffSalary } from './staffSalary';
 export const staffReimbursements: ReimbursementModule = {
   id: 'staff',
   salary: staffSalary,
-  tabs: [
-    { status: 'pending', labelKey: 'pending', emptyKey: 'pending_req' },
-    { status: 'approved', labelKey: 'approve', emptyKey: 'approve_req' },
-    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
-  ],
+  tabs: statusTabs('pending', 'approve', 'decline'),
   listArgs: (userId, status) => [userId, status],
   detailsTitleKey: 'reimbursement_details_title',
   labels: {
