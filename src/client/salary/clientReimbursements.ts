@@ -1,5 +1,8 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+import {
+  claimLabels,
+  type ReimbursementModule,
+} from '@/selfService/reimbursements/reimbursementModule';
 import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { clientSalary } from './clientSalary';
@@ -14,15 +17,11 @@ export const clientReimbursements: ReimbursementModule = {
   tabs: statusTabs('active', 'completed', 'decline'),
   listArgs: (userId, status) => [status, userId],
   detailsTitleKey: 'reimbursement',
-  labels: {
-    oneWay: 'reimbursement_one_way',
+  labels: claimLabels({
     roundTrip: 'reimbursement_round_trip',
-    twoWheeler: 'twowheeler',
-    fourWheeler: 'fourwheeler',
     fromPlace: 'reimbursement_from_place',
     toPlace: 'reimbursement_to_place',
-    kilometer: 'kilometer',
-  },
+  }),
   amount: { keyboardType: 'decimal-pad', messageKey: 'reimbursement_amount_invalid' },
   reasonMessageKey: null,
   submitKey: 'reimbursement_submit',

@@ -1,6 +1,6 @@
 import { APIManager } from '@/client/APIManager';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { HELP_DESK_CALLS, type HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
 import { moduleCalls } from '@/selfService/moduleCalls';
 
 /**
@@ -10,14 +10,7 @@ import { moduleCalls } from '@/selfService/moduleCalls';
 export const clientHelpDesk: HelpDeskModule = {
   id: 'client',
   kit: 'client',
-  catalogue: moduleCalls(() => new APIManager(), {
-    parents: 'getTicketingParentData',
-    categories: 'getTicketingCategoryData',
-    list: 'getTicketingList',
-    details: 'getTicketingDetails',
-    create: 'createTicketing',
-    presign: 'createPresignedUrL',
-  }),
+  catalogue: moduleCalls(() => new APIManager(), HELP_DESK_CALLS),
   uploadEvents: { presign: 'CreatePresignedURLEvents', upload: 'UploadImagePresignedURlEvents' },
   listUserIdKey: 'id',
   raiseUserIdKey: 'userid',

@@ -1,5 +1,5 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { HELP_DESK_CALLS, type HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
 import { moduleCalls } from '@/selfService/moduleCalls';
 import { APIManager } from '@/staff/APIManager';
 
@@ -10,14 +10,7 @@ import { APIManager } from '@/staff/APIManager';
 export const staffHelpDesk: HelpDeskModule = {
   id: 'staff',
   kit: 'staff',
-  catalogue: moduleCalls(() => new APIManager(), {
-    parents: 'getTicketingParentData',
-    categories: 'getTicketingCategoryData',
-    list: 'getTicketingList',
-    details: 'getTicketingDetails',
-    create: 'createTicketing',
-    presign: 'createPresignedUrL',
-  }),
+  catalogue: moduleCalls(() => new APIManager(), HELP_DESK_CALLS),
   uploadEvents: { presign: 'CreatePresignedURLEvent', upload: 'UploadImagePresignedURlEvent' },
   listUserIdKey: 'userid',
   raiseUserIdKey: 'userid',
