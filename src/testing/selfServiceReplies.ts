@@ -13,7 +13,8 @@ import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { TICKET_STATUSES } from '@/selfService/helpDesk/helpDeskModule';
 import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
 import { GetNoDueObject, NO_DUE_ITEM_KEYS, noDueBodyOf } from '@/selfService/noDue/records';
-import { type NotificationReader, notificationsOf } from '@/selfService/notifications/records';
+import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
+import type { NotificationReader } from '@/selfService/notifications/records';
 import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
 import { OnDutyDetailObject, onDutyRowsOf } from '@/selfService/requests/onDuty/records';
 import { overTimeRowsOf } from '@/selfService/requests/overtime/records';
@@ -144,7 +145,10 @@ export function selfServiceRows<C>(
     [
       'GET /management/notification/get/',
       on((m) => request(m.notifications)),
-      (r) => expect(notificationsOf(r.data, reading.notification).unreadable).toBe(0),
+      (r) =>
+        expect(notificationsEndpoint(reading.notification).read(r)).toHaveLength(
+          (r.data as unknown[]).length,
+        ),
     ],
     [
       'GET /management/profile/:id/',
