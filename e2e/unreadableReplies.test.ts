@@ -87,6 +87,28 @@ test.describe('a list whose reply cannot be read says so and offers to ask again
   }
 });
 
+test('the appraisal requests of client, answered with data a text, say so and ask again', async ({
+  page,
+  backend,
+}) => {
+  await backend.script({ path: '/management/appraisal/', method: 'GET', body: coded200('soon') });
+  await land(page, 'client');
+  // The tile is shown as not available yet; every third tap still opens the list.
+  await page.getByTestId(`dashboard-tab-${MODULES.client.salaryTab}`).click();
+  const tile = onTop(page, 'salary-tile-appraisal');
+  for (let tap = 0; tap < 3; tap++) await tile.click();
+
+  await expect(onTop(page, 'appraisal-list-error')).toContainText(
+    'The appraisal requests could not be loaded.',
+  );
+  await expect(onTop(page, 'appraisal-list-empty')).toHaveCount(0);
+  await onTop(page, 'appraisal-list-error-retry').click();
+  await expect(onTop(page, 'appraisal-list-error')).toHaveCount(0);
+  await expect(
+    onTop(page, 'appraisal-list-rows').or(onTop(page, 'appraisal-list-empty')),
+  ).toBeVisible();
+});
+
 test.describe('a resignation on file is never offered anew because a reply could not be read', () => {
   test('an unreadable salary home shows no resignation form, and asks again', async ({
     page,

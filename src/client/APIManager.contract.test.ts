@@ -14,6 +14,7 @@ import {
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 
 import { APIManager } from './APIManager';
+import { userDataJson } from './home/homeTestUtils';
 
 /** Every client-employee request carries the token (with its trailing blank) and the dialog. */
 const row = (method: string, route: string, extra: Partial<ContractRow> = {}): ContractRow => ({
@@ -30,7 +31,10 @@ const rows: ContractRow[] = [
   row('getNotification', 'GET /management/notification/get/', { reply: NO_ROWS }),
   row('getProfile', 'GET /management/profile/<id>/'),
   row('updateProfile', 'PUT /management/profile/<id>/'),
-  row('getOfferLetter', 'GET /employeeapp/offerletter/', { anyReply: true }),
+  row('getOfferLetter', 'GET /employeeapp/offerletter/', {
+    anyReply: true,
+    reply: { data: { user_data: userDataJson() } },
+  }),
 
   // Own attendance and branches
   // A day without a shift: the status reads as none.

@@ -8,6 +8,7 @@ import {
   withBody,
 } from '@/core/network/endpoint';
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { noValue, recordOf } from '@/core/network/readers';
 import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
 import { presignEndpoint } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
@@ -28,7 +29,7 @@ import { attendanceRequestEndpoints } from '@/selfService/requests/regularisatio
 import { salaryEndpoints } from '@/selfService/salary/endpoints';
 import { appraisalListReply, appraisalReply } from '@/selfService/salary/records';
 
-import { HomeShiftDataModel } from './home/records';
+import { EmployeeData, HomeShiftDataModel } from './home/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -47,12 +48,12 @@ export class APIManager {
   readonly getNotification = client(notificationsEndpoint(NotificationObject.fromJson));
   readonly getProfile = client(twins.profile);
   readonly updateProfile = client(twins.profileUpdate);
-  /** The home reads the offer letter record itself, so any accepted reply comes to it. */
+  /** No code of the reply is tested: any accepted reply whose `data` is the letter's record. */
   readonly getOfferLetter = client({
     verb: GET,
     path: '/employeeapp/offerletter/',
     rule: ANY_ACCEPTED_REPLY,
-    read: reply,
+    read: recordOf(EmployeeData),
   });
 
   // Own attendance and branches
@@ -131,7 +132,7 @@ export class APIManager {
     verb: POST,
     path: '/management/appraisal/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: withBody(),
   });
 
@@ -156,7 +157,7 @@ export class APIManager {
     verb: PUT,
     path: '/management/resign/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     request: byIdWithBody(),
   });
 

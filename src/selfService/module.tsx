@@ -19,7 +19,7 @@ export interface SelfServiceCatalogue {
   /** The day's status, read by the module's own status record; none without a shift today. */
   chekInstatus(): Promise<RequestOutcome<unknown>>;
   /** The client employee's offer letter; the staff catalogue has none. */
-  getOfferLetter?(): Promise<RequestOutcome>;
+  getOfferLetter?(): Promise<RequestOutcome<unknown>>;
   /** A punch is taken or not; nothing of its reply is read. */
   updateAttendance(payload: Payload): Promise<RequestOutcome<unknown>>;
   checkOut(id: IdValue, payload: Payload): Promise<RequestOutcome<unknown>>;

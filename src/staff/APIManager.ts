@@ -1,3 +1,4 @@
+import { asObject, type JsonObject } from '@/core/models/decode';
 import { RegionData, RoleListObject, StateList, ZoneList } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
@@ -604,11 +605,12 @@ export class APIManager extends AccountEndpoints {
   readonly postNoDueForm = staff(noDueEndpoints.noDueCreate);
   readonly updateNoDueForm = staff(noDueEndpoints.noDueUpdate);
 
+  /** The staff member's record that the no-due sheet's particulars come from. */
   readonly nodueDatafecth = staff({
     verb: GET,
     path: '/management/noduedatafetch/',
     rule: CODE_200,
-    read: reply,
+    read: fromData((data): JsonObject => asObject(data, 'NoDueEmployee')),
     request: byId,
   });
 

@@ -9,17 +9,12 @@ import { request } from '@/core/network/outcome';
 import { settingsFromData } from '@/core/settings/AppSettings';
 import { monthDaysOf } from '@/selfService/calendar/records';
 import { GrievanceListObject, GrievanceTypeObject } from '@/selfService/grievances/records';
+import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { TICKET_STATUSES } from '@/selfService/helpDesk/helpDeskModule';
-import {
-  rowsOf,
-  ticketCategoryOf,
-  ticketOf,
-  ticketParentOf,
-  ticketsOf,
-} from '@/selfService/helpDesk/records';
 import { leaveHistoryOf, LeaveStatusType, leaveTypesOf } from '@/selfService/leave/records';
 import { GetNoDueObject, NO_DUE_ITEM_KEYS, noDueBodyOf } from '@/selfService/noDue/records';
-import { type NotificationReader, notificationsOf } from '@/selfService/notifications/records';
+import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
+import type { NotificationReader } from '@/selfService/notifications/records';
 import { claimDetailsOf, claimsOf } from '@/selfService/reimbursements/records';
 import { OnDutyDetailObject, onDutyRowsOf } from '@/selfService/requests/onDuty/records';
 import { overTimeRowsOf } from '@/selfService/requests/overtime/records';
@@ -150,7 +145,10 @@ export function selfServiceRows<C>(
     [
       'GET /management/notification/get/',
       on((m) => request(m.notifications)),
-      (r) => expect(notificationsOf(r.data, reading.notification).unreadable).toBe(0),
+      (r) =>
+        expect(notificationsEndpoint(reading.notification).read(r)).toHaveLength(
+          (r.data as unknown[]).length,
+        ),
     ],
     [
       'GET /management/profile/:id/',
@@ -299,28 +297,28 @@ export function selfServiceRows<C>(
     [
       'GET /management/tracking/parent/',
       on((m) => request(m.ticketParents)),
-      (r) => rowsOf(r.data, ticketParentOf),
+      (r) => helpDeskEndpoints.ticketParents.read(r),
     ],
     // The categories under the first parent.
     detailRow<C>(
       'GET /management/tracking/category/',
       on((m) => request(m.ticketParents)),
-      (parents) => rowsOf(parents.data, ticketParentOf),
+      (parents) => helpDeskEndpoints.ticketParents.read(parents),
       (api, id) => request(twins(api).ticketCategories, id),
-      (r) => rowsOf(r.data, ticketCategoryOf),
+      (r) => helpDeskEndpoints.ticketCategories.read(r),
     ),
     ...listed(
       TICKET_STATUSES.map((status) => ({ status })),
       'GET /management/trackingrecord/',
       (m, status) => request(m.ticketList, status, me),
-      (r) => ticketsOf(r.data),
+      (r) => helpDeskEndpoints.ticketList.read(r),
     ),
     detailRow<C>(
       'GET /management/trackingrecord/:id/',
       on((m) => request(m.ticketList, 'pending', me)),
-      (list) => ticketsOf(list.data),
+      (list) => helpDeskEndpoints.ticketList.read(list),
       (api, id) => request(twins(api).ticketDetails, id),
-      (r) => ticketOf(r.data),
+      (r) => helpDeskEndpoints.ticketDetails.read(r),
     ),
   ];
 }

@@ -9,10 +9,10 @@ import {
   CODE_200,
   outcomeOf,
   type Reader,
-  reply,
   type RequestOutcome,
   type SuccessRule,
 } from '@/core/network/outcome';
+import { noValue } from '@/core/network/readers';
 import { readOtpSignIn, readSignIn } from '@/staff/network/signInReplies';
 import { userRecord } from '@dev/fake-backend/routes/auth';
 import { createSeed, type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
@@ -46,10 +46,10 @@ const RULES: Record<Method, SuccessRule> = {
 const READS: Record<Method, Reader<unknown>> = {
   newlogin: readSignIn,
   verifyOtp: readOtpSignIn,
-  addNewPasswordApi: reply,
-  sendOtpApi: reply,
-  verifyOtpApi: reply,
-  updatePasswordApi: reply,
+  addNewPasswordApi: noValue,
+  sendOtpApi: noValue,
+  verifyOtpApi: noValue,
+  updatePasswordApi: noValue,
 };
 
 /**

@@ -1,53 +1,43 @@
 import { APIManager } from '@/client/APIManager';
+import { moduleCalls } from '@/selfService/moduleCalls';
 import { SalaryBloc } from '@/selfService/salary/SalaryBloc';
-import type { SalaryCallNames, SalaryModule } from '@/selfService/salary/salaryModule';
+import { type SalaryModule, salaryNames } from '@/selfService/salary/salaryModule';
 
 import { clientSalary } from './clientSalary';
-
-const names = (
-  event: string,
-  success: string,
-  error: string,
-  carries: SalaryCallNames['carries'] = 'body',
-): SalaryCallNames => ({ event, success, error, carries });
 
 /** The client employee's grievance requests, under the grievance controller's own names. */
 export const clientGrievanceCalls: SalaryModule = {
   ...clientSalary,
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      grievanceList: api.grievanceListApi,
-      grievanceDetails: api.grievanceDetailsApi,
-      grievanceCreate: api.createGrievanceApi,
-      grievanceTypes: api.grievanceTypeListApi,
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), {
+    grievanceList: 'grievanceListApi',
+    grievanceDetails: 'grievanceDetailsApi',
+    grievanceCreate: 'createGrievanceApi',
+    grievanceTypes: 'grievanceTypeListApi',
+  }),
   initialState: 'GetGrievanceListInitialState',
   loadingState: 'GetGrievanceListLoadingState',
-  names: {
-    grievanceList: names(
+  names: salaryNames({
+    grievanceList: [
       'GetGrievanceListEvent',
       'GetGrievanceListSuccessState',
       'GetGrievanceListErrorState',
-    ),
-    grievanceCreate: names(
+    ],
+    grievanceCreate: [
       'CreateGrievanceEvent',
       'CreateGrievanceSuccessState',
       'CreateGrievanceErrorState',
-      'nothing',
-    ),
-    grievanceTypes: names(
+    ],
+    grievanceTypes: [
       'GrievanceTypeListEvent',
       'GrievanceTypeListSuccessState',
       'GrievanceTypeListErrorState',
-    ),
-    grievanceDetails: names(
+    ],
+    grievanceDetails: [
       'GrievanceDetailsEvent',
       'GrievanceDetailSuccessState',
       'GrievanceDetailErrorState',
-    ),
-  },
+    ],
+  }),
 };
 
 /**

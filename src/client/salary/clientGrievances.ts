@@ -1,5 +1,6 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { GrievanceModule } from '@/selfService/grievances/grievanceModule';
+import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { clientGrievanceCalls, GrievanceBloc } from './GrievanceBloc';
 
@@ -13,11 +14,7 @@ export const clientGrievances: GrievanceModule = {
   salary: clientGrievanceCalls,
   createBloc: () => new GrievanceBloc(),
   listTitleKey: 'grivence',
-  tabs: [
-    { status: 'pending', labelKey: 'grievance_tab_active', emptyKey: 'pending_req' },
-    { status: 'approved', labelKey: 'completed', emptyKey: 'approve_req' },
-    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
-  ],
+  tabs: statusTabs('grievance_tab_active', 'completed', 'decline'),
   emptyTitleKey: null,
   newTitleKey: 'grivence',
   viewTitleKey: 'grivence',

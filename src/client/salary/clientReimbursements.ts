@@ -1,5 +1,9 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+import {
+  claimLabels,
+  type ReimbursementModule,
+} from '@/selfService/reimbursements/reimbursementModule';
+import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { clientSalary } from './clientSalary';
 
@@ -10,22 +14,14 @@ import { clientSalary } from './clientSalary';
 export const clientReimbursements: ReimbursementModule = {
   id: 'client',
   salary: clientSalary,
-  tabs: [
-    { status: 'pending', labelKey: 'active', emptyKey: 'pending_req' },
-    { status: 'approved', labelKey: 'completed', emptyKey: 'approve_req' },
-    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
-  ],
+  tabs: statusTabs('active', 'completed', 'decline'),
   listArgs: (userId, status) => [status, userId],
   detailsTitleKey: 'reimbursement',
-  labels: {
-    oneWay: 'reimbursement_one_way',
+  labels: claimLabels({
     roundTrip: 'reimbursement_round_trip',
-    twoWheeler: 'twowheeler',
-    fourWheeler: 'fourwheeler',
     fromPlace: 'reimbursement_from_place',
     toPlace: 'reimbursement_to_place',
-    kilometer: 'kilometer',
-  },
+  }),
   amount: { keyboardType: 'decimal-pad', messageKey: 'reimbursement_amount_invalid' },
   reasonMessageKey: null,
   submitKey: 'reimbursement_submit',

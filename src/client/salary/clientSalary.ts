@@ -1,135 +1,109 @@
 import { APIManager } from '@/client/APIManager';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { SalaryCallNames, SalaryModule } from '@/selfService/salary/salaryModule';
-
-const names = (
-  event: string,
-  success: string,
-  error: string,
-  carries: SalaryCallNames['carries'] = 'body',
-): SalaryCallNames => ({ event, success, error, carries });
+import { moduleCalls } from '@/selfService/moduleCalls';
+import { type SalaryModule, salaryNames } from '@/selfService/salary/salaryModule';
 
 /**
  * The client-employee module's binding of the salary screens: its catalogue, its controller's
- * names (a success carries the whole reply, the settings and presigned URLs their `data`), the
- * stored `id`, and a resignation in days of notice that is changed in place once filed.
+ * names, the stored `id`, and a resignation in days of notice that is changed in place once
+ * filed.
  */
 export const clientSalary: SalaryModule = {
   id: 'client',
   kit: 'client',
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      settings: api.getAPPmenu,
-      salaryHome: api.getSalaryHomeApiMethod,
-      payslips: api.getPaySlipListApi,
-      appraisalList: api.getAppraisalListApi,
-      appraisalDetails: api.getAppraisalDetailApi,
-      appraisalCreate: api.createAppraisalApi,
-      resign: api.getResignFormApi,
-      resignCreate: api.createResignRequestApi,
-      resignUpdate: api.updateResignRequestApi,
-      employeeData: api.fetchEmployeeData,
-      noDue: api.getNoDueFormApi,
-      noDueCreate: api.createNoDueRequestApi,
-      noDueUpdate: api.updateNoDueRequestApi,
-      reimbursementList: api.getReimbursementListApi,
-      reimbursementDetails: api.getReimbursementDetailApi,
-      reimbursementCreate: api.createReimbirsement,
-      presignedUrls: api.createPresignedUrL.bind(api),
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), {
+    settings: 'getAPPmenu',
+    salaryHome: 'getSalaryHomeApiMethod',
+    payslips: 'getPaySlipListApi',
+    appraisalList: 'getAppraisalListApi',
+    appraisalDetails: 'getAppraisalDetailApi',
+    appraisalCreate: 'createAppraisalApi',
+    resign: 'getResignFormApi',
+    resignCreate: 'createResignRequestApi',
+    resignUpdate: 'updateResignRequestApi',
+    employeeData: 'fetchEmployeeData',
+    noDue: 'getNoDueFormApi',
+    noDueCreate: 'createNoDueRequestApi',
+    noDueUpdate: 'updateNoDueRequestApi',
+    reimbursementList: 'getReimbursementListApi',
+    reimbursementDetails: 'getReimbursementDetailApi',
+    reimbursementCreate: 'createReimbirsement',
+    presignedUrls: 'createPresignedUrL',
+  }),
   initialState: 'GetReimbursementListInitialState',
-  names: {
-    settings: names(
-      'GetAppSettingsEvent',
-      'GetAppSettingsSuccessState',
-      'GetAppSettingsErrorState',
-      'data',
-    ),
-    salaryHome: names(
+  names: salaryNames({
+    settings: ['GetAppSettingsEvent', 'GetAppSettingsSuccessState', 'GetAppSettingsErrorState'],
+    salaryHome: [
       'GetSalaryHomeApiEvent',
       'GetSalaryHomeApiSuccessState',
       'GetSalaryHomeApiErrorState',
-    ),
-    payslips: names('GetPaySlipListEvent', 'PaySlipListSuccessState', 'PaySlipListErrorState'),
+    ],
+    payslips: ['GetPaySlipListEvent', 'PaySlipListSuccessState', 'PaySlipListErrorState'],
     // The list has no failure state of its own.
-    appraisalList: names(
+    appraisalList: [
       'AppraisalListEvent',
       'AppraisalListSuccessState',
       'AppraisalDetailsErrorState',
-    ),
-    appraisalDetails: names(
+    ],
+    appraisalDetails: [
       'GetAppraisalDetailsEvent',
       'AppraisalDetailsSuccessState',
       'AppraisalDetailsErrorState',
-    ),
-    appraisalCreate: names(
+    ],
+    appraisalCreate: [
       'CreateAppraisalEvent',
       'CreateAppraisalSuccessState',
       'CreateAppraisalErrorState',
-      'nothing',
-    ),
-    resign: names('GetResignFormEvent', 'GetResignFormSuccessState', 'GetResignFormErrorState'),
-    resignCreate: names(
+    ],
+    resign: ['GetResignFormEvent', 'GetResignFormSuccessState', 'GetResignFormErrorState'],
+    resignCreate: [
       'CreateResignRequestEvent',
       'CreateResignRequestSuccessState',
       'CreateResignRequestErrorState',
-      'nothing',
-    ),
-    resignUpdate: names(
+    ],
+    resignUpdate: [
       'UpdateResignRequestEvent',
       'UpdateResignFormSuccessState',
       'UpdateResignFormErrorState',
-      'nothing',
-    ),
-    employeeData: names(
+    ],
+    employeeData: [
       'FetchEmployeeDataEvent',
       'FetchEmployeeDataSuccessState',
       'FetchEmployeeDataErrorState',
-    ),
-    noDue: names('GetNoDueFormEvent', 'GetNoDueFormSuccessState', 'GetNoDueFormErrorState'),
-    noDueCreate: names(
+    ],
+    noDue: ['GetNoDueFormEvent', 'GetNoDueFormSuccessState', 'GetNoDueFormErrorState'],
+    noDueCreate: [
       'CreateNoDueRequestEvent',
       'CreateNoDueRequestSuccessState',
       'CreateNoDueRequestErrorState',
-      'nothing',
-    ),
-    noDueUpdate: names(
+    ],
+    noDueUpdate: [
       'UpdateNoDueRequestEvent',
       'UpdateNoDueRequestSuccessState',
       'UpdateNoDueRequestErrorState',
-      'nothing',
-    ),
-    reimbursementList: names(
+    ],
+    reimbursementList: [
       'GetReimbursementListEvent',
       'GetReimbursementListSuccessState',
       'GetReimbursementListErrorState',
-    ),
-    reimbursementDetails: names(
+    ],
+    reimbursementDetails: [
       'GetReimbursementDetailsEvent',
       'GetReimbursementDetailSuccessState',
       'GetReimbursementDetailErrorState',
-    ),
-    reimbursementCreate: names(
+    ],
+    reimbursementCreate: [
       'CreateReimbursementEvent',
       'CreateReimbursementSuccessState',
       'CreateReimbursementErrorState',
-      'nothing',
-    ),
-    presignedUrls: names(
+    ],
+    presignedUrls: [
       'CreatePresignedURLEvent',
       'GetPresignedUrlSuccessState',
       'GetPresignedUrlErrorState',
-      'data',
-    ),
-    upload: names(
-      'UploadImagePresignedURlEvent',
-      'UploadImageSuccessState',
-      'UploadImageLoadingState',
-      'nothing',
-    ),
-  },
+    ],
+    upload: ['UploadImagePresignedURlEvent', 'UploadImageSuccessState', 'UploadImageLoadingState'],
+  }),
   userIdKey: 'id',
   payslips: { titleKey: 'pay-slip', withoutFile: 'leftOut' },
   resign: {

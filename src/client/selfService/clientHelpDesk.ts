@@ -1,6 +1,7 @@
 import { APIManager } from '@/client/APIManager';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { HELP_DESK_CALLS, type HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { moduleCalls } from '@/selfService/moduleCalls';
 
 /**
  * The client-employee module's binding of the help desk: the list by the stored `id`, the
@@ -9,17 +10,7 @@ import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
 export const clientHelpDesk: HelpDeskModule = {
   id: 'client',
   kit: 'client',
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      parents: api.getTicketingParentData,
-      categories: api.getTicketingCategoryData,
-      list: api.getTicketingList,
-      details: api.getTicketingDetails,
-      create: api.createTicketing,
-      presign: api.createPresignedUrL.bind(api),
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), HELP_DESK_CALLS),
   uploadEvents: { presign: 'CreatePresignedURLEvents', upload: 'UploadImagePresignedURlEvents' },
   listUserIdKey: 'id',
   raiseUserIdKey: 'userid',

@@ -1,5 +1,6 @@
 import { APIManager } from '@/client/APIManager';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import { moduleCalls } from '@/selfService/moduleCalls';
 import type { NoDueModule } from '@/selfService/noDue/noDueModule';
 import { clientParticulars } from '@/selfService/noDue/records';
 
@@ -11,16 +12,13 @@ import { clientParticulars } from '@/selfService/noDue/records';
 export const clientNoDue: NoDueModule = {
   id: 'client',
   kit: 'client',
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      employeeData: api.fetchEmployeeData,
-      savedForm: api.getNoDueFormApi,
-      create: api.createNoDueRequestApi,
-      update: api.updateNoDueRequestApi,
-      salaryHome: api.getSalaryHomeApiMethod,
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), {
+    employeeData: 'fetchEmployeeData',
+    savedForm: 'getNoDueFormApi',
+    create: 'createNoDueRequestApi',
+    update: 'updateNoDueRequestApi',
+    salaryHome: 'getSalaryHomeApiMethod',
+  }),
   userIdKey: 'id',
   titleKey: 'nodue',
   particulars: clientParticulars,

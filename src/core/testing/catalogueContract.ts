@@ -285,11 +285,12 @@ export function describeCatalogue(
 
     // A reply the network client accepts, with a code that says nothing was done.
     it(`takes a reply coded 202 as done: ${row.anyReply === true}`, async () => {
-      server.answer({
-        status: 200,
-        body: envelope(202, 'Queued'),
-        contentType: 'application/json',
+      // A reply the endpoint can read, so that its code alone decides.
+      const body = JSON.stringify({
+        ...(JSON.parse(envelope(202, 'Queued')) as object),
+        ...(row.anyReply ? row.reply : {}),
       });
+      server.answer({ status: 200, body, contentType: 'application/json' });
       const outcome = await invoke(row.method, expected.args);
 
       expect(outcome.ok).toBe(row.anyReply === true);

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
 import { datePart } from '@/core/models/dates';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
@@ -21,7 +20,6 @@ export default function GrievanceListScreen({
   route: { params?: { userId?: string } };
 }) {
   const module = useGrievanceModule();
-  const translate = useTranslate();
   const [bloc, state] = useBloc(module.createBloc);
   const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const userId = route.params?.userId || values[module.salary.userIdKey];
@@ -35,7 +33,10 @@ export default function GrievanceListScreen({
     module.tabs[0]?.status ?? 'pending',
     userId ? (next) => void bloc.send('grievanceList', userId, next) : null,
   );
-  const { rows, failed } = useListReply(state, 'grievanceList');
+  const { rows, failure } = useListReply(state, 'grievanceList', {
+    failedKey: 'grievance_list_failed',
+    onRetry: () => select(status),
+  });
 
   return (
     <StatusListFrame
@@ -48,14 +49,7 @@ export default function GrievanceListScreen({
       status={status}
       onStatus={select}
       rows={rows}
-      failure={
-        failed
-          ? {
-              message: failed.message ?? translate('grievance_list_failed'),
-              onRetry: () => select(status),
-            }
-          : null
-      }
+      failure={failure}
       emptyTitleKey={module.emptyTitleKey}
       keyOf={(row, index) => `${row.id}-${index}`}
       renderRow={(row, index) => (

@@ -26,9 +26,20 @@ describe('grievance records', () => {
     ['a text id', '7', '7'],
     ['a numeric id', 7, '7'],
     ['a null id', null, null],
-    ['an object for an id', { id: 1 }, null],
   ])('read a category with %s', (_case, id, expected) => {
     expect(GrievanceTypeObject.fromJson({ id, grievance_type: 'Payroll' }).id).toBe(expected);
+  });
+
+  it.each([
+    ['an object for an id', { id: { id: 1 }, grievance_type: 'Payroll' }],
+    ['a list for a name', { id: '1', grievance_type: ['Payroll'] }],
+    ['an object for a purpose', { id: '1', grievance_type: 'Payroll', purpose: { bad: [1] } }],
+  ])('refuse a category with %s, so that no raw value is shown or sent', (_case, json) => {
+    expect(() => GrievanceTypeObject.fromJson(json)).toThrow();
+  });
+
+  it('read a category without a name as ""', () => {
+    expect(GrievanceTypeObject.fromJson({ id: '1', grievance_type: null }).grievanceType).toBe('');
   });
 
   it('read a grievance, its missing texts as "null", and refuse one without a category', () => {

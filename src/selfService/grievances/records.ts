@@ -1,30 +1,38 @@
 import { datePart } from '@/core/models/dates';
+import { DecodeError } from '@/core/models/decode';
 import { defineRecord, field, nested, raw, shown, text } from '@/core/models/record';
 import type { Reader } from '@/core/network/outcome';
 import { recordOf, rowsOf } from '@/core/network/readers';
 
-/** A category id as the back end gave it: a text, or the digits of a number; else none. */
-function idOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+/**
+ * A category's text as the back end gave it: a text, or the digits of a number; none when it is
+ * absent or null. Anything else refuses the category, so that no raw value stands for a name.
+ */
+function categoryText(key: string) {
+  return field(
+    key,
+    (json, record): string | null => {
+      const value = json[key];
+      if (value === undefined || value === null) return null;
+      if (typeof value === 'string') return value;
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      throw new DecodeError(record, `${key} must be a text or null`);
+    },
+    (value: string | null) => value,
+  );
 }
 
-/** A grievance category: its id, the name shown and searched, and its purpose (kept). */
+/** A grievance category: its id, the name shown and searched ("" without one), and its purpose (kept). */
 export class GrievanceTypeObject extends defineRecord(
   'GrievanceTypeObject',
   {
-    id: field(
-      'id',
-      (json) => idOf(json.id),
-      (value: string | null) => value,
-    ),
+    id: categoryText('id'),
     grievanceType: field(
       'grievance_type',
-      (json) => (typeof json.grievance_type === 'string' ? json.grievance_type : ''),
+      (json, record) => categoryText('grievance_type').read(json, record) ?? '',
       (value: string) => value,
     ),
-    purpose: raw('purpose'),
+    purpose: categoryText('purpose'),
   },
   { toJson: true },
 ) {}

@@ -7,7 +7,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { DetailsColumn } from '@/core/kit/DetailsColumn';
 import { KitImage } from '@/core/kit/KitIcon';
-import { NoData } from '@/core/kit/NoData';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
 import { statusText } from '@/selfService/requests/statusTabs';
@@ -31,10 +31,10 @@ export default function TicketingDetailsScreen({ route }: { route: { params: { i
     void bloc.add({ type: 'GetTicketDetailsEvent', id });
   }, [bloc, id]);
 
-  let body;
+  let content = null;
   if (state.type === 'GetTicketDetailsSuccessState') {
     const { ticket } = state;
-    body = (
+    content = (
       <DetailsColumn
         testID="ticket-details"
         items={[
@@ -86,17 +86,17 @@ export default function TicketingDetailsScreen({ route }: { route: { params: { i
         ]}
       />
     );
-  } else if (state.type === 'GetTicketDetailsErrroState') {
-    body = (
-      <NoData
-        text={state.message}
-        onRetry={() => void bloc.add({ type: 'GetTicketDetailsEvent', id })}
-        testID="ticket-details-error"
-      />
-    );
-  } else {
-    body = ui.buildShimmer({ testID: 'ticket-details-shimmer' });
   }
+  const failure =
+    state.type === 'GetTicketDetailsErrroState'
+      ? {
+          text: state.message,
+          onRetry: () => void bloc.add({ type: 'GetTicketDetailsEvent', id }),
+          testID: 'ticket-details-error',
+          // The line is drawn in the staff kit in both modules.
+          module: 'staff' as const,
+        }
+      : null;
 
   return (
     <View style={styles.screen} testID="TicketingDetailsScreen">
@@ -106,7 +106,12 @@ export default function TicketingDetailsScreen({ route }: { route: { params: { i
         module={module.kit}
         testID="TicketingDetailsScreen-bar"
       />
-      {body}
+      <LoadedBody
+        content={content}
+        failure={failure}
+        module={module.kit}
+        loadingTestID="ticket-details-shimmer"
+      />
     </View>
   );
 }

@@ -18,6 +18,16 @@ export interface HelpDeskCatalogue {
   presign: CatalogueMethod<[payload: AWSMUltiFile]>;
 }
 
+/** The catalogue method of each help-desk call, named alike in both modules' catalogues. */
+export const HELP_DESK_CALLS = {
+  parents: 'getTicketingParentData',
+  categories: 'getTicketingCategoryData',
+  list: 'getTicketingList',
+  details: 'getTicketingDetails',
+  create: 'createTicketing',
+  presign: 'createPresignedUrL',
+} as const;
+
 /** The names a module gives the controller's two picture events. */
 export interface HelpDeskUploadEvents {
   presign: 'CreatePresignedURLEvent' | 'CreatePresignedURLEvents';

@@ -1,3 +1,6 @@
+import type { Reply } from '@/core/network/outcome';
+
+import { helpDeskEndpoints } from './endpoints';
 import {
   appliedDate,
   approvalText,
@@ -5,7 +8,6 @@ import {
   pickedCategoryId,
   ticketOf,
   ticketRaise,
-  ticketsOf,
 } from './records';
 
 const TICKET = {
@@ -66,17 +68,13 @@ describe('reading tickets', () => {
     expect(ticket.documents).toEqual([]);
   });
 
-  test('rows that are not tickets are left out with a warning; a non-list gives none', () => {
+  test('the list leaves out rows that are not tickets with a warning, and fails a non-list', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const rows = ticketsOf([
-      TICKET,
-      { ...TICKET, from_user: undefined },
-      { ...TICKET, id: 8 },
-      'x',
-    ]);
+    const list = (data: unknown) => helpDeskEndpoints.ticketList.read({ data } as Reply);
+    const rows = list([TICKET, { ...TICKET, from_user: undefined }, { ...TICKET, id: 8 }, 'x']);
     expect(rows.map((row) => row.id)).toEqual(['7', '8']);
     expect(warn).toHaveBeenCalledTimes(2);
-    expect(ticketsOf('oops')).toEqual([]);
+    for (const data of ['oops', null, undefined, [1, 2]]) expect(() => list(data)).toThrow();
     warn.mockRestore();
   });
 });

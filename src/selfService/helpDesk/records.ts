@@ -4,7 +4,7 @@ import {
   isObject,
   optionalText,
   requiredText,
-  textForm,
+  shownText,
 } from '@/core/models/decode';
 
 /** One parent topic of the help desk. */
@@ -37,18 +37,22 @@ export interface TicketingListData {
   fromUser: string;
 }
 
+/** A topic or category: its id and name, each a text or a number (null as "null"), no list or object. */
+function namedOf(value: unknown, record: string): { id: string; name: string } {
+  const json = asObject(value, record);
+  return { id: shownText(json, 'id', record), name: shownText(json, 'name', record) };
+}
+
 export function ticketParentOf(value: unknown): TicketParentData {
-  const json = asObject(value, 'TicketParentData');
-  return { id: textForm(json, 'id'), name: textForm(json, 'name') };
+  return namedOf(value, 'TicketParentData');
 }
 
 export function ticketCategoryOf(value: unknown): TicketCategoryId {
-  const json = asObject(value, 'TicketCategoryId');
-  return { id: textForm(json, 'id'), name: textForm(json, 'name') };
+  return namedOf(value, 'TicketCategoryId');
 }
 
 function documentOf(value: unknown): Document {
-  return { mediaUrl: textForm(asObject(value, 'Document'), 'media_url') };
+  return { mediaUrl: shownText(asObject(value, 'Document'), 'media_url', 'Document') };
 }
 
 export function ticketOf(value: unknown): TicketingListData {
@@ -58,7 +62,7 @@ export function ticketOf(value: unknown): TicketingListData {
   if (!parseDateTime(createdAt)) throw new Error(`${record}: created_at is not a date`);
   const approvedDate = optionalText(json, 'approved_date', record);
   return {
-    id: textForm(json, 'id'),
+    id: shownText(json, 'id', record),
     category: isObject(json.category_id) ? ticketCategoryOf(json.category_id) : null,
     documents: json.documents == null ? [] : decodeRows(json.documents, documentOf, 'Document'),
     status: requiredText(json, 'status', record),
@@ -66,24 +70,6 @@ export function ticketOf(value: unknown): TicketingListData {
     createdAt,
     fromUser: requiredText(json, 'from_user', record),
   };
-}
-
-/** The rows of a reply's list read by `read`, those it cannot read left out. */
-export function rowsOf<T>(data: unknown, read: (row: unknown) => T): T[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((row: unknown) => {
-    try {
-      return [read(row)];
-    } catch (error) {
-      console.warn('help desk: a row could not be read', error);
-      return [];
-    }
-  });
-}
-
-/** The rows of a reply's list that read as tickets; the others are left out with a warning. */
-export function ticketsOf(data: unknown): TicketingListData[] {
-  return rowsOf(data, ticketOf);
 }
 
 interface DateTimeParts {

@@ -67,7 +67,7 @@ export function noDueHandlers({
       try {
         return {
           type: 'FetchEmployeeDataSuccessState',
-          particulars: particulars(outcome.data, now()),
+          particulars: particulars(outcome.value, now()),
         };
       } catch (error) {
         // A record without the particulars fills nothing: the user types them.

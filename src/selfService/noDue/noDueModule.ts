@@ -1,5 +1,6 @@
 import type { YearRange } from '@/core/kit/KitDateDropDown';
 import type { KitModule } from '@/core/kit/textStyles';
+import type { JsonObject } from '@/core/models/decode';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
@@ -25,7 +26,7 @@ declare module '@/selfService/salary/salaryModule' {
  */
 export interface NoDueCatalogue {
   /** The employee record the particulars come from, by user id. */
-  employeeData: CatalogueMethod<[userId: IdValue], unknown>;
+  employeeData: CatalogueMethod<[userId: IdValue], JsonObject>;
   /** The saved exit-flow record, by its id. */
   savedForm: CatalogueMethod<[id: IdValue], GetNoDueObject>;
   create: CatalogueMethod<[payload: Payload], undefined>;
@@ -63,7 +64,7 @@ export interface NoDueModule {
   userIdKey: 'userid' | 'id';
   /** The title bar's text (a label key). */
   titleKey: string;
-  /** Reads the particulars from the employee record's `data`; throws on a record it cannot read. */
+  /** Reads the particulars from the employee record; throws on a record it cannot read. */
   particulars: (data: unknown, now: Date) => NoDueParticulars;
   /** What a Nil answer sends. */
   nil: string | null;

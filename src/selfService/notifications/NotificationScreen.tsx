@@ -7,6 +7,7 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -40,17 +41,11 @@ export default function NotificationScreen({ navigation }: Props) {
 
   const list = state.type === 'GetNotificationSuccessState' ? state.rows : null;
 
-  let body;
-  if (state.type === 'GetNotificationErrorState') {
-    body = (
-      <NoData text={state.message} module={module.id} onRetry={load} testID="notification-failed" />
-    );
-  } else if (list === null) {
-    body = ui.buildShimmer({ testID: 'notification-shimmer' });
-  } else if (list.length === 0) {
-    body = <NoData labelKey="no_notifications" module={module.id} testID="notification-empty" />;
-  } else {
-    body = list.map((notification, index) => {
+  let content = null;
+  if (list !== null && list.length === 0) {
+    content = <NoData labelKey="no_notifications" module={module.id} testID="notification-empty" />;
+  } else if (list !== null) {
+    content = list.map((notification, index) => {
       const texts = (
         <>
           <View style={styles.badge}>
@@ -127,7 +122,16 @@ export default function NotificationScreen({ navigation }: Props) {
       />
       {/* Focusable, so that the list scrolls from the keyboard when it holds no row to focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
-        {body}
+        <LoadedBody
+          content={content}
+          failure={
+            state.type === 'GetNotificationErrorState'
+              ? { text: state.message, onRetry: load, testID: 'notification-failed' }
+              : null
+          }
+          module={module.id}
+          loadingTestID="notification-shimmer"
+        />
       </ScrollView>
       <BottomSheet
         visible={opened !== null}

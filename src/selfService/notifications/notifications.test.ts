@@ -1,17 +1,18 @@
 import { APIManager as ClientAPIManager } from '@/client/APIManager';
+import type { Reply } from '@/core/network/outcome';
 import { setToken } from '@/core/prefs/preferences';
 import { APIManager } from '@/staff/APIManager';
 import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { type DemoUserKey, seedUser } from '@dev/fake-backend/seed';
 
+import { notificationsEndpoint } from './endpoints';
 import { NotificationBloc, type NotificationState } from './NotificationBloc';
 import {
   NotificaionObject,
   notificationDay,
   NotificationObject,
   type NotificationReader,
-  notificationsOf,
 } from './records';
 
 const backend = setupFakeBackend();
@@ -58,6 +59,10 @@ const clientRow = (overrides: Record<string, unknown> = {}) => ({
   modified_date: '2024-03-05T02:00:00+05:30',
   ...overrides,
 });
+
+/** The notification endpoint's reading of a reply whose `data` is `data`. */
+const listOf = (data: unknown, read: NotificationReader) =>
+  notificationsEndpoint(read).read({ data } as Reply);
 
 describe('the notification list', () => {
   it.each([
@@ -160,19 +165,23 @@ describe('reading notifications', () => {
       ['a', 'f'],
     ],
   ])('leaves out a %s row that cannot be read and keeps the others', (_name, read, rows, ids) => {
-    const list = notificationsOf(rows, read);
-    expect(list.rows.map((notification) => notification.id)).toEqual(ids);
-    expect(list.unreadable).toBe(rows.length - ids.length);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = listOf(rows, read);
+    expect(list.map((notification) => notification.id)).toEqual(ids);
+    expect(warn).toHaveBeenCalledTimes(rows.length - ids.length);
+    warn.mockRestore();
   });
 
   it('tells a list of unreadable rows from an empty one', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const read = NotificationObject.fromJson;
-    expect(notificationsOf([staffRow(), staffRow()], read)).toEqual({ rows: [], unreadable: 2 });
-    expect(notificationsOf([], read)).toEqual({ rows: [], unreadable: 0 });
+    expect(() => listOf([staffRow(), staffRow()], read)).toThrow();
+    expect(listOf([], read)).toEqual([]);
+    warn.mockRestore();
   });
 
-  it.each([null, {}, 'none'])('reads %p as no notifications', (data) => {
-    expect(notificationsOf(data)).toEqual({ rows: [], unreadable: 0 });
+  it.each([null, {}, 'none', undefined])('fails %p, which is no list of notifications', (data) => {
+    expect(() => listOf(data, NotificaionObject.fromJson)).toThrow();
   });
 });
 

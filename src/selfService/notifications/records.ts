@@ -1,5 +1,4 @@
 import { dateTimeText } from '@/core/models/dateTime';
-import { decodeRows } from '@/core/models/decode';
 import { bool, defineRecord, text } from '@/core/models/record';
 
 /** What the list shows of a notification, whichever module's record it was read from. */
@@ -37,26 +36,6 @@ export class NotificationObject extends defineRecord('NotificationObject', {
 
 /** Reads one row of the list; throws when the row cannot be read. */
 export type NotificationReader = (row: unknown) => NotificationRow;
-
-/** The notifications a reply's `data` holds, and how many of its rows could not be read. */
-export interface NotificationList {
-  rows: NotificationRow[];
-  unreadable: number;
-}
-
-/**
- * The notifications of a reply's `data`, in the reply's order. A notification that cannot be
- * read is left out, so one bad row does not hide the rest; the count of those left out tells a
- * list of unreadable rows from an empty one.
- */
-export function notificationsOf(
-  data: unknown,
-  read: NotificationReader = NotificaionObject.fromJson,
-): NotificationList {
-  const rows = decodeRows(data, read, 'notifications');
-  const sent = Array.isArray(data) ? data.length : 0;
-  return { rows, unreadable: sent - rows.length };
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T.*)?$/;

@@ -105,7 +105,7 @@ export interface SupervisorPunchCatalogue {
 
 /** The offer letter, which only the client-employee catalogue carries. */
 export interface OfferLetterCatalogue {
-  getOfferLetter(): Promise<RequestOutcome>;
+  getOfferLetter(): Promise<RequestOutcome<unknown>>;
 }
 
 /** The photo's file name: its base name, or a fixed one for the browser's blob and data photos. */

@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -51,8 +50,10 @@ export default function ReimbursementListScreen({
     module.tabs[0]!.status,
     userId ? (next) => void bloc.send('reimbursementList', ...module.listArgs(userId, next)) : null,
   );
-  const { rows, failed } = useListReply(state, 'reimbursementList');
-  const translate = useTranslate();
+  const { rows, failure } = useListReply(state, 'reimbursementList', {
+    failedKey: 'reimbursement_list_failed',
+    onRetry: () => select(status),
+  });
 
   const toDashboard = useCallback(
     () => openDashboard(module.routes.salaryTab(values.subrole ?? null)),
@@ -70,14 +71,7 @@ export default function ReimbursementListScreen({
       onStatus={select}
       rows={rows}
       // A list that could not be had says so, rather than loading for ever.
-      failure={
-        failed
-          ? {
-              message: failed.message ?? translate('reimbursement_list_failed'),
-              onRetry: () => select(status),
-            }
-          : null
-      }
+      failure={failure}
       keyOf={(row, index) => `${row.id}-${index}`}
       renderRow={(row, index) => {
         const icon = REASON_ICONS[row.reasonType];

@@ -28,6 +28,19 @@ export interface ClaimLabels {
   kilometer: string;
 }
 
+/** The reason blocks' label keys both modules share; each module names its own places. */
+export function claimLabels(
+  own: Pick<ClaimLabels, 'roundTrip' | 'fromPlace' | 'toPlace'>,
+): ClaimLabels {
+  return {
+    oneWay: 'reimbursement_one_way',
+    twoWheeler: 'twowheeler',
+    fourWheeler: 'fourwheeler',
+    kilometer: 'kilometer',
+    ...own,
+  };
+}
+
 /**
  * What a module tells the reimbursement screens: the salary controller they run through, the
  * tabs of the list, the form's texts and amount field, and the screens' ways.

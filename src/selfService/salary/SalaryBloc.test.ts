@@ -70,11 +70,7 @@ describe.each(MODULES)('the %s salary controller', (_name, module, user) => {
       module.initialState,
       names.payslips!.success,
     ]);
-    const reply = seen[0]!.data as { joining_year?: string; data?: { joining_year?: string } };
-    // Staff states carry the reply's data, the client's the whole reply.
-    const joining =
-      names.payslips!.carries === 'data' ? reply.joining_year : reply.data?.joining_year;
-    expect(joining).toBe(String(Number(year) - 2));
+    expect(valueOf(seen[0]!, 'payslips')?.joiningYear).toBe(Number(year) - 2);
   });
 
   it.each([

@@ -35,15 +35,13 @@ export interface UploadArgs {
 
 /**
  * A state: the module's name for it, and what screens read: which request it answers and how
- * it ended (`initial` before every event), with what the module's success state carries, what
- * the endpoint read the reply into, or the failure's message.
+ * it ended (`initial` before every event), with what the endpoint read the reply into, or the
+ * failure's message.
  */
 export interface SalaryState {
   type: string;
   call: SalaryCall | null;
   outcome: 'initial' | 'success' | 'error';
-  /** The reply's `data` or the whole reply, as the module's success state carries it. */
-  data?: unknown;
   /** What the endpoint read the reply into; screens read it through `valueOf`. */
   value?: unknown;
   message?: string;
@@ -148,13 +146,7 @@ export class SalaryBloc extends Bloc<SalaryEvent, SalaryState> {
             emit(failed(outcome.message));
             return;
           }
-          const data =
-            names.carries === 'data'
-              ? outcome.data
-              : names.carries === 'body'
-                ? outcome.body
-                : undefined;
-          emit({ type: names.success, call, outcome: 'success', data, value: outcome.value });
+          emit({ type: names.success, call, outcome: 'success', value: outcome.value });
         },
         () => failed(),
         concurrencyOf(call),

@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { CommonUI } from '@/core/kit/CommonUI';
+import { LoadedBody } from '@/core/kit/LoadedBody';
 import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
-import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { useTabShown } from '@/core/navigation/tabShown';
@@ -59,8 +58,6 @@ export function appraisalTap(
   return next >= opensEvery ? { count: 0, opens: true } : { count: next, opens: false };
 }
 
-const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
-
 /**
  * The salary tab's hub: a tile for each pay and service screen, shown once the salary home has
  * been read. The salary home is asked for again each time the tab comes back into view, so a
@@ -69,7 +66,6 @@ const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
  */
 export function SalaryHub({ options }: { options: SalaryHubOptions }) {
   const module = useSalaryModule();
-  const ui = kits[module.kit];
   const scale = useScale();
   const focused = useIsFocused();
   const tabShown = useTabShown();
@@ -103,9 +99,9 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
   };
 
   const failed = state.call === 'salaryHome' && state.outcome === 'error' && !home;
-  let body;
+  let content = null;
   if (home && userId) {
-    body = hubTiles(options, home).map((tile) => {
+    content = hubTiles(options, home).map((tile) => {
       const appraisal = tile.id === 'appraisal';
       const inert = appraisal && options.appraisalOpensEvery === null;
       return (
@@ -123,18 +119,14 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
         />
       );
     });
-  } else if (failed) {
-    body = (
-      <NoData
-        labelKey="salary_home_failed"
-        module={module.kit}
-        onRetry={() => userId && void bloc.send('salaryHome', userId)}
-        testID="salary-hub-failed"
-      />
-    );
-  } else {
-    body = ui.buildShimmer({ testID: 'salary-hub-loading' });
   }
+  const failure = failed
+    ? {
+        labelKey: 'salary_home_failed',
+        onRetry: () => userId && void bloc.send('salaryHome', userId),
+        testID: 'salary-hub-failed',
+      }
+    : null;
 
   return (
     // Focusable, so that a keyboard can scroll the hub while the tiles are still loading.
@@ -143,7 +135,14 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
       focusable
       testID="salary-hub"
     >
-      <View style={styles.column}>{body}</View>
+      <View style={styles.column}>
+        <LoadedBody
+          content={content}
+          failure={failure}
+          module={module.kit}
+          loadingTestID="salary-hub-loading"
+        />
+      </View>
     </ScrollView>
   );
 }

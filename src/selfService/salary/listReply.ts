@@ -1,18 +1,23 @@
+import { useTranslate } from '@/core/i18n';
+
 import { type SalaryState, type SalaryValue, valueOf } from './SalaryBloc';
 import type { SalaryCall } from './salaryModule';
 
 /**
  * A list screen's reading of its controller: the rows its endpoint read from the last list
- * reply, while that reply is the controller's state; null while the list loads. `failed` is the
- * list's error state, which the screen shows with Try again.
+ * reply, while that reply is the controller's state; null while the list loads. `failure` is
+ * the list's error state as the list shows it, with Try again: the back end's message, or the
+ * screen's own line (`failedKey`) for a reply that could not be read.
  */
 export function useListReply<C extends SalaryCall>(
   state: SalaryState,
   call: C,
-): { rows: SalaryValue<C> | null; failed: SalaryState | null } {
-  const listed = state.call === call;
+  { failedKey, onRetry }: { failedKey: string; onRetry: () => void },
+): { rows: SalaryValue<C> | null; failure: { message: string; onRetry: () => void } | null } {
+  const translate = useTranslate();
+  const failed = state.call === call && state.outcome === 'error';
   return {
     rows: valueOf(state, call) ?? null,
-    failed: listed && state.outcome === 'error' ? state : null,
+    failure: failed ? { message: state.message ?? translate(failedKey), onRetry } : null,
   };
 }

@@ -1,3 +1,4 @@
+import type { StatusTab } from '@/core/kit/StatusTabList';
 import type { KitModule } from '@/core/kit/textStyles';
 import type { JsonObject } from '@/core/models/decode';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
@@ -38,16 +39,36 @@ export type SalaryCall =
   | 'noDueCreate'
   | 'noDueUpdate';
 
-/** What a success state carries: the reply's `data`, the whole reply, or nothing. */
-export type SalaryCarries = 'data' | 'body' | 'nothing';
-
 /** One kind as a module names it: its event, its success and its error state. */
 export interface SalaryCallNames {
   event: string;
   success: string;
   /** The upload ends in a state of its own when the store refuses the bytes. */
   error: string;
-  carries: SalaryCarries;
+}
+
+/** A module's names of its kinds, each written as its event, success state and error state. */
+export function salaryNames(
+  table: Partial<Record<SalaryCall, readonly [event: string, success: string, error: string]>>,
+): Partial<Record<SalaryCall, SalaryCallNames>> {
+  return Object.fromEntries(
+    Object.entries(table).map(([call, [event, success, error]]) => [
+      call,
+      { event, success, error },
+    ]),
+  );
+}
+
+/**
+ * The three statuses a claim or grievance list asks for, under its module's tab labels (label
+ * keys), each with its empty line.
+ */
+export function statusTabs(pending: string, approved: string, declined: string): StatusTab[] {
+  return [
+    { status: 'pending', labelKey: pending, emptyKey: 'pending_req' },
+    { status: 'approved', labelKey: approved, emptyKey: 'approve_req' },
+    { status: 'declined', labelKey: declined, emptyKey: 'decline_req' },
+  ];
 }
 
 export type Id = [id: IdValue];
@@ -67,13 +88,13 @@ export interface SalaryCatalogue {
   payslips?: CatalogueMethod<[user: ArgValue, year: ArgValue], Payslips>;
   resign?: CatalogueMethod<Id, ResignDetails>;
   resignCreate?: CatalogueMethod<Body, undefined>;
-  resignUpdate?: CatalogueMethod<IdWithBody>;
+  resignUpdate?: CatalogueMethod<IdWithBody, undefined>;
   appraisalList?: CatalogueMethod<[user: ArgValue, status: ArgValue], AppraisalListObject[]>;
   appraisalDetails?: CatalogueMethod<Id, AppraisalListObject>;
-  appraisalCreate?: CatalogueMethod<Body>;
+  appraisalCreate?: CatalogueMethod<Body, undefined>;
   employeeData?: CatalogueMethod<Id, JsonObject>;
   presignedUrls?: CatalogueMethod<[payload: AWSMUltiFile]>;
-  noDueData?: CatalogueMethod<Id>;
+  noDueData?: CatalogueMethod<Id, JsonObject>;
   // The no-due folder adds the exit-flow record's requests here, with the record they read.
 }
 

@@ -1,14 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { Colors } from '@/core/theme/colors';
-import { PasswordHeader } from '@/staff/login/PasswordHeader';
+import { PasswordScreen } from '@/staff/login/PasswordHeader';
 import { isValidEmailAddress, ValidationMessages } from '@/staff/login/validators';
 import { SendOtpModelObject } from '@/staff/network/records';
 
@@ -39,43 +37,33 @@ export default function ForgotPasswordSendOtp() {
   };
 
   return (
-    <View style={styles.screen} testID="ForgotPasswordSendOtp">
-      <PasswordHeader labelKey="forgotpassword-title" gradient testID="forgot-password" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: scale.wp(6) }}
-      >
-        <KitForm form={form}>
-          {ui.myTextL({ labelKey: 'emailorphone', fontSize: scale.sp(scale.isTablet ? 8 : 11) })}
-          <View style={{ height: scale.hp(1) }} />
-          {ui.formField({
-            controller: email,
-            hintText: '',
-            labelKey: 'emailorphone',
-            // Every character an address may hold can be typed, so every account can recover.
-            keyboardType: 'email-address',
-            autovalidateMode: 'onUserInteraction',
-            validator: validateEmail,
-            fontsize: scale.isTablet ? 8 : 11,
-            testID: 'forgot-password-email',
-          })}
-        </KitForm>
-        <View style={[styles.centre, { marginTop: scale.hp(4) }]}>
-          <GlobalGradientButton
-            labelKey="send-otp"
-            onTap={send}
-            width={scale.wp(28)}
-            height={scale.hp(4)}
-            fontsize={scale.sp(scale.isTablet ? 7 : 9)}
-            testID="forgot-password-send"
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <PasswordScreen
+      name="ForgotPasswordSendOtp"
+      header={{ labelKey: 'forgotpassword-title', gradient: true, testID: 'forgot-password' }}
+      paddingPercent={6}
+      button={{
+        labelKey: 'send-otp',
+        onTap: send,
+        widthPercent: 28,
+        heightPercent: 4,
+        testID: 'forgot-password-send',
+      }}
+    >
+      <KitForm form={form}>
+        {ui.myTextL({ labelKey: 'emailorphone', fontSize: scale.sp(scale.isTablet ? 8 : 11) })}
+        <View style={{ height: scale.hp(1) }} />
+        {ui.formField({
+          controller: email,
+          hintText: '',
+          labelKey: 'emailorphone',
+          // Every character an address may hold can be typed, so every account can recover.
+          keyboardType: 'email-address',
+          autovalidateMode: 'onUserInteraction',
+          validator: validateEmail,
+          fontsize: scale.isTablet ? 8 : 11,
+          testID: 'forgot-password-email',
+        })}
+      </KitForm>
+    </PasswordScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  centre: { alignItems: 'center' },
-});

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -8,8 +7,7 @@ import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { CustomPageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { Colors } from '@/core/theme/colors';
-import { PasswordHeader } from '@/staff/login/PasswordHeader';
+import { PasswordScreen } from '@/staff/login/PasswordHeader';
 import { RESEND_WAIT_SECONDS, useCountdown } from '@/staff/login/useCountdown';
 import { SuccessMessages, ValidationMessages } from '@/staff/login/validators';
 import { SendOtpModelObject, VerifyOtpModelObject } from '@/staff/network/records';
@@ -70,30 +68,24 @@ export default function OTPVerifyScreen({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="OTPVerifyScreen">
-      <PasswordHeader labelKey="forgotpassword-title" gradient testID="otp-verify" />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: scale.wp(5) }}
-      >
-        <OtpVerifyBlock
-          code={otp}
-          length={OTP_LENGTH}
-          seconds={countdown.value ?? RESEND_WAIT_SECONDS}
-          onVerify={verify}
-          onResend={resend}
-          testID="otp-verify"
-          codeTestID="otp-verify-otp"
-          verifyTestID="otp-verify-submit"
-          labelSize={tablet ? 8 : 11}
-          codeTop={2}
-          verifyHeight={4}
-        />
-      </ScrollView>
-    </View>
+    <PasswordScreen
+      name="OTPVerifyScreen"
+      header={{ labelKey: 'forgotpassword-title', gradient: true, testID: 'otp-verify' }}
+      paddingPercent={5}
+    >
+      <OtpVerifyBlock
+        code={otp}
+        length={OTP_LENGTH}
+        seconds={countdown.value ?? RESEND_WAIT_SECONDS}
+        onVerify={verify}
+        onResend={resend}
+        testID="otp-verify"
+        codeTestID="otp-verify-otp"
+        verifyTestID="otp-verify-submit"
+        labelSize={tablet ? 8 : 11}
+        codeTop={2}
+        verifyHeight={4}
+      />
+    </PasswordScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});

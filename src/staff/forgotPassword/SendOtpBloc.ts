@@ -24,6 +24,32 @@ export type SendOtpState = {
     | 'UpdatePasswordErrorState';
 };
 
+/** Each recovery event: the call it makes, and its success and error states. */
+const STEPS = {
+  InitialSendOtpEvent: {
+    method: 'sendOtpApi',
+    success: 'SendOtpSuccessState',
+    error: 'SendOtpErrorState',
+  },
+  InitialOtpVerifyEvent: {
+    method: 'verifyOtpApi',
+    success: 'OtpVerifySuccessState',
+    error: 'OtpVerifyErrorState',
+  },
+  InitialUpdatePasswordEvent: {
+    method: 'updatePasswordApi',
+    success: 'UpdatePasswordSuccessState',
+    error: 'UpdatePasswordErrorState',
+  },
+} as const satisfies Record<
+  SendOtpEvent['type'],
+  {
+    method: 'sendOtpApi' | 'verifyOtpApi' | 'updatePasswordApi';
+    success: SendOtpState['type'];
+    error: SendOtpState['type'];
+  }
+>;
+
 /**
  * The controller of password recovery: the OTP to the account's address, its verification and
  * the new password. The back end decides whether the address's OTP was verified; a refusal
@@ -32,52 +58,21 @@ export type SendOtpState = {
 export class SendOtpBloc extends Bloc<SendOtpEvent, SendOtpState> {
   constructor(private readonly catalogue: APIManager = new APIManager()) {
     super({ type: 'SendOtpInitialState' }, { type: 'SendOtpLoadingState' });
-    this.on(
-      'InitialSendOtpEvent',
-      (event, emit) =>
-        this.step(
-          () => this.request(this.catalogue.sendOtpApi, event.payload),
-          'SendOtpSuccessState',
-          'SendOtpErrorState',
-          emit,
-        ),
-      () => ({ type: 'SendOtpErrorState' }),
-      'droppable',
-    );
-    this.on(
-      'InitialOtpVerifyEvent',
-      (event, emit) =>
-        this.step(
-          () => this.request(this.catalogue.verifyOtpApi, event.payload),
-          'OtpVerifySuccessState',
-          'OtpVerifyErrorState',
-          emit,
-        ),
-      () => ({ type: 'OtpVerifyErrorState' }),
-      'droppable',
-    );
-    this.on(
-      'InitialUpdatePasswordEvent',
-      (event, emit) =>
-        this.step(
-          () => this.request(this.catalogue.updatePasswordApi, event.payload),
-          'UpdatePasswordSuccessState',
-          'UpdatePasswordErrorState',
-          emit,
-        ),
-      () => ({ type: 'UpdatePasswordErrorState' }),
-      'droppable',
-    );
-  }
-
-  private async step(
-    send: () => Promise<RequestOutcome>,
-    success: SendOtpState['type'],
-    error: SendOtpState['type'],
-    emit: (state: SendOtpState) => void,
-  ): Promise<void> {
-    const outcome = await send();
-    if (!outcome.ok) void showFailure(outcome);
-    emit({ type: outcome.ok ? success : error });
+    for (const type of Object.keys(STEPS) as SendOtpEvent['type'][]) {
+      const { method, success, error } = STEPS[type];
+      this.on(
+        type,
+        async (event, emit) => {
+          const send = this.catalogue[method] as (
+            payload: SendOtpEvent['payload'],
+          ) => Promise<RequestOutcome<unknown>>;
+          const outcome = await this.request(send, event.payload);
+          if (!outcome.ok) void showFailure(outcome);
+          emit({ type: outcome.ok ? success : error });
+        },
+        () => ({ type: error }),
+        'droppable',
+      );
+    }
   }
 }

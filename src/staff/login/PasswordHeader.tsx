@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonUI } from '@/core/kit/CommonUI';
+import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
@@ -53,6 +55,59 @@ export function PasswordHeader({ labelKey, gradient = false, testID }: PasswordH
   );
 }
 
+/** A password screen's button, centred under its fields; its size in percent of the screen. */
+export interface PasswordButton {
+  labelKey: string;
+  onTap: () => void;
+  widthPercent: number;
+  heightPercent: number;
+  testID: string;
+}
+
+/**
+ * A password screen: the password header, and under it the scrolled fields (their padding in
+ * percent of the screen's width) with the screen's button, when it has one of its own.
+ */
+export function PasswordScreen({
+  name,
+  header,
+  paddingPercent,
+  button,
+  children,
+}: {
+  /** The screen's test ID. */
+  name: string;
+  header: PasswordHeaderProps;
+  paddingPercent: number;
+  button?: PasswordButton;
+  children: ReactNode;
+}) {
+  const scale = useScale();
+  return (
+    <View style={styles.screen} testID={name}>
+      <PasswordHeader {...header} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: scale.wp(paddingPercent) }}
+      >
+        {children}
+        {button ? (
+          <View style={[styles.centre, { marginTop: scale.hp(4) }]}>
+            <GlobalGradientButton
+              labelKey={button.labelKey}
+              onTap={button.onTap}
+              width={scale.wp(button.widthPercent)}
+              height={scale.hp(button.heightPercent)}
+              fontsize={scale.sp(scale.isTablet ? 7 : 9)}
+              testID={button.testID}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -62,4 +117,6 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', left: 0, height: '100%', justifyContent: 'center', zIndex: 1 },
   title: { flex: 1, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  centre: { alignItems: 'center' },
 });

@@ -1,6 +1,8 @@
+import type { Payload } from '@/core/network/APIEngine';
 import { APIRequestType } from '@/core/network/APIResponse';
 import { catalogue, type IdValue, withBody } from '@/core/network/endpoint';
-import { ANY_ACCEPTED_REPLY, CODE_200, reply } from '@/core/network/outcome';
+import { ANY_ACCEPTED_REPLY, CODE_200, type Reader } from '@/core/network/outcome';
+import { noValue } from '@/core/network/readers';
 import type {
   LoginModelObject,
   SendOtp,
@@ -10,7 +12,7 @@ import type {
   VerifyOtpModelObject,
 } from '@/staff/network/records';
 
-import { readOtpSignIn, readSignIn } from './signInReplies';
+import { type LoginSession, type PasswordSignIn, readOtpSignIn, readSignIn } from './signInReplies';
 
 const { POST, PUT } = APIRequestType;
 
@@ -19,56 +21,40 @@ const account = catalogue('staff');
 /** The calls that carry the bearer token. */
 const staff = catalogue('staff', { isWithToken: true });
 
+/** A recovery step: done with any reply the network client accepted; nothing of it is read. */
+const recoveryStep = <T extends Payload>(verb: APIRequestType, path: string) =>
+  account({ verb, path, rule: ANY_ACCEPTED_REPLY, read: noValue, request: withBody<T>() });
+
+/** A sign-in: it counts only with the code 200, and carries the push token. */
+const signIn = <T extends Payload, S>(path: string, read: Reader<S>) =>
+  account({
+    verb: POST,
+    path,
+    rule: CODE_200,
+    read,
+    isWithFireBaseToken: true,
+    request: withBody<T>(),
+  });
+
 /**
  * The account calls of the staff catalogue: sign-in by password or OTP, the OTP's verification,
  * account recovery and the first-login password change. The sign-in form needs these alone, so
  * it comes up without the rest of the catalogue (../APIManager, which has these too). Sign-in
  * counts only with the code 200; the recovery steps and the password change go on with any
- * reply the network client accepted.
+ * reply the network client accepted, and read nothing of it.
  */
 export class AccountEndpoints {
-  readonly sendOtpApi = account({
-    verb: POST,
-    path: '/userapp/password/forgot/',
-    rule: ANY_ACCEPTED_REPLY,
-    read: reply,
-    request: withBody<SendOtpModelObject>(),
-  });
-
-  readonly verifyOtpApi = account({
-    verb: POST,
-    path: '/userapp/password/otpverify/',
-    rule: ANY_ACCEPTED_REPLY,
-    read: reply,
-    request: withBody<VerifyOtpModelObject>(),
-  });
-
-  readonly updatePasswordApi = account({
-    verb: PUT,
-    path: '/userapp/password/forgot/',
-    rule: ANY_ACCEPTED_REPLY,
-    read: reply,
-    request: withBody<LoginModelObject>(),
-  });
+  readonly sendOtpApi = recoveryStep<SendOtpModelObject>(POST, '/userapp/password/forgot/');
+  readonly verifyOtpApi = recoveryStep<VerifyOtpModelObject>(POST, '/userapp/password/otpverify/');
+  readonly updatePasswordApi = recoveryStep<LoginModelObject>(PUT, '/userapp/password/forgot/');
 
   /** By password, or by phone (the reply then opens no session: the OTP is on its way). */
-  readonly newlogin = account({
-    verb: POST,
-    path: '/userapp/userlogin/',
-    rule: CODE_200,
-    read: readSignIn,
-    isWithFireBaseToken: true,
-    request: withBody<SendOtp | LoginModelObject>(),
-  });
+  readonly newlogin = signIn<SendOtp | LoginModelObject, PasswordSignIn | null>(
+    '/userapp/userlogin/',
+    readSignIn,
+  );
 
-  readonly verifyOtp = account({
-    verb: POST,
-    path: '/employeeapp/otp/verify/',
-    rule: CODE_200,
-    read: readOtpSignIn,
-    isWithFireBaseToken: true,
-    request: withBody<VerifyOTP>(),
-  });
+  readonly verifyOtp = signIn<VerifyOTP, LoginSession>('/employeeapp/otp/verify/', readOtpSignIn);
 
   /**
    * The first-login password change. Its session is not stored until the user lands, so the
@@ -78,7 +64,7 @@ export class AccountEndpoints {
     verb: PUT,
     path: '/userapp/update/',
     rule: ANY_ACCEPTED_REPLY,
-    read: reply,
+    read: noValue,
     request: (id: IdValue, payload: SetNewPasswordModelObject, sessionToken?: string) => ({
       ids: [id],
       payload,

@@ -1,6 +1,7 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { GrievanceModule } from '@/selfService/grievances/grievanceModule';
 import { SalaryBloc } from '@/selfService/salary/SalaryBloc';
+import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { staffSalary } from './staffSalary';
 
@@ -15,11 +16,7 @@ export const staffGrievances: GrievanceModule = {
   salary: staffSalary,
   createBloc: () => new SalaryBloc(staffSalary),
   listTitleKey: 'grivences',
-  tabs: [
-    { status: 'pending', labelKey: 'pending', emptyKey: 'pending_req' },
-    { status: 'approved', labelKey: 'approve', emptyKey: 'approve_req' },
-    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
-  ],
+  tabs: statusTabs('pending', 'approve', 'decline'),
   emptyTitleKey: 'all_set',
   newTitleKey: 'grivences',
   viewTitleKey: 'grievance_details_title',

@@ -1,5 +1,9 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { ReimbursementModule } from '@/selfService/reimbursements/reimbursementModule';
+import {
+  claimLabels,
+  type ReimbursementModule,
+} from '@/selfService/reimbursements/reimbursementModule';
+import { statusTabs } from '@/selfService/salary/salaryModule';
 
 import { staffSalary } from './staffSalary';
 
@@ -10,22 +14,10 @@ import { staffSalary } from './staffSalary';
 export const staffReimbursements: ReimbursementModule = {
   id: 'staff',
   salary: staffSalary,
-  tabs: [
-    { status: 'pending', labelKey: 'pending', emptyKey: 'pending_req' },
-    { status: 'approved', labelKey: 'approve', emptyKey: 'approve_req' },
-    { status: 'declined', labelKey: 'decline', emptyKey: 'decline_req' },
-  ],
+  tabs: statusTabs('pending', 'approve', 'decline'),
   listArgs: (userId, status) => [userId, status],
   detailsTitleKey: 'reimbursement_details_title',
-  labels: {
-    oneWay: 'reimbursement_one_way',
-    roundTrip: 'reimbursement_roundtrip',
-    twoWheeler: 'twowheeler',
-    fourWheeler: 'fourwheeler',
-    fromPlace: 'from',
-    toPlace: 'to',
-    kilometer: 'kilometer',
-  },
+  labels: claimLabels({ roundTrip: 'reimbursement_roundtrip', fromPlace: 'from', toPlace: 'to' }),
   amount: {
     keyboardType: 'number-pad',
     maxLength: 14,

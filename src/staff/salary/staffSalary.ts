@@ -1,123 +1,96 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { SalaryCallNames, SalaryModule } from '@/selfService/salary/salaryModule';
+import { moduleCalls } from '@/selfService/moduleCalls';
+import { type SalaryModule, salaryNames } from '@/selfService/salary/salaryModule';
 import { APIManager } from '@/staff/APIManager';
 
-const names = (
-  event: string,
-  success: string,
-  error: string,
-  carries: SalaryCallNames['carries'] = 'data',
-): SalaryCallNames => ({ event, success, error, carries });
-
 /**
- * The staff module's binding of the salary screens: its catalogue, its controller's names (a
- * success carries the reply's `data`), the stored `userid`, and a resignation that is always
- * filed anew, dated by its last working day, after which home opens.
+ * The staff module's binding of the salary screens: its catalogue, its controller's names, the
+ * stored `userid`, and a resignation that is always filed anew, dated by its last working day,
+ * after which home opens.
  */
 export const staffSalary: SalaryModule = {
   id: 'staff',
   kit: 'staff',
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      settings: api.getAppSetttings,
-      salaryHome: api.salaryHome,
-      payslips: api.getPaySlipListApi,
-      resign: api.getResign,
-      resignCreate: api.postResign,
-      grievanceTypes: api.getGrivenceType,
-      grievanceList: api.getGrivenceList,
-      grievanceDetails: api.getGrivenceDetails,
-      grievanceCreate: api.postGrivence,
-      reimbursementList: api.getReimbursementList,
-      reimbursementDetails: api.getReimbursementDetails,
-      reimbursementCreate: api.postReimbursement,
-      presignedUrls: api.createPresignedUrL.bind(api),
-      noDueData: api.nodueDatafecth,
-      noDue: api.getNoDueForm,
-      noDueCreate: api.postNoDueForm,
-      noDueUpdate: api.updateNoDueForm,
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), {
+    settings: 'getAppSetttings',
+    salaryHome: 'salaryHome',
+    payslips: 'getPaySlipListApi',
+    resign: 'getResign',
+    resignCreate: 'postResign',
+    grievanceTypes: 'getGrivenceType',
+    grievanceList: 'getGrivenceList',
+    grievanceDetails: 'getGrivenceDetails',
+    grievanceCreate: 'postGrivence',
+    reimbursementList: 'getReimbursementList',
+    reimbursementDetails: 'getReimbursementDetails',
+    reimbursementCreate: 'postReimbursement',
+    presignedUrls: 'createPresignedUrL',
+    noDueData: 'nodueDatafecth',
+    noDue: 'getNoDueForm',
+    noDueCreate: 'postNoDueForm',
+    noDueUpdate: 'updateNoDueForm',
+  }),
   initialState: 'SalaryInitialState',
-  names: {
-    salaryHome: names('GetHomeSalaryEvent', 'GetHomeSalarySuccessState', 'GetHomeSalaryErrorState'),
-    settings: names('GetAppMenuEvent', 'GetAppMenuSuccessState', 'GetAppMenuErrorState'),
-    payslips: names('GetPaySlipEvent', 'GetPaySlipSuccessState', 'GetPaySlipErrorState'),
-    resign: names('GetResignEvent', 'GetResignSuccessState', 'GetResignErrorState'),
-    resignCreate: names(
-      'PostResignEvent',
-      'PostResignSuccessState',
-      'PostResignErrorState',
-      'nothing',
-    ),
-    grievanceTypes: names(
+  names: salaryNames({
+    salaryHome: ['GetHomeSalaryEvent', 'GetHomeSalarySuccessState', 'GetHomeSalaryErrorState'],
+    settings: ['GetAppMenuEvent', 'GetAppMenuSuccessState', 'GetAppMenuErrorState'],
+    payslips: ['GetPaySlipEvent', 'GetPaySlipSuccessState', 'GetPaySlipErrorState'],
+    resign: ['GetResignEvent', 'GetResignSuccessState', 'GetResignErrorState'],
+    resignCreate: ['PostResignEvent', 'PostResignSuccessState', 'PostResignErrorState'],
+    grievanceTypes: [
       'GetGrivenceTypeEvent',
       'GetGrivenceTypeSuccessState',
       'GerGrivenceTypeErrorState',
-    ),
-    grievanceList: names(
+    ],
+    grievanceList: [
       'GetGrivenceListEvent',
       'GetGrivenceListSuccessState',
       'GetGrivenceListErrorState',
-    ),
-    grievanceDetails: names(
+    ],
+    grievanceDetails: [
       'GetGrivenceDetailsEvent',
       'GetGrivenceDetailsSuccessState',
       'GetGrivenceDetailsErrorState',
-    ),
-    grievanceCreate: names(
-      'PostGrivenceEvent',
-      'PostGrivenceSuccessState',
-      'PostGrivenceErrorState',
-      'nothing',
-    ),
-    reimbursementList: names(
+    ],
+    grievanceCreate: ['PostGrivenceEvent', 'PostGrivenceSuccessState', 'PostGrivenceErrorState'],
+    reimbursementList: [
       'GetReimbursementListEvent',
       'GetReimbursementListSuccessState',
       'GetReimbursementListErrorState',
-    ),
-    reimbursementDetails: names(
+    ],
+    reimbursementDetails: [
       'GetReimbursmentDetailsEvent',
       'GetReimbursmentDetailsSuccessState',
       'GetReimbursmentDetailsErrorState',
-    ),
-    reimbursementCreate: names(
+    ],
+    reimbursementCreate: [
       'PostReimbursementEvent',
       'PostReimbursementListSuccessState',
       'PostReimbursementListErrorState',
-      'nothing',
-    ),
-    presignedUrls: names(
+    ],
+    presignedUrls: [
       'CreatePresignedURLEvent',
       'GetPresignedURLSuccessState',
       'GetPresignedErrorState',
-    ),
-    upload: names(
+    ],
+    upload: [
       'UploadImagePresignedURlEvent',
       'UploadImagePresignedUrlSuccessState',
       'UploadImagePresignedUrlLoadingState',
-      'nothing',
-    ),
-    noDueData: names(
+    ],
+    noDueData: [
       'NoDueFormDataFetchEvent',
       'NoDueFormDataFetchSuccessState',
       'NoDueFormDataFetchErrorState',
-    ),
-    noDue: names('GetNoDueFormEvent', 'GetNoDueFormSuccessState', 'GetNoDueFormErrorState'),
-    noDueCreate: names(
-      'PostNoDueFormEvent',
-      'PostNoDueFormSuccessState',
-      'PostNoDueFormErrorState',
-      'nothing',
-    ),
-    noDueUpdate: names(
+    ],
+    noDue: ['GetNoDueFormEvent', 'GetNoDueFormSuccessState', 'GetNoDueFormErrorState'],
+    noDueCreate: ['PostNoDueFormEvent', 'PostNoDueFormSuccessState', 'PostNoDueFormErrorState'],
+    noDueUpdate: [
       'UpdateNoDueFormEvent',
       'UpdateNoDueFormSuccessState',
       'UpdateNoDueFormErrorState',
-      'nothing',
-    ),
-  },
+    ],
+  }),
   userIdKey: 'userid',
   payslips: { titleKey: 'payslip', withoutFile: 'cardWithoutActions' },
   resign: {

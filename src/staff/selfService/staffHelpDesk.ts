@@ -1,5 +1,6 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
-import type { HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { HELP_DESK_CALLS, type HelpDeskModule } from '@/selfService/helpDesk/helpDeskModule';
+import { moduleCalls } from '@/selfService/moduleCalls';
 import { APIManager } from '@/staff/APIManager';
 
 /**
@@ -9,17 +10,7 @@ import { APIManager } from '@/staff/APIManager';
 export const staffHelpDesk: HelpDeskModule = {
   id: 'staff',
   kit: 'staff',
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      parents: api.getTicketingParentData,
-      categories: api.getTicketingCategoryData,
-      list: api.getTicketingList,
-      details: api.getTicketingDetails,
-      create: api.createTicketing,
-      presign: api.createPresignedUrL.bind(api),
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), HELP_DESK_CALLS),
   uploadEvents: { presign: 'CreatePresignedURLEvent', upload: 'UploadImagePresignedURlEvent' },
   listUserIdKey: 'userid',
   raiseUserIdKey: 'userid',

@@ -1,4 +1,5 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
+import { moduleCalls } from '@/selfService/moduleCalls';
 import type { NoDueModule } from '@/selfService/noDue/noDueModule';
 import { staffParticulars } from '@/selfService/noDue/records';
 import { APIManager } from '@/staff/APIManager';
@@ -10,16 +11,13 @@ import { APIManager } from '@/staff/APIManager';
 export const staffNoDue: NoDueModule = {
   id: 'staff',
   kit: 'staff',
-  catalogue: () => {
-    const api = new APIManager();
-    return {
-      employeeData: api.nodueDatafecth,
-      savedForm: api.getNoDueForm,
-      create: api.postNoDueForm,
-      update: api.updateNoDueForm,
-      salaryHome: api.salaryHome,
-    };
-  },
+  catalogue: moduleCalls(() => new APIManager(), {
+    employeeData: 'nodueDatafecth',
+    savedForm: 'getNoDueForm',
+    create: 'postNoDueForm',
+    update: 'updateNoDueForm',
+    salaryHome: 'salaryHome',
+  }),
   userIdKey: 'userid',
   titleKey: 'no_due_title',
   particulars: staffParticulars,

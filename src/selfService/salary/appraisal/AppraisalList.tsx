@@ -24,7 +24,11 @@ export default function AppraisalList({ route }: { route: { params: { userId: st
     'pending',
     (next) => void bloc.send('appraisalList', userId, next),
   );
-  const { rows } = useListReply(state, 'appraisalList');
+  // A list that could not be had says so, with Try again, rather than loading for ever.
+  const { rows, failure } = useListReply(state, 'appraisalList', {
+    failedKey: 'appraisal_list_failed',
+    onRetry: () => select(status),
+  });
 
   const open = (id?: string) => {
     const next = module.routes.appraisal?.(id);
@@ -41,6 +45,7 @@ export default function AppraisalList({ route }: { route: { params: { userId: st
       status={status}
       onStatus={select}
       rows={rows}
+      failure={failure}
       keyOf={(row, index) => `${row.id}-${index}`}
       renderRow={(row, index) => (
         <BandedRequestCard
