@@ -1,3 +1,4 @@
+import { DatumClientId } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   byId,
@@ -8,7 +9,8 @@ import {
   withBody,
 } from '@/core/network/endpoint';
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
-import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
+import { rowsOf } from '@/core/network/readers';
+import { settingsEndpoint } from '@/core/settings/endpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
@@ -17,6 +19,8 @@ import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
 import { NotificationObject } from '@/selfService/notifications/records';
+import { profileEndpoints } from '@/selfService/profile/endpoints';
+import { ProfileData } from '@/selfService/profile/records';
 import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
@@ -43,10 +47,10 @@ const client = catalogue('client');
 export class APIManager {
   // Workspace
 
-  readonly getAPPmenu = client(twins.appSettings);
+  readonly getAPPmenu = client(settingsEndpoint('client'));
   readonly getNotification = client(notificationsEndpoint(NotificationObject.fromJson));
-  readonly getProfile = client(twins.profile);
-  readonly updateProfile = client(twins.profileUpdate);
+  readonly getProfile = client(profileEndpoints.profile(ProfileData));
+  readonly updateProfile = client(profileEndpoints.profileUpdate);
   /** The home reads the offer letter record itself, so any accepted reply comes to it. */
   readonly getOfferLetter = client({
     verb: GET,
@@ -71,7 +75,7 @@ export class APIManager {
     verb: GET,
     path: '/management/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(DatumClientId),
     request: () => ({
       query: [
         ['page_size', '20'],

@@ -78,20 +78,13 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'addNewPasswordApi',
     'addSiteTransfer',
     'applyforPermission',
-    'branchList',
-    'branchListGetApi',
     'createEmployeePostApi',
     'createPresignedUrL',
-    'employeeAttendanceCheckIn',
-    'employeeAttendanceCheckout',
     'employeeAttendanceRequst',
     'employeeBlack',
-    'getAppSetttings',
     'getBlackListEmployee',
-    'getEmployeeCalendar',
     'getEmployeeList',
     'getNonSiteTransferedEmployeeList',
-    'getProfile',
     'getRegionList',
     'getRoles',
     'getZone',
@@ -101,13 +94,10 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'sendOtpApi',
     'signSendOtp',
     'signVerifyOtp',
-    'supervisorAttendanceEmployeeList',
-    'supervisorAttendanceEmployeeListSearch',
     'supervisorRequestAttendanceEmployeeList',
     'supportDocumentsUpload',
     'updateOverTime',
     'updatePasswordApi',
-    'updateProfile',
     'verifyOtpApi',
   ],
   client: [
@@ -116,12 +106,8 @@ const PENDING: Record<'staff' | 'client', string[]> = {
     'createAppraisalApi',
     'createPresignedUrL',
     'employeeAttendanceRequst',
-    'getAPPmenu',
-    'getBranchList',
     'getOfferLetter',
-    'getProfile',
     'updateOverTime',
-    'updateProfile',
     'updateResignRequestApi',
   ],
 };
@@ -132,13 +118,14 @@ const PENDING: Record<'staff' | 'client', string[]> = {
  */
 const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
   staff: [
+    'branchListGetApi',
     'getJobFormZoneList',
     'getRegionListApi',
     'getRegionListData',
     'getStateListApi',
     'leavetypeList',
   ],
-  client: ['leavetypeList'],
+  client: ['getBranchList', 'leavetypeList'],
 };
 
 /** A row like the first seeded one, but with every field of a type no record reads. */

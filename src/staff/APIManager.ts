@@ -1,4 +1,10 @@
-import { RegionData, RoleListObject, StateList, ZoneList } from '@/core/models/sharedModels';
+import {
+  DatumClientId,
+  RegionData,
+  RoleListObject,
+  StateList,
+  ZoneList,
+} from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -13,15 +19,18 @@ import {
 } from '@/core/network/endpoint';
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
-import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
+import { settingsEndpoint } from '@/core/settings/endpoints';
 import { type AWSMUltiFile, createPresignedUrL } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
+import { monthReply } from '@/selfService/calendar/records';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
 import { NotificaionObject } from '@/selfService/notifications/records';
+import { profileEndpoints } from '@/selfService/profile/endpoints';
+import { BlackedEmployeData } from '@/selfService/profile/records';
 import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
@@ -43,7 +52,7 @@ import {
 } from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import { dataRecordOf, recordOrFail } from '@/staff/network/readers';
-import type { ProfileName, SendOtp } from '@/staff/network/records';
+import type { SendOtp } from '@/staff/network/records';
 import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
 import { bankRecordOf, pennyDropOf } from '@/staff/onboarding/forms/bankRecords';
 import { createdBasicReply, uidaiClientIdOf } from '@/staff/onboarding/forms/basicRecords';
@@ -65,6 +74,7 @@ import {
   ZoneData,
 } from '@/staff/onboarding/records';
 import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
+import { SupervisorAttendanceEmployeeListObject } from '@/staff/supervisor/records';
 
 const { GET, POST, PUT } = APIRequestType;
 
@@ -82,10 +92,10 @@ const account = catalogue('staff');
 export class APIManager extends AccountEndpoints {
   // Workspace records
 
-  readonly getAppSetttings = staff(twins.appSettings);
+  readonly getAppSetttings = staff(settingsEndpoint('staff'));
   readonly getNotification = staff(notificationsEndpoint(NotificaionObject.fromJson));
-  readonly getProfile = staff(twins.profile);
-  readonly updateProfile = staff({ ...twins.profileUpdate, request: byIdWithBody<ProfileName>() });
+  readonly getProfile = staff(profileEndpoints.profile(BlackedEmployeData));
+  readonly updateProfile = staff(profileEndpoints.profileUpdate);
 
   // Own attendance
 
@@ -135,7 +145,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(DatumClientId),
   });
 
   // Supervision
@@ -144,7 +154,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attenuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SupervisorAttendanceEmployeeListObject),
     showIndicator: false,
     request: (search: ArgValue) => ({
       query: [
@@ -160,7 +170,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attenuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SupervisorAttendanceEmployeeListObject),
     request: (
       all: boolean,
       date: ArgValue,
@@ -205,7 +215,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/requestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     showIndicator: false,
     request: withBody(),
   });
@@ -215,7 +225,7 @@ export class APIManager extends AccountEndpoints {
     verb: PUT,
     path: '/management/requestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     showIndicator: false,
     request: byIdWithBody(),
   });
@@ -225,7 +235,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attendancedata/',
     rule: CODE_200,
-    read: reply,
+    read: monthReply,
     request: (id: IdValue, year: ArgValue, month: ArgValue) => ({
       ids: [id],
       query: [
@@ -377,7 +387,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(DatumClientId),
     request: (state: ArgValue, region: ArgValue, zone: ArgValue) => ({
       query: [
         ['state', state],

@@ -24,7 +24,7 @@ import {
   ZoneList,
 } from '@/core/models/sharedModels';
 import { request, type RequestSuccess } from '@/core/network/outcome';
-import { monthDaysOf } from '@/selfService/calendar/records';
+import { monthReply } from '@/selfService/calendar/records';
 import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
 import { staffParticulars } from '@/selfService/noDue/records';
 import { NotificaionObject } from '@/selfService/notifications/records';
@@ -288,7 +288,7 @@ const rows: ReplyRow<APIManager>[] = [
       const [first] = supervisedRowsOf(page.data);
       return request(api.getEmployeeCalendar, firstId(first ? [first.userId] : []), year, month);
     },
-    (r) => monthDaysOf(r.body),
+    (r) => monthReply(r),
   ],
 
   // Administration: blacklist and site transfer

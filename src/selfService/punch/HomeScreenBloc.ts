@@ -99,8 +99,9 @@ export function punchRefusal(outcome: RequestFailure): string {
 
 /** The supervisor's punches on an employee's behalf, which only the staff catalogue carries. */
 export interface SupervisorPunchCatalogue {
-  employeeAttendanceCheckIn(payload: Payload): Promise<RequestOutcome>;
-  employeeAttendanceCheckout(id: IdValue, payload: Payload): Promise<RequestOutcome>;
+  /** A punch is taken or not; nothing of its reply is read. */
+  employeeAttendanceCheckIn(payload: Payload): Promise<RequestOutcome<unknown>>;
+  employeeAttendanceCheckout(id: IdValue, payload: Payload): Promise<RequestOutcome<unknown>>;
 }
 
 /** The offer letter, which only the client-employee catalogue carries. */

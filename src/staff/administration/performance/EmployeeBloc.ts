@@ -3,7 +3,7 @@ import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import { readRows } from '@/core/models/decode';
 import {
-  DatumClientId,
+  type DatumClientId,
   RegionData,
   RoleListObject,
   type StateList,
@@ -347,16 +347,12 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     this.on(
       'GetClientListEvent',
       async ({ stateId, regionId, zoneId }, emit) => {
-        const data = await run(
+        const branches = await read(
           () => this.request(api.branchList, stateId, regionId, zoneId),
           { type: 'GetClientListErrorState' },
           emit,
         );
-        if (data === undefined) return;
-        emit({
-          type: 'GetClientListSuccessState',
-          rows: readRows(data, DatumClientId.fromJson, 'DatumClientId'),
-        });
+        if (branches) emit({ type: 'GetClientListSuccessState', rows: branches.value });
       },
       unreadable({ type: 'GetClientListErrorState' }),
     );
