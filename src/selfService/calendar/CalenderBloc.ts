@@ -111,28 +111,10 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetCalenderEvent',
       async ({ year, month, userId }, emit) => {
-        if (userId === undefined) {
-          const outcome = await this.request(catalogue.getCalenderApi, year, month);
-          if (!outcome.ok) {
-            void showFailure(outcome);
-            emit({ type: 'GetCalenderErrorState' });
-            return;
-          }
-          emit({
-            type: 'GetCalenderSuccessState',
-            data: outcome.body,
-            days: outcome.value,
-            year,
-            month,
-          });
-          return;
-        }
-        const outcome = await this.request(
-          this.supervisorLists().getEmployeeCalendar,
-          userId,
-          year,
-          month,
-        );
+        // With a user, the month of a supervisor's employee; both read as the same days.
+        const outcome = await (userId === undefined
+          ? this.request(catalogue.getCalenderApi, year, month)
+          : this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month));
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetCalenderErrorState' });
