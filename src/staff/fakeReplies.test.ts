@@ -25,10 +25,11 @@ import {
 } from '@/core/models/sharedModels';
 import { request, type RequestSuccess } from '@/core/network/outcome';
 import { monthReply } from '@/selfService/calendar/records';
-import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
+import { applyStatus, initialHomeState } from '@/selfService/home/homeState';
 import { staffParticulars } from '@/selfService/noDue/records';
 import { NotificaionObject } from '@/selfService/notifications/records';
 import { BlackedEmployeData } from '@/selfService/profile/records';
+import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import {
   OverTimeRegularizationList,
   overTimeRowsOf,
@@ -253,7 +254,7 @@ const rows: ReplyRow<APIManager>[] = [
   [
     'GET /employeeapp/inout/',
     (api) => request(api.chekInstatus),
-    (r) => applyStatusReply(initialHomeState, r.body),
+    (r) => applyStatus(initialHomeState, dayStatusOf(ShiftData)(r)),
   ],
 
   // No-due

@@ -44,6 +44,8 @@ export type HomeScreenState =
   | {
       type: 'GetCheckInStatusSuccessState';
       reply: unknown;
+      /** The day's status as the module's catalogue read it: its status record, or null. */
+      status: unknown;
       /** A punch of this session that timed out is not on the status (yet). */
       punchMissing: boolean;
     }
@@ -291,7 +293,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       return;
     }
     const punchMissing = unconfirmedPunch.stillMissing(outcome.data, await gettoken());
-    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body, punchMissing });
+    emit({
+      type: 'GetCheckInStatusSuccessState',
+      reply: outcome.body,
+      status: outcome.value,
+      punchMissing,
+    });
   }
 
   /**
