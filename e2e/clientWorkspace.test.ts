@@ -181,7 +181,7 @@ test.describe('the notifications', () => {
 
 test.describe('the profile', () => {
   // A case of this journey serves a reply the app leaves out on purpose.
-  test.use({ decodeWarningsAllowed: [/^profile unreadable ProfileData/] });
+  test.use({ decodeWarningsAllowed: [/^reply unreadable DecodeError: ProfileData/] });
 
   async function openProfile(page: Page) {
     await tab(page, 'PROFILE').click();

@@ -10,6 +10,8 @@ import {
   ON_DUTY,
   PAYSLIPS,
   PERMISSION,
+  PROFILE,
+  SETTINGS,
 } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 
@@ -27,9 +29,9 @@ const row = (method: string, route: string, extra: Partial<ContractRow> = {}): C
 
 const rows: ContractRow[] = [
   // Workspace
-  row('getAPPmenu', 'GET /management/appsettings/'),
+  row('getAPPmenu', 'GET /management/appsettings/', { reply: SETTINGS }),
   row('getNotification', 'GET /management/notification/get/', { reply: NO_ROWS }),
-  row('getProfile', 'GET /management/profile/<id>/'),
+  row('getProfile', 'GET /management/profile/<id>/', { reply: PROFILE }),
   row('updateProfile', 'PUT /management/profile/<id>/'),
   row('getOfferLetter', 'GET /employeeapp/offerletter/', {
     anyReply: true,
@@ -42,7 +44,7 @@ const rows: ContractRow[] = [
   row('updateAttendance', 'POST /employeeapp/attendance/'),
   row('checkOut', 'PUT /employeeapp/attendance/<id>/'),
   row('getCalenderApi', 'GET /employeeapp/attendance/?year&month', { reply: NO_DAYS }),
-  row('getBranchList', 'GET /management/branchlist/?page_size=20&page=1'),
+  row('getBranchList', 'GET /management/branchlist/?page_size=20&page=1', { reply: NO_ROWS }),
 
   // Leave, permission, on duty
   row('leaveStatus', 'GET /management/leaves/?user&status'),

@@ -1,3 +1,4 @@
+import { DatumClientId } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   byId,
@@ -7,9 +8,9 @@ import {
   userThenStatus,
   withBody,
 } from '@/core/network/endpoint';
-import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
-import { noValue, recordOf } from '@/core/network/readers';
-import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
+import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
+import { noValue, recordOf, rowsOf } from '@/core/network/readers';
+import { settingsEndpoint } from '@/core/settings/endpoints';
 import { presignEndpoint } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
@@ -18,6 +19,8 @@ import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
 import { NotificationObject } from '@/selfService/notifications/records';
+import { profileEndpoints } from '@/selfService/profile/endpoints';
+import { ProfileData } from '@/selfService/profile/records';
 import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
@@ -44,10 +47,10 @@ const client = catalogue('client');
 export class APIManager {
   // Workspace
 
-  readonly getAPPmenu = client(twins.appSettings);
+  readonly getAPPmenu = client(settingsEndpoint('client'));
   readonly getNotification = client(notificationsEndpoint(NotificationObject.fromJson));
-  readonly getProfile = client(twins.profile);
-  readonly updateProfile = client(twins.profileUpdate);
+  readonly getProfile = client(profileEndpoints.profile(ProfileData));
+  readonly updateProfile = client(profileEndpoints.profileUpdate);
   /** No code of the reply is tested: any accepted reply whose `data` is the letter's record. */
   readonly getOfferLetter = client({
     verb: GET,
@@ -72,7 +75,7 @@ export class APIManager {
     verb: GET,
     path: '/management/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(DatumClientId),
     request: () => ({
       query: [
         ['page_size', '20'],

@@ -13,6 +13,7 @@ import { request } from '@/core/network/outcome';
 import { clientParticulars } from '@/selfService/noDue/records';
 import { NotificationObject } from '@/selfService/notifications/records';
 import { ProfileData } from '@/selfService/profile/records';
+import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { REQUEST_STATUS_TABS } from '@/selfService/requests/statusTabs';
 import { AppraisalListObject } from '@/selfService/salary/records';
 import {
@@ -26,7 +27,8 @@ import { selfServiceRows } from '@/testing/selfServiceReplies';
 import { seedUser } from '@dev/fake-backend/seed';
 
 import { APIManager } from './APIManager';
-import { readOfferLetter, readStatus } from './home/clientHomeState';
+import { readOfferLetter } from './home/clientHomeState';
+import { HomeShiftDataModel } from './home/records';
 import { clientGrievances } from './salary/clientGrievances';
 import { clientReimbursements } from './salary/clientReimbursements';
 import { clientSalary } from './salary/clientSalary';
@@ -43,7 +45,11 @@ const rows: ReplyRow<APIManager>[] = [
     (api) => request(api.getOfferLetter),
     (r) => expect(readOfferLetter(r.body)).not.toBeNull(),
   ],
-  ['GET /employeeapp/inout/', (api) => request(api.chekInstatus), (r) => readStatus(r.body)],
+  [
+    'GET /employeeapp/inout/',
+    (api) => request(api.chekInstatus),
+    (r) => dayStatusOf(HomeShiftDataModel)(r),
+  ],
   [
     'GET /management/branchlist/',
     (api) => request(api.getBranchList),

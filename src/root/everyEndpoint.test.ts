@@ -69,38 +69,13 @@ const MEANS_NONE: Record<string, Partial<Record<string, unknown>>> = {
 };
 
 /**
- * The endpoints still handing the reply on as it came (or made by hand, without an endpoint
- * declaration), by catalogue. Their callers read the reply themselves; each one given its
- * reader comes off this list.
- */
-const PENDING: Record<'staff' | 'client', string[]> = {
-  staff: [
-    'branchList',
-    'branchListGetApi',
-    'employeeAttendanceCheckIn',
-    'employeeAttendanceCheckout',
-    'getAppSetttings',
-    'getEmployeeCalendar',
-    'getProfile',
-    'supervisorAttendanceEmployeeList',
-    'supervisorAttendanceEmployeeListSearch',
-    'updateProfile',
-  ],
-  client: [
-    'getAPPmenu',
-    'getBranchList',
-    'getProfile',
-    'updateProfile',
-  ],
-};
-
-/**
  * The list endpoints whose seeded answer, asked with the table's values, has rows: each reads
  * every seeded row, and leaves out one bad row put among them. An endpoint whose seeded rows
  * answer other values is given with them.
  */
 const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: string[]])[]> = {
   staff: [
+    'branchListGetApi',
     ['getBlackListEmployee', ['', '1', '10']],
     ['getEmployeeList', ['3', '2025', 'false', PLACES.role, PLACES.client, '1', '10']],
     'getGrivenceList',
@@ -122,6 +97,7 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
   ],
   client: [
     'getAppraisalListApi',
+    'getBranchList',
     'getNotification',
     'getTicketingCategoryData',
     'getTicketingList',
@@ -179,11 +155,11 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, { token, id: me }) 
     return definition !== undefined && definition.read !== reply;
   });
 
-  it('lists the endpoints still without a reader', () => {
-    const pending = methods
+  it('has no endpoint handing the reply on unread, nor one made without a declaration', () => {
+    const unread = methods
       .filter(([, method]) => definitionOf(method)?.read === reply || !definitionOf(method))
       .map(([name]) => name);
-    expect(pending).toEqual(PENDING[module]);
+    expect(unread).toEqual([]);
   });
 
   beforeEach(async () => {

@@ -8,7 +8,7 @@ import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 import type { PositionAccuracy } from '@/platform/location';
 
 import type { NotificationRow } from './notifications/records';
-import type { ProfileOptions } from './profile/profileOptions';
+import type { ProfileOptions, ProfileView } from './profile/profileOptions';
 
 /**
  * The calls the self-service features make. Both modules' catalogues carry them under these
@@ -24,8 +24,9 @@ export interface SelfServiceCatalogue {
   updateAttendance(payload: Payload): Promise<RequestOutcome<unknown>>;
   checkOut(id: IdValue, payload: Payload): Promise<RequestOutcome<unknown>>;
   getNotification(): Promise<RequestOutcome<NotificationRow[]>>;
-  getProfile(id: IdValue): Promise<RequestOutcome>;
-  updateProfile(id: IdValue, payload: Payload): Promise<RequestOutcome>;
+  /** The profile, read by the module's own profile record. */
+  getProfile(id: IdValue): Promise<RequestOutcome<ProfileView>>;
+  updateProfile(id: IdValue, payload: Payload): Promise<RequestOutcome<unknown>>;
   createPresignedUrL(payload: AWSMUltiFile): Promise<RequestOutcome>;
 }
 

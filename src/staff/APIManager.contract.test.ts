@@ -13,6 +13,8 @@ import {
   OVERTIME,
   PAYSLIPS,
   PERMISSION,
+  PROFILE,
+  SETTINGS,
 } from '@/core/testing/catalogueContract';
 import { AWSFile, AWSMUltiFile } from '@/core/upload/presignedUpload';
 import {
@@ -179,9 +181,9 @@ const rows: ContractRow[] = [
   }),
 
   // Workspace records
-  row('getAppSetttings', 'GET /management/appsettings/'),
+  row('getAppSetttings', 'GET /management/appsettings/', { reply: SETTINGS }),
   row('getNotification', 'GET /management/notification/get/', { reply: NO_ROWS }),
-  row('getProfile', 'GET /management/profile/<id>/'),
+  row('getProfile', 'GET /management/profile/<id>/', { reply: PROFILE }),
   row('updateProfile', 'PUT /management/profile/<id>/', {
     body: {
       payload: new ProfileName('Asha', 'https://store.example/onboarding/user_image/a.jpg'),
@@ -225,13 +227,14 @@ const rows: ContractRow[] = [
   row('employeeAttendanceRequst', 'POST /management/emrequestattendance/?request_type=request'),
 
   // Branches and supervision
-  row('branchListGetApi', 'GET /management/branchlist/'),
+  row('branchListGetApi', 'GET /management/branchlist/', listReply),
   row(
     'supervisorAttendanceEmployeeListSearch',
     'GET /management/attenuserlist/?page_size=50&page=1&search',
-    quiet,
+    { ...quiet, ...listReply },
   ),
   row('supervisorAttendanceEmployeeList', 'GET /management/attenuserlist/', {
+    ...listReply,
     case: 'all',
     explicit: {
       args: [true, '2025-03-01', 2, 20, true, true, true],
@@ -239,6 +242,7 @@ const rows: ContractRow[] = [
     },
   }),
   row('supervisorAttendanceEmployeeList', 'GET /management/attenuserlist/', {
+    ...listReply,
     case: 'filtered',
     explicit: {
       args: [false, 'day 1&/x', 1, 50, true, false, true],
@@ -252,7 +256,9 @@ const rows: ContractRow[] = [
   ),
   row('employeeAttendanceCheckIn', 'POST /management/requestattendance/', quiet),
   row('employeeAttendanceCheckout', 'PUT /management/requestattendance/<id>/', quiet),
-  row('getEmployeeCalendar', 'GET /management/attendancedata/<id>/?year&month'),
+  row('getEmployeeCalendar', 'GET /management/attendancedata/<id>/?year&month', {
+    reply: NO_DAYS,
+  }),
 
   // Onboarding: clients, role requests, onboarded employees
   row(
@@ -291,7 +297,7 @@ const rows: ContractRow[] = [
   row('getStateListApi', 'GET /management/statelist/', listReply),
   row('getRegionList', 'GET /management/regionlist/?state', listReply),
   row('getZone', 'GET /management/zonelist/?state&region', listReply),
-  row('branchList', 'GET /management/branchlist/?state&region&zone'),
+  row('branchList', 'GET /management/branchlist/?state&region&zone', listReply),
   row('getRoles', 'GET /management/userroles/?client', listReply),
 
   // Timeline and records of a candidate

@@ -1,5 +1,11 @@
 import { asObject, type JsonObject } from '@/core/models/decode';
-import { RegionData, RoleListObject, StateList, ZoneList } from '@/core/models/sharedModels';
+import {
+  DatumClientId,
+  RegionData,
+  RoleListObject,
+  StateList,
+  ZoneList,
+} from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
 import {
   type ArgValue,
@@ -14,15 +20,18 @@ import {
 } from '@/core/network/endpoint';
 import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
 import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
-import { twinEndpoints as twins } from '@/core/network/twinEndpoints';
+import { settingsEndpoint } from '@/core/settings/endpoints';
 import { presignEndpoint } from '@/core/upload/presignedUpload';
 import { calendarEndpoints } from '@/selfService/calendar/endpoints';
+import { monthReply } from '@/selfService/calendar/records';
 import { grievanceEndpoints } from '@/selfService/grievances/endpoints';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { leaveEndpoints } from '@/selfService/leave/endpoints';
 import { noDueEndpoints } from '@/selfService/noDue/endpoints';
 import { notificationsEndpoint } from '@/selfService/notifications/endpoints';
 import { NotificaionObject } from '@/selfService/notifications/records';
+import { profileEndpoints } from '@/selfService/profile/endpoints';
+import { BlackedEmployeData } from '@/selfService/profile/records';
 import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
@@ -46,7 +55,7 @@ import {
 } from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
 import { dataRecordOf, recordOrFail } from '@/staff/network/readers';
-import type { ProfileName, SendOtp } from '@/staff/network/records';
+import type { SendOtp } from '@/staff/network/records';
 import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
 import { bankRecordOf, pennyDropOf } from '@/staff/onboarding/forms/bankRecords';
 import {
@@ -90,10 +99,10 @@ const account = catalogue('staff');
 export class APIManager extends AccountEndpoints {
   // Workspace records
 
-  readonly getAppSetttings = staff(twins.appSettings);
+  readonly getAppSetttings = staff(settingsEndpoint('staff'));
   readonly getNotification = staff(notificationsEndpoint(NotificaionObject.fromJson));
-  readonly getProfile = staff(twins.profile);
-  readonly updateProfile = staff({ ...twins.profileUpdate, request: byIdWithBody<ProfileName>() });
+  readonly getProfile = staff(profileEndpoints.profile(BlackedEmployeData));
+  readonly updateProfile = staff(profileEndpoints.profileUpdate);
 
   // Own attendance
 
@@ -141,7 +150,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(DatumClientId),
   });
 
   // Supervision
@@ -150,7 +159,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attenuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SupervisorAttendanceEmployeeListObject),
     showIndicator: false,
     request: (search: ArgValue) => ({
       query: [
@@ -166,7 +175,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attenuserlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(SupervisorAttendanceEmployeeListObject),
     request: (
       all: boolean,
       date: ArgValue,
@@ -211,7 +220,7 @@ export class APIManager extends AccountEndpoints {
     verb: POST,
     path: '/management/requestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     showIndicator: false,
     request: withBody(),
   });
@@ -221,7 +230,7 @@ export class APIManager extends AccountEndpoints {
     verb: PUT,
     path: '/management/requestattendance/',
     rule: CODE_200_OR_201,
-    read: reply,
+    read: noValue,
     showIndicator: false,
     request: byIdWithBody(),
   });
@@ -231,7 +240,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/attendancedata/',
     rule: CODE_200,
-    read: reply,
+    read: monthReply,
     request: (id: IdValue, year: ArgValue, month: ArgValue) => ({
       ids: [id],
       query: [
@@ -383,7 +392,7 @@ export class APIManager extends AccountEndpoints {
     verb: GET,
     path: '/management/branchlist/',
     rule: CODE_200,
-    read: reply,
+    read: rowsOf(DatumClientId),
     request: (state: ArgValue, region: ArgValue, zone: ArgValue) => ({
       query: [
         ['state', state],

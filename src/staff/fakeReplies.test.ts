@@ -24,11 +24,12 @@ import {
   ZoneList,
 } from '@/core/models/sharedModels';
 import { request, type RequestSuccess } from '@/core/network/outcome';
-import { monthDaysOf } from '@/selfService/calendar/records';
-import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
+import { monthReply } from '@/selfService/calendar/records';
+import { applyStatus, initialHomeState } from '@/selfService/home/homeState';
 import { staffParticulars } from '@/selfService/noDue/records';
 import { NotificaionObject } from '@/selfService/notifications/records';
 import { BlackedEmployeData } from '@/selfService/profile/records';
+import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import {
   OverTimeRegularizationList,
   overTimeRowsOf,
@@ -257,7 +258,7 @@ const rows: ReplyRow<APIManager>[] = [
   [
     'GET /employeeapp/inout/',
     (api) => request(api.chekInstatus),
-    (r) => applyStatusReply(initialHomeState, r.body),
+    (r) => applyStatus(initialHomeState, dayStatusOf(ShiftData)(r)),
   ],
 
   // No-due
@@ -292,7 +293,7 @@ const rows: ReplyRow<APIManager>[] = [
       const [first] = supervisedRowsOf(page.data);
       return request(api.getEmployeeCalendar, firstId(first ? [first.userId] : []), year, month);
     },
-    (r) => monthDaysOf(r.body),
+    (r) => monthReply(r),
   ],
 
   // Administration: blacklist and site transfer

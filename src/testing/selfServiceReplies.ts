@@ -7,7 +7,7 @@ import { decodeRows } from '@/core/models/decode';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
 import { request } from '@/core/network/outcome';
 import { settingsFromData } from '@/core/settings/AppSettings';
-import { monthDaysOf } from '@/selfService/calendar/records';
+import { monthReply } from '@/selfService/calendar/records';
 import { GrievanceListObject, GrievanceTypeObject } from '@/selfService/grievances/records';
 import { helpDeskEndpoints } from '@/selfService/helpDesk/endpoints';
 import { TICKET_STATUSES } from '@/selfService/helpDesk/helpDeskModule';
@@ -40,7 +40,7 @@ type Body = CatalogueMethod<[payload: Record<string, unknown>], unknown>;
 
 /** A module's self-service methods under one name each, and how its screens read them. */
 export interface SelfServiceTwins {
-  settings: CatalogueMethod<[]>;
+  settings: CatalogueMethod<[], unknown>;
   notifications: CatalogueMethod<[], unknown>;
   profile: Id;
   leaveTypes: CatalogueMethod<[user: ArgValue], unknown>;
@@ -225,7 +225,7 @@ export function selfServiceRows<C>(
     [
       'GET /employeeapp/attendance/?year&month',
       on((m) => request(m.calendar, year, now.getMonth() + 1)),
-      (r) => monthDaysOf(r.body),
+      (r) => monthReply(r),
     ],
 
     // Salary and payslips, and a resignation and a no-due sheet read back once filed

@@ -1,6 +1,5 @@
 import { type ComponentProps, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -17,9 +16,12 @@ import { openSettings } from '@/platform/appSettings';
 import { location } from '@/platform/location';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 import {
+  HomeFrame,
+  HomeHeader,
+  OvertimeRow,
   ProfilePhotoPrompt,
-  PunchButton,
   type PunchButtonLook,
+  PunchPair,
   PunchTime,
   UnconfirmedPunchNotice,
 } from '@/selfService/home/punchWidgets';
@@ -35,13 +37,12 @@ import {
   punchDecision,
   type PunchButtonName,
   readOfferLetter,
-  readStatus,
   shiftStripText,
   siteCoordinateText,
   withOverTimeBox,
   withStatus,
 } from './clientHomeState';
-import type { HomeShiftDataModel } from './records';
+import { HomeShiftDataModel } from './records';
 
 const ui = new CommonUI('client');
 const ACCENT = Colors.accent;
@@ -124,7 +125,7 @@ export default function HomeScreen() {
       if (employeeData) void setName(employeeData.userData.firstName);
     } else if (state.type === 'GetCheckInStatusSuccessState') {
       setPunchMissing(state.punchMissing);
-      const status = readStatus(state.reply);
+      const status = state.status instanceof HomeShiftDataModel ? state.status : null;
       if (!status) return;
       setHome((current) => withStatus(current, status));
       // The attendance tab shows its leave card by it.
@@ -190,36 +191,26 @@ export default function HomeScreen() {
     <AppIcons name={name} size={size} color={ACCENT} aria-hidden />
   );
 
-  const avatar = (photo: string | null) =>
-    photo ? (
-      <Image source={{ uri: photo }} style={styles.avatar} testID="home-avatar" />
-    ) : (
-      <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
-        <AppIcons name="account" size={40} color={GREY} aria-hidden />
-      </View>
-    );
+  const role = () =>
+    ui.myText({
+      text: employee?.userRole.role ?? '-',
+      color: ACCENT,
+      fontSize: scale.sp(10),
+      testID: 'home-role',
+    });
 
   const welcomeCard = () => (
     <>
-      <View style={styles.header}>
-        {avatar(null)}
-        <View style={styles.greeting}>
-          {ui.myTextL({ labelKey: 'welcome', fontSize: textSize })}
-          <View style={styles.nameRow}>
-            {ui.myText({
-              text: employee?.firstName ?? '-',
-              fontSize: scale.sp(12),
-              testID: 'home-name',
-            })}
-            {ui.myText({
-              text: employee?.userRole.role ?? '-',
-              color: ACCENT,
-              fontSize: scale.sp(10),
-              testID: 'home-role',
-            })}
-          </View>
+      <HomeHeader photo={null} emptyColor={GREY} fontSize={textSize}>
+        <View style={styles.nameRow}>
+          {ui.myText({
+            text: employee?.firstName ?? '-',
+            fontSize: scale.sp(12),
+            testID: 'home-name',
+          })}
+          {role()}
         </View>
-      </View>
+      </HomeHeader>
       <View style={styles.heading}>
         {ui.myTextL({ labelKey: 'job_offer_letter', fontSize: scale.sp(12), fontWeight: 600 })}
       </View>
@@ -256,42 +247,19 @@ export default function HomeScreen() {
 
   const punchButtons = (day: HomeShiftDataModel) => {
     const size = { width: scale.wp(35), height: scale.hp(4), fontSize: textSize };
-    if (home.isOverTime) {
-      const otIn = day.attendanceData?.otCheckIn === true;
-      return (
-        <View style={styles.buttonRow}>
-          <PunchButton
-            label={{ labelKey: 'punch_in' }}
-            look={otIn ? OVERTIME_OUT_OF_PLAY : IN_PLAY}
-            onTap={() => tap('overtimeIn')}
-            testID="home-punch-in"
-            {...size}
-          />
-          <PunchButton
-            label={{ labelKey: 'punch_out' }}
-            look={otIn ? IN_PLAY : OVERTIME_OUT_OF_PLAY}
-            onTap={() => tap('overtimeOut')}
-            testID="home-punch-out"
-            {...size}
-          />
-        </View>
-      );
-    }
+    const otIn = day.attendanceData?.otCheckIn === true;
+    // Either pair: the overtime one while the OverTime box is ticked, else the regular one.
+    const [inPlay, outPlay, outOfPlay] = home.isOverTime
+      ? [!otIn, otIn, OVERTIME_OUT_OF_PLAY]
+      : [!home.checkIn, home.checkIn, REGULAR_OUT_OF_PLAY];
     return (
       <View style={styles.buttonRow}>
-        <PunchButton
-          label={{ labelKey: 'punch_in' }}
-          look={home.checkIn ? REGULAR_OUT_OF_PLAY : IN_PLAY}
-          onTap={() => tap('punchIn')}
-          testID="home-punch-in"
-          {...size}
-        />
-        <PunchButton
-          label={{ labelKey: 'punch_out' }}
-          look={home.checkIn ? IN_PLAY : REGULAR_OUT_OF_PLAY}
-          onTap={() => tap('punchOut')}
-          testID="home-punch-out"
-          {...size}
+        <PunchPair
+          inLook={inPlay ? IN_PLAY : outOfPlay}
+          outLook={outPlay ? IN_PLAY : outOfPlay}
+          onIn={() => tap(home.isOverTime ? 'overtimeIn' : 'punchIn')}
+          onOut={() => tap(home.isOverTime ? 'overtimeOut' : 'punchOut')}
+          size={size}
         />
       </View>
     );
@@ -341,17 +309,12 @@ export default function HomeScreen() {
             />
           ) : null}
           {day.shiftChanged ? (
-            <View style={styles.overtimeRow}>
-              {ui.myTextL({ labelKey: 'overtime', fontSize: textSize, fontWeight: 500 })}
-              <Checkbox.Android
-                status={home.isOverTime ? 'checked' : 'unchecked'}
-                color={ACCENT}
-                uncheckedColor={ACCENT}
-                onPress={() => setHome((current) => withOverTimeBox(current, !current.isOverTime))}
-                aria-label={translate('overtime_box')}
-                testID="home-overtime-box"
-              />
-            </View>
+            <OvertimeRow
+              label={ui.myTextL({ labelKey: 'overtime', fontSize: textSize, fontWeight: 500 })}
+              checked={home.isOverTime}
+              onChange={(ticked) => setHome((current) => withOverTimeBox(current, ticked))}
+              boxLabelKey="overtime_box"
+            />
           ) : null}
         </View>
       </View>
@@ -389,23 +352,18 @@ export default function HomeScreen() {
     const photo = employee?.userImage?.mediaUrl;
     return (
       <>
-        <View style={styles.header}>
-          {avatar(photo && photo !== 'null' ? photo : null)}
-          <View style={styles.greeting}>
-            {ui.myTextL({ labelKey: 'welcome', fontSize: textSize })}
-            {ui.myText({
-              text: employee ? employee.firstName.toUpperCase() : '-',
-              fontSize: scale.sp(12),
-              testID: 'home-name',
-            })}
-            {ui.myText({
-              text: employee?.userRole.role ?? '-',
-              color: ACCENT,
-              fontSize: scale.sp(10),
-              testID: 'home-role',
-            })}
-          </View>
-        </View>
+        <HomeHeader
+          photo={photo && photo !== 'null' ? photo : null}
+          emptyColor={GREY}
+          fontSize={textSize}
+        >
+          {ui.myText({
+            text: employee ? employee.firstName.toUpperCase() : '-',
+            fontSize: scale.sp(12),
+            testID: 'home-name',
+          })}
+          {role()}
+        </HomeHeader>
         {dayCard(day)}
         <View style={styles.row}>
           {stripCard(
@@ -462,68 +420,62 @@ export default function HomeScreen() {
   const earlyFinish = dialog !== null && typeof dialog === 'object' ? dialog.earlyFinish : null;
 
   return (
-    <View style={styles.screen} testID="HomeScreen">
-      {shown ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          {status ? shiftView(status) : welcomeCard()}
-        </ScrollView>
-      ) : (
-        ui.buildShimmer({ testID: 'home-shimmer' })
-      )}
-      <KitDialog
-        look="material"
-        visible={dialog === 'location'}
-        messageKey="turn_on_location_please"
-        messageColor={BLACK}
-        onDismiss={closeDialog}
-        actions={[
-          { labelKey: 'no', onPress: closeDialog, testID: 'home-location-dialog-no' },
-          {
-            labelKey: 'yes',
-            onPress: () => {
-              void openLocationSettings();
-              closeDialog();
-            },
-            testID: 'home-location-dialog-yes',
-          },
-        ]}
-        testID="home-location-dialog"
-      />
-      <ProfilePhotoPrompt
-        visible={dialog === 'profilePhoto'}
-        onClose={closeDialog}
-        actionLabel={translate('yes')}
-        messageColor={BLACK}
-      />
-      <KitDialog
-        look="material"
-        visible={earlyFinish !== null}
-        messageKey="early_finish_question"
-        onDismiss={closeDialog}
-        actions={[
-          {
-            labelKey: 'yes',
-            onPress: () => {
-              closeDialog();
-              if (earlyFinish) pushRoute(pageRoute('CameraScreen', earlyFinish));
-            },
-            testID: 'home-early-finish-yes',
-          },
-          { labelKey: 'no', onPress: closeDialog, testID: 'home-early-finish-no' },
-        ]}
-        testID="home-early-finish-dialog"
-      />
-    </View>
+    <HomeFrame
+      shown={shown}
+      dialogs={
+        <>
+          <KitDialog
+            look="material"
+            visible={dialog === 'location'}
+            messageKey="turn_on_location_please"
+            messageColor={BLACK}
+            onDismiss={closeDialog}
+            actions={[
+              { labelKey: 'no', onPress: closeDialog, testID: 'home-location-dialog-no' },
+              {
+                labelKey: 'yes',
+                onPress: () => {
+                  void openLocationSettings();
+                  closeDialog();
+                },
+                testID: 'home-location-dialog-yes',
+              },
+            ]}
+            testID="home-location-dialog"
+          />
+          <ProfilePhotoPrompt
+            visible={dialog === 'profilePhoto'}
+            onClose={closeDialog}
+            actionLabel={translate('yes')}
+            messageColor={BLACK}
+          />
+          <KitDialog
+            look="material"
+            visible={earlyFinish !== null}
+            messageKey="early_finish_question"
+            onDismiss={closeDialog}
+            actions={[
+              {
+                labelKey: 'yes',
+                onPress: () => {
+                  closeDialog();
+                  if (earlyFinish) pushRoute(pageRoute('CameraScreen', earlyFinish));
+                },
+                testID: 'home-early-finish-yes',
+              },
+              { labelKey: 'no', onPress: closeDialog, testID: 'home-early-finish-no' },
+            ]}
+            testID="home-early-finish-dialog"
+          />
+        </>
+      }
+    >
+      {status ? shiftView(status) : welcomeCard()}
+    </HomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F6F6' },
-  content: { padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
-  avatarEmpty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  greeting: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
   heading: { marginTop: 20, marginBottom: 8 },
   card: { marginTop: 16, padding: 12, borderRadius: 5, backgroundColor: WHITE, gap: 8 },
@@ -548,7 +500,6 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
-  overtimeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   column: { flex: 1 },
   smallStrip: {

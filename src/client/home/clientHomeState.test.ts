@@ -1,3 +1,6 @@
+import { dataOf } from '@/core/network/outcome';
+import { dayStatusOf } from '@/selfService/punch/statusRecords';
+
 import {
   type ClientHomeState,
   initialClientHomeState,
@@ -5,7 +8,6 @@ import {
   punchDecision,
   type PunchButtonName,
   readOfferLetter,
-  readStatus,
   shiftStripText,
   siteCoordinateText,
   withOverTimeBox,
@@ -13,6 +15,10 @@ import {
 } from './clientHomeState';
 import { attendanceJson, changed, reply, statusJson, userDataJson } from './homeTestUtils';
 import { HomeShiftDataModel } from './records';
+
+/** The client status endpoint's reading of a reply body: the status, or null for none. */
+const readStatus = (body: unknown) =>
+  dayStatusOf(HomeShiftDataModel)({ body, data: dataOf(body), envelope: null });
 
 type Json = Record<string, unknown>;
 
@@ -203,13 +209,14 @@ describe('the texts of the day', () => {
 describe('the replies taken in', () => {
   it.each([
     ['an empty status', reply({})],
-    [
-      'a status without marital_status',
-      reply(changed(statusJson(), 'user_data.marital_status', undefined)),
-    ],
     ['no reply body', null],
-  ])('%s gives no status', (_name, body) => {
+  ])('%s gives no status: no shift today', (_name, body) => {
     expect(readStatus(body)).toBeNull();
+  });
+
+  it('a status without marital_status cannot be read: the home is told of a failed read', () => {
+    const body = reply(changed(statusJson(), 'user_data.marital_status', undefined));
+    expect(() => readStatus(body)).toThrow();
   });
 
   it('an offer letter that cannot be read gives none', () => {

@@ -2,7 +2,7 @@ import { translate } from '@/core/i18n';
 import { isObject } from '@/core/models/decode';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
 
-import { EmployeeData, HomeShiftDataModel } from './records';
+import { EmployeeData, type HomeShiftDataModel } from './records';
 
 /** What the client employee's home draws from. */
 export interface ClientHomeState {
@@ -31,18 +31,6 @@ export function readOfferLetter(reply: unknown): EmployeeData | null {
     return EmployeeData.fromJson(isObject(reply) ? reply.data : undefined);
   } catch (error) {
     warnUnreadable('offer letter', error);
-    return null;
-  }
-}
-
-/** Today's status of a reply; none without one (no shift today) or when it cannot be read. */
-export function readStatus(reply: unknown): HomeShiftDataModel | null {
-  const data = isObject(reply) ? reply.data : undefined;
-  if (!isObject(data) || Object.keys(data).length === 0) return null;
-  try {
-    return HomeShiftDataModel.fromJson(data);
-  } catch (error) {
-    warnUnreadable('check-in status', error);
     return null;
   }
 }

@@ -11,7 +11,7 @@ import {
   text,
   textOrNull,
 } from '@/core/models/record';
-import { LetterId } from '@/selfService/profile/records';
+import { LetterId, UserRole } from '@/selfService/profile/records';
 import { AttendanceData, dateField } from '@/selfService/punch/statusRecords';
 
 // The client employee's records of the offer letter (`/employeeapp/offerletter/`) and of the
@@ -19,7 +19,7 @@ import { AttendanceData, dateField } from '@/selfService/punch/statusRecords';
 // another kind makes the record unreadable, and with it the record that holds it. Keys the home
 // does not use are checked but not kept; a key that may hold anything is not listed.
 
-export { AttendanceData, LetterId };
+export { AttendanceData, LetterId, UserRole };
 
 /** The key must hold a list; its items are not looked at. */
 const list = <K extends string>(key: K) =>
@@ -27,13 +27,6 @@ const list = <K extends string>(key: K) =>
     if (!Array.isArray(json[key])) throw new DecodeError(record, `${key} must be a list`);
     return json[key] as unknown[];
   });
-
-/** The employee's role: its name and the job title of the offer letter. */
-export class UserRole extends defineRecord(
-  'UserRole',
-  { role: asText('role'), description: asText('description') },
-  { checks: [text('id')] },
-) {}
 
 /** The employee, as both replies carry them. */
 export class UserData extends defineRecord(

@@ -1,7 +1,6 @@
 import { APIManager } from '@/client/APIManager';
 import { EQUATORIAL_EARTH_RADIUS_M } from '@/platform/location';
 import type { SelfServiceModule } from '@/selfService/module';
-import { ProfileData } from '@/selfService/profile/records';
 
 const BLACK = '#000000';
 
@@ -13,7 +12,6 @@ export const clientSelfService: SelfServiceModule = {
   dashboard: { route: 'ClientDashBoardScreen', homeTab: 0, profileTab: 3, takesSubRole: false },
   notifications: { bodyLines: 5, opensRows: false },
   profile: {
-    read: ProfileData.fromJson,
     about: [{ labelKey: 'caption-first-name', value: 'firstName', testID: 'profile-first-name' }],
     contact: [
       { labelKey: 'caption-email', value: 'email', testID: 'profile-email' },

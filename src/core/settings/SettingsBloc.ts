@@ -1,14 +1,16 @@
 import { Bloc } from '@/core/bloc/Bloc';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 
+import type { AppSettings } from './AppSettings';
+
 export type DashBoardEvent = { type: 'AppSettingEvent' };
 export type DashBoardState =
   | { type: 'DashBoardInitialState' }
-  | { type: 'AppSettingSuccessState'; data: unknown }
+  | { type: 'AppSettingSuccessState'; settings: AppSettings }
   | { type: 'AppSettingErrorState' };
 
-/** A catalogue's settings request. */
-export type FetchSettings = CatalogueMethod<[]>;
+/** A catalogue's settings request, giving the module's copy of the record. */
+export type FetchSettings = CatalogueMethod<[], AppSettings>;
 
 /** How a settings request that brought no record is tried again. */
 export interface RetryPolicy {
@@ -44,9 +46,10 @@ export function retryDelay(
 }
 
 /**
- * Fetches the settings record for the screen that judges it. Only a confirmed reply delivers a
- * record; a failure ends in the error state without an alert. A request that brought no record
- * (a failure, or a reply the back end did not confirm) is tried again with growing waits until
+ * Fetches the settings record for the screen that judges it. Only a confirmed reply whose record
+ * can be read delivers one; a failure ends in the error state without an alert. A request that
+ * brought no record (a failure, a reply the back end did not confirm or one whose record cannot
+ * be read) is tried again with growing waits until
  * one does, so that the gates the screen keeps open meanwhile close once the back end answers.
  * The tries wait while the screen is not active (covered by another screen) and go on when it
  * is again. An ended session or a closed screen stops them.
@@ -78,7 +81,7 @@ export class SettingsBloc extends Bloc<DashBoardEvent, DashBoardState> {
         if (signal.aborted) return;
         if (outcome.ok) {
           this.attempt = 0;
-          emit({ type: 'AppSettingSuccessState', data: outcome.data });
+          emit({ type: 'AppSettingSuccessState', settings: outcome.value });
           return;
         }
         if (!outcome.unconfirmed) {

@@ -6,7 +6,6 @@ import type { AppModule } from '@/core/navigation/routes';
 import { installedVersion } from '@/platform/version';
 
 import type { AppSettings } from './AppSettings';
-import { settingsFromData } from './AppSettings';
 import { applyEntryGates, applyForcedLogout } from './gateActions';
 import type { SettingsBloc } from './SettingsBloc';
 
@@ -35,8 +34,7 @@ export function useSettingsGate(
   useEffect(() => bloc.setActive(shown), [bloc, shown]);
   useBlocListener(bloc, (state) => {
     if (state.type !== 'AppSettingSuccessState') return;
-    const record = settingsFromData(state.data, module);
-    if (!record) return;
+    const record = state.settings;
     setSettings(record);
     if (rules === 'entry') applyEntryGates(record, installedVersion(), module);
     else void applyForcedLogout(record);

@@ -11,6 +11,7 @@ import { setFireBaseToekn, setToken } from '@/core/prefs/preferences';
 import { envelope, LocalServer, pointSettingsAt } from '@/core/testing/localServer';
 import { installRealFetch } from '@/core/testing/realFetch';
 import { catalogueRoutes } from '@dev/fake-backend/catalogueRoutes';
+import { createSeed } from '@dev/fake-backend/seed';
 
 export interface ContractRow {
   /** The catalogue method. */
@@ -49,6 +50,18 @@ export interface ContractRow {
 
 /** The reply of a list endpoint, for rows whose reader needs a list: no rows. */
 export const NO_ROWS = { data: [] };
+/** A settings reply: the seeded settings record. */
+export const SETTINGS = { data: { app_settings: createSeed().settings } };
+/** A profile reply that either module's profile record reads: a user without a photo. */
+export const PROFILE = {
+  data: {
+    id: '1',
+    first_name: 'Asha',
+    user_role: { id: '2' },
+    user_image: null,
+    user_sign_image: null,
+  },
+};
 /** A payslip reply: its joining year and no slips. */
 export const PAYSLIPS = { data: { joining_year: '2023', data: [] } };
 /** A leave request's details reply. */

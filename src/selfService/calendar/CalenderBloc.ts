@@ -2,8 +2,7 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type BlocNames } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
 import { today } from '@/core/models/dates';
-import { decodeRows } from '@/core/models/decode';
-import { DatumClientId } from '@/core/models/sharedModels';
+import type { DatumClientId } from '@/core/models/sharedModels';
 import type { Payload } from '@/core/network/APIEngine';
 import type { CatalogueMethod } from '@/core/network/endpoint';
 import {
@@ -19,7 +18,7 @@ import type {
   EmployeeFilter,
   SupervisorListCatalogue,
 } from './attendanceModule';
-import { type GetCalenderData, monthDaysOf } from './records';
+import type { GetCalenderData } from './records';
 
 /** What a catalogue method's reader gives, as the feature declaring it typed it. */
 type ReadBy<M> = M extends CatalogueMethod<never, infer T> ? T : never;
@@ -71,8 +70,11 @@ export type CalenderState =
     }
   /** `unread`: the reply came but its request could not be read. */
   | { type: 'GetOnDutyDetailErrorState'; unread: boolean }
-  /** A page of the supervisor's employees; its rows are the reply's `data`. */
-  | { type: 'SupervisorAttendanceEmployeeListSuccessState'; reply: RequestSuccess }
+  /** A page of the supervisor's employees; its rows are the reply's value. */
+  | {
+      type: 'SupervisorAttendanceEmployeeListSuccessState';
+      reply: RequestSuccess<readonly unknown[]>;
+    }
   | { type: 'SupervisorAttendanceEmployeeListErrorState'; failure: RequestFailure | null };
 
 declare module './attendanceModule' {
@@ -109,35 +111,22 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     this.on(
       'GetCalenderEvent',
       async ({ year, month, userId }, emit) => {
-        if (userId === undefined) {
-          const outcome = await this.request(catalogue.getCalenderApi, year, month);
-          if (!outcome.ok) {
-            void showFailure(outcome);
-            emit({ type: 'GetCalenderErrorState' });
-            return;
-          }
-          emit({
-            type: 'GetCalenderSuccessState',
-            data: outcome.body,
-            days: outcome.value,
-            year,
-            month,
-          });
-          return;
-        }
-        const outcome = await this.request(
-          this.supervisorLists().getEmployeeCalendar,
-          userId,
-          year,
-          month,
-        );
+        // With a user, the month of a supervisor's employee; both read as the same days.
+        const outcome = await (userId === undefined
+          ? this.request(catalogue.getCalenderApi, year, month)
+          : this.request(this.supervisorLists().getEmployeeCalendar, userId, year, month));
         if (!outcome.ok) {
           void showFailure(outcome);
           emit({ type: 'GetCalenderErrorState' });
           return;
         }
-        const days = monthDaysOf(outcome.body);
-        emit({ type: 'GetCalenderSuccessState', data: outcome.body, days, year, month });
+        emit({
+          type: 'GetCalenderSuccessState',
+          data: outcome.body,
+          days: outcome.value,
+          year,
+          month,
+        });
       },
       () => ({ type: 'GetCalenderErrorState' }),
       // A newer month replaces one still loading.
@@ -154,8 +143,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
           emit({ type: 'GetBranchListErrorState' });
           return;
         }
-        const branches = decodeRows(outcome.data, DatumClientId.fromJson, 'DatumClientId');
-        emit({ type: 'GetBranchListSuccessState', data: outcome.body, branches });
+        emit({ type: 'GetBranchListSuccessState', data: outcome.body, branches: outcome.value });
       },
       () => ({ type: 'GetBranchListErrorState' }),
     );
@@ -215,7 +203,7 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
     // The list that shows the page tells its failure; only a confirmed reply is a page.
     const employeePage = async (
       emit: (state: CalenderState) => void,
-      send: (lists: SupervisorListCatalogue) => Promise<RequestOutcome>,
+      send: (lists: SupervisorListCatalogue) => Promise<RequestOutcome<readonly unknown[]>>,
     ) => {
       const outcome = await send(this.supervisorLists());
       emit(

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CellLook } from '@/core/kit/MonthView';
 import type { StatusTab } from '@/core/kit/StatusTabList';
+import type { DatumClientId } from '@/core/models/sharedModels';
 import type { PageRoute } from '@/core/navigation/CustomPageRoute';
 import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
@@ -10,13 +11,14 @@ import type { TextKey } from '@/core/prefs/preferences';
 
 import type { DayCodeLists, DayCodeRule } from './dayCodes';
 import type { PanelInputs } from './panelInputs';
+import type { GetCalenderData } from './records';
 
 /**
  * The calls of the attendance calendar and its requests, under the staff catalogue's names; a
  * module whose catalogue names them otherwise hands them over under these.
  */
 export interface AttendanceCatalogue {
-  branchListGetApi: CatalogueMethod<[]>;
+  branchListGetApi: CatalogueMethod<[], DatumClientId[]>;
   // The request folders (leave, permission, on duty, overtime, regularisation) add their own requests here, with the records they read.
 }
 
@@ -28,7 +30,10 @@ export interface EmployeeFilter {
   working: boolean;
 }
 
-/** The supervisor's employee lists, which only the staff catalogue carries. */
+/**
+ * The supervisor's employee lists, which only the staff catalogue carries: a page's rows read by
+ * the staff module's own record, and an employee's month.
+ */
 export interface SupervisorListCatalogue {
   supervisorAttendanceEmployeeList: CatalogueMethod<
     [
@@ -39,10 +44,14 @@ export interface SupervisorListCatalogue {
       present: boolean,
       leave: boolean,
       working: boolean,
-    ]
+    ],
+    readonly unknown[]
   >;
-  supervisorAttendanceEmployeeListSearch: CatalogueMethod<[search: ArgValue]>;
-  getEmployeeCalendar: CatalogueMethod<[id: IdValue, year: ArgValue, month: ArgValue]>;
+  supervisorAttendanceEmployeeListSearch: CatalogueMethod<[search: ArgValue], readonly unknown[]>;
+  getEmployeeCalendar: CatalogueMethod<
+    [id: IdValue, year: ArgValue, month: ArgValue],
+    GetCalenderData[]
+  >;
 }
 
 /** The calendar's mode: which request it was opened for. */

@@ -1,8 +1,12 @@
 import { codeOfDay } from '@/core/kit/MonthView';
+import { dataOf } from '@/core/network/outcome';
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
 
 import { DAY_CODE_RULES, dayCodesOf, isAnyDateInAnyList, monthCodesOf, pieOf } from './dayCodes';
-import { GetCalenderData, monthDaysOf } from './records';
+import { GetCalenderData, monthReply } from './records';
+
+/** The month endpoint's reading of a reply body. */
+const monthOf = (body: unknown) => monthReply({ body, data: dataOf(body), envelope: null });
 
 const { codes: STAFF_RULES, cellOrder: STAFF_ORDER } = staffAttendance.calendar;
 
@@ -128,7 +132,7 @@ describe('reading a month', () => {
   it('leaves out an unreadable day and keeps the rest', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const good = { present: true, leave: false, weekoff: false, year: '2024', date: '2024-05-01' };
-    const days = monthDaysOf({
+    const days = monthOf({
       data: {
         joiningDate: '2023-01-01',
         data: [good, { ...good, present: 'yes' }, null, { ...good, date: '2024-05-02' }],
@@ -138,11 +142,10 @@ describe('reading a month', () => {
     warn.mockRestore();
   });
 
-  it.each([[null], [{ data: null }], [{ data: { data: 'none' } }], ['<html>']])(
-    'reads %j as a month without days',
+  it.each([[null], [{}], [{ data: null }], [{ data: { data: 'none' } }], ['<html>']])(
+    'cannot read %j, which is no month without days',
     (body) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      expect(monthDaysOf(body)).toEqual([]);
+      expect(() => monthOf(body)).toThrow();
     },
   );
 

@@ -1,4 +1,4 @@
-import { asObject, decodeRows, isObject, readRows } from '@/core/models/decode';
+import { asObject, readRows } from '@/core/models/decode';
 import { asText, bool, defineRecord, nestedOrNull, text } from '@/core/models/record';
 import type { Reader } from '@/core/network/outcome';
 import { fromData } from '@/core/network/readers';
@@ -23,16 +23,6 @@ export class GetCalenderData extends defineRecord('GetCalenderData', {
   year: asText('year'),
   attendanceType: nestedOrNull('attendance_type', LeaveType),
 }) {}
-
-/** The days of a month reply (`data.data`), in the order received; unreadable days are left out. */
-export function monthDaysOf(body: unknown): GetCalenderData[] {
-  const data = isObject(body) ? body.data : undefined;
-  return decodeRows(
-    isObject(data) ? data.data : undefined,
-    GetCalenderData.fromJson,
-    'GetCalenderData',
-  );
-}
 
 /**
  * The month endpoint's reader: the days at `data.data`, unreadable ones left out; a `data` that

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { i18next } from '@/core/i18n';
 import { AppDataHelper } from '@/core/navigation/AppDataHelper';
+import { ApiMessages } from '@/core/network/APIResponse';
 import { readText, setProfile, setSubRole, setUserId } from '@/core/prefs/preferences';
 import { pointSettingsAt } from '@/core/testing/localServer';
 import { MATCH_DELAY_MS } from '@/selfService/punch/punchFlow';
@@ -53,7 +54,10 @@ describe('the self check-in camera without a stored profile photo', () => {
   it('asks for a profile photo when the profile has none, and leaves "Submit" for later', async () => {
     backend.fake.addScript({
       path: PROFILE_PATH,
-      body: { status: { code: 200, message: 'Success' }, data: { user_image: null } },
+      body: {
+        status: { code: 200, message: 'Success' },
+        data: { first_name: 'Asha', user_image: null },
+      },
       times: 2,
     });
     await openCamera();
@@ -68,6 +72,20 @@ describe('the self check-in camera without a stored profile photo', () => {
     // The photo stays; "Submit" looks for the profile photo again.
     await submit();
     await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    expect(cameraDevices.match).not.toHaveBeenCalled();
+    expect(punches()).toEqual([]);
+  });
+
+  it('tells a profile it cannot read as such, not as a profile without a photo', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.fake.addScript({
+      path: PROFILE_PATH,
+      body: { status: { code: 200, message: 'Success' }, data: { user_image: null } },
+    });
+    await openCamera();
+    await submit();
+    await waitFor(() => expect(alertMessages()).toEqual([ApiMessages.unreadable]));
+    expect(screen.queryByTestId('camera-dialog-message')).toBeNull();
     expect(cameraDevices.match).not.toHaveBeenCalled();
     expect(punches()).toEqual([]);
   });

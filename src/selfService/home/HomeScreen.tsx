@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitCheckbox } from '@/core/kit/KitCheckbox';
-import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useSelfServiceModule } from '@/selfService/module';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
+import { ShiftData } from '@/selfService/punch/statusRecords';
 
 import {
-  applyStatusReply,
+  applyStatus,
   dayText,
   type HomeState,
   initialHomeState,
@@ -27,7 +27,15 @@ import {
   punchOutAction,
   withOvertimeBox,
 } from './homeState';
-import { ProfilePhotoPrompt, PunchButton, PunchTime, UnconfirmedPunchNotice } from './punchWidgets';
+import {
+  HomeFrame,
+  HomeHeader,
+  OvertimeRow,
+  ProfilePhotoPrompt,
+  PunchPair,
+  PunchTime,
+  UnconfirmedPunchNotice,
+} from './punchWidgets';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -35,6 +43,10 @@ const GREY = '#959393';
 const DARK_GREY = '#707070';
 const WHITE = Colors.white;
 const ACCENT = Colors.accent;
+const SOLID_ACCENT = { gradientfirst: ACCENT, gradientsecond: ACCENT };
+/** The overtime Punch In once the overtime has begun. */
+const OVERTIME_SPENT = { gradientfirst: DARK_GREY, gradientsecond: WHITE };
+const OVERTIME_OUT_OF_PLAY = { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY };
 
 /** Tab 0 of the staff dashboard: the greeting, the day's shift and punches, and the month's pie. */
 export default function HomeScreen() {
@@ -60,18 +72,11 @@ export default function HomeScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'GetCheckInStatusSuccessState') {
-      setHome((current) => applyStatusReply(current, state.reply));
+      const status = state.status instanceof ShiftData ? state.status : null;
+      setHome((current) => applyStatus(current, status));
       setPunchMissing(state.punchMissing);
     }
   });
-
-  if (blocState.type !== 'GetCheckInStatusSuccessState') {
-    return (
-      <View style={styles.screen} testID="HomeScreen">
-        {ui.buildShimmer({ testID: 'home-shimmer' })}
-      </View>
-    );
-  }
 
   const run = (action: PunchAction) => {
     switch (action.kind) {
@@ -97,190 +102,139 @@ export default function HomeScreen() {
   const accent = { gradientfirst: ACCENT, gradientsecond: ACCENT, color: ACCENT };
   const faded = { gradientfirst: GREY, gradientsecond: WHITE, color: WHITE };
 
-  const normalButtons = () => (
-    <>
-      <PunchButton
-        label={{ labelKey: 'punch_in' }}
-        look={home.checkIn ? faded : accent}
-        onTap={() => run(punchInAction(home))}
-        testID="home-punch-in"
-        {...buttonSize}
-      />
-      <PunchButton
-        label={{ labelKey: 'punch_out' }}
-        look={home.checkIn ? accent : faded}
-        onTap={() => run(punchOutAction(home))}
-        testID="home-punch-out"
-        {...buttonSize}
-      />
-    </>
-  );
-
-  const overtimeButtons = () => {
-    const otIn = otCheckInOf(home);
-    return (
-      <>
-        <PunchButton
-          label={{ labelKey: 'punch_in' }}
-          look={
-            otIn
-              ? { gradientfirst: DARK_GREY, gradientsecond: WHITE }
-              : { gradientfirst: ACCENT, gradientsecond: ACCENT }
-          }
-          onTap={() => run(punchInAction(home))}
-          testID="home-punch-in"
-          {...buttonSize}
-        />
-        <PunchButton
-          label={{ labelKey: 'punch_out' }}
-          look={
-            otIn
-              ? { gradientfirst: ACCENT, gradientsecond: ACCENT }
-              : { gradientfirst: DARK_GREY, gradientsecond: DARK_GREY }
-          }
-          onTap={() => run(punchOutAction(home))}
-          testID="home-punch-out"
-          {...buttonSize}
-        />
-      </>
-    );
-  };
+  const otIn = otCheckInOf(home);
+  const [inLook, outLook] = home.overtimeMode
+    ? [otIn ? OVERTIME_SPENT : SOLID_ACCENT, otIn ? SOLID_ACCENT : OVERTIME_OUT_OF_PLAY]
+    : home.checkIn
+      ? [faded, accent]
+      : [accent, faded];
 
   const timeText = (text: string | undefined, testID: string) => (
     <PunchTime text={text} fontSize={scale.sp(10)} testID={testID} />
   );
 
   return (
-    <View style={styles.screen} testID="HomeScreen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          {photo ? (
-            <KitImage
-              source={{ uri: photo }}
-              style={styles.avatar}
-              labelKey="profile_photo"
-              testID="home-avatar"
-            />
-          ) : (
-            <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
-              <KitIcon name="account" size={40} color={GREY} decorative />
-            </View>
-          )}
-          <View style={styles.greeting}>
-            {ui.myTextL({ labelKey: 'welcome', fontSize: scale.sp(10) })}
-            {ui.myText({
-              text: home.firstName ? home.firstName.toUpperCase() : '-',
-              maxLines: 2,
-              fontSize: scale.sp(12),
-              testID: 'home-name',
-            })}
-            {ui.myText({
-              text: userData?.userRole?.role ?? '',
-              color: ACCENT,
-              fontSize: scale.sp(9),
-              testID: 'home-role',
-            })}
-          </View>
+    <HomeFrame
+      shown={blocState.type === 'GetCheckInStatusSuccessState'}
+      dialogs={
+        <ProfilePhotoPrompt
+          visible={profileDialog}
+          onClose={() => setProfileDialog(false)}
+          actionLabel={translate('ok')}
+          radius={20}
+          maxLines={4}
+        />
+      }
+    >
+      <HomeHeader
+        photo={photo ?? null}
+        emptyColor={GREY}
+        fontSize={scale.sp(10)}
+        end={
           <View
             style={[styles.dot, home.checkIn ? styles.dotIn : styles.dotOut]}
             role="img"
             aria-label={translate(home.checkIn ? 'checked_in' : 'not_checked_in')}
             testID={home.checkIn ? 'home-status-in' : 'home-status-out'}
           />
-        </View>
+        }
+      >
+        {ui.myText({
+          text: home.firstName ? home.firstName.toUpperCase() : '-',
+          maxLines: 2,
+          fontSize: scale.sp(12),
+          testID: 'home-name',
+        })}
+        {ui.myText({
+          text: userData?.userRole?.role ?? '',
+          color: ACCENT,
+          fontSize: scale.sp(9),
+          testID: 'home-role',
+        })}
+      </HomeHeader>
 
-        {status ? (
-          <Surface style={styles.card} elevation={1}>
-            <View style={styles.strip}>
-              {ui.myText({
-                text: dayText(status, new Date(), translate),
-                color: WHITE,
-                fontSize: scale.sp(10),
-                testID: 'home-day',
-              })}
-            </View>
-            <View style={styles.cardBody}>
-              <View style={styles.timesRow}>
-                <View>
-                  {ui.myTextL({ labelKey: 'punch_in_time', fontSize: scale.sp(9) })}
-                  {timeText(today?.checkInTime, 'home-punch-in-time')}
-                </View>
-                <View style={styles.alignEnd}>
-                  {ui.myTextL({ labelKey: 'punch_out_time', fontSize: scale.sp(9) })}
-                  {timeText(today?.checkOutTime, 'home-punch-out-time')}
-                </View>
+      {status ? (
+        <Surface style={styles.card} elevation={1}>
+          <View style={styles.strip}>
+            {ui.myText({
+              text: dayText(status, new Date(), translate),
+              color: WHITE,
+              fontSize: scale.sp(10),
+              testID: 'home-day',
+            })}
+          </View>
+          <View style={styles.cardBody}>
+            <View style={styles.timesRow}>
+              <View>
+                {ui.myTextL({ labelKey: 'punch_in_time', fontSize: scale.sp(9) })}
+                {timeText(today?.checkInTime, 'home-punch-in-time')}
               </View>
-              {status.leave ? null : (
-                <View style={styles.buttonRow}>
-                  {home.overtimeMode ? overtimeButtons() : normalButtons()}
-                </View>
-              )}
-              {punchMissing ? (
-                <UnconfirmedPunchNotice
-                  onCheck={() => void bloc.add({ type: 'GetCheckinStatusEvent' })}
-                  width={scale.wp(35)}
-                  height={scale.hp(4)}
-                  fontSize={scale.sp(9)}
+              <View style={styles.alignEnd}>
+                {ui.myTextL({ labelKey: 'punch_out_time', fontSize: scale.sp(9) })}
+                {timeText(today?.checkOutTime, 'home-punch-out-time')}
+              </View>
+            </View>
+            {status.leave ? null : (
+              <View style={styles.buttonRow}>
+                <PunchPair
+                  inLook={inLook}
+                  outLook={outLook}
+                  onIn={() => run(punchInAction(home))}
+                  onOut={() => run(punchOutAction(home))}
+                  size={buttonSize}
                 />
-              ) : null}
-              {status.shiftChanged ? (
-                <View style={styles.overtimeRow}>
-                  {ui.myText({ text: translate('overtime'), fontSize: scale.sp(9) })}
-                  <KitCheckbox
-                    checked={home.overtimeMode}
-                    labelKey="overtime"
-                    onChange={(ticked) => setHome((current) => withOvertimeBox(current, ticked))}
-                    testID="home-overtime-box"
-                  />
-                </View>
-              ) : null}
-            </View>
-          </Surface>
-        ) : null}
-
-        {home.subRole === '2' || home.subRole === '3' ? (
-          <Pressable
-            onPress={() => pushRoute(pageRoute('OnBoardEmployeeList'))}
-            role="button"
-            testID="home-employee-list"
-          >
-            <Surface style={styles.listCard} elevation={2}>
-              <KitIcon name="account-group" size={28} color={ACCENT} decorative />
-              <View style={styles.listLabel}>
-                {ui.myTextL({ labelKey: 'employee_list', fontSize: scale.sp(10) })}
               </View>
-              <KitIcon name="chevron-right" size={26} color={ACCENT} decorative />
-            </Surface>
-          </Pressable>
-        ) : null}
+            )}
+            {punchMissing ? (
+              <UnconfirmedPunchNotice
+                onCheck={() => void bloc.add({ type: 'GetCheckinStatusEvent' })}
+                width={scale.wp(35)}
+                height={scale.hp(4)}
+                fontSize={scale.sp(9)}
+              />
+            ) : null}
+            {status.shiftChanged ? (
+              <OvertimeRow
+                label={ui.myText({ text: translate('overtime'), fontSize: scale.sp(9) })}
+                checked={home.overtimeMode}
+                onChange={(ticked) => setHome((current) => withOvertimeBox(current, ticked))}
+                boxLabelKey="overtime"
+                style={styles.overtimeRow}
+              />
+            ) : null}
+          </View>
+        </Surface>
+      ) : null}
 
-        {home.pieSlices.length > 0 ? (
-          <AttendancePie
-            title={pieTitle(new Date(), translate)}
-            slices={home.pieSlices}
-            size={scale.wp(40)}
-            testID="home-pie"
-          />
-        ) : null}
-      </ScrollView>
-      <ProfilePhotoPrompt
-        visible={profileDialog}
-        onClose={() => setProfileDialog(false)}
-        actionLabel={translate('ok')}
-        radius={20}
-        maxLines={4}
-      />
-    </View>
+      {home.subRole === '2' || home.subRole === '3' ? (
+        <Pressable
+          onPress={() => pushRoute(pageRoute('OnBoardEmployeeList'))}
+          role="button"
+          testID="home-employee-list"
+        >
+          <Surface style={styles.listCard} elevation={2}>
+            <KitIcon name="account-group" size={28} color={ACCENT} decorative />
+            <View style={styles.listLabel}>
+              {ui.myTextL({ labelKey: 'employee_list', fontSize: scale.sp(10) })}
+            </View>
+            <KitIcon name="chevron-right" size={26} color={ACCENT} decorative />
+          </Surface>
+        </Pressable>
+      ) : null}
+
+      {home.pieSlices.length > 0 ? (
+        <AttendancePie
+          title={pieTitle(new Date(), translate)}
+          slices={home.pieSlices}
+          size={scale.wp(40)}
+          testID="home-pie"
+        />
+      ) : null}
+    </HomeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F6F6' },
-  content: { padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
-  avatarEmpty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  greeting: { flex: 1, marginLeft: 12 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
   dotIn: { backgroundColor: GREEN, borderColor: GREEN },
   dotOut: { backgroundColor: 'transparent', borderColor: '#FF0000' },
@@ -296,13 +250,7 @@ const styles = StyleSheet.create({
   timesRow: { flexDirection: 'row', justifyContent: 'space-between' },
   alignEnd: { alignItems: 'flex-end' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
-  buttonLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overtimeRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: 8,
-  },
+  overtimeRow: { marginTop: 8 },
   listCard: {
     marginTop: 16,
     padding: 14,

@@ -1,8 +1,10 @@
 import { translate } from '@/core/i18n';
 import { setupLocales } from '@/core/i18n/languages';
+import { dataOf } from '@/core/network/outcome';
+import { ShiftData, dayStatusOf } from '@/selfService/punch/statusRecords';
 
 import {
-  applyStatusReply,
+  applyStatus,
   dayText,
   initialHomeState,
   pieTitle,
@@ -49,8 +51,12 @@ function reply(change: Record<string, unknown> = {}, today: Record<string, unkno
   };
 }
 
+/** The staff status endpoint's reading of a reply body: the status, or null for none. */
+const read = (body: unknown) =>
+  dayStatusOf(ShiftData)({ body, data: dataOf(body), envelope: null });
+
 const apply = (...args: Parameters<typeof reply>) =>
-  applyStatusReply(initialHomeState, reply(...args));
+  applyStatus(initialHomeState, read(reply(...args)));
 
 describe('applying the check-in status', () => {
   it('takes the punches, the flags and the pie of a full reply', () => {
@@ -67,22 +73,19 @@ describe('applying the check-in status', () => {
   it.each([
     ['no data', { status: { code: 200 } }],
     ['empty data', { data: {} }],
-    ['a list', { data: [] }],
     ['no reply', null],
-  ])('changes nothing for %s', (_name, body) => {
+  ])('changes nothing for %s, a day without a shift', (_name, body) => {
     const before = apply({ check_in: true }, {});
-    expect(applyStatusReply(before, body)).toBe(before);
+    expect(applyStatus(before, read(body))).toBe(before);
   });
 
   it.each([
-    ['user_data without force_logout', { user_data: { force_logout: null } }],
-    ['no branch_data', { branch_data: undefined }],
-    ['current_date not a date', { current_date: 'soon' }],
-  ])('keeps the id but nothing else of a status with %s', (_name, change) => {
-    const home = apply(change, {});
-    expect(home.attendanceId).toBe('77');
-    expect(home.status).toBeNull();
-    expect(home.checkIn).toBe(false);
+    ['a list', { data: [] }],
+    ['user_data without force_logout', reply({ user_data: { force_logout: null } }, {})],
+    ['no branch_data', reply({ branch_data: undefined }, {})],
+    ['current_date not a date', reply({ current_date: 'soon' }, {})],
+  ])('cannot read a status with %s: the home is told of a failed status read', (_name, body) => {
+    expect(() => read(body)).toThrow();
   });
 
   it('draws slices up to an unreadable percentage, and a "0" slice but no "0.0" slice', () => {
@@ -96,7 +99,7 @@ describe('applying the check-in status', () => {
 
   it('keeps the overtime mode and id when the reply has no today record', () => {
     const before = { ...initialHomeState, attendanceId: '9', overtimeMode: true };
-    expect(applyStatusReply(before, reply())).toMatchObject({
+    expect(applyStatus(before, read(reply()))).toMatchObject({
       attendanceId: '9',
       overtimeMode: true,
     });

@@ -1,6 +1,5 @@
-import { isObject } from '@/core/models/decode';
 import type { CameraScreenParams } from '@/selfService/camera/CameraScreen';
-import { AttendanceReport, ShiftData } from '@/selfService/punch/statusRecords';
+import { AttendanceReport, type ShiftData } from '@/selfService/punch/statusRecords';
 
 /** What the home draws from: the stored name and sub-role, and the last status applied. */
 export interface HomeState {
@@ -55,28 +54,17 @@ export function pieSlicesOf(status: ShiftData): AttendanceReport[] {
 }
 
 /**
- * Applies a check-in status reply. A reply without a readable status changes nothing, except the
- * attendance id, which is taken before the status is read.
+ * Applies the day's status as its endpoint read it; none (no shift today) changes nothing. A
+ * status without today's record keeps the attendance id and the overtime mode.
  */
-export function applyStatusReply(state: HomeState, reply: unknown): HomeState {
-  const data = isObject(reply) ? reply.data : undefined;
-  if (!isObject(data) || Object.keys(data).length === 0) return state;
-  let next = state;
-  const today = data.attendance_data;
-  if (isObject(today) && today.id !== undefined && today.id !== null) {
-    next = { ...next, attendanceId: String(today.id) };
-  }
-  let status: ShiftData;
-  try {
-    status = ShiftData.fromJson(data);
-  } catch (error) {
-    console.warn('check-in status unreadable', error instanceof Error ? error.message : error);
-    return next;
-  }
+export function applyStatus(state: HomeState, status: ShiftData | null): HomeState {
+  if (!status) return state;
+  const today = status.attendanceData;
   return {
-    ...next,
+    ...state,
+    attendanceId: today ? today.id : state.attendanceId,
     status,
-    overtimeMode: status.attendanceData ? status.attendanceData.overDue : next.overtimeMode,
+    overtimeMode: today ? today.overDue : state.overtimeMode,
     checkIn: status.checkIn,
     pieSlices: pieSlicesOf(status),
   };

@@ -1,8 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { translateMessage } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitDialog } from '@/core/kit/KitDialog';
+import { KitIcon, KitImage } from '@/core/kit/KitIcon';
 import type { KitModule } from '@/core/kit/textStyles';
 import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
@@ -10,8 +13,9 @@ import { useSelfServiceModule } from '@/selfService/module';
 
 import { punchTimeText } from './homeState';
 
-// What the homes of both modules draw alike: the punch buttons, the punch times and the prompt
-// for a missing profile photo.
+// What the homes of both modules draw alike: the page, the greeting with the photo, the punch
+// buttons, the punch times, the overtime box and the prompt for a missing profile photo. Each
+// module's home puts them together with what only it shows.
 
 const kits: Record<KitModule, CommonUI> = {
   staff: new CommonUI('staff'),
@@ -60,6 +64,133 @@ export function PunchButton({
     testID,
     ...look,
   });
+}
+
+/**
+ * The home tab's page: the placeholder until there is something to show, then one scrolling
+ * column; the dialogs stand over either.
+ */
+export function HomeFrame({
+  shown,
+  children,
+  dialogs,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  dialogs?: ReactNode;
+}) {
+  const ui = kits[useSelfServiceModule().id];
+  return (
+    <View style={styles.screen} testID="HomeScreen">
+      {shown ? (
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      ) : (
+        ui.buildShimmer({ testID: 'home-shimmer' })
+      )}
+      {dialogs}
+    </View>
+  );
+}
+
+/**
+ * The greeting row: the round profile photo (an empty one while there is none), "Welcome" over
+ * the lines the module gives, and what the module puts at the row's end.
+ */
+export function HomeHeader({
+  photo,
+  emptyColor,
+  fontSize,
+  children,
+  end,
+}: {
+  photo: string | null;
+  /** The colour of the empty photo's figure. */
+  emptyColor: string;
+  /** The size of "Welcome". */
+  fontSize: number;
+  children: ReactNode;
+  end?: ReactNode;
+}) {
+  const ui = kits[useSelfServiceModule().id];
+  return (
+    <View style={styles.header}>
+      {photo ? (
+        <KitImage
+          source={{ uri: photo }}
+          style={styles.avatar}
+          labelKey="profile_photo"
+          testID="home-avatar"
+        />
+      ) : (
+        <View style={[styles.avatar, styles.avatarEmpty]} testID="home-avatar-empty">
+          <KitIcon name="account" size={40} color={emptyColor} decorative />
+        </View>
+      )}
+      <View style={styles.greeting}>
+        {ui.myTextL({ labelKey: 'welcome', fontSize })}
+        {children}
+      </View>
+      {end}
+    </View>
+  );
+}
+
+/** The size of a punch button and of its label. */
+export interface PunchButtonSize {
+  width: number;
+  height: number;
+  fontSize: number;
+}
+
+/** Punch In beside Punch Out, each in its look; every tap runs its button's rule. */
+export function PunchPair({
+  inLook,
+  outLook,
+  onIn,
+  onOut,
+  size,
+}: {
+  inLook: PunchButtonLook;
+  outLook: PunchButtonLook;
+  onIn: () => void;
+  onOut: () => void;
+  size: PunchButtonSize;
+}) {
+  const buttons = [
+    { labelKey: 'punch_in', look: inLook, onTap: onIn, testID: 'home-punch-in' },
+    { labelKey: 'punch_out', look: outLook, onTap: onOut, testID: 'home-punch-out' },
+  ];
+  return buttons.map(({ labelKey, ...button }) => (
+    <PunchButton key={button.testID} label={{ labelKey }} {...button} {...size} />
+  ));
+}
+
+/** The overtime row at the card's end: its label and the box that turns the overtime pair on. */
+export function OvertimeRow({
+  label,
+  checked,
+  onChange,
+  boxLabelKey,
+  style,
+}: {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (ticked: boolean) => void;
+  /** What the box is named for a screen reader. */
+  boxLabelKey: string;
+  style?: ViewStyle;
+}) {
+  return (
+    <View style={[styles.overtimeRow, style]}>
+      {label}
+      <KitCheckbox
+        checked={checked}
+        labelKey={boxLabelKey}
+        onChange={onChange}
+        testID="home-overtime-box"
+      />
+    </View>
+  );
 }
 
 /** A punch time of today's record as "hh:mm a" in green, or "-" in black for none. */
@@ -170,6 +301,13 @@ export function UnconfirmedPunchNotice({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  avatarEmpty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  greeting: { flex: 1, marginLeft: 12 },
+  overtimeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { marginTop: 14 },
   noticeAction: { alignItems: 'center', marginTop: 8 },

@@ -43,7 +43,7 @@ export const PHOTO_NOT_SAVED = 'photo_not_saved';
 export interface ProfileModule {
   id: AppModule;
   catalogue: SelfServiceCatalogue;
-  options: Pick<ProfileOptions, 'read' | 'keepsFaceReference' | 'names'>;
+  options: Pick<ProfileOptions, 'keepsFaceReference' | 'names'>;
 }
 
 /** A profile read, or why none could be. */
@@ -141,18 +141,16 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   /** Reads the profile the back end holds, saying nothing. */
   private async readProfile(userId: string): Promise<ProfileRead> {
     const outcome = await this.request(this.catalogue.getProfile, userId);
-    if (!outcome.ok) return { ok: false, message: outcome.message, outcome };
-    try {
-      const profile = this.module.options.read(outcome.data);
-      if (this.module.options.keepsFaceReference && profile.photoUrl) {
-        // The check-in camera compares faces against this photo.
-        await setProfile(profile.photoUrl);
-      }
-      return { ok: true, data: outcome.data, profile };
-    } catch (error) {
-      console.warn('profile unreadable', error instanceof Error ? error.message : error);
+    // A profile that cannot be read is told in the tab's own words.
+    if (!outcome.ok && outcome.unread)
       return { ok: false, message: PROFILE_UNREADABLE, outcome: null };
+    if (!outcome.ok) return { ok: false, message: outcome.message, outcome };
+    const profile = outcome.value;
+    if (this.module.options.keepsFaceReference && profile.photoUrl) {
+      // The check-in camera compares faces against this photo.
+      await setProfile(profile.photoUrl);
     }
+    return { ok: true, data: outcome.data, profile };
   }
 
   private async getProfile(userId: string, emit: (state: ProfileState) => void): Promise<void> {

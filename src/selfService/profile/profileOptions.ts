@@ -17,10 +17,8 @@ export interface ProfileLine {
   testID: string;
 }
 
-/** How a module's profile tab reads, shows and keeps the profile. */
+/** How a module's profile tab shows and keeps the profile (its catalogue reads it). */
 export interface ProfileOptions {
-  /** Reads the reply's `data`; throws when it cannot be read. */
-  read: (data: unknown) => ProfileView;
   /** The lines of the about and contact sections, top to bottom. */
   about: readonly ProfileLine[];
   contact: readonly ProfileLine[];

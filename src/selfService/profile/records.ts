@@ -35,14 +35,21 @@ export class BlackedEmployeData extends defineRecord('BlackedEmployeData', {
   }
 }
 
-/** A stored file of the client-employee records, here the profile photo. */
-export class LetterId extends defineRecord('LetterId', {
-  id: asText('id'),
-  mediaUrl: asText('media_url'),
-}) {}
+/**
+ * A stored file of the client-employee records, here the profile photo: the staff's image
+ * reference under the client's name (its `id`, any value, is not kept).
+ */
+export class LetterId extends UserImage {}
 
-/** The role a client employee's profile names; only its id is read. */
-export class ProfileRole extends defineRecord('UserRole', { id: text('id') }) {}
+/**
+ * The client employee's role, as the offer letter, the day's status and the profile carry it:
+ * its name and the job title of the offer letter; its id must be a text.
+ */
+export class UserRole extends defineRecord(
+  'UserRole',
+  { role: asText('role'), description: asText('description') },
+  { checks: [text('id')] },
+) {}
 
 /** A stored signature image. */
 export class UserSignImage extends defineRecord(
@@ -79,7 +86,7 @@ export class ProfileData extends defineRecord(
   {
     checks: [
       text('id'),
-      nested('user_role', ProfileRole),
+      nested('user_role', UserRole),
       nestedOrNull('user_sign_image', UserSignImage),
     ],
   },

@@ -6,7 +6,8 @@ import { onSessionExpired } from '@/core/network/sessionExpiry';
 import { setToken } from '@/core/prefs/preferences';
 import { endExpiredSession } from '@/core/session/expiredSession';
 import { pointSettingsAt } from '@/core/testing/localServer';
-import { applyStatusReply, initialHomeState } from '@/selfService/home/homeState';
+import { applyStatus, initialHomeState } from '@/selfService/home/homeState';
+import { ShiftData } from '@/selfService/punch/statusRecords';
 import { APIManager } from '@/staff/APIManager';
 import { alertTexts as alerts, closeAlerts } from '@/testing/alerts';
 import { callRoute, setupFakeBackend } from '@/testing/fakeBackend';
@@ -67,12 +68,12 @@ async function run(bloc: HomeScreenBloc, event: Parameters<HomeScreenBloc['add']
 
 async function status() {
   const bloc = new HomeScreenBloc(new APIManager());
-  let reply: unknown;
+  let status: unknown = null;
   bloc.subscribe((state) => {
-    if (state.type === 'GetCheckInStatusSuccessState') reply = state.reply;
+    if (state.type === 'GetCheckInStatusSuccessState') status = state.status;
   });
   await bloc.add({ type: 'GetCheckinStatusEvent' });
-  return applyStatusReply(initialHomeState, reply);
+  return applyStatus(initialHomeState, status instanceof ShiftData ? status : null);
 }
 
 describe('HomeScreenBloc against the fake back end', () => {

@@ -44,6 +44,8 @@ export type HomeScreenState =
   | {
       type: 'GetCheckInStatusSuccessState';
       reply: unknown;
+      /** The day's status as the module's catalogue read it: its status record, or null. */
+      status: unknown;
       /** A punch of this session that timed out is not on the status (yet). */
       punchMissing: boolean;
     }
@@ -99,8 +101,9 @@ export function punchRefusal(outcome: RequestFailure): string {
 
 /** The supervisor's punches on an employee's behalf, which only the staff catalogue carries. */
 export interface SupervisorPunchCatalogue {
-  employeeAttendanceCheckIn(payload: Payload): Promise<RequestOutcome>;
-  employeeAttendanceCheckout(id: IdValue, payload: Payload): Promise<RequestOutcome>;
+  /** A punch is taken or not; nothing of its reply is read. */
+  employeeAttendanceCheckIn(payload: Payload): Promise<RequestOutcome<unknown>>;
+  employeeAttendanceCheckout(id: IdValue, payload: Payload): Promise<RequestOutcome<unknown>>;
 }
 
 /** The offer letter, which only the client-employee catalogue carries. */
@@ -290,7 +293,12 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       return;
     }
     const punchMissing = unconfirmedPunch.stillMissing(outcome.data, await gettoken());
-    emit({ type: 'GetCheckInStatusSuccessState', reply: outcome.body, punchMissing });
+    emit({
+      type: 'GetCheckInStatusSuccessState',
+      reply: outcome.body,
+      status: outcome.value,
+      punchMissing,
+    });
   }
 
   /**

@@ -10,7 +10,6 @@ import {
 } from '@/platform/faceMatch';
 import type { LocationService, PositionAccuracy } from '@/platform/location';
 import type { SelfServiceCatalogue, SelfServiceModule } from '@/selfService/module';
-import { BlackedEmployeData } from '@/selfService/profile/records';
 
 import type { PositionText } from './punchRecords';
 
@@ -118,12 +117,7 @@ export async function fetchProfileReference(
   // As on the profile tab, only a reply the back end confirmed is read; one it did not confirm
   // leaves the reference as it was, without a word.
   if (!outcome.ok) return outcome.unconfirmed ? { image: null } : { failure: outcome };
-  let url: string | null;
-  try {
-    url = BlackedEmployeData.fromJson(outcome.data).photoUrl;
-  } catch {
-    url = null;
-  }
+  const url = outcome.value.photoUrl;
   if (!url) return { image: null };
   await setProfile(url);
   return { image: await referencePhotoAt(url, fetchImpl) };

@@ -46,13 +46,16 @@ function coordinates(position: PositionText | null, order: 'longitudeFirst' | 'l
     : { latitude: position.latitude, longitude: position.longitude };
 }
 
-/** The day's punch-in. */
-export class Attendance {
+/** A punch that carries the phone's position where the module sends one. */
+abstract class PositionedPunch {
   constructor(
     readonly clock: PunchClock,
     readonly position: PositionText | null,
   ) {}
+}
 
+/** The day's punch-in. */
+export class Attendance extends PositionedPunch {
   toJson() {
     return {
       ...dayFields(this.clock),
@@ -63,12 +66,7 @@ export class Attendance {
 }
 
 /** The day's punch-out. */
-export class CheckOut {
-  constructor(
-    readonly clock: PunchClock,
-    readonly position: PositionText | null,
-  ) {}
-
+export class CheckOut extends PositionedPunch {
   toJson() {
     return {
       ...dayFields(this.clock),
@@ -79,12 +77,7 @@ export class CheckOut {
 }
 
 /** The overtime punch-in. */
-export class OverTime {
-  constructor(
-    readonly clock: PunchClock,
-    readonly position: PositionText | null,
-  ) {}
-
+export class OverTime extends PositionedPunch {
   toJson() {
     return {
       ...dayFields(this.clock),

@@ -6,6 +6,7 @@ import { moduleBinding } from '@/core/navigation/moduleBinding';
 import type { AppModule } from '@/core/navigation/routes';
 import type { Payload } from '@/core/network/APIEngine';
 import type { ArgValue, CatalogueMethod, IdValue } from '@/core/network/endpoint';
+import type { AppSettings } from '@/core/settings/AppSettings';
 import type { AWSMUltiFile } from '@/core/upload/presignedUpload';
 
 import type { AppraisalListObject, Payslips, ResignDetails, SalaryHome } from './records';
@@ -83,7 +84,7 @@ export type UserAndValue = [first: ArgValue, second: ArgValue];
  * add their own kinds here, with the records they read.
  */
 export interface SalaryCatalogue {
-  settings?: CatalogueMethod<[]>;
+  settings?: CatalogueMethod<[], AppSettings>;
   salaryHome?: CatalogueMethod<Id, SalaryHome>;
   payslips?: CatalogueMethod<[user: ArgValue, year: ArgValue], Payslips>;
   resign?: CatalogueMethod<Id, ResignDetails>;

@@ -1,14 +1,13 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { decodeRows } from '@/core/models/decode';
-import { DatumClientId } from '@/core/models/sharedModels';
+import type { DatumClientId } from '@/core/models/sharedModels';
 import { ApiMessages } from '@/core/network/APIResponse';
 import { APIManager } from '@/staff/APIManager';
 
 import { adminHandlers } from './adminHandlers';
 import { type EmployeePage, type PickerPages, UNANSWERED_PAGE } from './employeePicker';
-import { listOf, replyOf, valueOf } from './replies';
+import { valueOf } from './replies';
 import type {
   SiteTransferApplyObject,
   SiteTransferDetailsObject,
@@ -89,15 +88,12 @@ export class SiteTransferBloc extends Bloc<SiteTransferEvent, SiteTransferState>
     this.on(
       'GetClientListEvent',
       async (_event, emit) => {
-        const list = listOf(replyOf(await this.request(this.catalogue.branchListGetApi)));
+        const list = valueOf(await this.request(this.catalogue.branchListGetApi));
         if (!list.ok) {
           emit({ type: 'GetClientListErrorState', message: list.message });
           return;
         }
-        emit({
-          type: 'GetClientListSuccessState',
-          branches: decodeRows(list.rows, DatumClientId.fromJson, 'DatumClientId'),
-        });
+        emit({ type: 'GetClientListSuccessState', branches: list.value });
       },
       () => ({ type: 'GetClientListErrorState', message: ApiMessages.unreadable }),
     );

@@ -1,6 +1,5 @@
 import { Colors } from '@/core/theme/colors';
 import type { SelfServiceModule } from '@/selfService/module';
-import { BlackedEmployeData } from '@/selfService/profile/records';
 import { APIManager } from '@/staff/APIManager';
 
 /** The staff module's binding of the self-service features. */
@@ -11,7 +10,6 @@ export const staffSelfService: SelfServiceModule = {
   dashboard: { route: 'DashboardScreen', homeTab: 0, profileTab: 4, takesSubRole: true },
   notifications: { bodyLines: 2, opensRows: true },
   profile: {
-    read: BlackedEmployeData.fromJson,
     about: [
       { labelKey: 'caption-first-name', value: 'firstName', testID: 'profile-first-name' },
       { labelKey: 'caption-last-name', value: 'lastName', testID: 'profile-last-name' },

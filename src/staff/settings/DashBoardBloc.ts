@@ -1,5 +1,5 @@
 import { catalogue as endpoints } from '@/core/network/endpoint';
-import { twinEndpoints } from '@/core/network/twinEndpoints';
+import { settingsEndpoint } from '@/core/settings/endpoints';
 import { SettingsBloc } from '@/core/settings/SettingsBloc';
 import { APIManager } from '@/staff/APIManager';
 
@@ -7,7 +7,7 @@ export type { DashBoardEvent, DashBoardState } from '@/core/settings/SettingsBlo
 
 /** The settings request of the new tries, which run while the user works: no progress dialog. */
 const quietSettings = endpoints('staff', { isWithToken: true, showIndicator: false })(
-  twinEndpoints.appSettings,
+  settingsEndpoint('staff'),
 );
 
 /** The staff settings controller of the dashboard, the attendance tab and the employee-data hub. */

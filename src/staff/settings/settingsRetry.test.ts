@@ -56,7 +56,13 @@ describe('a settings request that brings no record', () => {
     ['an error status', { status: 500 }],
     ['a dropped connection', { close: true }],
     ['a reply the back end did not confirm', { status: 200, body: { status: { code: 201 } } }],
+    [
+      'a record the app cannot read',
+      { status: 200, body: { status: { code: 200 }, data: { app_settings: { menus: 'on' } } } },
+    ],
+    ['a reply without its record', { status: 200, body: { status: { code: 200 } } }],
   ])('after %s is tried again until the record comes, then no more', async (_name, script) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     backend.fake.addScript({ path: SETTINGS, method: 'GET', times: 2, ...script });
     const { bloc, seen } = controller();
     await bloc.add({ type: 'AppSettingEvent' });
@@ -64,7 +70,9 @@ describe('a settings request that brings no record', () => {
     await pause(QUICK.maxDelayMs * 3);
     expect(settingsRequests()).toHaveLength(3);
     expect(seen.at(-1)).toBe('AppSettingSuccessState');
+    expect(bloc.state).toMatchObject({ settings: { menus: { maintenance: false } } });
     bloc.close();
+    jest.restoreAllMocks();
   });
 
   it('is not tried again for an ended session', async () => {

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Bloc } from '@/core/bloc/Bloc';
+import { ApiMessages } from '@/core/network/APIResponse';
 import {
   answered,
   chooseTime,
@@ -12,6 +13,7 @@ import {
   showMonth,
   toastText,
 } from '@/selfService/calendar/calendarTestUtils';
+import { alertMessages, closeAlerts } from '@/testing/alerts';
 import { loadScreensFirst, renderScreen, stack, stackNames } from '@/testing/renderScreen';
 import { setupScreenTest } from '@/testing/screenTest';
 import { ROSTER_IDS } from '@dev/fake-backend/routes/supervisor';
@@ -120,6 +122,23 @@ describe("the employee's month and lists, given what they cannot read or quick t
     expect(screen.getByTestId(`calendar-month-badge-${today}-01`)).toHaveTextContent('P');
     expect(screen.queryByTestId(`calendar-month-badge-${today}-02`)).toBeNull();
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('tells a month it cannot read, rather than showing it as one without days', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.fake.addScript({
+      path: `${MONTHS}${EMPLOYEE}/`,
+      method: 'GET',
+      body: { status: { code: 200, message: 'ok' }, data: { data: 'unavailable' } },
+    });
+    await renderScreen('SupervisorEmployeeCalenderScreen', { userId: EMPLOYEE, value: 'ot' });
+    await waitFor(() => expect(alertMessages()).toEqual([ApiMessages.unreadable]));
+    act(() => closeAlerts());
+    // The branch list's answer brings up the month view, with no day coded.
+    await waitFor(() => expect(answered(backend, '/management/branchlist/')).toHaveLength(1));
+    const today = monthFromNow(0).key;
+    expect(screen.queryByTestId(`calendar-month-badge-${today}-01`)).toBeNull();
     warn.mockRestore();
   });
 

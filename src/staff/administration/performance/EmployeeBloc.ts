@@ -1,13 +1,12 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type Concurrency } from '@/core/bloc/Bloc';
 import { translate } from '@/core/i18n';
-import { readRows } from '@/core/models/decode';
-import {
+import type {
   DatumClientId,
-  type RegionData,
-  type RoleListObject,
-  type StateList,
-  type ZoneList,
+  RegionData,
+  RoleListObject,
+  StateList,
+  ZoneList,
 } from '@/core/models/sharedModels';
 import { request, type RequestOutcome, showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
@@ -270,15 +269,7 @@ export class EmployeeBloc extends Bloc<EmployeePerformanceEvent, EmployeePerform
     );
     onRead(
       'GetClientListEvent',
-      async ({ stateId, regionId, zoneId }) => {
-        const outcome = await this.request(api.branchList, stateId, regionId, zoneId);
-        // The branches' endpoint hands its reply on: they are read here.
-        if (!outcome.ok) return outcome;
-        return {
-          ...outcome,
-          value: readRows(outcome.data, DatumClientId.fromJson, 'DatumClientId'),
-        };
-      },
+      ({ stateId, regionId, zoneId }) => this.request(api.branchList, stateId, regionId, zoneId),
       (rows) => ({ type: 'GetClientListSuccessState', rows }),
       () => ({ type: 'GetClientListErrorState' }),
     );
