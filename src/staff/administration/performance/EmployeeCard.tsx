@@ -141,6 +141,19 @@ export function TotalScore({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+/** The scroll of an employee's scoring screens, and one category's shadowed row in it. */
+export const scoringStyles = StyleSheet.create({
+  content: { padding: 12, gap: 10, paddingBottom: 32 },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: 14,
+    boxShadow: '0px 1px 6px 0px #D9D9D9',
+  },
+});
+
 const styles = StyleSheet.create({
   totalRow: {
     flexDirection: 'row',
