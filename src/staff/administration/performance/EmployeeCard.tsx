@@ -9,6 +9,8 @@ import { Colors } from '@/core/theme/colors';
 
 import { ListCard } from '../EmployeeRow';
 
+import type { OverAllPerformanceData } from './records';
+
 const ui = new CommonUI('staff');
 const GREY = '#707070';
 
@@ -114,6 +116,25 @@ export function EmployeeCard({
     <ListCard onPress={onPress} testID={testID}>
       {body}
     </ListCard>
+  );
+}
+
+/** The employee whose scoring a screen shows; the record names no employee code. */
+export function ScoredEmployeeCard({
+  record,
+  testID,
+}: {
+  record: OverAllPerformanceData;
+  testID: string;
+}) {
+  return (
+    <EmployeeCard
+      name={record.userId.firstName}
+      role={record.userId.userRole.role}
+      empCode="XXXXX"
+      region={record.regionName}
+      testID={testID}
+    />
   );
 }
 

@@ -15,7 +15,7 @@ import { Colors } from '@/core/theme/colors';
 import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
-import { EmployeeCard, scoringStyles, TotalScore } from './EmployeeCard';
+import { ScoredEmployeeCard, scoringStyles, TotalScore } from './EmployeeCard';
 import {
   claculateTotalMarks,
   decimalText,
@@ -76,13 +76,7 @@ export default function EmployeeMarkDetailsScreen({
   if (record) {
     content = (
       <ScrollView contentContainerStyle={scoringStyles.content}>
-        <EmployeeCard
-          name={record.userId.firstName}
-          role={record.userId.userRole.role}
-          empCode="XXXXX"
-          region={record.regionName}
-          testID="marks-employee"
-        />
+        <ScoredEmployeeCard record={record} testID="marks-employee" />
         {record.categories.length === 0 ? <NoData testID="marks-none" /> : null}
         {record.categories.map((category, index) => {
           const entry = savedEntryOf(record.savedAnswers, category.gradingName);

@@ -15,7 +15,7 @@ import { Colors } from '@/core/theme/colors';
 import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
-import { EmployeeCard, scoringStyles } from './EmployeeCard';
+import { ScoredEmployeeCard, scoringStyles } from './EmployeeCard';
 import {
   allGradingNamesNotNull,
   OverAllPerformanceData,
@@ -150,13 +150,7 @@ function Scoring({ record, userId }: { record: OverAllPerformanceData; userId: s
 
   return (
     <ScrollView contentContainerStyle={scoringStyles.content}>
-      <EmployeeCard
-        name={record.userId.firstName}
-        role={record.userId.userRole.role}
-        empCode="XXXXX"
-        region={record.regionName}
-        testID="categories-employee"
-      />
+      <ScoredEmployeeCard record={record} testID="categories-employee" />
       {record.categories.length === 0 ? (
         <NoData testID="categories-none" />
       ) : (
