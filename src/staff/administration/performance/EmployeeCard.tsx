@@ -9,6 +9,8 @@ import { Colors } from '@/core/theme/colors';
 
 import { ListCard } from '../EmployeeRow';
 
+import type { OverAllPerformanceData } from './records';
+
 const ui = new CommonUI('staff');
 const GREY = '#707070';
 
@@ -117,6 +119,25 @@ export function EmployeeCard({
   );
 }
 
+/** The employee whose scoring a screen shows; the record names no employee code. */
+export function ScoredEmployeeCard({
+  record,
+  testID,
+}: {
+  record: OverAllPerformanceData;
+  testID: string;
+}) {
+  return (
+    <EmployeeCard
+      name={record.userId.firstName}
+      role={record.userId.userRole.role}
+      empCode="XXXXX"
+      region={record.regionName}
+      testID={testID}
+    />
+  );
+}
+
 /** The total score: its label in the accent colour and the figure in a gradient box. */
 export function TotalScore({ text, testID }: { text: string; testID: string }) {
   const scale = useScale();
@@ -140,6 +161,19 @@ export function TotalScore({ text, testID }: { text: string; testID: string }) {
     </View>
   );
 }
+
+/** The scroll of an employee's scoring screens, and one category's shadowed row in it. */
+export const scoringStyles = StyleSheet.create({
+  content: { padding: 12, gap: 10, paddingBottom: 32 },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    padding: 14,
+    boxShadow: '0px 1px 6px 0px #D9D9D9',
+  },
+});
 
 const styles = StyleSheet.create({
   totalRow: {

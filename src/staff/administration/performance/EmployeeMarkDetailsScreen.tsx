@@ -15,7 +15,7 @@ import { Colors } from '@/core/theme/colors';
 import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
-import { EmployeeCard, TotalScore } from './EmployeeCard';
+import { ScoredEmployeeCard, scoringStyles, TotalScore } from './EmployeeCard';
 import {
   claculateTotalMarks,
   decimalText,
@@ -75,20 +75,18 @@ export default function EmployeeMarkDetailsScreen({
   let content: ReactNode = null;
   if (record) {
     content = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <EmployeeCard
-          name={record.userId.firstName}
-          role={record.userId.userRole.role}
-          empCode="XXXXX"
-          region={record.regionName}
-          testID="marks-employee"
-        />
+      <ScrollView contentContainerStyle={scoringStyles.content}>
+        <ScoredEmployeeCard record={record} testID="marks-employee" />
         {record.categories.length === 0 ? <NoData testID="marks-none" /> : null}
         {record.categories.map((category, index) => {
           const entry = savedEntryOf(record.savedAnswers, category.gradingName);
           const saved = isObject(entry) ? entry.total_points : undefined;
           return (
-            <View key={`${category.id}-${index}`} style={styles.row} testID={`marks-${index}`}>
+            <View
+              key={`${category.id}-${index}`}
+              style={[scoringStyles.category, styles.spread]}
+              testID={`marks-${index}`}
+            >
               {ui.myText({ text: category.gradingName, fontSize: scale.sp(11), fontWeight: 600 })}
               {saved === undefined || saved === null
                 ? null
@@ -137,15 +135,6 @@ export default function EmployeeMarkDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, gap: 10, paddingBottom: 32 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: 14,
-    boxShadow: '0px 1px 6px 0px #D9D9D9',
-  },
+  spread: { justifyContent: 'space-between' },
   submit: { alignItems: 'center', marginTop: 16 },
 });

@@ -15,7 +15,7 @@ import { Colors } from '@/core/theme/colors';
 import { AdminScreen } from '../AdminScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
-import { EmployeeCard } from './EmployeeCard';
+import { ScoredEmployeeCard, scoringStyles } from './EmployeeCard';
 import {
   allGradingNamesNotNull,
   OverAllPerformanceData,
@@ -149,14 +149,8 @@ function Scoring({ record, userId }: { record: OverAllPerformanceData; userId: s
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <EmployeeCard
-        name={record.userId.firstName}
-        role={record.userId.userRole.role}
-        empCode="XXXXX"
-        region={record.regionName}
-        testID="categories-employee"
-      />
+    <ScrollView contentContainerStyle={scoringStyles.content}>
+      <ScoredEmployeeCard record={record} testID="categories-employee" />
       {record.categories.length === 0 ? (
         <NoData testID="categories-none" />
       ) : (
@@ -173,7 +167,7 @@ function Scoring({ record, userId }: { record: OverAllPerformanceData; userId: s
                   ? `${category.gradingName}, ${translate('category_saved')}`
                   : category.gradingName
               }
-              style={styles.category}
+              style={scoringStyles.category}
               testID={`category-${index}`}
             >
               <View style={styles.categoryText}>
@@ -231,15 +225,6 @@ function Scoring({ record, userId }: { record: OverAllPerformanceData; userId: s
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, gap: 10, paddingBottom: 32 },
-  category: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 8,
-    padding: 14,
-    boxShadow: '0px 1px 6px 0px #D9D9D9',
-  },
   categoryText: { flex: 1, gap: 4 },
   final: { alignItems: 'center', marginTop: 12 },
 });
