@@ -128,8 +128,10 @@ const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
     'getGrivenceType',
     'getJobFormZoneList',
     'getNotification',
+    'getPaySlipListApi',
     'getRegionListApi',
     'getRegionListData',
+    'getReimbursementList',
     'getStateListApi',
     'getTicketingCategoryData',
     'getTicketingList',
@@ -139,6 +141,8 @@ const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
   client: [
     'getAppraisalListApi',
     'getNotification',
+    'getPaySlipListApi',
+    'getReimbursementListApi',
     'getTicketingCategoryData',
     'getTicketingList',
     'getTicketingParentData',
@@ -156,9 +160,22 @@ const SEEDED_LISTS: Record<'staff' | 'client', string[]> = {
 const SEEDED_ARGS: Record<string, (me: string) => string[]> = {
   getAppraisalListApi: (me) => [me, 'pending'],
   getGrivenceList: (me) => [me, 'pending'],
+  getPaySlipListApi: (me) => [me, String(new Date().getFullYear() - 1)],
+  getReimbursementList: (me) => [me, 'pending'],
+  getReimbursementListApi: (me) => ['pending', me],
   getTicketingCategoryData: () => ['1'],
   getTicketingList: (me) => ['pending', me],
   grievanceListApi: (me) => [me, 'pending'],
+};
+
+/**
+ * The lists whose rows stand in a list of their own under `data` (`data.data`), with where their
+ * read value holds the rows read.
+ */
+const NESTED_ROWS: Record<string, (value: unknown) => unknown> = {
+  getPaySlipListApi: (value) => (value as { slips: unknown }).slips,
+  getReimbursementList: (value) => value,
+  getReimbursementListApi: (value) => value,
 };
 
 /** A row like the first seeded one, but with every field of a type no record reads. */
@@ -215,14 +232,18 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, { token, id: me }) 
       const args = SEEDED_ARGS[name]?.(me) ?? ARGS;
       const seeded = await method(...args);
       const url = backend.fake.requests.at(-1)!.url;
-      const { data: rows } = await callRoute(backend, token, 'GET', url);
+      const nested = NESTED_ROWS[name];
+      const rowsOfValue = nested ?? ((value: unknown) => value);
+      const { data } = await callRoute(backend, token, 'GET', url);
+      const rows = (nested ? data.data : data) as unknown[];
       expect(rows.length).toBeGreaterThan(0);
       expect(seeded).toMatchObject({ ok: true });
-      expect(seeded.ok && seeded.value).toHaveLength(rows.length);
+      expect(seeded.ok && rowsOfValue(seeded.value)).toHaveLength(rows.length);
       expect(console.warn).not.toHaveBeenCalled();
 
       const path = url.split('?')[0]!;
-      const body = { status: OK, data: [rows[0], badRowLike(rows[0]), ...rows.slice(1)] };
+      const withBad = [rows[0], badRowLike(rows[0]), ...rows.slice(1)];
+      const body = { status: OK, data: nested ? { ...data, data: withBad } : withBad };
       backend.fake.addScript({ path, method: 'GET', body });
       const withBadRow = await method(...args);
       expect(withBadRow).toMatchObject({ ok: true, value: seeded.ok ? seeded.value : [] });
