@@ -83,9 +83,11 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
     'getJobFormZoneList',
     ['getNonSiteTransferedEmployeeList', ['', '1', '10']],
     'getNotification',
+    'getPaySlipListApi',
     ['getRegionList', [PLACES.state.id]],
     'getRegionListApi',
     'getRegionListData',
+    'getReimbursementList',
     ['getRoles', [PLACES.client]],
     'getStateListApi',
     'getTicketingCategoryData',
@@ -99,6 +101,8 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
     'getAppraisalListApi',
     'getBranchList',
     'getNotification',
+    'getPaySlipListApi',
+    'getReimbursementListApi',
     'getTicketingCategoryData',
     'getTicketingList',
     'getTicketingParentData',
@@ -116,9 +120,22 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
 const SEEDED_ARGS: Record<string, (me: string) => string[]> = {
   getAppraisalListApi: (me) => [me, 'pending'],
   getGrivenceList: (me) => [me, 'pending'],
+  getPaySlipListApi: (me) => [me, String(new Date().getFullYear() - 1)],
+  getReimbursementList: (me) => [me, 'pending'],
+  getReimbursementListApi: (me) => ['pending', me],
   getTicketingCategoryData: () => ['1'],
   getTicketingList: (me) => ['pending', me],
   grievanceListApi: (me) => [me, 'pending'],
+};
+
+/**
+ * The lists whose rows stand in a list of their own under `data` (`data.data`), with where their
+ * read value holds the rows read.
+ */
+const NESTED_ROWS: Record<string, (value: unknown) => unknown> = {
+  getPaySlipListApi: (value) => (value as { slips: unknown }).slips,
+  getReimbursementList: (value) => value,
+  getReimbursementListApi: (value) => value,
 };
 
 /** A row like the first seeded one, but with every field of a type no record reads. */
@@ -178,14 +195,18 @@ describe.each(CATALOGUES)('the %s catalogue', (module, make, { token, id: me }) 
       const args = SEEDED_ARGS[name]?.(me) ?? given;
       const seeded = await method(...args);
       const url = backend.fake.requests.at(-1)!.url;
-      const { data: rows } = await callRoute(backend, token, 'GET', url);
+      const nested = NESTED_ROWS[name];
+      const rowsOfValue = nested ?? ((value: unknown) => value);
+      const { data } = await callRoute(backend, token, 'GET', url);
+      const rows = (nested ? data.data : data) as unknown[];
       expect(rows.length).toBeGreaterThan(0);
       expect(seeded).toMatchObject({ ok: true });
-      expect(seeded.ok && seeded.value).toHaveLength(rows.length);
+      expect(seeded.ok && rowsOfValue(seeded.value)).toHaveLength(rows.length);
       expect(console.warn).not.toHaveBeenCalled();
 
       const path = url.split('?')[0]!;
-      const body = { status: OK, data: [rows[0], badRowLike(rows[0]), ...rows.slice(1)] };
+      const withBad = [rows[0], badRowLike(rows[0]), ...rows.slice(1)];
+      const body = { status: OK, data: nested ? { ...data, data: withBad } : withBad };
       backend.fake.addScript({ path, method: 'GET', body });
       const withBadRow = await method(...args);
       expect(withBadRow).toMatchObject({ ok: true, value: seeded.ok ? seeded.value : [] });

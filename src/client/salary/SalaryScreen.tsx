@@ -20,43 +20,36 @@ export const CLIENT_SALARY_HUB: SalaryHubOptions = {
     {
       id: 'payslip',
       labelKey: 'pay-slip',
-      icon: 'file-document-outline',
       route: (userId) => clientSalary.routes.payslips(userId),
     },
     {
       id: 'reimbursement',
       labelKey: 'reimbursement',
-      icon: 'cash-multiple',
       route: (userId) => clientReimbursements.routes.list(userId),
     },
     {
       id: 'appraisal',
       labelKey: 'appraisal',
-      icon: 'chart-line',
       route: (userId) => pageRoute('AppraisalList', { userId }),
     },
     {
       id: 'grievances',
       labelKey: 'grivence',
-      icon: 'account-alert-outline',
       route: (userId) => pageRoute('GrievanceListScreen', { userId }),
     },
     {
       id: 'resign',
       labelKey: 'resign',
-      icon: 'account-arrow-right-outline',
       route: (_userId, home) => pageRoute('ResignForm', { resignId: home.resignId }),
     },
     {
       id: 'noDue',
       labelKey: 'nodue',
-      icon: 'clipboard-check-outline',
       route: (userId, home) => clientNoDue.entry.route({ noDueId: home.noDueId, userId }),
     },
     {
       id: 'helpDesk',
       labelKey: 'help_desk',
-      icon: 'clipboard-check-outline',
       route: () => pageRoute('TicketingListScreen', { module: 'client' }),
     },
   ],

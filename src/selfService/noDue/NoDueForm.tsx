@@ -17,7 +17,7 @@ import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
 
 import { NoDueBloc } from './NoDueBloc';
-import { type NoDueFormParams, useNoDueModule, yearRangeOf } from './noDueModule';
+import { type NoDueFormParams, useNoDueModule, type YearRule, yearRangeOf } from './noDueModule';
 import {
   NO_DUE_ITEMS,
   type NoDueChoice,
@@ -199,6 +199,25 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
     </View>
   );
 
+  const dateField = (
+    labelKey: string,
+    value: DateParts,
+    onChange: (parts: DateParts) => void,
+    years: YearRule,
+    testID: string,
+  ) => (
+    <View style={styles.field}>
+      {label(labelKey)}
+      <KitDateDropDown
+        value={value}
+        onChange={onChange}
+        years={yearRangeOf(years, now)}
+        order={module.dateOrder}
+        testID={testID}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.screen} testID="NoDueForm">
       <AccentAppBar
@@ -213,26 +232,14 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
           {textField('employee_code', code, 'no-due-code')}
           {textField('designation', designation, 'no-due-designation')}
           {textField('location', location, 'no-due-location')}
-          <View style={styles.field}>
-            {label('date_of_join')}
-            <KitDateDropDown
-              value={joined}
-              onChange={setJoined}
-              years={yearRangeOf(module.years.joined, now)}
-              order={module.dateOrder}
-              testID="no-due-joined"
-            />
-          </View>
-          <View style={styles.field}>
-            {label('date_releving')}
-            <KitDateDropDown
-              value={relieving}
-              onChange={setRelieving}
-              years={yearRangeOf(module.years.relieving, now)}
-              order={module.dateOrder}
-              testID="no-due-relieving"
-            />
-          </View>
+          {dateField('date_of_join', joined, setJoined, module.years.joined, 'no-due-joined')}
+          {dateField(
+            'date_releving',
+            relieving,
+            setRelieving,
+            module.years.relieving,
+            'no-due-relieving',
+          )}
           {module.showsOfficeMail
             ? textField('office_mail', officeMail, 'no-due-office-mail', {
                 keyboardType: 'email-address',

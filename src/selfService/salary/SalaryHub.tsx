@@ -17,11 +17,21 @@ import { useSalaryModule } from './salaryModule';
 export type HubTileId =
   'payslip' | 'reimbursement' | 'appraisal' | 'grievances' | 'resign' | 'noDue' | 'helpDesk';
 
-/** One tile of the salary hub: its card and the screen it opens. */
+/** Each tile's icon, the same in both modules. */
+const TILE_ICONS: Record<HubTileId, MenuIcon> = {
+  payslip: 'file-document-outline',
+  reimbursement: 'cash-multiple',
+  appraisal: 'chart-line',
+  grievances: 'account-alert-outline',
+  resign: 'account-arrow-right-outline',
+  noDue: 'clipboard-check-outline',
+  helpDesk: 'clipboard-check-outline',
+};
+
+/** One tile of the salary hub: its card (its icon goes by its id) and the screen it opens. */
 export interface HubTile {
   id: HubTileId;
   labelKey: string;
-  icon: MenuIcon;
   /** Less rounded, with a thin border. */
   outlined?: boolean;
   /** The screen the tile opens; none for a tile that opens nothing. */
@@ -107,7 +117,7 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
       return (
         <MenuCard
           key={tile.id}
-          icon={tile.icon}
+          icon={TILE_ICONS[tile.id]}
           labelKey={tile.labelKey}
           module={module.kit}
           outlined={tile.outlined}
