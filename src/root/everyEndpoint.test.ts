@@ -83,6 +83,7 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
     'getJobFormZoneList',
     ['getNonSiteTransferedEmployeeList', ['', '1', '10']],
     'getNotification',
+    'getOverTimeList',
     'getPaySlipListApi',
     ['getRegionList', [PLACES.state.id]],
     'getRegionListApi',
@@ -94,6 +95,7 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
     'getTicketingList',
     'getTicketingParentData',
     ['getZone', [PLACES.state.id, PLACES.region.id]],
+    'getemployeeAttendanceRequst',
     'leavetypeList',
     ['searchEmployeeList', ['3', '2025', 'false', '']],
   ],
@@ -106,6 +108,7 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
     'getTicketingCategoryData',
     'getTicketingList',
     'getTicketingParentData',
+    'getemployeeAttendanceRequst',
     'grievanceListApi',
     'grievanceTypeListApi',
     'leavetypeList',
@@ -120,11 +123,13 @@ const SEEDED_LISTS: Record<'staff' | 'client', (string | [name: string, args: st
 const SEEDED_ARGS: Record<string, (me: string) => string[]> = {
   getAppraisalListApi: (me) => [me, 'pending'],
   getGrivenceList: (me) => [me, 'pending'],
+  getOverTimeList: (me) => [me, 'pending'],
   getPaySlipListApi: (me) => [me, String(new Date().getFullYear() - 1)],
   getReimbursementList: (me) => [me, 'pending'],
   getReimbursementListApi: (me) => ['pending', me],
   getTicketingCategoryData: () => ['1'],
   getTicketingList: (me) => ['pending', me],
+  getemployeeAttendanceRequst: (me) => [me, 'pending'],
   grievanceListApi: (me) => [me, 'pending'],
 };
 
