@@ -23,16 +23,13 @@ import { idRecordOf, serviceVerdictOf } from './forms/idRecords';
 import { jobDescriptionOf } from './forms/jobRecords';
 import { storedRowsOf } from './forms/previousRecords';
 import { createdIdOf, handedOverOf, savedIdsOf } from './forms/savedRecords';
+import { branchesOf, candidatesOf, OnBOardEmployeeList, ZoneData } from './listRecords';
 import {
   BasicInfo,
-  branchesOf,
-  candidatesOf,
   DeclarationForm,
-  OnBOardEmployeeList,
   pdfAddressOf,
   RegionalManagerList,
   timelineOf,
-  ZoneData,
 } from './records';
 import { supportDocumentsOf } from './signingRecords';
 

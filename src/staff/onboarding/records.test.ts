@@ -1,15 +1,19 @@
 import { translate } from '@/core/i18n';
 
+import {
+  branchesOf,
+  OnBOardEmployeeList,
+  onboardedPendingNames,
+  RequestEmployeeData,
+  requestPendingNames,
+  type StepFlags,
+} from './listRecords';
 import { parseIsoDate } from './readingRules';
 import {
   BasicInfo,
-  branchesOf,
   DeclarationForm,
   EsiForm,
   JobDescription,
-  onboardedPendingNames,
-  requestPendingNames,
-  type StepFlags,
   TimeLineStatusObject,
   TimelineOverAllObject,
   timelineOf,
@@ -141,6 +145,61 @@ describe('the timeline record', () => {
       'is_job_description',
       'is_pending',
     ]);
+  });
+});
+
+/** A user reference of the candidate rows. */
+const userRef = {
+  id: 'u-1',
+  first_name: 'Asha',
+  user_role: { id: 'r', role: 'Guard', white_collar: false, from_salary: '1', to_salary: '2' },
+};
+const client = { id: 'b-1', client_name: 'Apex' };
+const listFlags = { ...flags, is_family_details: false, payroll_approved: false };
+
+/** The timeline record and both list rows, each with every key it must carry. */
+const CARRYING_FLAGS: [name: string, read: (json: unknown) => unknown, json: object][] = [
+  ['the timeline record', (json) => TimelineOverAllObject.fromJson(json), timeline()],
+  [
+    'a candidate of a role',
+    (json) => RequestEmployeeData.fromJson(json),
+    { id: 'c-1', user_id: userRef, basic_info: basicInfo, client_id: client, ...listFlags },
+  ],
+  [
+    'an onboarded candidate',
+    (json) => OnBOardEmployeeList.fromJson(json),
+    {
+      user_id: userRef,
+      client_id: { id: 'b-1', client_id: null, region_id: null, zone_id: null, client_name: 'A' },
+      basic_info: {
+        ...basicInfo,
+        aadhar_front: { media_url: null, media_type: null },
+        finance_data: null,
+        personal_identification_mark: null,
+      },
+      ...listFlags,
+      create_employee: false,
+      is_decline: false,
+      is_blacklist: false,
+    },
+  ],
+];
+const STEP_KEYS = Object.keys(flags).filter((key) => key !== 'is_pending');
+
+describe('the form step flags', () => {
+  it.each(CARRYING_FLAGS)('%s reads them all', (_, read, json) => {
+    expect(read(json)).toMatchObject({ isBasicInfo: true, isJobDescription: false });
+  });
+
+  it.each(
+    CARRYING_FLAGS.flatMap(([name, read, json]) =>
+      STEP_KEYS.map((key) => [name, key, read, json] as const),
+    ),
+  )('%s is refused without %s or with it as a text', (_, key, read, json) => {
+    const without: Record<string, unknown> = { ...json };
+    delete without[key];
+    expect(() => read(without)).toThrow(key);
+    expect(() => read({ ...json, [key]: 'false' })).toThrow(key);
   });
 });
 
