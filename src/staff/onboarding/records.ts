@@ -362,17 +362,33 @@ export class EducationDetails extends defineRecord(
   { toJson: true },
 ) {}
 
+/** The bank account as the timeline's part and the bank form's load both read it. */
+export const bankAccountFields = {
+  id: text('id'),
+  bankName: text('bank_name'),
+  accountNumber: text('account_number'),
+  bankBranch: text('bank_branch'),
+  ifscCode: text('ifsc_code'),
+  accountHolderName: text('account_holder_name'),
+  isEditable: bool('is_editable'),
+};
+
+/** The identity numbers as the timeline's part and the ID form's load both read them. */
+export const idNumberFields = {
+  aadharNumber: text('aadhar_number'),
+  aadharVerified: bool('aadhar_verified'),
+  panNumber: asText('pan_number'),
+  panVerified: bool('pan_verified'),
+  uanNumber: raw('uan_number'),
+  uanVerified: bool('uan_verified'),
+  isEditable: bool('is_editable'),
+};
+
 /** The bank account. */
 export class BankDetails extends defineRecord(
   'BankDetails',
   {
-    id: text('id'),
-    bankName: text('bank_name'),
-    accountNumber: text('account_number'),
-    bankBranch: text('bank_branch'),
-    ifscCode: text('ifsc_code'),
-    accountHolderName: text('account_holder_name'),
-    isEditable: bool('is_editable'),
+    ...bankAccountFields,
     createdAt: dateTimeField('created_at'),
     modifiedAt: dateTimeField('modified_at'),
     createdBy: asText('created_by'),
@@ -386,13 +402,7 @@ export class IdVerification extends defineRecord(
   'IdVerification',
   {
     id: text('id'),
-    aadharNumber: text('aadhar_number'),
-    aadharVerified: bool('aadhar_verified'),
-    panNumber: asText('pan_number'),
-    panVerified: bool('pan_verified'),
-    uanNumber: raw('uan_number'),
-    uanVerified: bool('uan_verified'),
-    isEditable: bool('is_editable'),
+    ...idNumberFields,
     createdAt: dateTimeField('created_at'),
     modifiedAt: dateTimeField('modified_at'),
     createdBy: asText('created_by'),
