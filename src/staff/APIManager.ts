@@ -18,7 +18,7 @@ import {
   withBody,
   withBodyAndQuery,
 } from '@/core/network/endpoint';
-import { CODE_200, CODE_200_OR_201, reply } from '@/core/network/outcome';
+import { CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
 import { fromData, noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { settingsEndpoint } from '@/core/settings/endpoints';
 import { presignEndpoint } from '@/core/upload/presignedUpload';
@@ -54,33 +54,7 @@ import {
   SiteTransferedListObject,
 } from '@/staff/administration/siteTransferRecords';
 import { AccountEndpoints } from '@/staff/network/accountEndpoints';
-import { dataRecordOf, recordOrFail } from '@/staff/network/readers';
-import type { SendOtp } from '@/staff/network/records';
-import { addressRecordOf } from '@/staff/onboarding/forms/addressRecords';
-import { bankRecordOf, pennyDropOf } from '@/staff/onboarding/forms/bankRecords';
-import {
-  aadhaarVerdictOf,
-  createdBasicReply,
-  uidaiClientIdOf,
-} from '@/staff/onboarding/forms/basicRecords';
-import { educationRecordOf } from '@/staff/onboarding/forms/educationRecords';
-import { EsiForm } from '@/staff/onboarding/forms/esiRecords';
-import { idRecordOf, serviceVerdictOf } from '@/staff/onboarding/forms/idRecords';
-import { jobDescriptionOf } from '@/staff/onboarding/forms/jobRecords';
-import { storedRowsOf } from '@/staff/onboarding/forms/previousRecords';
-import { createdIdOf, handedOverOf, savedIdsOf } from '@/staff/onboarding/forms/savedRecords';
-import {
-  BasicInfo,
-  branchesOf,
-  candidatesOf,
-  DeclarationForm,
-  OnBOardEmployeeList,
-  pdfAddressOf,
-  RegionalManagerList,
-  timelineOf,
-  ZoneData,
-} from '@/staff/onboarding/records';
-import { supportDocumentsOf } from '@/staff/onboarding/signingRecords';
+import { onboardingEndpoints, onboardingForms } from '@/staff/onboarding/endpoints';
 import { SupervisorAttendanceEmployeeListObject } from '@/staff/supervisor/records';
 
 const { GET, POST, PUT } = APIRequestType;
@@ -252,111 +226,14 @@ export class APIManager extends AccountEndpoints {
 
   // Onboarding: clients, branches, role requests and onboarded employees
 
-  readonly employeeRequestClientList = staff({
-    verb: GET,
-    path: '/management/client/branchlist/',
-    rule: CODE_200,
-    read: fromData(branchesOf),
-    request: (
-      search: ArgValue,
-      region: ArgValue,
-      zone: ArgValue,
-      page: ArgValue,
-      pageSize: ArgValue,
-    ) => ({
-      query: [
-        ['search', search],
-        ['region', region],
-        ['zone', zone],
-        ['page', page],
-        ['page_size', pageSize],
-      ],
-      showIndicator: dialogUnlessSearching(search),
-    }),
-  });
-
-  readonly getRegionListData = staff({
-    verb: GET,
-    path: '/management/regionlist/',
-    rule: CODE_200,
-    read: rowsOf(RegionData),
-  });
-
-  /** The zone list, for the region and zone choices. */
-  readonly getRegionListApi = staff({
-    verb: GET,
-    path: '/management/zonelist/',
-    rule: CODE_200,
-    read: rowsOf(ZoneData),
-  });
-  /** The same zone list, as the job-information form reads its rows. */
-  readonly getJobFormZoneList = staff({
-    verb: GET,
-    path: '/management/zonelist/',
-    rule: CODE_200,
-    read: rowsOf(ZoneList),
-  });
-
-  readonly requestRoleListGetApi = staff({
-    verb: GET,
-    path: '/management/userroles/',
-    rule: CODE_200,
-    read: rowsOf(RoleListObject),
-    showIndicator: false,
-    request: (search: ArgValue, client: ArgValue) => ({
-      query: [
-        ['page_size', '100'],
-        ['page', '1'],
-        ['search', search],
-        ['client', client],
-      ],
-    }),
-  });
-
-  /** Id: the client. */
-  readonly requestEmployeeListGetApi = staff({
-    verb: GET,
-    path: '/management/client/employeelist/',
-    rule: CODE_200,
-    read: fromData(candidatesOf),
-    request: (id: IdValue, isPending: ArgValue, roleId: ArgValue) => ({
-      ids: [id],
-      query: [
-        ['is_pending', isPending],
-        ['is_decline', 'false'],
-        ['role_id', roleId],
-      ],
-    }),
-  });
-
-  readonly getonBoardEmployeeList = staff({
-    verb: GET,
-    path: '/management/onboarduser/',
-    rule: CODE_200,
-    read: rowsOf(OnBOardEmployeeList),
-    request: (search: ArgValue, isPending: ArgValue, page: ArgValue, pageSize: ArgValue) => ({
-      query: [
-        ['search', search],
-        ['is_pending', isPending],
-        ['page', page],
-        ['page_size', pageSize],
-      ],
-      showIndicator: dialogUnlessSearching(search),
-    }),
-  });
-
-  readonly getManagerList = staff({
-    verb: GET,
-    path: '/management/managerlist/',
-    rule: CODE_200,
-    read: rowsOf(RegionalManagerList),
-    request: (user: ArgValue) => ({
-      query: [
-        ['return_type', 'before_assign'],
-        ['user', user],
-      ],
-    }),
-  });
+  readonly employeeRequestClientList = staff(onboardingEndpoints.employeeRequestClientList);
+  readonly getRegionListData = staff(onboardingEndpoints.getRegionListData);
+  readonly getRegionListApi = staff(onboardingEndpoints.getRegionListApi);
+  readonly getJobFormZoneList = staff(onboardingEndpoints.getJobFormZoneList);
+  readonly requestRoleListGetApi = staff(onboardingEndpoints.requestRoleListGetApi);
+  readonly requestEmployeeListGetApi = staff(onboardingEndpoints.requestEmployeeListGetApi);
+  readonly getonBoardEmployeeList = staff(onboardingEndpoints.getonBoardEmployeeList);
+  readonly getManagerList = staff(onboardingEndpoints.getManagerList);
 
   // Location and role pickers
 
@@ -412,175 +289,66 @@ export class APIManager extends AccountEndpoints {
 
   // Timeline and records of a candidate (id: the candidate's user id)
 
-  readonly timeLineDetails = staff({
-    verb: GET,
-    path: '/management/timeline/',
-    rule: CODE_200,
-    read: fromData(timelineOf),
-    request: byId,
-  });
-
-  /** Its `data` is the earlier form's record, handed over as it came to the next form. */
-  readonly previousformAPI = staff({
-    verb: GET,
-    path: '/management/previousform/',
-    rule: CODE_200,
-    read: fromData(handedOverOf),
-    request: (id: IdValue, type: ArgValue) => ({ ids: [id], query: [['type', type]] }),
-  });
-
+  readonly timeLineDetails = staff(onboardingEndpoints.timeLineDetails);
+  readonly previousformAPI = staff(onboardingEndpoints.previousformAPI);
   readonly fetchData = staff(salaryEndpoints.employeeData);
-
-  /** Its `data` is the address of the candidate's forms as one PDF, or none yet. */
-  readonly overAllPDF = staff({
-    verb: GET,
-    path: '/adminapp/allform/export/',
-    rule: CODE_200,
-    read: fromData(pdfAddressOf),
-    request: byId,
-  });
+  readonly overAllPDF = staff(onboardingEndpoints.overAllPDF);
 
   // Onboarding forms: POST creates, GET loads, PUT saves again
 
-  /** Its reply names the record made, which the form updates from then on. */
-  readonly basicFormPost = staff({ ...formPost(1), read: createdBasicReply });
-  readonly getbasicFormApi = staff({ ...formGet(1), read: recordOf(BasicInfo) });
-  readonly basicFormUpdate = staff(formPut(1));
+  readonly basicFormPost = staff(onboardingForms.basic.create);
+  readonly getbasicFormApi = staff(onboardingForms.basic.load);
+  readonly basicFormUpdate = staff(onboardingForms.basic.save);
 
-  readonly addressFormPost = staff(formPost(2));
-  readonly getAddressFormApi = staff({
-    ...formGet(2),
-    read: recordOrFail(addressRecordOf, 'GetAddressDetails'),
-  });
-  readonly putAddressFormApi = staff(formPut(2));
+  readonly addressFormPost = staff(onboardingForms.address.create);
+  readonly getAddressFormApi = staff(onboardingForms.address.load);
+  readonly putAddressFormApi = staff(onboardingForms.address.save);
 
-  readonly postIdCard = staff(formPost(3));
-  readonly getIDVerificationFormApi = staff({
-    ...formGet(3),
-    read: recordOrFail(idRecordOf, 'GetIDCardDetails'),
-  });
-  readonly putIdcardApi = staff(formPut(3));
+  readonly postIdCard = staff(onboardingForms.id.create);
+  readonly getIDVerificationFormApi = staff(onboardingForms.id.load);
+  readonly putIdcardApi = staff(onboardingForms.id.save);
 
-  readonly postBankDetailsApi = staff(formPost(4));
-  readonly getBankDetailsFormApi = staff({
-    ...formGet(4),
-    read: recordOrFail(bankRecordOf, 'GetBankDetails'),
-  });
-  readonly putBankDetailsApi = staff(formPut(4));
+  readonly postBankDetailsApi = staff(onboardingForms.bank.create);
+  readonly getBankDetailsFormApi = staff(onboardingForms.bank.load);
+  readonly putBankDetailsApi = staff(onboardingForms.bank.save);
 
-  readonly educationFormPost = staff({ ...formPost(5), read: createdId });
-  readonly getEducationDetailsFormApi = staff({
-    ...formGet(5),
-    read: recordOrFail(educationRecordOf, 'GetEducationDetailFormObject'),
-  });
-  readonly putEducationFormApi = staff(formPut(5));
+  readonly educationFormPost = staff(onboardingForms.education.create);
+  readonly getEducationDetailsFormApi = staff(onboardingForms.education.load);
+  readonly putEducationFormApi = staff(onboardingForms.education.save);
 
-  /** Its reply gives back the stored rows' ids, in row order. */
-  readonly postPreviousEmployeeForm = staff({ ...formPost(6), read: fromData(savedIdsOf) });
-  /** The one form load with a query: the candidate's user id. */
-  readonly getPreviousEmployeeDetailsFormApi = staff({
-    verb: GET,
-    path: formPath(6),
-    rule: CODE_200,
-    read: fromData(storedRowsOf),
-    request: (id: IdValue, userId: ArgValue) => ({ ids: [id], query: [['user_id', userId]] }),
-  });
-  readonly putPreviousEmployeeForm = staff({ ...formPut(6), read: fromData(savedIdsOf) });
+  readonly postPreviousEmployeeForm = staff(onboardingForms.previous.create);
+  readonly getPreviousEmployeeDetailsFormApi = staff(onboardingForms.previous.load);
+  readonly putPreviousEmployeeForm = staff(onboardingForms.previous.save);
 
-  readonly declarationFormPost = staff({ ...formPost(8), read: createdId });
-  readonly getDeclarationFormApi = staff({ ...formGet(8), read: recordOf(DeclarationForm) });
-  readonly putDeclaratonApi = staff(formPut(8));
+  readonly declarationFormPost = staff(onboardingForms.declaration.create);
+  readonly getDeclarationFormApi = staff(onboardingForms.declaration.load);
+  readonly putDeclaratonApi = staff(onboardingForms.declaration.save);
 
-  readonly esiPostFormDetails = staff({ ...formPost(9), read: createdId });
-  readonly getESIFormApi = staff({ ...formGet(9), read: recordOf(EsiForm) });
-  readonly putESIFormApi = staff(formPut(9));
+  readonly esiPostFormDetails = staff(onboardingForms.esi.create);
+  readonly getESIFormApi = staff(onboardingForms.esi.load);
+  readonly putESIFormApi = staff(onboardingForms.esi.save);
 
-  readonly jobinfoPostDetails = staff({ ...formPost(10), read: createdId });
-  readonly getJobDetailsFormApi = staff({
-    ...formGet(10),
-    read: recordOrFail(jobDescriptionOf, 'JobDescription'),
-  });
-  readonly putJobInfo = staff(formPut(10));
+  readonly jobinfoPostDetails = staff(onboardingForms.job.create);
+  readonly getJobDetailsFormApi = staff(onboardingForms.job.load);
+  readonly putJobInfo = staff(onboardingForms.job.save);
 
   // Document verification by the back end
 
-  readonly aadhaarcardSendOtp = staff({
-    verb: POST,
-    path: '/adminapp/aadharcard/otp/',
-    rule: CODE_200_OR_201,
-    read: dataRecordOf((data) => uidaiClientIdOf({ data }), 'AadhaarOtpSent'),
-    request: withBody(),
-  });
-
-  readonly aadhaarCardVerifyOtp = staff({
-    verb: POST,
-    path: '/adminapp/aadharcard/verify/',
-    rule: CODE_200_OR_201,
-    read: dataRecordOf(aadhaarVerdictOf, 'AadhaarCheck'),
-    request: withBody(),
-  });
-
-  readonly panCardVerifyOtp = staff({
-    verb: POST,
-    path: '/adminapp/pancard/verify/',
-    rule: CODE_200_OR_201,
-    read: dataRecordOf(serviceVerdictOf, 'PanCheck'),
-    request: withBody(),
-  });
-
-  /** Bank account check by penny drop. */
-  readonly sandBoxApi = staff({
-    verb: POST,
-    path: '/adminapp/bankpennydrop/',
-    rule: CODE_200_OR_201,
-    read: dataRecordOf((data) => pennyDropOf({ data }), 'PennyDrop'),
-    request: withBody(),
-  });
+  readonly aadhaarcardSendOtp = staff(onboardingEndpoints.aadhaarcardSendOtp);
+  readonly aadhaarCardVerifyOtp = staff(onboardingEndpoints.aadhaarCardVerifyOtp);
+  readonly panCardVerifyOtp = staff(onboardingEndpoints.panCardVerifyOtp);
+  readonly sandBoxApi = staff(onboardingEndpoints.sandBoxApi);
 
   // Signature and employee creation; the candidate's signature OTP goes without the token
 
-  readonly signSendOtp = account({
-    verb: POST,
-    path: '/management/signotp/send/',
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: withBody<SendOtp>(),
-  });
-
-  readonly signVerifyOtp = account({
-    verb: POST,
-    path: '/management/signotp/verify/',
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: withBody(),
-  });
-
-  /** Id: the candidate's user id. */
-  readonly createEmployeePostApi = staff({
-    verb: POST,
-    path: '/management/createemployee/',
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: byIdWithBody(),
-  });
+  readonly signSendOtp = account(onboardingEndpoints.signSendOtp);
+  readonly signVerifyOtp = account(onboardingEndpoints.signVerifyOtp);
+  readonly createEmployeePostApi = staff(onboardingEndpoints.createEmployeePostApi);
 
   // Supporting documents (id: the candidate's user id)
 
-  readonly getsupportDocumentsUpload = staff({
-    verb: GET,
-    path: '/management/supportdocument/',
-    rule: CODE_200,
-    read: fromData(supportDocumentsOf),
-    request: byId,
-  });
-
-  readonly supportDocumentsUpload = staff({
-    verb: PUT,
-    path: '/management/supportdocument/',
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: byIdWithBody(),
-  });
+  readonly getsupportDocumentsUpload = staff(onboardingEndpoints.getsupportDocumentsUpload);
+  readonly supportDocumentsUpload = staff(onboardingEndpoints.supportDocumentsUpload);
 
   // Presigned upload URLs
 
@@ -819,37 +587,3 @@ export class APIManager extends AccountEndpoints {
     request: withBody(),
   });
 }
-
-/** Onboarding forms are numbered in their paths; there is no form 7. */
-type FormNumber = 1 | 2 | 3 | 4 | 5 | 6 | 8 | 9 | 10;
-
-function formPath(form: FormNumber): string {
-  return `/management/boarding/form/v${form}/`;
-}
-
-function formPost(form: FormNumber) {
-  return {
-    verb: POST,
-    path: formPath(form),
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: withBody(),
-  };
-}
-
-function formGet(form: FormNumber) {
-  return { verb: GET, path: formPath(form), rule: CODE_200, read: reply, request: byId };
-}
-
-function formPut(form: FormNumber) {
-  return {
-    verb: PUT,
-    path: formPath(form),
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: byIdWithBody(),
-  };
-}
-
-/** A form create's reply names the record made, which the form updates from then on. */
-const createdId = fromData(createdIdOf);

@@ -70,8 +70,8 @@ import {
 import { APIManager } from './APIManager';
 import { LoginModelObject, SendOtp, VerifyOTP } from './network/records';
 import { LoginSession, PasswordLoginReply } from './network/signInReplies';
+import { RequestEmployeeData, ZoneData } from './onboarding/listRecords';
 import { branchRowsOf, onboardedRowsOf, PAGE_SIZE } from './onboarding/pages';
-import { RequestEmployeeData, ZoneData } from './onboarding/records';
 import { staffGrievances } from './salary/staffGrievances';
 import { staffReimbursements } from './salary/staffReimbursements';
 import { staffSalary } from './salary/staffSalary';

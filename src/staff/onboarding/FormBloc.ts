@@ -7,7 +7,8 @@ import { type RequestFailure, type RequestOutcome, showFailure } from '@/core/ne
 import { type AWSMUltiFile, putFileBytes, readFileBytes } from '@/core/upload/presignedUpload';
 import { APIManager } from '@/staff/APIManager';
 
-import type { RequestEmployeeData, TimelineReading } from './records';
+import type { RequestEmployeeData } from './listRecords';
+import type { TimelineReading } from './records';
 
 /** The codes of the previous-form fetch, each naming the form whose record the reply carries. */
 export type FormTypeCode = 'BIF' | 'AIF' | 'JDF' | 'IDF' | 'BDF' | 'EDF' | 'PEF' | 'DF' | 'ESIF';

@@ -15,6 +15,7 @@ import { Colors } from '@/core/theme/colors';
 import { APIManager } from '@/staff/APIManager';
 
 import { genderText } from './forms/basicRecords';
+import { onboardedPendingNames, type OnBOardEmployeeList as Row } from './listRecords';
 import {
   CandidateCard,
   cardStyles,
@@ -24,7 +25,6 @@ import {
 } from './onboardingCards';
 import { storeOnboardedRow } from './onboardingChoices';
 import { onboardedPage, onboardedRowsOf, PAGE_SIZE } from './pages';
-import { onboardedPendingNames, type OnBOardEmployeeList as Row } from './records';
 import { useOpenOnce } from './useOpenOnce';
 
 const ui = new CommonUI('staff');

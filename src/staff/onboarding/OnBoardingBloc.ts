@@ -3,7 +3,7 @@ import type { RegionData } from '@/core/models/sharedModels';
 import { showFailure } from '@/core/network/outcome';
 import { APIManager } from '@/staff/APIManager';
 
-import type { ZoneData } from './records';
+import type { ZoneData } from './listRecords';
 
 export type OnBoardingEvent = { type: 'GetZoneListEvent' } | { type: 'GetRegionList' };
 

@@ -18,11 +18,11 @@ import { Colors } from '@/core/theme/colors';
 import { APIManager } from '@/staff/APIManager';
 import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 
+import type { ShownBranch, ZoneData } from './listRecords';
 import { OnBoardingBloc } from './OnBoardingBloc';
 import { BranchHeader } from './onboardingCards';
 import { storeBranch } from './onboardingChoices';
 import { branchPage, branchRowsOf, PAGE_SIZE } from './pages';
-import type { ShownBranch, ZoneData } from './records';
 import { useOpenOnce } from './useOpenOnce';
 
 const ui = new CommonUI('staff');

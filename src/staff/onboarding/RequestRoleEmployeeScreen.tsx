@@ -24,6 +24,7 @@ import { Colors } from '@/core/theme/colors';
 
 import { FormBloc } from './FormBloc';
 import { genderText } from './forms/basicRecords';
+import { requestPendingNames, type RequestEmployeeData } from './listRecords';
 import {
   BranchHeader,
   CandidateCard,
@@ -32,7 +33,6 @@ import {
   PendingLine,
 } from './onboardingCards';
 import { storeRole } from './onboardingChoices';
-import { requestPendingNames, type RequestEmployeeData } from './records';
 import { useOpenOnce } from './useOpenOnce';
 import { useWayBack } from './useWayBack';
 

@@ -14,7 +14,7 @@ import {
   setWBS,
 } from '@/core/prefs/preferences';
 
-import type { OnBOardEmployeeList, ShownBranch } from './records';
+import type { OnBOardEmployeeList, ShownBranch } from './listRecords';
 
 /*
  * The branch and role an officer works on, kept in the session for the screens that follow

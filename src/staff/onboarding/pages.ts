@@ -3,7 +3,7 @@ import { request } from '@/core/network/outcome';
 import type { FetchPage } from '@/core/paging/pagedList';
 import type { APIManager } from '@/staff/APIManager';
 
-import { branchesOf, OnBOardEmployeeList, type ShownBranch } from './records';
+import { branchesOf, OnBOardEmployeeList, type ShownBranch } from './listRecords';
 
 /** The pipeline's lists come ten rows a page. */
 export const PAGE_SIZE = 10;

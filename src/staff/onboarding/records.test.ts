@@ -1,15 +1,23 @@
 import { translate } from '@/core/i18n';
 
-import { parseIsoDate } from './readingRules';
+import { GetBankDetails } from './forms/bankRecords';
+import { GetIDCardDetails } from './forms/idRecords';
 import {
-  BasicInfo,
   branchesOf,
-  DeclarationForm,
-  EsiForm,
-  JobDescription,
+  OnBOardEmployeeList,
   onboardedPendingNames,
+  RequestEmployeeData,
   requestPendingNames,
   type StepFlags,
+} from './listRecords';
+import { parseIsoDate } from './readingRules';
+import {
+  BankDetails,
+  BasicInfo,
+  DeclarationForm,
+  EsiForm,
+  IdVerification,
+  JobDescription,
   TimeLineStatusObject,
   TimelineOverAllObject,
   timelineOf,
@@ -141,6 +149,132 @@ describe('the timeline record', () => {
       'is_job_description',
       'is_pending',
     ]);
+  });
+});
+
+/** A user reference of the candidate rows. */
+const userRef = {
+  id: 'u-1',
+  first_name: 'Asha',
+  user_role: { id: 'r', role: 'Guard', white_collar: false, from_salary: '1', to_salary: '2' },
+};
+const client = { id: 'b-1', client_name: 'Apex' };
+const listFlags = { ...flags, is_family_details: false, payroll_approved: false };
+
+/** The timeline record and both list rows, each with every key it must carry. */
+const CARRYING_FLAGS: [name: string, read: (json: unknown) => unknown, json: object][] = [
+  ['the timeline record', (json) => TimelineOverAllObject.fromJson(json), timeline()],
+  [
+    'a candidate of a role',
+    (json) => RequestEmployeeData.fromJson(json),
+    { id: 'c-1', user_id: userRef, basic_info: basicInfo, client_id: client, ...listFlags },
+  ],
+  [
+    'an onboarded candidate',
+    (json) => OnBOardEmployeeList.fromJson(json),
+    {
+      user_id: userRef,
+      client_id: { id: 'b-1', client_id: null, region_id: null, zone_id: null, client_name: 'A' },
+      basic_info: {
+        ...basicInfo,
+        aadhar_front: { media_url: null, media_type: null },
+        finance_data: null,
+        personal_identification_mark: null,
+      },
+      ...listFlags,
+      create_employee: false,
+      is_decline: false,
+      is_blacklist: false,
+    },
+  ],
+];
+const STEP_KEYS = Object.keys(flags).filter((key) => key !== 'is_pending');
+
+describe('the form step flags', () => {
+  it.each(CARRYING_FLAGS)('%s reads them all', (_, read, json) => {
+    expect(read(json)).toMatchObject({ isBasicInfo: true, isJobDescription: false });
+  });
+
+  it.each(
+    CARRYING_FLAGS.flatMap(([name, read, json]) =>
+      STEP_KEYS.map((key) => [name, key, read, json] as const),
+    ),
+  )('%s is refused without %s or with it as a text', (_, key, read, json) => {
+    const without: Record<string, unknown> = { ...json };
+    delete without[key];
+    expect(() => read(without)).toThrow(key);
+    expect(() => read({ ...json, [key]: 'false' })).toThrow(key);
+  });
+});
+
+const stamps = {
+  created_at: '2025-03-01T10:00:00Z',
+  modified_at: '2025-03-01T10:00:00Z',
+  created_by: 'u-9',
+  modified_by: null,
+};
+const bankAccount = {
+  id: 'b-1',
+  bank_name: 'SBI',
+  account_number: '123456789012',
+  bank_branch: 'ADYAR',
+  ifsc_code: 'SBIN0000001',
+  account_holder_name: 'EZHIL',
+  is_editable: true,
+};
+const idNumbers = {
+  aadhar_number: '234567890123',
+  aadhar_verified: false,
+  pan_number: null,
+  pan_verified: false,
+  uan_number: null,
+  uan_verified: false,
+  is_editable: true,
+};
+const picture = {
+  id: 'p',
+  media_url: 'https://store/f.png',
+  aws_url: null,
+  file_extension: 'png',
+  media_type: 'image',
+  ...stamps,
+};
+
+type Reading = [name: string, json: object, read: (json: unknown) => unknown];
+const BANK_READINGS: Reading[] = [
+  ["the timeline's bank part", { ...bankAccount, ...stamps }, BankDetails.fromJson],
+  [
+    "the bank form's load",
+    { ...bankAccount, bank_id: null, finance_data: null, is_bank_details: true },
+    GetBankDetails.fromJson,
+  ],
+];
+const ID_READINGS: Reading[] = [
+  [
+    "the timeline's ID part",
+    { id: 'i-1', ...idNumbers, ...stamps, aadharfront_id: 'a', aadharback_id: 'b', pan_id: 'c' },
+    IdVerification.fromJson,
+  ],
+  [
+    "the ID form's load",
+    { id: 'i-1', ...idNumbers, aadharfront_id: picture, finance_data: null },
+    GetIDCardDetails.fromJson,
+  ],
+];
+/** Each reading of a stored record, with a key whose value as a number it refuses. */
+const ONE_RECORD_TWO_READINGS = [
+  ...['account_number', 'bank_name', 'is_editable'].flatMap((key) =>
+    BANK_READINGS.map(([name, json, read]) => [name, key, json, read] as const),
+  ),
+  ...['aadhar_number', 'aadhar_verified', 'pan_verified'].flatMap((key) =>
+    ID_READINGS.map(([name, json, read]) => [name, key, json, read] as const),
+  ),
+];
+
+describe('a stored bank or ID record, read by the timeline and by its form alike', () => {
+  it.each(ONE_RECORD_TWO_READINGS)('%s refuses %s as a number', (_, key, json, read) => {
+    expect(() => read(json)).not.toThrow();
+    expect(() => read({ ...json, [key]: 7 })).toThrow(key);
   });
 });
 

@@ -1,4 +1,4 @@
-import { asObject, DecodeError, readRows } from '@/core/models/decode';
+import { DecodeError } from '@/core/models/decode';
 import {
   asText,
   bool,
@@ -12,7 +12,7 @@ import {
   text,
   textOrNull,
 } from '@/core/models/record';
-import { ClientId, DatumClientId, UserId, UserImage } from '@/core/models/sharedModels';
+import { ClientId, UserImage } from '@/core/models/sharedModels';
 
 import {
   boolOrFalse,
@@ -26,8 +26,9 @@ import {
 
 /*
  * A candidate's onboarding as the back end holds it: the timeline record with one part per
- * form, the step flags, and the rows of the candidate lists. These records carry Aadhaar, PAN and
- * account numbers: a refusal names the key only, and nothing here logs a value.
+ * form, the step flags and the basic record (the rows of the lists are in ./listRecords). These
+ * records carry Aadhaar, PAN and account numbers: a refusal names the key only, and nothing here
+ * logs a value.
  */
 
 const isoText = (value: Date) => value.toISOString();
@@ -37,6 +38,22 @@ const dateOnly = (value: Date | null) => (value === null ? null : dateOnlyText(v
 const dateTimeField = <K extends string>(key: K) => {
   const read = date(key);
   return field(key, read.read, isoText);
+};
+
+/**
+ * The form step flags a candidate's timeline record and list rows carry, in the back end's
+ * order, each a boolean that must be present.
+ */
+export const formStepFields = {
+  isBasicInfo: bool('is_basic_info'),
+  isAddressDetails: bool('is_address_details'),
+  isIdVerification: bool('is_id_verification'),
+  isBankDetails: bool('is_bank_details'),
+  isEducationDetails: bool('is_education_details'),
+  isPreviousEmployee: bool('is_previous_employee'),
+  isDeclarationForm: bool('is_declaration_form'),
+  isEsiForm: bool('is_esi_form'),
+  isJobDescription: bool('is_job_description'),
 };
 
 // ---- Summary records ------------------------------------------------------------------------
@@ -345,17 +362,33 @@ export class EducationDetails extends defineRecord(
   { toJson: true },
 ) {}
 
+/** The bank account as the timeline's part and the bank form's load both read it. */
+export const bankAccountFields = {
+  id: text('id'),
+  bankName: text('bank_name'),
+  accountNumber: text('account_number'),
+  bankBranch: text('bank_branch'),
+  ifscCode: text('ifsc_code'),
+  accountHolderName: text('account_holder_name'),
+  isEditable: bool('is_editable'),
+};
+
+/** The identity numbers as the timeline's part and the ID form's load both read them. */
+export const idNumberFields = {
+  aadharNumber: text('aadhar_number'),
+  aadharVerified: bool('aadhar_verified'),
+  panNumber: asText('pan_number'),
+  panVerified: bool('pan_verified'),
+  uanNumber: raw('uan_number'),
+  uanVerified: bool('uan_verified'),
+  isEditable: bool('is_editable'),
+};
+
 /** The bank account. */
 export class BankDetails extends defineRecord(
   'BankDetails',
   {
-    id: text('id'),
-    bankName: text('bank_name'),
-    accountNumber: text('account_number'),
-    bankBranch: text('bank_branch'),
-    ifscCode: text('ifsc_code'),
-    accountHolderName: text('account_holder_name'),
-    isEditable: bool('is_editable'),
+    ...bankAccountFields,
     createdAt: dateTimeField('created_at'),
     modifiedAt: dateTimeField('modified_at'),
     createdBy: asText('created_by'),
@@ -369,13 +402,7 @@ export class IdVerification extends defineRecord(
   'IdVerification',
   {
     id: text('id'),
-    aadharNumber: text('aadhar_number'),
-    aadharVerified: bool('aadhar_verified'),
-    panNumber: asText('pan_number'),
-    panVerified: bool('pan_verified'),
-    uanNumber: raw('uan_number'),
-    uanVerified: bool('uan_verified'),
-    isEditable: bool('is_editable'),
+    ...idNumberFields,
     createdAt: dateTimeField('created_at'),
     modifiedAt: dateTimeField('modified_at'),
     createdBy: asText('created_by'),
@@ -424,15 +451,7 @@ export class TimelineOverAllObject extends defineRecord(
     declarationForm: nestedOrNull('declaration_form', DeclarationForm),
     esiForm: partOrNull('esi_form', EsiForm),
     jobDescription: nestedOrNull('job_description', JobDescription),
-    isBasicInfo: bool('is_basic_info'),
-    isAddressDetails: bool('is_address_details'),
-    isIdVerification: bool('is_id_verification'),
-    isBankDetails: bool('is_bank_details'),
-    isEducationDetails: bool('is_education_details'),
-    isPreviousEmployee: bool('is_previous_employee'),
-    isDeclarationForm: bool('is_declaration_form'),
-    isEsiForm: bool('is_esi_form'),
-    isJobDescription: bool('is_job_description'),
+    ...formStepFields,
     isPending: bool('is_pending'),
     createEmployee: bool('create_employee'),
     isDecline: bool('is_decline'),
@@ -528,181 +547,3 @@ export class BasicInfo extends defineRecord('BasicInfo', {
   emergencyContactNumber: asText('emergency_contact_number'),
   personalIdentificationMark: textList('personal_identification_mark'),
 }) {}
-
-// ---- Rows of the lists ----------------------------------------------------------------------
-
-/** A zone choice of the branch filter. */
-export class ZoneData extends defineRecord('ZoneData', {
-  id: text('id'),
-  zoneName: text('zone_name'),
-}) {}
-
-/** The step flags every candidate row carries. */
-interface StepFlags {
-  readonly isBasicInfo: boolean;
-  readonly isAddressDetails: boolean;
-  readonly isIdVerification: boolean;
-  readonly isBankDetails: boolean;
-  readonly isEducationDetails: boolean;
-  readonly isPreviousEmployee: boolean;
-  readonly isDeclarationForm: boolean;
-  readonly isEsiForm: boolean;
-  readonly isJobDescription: boolean;
-  readonly payrollApproved: boolean;
-  readonly isPending: boolean;
-}
-
-/** A candidate of a client and role, on the role request screen. */
-export class RequestEmployeeData extends defineRecord(
-  'RequestEmployeeData',
-  {
-    userId: nested('user_id', UserId),
-    basicInfo: nested('basic_info', BasicInfos),
-    clientId: nested('client_id', ClientId),
-    isBasicInfo: bool('is_basic_info'),
-    isAddressDetails: bool('is_address_details'),
-    isIdVerification: bool('is_id_verification'),
-    isBankDetails: bool('is_bank_details'),
-    isEducationDetails: bool('is_education_details'),
-    isPreviousEmployee: bool('is_previous_employee'),
-    isDeclarationForm: bool('is_declaration_form'),
-    isEsiForm: bool('is_esi_form'),
-    isJobDescription: bool('is_job_description'),
-    payrollApproved: bool('payroll_approved'),
-    isPending: bool('is_pending'),
-  },
-  { checks: [text('id'), bool('is_family_details')] },
-) {}
-
-/** A candidate the signed-in officer onboarded, across all clients. */
-export class OnBOardEmployeeList extends defineRecord(
-  'OnBOardEmployeeList',
-  {
-    userId: nested('user_id', UserId),
-    clientId: nested('client_id', DatumClientId),
-    basicInfo: nested('basic_info', BasicInfo),
-    isBasicInfo: bool('is_basic_info'),
-    isAddressDetails: bool('is_address_details'),
-    isIdVerification: bool('is_id_verification'),
-    isBankDetails: bool('is_bank_details'),
-    isEducationDetails: bool('is_education_details'),
-    isPreviousEmployee: bool('is_previous_employee'),
-    isDeclarationForm: bool('is_declaration_form'),
-    isEsiForm: bool('is_esi_form'),
-    isJobDescription: bool('is_job_description'),
-    isPending: bool('is_pending'),
-    createEmployee: bool('create_employee'),
-    payrollApproved: bool('payroll_approved'),
-  },
-  { checks: [bool('is_family_details'), bool('is_decline'), bool('is_blacklist')] },
-) {}
-
-// ---- Pending step names ---------------------------------------------------------------------
-
-type Step = readonly [
-  labelKey: string,
-  done: (row: StepFlags & { createEmployee?: boolean }) => boolean,
-];
-
-const FORM_STEPS: readonly Step[] = [
-  ['pending_basic_info', (row) => row.isBasicInfo],
-  ['pending_address_details', (row) => row.isAddressDetails],
-  ['pending_uidai', (row) => row.isIdVerification],
-  ['pending_bank_details', (row) => row.isBankDetails],
-  ['pending_education_details', (row) => row.isEducationDetails],
-  ['pending_previous_employee', (row) => row.isPreviousEmployee],
-  ['pending_declaration_form', (row) => row.isDeclarationForm],
-  ['pending_esi_form', (row) => row.isEsiForm],
-  ['pending_job_description', (row) => row.isJobDescription],
-];
-
-function firstTwoOpen<R>(row: R, steps: readonly (readonly [string, (row: R) => boolean])[]) {
-  const open: string[] = [];
-  for (const [label, done] of steps) {
-    if (!done(row)) open.push(label);
-    if (open.length === 2) break;
-  }
-  return open;
-}
-
-/**
- * The first two open steps of a candidate of the role request screen. Its regional-manager
- * label stands for a candidate no longer in progress.
- */
-export function requestPendingNames(row: StepFlags): string[] {
-  return firstTwoOpen(row, [
-    ...FORM_STEPS,
-    ['pending_payroll_approval', (one) => one.payrollApproved],
-    ['pending_manager_approval', (one) => one.isPending],
-  ]);
-}
-
-/**
- * The first two open steps of an onboarded candidate. Here the regional-manager label stands for
- * a candidate still in progress, the opposite of the role request screen's reading.
- */
-export function onboardedPendingNames(row: StepFlags & { createEmployee: boolean }): string[] {
-  return firstTwoOpen(row, [
-    ...FORM_STEPS,
-    ['pending_esign', (one) => one.createEmployee],
-    ['pending_payroll_approval', (one) => one.payrollApproved],
-    ['pending_manager_approval_onboarded', (one) => !one.isPending],
-  ]);
-}
-
-// ---- Branch rows ----------------------------------------------------------------------------
-
-/** A branch the list can show: one with its region, its zone and a client name. */
-export interface ShownBranch {
-  branch: DatumClientId;
-  regionName: string;
-  zoneName: string;
-  regionId: string;
-  zoneId: string;
-}
-
-/**
- * The branches of a branch reply's `data` that the list can show. A row that cannot be read, or
- * that lacks a region or zone name or a client name, is left out with a warning; a `data` that
- * is no list, or none of whose rows can be read, cannot be read.
- */
-export function branchesOf(data: unknown): ShownBranch[] {
-  const shown: ShownBranch[] = [];
-  for (const branch of readRows(data, DatumClientId.fromJson, 'DatumClientId')) {
-    const regionName = branch.regionId?.regionName;
-    const zoneName = branch.zoneId?.zoneName;
-    if (!branch.regionId || !branch.zoneId || !regionName || !zoneName || !branch.clientName) {
-      console.warn('DatumClientId: a branch without region, zone or client name left out');
-      continue;
-    }
-    shown.push({
-      branch,
-      regionName,
-      zoneName,
-      regionId: branch.regionId.id,
-      zoneId: branch.zoneId.id,
-    });
-  }
-  return shown;
-}
-
-/** The candidates of a role's list reply and how many the back end counts. */
-export interface Candidates {
-  count: number;
-  rows: RequestEmployeeData[];
-}
-
-/**
- * A candidate list's `data`: `inquiry_data`, the candidates, must be a list (an unreadable row is
- * left out); `employee_counts` is their count, 0 when it is not a number.
- */
-export function candidatesOf(data: unknown): Candidates {
-  const reply = asObject(data, 'RequestEmployeeList');
-  const count = typeof reply.employee_counts === 'number' ? reply.employee_counts : 0;
-  return {
-    count,
-    rows: readRows(reply.inquiry_data, RequestEmployeeData.fromJson, 'RequestEmployeeData'),
-  };
-}
-
-export type { StepFlags };

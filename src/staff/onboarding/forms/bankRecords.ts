@@ -2,7 +2,7 @@ import { isObject } from '@/core/models/decode';
 import { bool, defineRecord, text } from '@/core/models/record';
 
 import { integer, partOrNull } from '../readingRules';
-import { FinanceDatum } from '../records';
+import { bankAccountFields, FinanceDatum } from '../records';
 
 import { rowsOrNone } from './addressRecords';
 import { IDCardImage } from './IDCardImage';
@@ -15,13 +15,7 @@ import { IDCardImage } from './IDCardImage';
 
 /** The bank record as the back end holds it. */
 export class GetBankDetails extends defineRecord('GetBankDetails', {
-  id: text('id'),
-  bankName: text('bank_name'),
-  accountNumber: text('account_number'),
-  bankBranch: text('bank_branch'),
-  ifscCode: text('ifsc_code'),
-  accountHolderName: text('account_holder_name'),
-  isEditable: bool('is_editable'),
+  ...bankAccountFields,
   bankId: partOrNull('bank_id', IDCardImage),
   financeData: rowsOrNone('finance_data', FinanceDatum),
   isBankDetails: bool('is_bank_details'),

@@ -1,17 +1,8 @@
 import { isObject, type JsonObject } from '@/core/models/decode';
-import {
-  asText,
-  bool,
-  defineRecord,
-  nested,
-  nestedOrNull,
-  raw,
-  text,
-  textOrNull,
-} from '@/core/models/record';
+import { bool, defineRecord, nested, nestedOrNull, text, textOrNull } from '@/core/models/record';
 
 import { integer, partOrNull } from '../readingRules';
-import { FinanceDatum, JobDescription } from '../records';
+import { FinanceDatum, idNumberFields, JobDescription } from '../records';
 
 import { rowsOrNone } from './addressRecords';
 import { IDCardImage } from './IDCardImage';
@@ -27,13 +18,7 @@ export class GetIDCardDetails extends defineRecord('GetIDCardDetails', {
   aadharfrontId: nested('aadharfront_id', IDCardImage),
   aadharbackId: partOrNull('aadharback_id', IDCardImage),
   panId: nestedOrNull('pan_id', IDCardImage),
-  aadharNumber: text('aadhar_number'),
-  aadharVerified: bool('aadhar_verified'),
-  panNumber: asText('pan_number'),
-  panVerified: bool('pan_verified'),
-  uanNumber: raw('uan_number'),
-  uanVerified: bool('uan_verified'),
-  isEditable: bool('is_editable'),
+  ...idNumberFields,
   financeData: rowsOrNone('finance_data', FinanceDatum),
 }) {}
 
