@@ -36,6 +36,7 @@ import {
   SandBoxAccount,
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
+import { type Choice, ChoiceButtons } from './ChoiceButtons';
 import { FieldLabel, STAR_RED } from './FieldLabel';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
@@ -47,6 +48,9 @@ import { usePictureSlots } from './usePictureSlots';
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const GREEN = '#1FDC0F';
+const DOCUMENTS: readonly Choice<BankDocument>[] = (['passbook', 'cheque'] as const).map(
+  (type) => ({ value: type, labelKey: `bank_${type}`, testID: `bank-type-${type}` }),
+);
 const shownText = (value: string) => (value === 'null' ? '' : value);
 const useText = (controller: TextController) =>
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -384,24 +388,15 @@ export default function BankDetailsFormScreen({
           })}
         </View>
       ) : null}
-      <View style={styles.row}>
-        {(['passbook', 'cheque'] as const).map((type) =>
-          ui.buttonContainer({
-            child: ui.myTextL({
-              labelKey: `bank_${type}`,
-              color: documentType === type ? Colors.white : Colors.accent,
-              fontWeight: 600,
-              fontSize: scale.sp(9),
-            }),
-            onTap: () => setDocumentType(type),
-            width: scale.wp(43),
-            height: scale.hp(5),
-            selected: documentType === type,
-            labelKey: `bank_${type}`,
-            testID: `bank-type-${type}`,
-          }),
-        )}
-      </View>
+      <ChoiceButtons
+        choices={DOCUMENTS}
+        chosen={documentType}
+        onChoose={setDocumentType}
+        width={43}
+        color={Colors.accent}
+        look={{ fontWeight: 600, size: 9 }}
+        style={styles.row}
+      />
       {label('scan-upload-passbook', false)}
       <PictureTile
         shown={shown}

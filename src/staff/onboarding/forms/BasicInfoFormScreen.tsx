@@ -6,9 +6,7 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate as translateNow, useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { OtpField } from '@/core/kit/OtpField';
 import { useScale } from '@/core/kit/scale';
 import { useTextController, type TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
@@ -23,31 +21,28 @@ import { takePhoto } from '@/platform/imagePicker';
 import { FormBloc } from '../FormBloc';
 import type { BasicInfo } from '../records';
 
+import { AadhaarOtp } from './AadhaarOtp';
+import { BasicDetailsFields } from './BasicDetailsFields';
 import {
   aadhaarNumberProblem,
   ageOn,
   BasicFormObject,
   type BasicFormValues,
   basicRecordChanged,
-  BLOOD_GROUPS,
   basicRecordOf,
   bloodGroupValue,
   type BirthDate,
   cardDate,
   dateText,
-  daysIn,
   extractedDataOf,
   type ExtractedData,
   type Gender,
   GENDERS,
   genderOf,
   isoDate,
-  isPhoneNumber,
-  isValidEmailAddress,
-  RELIGIONS,
-  religionText,
 } from './basicRecords';
 import { basicFormRows } from './basicRows';
+import { type Choice, ChoiceButtons } from './ChoiceButtons';
 import { FieldLabel, STAR_RED } from './FieldLabel';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
@@ -59,9 +54,17 @@ import { usePictureSlots } from './usePictureSlots';
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = ['clientid', 'roleId'];
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
-const MONTHS = Array.from({ length: 12 }, (_, index) => String(index + 1));
 
 type Kind = 'profile' | 'adhar';
+const MODES: readonly Choice<boolean>[] = [
+  { value: false, labelKey: 'uidai_verification', testID: 'basic-mode-uidai' },
+  { value: true, labelKey: 'manual_verification', testID: 'basic-mode-manual' },
+];
+const GENDER_CHOICES: readonly Choice<string>[] = GENDERS.map((value: Gender) => ({
+  value,
+  labelKey: `gender_${value.toLowerCase()}`,
+  testID: `basic-gender-${value.toLowerCase()}`,
+}));
 /** A reference the back end holds as the word "null" is no picture. */
 const pictureOf = (url: string | null | undefined) => (url && url !== 'null' ? url : null);
 const shownText = (value: string) => (value === 'null' ? '' : value);
@@ -78,12 +81,6 @@ function showClosableAlert(text: string): { closed: Promise<void>; close: () => 
   // The alert is on the list as soon as it is asked for: the newest.
   const shown = alerts.getSnapshot().alerts.at(-1);
   return { closed, close: () => shown?.close() };
-}
-
-function yearsDown(now: Date): string[] {
-  const years: string[] = [];
-  for (let year = now.getFullYear(); year >= 1900; year--) years.push(String(year));
-  return years;
 }
 
 /**
@@ -491,10 +488,6 @@ export default function BasicInfoFormScreen({
 
   const showSendOtp =
     aadhaarText !== '' && !manual && blocState.type !== 'GetBasicFormSuccessState';
-  const days = Array.from(
-    { length: birth.month && birth.year ? daysIn(birth.month, birth.year) : 31 },
-    (_, index) => String(index + 1),
-  );
 
   const tile = (kind: Kind, labelKey: string) => (
     <PictureTile
@@ -535,29 +528,15 @@ export default function BasicInfoFormScreen({
         </View>
       ) : null}
       {!otpSent ? (
-        <View style={styles.row}>
-          {(
-            [
-              [false, 'uidai_verification'],
-              [true, 'manual_verification'],
-            ] as const
-          ).map(([isManual, key]) =>
-            ui.buttonContainer({
-              child: ui.myTextL({
-                labelKey: key,
-                color: manual === isManual ? Colors.white : Colors.accent,
-                fontWeight: 600,
-                fontSize: scale.sp(9),
-              }),
-              onTap: () => chooseManual(isManual),
-              width: scale.wp(43),
-              height: scale.hp(5),
-              selected: manual === isManual,
-              labelKey: key,
-              testID: `basic-mode-${isManual ? 'manual' : 'uidai'}`,
-            }),
-          )}
-        </View>
+        <ChoiceButtons
+          choices={MODES}
+          chosen={manual}
+          onChoose={chooseManual}
+          width={43}
+          color={Colors.accent}
+          look={{ fontWeight: 600, size: 9 }}
+          style={styles.row}
+        />
       ) : null}
       {label('scan-adhar-front', true)}
       {tile('adhar', 'aadhar_front')}
@@ -567,211 +546,29 @@ export default function BasicInfoFormScreen({
         fontSize: scale.sp(9),
       })}
       {label('aadhaar-number', true)}
-      <View style={styles.row}>
-        <View style={styles.fill}>
-          {ui.formField({
-            controller: aadhaar,
-            labelKey: 'aadhaar-number',
-            readOnly: true,
-            isBorder: true,
-            fillColor: Colors.white,
-            keyboardType: 'number-pad',
-            maxLength: 12,
-            testID: 'basic-aadhaar',
-          })}
-        </View>
-        {showSendOtp
-          ? ui.buttonContainer({
-              child: ui.myTextL({
-                labelKey: 'send_otp_upper',
-                color: Colors.white,
-                fontSize: scale.sp(9),
-              }),
-              onTap: sendOtp,
-              width: scale.wp(25),
-              height: scale.hp(5),
-              labelKey: 'send_otp_upper',
-              testID: 'basic-send-otp',
-            })
-          : null}
-      </View>
-      {otpSent && !manual ? (
-        <View style={styles.otp}>
-          <OtpField controller={otp} testID="basic-otp" />
-          <View style={styles.row}>
-            {ui.buttonContainer({
-              child: ui.myTextL({ labelKey: 'submit', color: Colors.white }),
-              onTap: submitOtp,
-              width: scale.wp(40),
-              height: scale.hp(5),
-              labelKey: 'submit',
-              testID: 'basic-otp-submit',
-            })}
-            {ui.buttonContainer({
-              child: ui.myTextL({ labelKey: 'resend_otp', color: Colors.accent }),
-              onTap: sendOtp,
-              width: scale.wp(40),
-              height: scale.hp(5),
-              gradientfirst: Colors.white,
-              gradientsecond: Colors.white,
-              labelKey: 'resend_otp',
-              testID: 'basic-otp-resend',
-            })}
-          </View>
-        </View>
-      ) : null}
+      <AadhaarOtp
+        aadhaar={aadhaar}
+        otp={otp}
+        canSend={showSendOtp}
+        entering={otpSent && !manual}
+        onSend={sendOtp}
+        onSubmit={submitOtp}
+      />
       <KitForm form={form}>
-        {label('name_label', true)}
-        {ui.formField({
-          controller: firstName,
-          labelKey: 'name_label',
-          readOnly: !unlocked,
-          keyboardType: 'name',
-          onChanged: (text) => firstName.setText(text.toUpperCase()),
-          validator: (text) => (text.trim() === '' ? 'enter_valid_firstname' : null),
-          autovalidateMode: 'onUserInteraction',
-          testID: 'basic-first-name',
-        })}
-        {label('gender', true)}
-        <View style={styles.row}>
-          {GENDERS.map((value: Gender) =>
-            ui.buttonContainer({
-              child: ui.myTextL({
-                labelKey: `gender_${value.toLowerCase()}`,
-                color: gender === value ? Colors.white : '#000000',
-              }),
-              onTap: () => chooseGender(value),
-              width: scale.wp(28),
-              height: scale.hp(5),
-              selected: gender === value,
-              labelKey: `gender_${value.toLowerCase()}`,
-              testID: `basic-gender-${value.toLowerCase()}`,
-            }),
-          )}
-        </View>
-        {label('dob', true)}
-        <View style={styles.row}>
-          <View style={styles.fill}>
-            <KitDropDown
-              options={days}
-              value={birth.day ? String(birth.day) : null}
-              onChange={(day) => setBirth((date) => ({ ...date, day: Number(day) }))}
-              labelKey="day"
-              validator={() => (birth.day ? null : 'select_day')}
-              testID="basic-dob-day"
-            />
-          </View>
-          <View style={styles.fill}>
-            <KitDropDown
-              options={MONTHS}
-              value={birth.month ? String(birth.month) : null}
-              onChange={(month) =>
-                setBirth((date) => {
-                  const next = { ...date, month: Number(month) };
-                  // A day the month does not have is not kept.
-                  if (next.day && next.year && next.day > daysIn(next.month, next.year)) {
-                    next.day = undefined;
-                  }
-                  return next;
-                })
-              }
-              labelKey="month"
-              validator={() => (birth.month ? null : 'select_month')}
-              testID="basic-dob-month"
-            />
-          </View>
-          <View style={styles.fill}>
-            <KitDropDown
-              options={yearsDown(new Date())}
-              value={birth.year ? String(birth.year) : null}
-              onChange={(year) => {
-                const next = { ...birth, year: Number(year) };
-                if (next.day && next.month && next.day > daysIn(next.month, next.year)) {
-                  next.day = undefined;
-                }
-                setBirth(next);
-                setAgeFrom(next);
-              }}
-              labelKey="year"
-              validator={() => (birth.year ? null : 'select_year')}
-              visibleOptions={8}
-              testID="basic-dob-year"
-            />
-          </View>
-        </View>
-        {label('age', true)}
-        {ui.formField({
-          controller: age,
-          labelKey: 'age',
-          readOnly: !unlocked,
-          keyboardType: 'number-pad',
-          maxLength: 3,
-          testID: 'basic-age',
-        })}
-        {label('place-birth')}
-        {ui.formField({
-          controller: placeOfBirth,
-          labelKey: 'place-birth',
-          onChanged: (text) => placeOfBirth.setText(text.toUpperCase()),
-          testID: 'basic-place',
-        })}
-        {label('email-id')}
-        {ui.formField({
-          controller: email,
-          labelKey: 'email-id',
-          keyboardType: 'email-address',
-          validator: (text) =>
-            text.trim() !== '' && !isValidEmailAddress(text.trim()) ? 'enter_valid_email' : null,
-          autovalidateMode: 'onUserInteraction',
-          testID: 'basic-email',
-        })}
-        {label('phonenumber', true)}
-        {ui.formField({
-          controller: phone,
-          labelKey: 'phonenumber',
-          keyboardType: 'number-pad',
-          maxLength: 10,
-          validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
-          autovalidateMode: 'onUserInteraction',
-          testID: 'basic-phone',
-        })}
-        {label('blood-group', true)}
-        <KitDropDown
-          options={BLOOD_GROUPS}
-          value={bloodGroup}
-          onChange={setBloodGroup}
-          labelKey="blood-group"
-          validator={() => (bloodGroup ? null : 'please_enter_value')}
-          visibleOptions={10}
-          testID="basic-blood-group"
+        <BasicDetailsFields
+          texts={{ firstName, age, placeOfBirth, email, phone, emergency, mark }}
+          unlocked={unlocked}
+          genders={GENDER_CHOICES}
+          gender={gender}
+          onGender={chooseGender}
+          birth={birth}
+          setBirth={setBirth}
+          onYear={setAgeFrom}
+          bloodGroup={bloodGroup}
+          setBloodGroup={setBloodGroup}
+          religion={religion}
+          setReligion={setReligion}
         />
-        {label('emergency-contact', true)}
-        {ui.formField({
-          controller: emergency,
-          labelKey: 'emergency-contact',
-          keyboardType: 'number-pad',
-          maxLength: 10,
-          validator: (text) => (isPhoneNumber(text.trim()) ? null : 'enter_valid_phone'),
-          autovalidateMode: 'onUserInteraction',
-          testID: 'basic-emergency',
-        })}
-        {label('religion', true)}
-        <KitDropDown
-          options={RELIGIONS}
-          value={religion}
-          onChange={setReligion}
-          labelKey="religion"
-          validator={() => (religion ? null : 'please_enter_value')}
-          visibleOptions={6}
-          shownAs={religionText}
-          testID="basic-religion"
-        />
-        {label('personal-identity')}
-        {ui.formField({
-          controller: mark,
-          labelKey: 'personal-identity',
-          testID: 'basic-mark',
-        })}
         {label('profile', true)}
         {tile('profile', 'profile-pic')}
       </KitForm>
@@ -791,8 +588,6 @@ export default function BasicInfoFormScreen({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'space-between' },
-  fill: { flex: 1 },
-  otp: { gap: 10 },
   picture: { width: 160, height: 110, borderRadius: 8 },
   next: { alignItems: 'center', marginTop: 16 },
 });

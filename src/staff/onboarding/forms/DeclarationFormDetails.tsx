@@ -9,7 +9,7 @@ import type { KitKeyboardType } from '@/core/kit/inputFilters';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
-import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
+import { KitIconButton } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
@@ -38,6 +38,7 @@ import {
 } from './declarationRecords';
 import { declarationRows } from './declarationRows';
 import { FieldLabel, STAR_RED } from './FieldLabel';
+import { GenderRadios } from './GenderRadios';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
@@ -464,27 +465,15 @@ export default function DeclarationFormDetails({
           testID="declaration-dob"
         />
         {label('gender', true)}
-        <View style={styles.row} accessibilityRole="radiogroup">
-          {DECLARATION_GENDERS.map((value, index) => (
-            <Pressable
-              key={value}
-              onPress={() => setSelectedRadio(index + 1)}
-              role="radio"
-              aria-checked={gender === value}
-              aria-label={translate(`gender_${value.toLowerCase()}`)}
-              style={styles.choice}
-              testID={`declaration-gender-${index + 1}`}
-            >
-              <KitIcon
-                name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
-                size={22}
-                color={Colors.accent}
-                decorative
-              />
-              {ui.myTextL({ labelKey: `gender_${value.toLowerCase()}`, fontSize: scale.sp(10) })}
-            </Pressable>
-          ))}
-        </View>
+        <GenderRadios
+          chosen={gender}
+          onChoose={setSelectedRadio}
+          testIDPrefix="declaration-gender"
+          iconSize={22}
+          style={styles.row}
+          radioStyle={styles.choice}
+          named
+        />
         {label('marital_status', true)}
         {_buildmaritialStatus()}
         {label('email_no')}

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { useTranslate } from '@/core/i18n';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
@@ -13,7 +12,6 @@ import {
   type YearRange,
 } from '@/core/kit/KitDateDropDown';
 import { KitDialog } from '@/core/kit/KitDialog';
-import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -27,44 +25,32 @@ import { FormBloc } from '../FormBloc';
 
 import { MARITAL_STATUSES, maritalStatusText } from './declarationRecords';
 import {
+  esiLabel,
+  MAX_EXTRA_NOMINEES,
+  NomineeHeading,
+  NomineeSection,
+  type NomineeTexts,
+  required,
+  upperCased,
+} from './esiNominee';
+import {
   candidateDataOf,
   type EsiForm,
   esiFillOf,
   esiFormDetailsOf,
   esiRecordOf,
-  RELATIONS,
   settleShares,
   shareOptionsOf,
 } from './esiRecords';
 import { esiFormRows } from './esiRows';
-import { FieldLabel, STAR_RED } from './FieldLabel';
+import { GENDER_RADIOS, GenderRadios } from './GenderRadios';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import { useFormSteps } from './useFormSteps';
 
 const ui = new CommonUI('staff');
-const GENDERS = [
-  [1, 'Male', 'gender_male'],
-  [2, 'Female', 'gender_female'],
-  [3, 'Others', 'gender_others'],
-] as const;
-const NOMINEE_HEADINGS = [
-  'esi_nominee',
-  'esi_second_nominee',
-  'esi_third_nominee',
-  'esi_fourth_nominee',
-];
-const MAX_EXTRA_NOMINEES = 3;
-
-/** The texts of one nominee's section. */
-interface NomineeTexts {
-  name: TextController;
-  address: TextController;
-  minor: TextController;
-}
 
 const four = <T,>(make: () => T): T[] => [make(), make(), make(), make()];
-const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
 const at = <T,>(list: readonly T[], index: number, value: T): T[] =>
   list.map((held, place) => (place === index ? value : held));
 
@@ -79,7 +65,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   const params = route.params;
   const { userId, timelineId } = params;
   const scale = useScale();
-  const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([esiFormRows]));
 
@@ -254,8 +239,8 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
 
   /** Selects a gender by its button: 1 male, 2 female, 3 others. */
   const setSelectedRadio = (radio: number) => {
-    const chosen = GENDERS.find(([value]) => value === radio);
-    if (chosen) setGender(chosen[1]);
+    const chosen = GENDER_RADIOS[radio - 1];
+    if (chosen) setGender(chosen);
   };
 
   const openMaritalStatus = () =>
@@ -316,92 +301,10 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   };
   const shareOptions = shareOptionsOf(shares);
 
-  // A long label (the minor nominee's guardian) wraps rather than losing its end.
-  const label = (key: string, star: boolean | 'orange' = false) => (
-    <FieldLabel
-      labelKey={key}
-      star={star === 'orange' ? Colors.accent : star ? STAR_RED : null}
-      look={{ overflow: 'visible' }}
-      wraps
-    />
-  );
-
-  const upperCased = (controller: TextController) => (text: string) =>
-    controller.setText(text.toUpperCase());
-
-  const nomineeSection = (index: number) => {
-    const texts = nominees[index]!;
-    const testID = `esi-nominee-${index + 1}`;
-    return (
-      <View style={styles.section} key={index}>
-        {label('esi_nominee_name')}
-        {ui.textAreaFormField({
-          controller: texts.name,
-          labelKey: 'esi_nominee_name',
-          hintText: translate(index === 0 ? 'esi_name_hint_first' : 'esi_name_hint'),
-          maxLines: index === 0 ? 1 : undefined,
-          onChanged: upperCased(texts.name),
-          validator: required('esi_nominee_address_required'),
-          autovalidateMode: 'onUserInteraction',
-          testID: `${testID}-name`,
-        })}
-        {label('nominess_address')}
-        {ui.textAreaFormField({
-          controller: texts.address,
-          labelKey: 'nominess_address',
-          hintText: translate('esi_address_hint'),
-          maxLines: 4,
-          onChanged: upperCased(texts.address),
-          validator: required('esi_nominee_address_required'),
-          autovalidateMode: 'onUserInteraction',
-          testID: `${testID}-address`,
-        })}
-        {label('nominees_relations')}
-        <KitDropDown
-          options={RELATIONS}
-          value={relations[index] ?? null}
-          onChange={(relation) => setRelations((held) => at(held, index, relation))}
-          onClear={() => setRelations((held) => at(held, index, null))}
-          labelKey="nominees_relations"
-          hintKey="esi_select_relation"
-          validator={required('required_field')}
-          testID={`${testID}-relation`}
-        />
-        {label('date_birth')}
-        <KitDateDropDown
-          value={nomineeDobs[index]!}
-          onChange={(next) => setNomineeDobs((held) => at(held, index, next))}
-          years={allYears}
-          testID={`${testID}-dob`}
-        />
-        {label('share_amount')}
-        <KitDropDown
-          options={shareOptions[index]!}
-          value={shares[index] ?? null}
-          onChange={(share) => chooseShare(index, share)}
-          onClear={() => chooseShare(index, null)}
-          labelKey="share_amount"
-          validator={required('required_field')}
-          testID={`${testID}-share`}
-        />
-        {label('nominee_minor')}
-        {ui.textAreaFormField({
-          controller: texts.minor,
-          labelKey: 'nominee_minor',
-          maxLines: 4,
-          onChanged: upperCased(texts.minor),
-          validator: required('esi_nominee_minor_required'),
-          autovalidateMode: 'onUserInteraction',
-          testID: `${testID}-minor`,
-        })}
-      </View>
-    );
-  };
-
   /** The marital-status chooser: a field that opens the single-choice picker when tapped. */
   const _buildmaritialStatus = () => (
     <>
-      {label('esi_marital_status', true)}
+      {esiLabel('esi_marital_status', true)}
       {ui.formField({
         controller: maritalStatus,
         labelKey: 'esi_marital_status',
@@ -417,37 +320,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
         testID: 'esi-marital',
       })}
     </>
-  );
-
-  const nomineeHeading = (index: number) => (
-    <View style={styles.heading} key={`heading-${index}`}>
-      {ui.myTextL({ labelKey: NOMINEE_HEADINGS[index]!, fontSize: scale.sp(11), fontWeight: 700 })}
-      {index === 0 && extraNominees < MAX_EXTRA_NOMINEES
-        ? ui.buttonContainer({
-            child: ui.myTextL({
-              labelKey: 'esi_add_nominee',
-              color: Colors.white,
-              fontSize: scale.sp(9),
-            }),
-            onTap: addNominee,
-            width: scale.wp(25),
-            height: scale.hp(4),
-            labelKey: 'esi_add_nominee',
-            testID: 'esi-add-nominee',
-          })
-        : null}
-      {index > 0 && index === extraNominees ? (
-        <Pressable
-          onPress={removeNominee}
-          accessibilityRole="button"
-          accessibilityLabel={translate('esi_remove_nominee')}
-          hitSlop={10}
-          testID={`esi-nominee-${index + 1}-remove`}
-        >
-          <KitIcon name="close" size={24} color={Colors.accent} decorative />
-        </Pressable>
-      ) : null}
-    </View>
   );
 
   return (
@@ -479,7 +351,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
       }
     >
       <KitForm form={form}>
-        {label('name_in_bloc', true)}
+        {esiLabel('name_in_bloc', true)}
         {ui.formField({
           controller: employeeName,
           labelKey: 'name_in_bloc',
@@ -497,7 +369,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
             labelKey="father_name"
             testID="esi-side-father"
           />
-          {label('father_name', true)}
+          {esiLabel('father_name', true)}
         </View>
         {ui.formField({
           controller: fatherName,
@@ -516,7 +388,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
             labelKey="husband_name"
             testID="esi-side-husband"
           />
-          {label('husband_name', true)}
+          {esiLabel('husband_name', true)}
         </View>
         {ui.formField({
           controller: husbandName,
@@ -528,31 +400,19 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
           autovalidateMode: 'onUserInteraction',
           testID: 'esi-husband',
         })}
-        {label('dob', true)}
+        {esiLabel('dob', true)}
         <KitDateDropDown value={dob} onChange={setDob} years={birthYears} testID="esi-dob" />
-        {label('gender', true)}
-        <View style={styles.row} role="radiogroup">
-          {GENDERS.map(([radio, value, key]) => (
-            <Pressable
-              key={radio}
-              onPress={() => setSelectedRadio(radio)}
-              role="radio"
-              aria-checked={gender === value}
-              style={styles.radio}
-              testID={`esi-gender-${radio}`}
-            >
-              <KitIcon
-                name={gender === value ? 'radiobox-marked' : 'radiobox-blank'}
-                size={20}
-                color={Colors.accent}
-                decorative
-              />
-              {ui.myTextL({ labelKey: key, fontSize: scale.sp(10) })}
-            </Pressable>
-          ))}
-        </View>
+        {esiLabel('gender', true)}
+        <GenderRadios
+          chosen={gender}
+          onChoose={setSelectedRadio}
+          testIDPrefix="esi-gender"
+          iconSize={20}
+          style={styles.row}
+          radioStyle={styles.radio}
+        />
         {_buildmaritialStatus()}
-        {label('bank_acc_num', true)}
+        {esiLabel('bank_acc_num', true)}
         {ui.formField({
           controller: accountNumber,
           labelKey: 'bank_acc_num',
@@ -562,7 +422,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
           autovalidateMode: 'onUserInteraction',
           testID: 'esi-account',
         })}
-        {label('address_permanent', true)}
+        {esiLabel('address_permanent', true)}
         {ui.textAreaFormField({
           controller: permanentAddress,
           labelKey: 'address_permanent',
@@ -572,7 +432,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
           autovalidateMode: 'onUserInteraction',
           testID: 'esi-permanent',
         })}
-        {label('address_temp', true)}
+        {esiLabel('address_temp', true)}
         {ui.textAreaFormField({
           controller: temporaryAddress,
           labelKey: 'address_temp',
@@ -581,28 +441,28 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
           autovalidateMode: 'onUserInteraction',
           testID: 'esi-temporary',
         })}
-        {label('date_join', true)}
+        {esiLabel('date_join', true)}
         <KitDateDropDown
           value={joining}
           onChange={setJoining}
           years={joiningYears}
           testID="esi-joining"
         />
-        {label('esi_epf')}
+        {esiLabel('esi_epf')}
         {ui.formField({
           controller: epf,
           labelKey: 'esi_epf',
           keyboardType: 'decimal-pad',
           testID: 'esi-epf',
         })}
-        {label('esi_eps')}
+        {esiLabel('esi_eps')}
         {ui.formField({
           controller: eps,
           labelKey: 'esi_eps',
           keyboardType: 'number-pad',
           testID: 'esi-eps',
         })}
-        {label('esi_number')}
+        {esiLabel('esi_number')}
         {ui.formField({
           controller: previousEsiNumber,
           labelKey: 'esi_number',
@@ -612,7 +472,7 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
           autovalidateMode: 'onUserInteraction',
           testID: 'esi-number',
         })}
-        {label('esi-despensory', 'orange')}
+        {esiLabel('esi-despensory', 'orange')}
         {ui.formField({
           controller: dispensary,
           labelKey: 'esi-despensory',
@@ -626,7 +486,28 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
         </View>
         {[0, 1, 2, 3]
           .filter((index) => index <= extraNominees)
-          .flatMap((index) => [nomineeHeading(index), nomineeSection(index)])}
+          .flatMap((index) => [
+            <NomineeHeading
+              key={`heading-${index}`}
+              index={index}
+              extraNominees={extraNominees}
+              onAdd={addNominee}
+              onRemove={removeNominee}
+            />,
+            <NomineeSection
+              key={index}
+              index={index}
+              texts={nominees[index]!}
+              relation={relations[index] ?? null}
+              onRelation={(relation) => setRelations((held) => at(held, index, relation))}
+              dob={nomineeDobs[index]!}
+              onDob={(next) => setNomineeDobs((held) => at(held, index, next))}
+              years={allYears}
+              shareOptions={shareOptions[index]!}
+              share={shares[index] ?? null}
+              onShare={(share) => chooseShare(index, share)}
+            />,
+          ])}
       </KitForm>
     </OnboardingFormFrame>
   );
@@ -635,13 +516,6 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flexDirection: 'row', gap: 2, marginTop: 4 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  section: { gap: 10 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, flex: 1 },
   icon: { paddingHorizontal: 8 },
 });
