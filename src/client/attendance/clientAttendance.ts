@@ -5,20 +5,14 @@ import { catalogue } from '@/core/network/endpoint';
 import {
   type AttendanceCatalogue,
   type AttendanceModule,
+  FAR_DAY,
   givenBalances,
   type ListWayBack,
 } from '@/selfService/calendar/attendanceModule';
 import { ANY_WEEKOFF, DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
-import { LeavePanel } from '@/selfService/leave/LeavePanel';
+import { REQUEST_PANELS } from '@/selfService/calendarPanels/requestPanels';
 import { OnDutyBloc } from '@/selfService/requests/onDuty/OnDutyBloc';
-import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
 import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
-import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
-import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
-import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
-
-/** The last day any request may name. */
-const FAR_DAY = '2100-12-31';
 
 const { P, WP, A, LOP, PL, CL, L } = DAY_CODE_RULES;
 
@@ -119,14 +113,7 @@ export const clientAttendance: AttendanceModule = {
     codes: [P, WP, ANY_WEEKOFF, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], L],
     cellOrder: ['P', 'WP', 'C-OFF', 'W', 'A', 'LOP', 'PL', 'CL', 'L'],
     latestDay: (mode) => (mode === 'Calender' || mode === 'OnDuty' ? 'today' : FAR_DAY),
-    panels: {
-      Permission: PermissionPanel,
-      requetAttendance: RegularisationPanel,
-      ot: OverTimePanel,
-      OnDuty: OnDutyPanel,
-      Leave: LeavePanel,
-    },
-    otherPanel: OnDutyPanel,
+    ...REQUEST_PANELS,
     branchList: false,
     legend: [
       { code: 'P', labelKey: 'present' },

@@ -83,6 +83,9 @@ export interface PanelProps {
   balances?: HandedBalances;
 }
 
+/** The last day any request may name, where a mode lets later days be picked. */
+export const FAR_DAY = '2100-12-31';
+
 export interface CalendarOptions {
   /** The day codes, each day under every rule that holds it. */
   codes: readonly DayCodeRule[];

@@ -17,7 +17,7 @@ import {
   referencePhotoAt,
   similarityText,
 } from './cameraSteps';
-import { punchKindOf, punchRecord } from './punchRecords';
+import { employeePunchRecord, punchKindOf, punchRecord } from './punchRecords';
 
 const image = { kind: 5, base64: 'eA==' };
 const here = { latitude: '13.0827', longitude: '80.2707' };
@@ -167,6 +167,18 @@ describe('punch records', () => {
     expect(Object.keys(json)).toEqual(keys);
     expect(json).toMatchObject({ date: '2024-07-05', year: '2024', month: '7' });
     expect(json.check_in_time ?? json.check_out_time).toBe('2024-07-05T09:03:07');
+  });
+
+  it.each([
+    ['checkIn', ['date', 'year', 'month', 'user_id', 'check_in_time']],
+    ['checkOut', ['date', 'year', 'month', 'user_id', 'check_out_time']],
+    ['overtimeCheckIn', ['date', 'year', 'month', 'over_due', 'check_in_time', 'user_id']],
+    ['overtimeCheckOut', ['date', 'year', 'month', 'over_due', 'check_out_time', 'user_id']],
+  ] as const)('an employee %s sends its keys in order, naming the employee', (kind, keys) => {
+    const json = employeePunchRecord(kind, now, '3001').payload.toJson() as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual(keys);
+    expect(json).toMatchObject({ date: '2024-07-05', year: '2024', month: '7', user_id: '3001' });
+    expect(json.over_due ?? false).toBe(kind.startsWith('overtime'));
   });
 });
 

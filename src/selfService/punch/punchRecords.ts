@@ -39,48 +39,58 @@ export interface PositionText {
 }
 
 /** The coordinates a punch sends, in the given key order; none for a punch sent without. */
-function coordinates(position: PositionText | null, order: 'longitudeFirst' | 'latitudeFirst') {
+function coordinates(
+  position: PositionText | null,
+  order: 'longitudeFirst' | 'latitudeFirst',
+): Record<string, string> {
   if (!position) return {};
   return order === 'longitudeFirst'
     ? { longitude: position.longitude, latitude: position.latitude }
     : { latitude: position.latitude, longitude: position.longitude };
 }
 
+/** The fields a punch sends after its day fields, in the order the back end receives them. */
+type PunchFields = Record<string, string | boolean>;
+
+/** A punch: the day fields of its clock, then its own fields. */
+abstract class Punch {
+  constructor(readonly clock: PunchClock) {}
+
+  protected abstract ownFields(): PunchFields;
+
+  toJson() {
+    return { ...dayFields(this.clock), ...this.ownFields() };
+  }
+}
+
 /** A punch that carries the phone's position where the module sends one. */
-abstract class PositionedPunch {
+abstract class PositionedPunch extends Punch {
   constructor(
-    readonly clock: PunchClock,
+    clock: PunchClock,
     readonly position: PositionText | null,
-  ) {}
+  ) {
+    super(clock);
+  }
 }
 
 /** The day's punch-in. */
 export class Attendance extends PositionedPunch {
-  toJson() {
-    return {
-      ...dayFields(this.clock),
-      check_in_time: this.clock.time,
-      ...coordinates(this.position, 'longitudeFirst'),
-    };
+  protected ownFields() {
+    return { check_in_time: this.clock.time, ...coordinates(this.position, 'longitudeFirst') };
   }
 }
 
 /** The day's punch-out. */
 export class CheckOut extends PositionedPunch {
-  toJson() {
-    return {
-      ...dayFields(this.clock),
-      check_out_time: this.clock.time,
-      ...coordinates(this.position, 'latitudeFirst'),
-    };
+  protected ownFields() {
+    return { check_out_time: this.clock.time, ...coordinates(this.position, 'latitudeFirst') };
   }
 }
 
 /** The overtime punch-in. */
 export class OverTime extends PositionedPunch {
-  toJson() {
+  protected ownFields() {
     return {
-      ...dayFields(this.clock),
       over_due: true,
       check_in_time: this.clock.time,
       ...coordinates(this.position, 'longitudeFirst'),
@@ -89,15 +99,9 @@ export class OverTime extends PositionedPunch {
 }
 
 /** The overtime punch-out; it carries no position. */
-export class OverTimeCheckOut {
-  constructor(readonly clock: PunchClock) {}
-
-  toJson() {
-    return {
-      ...dayFields(this.clock),
-      over_due: true,
-      check_out_time: this.clock.time,
-    };
+export class OverTimeCheckOut extends Punch {
+  protected ownFields() {
+    return { over_due: true, check_out_time: this.clock.time };
   }
 }
 
@@ -138,61 +142,41 @@ export function punchRecord(
 // A supervisor's punches on an employee's behalf: the employee's id, and no position (the
 // distance to the site is checked on the phone).
 
-/** The employee's punch-in. */
-export class EmployeeeAttendance {
+/** A punch on an employee's behalf, which names the employee. */
+abstract class OnBehalfPunch extends Punch {
   constructor(
-    readonly clock: PunchClock,
+    clock: PunchClock,
     readonly userId: string,
-  ) {}
+  ) {
+    super(clock);
+  }
+}
 
-  toJson() {
-    return { ...dayFields(this.clock), user_id: this.userId, check_in_time: this.clock.time };
+/** The employee's punch-in. */
+export class EmployeeeAttendance extends OnBehalfPunch {
+  protected ownFields() {
+    return { user_id: this.userId, check_in_time: this.clock.time };
   }
 }
 
 /** The employee's punch-out. */
-export class EmployeeCheckOut {
-  constructor(
-    readonly clock: PunchClock,
-    readonly userId: string,
-  ) {}
-
-  toJson() {
-    return { ...dayFields(this.clock), user_id: this.userId, check_out_time: this.clock.time };
+export class EmployeeCheckOut extends OnBehalfPunch {
+  protected ownFields() {
+    return { user_id: this.userId, check_out_time: this.clock.time };
   }
 }
 
 /** The employee's overtime punch-in. */
-export class EmployeeOverTime {
-  constructor(
-    readonly clock: PunchClock,
-    readonly userId: string,
-  ) {}
-
-  toJson() {
-    return {
-      ...dayFields(this.clock),
-      over_due: true,
-      check_in_time: this.clock.time,
-      user_id: this.userId,
-    };
+export class EmployeeOverTime extends OnBehalfPunch {
+  protected ownFields() {
+    return { over_due: true, check_in_time: this.clock.time, user_id: this.userId };
   }
 }
 
 /** The employee's overtime punch-out. */
-export class EmployeeOverTimeCheckOut {
-  constructor(
-    readonly clock: PunchClock,
-    readonly userId: string,
-  ) {}
-
-  toJson() {
-    return {
-      ...dayFields(this.clock),
-      over_due: true,
-      check_out_time: this.clock.time,
-      user_id: this.userId,
-    };
+export class EmployeeOverTimeCheckOut extends OnBehalfPunch {
+  protected ownFields() {
+    return { over_due: true, check_out_time: this.clock.time, user_id: this.userId };
   }
 }
 

@@ -5,7 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
+import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { Colors } from '@/core/theme/colors';
+
+import { type DetailsControl, useRequestDetails } from './useRequestList';
 
 const ui = new CommonUI('staff');
 
@@ -35,6 +38,36 @@ export function DetailsScreenFrame({
       />
       {children ?? ui.buildShimmer({ testID: `${name}-shimmer` })}
     </View>
+  );
+}
+
+/**
+ * The details screen of one request of a kind: the kind's controller loads request `id`, and
+ * once it has, `items` draws it in a details column.
+ */
+export function RequestDetailsFrame<D>({
+  name,
+  titleKey,
+  control,
+  state,
+  id,
+  testID,
+  items,
+}: {
+  name: string;
+  titleKey: string;
+  control: DetailsControl<D>;
+  state: { type: string };
+  id: string;
+  /** The details column's. */
+  testID: string;
+  items: (record: D) => DetailItem[];
+}) {
+  const record = useRequestDetails(control, state, id);
+  return (
+    <DetailsScreenFrame name={name} titleKey={titleKey}>
+      {record ? <DetailsColumn testID={testID} items={items(record)} /> : null}
+    </DetailsScreenFrame>
   );
 }
 

@@ -1,16 +1,13 @@
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import { setCasualLeave, setOtHours, setPersonalLevae } from '@/core/prefs/preferences';
-import { type AttendanceModule, givenBalances } from '@/selfService/calendar/attendanceModule';
+import {
+  type AttendanceModule,
+  FAR_DAY,
+  givenBalances,
+} from '@/selfService/calendar/attendanceModule';
 import { DAY_CODE_RULES } from '@/selfService/calendar/dayCodes';
-import { LeavePanel } from '@/selfService/leave/LeavePanel';
-import { OnDutyPanel } from '@/selfService/requests/onDuty/OnDutyPanel';
-import { OverTimePanel } from '@/selfService/requests/overtime/OverTimePanel';
-import { PermissionPanel } from '@/selfService/requests/permission/PermissionPanel';
-import { RegularisationPanel } from '@/selfService/requests/regularisation/RegularisationPanel';
+import { REQUEST_PANELS } from '@/selfService/calendarPanels/requestPanels';
 import { APIManager } from '@/staff/APIManager';
-
-/** The last day any request may name. */
-const FAR_DAY = '2100-12-31';
 
 const { P, WP, A, LOP, PL, CL, W } = DAY_CODE_RULES;
 
@@ -62,14 +59,7 @@ export const staffAttendance: AttendanceModule = {
     codes: [P, WP, A, LOP, PL, CL, DAY_CODE_RULES['C-OFF'], W],
     cellOrder: ['P', 'WP', 'C-OFF', 'A', 'LOP', 'PL', 'CL', 'W'],
     latestDay: (mode) => (mode === 'Leave' || mode === 'Permission' ? FAR_DAY : 'today'),
-    panels: {
-      Permission: PermissionPanel,
-      requetAttendance: RegularisationPanel,
-      ot: OverTimePanel,
-      OnDuty: OnDutyPanel,
-      Leave: LeavePanel,
-    },
-    otherPanel: OnDutyPanel,
+    ...REQUEST_PANELS,
     branchList: true,
     legend: [
       { code: 'P', labelKey: 'legend_present' },

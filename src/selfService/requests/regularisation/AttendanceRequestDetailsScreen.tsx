@@ -1,12 +1,10 @@
 import { useBloc } from '@/core/bloc/useBloc';
-import { DetailsColumn } from '@/core/kit/DetailsColumn';
 import { dayText } from '@/core/models/dates';
 import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
-import { DetailsScreenFrame } from '../DetailsScreenFrame';
+import { RequestDetailsFrame } from '../DetailsScreenFrame';
 import { statusText } from '../statusTabs';
-import { useRequestDetails } from '../useRequestList';
 
 import { AttendaceRequestBloc } from './AttendaceRequestBloc';
 
@@ -21,38 +19,35 @@ export default function AttendanceRequestDetailsScreen({
   const module = useAttendanceModule();
   const [bloc, state] = useBloc(() => new AttendaceRequestBloc(module.catalogue()));
 
-  const request = useRequestDetails(bloc, state, route.params.id);
   return (
-    <DetailsScreenFrame
+    <RequestDetailsFrame
       name="AttendanceRequestDetailsScreen"
       titleKey={module.lists.regularisation.detailsTitleKey ?? 'req_attendance'}
-    >
-      {request ? (
-        <DetailsColumn
-          testID="regularisation-details"
-          items={[
-            {
-              kind: 'field',
-              labelKey: 'date',
-              value: dayText(request.date) ?? request.date,
-              testID: 'regularisation-details-date',
-            },
-            {
-              kind: 'field',
-              labelKey: 'to',
-              value: request.toDate === null ? '' : (dayText(request.toDate) ?? request.toDate),
-              testID: 'regularisation-details-to',
-            },
-            {
-              kind: 'row',
-              labelKey: 'status',
-              value: statusText(request.status, { capitalised: false }),
-              colour: request.status === 'approved' ? GREEN : Colors.accent,
-              testID: 'regularisation-details-status',
-            },
-          ]}
-        />
-      ) : null}
-    </DetailsScreenFrame>
+      control={bloc}
+      state={state}
+      id={route.params.id}
+      testID="regularisation-details"
+      items={(request) => [
+        {
+          kind: 'field',
+          labelKey: 'date',
+          value: dayText(request.date) ?? request.date,
+          testID: 'regularisation-details-date',
+        },
+        {
+          kind: 'field',
+          labelKey: 'to',
+          value: request.toDate === null ? '' : (dayText(request.toDate) ?? request.toDate),
+          testID: 'regularisation-details-to',
+        },
+        {
+          kind: 'row',
+          labelKey: 'status',
+          value: statusText(request.status, { capitalised: false }),
+          colour: request.status === 'approved' ? GREEN : Colors.accent,
+          testID: 'regularisation-details-status',
+        },
+      ]}
+    />
   );
 }
