@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
+import { CentredScreen } from '@/core/kit/CentredScreen';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
@@ -7,7 +6,7 @@ import { closeApp } from '@/platform/appExit';
 /** Where an offline start lands. Exit closes the app; the browser cannot, so it stays here. */
 export default function NoInternetScreen() {
   return (
-    <View style={styles.screen} testID="NoInternetScreen">
+    <CentredScreen backgroundColor={Colors.accent} testID="NoInternetScreen">
       <KitDialog
         look="cupertino"
         title="Ravo"
@@ -16,15 +15,6 @@ export default function NoInternetScreen() {
         messageColor="#000000"
         actions={[{ labelKey: 'exit', onPress: closeApp, testID: 'no-internet-exit' }]}
       />
-    </View>
+    </CentredScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

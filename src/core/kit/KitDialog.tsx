@@ -76,10 +76,15 @@ export type KitDialogProps = MaterialDialogProps | CupertinoDialogProps;
 
 const COMPANY = 'Ravo';
 
-/** A button's text in the current language. */
-function useActionLabel(): (action: KitDialogAction) => string {
+/** The dialog's words in the current language: its message, and each button's text. */
+function useDialogTexts(messageKey: string | undefined, message: string | undefined) {
   const translate = useTranslate();
-  return (action) => (action.labelKey !== undefined ? translate(action.labelKey) : action.label);
+  return {
+    translate,
+    shown: messageKey !== undefined ? translate(messageKey) : message,
+    labelOf: (action: KitDialogAction) =>
+      action.labelKey !== undefined ? translate(action.labelKey) : action.label,
+  };
 }
 
 /** The app's dialog, in the look of the screen it sits on. */
@@ -102,9 +107,7 @@ function MaterialDialog({
   radius = 10,
   testID,
 }: MaterialDialogProps) {
-  const translate = useTranslate();
-  const labelOf = useActionLabel();
-  const shown = messageKey !== undefined ? translate(messageKey) : message;
+  const { translate, shown, labelOf } = useDialogTexts(messageKey, message);
   return (
     <Portal>
       <Dialog
@@ -180,9 +183,7 @@ function CupertinoDialog({
   actions = [],
   testID,
 }: CupertinoDialogProps) {
-  const translate = useTranslate();
-  const labelOf = useActionLabel();
-  const shown = messageKey !== undefined ? translate(messageKey) : message;
+  const { shown, labelOf } = useDialogTexts(messageKey, message);
   return (
     <View style={cupertino.dialog} testID={testID}>
       <View style={cupertino.body}>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -94,7 +94,45 @@ export function MenuCard({
   );
 }
 
+/** One card of a menu column: what it shows; what a tap does is the column's. */
+export interface MenuEntry {
+  labelKey: string;
+  icon: MenuIcon;
+  maxLines?: number;
+}
+
+/**
+ * A dashboard tab's menu: its cards top to bottom in one scrolling column, set further in on
+ * tablets. Each card's test id is the prefix and its label key.
+ */
+export function MenuCardColumn<Entry extends MenuEntry>({
+  entries,
+  onOpen,
+  testIDPrefix,
+}: {
+  entries: readonly Entry[];
+  onOpen: (entry: Entry) => void;
+  testIDPrefix: string;
+}) {
+  const scale = useScale();
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { padding: scale.isTablet ? 28 : 16 }]}>
+      {entries.map((entry) => (
+        <MenuCard
+          key={entry.labelKey}
+          icon={entry.icon}
+          labelKey={entry.labelKey}
+          maxLines={entry.maxLines}
+          onPress={() => onOpen(entry)}
+          testID={`${testIDPrefix}-${entry.labelKey}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  column: { gap: 14 },
   card: { backgroundColor: Colors.white },
   rounded: { borderRadius: 10 },
   outlined: { borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: OUTLINE },

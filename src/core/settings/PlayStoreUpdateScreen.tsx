@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Settings } from '@/core/config/settings';
+import { CentredScreen } from '@/core/kit/CentredScreen';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { Colors } from '@/core/theme/colors';
 import { closeApp } from '@/platform/appExit';
@@ -15,7 +16,7 @@ export function openStorePage(os: string = Platform.OS): Promise<boolean> {
 
 export default function PlayStoreUpdateScreen() {
   return (
-    <View style={styles.screen} testID="PlayStoreUpdateScreen">
+    <CentredScreen backgroundColor={Colors.white} testID="PlayStoreUpdateScreen">
       <KitDialog
         look="cupertino"
         title="Ravo"
@@ -25,15 +26,6 @@ export default function PlayStoreUpdateScreen() {
           { labelKey: 'update', onPress: () => void openStorePage(), testID: 'update-open-store' },
         ]}
       />
-    </View>
+    </CentredScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

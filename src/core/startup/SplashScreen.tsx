@@ -4,8 +4,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 // browser's own face, so the app's splash takes the page's place without a jump; it is the
 // brand, in Latin letters in every language.
 // eslint-disable-next-line no-restricted-imports
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 
+import { CentredScreen } from '@/core/kit/CentredScreen';
 import type { PageRoute } from '@/core/navigation/pageRoutes';
 import { Colors } from '@/core/theme/colors';
 import { isTablet } from '@/platform/device';
@@ -46,7 +47,7 @@ export default function SplashScreen({ onLand }: SplashScreenProps) {
   // The powered-by mark is drawn at scale 3 on tablets and 6 on phones: larger on tablets.
   const markSize = tablet ? 24 : 12;
   return (
-    <View style={styles.screen} testID="SplashScreen">
+    <CentredScreen backgroundColor={Colors.white} testID="SplashScreen">
       <StatusBar style="light" />
       <ActivityIndicator
         ref={spinner}
@@ -65,17 +66,11 @@ export default function SplashScreen({ onLand }: SplashScreenProps) {
       >
         Powered by Fenwar
       </Text>
-    </View>
+    </CentredScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // A grey that reads at 4.5:1 on white.
   mark: { color: '#707070', letterSpacing: 1 },
 });

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import {
   Camera,
   CommonResolutions,
@@ -13,8 +13,8 @@ import { createFaceDetectorOutput } from 'react-native-vision-camera-face-detect
 
 import { openSettings } from '../appSettings';
 
+import { CameraOverlay, cameraStyles } from './CameraOverlay';
 import { faceSeenIn } from './frameFaces';
-import { overlayStyles } from './overlayStyles';
 import { takeUnmirroredPhoto } from './takePhoto';
 import type { FaceCameraProps, FaceSeen } from './types';
 
@@ -76,10 +76,7 @@ export function FaceCamera({
   onError,
   onFrame,
   texts,
-  hint,
-  hintStyle,
-  captureLabel,
-  testID,
+  ...overlay
 }: FaceCameraProps) {
   const { hasPermission, canRequestPermission, requestPermission } = useCameraPermission();
   const device = useCameraDevice('front');
@@ -162,28 +159,16 @@ export function FaceCamera({
   useEffect(() => onFrame('none'), [onFrame]);
 
   return (
-    <View style={styles.fill} testID={testID}>
+    <CameraOverlay {...overlay} onCapturePress={capture}>
       {hasPermission && device ? (
         <Camera
-          style={styles.fill}
+          style={cameraStyles.fill}
           device={device}
           isActive
           outputs={[photoOutput, detector.output]}
           onError={() => onError(texts.notOpened)}
         />
       ) : null}
-      {hint ? <Text style={[overlayStyles.hint, hintStyle]}>{hint}</Text> : null}
-      <Pressable
-        onPress={capture}
-        style={overlayStyles.capture}
-        role="button"
-        aria-label={captureLabel}
-        testID="face-camera-capture"
-      />
-    </View>
+    </CameraOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
-});

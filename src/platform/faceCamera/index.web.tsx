@@ -1,9 +1,8 @@
 import { createElement, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadFaceApi } from '@/platform/faceMatch/faceApi.web';
 
-import { overlayStyles } from './overlayStyles';
+import { CameraOverlay } from './CameraOverlay';
 import { isWellPlaced, type FaceCameraProps } from './types';
 
 export { isWellPlaced } from './types';
@@ -24,10 +23,7 @@ export function FaceCamera({
   onCapture,
   onError,
   texts,
-  hint,
-  hintStyle,
-  captureLabel,
-  testID,
+  ...overlay
 }: FaceCameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const latest = useRef({ autoCapture, onFrame, onCapture, onError, texts });
@@ -105,29 +101,13 @@ export function FaceCamera({
   }, []);
 
   return (
-    <View style={styles.fill} testID={testID}>
+    <CameraOverlay {...overlay} onCapturePress={capture}>
       {createElement('video', {
         ref: video,
         muted: true,
         playsInline: true,
         style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
       })}
-      {hint ? (
-        <Text style={[overlayStyles.hint, hintStyle]} testID="face-camera-hint">
-          {hint}
-        </Text>
-      ) : null}
-      <Pressable
-        onPress={capture}
-        style={overlayStyles.capture}
-        role="button"
-        aria-label={captureLabel}
-        testID="face-camera-capture"
-      />
-    </View>
+    </CameraOverlay>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
-});

@@ -27,7 +27,18 @@ export interface CapturedPhoto {
   base64: string;
 }
 
-export interface FaceCameraProps {
+/** What the camera's frame draws over its view. */
+export interface FaceCameraOverlayProps {
+  /** Drawn over the camera view; none for no hint. */
+  hint: string | null;
+  /** The hint's face, given by the app for the language it is in. */
+  hintStyle?: TextStyle;
+  /** The capture button's name for screen readers, in the app's language. */
+  captureLabel?: string;
+  testID?: string;
+}
+
+export interface FaceCameraProps extends FaceCameraOverlayProps {
   /** Takes the photo at the next well-placed face. */
   autoCapture: boolean;
   /** Called for every analysed frame. */
@@ -36,13 +47,6 @@ export interface FaceCameraProps {
   /** The camera could not open or take the photo; the message, one of `texts`, says why. */
   onError: (message: string) => void;
   texts: FaceCameraTexts;
-  /** Drawn over the camera view; none for no hint. */
-  hint: string | null;
-  /** The hint's face, given by the app for the language it is in. */
-  hintStyle?: TextStyle;
-  /** The capture button's name for screen readers, in the app's language. */
-  captureLabel?: string;
-  testID?: string;
 }
 
 /** A face is well placed when its centre is near the frame's and it fills enough of it. */

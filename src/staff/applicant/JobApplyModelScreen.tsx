@@ -1,15 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 
-import { JOB_OPENINGS, JobApplicationBloc, type JobApplicationState } from './JobApplicationBloc';
+import { JOB_OPENINGS, type JobApplicationState } from './JobApplicationBloc';
+import { useApplicationOnFocus } from './useApplicationOnFocus';
 
 const ui = new CommonUI('staff');
 const APPLIED_FILL = '#EEEEEE';
@@ -37,15 +35,9 @@ export function cardButtons({ first, second }: JobApplicationState): [CardButton
 
 /** The applicant account's first tab: the two job openings with their buttons. */
 export function JobApplyModelScreen({ loginText }: { loginText: string }) {
-  const [bloc, state] = useBloc(() => new JobApplicationBloc());
+  const state = useApplicationOnFocus();
   const scale = useScale();
   const translate = useTranslate();
-
-  useFocusEffect(
-    useCallback(() => {
-      void bloc.add({ type: 'ReadApplicationEvent' });
-    }, [bloc]),
-  );
 
   const buttons = cardButtons(state);
   return (

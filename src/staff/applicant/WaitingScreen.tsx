@@ -1,13 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { useScale } from '@/core/kit/scale';
 
-import { JobApplicationBloc } from './JobApplicationBloc';
+import { useApplicationOnFocus } from './useApplicationOnFocus';
 
 const ui = new CommonUI('staff');
 
@@ -17,15 +14,9 @@ export const NOT_SUBMITTED = 'application_not_submitted';
 
 /** The applicant account's other tabs: whether the application has gone in. */
 export function WaitingScreen() {
-  const [bloc, state] = useBloc(() => new JobApplicationBloc());
+  const state = useApplicationOnFocus();
   const scale = useScale();
   const translate = useTranslate();
-
-  useFocusEffect(
-    useCallback(() => {
-      void bloc.add({ type: 'ReadApplicationEvent' });
-    }, [bloc]),
-  );
 
   return (
     <View style={[styles.screen, { paddingTop: scale.hp(30) }]} testID="WaitingScreen">

@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
-import { useScale } from '@/core/kit/scale';
+import { MenuCardColumn, type MenuEntry } from '@/core/kit/MenuCard';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
@@ -10,10 +9,7 @@ import type { StoredValues } from '@/core/session/SessionValuesBloc';
 import { GuardedContent } from '@/core/settings/GuardedContent';
 import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 
-interface Card {
-  labelKey: string;
-  icon: MenuIcon;
-  maxLines?: number;
+interface Card extends MenuEntry {
   /** The screen the card opens, or null when it cannot open yet. */
   route: (stored: StoredValues) => PageRoute | null | 'missing-user';
 }
@@ -71,23 +67,15 @@ const ATTENDANCE_KEYS: readonly TextKey[] = ['emailId', 'fieldAgentId'];
  */
 export function AttendanceScreen() {
   const { settings, values } = useGuardedStaffTab(ATTENDANCE_KEYS);
-  const scale = useScale();
 
   return (
     <View style={styles.screen} testID="AttendanceScreen">
       <GuardedContent tab="staffAttendance" settings={settings} emailId={values.emailId ?? null}>
-        <ScrollView contentContainerStyle={[styles.column, { padding: scale.isTablet ? 28 : 16 }]}>
-          {ATTENDANCE_CARDS.map((card) => (
-            <MenuCard
-              key={card.labelKey}
-              icon={card.icon}
-              labelKey={card.labelKey}
-              maxLines={card.maxLines}
-              onPress={() => openCard(card, values)}
-              testID={`attendance-card-${card.labelKey}`}
-            />
-          ))}
-        </ScrollView>
+        <MenuCardColumn
+          entries={ATTENDANCE_CARDS}
+          onOpen={(card) => openCard(card, values)}
+          testIDPrefix="attendance-card"
+        />
       </GuardedContent>
     </View>
   );
@@ -95,5 +83,4 @@ export function AttendanceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { gap: 14 },
 });

@@ -1,17 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
-import { useScale } from '@/core/kit/scale';
+import { MenuCardColumn, type MenuEntry } from '@/core/kit/MenuCard';
 import { type PageRoute, pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
 import { GuardedContent } from '@/core/settings/GuardedContent';
 import { useGuardedStaffTab } from '@/staff/settings/useGuardedStaffTab';
 import { isSkillRole } from '@/staff/subRoles/dashboardTabs';
 
-interface Tile {
-  labelKey: string;
-  icon: MenuIcon;
-  maxLines?: number;
+interface Tile extends MenuEntry {
   route: PageRoute;
 }
 
@@ -56,26 +52,16 @@ const HUB_KEYS: readonly TextKey[] = ['emailId', 'subrole'];
  */
 export function EmployeeOverAllData() {
   const { settings, values } = useGuardedStaffTab(HUB_KEYS);
-  const scale = useScale();
 
   return (
     <View style={styles.screen} testID="EmployeeOverAllData">
       <GuardedContent tab="staffEmployeeData" settings={settings} emailId={values.emailId ?? null}>
         {values.subrole === undefined ? null : (
-          <ScrollView
-            contentContainerStyle={[styles.column, { padding: scale.isTablet ? 28 : 16 }]}
-          >
-            {hubTiles(values.subrole).map((tile) => (
-              <MenuCard
-                key={tile.labelKey}
-                icon={tile.icon}
-                labelKey={tile.labelKey}
-                maxLines={tile.maxLines}
-                onPress={() => pushRoute(tile.route)}
-                testID={`hub-tile-${tile.labelKey}`}
-              />
-            ))}
-          </ScrollView>
+          <MenuCardColumn
+            entries={hubTiles(values.subrole)}
+            onOpen={(tile) => pushRoute(tile.route)}
+            testIDPrefix="hub-tile"
+          />
         )}
       </GuardedContent>
     </View>
@@ -84,5 +70,4 @@ export function EmployeeOverAllData() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { gap: 14 },
 });

@@ -13,7 +13,7 @@ import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import { openPdf } from '@/selfService/viewer/openDocument';
 
@@ -70,11 +70,7 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
   const scale = useScale();
   const openOnce = useOpenOnce();
   const [bloc] = useBloc(() => new FormBloc());
-  const [, { values }] = useBloc(() => {
-    const session = new SessionValuesBloc();
-    void session.add({ type: 'ReadSessionValuesEvent', keys: STORED });
-    return session;
-  });
+  const values = useStoredValues(STORED);
   const [reading, setReading] = useState<TimelineReading | null>(null);
   const [fetch, setFetch] = useState<Fetch>(userId ? 'loading' : 'idle');
   const [pdfReady, setPdfReady] = useState(false);

@@ -14,13 +14,12 @@ import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
 import { APIManager } from '@/staff/APIManager';
 
-import { genderText } from './forms/basicRecords';
 import { onboardedPendingNames, type OnBOardEmployeeList as Row } from './listRecords';
 import {
+  AgeAndGender,
   CandidateCard,
   cardStyles,
   CompletedLine,
-  LabelledValue,
   PendingLine,
 } from './onboardingCards';
 import { storeOnboardedRow } from './onboardingChoices';
@@ -136,16 +135,7 @@ export default function OnBoardEmployeeList() {
                   fontSize: scale.sp(9),
                   testID: `onboarded-${index}-client`,
                 })}
-                <LabelledValue
-                  labelKey="age"
-                  value={row.basicInfo.age}
-                  testID={`onboarded-${index}-age`}
-                />
-                <LabelledValue
-                  labelKey="gender"
-                  value={genderText(row.basicInfo.gender)}
-                  testID={`onboarded-${index}-gender`}
-                />
+                <AgeAndGender basicInfo={row.basicInfo} testID={`onboarded-${index}`} />
               </View>
               <View style={cardStyles.divider} />
               {pending ? (

@@ -19,17 +19,16 @@ import {
 } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 
 import { FormBloc } from './FormBloc';
-import { genderText } from './forms/basicRecords';
 import { requestPendingNames, type RequestEmployeeData } from './listRecords';
 import {
+  AgeAndGender,
   BranchHeader,
   CandidateCard,
   cardStyles,
-  LabelledValue,
   PendingLine,
 } from './onboardingCards';
 import { storeRole } from './onboardingChoices';
@@ -64,11 +63,7 @@ export default function RequestRoleEmployeeScreen({
   const translate = useTranslate();
   const openOnce = useOpenOnce();
   const [bloc] = useBloc(() => new FormBloc());
-  const [, { values }] = useBloc(() => {
-    const session = new SessionValuesBloc();
-    void session.add({ type: 'ReadSessionValuesEvent', keys: STORED });
-    return session;
-  });
+  const values = useStoredValues(STORED);
 
   const [roles, setRoles] = useState<RoleListObject[]>([]);
   const [roleText, setRoleText] = useState('');
@@ -201,16 +196,7 @@ export default function RequestRoleEmployeeScreen({
               testID={`candidate-${index}`}
             >
               <View style={styles.pairs}>
-                <LabelledValue
-                  labelKey="age"
-                  value={row.basicInfo.age}
-                  testID={`candidate-${index}-age`}
-                />
-                <LabelledValue
-                  labelKey="gender"
-                  value={genderText(row.basicInfo.gender)}
-                  testID={`candidate-${index}-gender`}
-                />
+                <AgeAndGender basicInfo={row.basicInfo} testID={`candidate-${index}`} />
               </View>
               {requestPendingNames(row).length > 0 ? <View style={cardStyles.divider} /> : null}
               <PendingLine names={requestPendingNames(row)} testID={`candidate-${index}-pending`} />

@@ -6,18 +6,16 @@ import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { OtpVerifyBlock } from '@/core/kit/OtpVerifyBlock';
 import { useScale } from '@/core/kit/scale';
 import { useTextController } from '@/core/kit/textController';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { Colors } from '@/core/theme/colors';
 import { RESEND_WAIT_SECONDS, useCountdown } from '@/staff/login/useCountdown';
 import { SendOtp } from '@/staff/network/records';
 
 import { FormBloc } from './FormBloc';
-import { SigningFrame } from './SigningFrame';
+import { SigningAction, SigningFrame } from './SigningFrame';
 import { OTPMOdel } from './signingRecords';
 import { signingOtpRows } from './signingRows';
 
@@ -103,14 +101,11 @@ export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
         testID: 'send-otp-phone',
       })}
       <View style={styles.centre}>
-        <ButtonContainer
-          child={ui.myTextL({ labelKey: 'send-otp', color: Colors.white, fontSize: small })}
+        <SigningAction
+          labelKey="send-otp"
+          colour={SEND_COLOUR}
+          widthPercent={30}
           onTap={send}
-          width={scale.wp(30)}
-          height={scale.hp(5)}
-          color={SEND_COLOUR}
-          gradientfirst={SEND_COLOUR}
-          gradientsecond={SEND_COLOUR}
           testID="send-otp-send"
         />
       </View>

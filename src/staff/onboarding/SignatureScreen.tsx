@@ -6,7 +6,6 @@ import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useScale } from '@/core/kit/scale';
@@ -19,7 +18,7 @@ import { SignaturePad, type SignaturePadHandle, writeSignatureFile } from '@/pla
 import { alertKey, FormBloc } from './FormBloc';
 import { uploadPicture } from './forms/pictures';
 import type { RegionalManagerList } from './records';
-import { SigningFrame } from './SigningFrame';
+import { SigningAction, SigningFrame } from './SigningFrame';
 import { CreateEmployee, signatureFileName } from './signingRecords';
 import { signatureRows } from './signingRows';
 
@@ -159,18 +158,11 @@ export default function SignatureScreen({ route }: ScreenProps<'SignatureScreen'
         />
       </KitForm>
       <View style={styles.complete}>
-        <ButtonContainer
-          child={ui.myTextL({
-            labelKey: 'signing_complete',
-            color: Colors.white,
-            fontSize: scale.sp(11),
-          })}
+        <SigningAction
+          labelKey="signing_complete"
+          colour={COMPLETE_GREEN}
+          widthPercent={40}
           onTap={() => void complete()}
-          width={scale.wp(40)}
-          height={scale.hp(5)}
-          color={COMPLETE_GREEN}
-          gradientfirst={COMPLETE_GREEN}
-          gradientsecond={COMPLETE_GREEN}
           testID="signature-complete"
         />
       </View>

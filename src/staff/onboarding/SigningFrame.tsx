@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { ButtonContainer } from '@/core/kit/KitButtons';
+import { KitText } from '@/core/kit/KitText';
+import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
 
 /**
@@ -35,6 +38,44 @@ export function SigningFrame({
       </ScrollView>
       {over}
     </View>
+  );
+}
+
+/** A signing screen's action: its white label on one flat colour. */
+export function SigningAction({
+  labelKey,
+  colour,
+  widthPercent,
+  onTap,
+  testID,
+}: {
+  labelKey: string;
+  colour: string;
+  /** The width, in hundredths of the screen's. */
+  widthPercent: number;
+  onTap: () => void;
+  testID: string;
+}) {
+  const scale = useScale();
+  return (
+    <ButtonContainer
+      child={
+        <KitText
+          builder="myTextL"
+          module="staff"
+          labelKey={labelKey}
+          color={Colors.white}
+          fontSize={scale.sp(11)}
+        />
+      }
+      onTap={onTap}
+      width={scale.wp(widthPercent)}
+      height={scale.hp(5)}
+      color={colour}
+      gradientfirst={colour}
+      gradientsecond={colour}
+      testID={testID}
+    />
   );
 }
 

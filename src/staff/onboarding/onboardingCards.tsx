@@ -8,6 +8,9 @@ import { useScale } from '@/core/kit/scale';
 import type { UserImage } from '@/core/models/sharedModels';
 import { Colors } from '@/core/theme/colors';
 
+import { genderText } from './forms/basicRecords';
+import type { BasicInfos } from './records';
+
 const ui = new CommonUI('staff');
 const RED = '#FF0000';
 const GREEN = '#1FDC0F';
@@ -61,6 +64,26 @@ export function LabelledValue({
         testID,
       })}
     </View>
+  );
+}
+
+/** A candidate row's age and gender, shown as `${testID}-age` and `${testID}-gender`. */
+export function AgeAndGender({
+  basicInfo,
+  testID,
+}: {
+  basicInfo: Pick<BasicInfos, 'age' | 'gender'>;
+  testID: string;
+}) {
+  return (
+    <>
+      <LabelledValue labelKey="age" value={basicInfo.age} testID={`${testID}-age`} />
+      <LabelledValue
+        labelKey="gender"
+        value={genderText(basicInfo.gender)}
+        testID={`${testID}-gender`}
+      />
+    </>
   );
 }
 

@@ -1,0 +1,14 @@
+import { useBloc } from '@/core/bloc/useBloc';
+import type { TextKey } from '@/core/prefs/preferences';
+
+import { SessionValuesBloc, type StoredValues } from './SessionValuesBloc';
+
+/** The stored values of `keys`, read once when the screen opens; each is undefined until read. */
+export function useStoredValues(keys: readonly TextKey[]): StoredValues {
+  const [, { values }] = useBloc(() => {
+    const session = new SessionValuesBloc();
+    void session.add({ type: 'ReadSessionValuesEvent', keys });
+    return session;
+  });
+  return values;
+}
