@@ -1,5 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { Bloc } from '@/core/bloc/Bloc';
+import { Bloc, type Concurrency } from '@/core/bloc/Bloc';
 import { APIException } from '@/core/network/APIResponse';
 import { type RequestOutcome, showFailure } from '@/core/network/outcome';
 import type { PictureTransport } from '@/core/upload/pictureSlots';
@@ -74,72 +74,36 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
   constructor(private readonly module: HelpDeskModule) {
     super(INITIAL, INITIAL);
     const catalogue = module.catalogue();
-    this.on(
+    this.onRequest(
       'GetParentTicketEvent',
-      async (_event, emit) => {
-        const reply = await this.confirmed(this.request(catalogue.parents));
-        emit(
-          reply.ok
-            ? {
-                type: 'GetParentTicketSuccessState',
-                topics: reply.value,
-              }
-            : { type: 'GetParentTicketErrorState', message: reply.message },
-        );
-      },
-      () => ({ type: 'GetParentTicketErrorState', message: UNREADABLE }),
+      () => this.request(catalogue.parents),
+      (topics) => ({ type: 'GetParentTicketSuccessState', topics }),
+      'GetParentTicketErrorState',
     );
-    this.on(
+    this.onRequest(
       'GetCategoryTicektEvent',
-      async ({ parentId }, emit) => {
-        const reply = await this.confirmed(this.request(catalogue.categories, parentId));
-        emit(
-          reply.ok
-            ? {
-                type: 'GetTicketCategorySuccessState',
-                categories: reply.value,
-              }
-            : { type: 'GetTicketCategoryErrorState', message: reply.message },
-        );
-      },
-      () => ({ type: 'GetTicketCategoryErrorState', message: UNREADABLE }),
+      ({ parentId }) => this.request(catalogue.categories, parentId),
+      (categories) => ({ type: 'GetTicketCategorySuccessState', categories }),
+      'GetTicketCategoryErrorState',
     );
-    this.on(
+    this.onRequest(
       'GetTicketListEvent',
-      async ({ userId, status }, emit) => {
-        const reply = await this.confirmed(this.request(catalogue.list, status, userId));
-        emit(
-          reply.ok
-            ? { type: 'GetTicketListSuccessState', tickets: reply.value }
-            : { type: 'GetTicketListErrorState', message: reply.message },
-        );
-      },
-      () => ({ type: 'GetTicketListErrorState', message: UNREADABLE }),
+      ({ userId, status }) => this.request(catalogue.list, status, userId),
+      (tickets) => ({ type: 'GetTicketListSuccessState', tickets }),
+      'GetTicketListErrorState',
       'restartable',
     );
-    this.on(
+    this.onRequest(
       'GetTicketDetailsEvent',
-      async ({ id }, emit) => {
-        const reply = await this.confirmed(this.request(catalogue.details, id));
-        emit(
-          reply.ok
-            ? { type: 'GetTicketDetailsSuccessState', ticket: reply.value }
-            : { type: 'GetTicketDetailsErrroState', message: reply.message },
-        );
-      },
-      () => ({ type: 'GetTicketDetailsErrroState', message: UNREADABLE }),
+      ({ id }) => this.request(catalogue.details, id),
+      (ticket) => ({ type: 'GetTicketDetailsSuccessState', ticket }),
+      'GetTicketDetailsErrroState',
     );
-    this.on(
+    this.onRequest(
       'CreateTicketEvent',
-      async ({ ticket }, emit) => {
-        const reply = await this.confirmed(this.request(catalogue.create, ticket));
-        emit(
-          reply.ok
-            ? { type: 'CreateTicketSuccessState' }
-            : { type: 'CreateTicketErrorState', message: reply.message },
-        );
-      },
-      () => ({ type: 'CreateTicketErrorState', message: UNREADABLE }),
+      ({ ticket }) => this.request(catalogue.create, ticket),
+      () => ({ type: 'CreateTicketSuccessState' }),
+      'CreateTicketErrorState',
       'droppable',
     );
     const { presign, upload } = module.uploadEvents;
@@ -209,6 +173,28 @@ export class TicketBloc extends Bloc<TicketEvent, TicketState> {
           }).then(() => resolve({ ok: false, message: UploadMessages.unreachable }));
         }),
     };
+  }
+
+  /**
+   * Handles `type` by one request: its confirmed value makes the success state, and a failure,
+   * or a handler that could not finish, the error state `failed` with its message.
+   */
+  private onRequest<T extends TicketEvent['type'], V>(
+    type: T,
+    ask: (event: Extract<TicketEvent, { type: T }>) => Promise<RequestOutcome<V>>,
+    success: (value: V) => TicketState,
+    failed: Extract<TicketState, { message: string }>['type'],
+    concurrency?: Concurrency,
+  ): void {
+    this.on(
+      type,
+      async (event, emit) => {
+        const reply = await this.confirmed(ask(event));
+        emit(reply.ok ? success(reply.value) : { type: failed, message: reply.message });
+      },
+      () => ({ type: failed, message: UNREADABLE }),
+      concurrency,
+    );
   }
 
   /** A failure is told in the alert; a reply that could not be read, in the words of any. */

@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { DetailsColumn } from '@/core/kit/DetailsColumn';
 import { KitImage } from '@/core/kit/KitIcon';
-import { LoadedBody } from '@/core/kit/LoadedBody';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
+import { LoadedScreenFrame } from '@/selfService/LoadedScreenFrame';
 import { statusText } from '@/selfService/requests/statusTabs';
 
 import { useHelpDeskModule } from './helpDeskModule';
@@ -24,7 +22,6 @@ export default function TicketingDetailsScreen({ route }: { route: { params: { i
   const module = useHelpDeskModule();
   const ui = kits[module.kit];
   const scale = useScale();
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new TicketBloc(module));
 
   useEffect(() => {
@@ -99,24 +96,17 @@ export default function TicketingDetailsScreen({ route }: { route: { params: { i
       : null;
 
   return (
-    <View style={styles.screen} testID="TicketingDetailsScreen">
-      <AccentAppBar
-        titleKey={module.detailsTitleKey}
-        onBack={() => navigation.goBack()}
-        module={module.kit}
-        testID="TicketingDetailsScreen-bar"
-      />
-      <LoadedBody
-        content={content}
-        failure={failure}
-        module={module.kit}
-        loadingTestID="ticket-details-shimmer"
-      />
-    </View>
+    <LoadedScreenFrame
+      name="TicketingDetailsScreen"
+      titleKey={module.detailsTitleKey}
+      module={module.kit}
+      content={content}
+      failure={failure}
+      loadingTestID="ticket-details-shimmer"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   pictures: { gap: 8 },
 });

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
-import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { LoadedScreenFrame } from '@/selfService/LoadedScreenFrame';
 
 import { useHelpDeskModule } from './helpDeskModule';
 import { TicketBloc } from './TicketBloc';
@@ -22,7 +20,6 @@ export default function TicketingParentData() {
   const module = useHelpDeskModule();
   const ui = kits[module.kit];
   const scale = useScale();
-  const navigation = useNavigation();
   const [bloc, state] = useBloc(() => new TicketBloc(module));
 
   useEffect(() => {
@@ -60,37 +57,28 @@ export default function TicketingParentData() {
   }
 
   return (
-    <View style={styles.screen} testID="TicketingParentData">
-      <AccentAppBar
-        titleKey={module.titleKey}
-        onBack={() => navigation.goBack()}
-        module={module.kit}
-        testID="TicketingParentData-bar"
-      />
-      <ScrollView contentContainerStyle={styles.list}>
-        <LoadedBody
-          content={content}
-          failure={
-            state.type === 'GetParentTicketErrorState'
-              ? {
-                  text: state.message,
-                  onRetry: () => void bloc.add({ type: 'GetParentTicketEvent' }),
-                  testID: 'ticket-topics-error',
-                  module: 'staff',
-                }
-              : null
-          }
-          module={module.kit}
-          loadingTestID="ticket-topics-shimmer"
-        />
-      </ScrollView>
-    </View>
+    <LoadedScreenFrame
+      name="TicketingParentData"
+      titleKey={module.titleKey}
+      module={module.kit}
+      scrolls
+      content={content}
+      failure={
+        state.type === 'GetParentTicketErrorState'
+          ? {
+              text: state.message,
+              onRetry: () => void bloc.add({ type: 'GetParentTicketEvent' }),
+              testID: 'ticket-topics-error',
+              module: 'staff',
+            }
+          : null
+      }
+      loadingTestID="ticket-topics-shimmer"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  list: { padding: 12, gap: 10, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   card: {
     flexDirection: 'row',

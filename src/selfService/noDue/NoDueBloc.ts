@@ -41,6 +41,22 @@ export interface NoDueHandlerOptions {
 
 const INITIAL: NoDueState = { type: 'NoDueInitialState' };
 
+/** The state an event ends in when its handler could not finish. */
+const NOT_DONE = {
+  FetchEmployeeDataEvent: { type: 'FetchEmployeeDataErrorState' },
+  GetNoDueFormEvent: { type: 'GetNoDueFormErrorState' },
+  CreateNoDueRequestEvent: { type: 'CreateNoDueRequestErrorState' },
+  UpdateNoDueRequestEvent: { type: 'UpdateNoDueRequestErrorState' },
+} as const satisfies Record<NoDueEvent['type'], NoDueState>;
+
+/** The sheet's handlers, one for each event. */
+type NoDueHandlers = {
+  [K in NoDueEvent['type']]: (
+    event: Extract<NoDueEvent, { type: K }>,
+    run: NoDueRequest,
+  ) => Promise<NoDueState>;
+};
+
 /**
  * The sheet's four requests as one handler each: the event in, its one state out. A controller
  * that hosts the sheet (this one, or a module's pay controller) registers them for the events.
@@ -51,7 +67,7 @@ export function noDueHandlers({
   kit,
   particulars,
   now = () => new Date(),
-}: NoDueHandlerOptions) {
+}: NoDueHandlerOptions): NoDueHandlers {
   const confirmed = async <T>(outcome: Promise<RequestOutcome<T>>) => {
     const result = await outcome;
     if (!result.ok) void showFailure(result, { module: kit });
@@ -119,29 +135,16 @@ export class NoDueBloc extends Bloc<NoDueEvent, NoDueState> {
     super(INITIAL, INITIAL);
     const handlers = noDueHandlers(options);
     const run: NoDueRequest = (method, ...args) => this.request(method, ...args);
-    this.on(
-      'FetchEmployeeDataEvent',
-      async (event, emit) => emit(await handlers.FetchEmployeeDataEvent(event, run)),
-      () => ({ type: 'FetchEmployeeDataErrorState' }),
-      'droppable',
-    );
-    this.on(
-      'GetNoDueFormEvent',
-      async (event, emit) => emit(await handlers.GetNoDueFormEvent(event, run)),
-      () => ({ type: 'GetNoDueFormErrorState' }),
-      'droppable',
-    );
-    this.on(
-      'CreateNoDueRequestEvent',
-      async (event, emit) => emit(await handlers.CreateNoDueRequestEvent(event, run)),
-      () => ({ type: 'CreateNoDueRequestErrorState' }),
-      'droppable',
-    );
-    this.on(
-      'UpdateNoDueRequestEvent',
-      async (event, emit) => emit(await handlers.UpdateNoDueRequestEvent(event, run)),
-      () => ({ type: 'UpdateNoDueRequestErrorState' }),
-      'droppable',
-    );
+    const handle = <T extends NoDueEvent['type']>(type: T) =>
+      this.on(
+        type,
+        async (event, emit) => emit(await handlers[type](event, run)),
+        () => ({ ...NOT_DONE[type] }),
+        'droppable',
+      );
+    handle('FetchEmployeeDataEvent');
+    handle('GetNoDueFormEvent');
+    handle('CreateNoDueRequestEvent');
+    handle('UpdateNoDueRequestEvent');
   }
 }

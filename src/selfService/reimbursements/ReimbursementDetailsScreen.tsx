@@ -1,14 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { KitImage } from '@/core/kit/KitIcon';
-import { LoadedBody } from '@/core/kit/LoadedBody';
 import { useScale } from '@/core/kit/scale';
-import { Colors } from '@/core/theme/colors';
+import { LoadedScreenFrame } from '@/selfService/LoadedScreenFrame';
 import { SalaryBloc, valueOf } from '@/selfService/salary/SalaryBloc';
 
 import type { ClaimDetails, ReimbursementListObject } from './records';
@@ -50,7 +47,6 @@ export default function ReimbursementDetailsScreen({
   const { id } = route.params;
   const module = useReimbursementModule();
   const salary = module.salary;
-  const navigation = useNavigation();
   const scale = useScale();
   const [bloc, state] = useBloc(() => new SalaryBloc(salary));
   const [details, setDetails] = useState<ClaimDetails | null>(null);
@@ -108,33 +104,26 @@ export default function ReimbursementDetailsScreen({
   }
 
   return (
-    <View style={styles.screen} testID="ReimbursementDetailsScreen">
-      <AccentAppBar
-        titleKey={module.detailsTitleKey}
-        onBack={() => navigation.goBack()}
-        module={salary.kit}
-        testID="ReimbursementDetailsScreen-bar"
-      />
-      <LoadedBody
-        content={body}
-        failure={
-          failed
-            ? {
-                labelKey: 'reimbursement_details_failed',
-                onRetry: () => void bloc.send('reimbursementDetails', id),
-                testID: 'reimbursement-details-failed',
-              }
-            : null
-        }
-        module={salary.kit}
-        loadingTestID="reimbursement-details-loading"
-      />
-    </View>
+    <LoadedScreenFrame
+      name="ReimbursementDetailsScreen"
+      titleKey={module.detailsTitleKey}
+      module={salary.kit}
+      content={body}
+      failure={
+        failed
+          ? {
+              labelKey: 'reimbursement_details_failed',
+              onRetry: () => void bloc.send('reimbursementDetails', id),
+              testID: 'reimbursement-details-failed',
+            }
+          : null
+      }
+      loadingTestID="reimbursement-details-loading"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   picture: { width: '100%', borderRadius: 10, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

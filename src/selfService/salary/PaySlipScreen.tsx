@@ -1,17 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
 import { Colors } from '@/core/theme/colors';
+import { LoadedScreenFrame } from '@/selfService/LoadedScreenFrame';
 import { openImage, openPdf, shareDocument } from '@/selfService/viewer/openDocument';
 
 import { type PaySlipObject, getYearList, monthTitle, slipsWithFile, viewKind } from './records';
@@ -33,7 +31,6 @@ export interface PaySlipParams {
 export default function PaySlipScreen({ route }: { route: { params?: PaySlipParams } }) {
   const module = useSalaryModule();
   const ui = kits[module.kit];
-  const navigation = useNavigation();
   const translate = useTranslate();
   const scale = useScale();
   const given = route.params?.userId;
@@ -186,36 +183,27 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
   }
 
   return (
-    <View style={styles.screen} testID="PaySlipScreen">
-      <AccentAppBar
-        titleKey={module.payslips.titleKey}
-        onBack={() => navigation.goBack()}
-        module={module.kit}
-        testID="PaySlipScreen-bar"
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <LoadedBody
-          content={content}
-          failure={
-            failed
-              ? {
-                  labelKey: 'payslip_load_failed',
-                  onRetry: () => load(shownYear),
-                  testID: 'payslip-failed',
-                }
-              : null
-          }
-          module={module.kit}
-          loadingTestID="payslip-loading"
-        />
-      </ScrollView>
-    </View>
+    <LoadedScreenFrame
+      name="PaySlipScreen"
+      titleKey={module.payslips.titleKey}
+      module={module.kit}
+      scrolls
+      content={content}
+      failure={
+        failed
+          ? {
+              labelKey: 'payslip_load_failed',
+              onRetry: () => load(shownYear),
+              testID: 'payslip-failed',
+            }
+          : null
+      }
+      loadingTestID="payslip-loading"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 12, gap: 10, flexGrow: 1 },
   yearColumn: { alignItems: 'flex-end', marginBottom: 10, gap: 4 },
   yearButton: {
     flexDirection: 'row',

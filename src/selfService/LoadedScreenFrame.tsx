@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { type LoadFailure, LoadedBody } from '@/core/kit/LoadedBody';
+import type { KitModule } from '@/core/kit/textStyles';
+import { Colors } from '@/core/theme/colors';
+
+/**
+ * A screen that shows what it reads: its app bar, whose back arrow goes back, and under it the
+ * content once read, else the failure with a way to ask again, else the placeholder. With
+ * `scrolls`, the body scrolls in a padded column.
+ */
+export function LoadedScreenFrame({
+  name,
+  titleKey,
+  module,
+  scrolls = false,
+  content,
+  failure,
+  loadingTestID,
+}: {
+  /** The screen's name, its test ID. */
+  name: string;
+  titleKey: string;
+  /** The module whose kit draws the bar, the placeholder and the failure. */
+  module: KitModule;
+  scrolls?: boolean;
+  /** Null until there is something to show. */
+  content: ReactNode;
+  failure: LoadFailure | null;
+  loadingTestID: string;
+}) {
+  const navigation = useNavigation();
+  const body = (
+    <LoadedBody content={content} failure={failure} module={module} loadingTestID={loadingTestID} />
+  );
+  return (
+    <View style={styles.screen} testID={name}>
+      <AccentAppBar
+        titleKey={titleKey}
+        onBack={() => navigation.goBack()}
+        module={module}
+        testID={`${name}-bar`}
+      />
+      {scrolls ? <ScrollView contentContainerStyle={styles.column}>{body}</ScrollView> : body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  column: { padding: 12, gap: 10, flexGrow: 1 },
+});
