@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
@@ -9,7 +9,7 @@ import { KitDialog } from '@/core/kit/KitDialog';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
-import { type TextController, useTextController } from '@/core/kit/textController';
+import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { isObject } from '@/core/models/decode';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -36,8 +36,9 @@ import {
   SandBoxAccount,
 } from './bankRecords';
 import { type BankDocument, bankFormRows } from './bankRows';
-import { type Choice, ChoiceButtons } from './ChoiceButtons';
+import { type Choice, ChoiceButtons, TAB_PAIR } from './ChoiceButtons';
 import { FieldLabel, STAR_RED } from './FieldLabel';
+import { required, shownText, upperCased, useText } from './fieldTexts';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { PictureDevices } from './pictures';
@@ -51,9 +52,6 @@ const GREEN = '#1FDC0F';
 const DOCUMENTS: readonly Choice<BankDocument>[] = (['passbook', 'cheque'] as const).map(
   (type) => ({ value: type, labelKey: `bank_${type}`, testID: `bank-type-${type}` }),
 );
-const shownText = (value: string) => (value === 'null' ? '' : value);
-const useText = (controller: TextController) =>
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
 /** The candidate's first name and phone from the data fetch; null until they arrived. */
 function candidateOf(data: unknown): { firstName: string; phone: string } | null {
@@ -318,9 +316,6 @@ export default function BankDetailsFormScreen({
   const label = (key: string, required = true) => (
     <FieldLabel labelKey={key} star={required ? STAR_RED : null} />
   );
-  const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
-  const upper = (controller: TextController) => (text: string) =>
-    controller.setText(text.toUpperCase());
   const shown = picture.shown('bank');
 
   return (
@@ -392,9 +387,7 @@ export default function BankDetailsFormScreen({
         choices={DOCUMENTS}
         chosen={documentType}
         onChoose={setDocumentType}
-        width={43}
-        color={Colors.accent}
-        look={{ fontWeight: 600, size: 9 }}
+        {...TAB_PAIR}
         style={styles.row}
       />
       {label('scan-upload-passbook', false)}
@@ -451,7 +444,7 @@ export default function BankDetailsFormScreen({
           controller: bankName,
           labelKey: 'bank-name',
           keyboardType: 'name',
-          onChanged: upper(bankName),
+          onChanged: upperCased(bankName),
           validator: required('bank_enter_bank_name'),
           autovalidateMode: 'onUserInteraction',
           testID: 'bank-name',
@@ -471,7 +464,7 @@ export default function BankDetailsFormScreen({
         {ui.formField({
           controller: branch,
           labelKey: 'bank-branch',
-          onChanged: upper(branch),
+          onChanged: upperCased(branch),
           validator: required('bank_enter_branch'),
           autovalidateMode: 'onUserInteraction',
           testID: 'bank-branch',
@@ -496,7 +489,7 @@ export default function BankDetailsFormScreen({
           labelKey: 'account-holder-name',
           maxLength: 100,
           readOnly: !verified,
-          onChanged: upper(holder),
+          onChanged: upperCased(holder),
           validator: required('bank_enter_holder'),
           autovalidateMode: 'onUserInteraction',
           testID: 'bank-holder',

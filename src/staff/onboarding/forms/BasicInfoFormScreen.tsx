@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
@@ -8,7 +8,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useScale } from '@/core/kit/scale';
-import { useTextController, type TextController } from '@/core/kit/textController';
+import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
@@ -42,8 +42,9 @@ import {
   isoDate,
 } from './basicRecords';
 import { basicFormRows } from './basicRows';
-import { type Choice, ChoiceButtons } from './ChoiceButtons';
+import { type Choice, ChoiceButtons, TAB_PAIR } from './ChoiceButtons';
 import { FieldLabel, STAR_RED } from './FieldLabel';
+import { shownText, useText } from './fieldTexts';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
 import type { Picture, PictureDevices } from './pictures';
@@ -67,9 +68,6 @@ const GENDER_CHOICES: readonly Choice<string>[] = GENDERS.map((value: Gender) =>
 }));
 /** A reference the back end holds as the word "null" is no picture. */
 const pictureOf = (url: string | null | undefined) => (url && url !== 'null' ? url : null);
-const shownText = (value: string) => (value === 'null' ? '' : value);
-const useText = (controller: TextController) =>
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
 /**
  * The app's alert, which the screen can also take down itself: `closed` settles once it has gone,
@@ -532,9 +530,7 @@ export default function BasicInfoFormScreen({
           choices={MODES}
           chosen={manual}
           onChoose={chooseManual}
-          width={43}
-          color={Colors.accent}
-          look={{ fontWeight: 600, size: 9 }}
+          {...TAB_PAIR}
           style={styles.row}
         />
       ) : null}

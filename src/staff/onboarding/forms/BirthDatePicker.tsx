@@ -13,6 +13,12 @@ function yearsDown(now: Date): string[] {
   return years;
 }
 
+/** The date, without its day when its month does not have that day. */
+function dayKeptIn(date: Partial<BirthDate>): Partial<BirthDate> {
+  const { day, month, year } = date;
+  return day && month && year && day > daysIn(month, year) ? { ...date, day: undefined } : date;
+}
+
 /**
  * The day, month and year of a birth date, each its own drop-down: the days the month has, the
  * months, and the years from this one down to 1900. A day the chosen month does not have is
@@ -48,16 +54,7 @@ export function BirthDatePicker({
         <KitDropDown
           options={MONTHS}
           value={birth.month ? String(birth.month) : null}
-          onChange={(month) =>
-            setBirth((date) => {
-              const next = { ...date, month: Number(month) };
-              // A day the month does not have is not kept.
-              if (next.day && next.year && next.day > daysIn(next.month, next.year)) {
-                next.day = undefined;
-              }
-              return next;
-            })
-          }
+          onChange={(month) => setBirth((date) => dayKeptIn({ ...date, month: Number(month) }))}
           labelKey="month"
           validator={() => (birth.month ? null : 'select_month')}
           testID="basic-dob-month"
@@ -68,10 +65,7 @@ export function BirthDatePicker({
           options={yearsDown(new Date())}
           value={birth.year ? String(birth.year) : null}
           onChange={(year) => {
-            const next = { ...birth, year: Number(year) };
-            if (next.day && next.month && next.day > daysIn(next.month, next.year)) {
-              next.day = undefined;
-            }
+            const next = dayKeptIn({ ...birth, year: Number(year) });
             setBirth(next);
             onYear(next);
           }}

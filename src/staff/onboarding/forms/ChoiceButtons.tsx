@@ -15,6 +15,13 @@ export interface Choice<T> {
   testID: string;
 }
 
+/** The look of a pair of tabs across the form: half its width each, the text small and bold. */
+export const TAB_PAIR = {
+  width: 43,
+  color: Colors.accent,
+  look: { fontWeight: 600, size: 9 },
+} as const;
+
 /**
  * A row of buttons of which one is chosen: the chosen one filled, its text white, the others in
  * their own text colour.

@@ -30,8 +30,6 @@ import {
   NomineeHeading,
   NomineeSection,
   type NomineeTexts,
-  required,
-  upperCased,
 } from './esiNominee';
 import {
   candidateDataOf,
@@ -43,6 +41,7 @@ import {
   shareOptionsOf,
 } from './esiRecords';
 import { esiFormRows } from './esiRows';
+import { required, upperCased } from './fieldTexts';
 import { GENDER_RADIOS, GenderRadios } from './GenderRadios';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -7,7 +7,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
-import { type TextController, useTextController } from '@/core/kit/textController';
+import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
@@ -21,6 +21,7 @@ import type { JobDescription } from '../records';
 
 import { basicFormRows } from './basicRows';
 import { FieldLabel, STAR_RED } from './FieldLabel';
+import { useText } from './fieldTexts';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import type { HeldPictures } from './heldPictures';
 import {
@@ -43,8 +44,6 @@ import { usePictureSlots } from './usePictureSlots';
 const ui = new CommonUI('staff');
 const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const GREEN = '#1FDC0F';
-const useText = (controller: TextController) =>
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
 type Kind = 'front' | 'back' | 'pan';
 const UPLOAD_KIND: Record<Kind, UploadKind> = {

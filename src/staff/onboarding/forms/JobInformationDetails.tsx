@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
@@ -16,6 +16,7 @@ import { Colors } from '@/core/theme/colors';
 import { alertKey, FormBloc } from '../FormBloc';
 
 import { FieldLabel, STAR_RED } from './FieldLabel';
+import { useText } from './fieldTexts';
 import {
   amountInWords,
   BREAKDOWN,
@@ -46,9 +47,6 @@ const STORED: readonly TextKey[] = [
 ];
 /** The department every new job record is filed under. */
 const DEPARTMENT = 'wbs';
-
-const useText = (controller: TextController) =>
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
 /** An id as the opener gives it: "", "null" or nothing all mean none. */
 const idOrNull = (id: string | null | undefined) => (id && id !== 'null' ? id : null);

@@ -11,6 +11,7 @@ import { Colors } from '@/core/theme/colors';
 
 import { RELATIONS } from './esiRecords';
 import { FieldLabel, STAR_RED } from './FieldLabel';
+import { required, upperCased } from './fieldTexts';
 
 const ui = new CommonUI('staff');
 
@@ -29,13 +30,6 @@ export interface NomineeTexts {
   address: TextController;
   minor: TextController;
 }
-
-/** A validator that refuses an empty field with the given message key. */
-export const required = (key: string) => (text: string) => (text.trim() === '' ? key : null);
-
-/** A field's change handler that keeps its text in capitals. */
-export const upperCased = (controller: TextController) => (text: string) =>
-  controller.setText(text.toUpperCase());
 
 /**
  * A label of the ESI form, with a red star, an orange one, or none; a long label (the minor
