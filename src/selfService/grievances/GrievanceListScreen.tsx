@@ -1,9 +1,7 @@
-import { useEffect } from 'react';
-
 import { useBloc } from '@/core/bloc/useBloc';
 import { datePart } from '@/core/models/dates';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { useListReply } from '@/selfService/salary/listReply';
 import { StatusListFrame, useStatusTabs } from '@/selfService/StatusListFrame';
@@ -21,13 +19,9 @@ export default function GrievanceListScreen({
 }) {
   const module = useGrievanceModule();
   const [bloc, state] = useBloc(module.createBloc);
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues([module.salary.userIdKey]);
   const userId = route.params?.userId || values[module.salary.userIdKey];
   const { listBack } = module;
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.salary.userIdKey] });
-  }, [session, module.salary.userIdKey]);
 
   const { status, select } = useStatusTabs(
     module.tabs[0]?.status ?? 'pending',

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/useBloc';
@@ -6,7 +6,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, type KitIconName } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import { BandedRequestCard } from '@/selfService/BandedRequestCard';
 import { useListReply } from '@/selfService/salary/listReply';
@@ -39,12 +39,8 @@ export default function ReimbursementListScreen({
   const ui = kits[salary.kit];
   const scale = useScale();
   const [bloc, state] = useBloc(() => new SalaryBloc(salary));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues([salary.userIdKey, 'subrole']);
   const userId = route.params?.userId ?? values[salary.userIdKey];
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [salary.userIdKey, 'subrole'] });
-  }, [session, salary.userIdKey]);
 
   const { status, select } = useStatusTabs(
     module.tabs[0]!.status,

@@ -1,9 +1,8 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useCallback } from 'react';
 
-import { useBloc } from '@/core/bloc/useBloc';
 import { openDashboard, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { TextKey } from '@/core/prefs/preferences';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { type RequestKind, useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 import { type ListBack, StatusListFrame } from '@/selfService/StatusListFrame';
 
@@ -50,13 +49,9 @@ export function RequestListFrame<L, T>({
   userId,
 }: RequestListFrameProps<L, T>) {
   const module = useAttendanceModule();
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues(['subrole']);
   const wayBack = module.lists[kind];
   const list = useRequestList({ idKey, givenId: userId, control, state, wayBack, rowsOf });
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: ['subrole'] });
-  }, [session]);
 
   const toDashboard = useCallback(
     () => openDashboard(module.attendanceTab(values.subrole ?? null)),

@@ -8,7 +8,7 @@ import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
 import { useScale } from '@/core/kit/scale';
 import { type PageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { useTabShown } from '@/core/navigation/tabShown';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 
 import type { SalaryHome } from './records';
 import { SalaryBloc, valueOf } from './SalaryBloc';
@@ -81,14 +81,10 @@ export function SalaryHub({ options }: { options: SalaryHubOptions }) {
   const tabShown = useTabShown();
   const shown = focused && tabShown;
   const [bloc, state] = useBloc(() => new SalaryBloc(module));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues([module.userIdKey]);
   const [home, setHome] = useState<SalaryHome | null>(null);
   const taps = useRef(0);
   const userId = values[module.userIdKey];
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
-  }, [session, module.userIdKey]);
 
   useEffect(() => {
     if (shown && userId) void bloc.send('salaryHome', userId);
