@@ -11,7 +11,7 @@ import { type CellLook, MonthView } from '@/core/kit/MonthView';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { dayKey, dayOf, momentText, today } from '@/core/models/dates';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import type { AttendanceReport } from '@/selfService/punch/statusRecords';
 
@@ -131,14 +131,7 @@ export default function CalenderScreen({
   // list's own loading and failure, which nothing shows, leave the month view as it is.
   const [monthShown, setMonthShown] = useState(false);
   const [bloc] = useBloc(() => CalenderBloc.of(module));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
-
-  useEffect(() => {
-    void session.add({
-      type: 'ReadSessionValuesEvent',
-      keys: [module.userIdKey, module.fieldAgentIdKey],
-    });
-  }, [session, module.userIdKey, module.fieldAgentIdKey]);
+  const values = useStoredValues([module.userIdKey, module.fieldAgentIdKey]);
 
   useEffect(() => {
     void bloc.add({

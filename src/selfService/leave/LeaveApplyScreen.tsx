@@ -14,7 +14,7 @@ import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import { sortedDays } from '@/core/models/dates';
 import { pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import {
   type LeaveApplyParams,
@@ -56,7 +56,6 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const onBehalf = useLeaveOnBehalf();
   const [bloc] = useBloc(() => leaveControllerOf(module, onBehalf));
   const [cardBloc] = useBloc(() => new LeaveBloc(module.catalogue()));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
   const [noneLeftKey, setNoneLeftKey] = useState<string | null>(null);
   const [types, setTypes] = useState<LeaveType[]>([]);
   const [typeText, setTypeText] = useState(leaveTypeName ?? '');
@@ -75,13 +74,11 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const notes = useTextController();
   const sent = useRef(false);
   const keys = module.leaveBalanceKeys;
+  const values = useStoredValues(handedOn ? [] : [keys.personal, keys.casual]);
 
   useEffect(() => {
-    if (!handedOn) {
-      void session.add({ type: 'ReadSessionValuesEvent', keys: [keys.personal, keys.casual] });
-    }
     void bloc.add({ type: 'LeaveTypeListEvent', userId });
-  }, [session, bloc, keys, userId, handedOn]);
+  }, [bloc, userId]);
 
   // Counted as none when unreadable, or asked of the list's card.
   const askCard = options.unreadBalance !== 'none';

@@ -11,7 +11,7 @@ import { KitIcon, KitIconButton, KitImage, type KitIconName } from '@/core/kit/K
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { CustomPageRoute, resetToRoute } from '@/core/navigation/CustomPageRoute';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
@@ -40,7 +40,7 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const options = module.profile;
   const ui = kits[module.id];
   const [bloc, state] = useBloc(() => ProfileBloc.of(module));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues([module.userIdKey]);
   // The last profile that arrived: it stays on screen while a photo change runs or fails.
   const [profile, setProfileShown] = useState<ProfileView | null>(null);
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -54,10 +54,6 @@ export function ProfileScreen({ devices = DEVICES }: { devices?: PhotoDevices })
   const translateMessage = useTranslateMessage();
   const scale = useScale();
   const userId = values[module.userIdKey];
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
-  }, [session, module.userIdKey]);
 
   useEffect(() => {
     if (userId === undefined) return;

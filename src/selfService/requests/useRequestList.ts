@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
-import { useBloc } from '@/core/bloc/useBloc';
 import type { TextKey } from '@/core/prefs/preferences';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import type { ListWayBack } from '@/selfService/calendar/attendanceModule';
 import { useStatusTabs } from '@/selfService/StatusListFrame';
 
@@ -57,7 +56,7 @@ export function useRequestList<L, T>({
   /** The id the list asks for: undefined while being read, null or empty when none is stored. */
   userId: string | null | undefined;
 } {
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues(givenId === undefined ? [idKey] : []);
   const stored = values[idKey];
   const userId = givenId ?? stored;
   const known = userId !== undefined && userId !== null && userId !== '';
@@ -65,10 +64,6 @@ export function useRequestList<L, T>({
     'pending',
     known ? (tab) => void control.loadList(tab, userId) : null,
   );
-
-  useEffect(() => {
-    if (givenId === undefined) void session.add({ type: 'ReadSessionValuesEvent', keys: [idKey] });
-  }, [session, idKey, givenId]);
 
   useEffect(() => {
     if (userId === null || userId === '') {

@@ -7,7 +7,7 @@ import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import { LoadedScreenFrame } from '@/selfService/LoadedScreenFrame';
 import { openImage, openPdf, shareDocument } from '@/selfService/viewer/openDocument';
@@ -35,19 +35,13 @@ export default function PaySlipScreen({ route }: { route: { params?: PaySlipPara
   const scale = useScale();
   const given = route.params?.userId;
   const [bloc, state] = useBloc(() => new SalaryBloc(module));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues(given === undefined ? [module.userIdKey] : []);
   const userId = given ?? values[module.userIdKey];
   const thisYear = String(new Date().getFullYear());
   const [shownYear, setShownYear] = useState(thisYear);
   const [years, setYears] = useState<number[]>([]);
   const [slips, setSlips] = useState<PaySlipObject[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  useEffect(() => {
-    if (given === undefined) {
-      void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey] });
-    }
-  }, [session, given, module.userIdKey]);
 
   useEffect(() => {
     if (userId) void bloc.send('payslips', userId, thisYear);

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { useSettingsGate } from '@/core/settings/useSettingsGate';
 import {
   DashboardShell,
@@ -61,14 +62,10 @@ const EXIT_QUESTION: ExitQuestion = {
 export default function DashboardScreen({ route }: Props) {
   const { tabIndex, value, loginText } = route.params ?? {};
   useSettingsGate(() => new DashBoardBloc(), { module: 'staff', rules: 'entry' });
-  const [session, sessionState] = useBloc(() => new SessionValuesBloc());
+  // The shell's view of the session, for the language.
+  const [session, { language }] = useBloc(() => new SessionValuesBloc());
   const [applicant] = useState(() => isApplicantLogin(loginText));
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: ['subrole'] });
-  }, [session]);
-
-  const storedSubRole = sessionState.values.subrole;
+  const storedSubRole = useStoredValues(['subrole']).subrole;
   // The stored sub-role, once read, replaces the one the dashboard was opened with.
   const subRole = storedSubRole ?? value ?? null;
   // The third tab's content is chosen by the sub-role the dashboard was opened with; one opened
@@ -93,7 +90,7 @@ export default function DashboardScreen({ route }: Props) {
       contentsReady={contentsKnown}
       startTab={startTab(tabIndex)}
       session={session}
-      language={sessionState.language}
+      language={language}
       notifications={pageRoute('NotificationScreen')}
       exitQuestion={EXIT_QUESTION}
     />
