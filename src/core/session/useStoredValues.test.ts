@@ -14,9 +14,10 @@ describe('useStoredValues', () => {
   it('reads once when the screen opens, however often the screen passes its keys anew', async () => {
     await setSubRole('5');
     // Screens pass their keys as a fresh list on every render.
-    const { result, rerender } = renderHook(({ keys }) => useStoredValues(keys), {
-      initialProps: { keys: ['subrole', 'emailId'] as TextKey[] },
-    });
+    const { result, rerender } = renderHook(
+      ({ keys }: { keys: TextKey[] }) => useStoredValues(keys),
+      { initialProps: { keys: ['subrole', 'emailId'] } },
+    );
     expect(result.current).toEqual({});
     await waitFor(() => expect(result.current).toEqual({ subrole: '5', emailId: null }));
 
