@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
@@ -13,6 +13,7 @@ import { CommonUI } from './CommonUI';
 import { KitDialog } from './KitDialog';
 import { KitForm, useKitForm, type KitFormState } from './KitForm';
 import { KitIcon, KitIconButton, KitImage, KitSpinner } from './KitIcon';
+import { KitMarkRadio } from './KitMarkRadio';
 import { KitTab, KitTabList } from './KitTabs';
 import { TextController } from './textController';
 
@@ -68,6 +69,28 @@ describe('names and roles of the kit', () => {
     expect(screen.getByTestId('tabs').props.role).toBe('tablist');
     expect(screen.getByRole('tab', { name: 'Attendance', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Profile', selected: false })).toBeTruthy();
+  });
+
+  it('announces a marked choice by its name and checked state, and taps the one chosen', () => {
+    const chosen: string[] = [];
+    renderKit(
+      <>
+        {(['North', 'South'] as const).map((zone) => (
+          <KitMarkRadio
+            key={zone}
+            label={zone}
+            selected={zone === 'North'}
+            onPress={() => chosen.push(zone)}
+            markSize={20}
+          >
+            <Text>{zone}</Text>
+          </KitMarkRadio>
+        ))}
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'North', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'South', checked: false }));
+    expect(chosen).toEqual(['South']);
   });
 
   it('names the loaders: the spinner, the shimmer and the progress dialog', () => {
