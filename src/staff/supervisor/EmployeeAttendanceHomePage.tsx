@@ -123,6 +123,14 @@ export default function EmployeeAttendanceHomePage() {
   };
   const markedFilter = OPTIONS.find((option) => option.labelKey === marked)?.filter ?? filter;
   const applied = OPTIONS.find((option) => sameFilter(option.filter, filter));
+  const sheetButton = (labelKey: string, next: EmployeeFilter, testID: string) =>
+    ui.buttonContainer({
+      child: <View style={styles.center}>{ui.myTextL({ labelKey, color: Colors.white })}</View>,
+      onTap: () => apply(next),
+      width: scale.wp(38),
+      height: scale.hp(5),
+      testID,
+    });
 
   const open = useCallback(
     (row: SupervisorAttendanceEmployeeListObject) => {
@@ -219,28 +227,8 @@ export default function EmployeeAttendanceHomePage() {
           ))}
         </View>
         <View style={styles.sheetButtons}>
-          {ui.buttonContainer({
-            child: (
-              <View style={styles.center}>
-                {ui.myTextL({ labelKey: 'submit_caps', color: Colors.white })}
-              </View>
-            ),
-            onTap: () => apply(markedFilter),
-            width: scale.wp(38),
-            height: scale.hp(5),
-            testID: 'employee-filter-submit',
-          })}
-          {ui.buttonContainer({
-            child: (
-              <View style={styles.center}>
-                {ui.myTextL({ labelKey: 'clear_caps', color: Colors.white })}
-              </View>
-            ),
-            onTap: () => apply(ALL_EMPLOYEES),
-            width: scale.wp(38),
-            height: scale.hp(5),
-            testID: 'employee-filter-clear',
-          })}
+          {sheetButton('submit_caps', markedFilter, 'employee-filter-submit')}
+          {sheetButton('clear_caps', ALL_EMPLOYEES, 'employee-filter-clear')}
         </View>
       </BottomSheet>
     </View>
