@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
@@ -14,6 +14,7 @@ import { KitDialog } from './KitDialog';
 import { KitForm, useKitForm, type KitFormState } from './KitForm';
 import { KitIcon, KitIconButton, KitImage, KitSpinner } from './KitIcon';
 import { KitMarkRadio } from './KitMarkRadio';
+import { KitPersonPhoto } from './KitPersonPhoto';
 import { KitTab, KitTabList } from './KitTabs';
 import { TextController } from './textController';
 
@@ -53,6 +54,23 @@ describe('names and roles of the kit', () => {
     expect(screen.queryByTestId('bell')).toBeNull();
     expect(screen.queryByTestId('arrow')).toBeNull();
     expect(screen.getByTestId('arrow', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('names a person’s photo unless the row names them, and leaves the placeholder unnamed', () => {
+    renderKit(
+      <>
+        <KitPersonPhoto url={PHOTO.uri} size={44} testID="named" />
+        <KitPersonPhoto url={PHOTO.uri} size={44} decorative testID="row-named" />
+        <KitPersonPhoto url={null} size={44} testID="none" />
+      </>,
+    );
+    expect(screen.getAllByRole('img', { name: 'Employee photo' })).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByTestId('named').props.style)).toMatchObject({
+      width: 44,
+      borderRadius: 22,
+    });
+    expect(screen.queryByTestId('row-named')).toBeNull();
+    expect(screen.queryByTestId('none', { includeHiddenElements: true })).toBeNull();
   });
 
   it('announces a tab list whose tabs carry their names and selected state', () => {

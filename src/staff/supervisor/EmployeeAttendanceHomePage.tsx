@@ -7,7 +7,8 @@ import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
+import { KitPersonPhoto } from '@/core/kit/KitPersonPhoto';
 import { KitRadioRow } from '@/core/kit/KitRadioRow';
 import { useScale } from '@/core/kit/scale';
 import { dayjs } from '@/core/models/dates';
@@ -57,7 +58,6 @@ const EmployeeRow = memo(function EmployeeRow({
   const scale = useScale();
   const translate = useTranslate();
   const user = row.userId;
-  const photo = user.userImage?.mediaUrl;
   const size = photoSize(scale.isTablet);
   const testID = `employee-${user.id}`;
   return (
@@ -67,16 +67,12 @@ const EmployeeRow = memo(function EmployeeRow({
       style={[styles.card, { height: size + 2 * CARD_PADDING }]}
       testID={testID}
     >
-      {photo ? (
-        <KitImage
-          source={{ uri: photo }}
-          style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
-          labelKey="employee_photo"
-          testID={`${testID}-photo`}
-        />
-      ) : (
-        <KitIcon name="account-circle" size={size} color="#BDBDBD" decorative />
-      )}
+      <KitPersonPhoto
+        url={user.userImage?.mediaUrl}
+        size={size}
+        style={styles.photo}
+        testID={`${testID}-photo`}
+      />
       <View style={styles.name}>
         {ui.myText({
           text: `${user.firstName} `,
