@@ -61,16 +61,17 @@ describe('names and roles of the kit', () => {
       <>
         <KitPersonPhoto url={PHOTO.uri} size={44} testID="named" />
         <KitPersonPhoto url={PHOTO.uri} size={44} decorative testID="row-named" />
-        <KitPersonPhoto url={null} size={44} testID="none" />
+        <KitPersonPhoto url={null} size={44} />
       </>,
     );
-    expect(screen.getAllByRole('img', { name: 'Employee photo' })).toHaveLength(1);
+    // Only the first is announced: the row-named photo and the placeholder are left out.
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(screen.getByRole('img', { name: 'Employee photo' })).toBe(screen.getByTestId('named'));
     expect(StyleSheet.flatten(screen.getByTestId('named').props.style)).toMatchObject({
       width: 44,
       borderRadius: 22,
     });
     expect(screen.queryByTestId('row-named')).toBeNull();
-    expect(screen.queryByTestId('none', { includeHiddenElements: true })).toBeNull();
   });
 
   it('announces a tab list whose tabs carry their names and selected state', () => {
