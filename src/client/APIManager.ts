@@ -1,13 +1,6 @@
 import { DatumClientId } from '@/core/models/sharedModels';
 import { APIRequestType } from '@/core/network/APIResponse';
-import {
-  byId,
-  byIdWithBody,
-  catalogue,
-  statusThenUser,
-  userThenStatus,
-  withBody,
-} from '@/core/network/endpoint';
+import { byIdWithBody, catalogue, statusThenUser, userThenStatus } from '@/core/network/endpoint';
 import { ANY_ACCEPTED_REPLY, CODE_200, CODE_200_OR_201 } from '@/core/network/outcome';
 import { noValue, recordOf, rowsOf } from '@/core/network/readers';
 import { settingsEndpoint } from '@/core/settings/endpoints';
@@ -25,6 +18,7 @@ import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { requestEndpoints } from '@/selfService/requests/kindEndpoints';
 import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
 import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
@@ -34,7 +28,15 @@ import { appraisalListReply, appraisalReply } from '@/selfService/salary/records
 
 import { EmployeeData, HomeShiftDataModel } from './home/records';
 
-const { GET, POST, PUT } = APIRequestType;
+const { GET, PUT } = APIRequestType;
+
+/** An appraisal is filed, listed by status and read like a request of any other kind. */
+const appraisalEndpoints = requestEndpoints(
+  '/management/appraisal/',
+  userThenStatus,
+  appraisalListReply,
+  appraisalReply,
+);
 
 /** Every client-employee request carries the bearer token and shows the progress dialog. */
 const client = catalogue('client');
@@ -117,27 +119,9 @@ export class APIManager {
 
   // Appraisals
 
-  readonly getAppraisalListApi = client({
-    verb: GET,
-    path: '/management/appraisal/',
-    rule: CODE_200,
-    read: appraisalListReply,
-    request: userThenStatus,
-  });
-  readonly getAppraisalDetailApi = client({
-    verb: GET,
-    path: '/management/appraisal/',
-    rule: CODE_200,
-    read: appraisalReply,
-    request: byId,
-  });
-  readonly createAppraisalApi = client({
-    verb: POST,
-    path: '/management/appraisal/',
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: withBody(),
-  });
+  readonly getAppraisalListApi = client(appraisalEndpoints.list);
+  readonly getAppraisalDetailApi = client(appraisalEndpoints.details);
+  readonly createAppraisalApi = client(appraisalEndpoints.filing);
 
   // Reimbursements
 

@@ -36,6 +36,7 @@ import { punchEndpoints } from '@/selfService/punch/endpoints';
 import { dayStatusOf, ShiftData } from '@/selfService/punch/statusRecords';
 import { reimbursementEndpoints } from '@/selfService/reimbursements/endpoints';
 import { claimsReply } from '@/selfService/reimbursements/records';
+import { requestEndpoints } from '@/selfService/requests/kindEndpoints';
 import { onDutyEndpoints } from '@/selfService/requests/onDuty/endpoints';
 import { overTimeEndpoints } from '@/selfService/requests/overtime/endpoints';
 import { permissionEndpoints } from '@/selfService/requests/permission/endpoints';
@@ -58,6 +59,23 @@ import { onboardingEndpoints, onboardingForms } from '@/staff/onboarding/endpoin
 import { SupervisorAttendanceEmployeeListObject } from '@/staff/supervisor/records';
 
 const { GET, POST, PUT } = APIRequestType;
+
+/**
+ * A site transfer is filed, listed and read like a request of any other kind; its list goes by
+ * what is typed and the status.
+ */
+const siteTransferEndpoints = requestEndpoints(
+  '/management/transfersite/',
+  (search, status) => ({
+    query: [
+      ['search', search],
+      ['status', status],
+    ],
+    showIndicator: dialogUnlessSearching(search),
+  }),
+  rowsOf(SiteTransferedListObject),
+  recordOf(SiteTransferDetailsObject),
+);
 
 /** Staff endpoints carry the bearer token unless they say otherwise. */
 const staff = catalogue('staff', { isWithToken: true });
@@ -557,33 +575,7 @@ export class APIManager extends AccountEndpoints {
     }),
   });
 
-  readonly getSiteTransferedEmployeeList = staff({
-    verb: GET,
-    path: '/management/transfersite/',
-    rule: CODE_200,
-    read: rowsOf(SiteTransferedListObject),
-    request: (search: ArgValue, status: ArgValue) => ({
-      query: [
-        ['search', search],
-        ['status', status],
-      ],
-      showIndicator: dialogUnlessSearching(search),
-    }),
-  });
-
-  readonly getSiteTransferDetail = staff({
-    verb: GET,
-    path: '/management/transfersite/',
-    rule: CODE_200,
-    read: recordOf(SiteTransferDetailsObject),
-    request: byId,
-  });
-
-  readonly addSiteTransfer = staff({
-    verb: POST,
-    path: '/management/transfersite/',
-    rule: CODE_200_OR_201,
-    read: noValue,
-    request: withBody(),
-  });
+  readonly getSiteTransferedEmployeeList = staff(siteTransferEndpoints.list);
+  readonly getSiteTransferDetail = staff(siteTransferEndpoints.details);
+  readonly addSiteTransfer = staff(siteTransferEndpoints.filing);
 }

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AlertHost } from '@/core/alerts/AlertHost';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
@@ -13,6 +13,8 @@ import { CommonUI } from './CommonUI';
 import { KitDialog } from './KitDialog';
 import { KitForm, useKitForm, type KitFormState } from './KitForm';
 import { KitIcon, KitIconButton, KitImage, KitSpinner } from './KitIcon';
+import { KitMarkRadio } from './KitMarkRadio';
+import { KitPersonPhoto } from './KitPersonPhoto';
 import { KitTab, KitTabList } from './KitTabs';
 import { TextController } from './textController';
 
@@ -54,6 +56,24 @@ describe('names and roles of the kit', () => {
     expect(screen.getByTestId('arrow', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('names a person’s photo unless the row names them, and leaves the placeholder unnamed', () => {
+    renderKit(
+      <>
+        <KitPersonPhoto url={PHOTO.uri} size={44} testID="named" />
+        <KitPersonPhoto url={PHOTO.uri} size={44} decorative testID="row-named" />
+        <KitPersonPhoto url={null} size={44} />
+      </>,
+    );
+    // Only the first is announced: the row-named photo and the placeholder are left out.
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+    expect(screen.getByRole('img', { name: 'Employee photo' })).toBe(screen.getByTestId('named'));
+    expect(StyleSheet.flatten(screen.getByTestId('named').props.style)).toMatchObject({
+      width: 44,
+      borderRadius: 22,
+    });
+    expect(screen.queryByTestId('row-named')).toBeNull();
+  });
+
   it('announces a tab list whose tabs carry their names and selected state', () => {
     renderKit(
       <KitTabList testID="tabs">
@@ -68,6 +88,28 @@ describe('names and roles of the kit', () => {
     expect(screen.getByTestId('tabs').props.role).toBe('tablist');
     expect(screen.getByRole('tab', { name: 'Attendance', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Profile', selected: false })).toBeTruthy();
+  });
+
+  it('announces a marked choice by its name and checked state, and taps the one chosen', () => {
+    const chosen: string[] = [];
+    renderKit(
+      <>
+        {(['North', 'South'] as const).map((zone) => (
+          <KitMarkRadio
+            key={zone}
+            label={zone}
+            selected={zone === 'North'}
+            onPress={() => chosen.push(zone)}
+            markSize={20}
+          >
+            <Text>{zone}</Text>
+          </KitMarkRadio>
+        ))}
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'North', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'South', checked: false }));
+    expect(chosen).toEqual(['South']);
   });
 
   it('names the loaders: the spinner, the shimmer and the progress dialog', () => {

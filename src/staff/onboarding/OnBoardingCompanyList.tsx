@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
+import { KitIconButton } from '@/core/kit/KitIcon';
+import { KitMarkRadio } from '@/core/kit/KitMarkRadio';
 import { KitTab, KitTabList } from '@/core/kit/KitTabs';
 import { useScale } from '@/core/kit/scale';
 import type { RegionData } from '@/core/models/sharedModels';
@@ -59,22 +60,16 @@ function Choice({
 }) {
   const scale = useScale();
   return (
-    <Pressable
+    <KitMarkRadio
+      label={label}
+      selected={selected}
       onPress={onPress}
-      role="radio"
-      aria-checked={selected}
-      accessibilityLabel={label}
+      markSize={20}
       style={styles.choice}
       testID={testID}
     >
-      <KitIcon
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={20}
-        color={Colors.accent}
-        decorative
-      />
       {ui.myText({ text: label, fontSize: scale.sp(10) })}
-    </Pressable>
+    </KitMarkRadio>
   );
 }
 

@@ -7,7 +7,8 @@ import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitIcon, KitIconButton, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
+import { KitPersonPhoto } from '@/core/kit/KitPersonPhoto';
 import { KitRadioRow } from '@/core/kit/KitRadioRow';
 import { useScale } from '@/core/kit/scale';
 import { dayjs } from '@/core/models/dates';
@@ -57,7 +58,6 @@ const EmployeeRow = memo(function EmployeeRow({
   const scale = useScale();
   const translate = useTranslate();
   const user = row.userId;
-  const photo = user.userImage?.mediaUrl;
   const size = photoSize(scale.isTablet);
   const testID = `employee-${user.id}`;
   return (
@@ -67,16 +67,12 @@ const EmployeeRow = memo(function EmployeeRow({
       style={[styles.card, { height: size + 2 * CARD_PADDING }]}
       testID={testID}
     >
-      {photo ? (
-        <KitImage
-          source={{ uri: photo }}
-          style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
-          labelKey="employee_photo"
-          testID={`${testID}-photo`}
-        />
-      ) : (
-        <KitIcon name="account-circle" size={size} color="#BDBDBD" decorative />
-      )}
+      <KitPersonPhoto
+        url={user.userImage?.mediaUrl}
+        size={size}
+        style={styles.photo}
+        testID={`${testID}-photo`}
+      />
       <View style={styles.name}>
         {ui.myText({
           text: `${user.firstName} `,
@@ -123,6 +119,14 @@ export default function EmployeeAttendanceHomePage() {
   };
   const markedFilter = OPTIONS.find((option) => option.labelKey === marked)?.filter ?? filter;
   const applied = OPTIONS.find((option) => sameFilter(option.filter, filter));
+  const sheetButton = (labelKey: string, next: EmployeeFilter, testID: string) =>
+    ui.buttonContainer({
+      child: <View style={styles.center}>{ui.myTextL({ labelKey, color: Colors.white })}</View>,
+      onTap: () => apply(next),
+      width: scale.wp(38),
+      height: scale.hp(5),
+      testID,
+    });
 
   const open = useCallback(
     (row: SupervisorAttendanceEmployeeListObject) => {
@@ -219,28 +223,8 @@ export default function EmployeeAttendanceHomePage() {
           ))}
         </View>
         <View style={styles.sheetButtons}>
-          {ui.buttonContainer({
-            child: (
-              <View style={styles.center}>
-                {ui.myTextL({ labelKey: 'submit_caps', color: Colors.white })}
-              </View>
-            ),
-            onTap: () => apply(markedFilter),
-            width: scale.wp(38),
-            height: scale.hp(5),
-            testID: 'employee-filter-submit',
-          })}
-          {ui.buttonContainer({
-            child: (
-              <View style={styles.center}>
-                {ui.myTextL({ labelKey: 'clear_caps', color: Colors.white })}
-              </View>
-            ),
-            onTap: () => apply(ALL_EMPLOYEES),
-            width: scale.wp(38),
-            height: scale.hp(5),
-            testID: 'employee-filter-clear',
-          })}
+          {sheetButton('submit_caps', markedFilter, 'employee-filter-submit')}
+          {sheetButton('clear_caps', ALL_EMPLOYEES, 'employee-filter-clear')}
         </View>
       </BottomSheet>
     </View>

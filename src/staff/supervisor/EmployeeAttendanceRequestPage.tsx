@@ -7,7 +7,8 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
 import { KitDialog } from '@/core/kit/KitDialog';
-import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon } from '@/core/kit/KitIcon';
+import { KitPersonPhoto } from '@/core/kit/KitPersonPhoto';
 import { MenuCard, type MenuIcon } from '@/core/kit/MenuCard';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
@@ -178,16 +179,7 @@ export default function EmployeeAttendanceRequestPage({ route, navigation }: Pro
         </View>
         <View style={styles.card} testID="hub-employee">
           <View style={styles.who}>
-            {params.mediaUrl ? (
-              <KitImage
-                source={{ uri: params.mediaUrl }}
-                style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
-                labelKey="employee_photo"
-                testID="hub-photo"
-              />
-            ) : (
-              <KitIcon name="account-circle" size={photoSize} color="#BDBDBD" decorative />
-            )}
+            <KitPersonPhoto url={params.mediaUrl} size={photoSize} testID="hub-photo" />
             <View style={styles.names}>
               {ui.myText({
                 text: params.firstName,

@@ -6,7 +6,8 @@ import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
-import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon } from '@/core/kit/KitIcon';
+import { KitPersonPhoto } from '@/core/kit/KitPersonPhoto';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -106,20 +107,11 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
 
   const renderRow = (row: SupervisorAttendanceEmployeeListObject) => {
     const user = row.userId;
-    const photo = user.userImage?.mediaUrl;
     const size = scale.isTablet ? 56 : 44;
     const toggle = () => setPicks((now) => pickRow(now, type, user.id));
     return (
       <Pressable onPress={toggle} style={styles.card} testID={`pick-${user.id}`}>
-        {photo ? (
-          <KitImage
-            source={{ uri: photo }}
-            style={{ width: size, height: size, borderRadius: size / 2 }}
-            labelKey="employee_photo"
-          />
-        ) : (
-          <KitIcon name="account-circle" size={size} color="#BDBDBD" decorative />
-        )}
+        <KitPersonPhoto url={user.userImage?.mediaUrl} size={size} />
         <View style={styles.name}>
           {ui.myText({ text: `${user.firstName} `, fontWeight: 600, fontSize: scale.sp(11) })}
           {ui.myText({ text: user.userRole.role, color: Colors.accent, fontSize: scale.sp(10) })}

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitIcon, KitImage } from '@/core/kit/KitIcon';
+import { KitIcon } from '@/core/kit/KitIcon';
+import { KitPersonPhoto } from '@/core/kit/KitPersonPhoto';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
 
@@ -46,16 +47,7 @@ export function EmployeeCard({
   const body = (
     <>
       <View style={styles.row}>
-        {photoUrl ? (
-          <KitImage
-            source={{ uri: photoUrl }}
-            style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
-            decorative
-            testID={`${testID}-photo`}
-          />
-        ) : (
-          <KitIcon name="account-circle" size={avatar} color="#BDBDBD" decorative />
-        )}
+        <KitPersonPhoto url={photoUrl} size={avatar} decorative testID={`${testID}-photo`} />
         <View style={styles.who}>
           {ui.myText({
             text: name,

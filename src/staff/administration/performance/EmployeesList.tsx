@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCalendarDialog } from '@/core/kit/DatePickerField';
 import { KitIconButton } from '@/core/kit/KitIcon';
+import { KitTab, KitTabList } from '@/core/kit/KitTabs';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { usePagedList } from '@/core/paging/pagedList';
@@ -79,7 +80,7 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
         textAlign: 'center',
         testID: 'employees-month',
       })}
-      <View style={styles.tabs} role="tablist">
+      <KitTabList style={styles.tabs}>
         {(
           [
             [false, 'pending'],
@@ -88,11 +89,11 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
         ).map(([completed, labelKey]) => {
           const selected = completed === isCompleted;
           return (
-            <Pressable
+            <KitTab
               key={labelKey}
+              labelKey={labelKey}
+              selected={selected}
               onPress={() => status(completed)}
-              role="tab"
-              aria-selected={selected}
               style={[
                 styles.tab,
                 { width: scale.wp(30), height: scale.hp(4) },
@@ -106,10 +107,10 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
                 fontSize: scale.sp(10),
                 textAlign: 'center',
               })}
-            </Pressable>
+            </KitTab>
           );
         })}
-      </View>
+      </KitTabList>
     </View>
   );
 

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
-import { KitIcon } from '@/core/kit/KitIcon';
+import { KitMarkRadio } from '@/core/kit/KitMarkRadio';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
@@ -223,13 +223,18 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
             })}
             <View style={styles.choices} role="radiogroup" aria-label={question}>
               {([true, false] as const).map((yes) => (
-                <Radio
+                <KitMarkRadio
                   key={String(yes)}
-                  labelKey={yes ? 'yes' : 'no'}
+                  label={translate(yes ? 'yes' : 'no')}
                   selected={answers[index] === yes}
                   onPress={() => answer(index, yes)}
+                  markSize={22}
+                  idleColor="#707070"
+                  style={styles.radio}
                   testID={`question-${index}-${yes ? 'yes' : 'no'}`}
-                />
+                >
+                  {ui.myTextL({ labelKey: yes ? 'yes' : 'no', fontSize: scale.sp(11) })}
+                </KitMarkRadio>
               ))}
             </View>
           </View>
@@ -254,39 +259,6 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
         />
       </View>
     </AdminScreen>
-  );
-}
-
-function Radio({
-  labelKey,
-  selected,
-  onPress,
-  testID,
-}: {
-  labelKey: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const translate = useTranslate();
-  const scale = useScale();
-  return (
-    <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={selected}
-      aria-label={translate(labelKey)}
-      style={styles.radio}
-      testID={testID}
-    >
-      <KitIcon
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={selected ? Colors.accent : '#707070'}
-        decorative
-      />
-      {ui.myTextL({ labelKey, fontSize: scale.sp(11) })}
-    </Pressable>
   );
 }
 
