@@ -204,7 +204,7 @@ export function RequestFormFrame({
   kit: SalaryModule['kit'];
   /** None for a form drawn straight away, with no reason declined and no dialog of its own. */
   form?: FormFrameState;
-  /** The stem of the test IDs: `-loading`, `-load-failed`, `-decline-reason`, `-dialog`. */
+  /** The stem of the test IDs: `-loading`, `-load-failed`, `-reload`, `-decline-reason`, `-dialog`. */
   testPrefix: string;
   /** The line shown when the reading failed. */
   failedKey?: string;
