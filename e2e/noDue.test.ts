@@ -302,6 +302,8 @@ test.describe('the no-due sheet', () => {
         'The saved form could not be loaded.',
       );
       await expect(onTop(page, 'no-due-submit')).toHaveCount(0);
+      // The sheet stays in full above the line.
+      await expect(onTop(page, 'no-due-name')).toHaveValue(userOf(module).first_name);
 
       await onTop(page, 'no-due-reload').click();
       await expect(onTop(page, 'no-due-submit')).toHaveText(module.editButton);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
@@ -9,11 +9,12 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { LoadedBody } from '@/core/kit/LoadedBody';
+import { useScale } from '@/core/kit/scale';
 import { SubmitBar } from '@/core/kit/SubmitBar';
-import { useTextController } from '@/core/kit/textController';
+import { type TextController, useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import {
   type SalaryArgs,
@@ -72,7 +73,7 @@ export interface RequestFormSetup {
 export function useRequestForm({ salary, createBloc, load, sends, onSent }: RequestFormSetup) {
   const translate = useTranslate();
   const [bloc, state] = useBloc(createBloc ?? (() => new SalaryBloc(salary)));
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues([salary.userIdKey]);
   const declineReason = useTextController();
   const [declined, setDeclined] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -88,9 +89,8 @@ export function useRequestForm({ salary, createBloc, load, sends, onSent }: Requ
   const fetchOnOpen = useEffectEvent(fetch);
 
   useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [salary.userIdKey] });
     fetchOnOpen();
-  }, [session, bloc, salary.userIdKey]);
+  }, [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (next.call !== null && sends.includes(next.call)) {
@@ -139,6 +139,26 @@ export function useRequestForm({ salary, createBloc, load, sends, onSent }: Requ
 
 export type RequestForm = ReturnType<typeof useRequestForm>;
 
+/** What the frame draws of a form's state: a request form's, or one a screen keeps itself. */
+export interface FormFrameState {
+  /** The form waits for its reading. */
+  loading: boolean;
+  /** The reading the form waits for failed. */
+  loadFailed: boolean;
+  retry: () => void;
+  declined?: boolean;
+  declineReason?: TextController;
+  /** The message key of the dialog after a send; null while it is closed. */
+  doneKey: string | null;
+  setDoneKey: (key: string | null) => void;
+}
+
+/** The lines of a form that keeps its fields while it reads: while it waits, and when it failed. */
+export interface ReadingLines {
+  loadingKey: string;
+  failedKey: string;
+}
+
 /** A label over a form's field, with the accent-coloured required mark when asked. */
 export function FormLabel({
   labelKey,
@@ -160,7 +180,9 @@ export function FormLabel({
  * A request form's screen: its app bar; the placeholder while the form waits for its reading,
  * the failure with a way to ask again, or the fields, the reason when the request was declined,
  * what the screen adds under them and the submit bar (none for a request already filed); the
- * dialog after a send, whose Ok closes it and goes on.
+ * dialog after a send, whose Ok closes it and goes on. A form that keeps its fields while it
+ * reads shows, in the submit bar's place, that it waits or, when the reading failed, a way to
+ * ask again.
  */
 export function RequestFormFrame({
   name,
@@ -170,6 +192,7 @@ export function RequestFormFrame({
   testPrefix,
   failedKey,
   declineLabelKey,
+  keepsFields,
   children,
   after,
   submit,
@@ -180,13 +203,15 @@ export function RequestFormFrame({
   titleKey: string;
   kit: SalaryModule['kit'];
   /** None for a form drawn straight away, with no reason declined and no dialog of its own. */
-  form?: RequestForm;
-  /** The stem of the test IDs: `-loading`, `-load-failed`, `-decline-reason`, `-dialog`. */
+  form?: FormFrameState;
+  /** The stem of the test IDs: `-loading`, `-load-failed`, `-reload`, `-decline-reason`, `-dialog`. */
   testPrefix: string;
   /** The line shown when the reading failed. */
   failedKey?: string;
   /** The label over a declined request's reason; a form without one shows none. */
   declineLabelKey?: string;
+  /** The fields stay while the form reads, these lines in the submit bar's place. */
+  keepsFields?: ReadingLines;
   children: ReactNode;
   after?: ReactNode;
   submit: {
@@ -195,8 +220,10 @@ export function RequestFormFrame({
     testID: string;
     docked?: boolean;
     wide?: boolean;
+    full?: boolean;
   } | null;
-  dialog?: { onOk: () => void };
+  /** The dialog's test ID is `<testPrefix>-dialog` unless given. */
+  dialog?: { onOk: () => void; testID?: string };
 }) {
   const ui = kits[kit];
   const navigation = useNavigation();
@@ -207,14 +234,22 @@ export function RequestFormFrame({
       module={kit}
       docked={submit.docked}
       wide={submit.wide}
+      full={submit.full}
       testID={submit.testID}
     />
   ) : null;
-  const showsForm = !form?.loadFailed && !form?.loading;
+  const reading = !!form && (form.loadFailed || form.loading);
+  const showsForm = !reading || keepsFields !== undefined;
+  const action =
+    reading && form && keepsFields ? (
+      <ReadingLine form={form} lines={keepsFields} kit={kit} testPrefix={testPrefix} />
+    ) : (
+      bar
+    );
   const content = showsForm ? (
     <>
       {children}
-      {form && declineLabelKey && form.declined ? (
+      {declineLabelKey && form?.declined && form.declineReason ? (
         <>
           <FormLabel labelKey={declineLabelKey} />
           {ui.textAreaFormField({
@@ -227,7 +262,7 @@ export function RequestFormFrame({
         </>
       ) : null}
       {after}
-      {submit?.docked ? null : bar}
+      {submit?.docked ? null : action}
     </>
   ) : null;
 
@@ -251,7 +286,7 @@ export function RequestFormFrame({
           loadingTestID={`${testPrefix}-loading`}
         />
       </ScrollView>
-      {submit?.docked && showsForm ? bar : null}
+      {submit?.docked && showsForm ? action : null}
       {form && dialog ? (
         <KitDialog
           look="material"
@@ -265,12 +300,54 @@ export function RequestFormFrame({
                 form.setDoneKey(null);
                 dialog.onOk();
               },
-              testID: `${testPrefix}-dialog-ok`,
+              testID: `${dialog.testID ?? `${testPrefix}-dialog`}-ok`,
             },
           ]}
-          testID={`${testPrefix}-dialog`}
+          testID={dialog.testID ?? `${testPrefix}-dialog`}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** Where the reading of a form that keeps its fields stands: it waits, or it failed. */
+function ReadingLine({
+  form,
+  lines,
+  kit,
+  testPrefix,
+}: {
+  form: FormFrameState;
+  lines: ReadingLines;
+  kit: SalaryModule['kit'];
+  testPrefix: string;
+}) {
+  const ui = kits[kit];
+  const scale = useScale();
+  return (
+    <View style={styles.readingBar}>
+      {form.loadFailed ? (
+        <View style={styles.reading}>
+          {ui.myTextL({
+            labelKey: lines.failedKey,
+            color: Colors.accent,
+            textAlign: 'center',
+            testID: `${testPrefix}-load-failed`,
+          })}
+          {ui.buttonContainer({
+            child: ui.myTextL({ labelKey: 'retry', color: Colors.white }),
+            onTap: form.retry,
+            width: scale.wp(40),
+            height: scale.hp(5.5),
+            testID: `${testPrefix}-reload`,
+          })}
+        </View>
+      ) : (
+        <View style={styles.reading} testID={`${testPrefix}-loading`}>
+          <ActivityIndicator color={Colors.accent} />
+          {ui.myTextL({ labelKey: lines.loadingKey, textAlign: 'center' })}
+        </View>
+      )}
     </View>
   );
 }
@@ -280,4 +357,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10, paddingBottom: 32, flexGrow: 1 },
   label: { fontSize: 14, fontWeight: '600', color: '#000000' },
   star: { color: Colors.accent },
+  readingBar: { padding: 12, alignItems: 'center' },
+  reading: { alignItems: 'center', gap: 8 },
 });

@@ -15,7 +15,8 @@ const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
  * A form's send button, its label in bold white on the accent colour. In the flow it stands
  * centred under the last field; docked, it is a smaller one kept under the scrolled fields,
  * clear of the phone's bottom edge. Wide, it is the gradient button across most of the width
- * (docked or not), its label spaced out.
+ * (docked or not), its label spaced out. Full, it is the accent button across nine tenths of the
+ * width, its label in the kit's label weight, in a bar padded evenly all round.
  */
 export function SubmitBar({
   labelKey,
@@ -23,6 +24,7 @@ export function SubmitBar({
   module = 'staff',
   docked = false,
   wide = false,
+  full = false,
   testID,
 }: {
   labelKey: string;
@@ -31,10 +33,25 @@ export function SubmitBar({
   module?: KitModule;
   docked?: boolean;
   wide?: boolean;
+  full?: boolean;
   testID: string;
 }) {
   const translate = useTranslate();
   const scale = useScale();
+  const ui = kits[module];
+  if (full) {
+    return (
+      <View style={styles.full}>
+        <ButtonContainer
+          child={ui.myTextL({ labelKey, color: Colors.white })}
+          onTap={onTap}
+          width={scale.wp(90)}
+          height={scale.hp(6)}
+          testID={testID}
+        />
+      </View>
+    );
+  }
   const button = wide ? (
     <GlobalGradientButton
       onTap={onTap}
@@ -46,7 +63,7 @@ export function SubmitBar({
     />
   ) : (
     <ButtonContainer
-      child={kits[module].myText({
+      child={ui.myText({
         text: translate(labelKey),
         color: Colors.white,
         fontWeight: 700,
@@ -69,4 +86,5 @@ export function SubmitBar({
 const styles = StyleSheet.create({
   inFlow: { alignItems: 'center', paddingTop: 20 },
   docked: { alignItems: 'center', paddingVertical: 10 },
+  full: { alignItems: 'center', padding: 12 },
 });

@@ -1,14 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { translate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -16,13 +12,14 @@ import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
-import { readText } from '@/core/prefs/preferences';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 import { type PictureDevices, PictureSlots } from '@/core/upload/pictureSlots';
 import { PictureSlotsField } from '@/core/upload/PictureSlotsField';
 import { pickFile } from '@/platform/filePicker';
 import { cropImage } from '@/platform/imageCropper';
 import { takePhoto } from '@/platform/imagePicker';
+import { RequestFormFrame } from '@/selfService/RequestFormFrame';
 
 import { useHelpDeskModule } from './helpDeskModule';
 import { pickedCategoryId, type TicketCategoryId, ticketRaise } from './records';
@@ -49,7 +46,6 @@ export default function TicketRaisingScreen({
   const module = useHelpDeskModule();
   const ui = kits[module.kit];
   const scale = useScale();
-  const navigation = useNavigation();
   const [bloc] = useBloc(() => new TicketBloc(module));
   const [slots] = useState(
     () =>
@@ -71,21 +67,11 @@ export default function TicketRaisingScreen({
   const [categories, setCategories] = useState<TicketCategoryId[]>([]);
   const [categoryText, setCategoryText] = useState('');
   const [categoryId, setCategoryId] = useState<string | null>(null);
-  const [userId, setUserId] = useState('');
+  const userId = useStoredValues([module.raiseUserIdKey])[module.raiseUserIdKey] ?? '';
 
   useEffect(() => {
     void bloc.add({ type: 'GetCategoryTicektEvent', parentId });
   }, [bloc, parentId]);
-
-  useEffect(() => {
-    let live = true;
-    void readText(module.raiseUserIdKey).then((id) => {
-      if (live) setUserId(id ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, [module.raiseUserIdKey]);
 
   useBlocListener(bloc, (state) => {
     if (state.type === 'GetTicketCategorySuccessState') setCategories(state.categories);
@@ -134,14 +120,20 @@ export default function TicketRaisingScreen({
   );
 
   return (
-    <View style={styles.screen} testID="TicketRaisingScreen">
-      <AccentAppBar
-        titleKey={module.titleKey}
-        onBack={() => navigation.goBack()}
-        module={module.kit}
-        testID="TicketRaisingScreen-bar"
-      />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <RequestFormFrame
+      name="TicketRaisingScreen"
+      titleKey={module.titleKey}
+      kit={module.kit}
+      testPrefix="ticket-form"
+      submit={{
+        labelKey: 'apply',
+        onTap: apply,
+        testID: 'ticket-form-apply',
+        docked: true,
+        wide: true,
+      }}
+    >
+      <View style={styles.form}>
         {label(module.categoryLabelKey, module.descriptionRequired)}
         <TypeAheadField
           value={categoryText}
@@ -198,26 +190,14 @@ export default function TicketRaisingScreen({
             {ui.myTextL({ labelKey: 'ticket_add_picture', color: Colors.accent })}
           </Pressable>
         </View>
-      </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <GlobalGradientButton
-          onTap={apply}
-          labelKey="apply"
-          height={scale.hp(6)}
-          width={scale.wp(80)}
-          fontsize={12}
-          testID="ticket-form-apply"
-        />
-      </SafeAreaView>
-    </View>
+      </View>
+    </RequestFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, gap: 12 },
+  form: { gap: 12 },
   label: { flexDirection: 'row', gap: 2 },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
-  bar: { alignItems: 'center', paddingVertical: 10 },
 });

@@ -75,10 +75,16 @@ describe('the no-due sheet', () => {
       delayMs: 300,
     });
     await renderScreen('NoDueForm', { noDueId: id });
+    // The sheet stays in full while it waits, and after it failed; only its button gives way.
     expect(screen.getByTestId('no-due-loading')).toBeTruthy();
+    expect(screen.getByTestId('no-due-item-other_handover')).toBeTruthy();
     expect(screen.queryByTestId('no-due-submit')).toBeNull();
     await events.handled();
     expect(alertMessages()).toEqual(['The saved form could not be read. Please try again later.']);
+    expect(screen.getByTestId('no-due-load-failed')).toHaveTextContent(
+      'The saved form could not be loaded.',
+    );
+    expect(screen.getByTestId('no-due-item-other_handover')).toBeTruthy();
     expect(screen.queryByTestId('no-due-submit')).toBeNull();
 
     fireEvent.press(screen.getByTestId('no-due-reload'));

@@ -1,20 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { ButtonContainer } from '@/core/kit/KitButtons';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
-import { KitDialog } from '@/core/kit/KitDialog';
 import { KitDropDown } from '@/core/kit/KitDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { useScale } from '@/core/kit/scale';
 import { type TextController, useTextController } from '@/core/kit/textController';
 import { openDashboard } from '@/core/navigation/CustomPageRoute';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
-import { Colors } from '@/core/theme/colors';
+import { useStoredValues } from '@/core/session/useStoredValues';
+import { RequestFormFrame } from '@/selfService/RequestFormFrame';
 
 import { NoDueBloc } from './NoDueBloc';
 import { type NoDueFormParams, useNoDueModule, type YearRule, yearRangeOf } from './noDueModule';
@@ -54,7 +50,6 @@ type Choices = Partial<Record<NoDueItemKey, NoDueChoice>>;
 export default function NoDueForm({ route }: { route: { params: NoDueFormParams } }) {
   const { noDueId } = route.params;
   const module = useNoDueModule();
-  const navigation = useNavigation();
   const scale = useScale();
   const ui = kits[module.kit];
   const form = useKitForm();
@@ -67,7 +62,7 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
         particulars: module.particulars,
       }),
   );
-  const [session, { values }] = useBloc(() => new SessionValuesBloc());
+  const values = useStoredValues([module.userIdKey, 'subrole']);
   const [now] = useState(() => new Date());
 
   const name = useTextController();
@@ -81,16 +76,13 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
   const [relieving, setRelieving] = useState<DateParts>(NO_DATE);
   const [choices, setChoices] = useState<Choices>({});
   const [savedLoad, setSavedLoad] = useState<SavedLoad>(editing ? 'loading' : 'none');
-  const [done, setDone] = useState<'created' | 'updated' | null>(null);
+  // The success dialog's message, once the sheet is saved.
+  const [doneKey, setDoneKey] = useState<string | null>(null);
   // The saved location, once loaded, stands over the address of the employee record.
   const savedLocation = useRef<string | null>(null);
   const sending = useRef(false);
 
   const userId = route.params.userId ?? values[module.userIdKey];
-
-  useEffect(() => {
-    void session.add({ type: 'ReadSessionValuesEvent', keys: [module.userIdKey, 'subrole'] });
-  }, [session, module.userIdKey]);
 
   useEffect(() => {
     if (editing) void bloc.add({ type: 'GetNoDueFormEvent', noDueId });
@@ -136,10 +128,10 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
         setSavedLoad('failed');
         break;
       case 'CreateNoDueRequestSuccessState':
-        setDone('created');
+        setDoneKey(module.successKey(false));
         break;
       case 'UpdateNoDueRequestSuccessState':
-        setDone('updated');
+        setDoneKey(module.successKey(true));
         break;
       case 'CreateNoDueRequestErrorState':
       case 'UpdateNoDueRequestErrorState':
@@ -156,7 +148,7 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
 
   const submit = () => {
     // An edit goes out only over the record as saved; a saved sheet is not sent again.
-    if (sending.current || done !== null || (editing && savedLoad !== 'loaded')) return;
+    if (sending.current || doneKey !== null || (editing && savedLoad !== 'loaded')) return;
     if (!form.validate()) return;
     const items = Object.fromEntries(
       NO_DUE_ITEMS.map(({ key }) => [key, choices[key]?.value]),
@@ -219,14 +211,32 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
   );
 
   return (
-    <View style={styles.screen} testID="NoDueForm">
-      <AccentAppBar
-        titleKey={module.titleKey}
-        onBack={() => navigation.goBack()}
-        module={module.kit}
-        testID="NoDueForm-bar"
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <RequestFormFrame
+      name="NoDueForm"
+      titleKey={module.titleKey}
+      kit={module.kit}
+      form={{
+        loading: editing && savedLoad !== 'loaded',
+        loadFailed: savedLoad === 'failed',
+        retry: reload,
+        doneKey,
+        setDoneKey,
+      }}
+      testPrefix="no-due"
+      keepsFields={{ loadingKey: 'no_due_loading', failedKey: 'no_due_load_failed' }}
+      submit={{
+        labelKey: module.buttonKey(editing),
+        onTap: submit,
+        docked: true,
+        full: true,
+        testID: 'no-due-submit',
+      }}
+      dialog={{
+        onOk: () => openDashboard(module.salaryTab(values.subrole ?? null)),
+        testID: 'no-due-success',
+      }}
+    >
+      <View style={styles.fields}>
         <KitForm form={form}>
           {textField('name_of_employee', name, 'no-due-name')}
           {textField('employee_code', code, 'no-due-code')}
@@ -269,53 +279,8 @@ export default function NoDueForm({ route }: { route: { params: NoDueFormParams 
             />
           ))}
         </KitForm>
-      </ScrollView>
-      <View style={styles.bar}>
-        {savedLoad === 'failed' ? (
-          <View style={styles.failed}>
-            {ui.myTextL({
-              labelKey: 'no_due_load_failed',
-              color: Colors.accent,
-              textAlign: 'center',
-              testID: 'no-due-load-failed',
-            })}
-            {ui.buttonContainer({
-              child: ui.myTextL({ labelKey: 'retry', color: Colors.white }),
-              onTap: reload,
-              width: scale.wp(40),
-              height: scale.hp(5.5),
-              testID: 'no-due-reload',
-            })}
-          </View>
-        ) : savedLoad === 'loading' ? (
-          <View style={styles.failed} testID="no-due-loading">
-            <ActivityIndicator color={Colors.accent} />
-            {ui.myTextL({ labelKey: 'no_due_loading', textAlign: 'center' })}
-          </View>
-        ) : (
-          <ButtonContainer
-            child={ui.myTextL({ labelKey: module.buttonKey(editing), color: Colors.white })}
-            onTap={submit}
-            width={scale.wp(90)}
-            height={scale.hp(6)}
-            testID="no-due-submit"
-          />
-        )}
       </View>
-      <KitDialog
-        look="material"
-        visible={done !== null}
-        messageKey={module.successKey(done === 'updated')}
-        actions={[
-          {
-            labelKey: 'ok_camel',
-            onPress: () => openDashboard(module.salaryTab(values.subrole ?? null)),
-            testID: 'no-due-success-ok',
-          },
-        ]}
-        testID="no-due-success"
-      />
-    </View>
+    </RequestFormFrame>
   );
 }
 
@@ -371,10 +336,7 @@ const NoDueItemField = memo(function NoDueItemField({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  fields: { gap: 12 },
   field: { gap: 6 },
   section: { marginTop: 8 },
-  bar: { padding: 12, alignItems: 'center' },
-  failed: { alignItems: 'center', gap: 8 },
 });
