@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -48,7 +47,6 @@ export default function SupportDocumentsScreen({
   devices = DEVICES,
 }: ScreenProps<'SupportDocumentsScreen'> & { devices?: PictureDevices }) {
   const { userId } = route.params;
-  const navigation = useNavigation();
   const scale = useScale();
   const translate = useTranslate();
   const [bloc] = useBloc(() => new FormBloc([supportDocumentRows]));
@@ -250,7 +248,6 @@ export default function SupportDocumentsScreen({
     <SigningFrame
       name="SupportDocumentsScreen"
       titleKey="optional_docs"
-      onBack={() => navigation.goBack()}
       barTestID="support-documents-bar"
       column={styles.column}
       over={
