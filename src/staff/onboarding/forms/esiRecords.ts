@@ -87,17 +87,6 @@ export class EsiForm extends defineRecord('EsiForm', {
   previousESINumber: stored('previous_ESI_number'),
 }) {}
 
-/** One nominee of a stored record. */
-export interface StoredNominee {
-  name: string;
-  address: string;
-  relation: string | null;
-  share: string | null;
-  dob: DateParts;
-  minor: string;
-}
-
-/** The nominees of a stored record, first to fourth. */
 /** An ESI record handed over or loaded, or null when it has not the shape of one. */
 export function esiRecordOf(data: unknown): EsiForm | null {
   try {
@@ -108,14 +97,15 @@ export function esiRecordOf(data: unknown): EsiForm | null {
   }
 }
 
-export function storedNominees(record: EsiForm): StoredNominee[] {
+/** The nominees of a stored record, first to fourth. */
+export function storedNominees(record: EsiForm): NomineeValues[] {
   const of = (
     nameAddress: string | null,
     relation: string | null,
     share: string | null,
     dob: string | null,
     minor: string | null,
-  ): StoredNominee => {
+  ): NomineeValues => {
     const [name, address] = splitSeparated(nameAddress);
     return { name, address, relation, share, dob: datePartsOf(dob), minor: minor ?? '' };
   };
@@ -244,7 +234,7 @@ export function settleShares(shares: readonly (string | null)[]): (string | null
 
 // ---- The save body --------------------------------------------------------------------------
 
-/** One nominee as the form holds it. */
+/** One nominee as the form holds it, and as a stored record fills it. */
 export interface NomineeValues {
   name: string;
   address: string;
@@ -438,7 +428,7 @@ export interface EsiFill {
   dispensary: string;
   dob: DateParts;
   joining: DateParts;
-  nominees: StoredNominee[];
+  nominees: NomineeValues[];
   extraNominees: number;
 }
 
