@@ -2,6 +2,8 @@ import { type DateParts, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { isObject, type JsonObject } from '@/core/models/decode';
 import { defineRecord, field } from '@/core/models/record';
 
+import { recordReader } from './recordReader';
+
 /*
  * The ESI registration's records: the stored record as the form reads it, the two texts the
  * back end keeps joined by the separator, the share choices of the nominees and the body the
@@ -88,14 +90,7 @@ export class EsiForm extends defineRecord('EsiForm', {
 }) {}
 
 /** An ESI record handed over or loaded, or null when it has not the shape of one. */
-export function esiRecordOf(data: unknown): EsiForm | null {
-  try {
-    return EsiForm.fromJson(data);
-  } catch (error) {
-    console.warn('an ESI record could not be read', (error as Error).message);
-    return null;
-  }
-}
+export const esiRecordOf = recordReader(EsiForm.fromJson, 'an ESI record');
 
 /** The nominees of a stored record, first to fourth. */
 export function storedNominees(record: EsiForm): NomineeValues[] {
