@@ -84,27 +84,28 @@ export default function SupportDocumentsScreen({
   const stopAdding = (slot: number) =>
     setAdding((now) => new Set([...now].filter((one) => one !== slot)));
 
+  /** Frees the slots whose add is done, once the listing asked for after it has answered. */
+  const freeAdded = () => {
+    for (const slot of added.current) {
+      pictures.clear(slot);
+      stopAdding(slot);
+    }
+    added.current.clear();
+  };
+
   useBlocListener(bloc, (state) => {
     switch (state.type) {
       case 'GetSupportDocumentSuccessState': {
         setDocuments(NO_DOCUMENTS.map((_none, index) => state.documents[index] ?? null));
         setListing('loaded');
         // The documents just added now show in their place in the back end's order.
-        for (const slot of added.current) {
-          pictures.clear(slot);
-          stopAdding(slot);
-        }
-        added.current.clear();
+        freeAdded();
         return;
       }
       case 'GetSupportDocumentErrorState':
         // What the slots showed may be out of date now: the list is asked for again by hand.
         setListing('failed');
-        for (const slot of added.current) {
-          pictures.clear(slot);
-          stopAdding(slot);
-        }
-        added.current.clear();
+        freeAdded();
         return;
       case 'UpdateSupportDocumentSuccessState':
         added.current.add(state.slot);

@@ -304,6 +304,21 @@ describe('the supporting documents screen', () => {
     expect(filled()).toEqual(['document', 'document', 'document', 'free', 'free']);
   });
 
+  it('shows an added document once a listing that failed after the add is asked again', async () => {
+    await open();
+    backend.fake.addScript({ path: DOCUMENTS, method: 'GET', status: 500, body: 'down' });
+    await tap('support-document-4-tile');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('support-documents-source-gallery'));
+    });
+    await waitFor(() => expect(screen.getByTestId('support-documents-failed')).toBeTruthy());
+    expect(requestsTo('PUT', DOCUMENTS)).toHaveLength(1);
+    await tap('support-documents-failed-retry');
+    await waitFor(() =>
+      expect(filled()).toEqual(['document', 'document', 'document', 'document', 'free']),
+    );
+  });
+
   it('keeps the row of a refused removal and says why', async () => {
     await open();
     backend.fake.addScript({
