@@ -8,7 +8,6 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { showFailure } from '@/core/network/outcome';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
@@ -23,7 +22,7 @@ import {
   PendingLine,
 } from './onboardingCards';
 import { storeOnboardedRow } from './onboardingChoices';
-import { onboardedPage, onboardedRowsOf, PAGE_SIZE } from './pages';
+import { onboardedPage, onboardedRowsOf, pipelineListOf } from './pages';
 import { useOpenOnce } from './useOpenOnce';
 
 const ui = new CommonUI('staff');
@@ -49,14 +48,7 @@ export default function OnBoardEmployeeList() {
   const [round, setRound] = useState(0);
 
   const list = usePagedList<Row>(
-    {
-      fetchPage: onboardedPage(catalogue, pending),
-      rowsOf: onboardedRowsOf,
-      pageSize: PAGE_SIZE,
-      onFailure: (failure, page) => {
-        if (page === 1) void showFailure(failure);
-      },
-    },
+    pipelineListOf(onboardedPage(catalogue, pending), onboardedRowsOf),
     [pending, round],
   );
 

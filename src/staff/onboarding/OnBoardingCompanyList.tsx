@@ -10,7 +10,6 @@ import { KitTab, KitTabList } from '@/core/kit/KitTabs';
 import { useScale } from '@/core/kit/scale';
 import type { RegionData } from '@/core/models/sharedModels';
 import { CustomPageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import { showFailure } from '@/core/network/outcome';
 import { usePagedList, usePagedListState } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import type { TextKey } from '@/core/prefs/preferences';
@@ -23,7 +22,7 @@ import type { ShownBranch, ZoneData } from './listRecords';
 import { OnBoardingBloc } from './OnBoardingBloc';
 import { BranchHeader } from './onboardingCards';
 import { storeBranch } from './onboardingChoices';
-import { branchPage, branchRowsOf, PAGE_SIZE } from './pages';
+import { branchPage, branchRowsOf, pipelineListOf } from './pages';
 import { useOpenOnce } from './useOpenOnce';
 
 const ui = new CommonUI('staff');
@@ -95,14 +94,7 @@ export default function OnBoardingCompanyList() {
   const [filterRound, setFilterRound] = useState(0);
 
   const list = usePagedList<ShownBranch>(
-    {
-      fetchPage: branchPage(catalogue, filter),
-      rowsOf: branchRowsOf,
-      pageSize: PAGE_SIZE,
-      onFailure: (failure, page) => {
-        if (page === 1) void showFailure(failure);
-      },
-    },
+    pipelineListOf(branchPage(catalogue, filter), branchRowsOf),
     [filterRound],
   );
   const { rows } = usePagedListState(list);

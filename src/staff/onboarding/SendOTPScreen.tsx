@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -37,7 +36,6 @@ const SEND_COLOUR = '#F26639';
  */
 export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
   const { phoneNumber, clientId, userId } = route.params;
-  const navigation = useNavigation();
   const scale = useScale();
   const [bloc] = useBloc(() => new FormBloc([signingOtpRows]));
   const phone = useTextController(phoneNumber);
@@ -87,7 +85,6 @@ export default function SendOTPScreen({ route }: ScreenProps<'SendOTPScreen'>) {
     <SigningFrame
       name="SendOTPScreen"
       titleKey="create-new-emp"
-      onBack={() => navigation.goBack()}
       barTestID="send-otp-bar"
       column={[styles.column, { padding: scale.wp(5) }]}
     >

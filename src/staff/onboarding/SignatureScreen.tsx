@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,7 +34,6 @@ const PIXEL_RATIO = 3;
  */
 export default function SignatureScreen({ route }: ScreenProps<'SignatureScreen'>) {
   const { clientId, userId } = route.params;
-  const navigation = useNavigation();
   const scale = useScale();
   const translate = useTranslate();
   const form = useKitForm();
@@ -119,7 +117,6 @@ export default function SignatureScreen({ route }: ScreenProps<'SignatureScreen'
     <SigningFrame
       name="SignatureScreen"
       titleKey="create-emp"
-      onBack={() => navigation.goBack()}
       barTestID="signature-bar"
       column={[styles.column, { padding: scale.wp(5) }]}
     >

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,13 +10,12 @@ import { Colors } from '@/core/theme/colors';
 
 /**
  * The frame of the signing screens (the OTP, the signature, the supporting documents): the
- * accent bar with its way back over a white scrolling column, and anything drawn over it (a
- * sheet) after the column.
+ * accent bar with its way back to the screen before over a white scrolling column, and anything
+ * drawn over it (a sheet) after the column.
  */
 export function SigningFrame({
   name,
   titleKey,
-  onBack,
   barTestID,
   column,
   over,
@@ -24,15 +24,15 @@ export function SigningFrame({
   /** The screen's name, its test id. */
   name: string;
   titleKey: string;
-  onBack: () => void;
   barTestID: string;
   column: StyleProp<ViewStyle>;
   over?: ReactNode;
   children: ReactNode;
 }) {
+  const navigation = useNavigation();
   return (
     <View style={styles.screen} testID={name}>
-      <AccentAppBar titleKey={titleKey} onBack={onBack} testID={barTestID} />
+      <AccentAppBar titleKey={titleKey} onBack={() => navigation.goBack()} testID={barTestID} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={column}>
         {children}
       </ScrollView>

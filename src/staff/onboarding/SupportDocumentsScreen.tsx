@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -48,7 +47,6 @@ export default function SupportDocumentsScreen({
   devices = DEVICES,
 }: ScreenProps<'SupportDocumentsScreen'> & { devices?: PictureDevices }) {
   const { userId } = route.params;
-  const navigation = useNavigation();
   const scale = useScale();
   const translate = useTranslate();
   const [bloc] = useBloc(() => new FormBloc([supportDocumentRows]));
@@ -86,27 +84,28 @@ export default function SupportDocumentsScreen({
   const stopAdding = (slot: number) =>
     setAdding((now) => new Set([...now].filter((one) => one !== slot)));
 
+  /** Frees the slots whose add is done, once the listing asked for after it has answered. */
+  const freeAdded = () => {
+    for (const slot of added.current) {
+      pictures.clear(slot);
+      stopAdding(slot);
+    }
+    added.current.clear();
+  };
+
   useBlocListener(bloc, (state) => {
     switch (state.type) {
       case 'GetSupportDocumentSuccessState': {
         setDocuments(NO_DOCUMENTS.map((_none, index) => state.documents[index] ?? null));
         setListing('loaded');
         // The documents just added now show in their place in the back end's order.
-        for (const slot of added.current) {
-          pictures.clear(slot);
-          stopAdding(slot);
-        }
-        added.current.clear();
+        freeAdded();
         return;
       }
       case 'GetSupportDocumentErrorState':
         // What the slots showed may be out of date now: the list is asked for again by hand.
         setListing('failed');
-        for (const slot of added.current) {
-          pictures.clear(slot);
-          stopAdding(slot);
-        }
-        added.current.clear();
+        freeAdded();
         return;
       case 'UpdateSupportDocumentSuccessState':
         added.current.add(state.slot);
@@ -250,7 +249,6 @@ export default function SupportDocumentsScreen({
     <SigningFrame
       name="SupportDocumentsScreen"
       titleKey="optional_docs"
-      onBack={() => navigation.goBack()}
       barTestID="support-documents-bar"
       column={styles.column}
       over={

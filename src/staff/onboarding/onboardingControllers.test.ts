@@ -11,7 +11,7 @@ import { seedUser } from '@dev/fake-backend/seed';
 import { FormBloc, type FormEvent, type FormsState } from './FormBloc';
 import { setupFormRowsTest } from './formRowsTestUtils';
 import { OnBoardingBloc } from './OnBoardingBloc';
-import { branchPage, branchRowsOf, onboardedPage, onboardedRowsOf } from './pages';
+import { branchPage, branchRowsOf, onboardedPage, onboardedRowsOf, pipelineListOf } from './pages';
 
 const backend = setupFormRowsTest();
 
@@ -342,6 +342,38 @@ describe('the onboarded list', () => {
     const none = await request(new APIManager().getonBoardEmployeeList, '', 'true', '1', '10');
     expect(none.ok && onboardedRowsOf(none.data)).toEqual([]);
   });
+
+  it.each([
+    [
+      'the onboarded candidates',
+      '/management/onboarduser/',
+      () => onboardedPage(new APIManager(), true),
+      onboardedRowsOf,
+    ],
+    [
+      'the branches',
+      '/management/client/branchlist/',
+      () => branchPage(new APIManager(), { zoneId: '', regionId: '' }),
+      branchRowsOf,
+    ],
+  ] as const)(
+    "%s: a first page's refusal is told in the alert, a later page's only at the list's foot",
+    async (_name, path, pageOf, rowsOf) => {
+      refusedInside(path, 'First page refused.');
+      const list = new PagedListController(pipelineListOf<unknown>(pageOf(), rowsOf));
+      list.start();
+      await waitFor(() => list.state.error !== null);
+      expect(alertTexts()).toEqual([' First page refused.']);
+      list.reload();
+      await waitFor(() => list.state.rows?.length === 10);
+      refusedInside(path, 'Second page refused.');
+      list.loadMore();
+      await waitFor(() => list.state.pageError !== null);
+      expect(alertTexts()).toEqual([' First page refused.']);
+      expect(list.state.rows).toHaveLength(10);
+      list.close();
+    },
+  );
 });
 
 /** Waits, up to the harness's limit for a wait, until `done` holds. */

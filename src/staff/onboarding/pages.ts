@@ -1,12 +1,30 @@
 import { readRows } from '@/core/models/decode';
-import { request } from '@/core/network/outcome';
-import type { FetchPage } from '@/core/paging/pagedList';
+import { request, showFailure } from '@/core/network/outcome';
+import type { FetchPage, PagedListOptions } from '@/core/paging/pagedList';
 import type { APIManager } from '@/staff/APIManager';
 
 import { branchesOf, OnBOardEmployeeList, type ShownBranch } from './listRecords';
 
 /** The pipeline's lists come ten rows a page. */
 export const PAGE_SIZE = 10;
+
+/**
+ * How a pipeline list pages: ten rows a page, and the alert for a first page that failed; a later
+ * page's failure shows at the list's foot alone.
+ */
+export function pipelineListOf<T>(
+  fetchPage: FetchPage,
+  rowsOf: (data: unknown) => readonly T[],
+): PagedListOptions<T> {
+  return {
+    fetchPage,
+    rowsOf,
+    pageSize: PAGE_SIZE,
+    onFailure: (failure, page) => {
+      if (page === 1) void showFailure(failure);
+    },
+  };
+}
 
 /** The filter a branch page is asked with; empty texts for none. */
 export interface BranchFilter {

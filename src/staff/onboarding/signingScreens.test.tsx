@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { setupLocales } from '@/core/i18n/languages';
+import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { clearSession, setToken } from '@/core/prefs/preferences';
 import type { PictureDevices } from '@/core/upload/pictureSlots';
@@ -12,11 +13,13 @@ import { trackControllerEvents } from '@/testing/controllerEvents';
 import { setupFakeBackend } from '@/testing/fakeBackend';
 import { fakePad } from '@/testing/fakeSignaturePad';
 import { loadIconFont, setWindow } from '@/testing/kitTestUtils';
-import { renderScreen, stack } from '@/testing/renderScreen';
+import { PlaceholderScreen, renderScreen, stack, stackNames } from '@/testing/renderScreen';
 import { UPLOAD_UNIQUE } from '@/testing/uploads';
 import { signingOtpAddress } from '@dev/fake-backend/routes/onboardingSigning';
 import { seedUser } from '@dev/fake-backend/seed';
 
+import SendOTPScreen from './SendOTPScreen';
+import SignatureScreen from './SignatureScreen';
 import SupportDocumentsScreen from './SupportDocumentsScreen';
 
 jest.mock('@/platform/signaturePad', () => jest.requireActual('@/testing/fakeSignaturePad'));
@@ -301,6 +304,21 @@ describe('the supporting documents screen', () => {
     expect(filled()).toEqual(['document', 'document', 'document', 'free', 'free']);
   });
 
+  it('shows an added document once a listing that failed after the add is asked again', async () => {
+    await open();
+    backend.fake.addScript({ path: DOCUMENTS, method: 'GET', status: 500, body: 'down' });
+    await tap('support-document-4-tile');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('support-documents-source-gallery'));
+    });
+    await waitFor(() => expect(screen.getByTestId('support-documents-failed')).toBeTruthy());
+    expect(requestsTo('PUT', DOCUMENTS)).toHaveLength(1);
+    await tap('support-documents-failed-retry');
+    await waitFor(() =>
+      expect(filled()).toEqual(['document', 'document', 'document', 'document', 'free']),
+    );
+  });
+
   it('keeps the row of a refused removal and says why', async () => {
     await open();
     backend.fake.addScript({
@@ -312,5 +330,43 @@ describe('the supporting documents screen', () => {
     await tap('support-document-1-remove');
     expect(alertMessages()).toEqual(['Not yours.']);
     expect(filled()).toEqual(['document', 'document', 'document', 'free', 'free']);
+  });
+});
+
+describe('the signing screens’ bar', () => {
+  it.each([
+    [
+      'the OTP screen',
+      pageRoute('SendOTPScreen', { phoneNumber: PHONE, clientId: 'b-1', userId: 'u-seven' }),
+      'send-otp-bar',
+    ],
+    [
+      'the signature screen',
+      pageRoute('SignatureScreen', { clientId: 'b-1', userId: 'u-seven' }),
+      'signature-bar',
+    ],
+    [
+      'the documents screen',
+      pageRoute('SupportDocumentsScreen', { userId: 'u-nojob' }),
+      'support-documents-bar',
+    ],
+  ])('%s goes back to the screen it was opened from', async (_name, route, bar) => {
+    await renderScreen(
+      'CreateNewEmployeeHome',
+      { userId: 'u-seven', clientId: 'b-1', roleId: 'r-1', origin: 'EmployeeList' },
+      {
+        screens: {
+          CreateNewEmployeeHome: PlaceholderScreen,
+          SendOTPScreen,
+          SignatureScreen,
+          SupportDocumentsScreen,
+        },
+      },
+    );
+    await act(async () => pushRoute(route));
+    await events.handled();
+    expect(stackNames()).toEqual(['CreateNewEmployeeHome', route.name]);
+    await tap(`${bar}-back`);
+    expect(stackNames()).toEqual(['CreateNewEmployeeHome']);
   });
 });

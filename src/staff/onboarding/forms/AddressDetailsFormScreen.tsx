@@ -14,9 +14,6 @@ import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import type { StateList } from '@/core/models/sharedModels';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
 
@@ -37,13 +34,12 @@ import { basicFormRows } from './basicRows';
 import { FieldLabel, STAR_RED } from './FieldLabel';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { Picture, PictureDevices } from './pictures';
+import { type Picture, PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import { saveOf, useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const PALE_BLUE = '#E3F2FD';
 const stateName = (state: StateList) => state.stateName;
 
@@ -55,7 +51,7 @@ const stateName = (state: StateList) => state.stateName;
  */
 export default function AddressDetailsFormScreen({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'AddressDetailsFormScreen'> & { devices?: PictureDevices }) {
   const { userId, timelineId } = route.params;
   const scale = useScale();

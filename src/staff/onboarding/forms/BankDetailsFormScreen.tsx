@@ -15,9 +15,6 @@ import { isObject } from '@/core/models/decode';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { baseName } from '@/core/upload/presignedUpload';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc, type FormEvent, type FormsState } from '../FormBloc';
 
@@ -41,13 +38,12 @@ import { FieldLabel, STAR_RED } from './FieldLabel';
 import { required, shownText, upperCased, useText } from './fieldTexts';
 import { useHandedOver, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { PictureDevices } from './pictures';
+import { PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import { useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const GREEN = '#1FDC0F';
 const DOCUMENTS: readonly Choice<BankDocument>[] = (['passbook', 'cheque'] as const).map(
   (type) => ({ value: type, labelKey: `bank_${type}`, testID: `bank-type-${type}` }),
@@ -70,7 +66,7 @@ function candidateOf(data: unknown): { firstName: string; phone: string } | null
  */
 export default function BankDetailsFormScreen({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'BankDetailsFormScreen'> & { devices?: PictureDevices }) {
   const { userId, timelineId } = route.params;
   const scale = useScale();

@@ -12,11 +12,8 @@ import { useTextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
 import type { BasicInfo } from '../records';
@@ -47,14 +44,13 @@ import { FieldLabel, STAR_RED } from './FieldLabel';
 import { shownText, useText } from './fieldTexts';
 import { handOverOf, useOwnRecordFetch } from './handOver';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { Picture, PictureDevices } from './pictures';
+import { type Picture, PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import { useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
 const STORED: readonly TextKey[] = ['clientid', 'roleId'];
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
 type Kind = 'profile' | 'adhar';
 const MODES: readonly Choice<boolean>[] = [
@@ -89,18 +85,14 @@ function showClosableAlert(text: string): { closed: Promise<void>; close: () => 
  */
 export default function BasicInfoFormScreen({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'BasicInfoFormScreen'> & { devices?: PictureDevices }) {
   const params = route.params;
   const scale = useScale();
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc, blocState] = useBloc(() => new FormBloc([basicFormRows]));
-  const [, { values: stored }] = useBloc(() => {
-    const session = new SessionValuesBloc();
-    void session.add({ type: 'ReadSessionValuesEvent', keys: STORED });
-    return session;
-  });
+  const stored = useStoredValues(STORED);
 
   // The address form's Previous hands over the basic record: the form opens with it and updates
   // it. One it cannot read is loaded by its id, or asked for again.

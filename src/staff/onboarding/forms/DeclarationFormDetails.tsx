@@ -15,9 +15,6 @@ import { TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc } from '../FormBloc';
 import { DeclarationForm } from '../records';
@@ -40,13 +37,12 @@ import { declarationRows } from './declarationRows';
 import { FieldLabel, STAR_RED } from './FieldLabel';
 import { GenderRadios } from './GenderRadios';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { PictureDevices } from './pictures';
+import { PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import { saveOf, useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
 const TEXTS: readonly DeclarationText[] = [
   'employeeName',
@@ -100,7 +96,7 @@ function handedRecord(data: unknown): { record: DeclarationForm | null; id: stri
  */
 export default function DeclarationFormDetails({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'DeclarationFormDetails'> & { devices?: PictureDevices }) {
   const { userId, timelineId } = route.params;
   const scale = useScale();

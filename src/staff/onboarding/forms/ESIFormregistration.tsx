@@ -300,6 +300,52 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
   };
   const shareOptions = shareOptionsOf(shares);
 
+  /**
+   * The father's or the husband's name: its tick chooses that side, and only the chosen side's
+   * name is typed and required.
+   */
+  const sideField = (father: boolean) => {
+    const side = father
+      ? {
+          controller: fatherName,
+          labelKey: 'father_name',
+          missingKey: 'esi_father_required',
+          tickTestID: 'esi-side-father',
+          testID: 'esi-father',
+        }
+      : {
+          controller: husbandName,
+          labelKey: 'husband_name',
+          missingKey: 'esi_husband_required',
+          tickTestID: 'esi-side-husband',
+          testID: 'esi-husband',
+        };
+    const chosen = isFather === father;
+    return (
+      <>
+        <View style={styles.row}>
+          <KitCheckbox
+            checked={chosen}
+            onChange={() => chooseSide(father)}
+            labelKey={side.labelKey}
+            testID={side.tickTestID}
+          />
+          {esiLabel(side.labelKey, true)}
+        </View>
+        {ui.formField({
+          controller: side.controller,
+          labelKey: side.labelKey,
+          enabled: chosen,
+          keyboardType: 'name',
+          onChanged: upperCased(side.controller),
+          validator: (text) => (chosen && text.trim() === '' ? side.missingKey : null),
+          autovalidateMode: 'onUserInteraction',
+          testID: side.testID,
+        })}
+      </>
+    );
+  };
+
   /** The marital-status chooser: a field that opens the single-choice picker when tapped. */
   const _buildmaritialStatus = () => (
     <>
@@ -361,44 +407,8 @@ export default function ESIFormregistration({ route }: ScreenProps<'ESIFormregis
           autovalidateMode: 'onUserInteraction',
           testID: 'esi-name',
         })}
-        <View style={styles.row}>
-          <KitCheckbox
-            checked={isFather}
-            onChange={() => chooseSide(true)}
-            labelKey="father_name"
-            testID="esi-side-father"
-          />
-          {esiLabel('father_name', true)}
-        </View>
-        {ui.formField({
-          controller: fatherName,
-          labelKey: 'father_name',
-          enabled: isFather,
-          keyboardType: 'name',
-          onChanged: upperCased(fatherName),
-          validator: (text) => (isFather && text.trim() === '' ? 'esi_father_required' : null),
-          autovalidateMode: 'onUserInteraction',
-          testID: 'esi-father',
-        })}
-        <View style={styles.row}>
-          <KitCheckbox
-            checked={!isFather}
-            onChange={() => chooseSide(false)}
-            labelKey="husband_name"
-            testID="esi-side-husband"
-          />
-          {esiLabel('husband_name', true)}
-        </View>
-        {ui.formField({
-          controller: husbandName,
-          labelKey: 'husband_name',
-          enabled: !isFather,
-          keyboardType: 'name',
-          onChanged: upperCased(husbandName),
-          validator: (text) => (!isFather && text.trim() === '' ? 'esi_husband_required' : null),
-          autovalidateMode: 'onUserInteraction',
-          testID: 'esi-husband',
-        })}
+        {sideField(true)}
+        {sideField(false)}
         {esiLabel('dob', true)}
         <KitDateDropDown value={dob} onChange={setDob} years={birthYears} testID="esi-dob" />
         {esiLabel('gender', true)}

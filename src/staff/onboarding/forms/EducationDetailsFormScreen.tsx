@@ -13,9 +13,6 @@ import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import { baseName } from '@/core/upload/presignedUpload';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc } from '../FormBloc';
 
@@ -43,13 +40,12 @@ import { educationFormRows } from './educationRows';
 import { FieldLabel, STAR_RED } from './FieldLabel';
 import { HeldPictures } from './heldPictures';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { PictureDevices } from './pictures';
+import { PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import { saveOf, useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
 /** The header of each level's block: a label key. */
 const HEADER: Record<Level, string> = {
@@ -109,7 +105,7 @@ function openingOf(params: { recordId?: string | null; data: Record<string, unkn
  */
 export default function EducationDetailsFormScreen({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'EducationDetailsFormScreen'> & { devices?: PictureDevices }) {
   const params = route.params;
   const scale = useScale();

@@ -12,9 +12,6 @@ import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
 import type { UploadKind } from '@/core/upload/presignedUpload';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { alertKey, FormBloc, type FormsState } from '../FormBloc';
 import type { JobDescription } from '../records';
@@ -36,13 +33,12 @@ import {
 } from './idRecords';
 import { idFormRows } from './idRows';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { Picture, PictureDevices } from './pictures';
+import { type Picture, PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import { saveOf, useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 const GREEN = '#1FDC0F';
 
 type Kind = 'front' | 'back' | 'pan';
@@ -69,7 +65,7 @@ function loadPictures(pictures: HeldPictures<Kind>, record: GetIDCardDetails) {
  */
 export default function IDDetailsFormScreen({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'IDDetailsFormScreen'> & { devices?: PictureDevices }) {
   const { userId, timelineId } = route.params;
   const scale = useScale();

@@ -10,7 +10,7 @@ import { useScale } from '@/core/kit/scale';
 import { TextController } from '@/core/kit/textController';
 import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
-import { SessionValuesBloc } from '@/core/session/SessionValuesBloc';
+import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
 
 import { alertKey, FormBloc } from '../FormBloc';
@@ -97,11 +97,7 @@ export default function JobInformationDetails({ route }: ScreenProps<'JobInforma
   const translate = useTranslate();
   const form = useKitForm();
   const [bloc] = useBloc(() => new FormBloc([jobFormRows]));
-  const [, { values: stored }] = useBloc(() => {
-    const session = new SessionValuesBloc();
-    void session.add({ type: 'ReadSessionValuesEvent', keys: STORED });
-    return session;
-  });
+  const stored = useStoredValues(STORED);
 
   const [opening] = useState(() => openingOf(params));
   const { site, department, designation, gross, amounts } = opening.fields;

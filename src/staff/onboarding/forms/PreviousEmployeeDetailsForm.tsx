@@ -13,16 +13,13 @@ import { TextController } from '@/core/kit/textController';
 import { showToast } from '@/core/kit/toast';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
-import { pickFile } from '@/platform/filePicker';
-import { cropImage } from '@/platform/imageCropper';
-import { takePhoto } from '@/platform/imagePicker';
 
 import { FormBloc } from '../FormBloc';
 
 import { FieldLabel, STAR_RED } from './FieldLabel';
 import { HeldPictures } from './heldPictures';
 import { OnboardingFormFrame } from './OnboardingFormFrame';
-import type { PictureDevices } from './pictures';
+import { PICTURE_DEVICES, type PictureDevices } from './pictures';
 import { PictureTile } from './PictureTile';
 import {
   addWorkExperience,
@@ -40,7 +37,6 @@ import { useFormSteps } from './useFormSteps';
 import { usePictureSlots } from './usePictureSlots';
 
 const ui = new CommonUI('staff');
-const DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
 /** A job row on the screen: its fields' controllers and its dates; its certificate is held by its key. */
 interface JobRow {
@@ -118,7 +114,7 @@ function handedRows(data: unknown): LoadedRows | null {
  */
 export default function PreviousEmployeeDetailsForm({
   route,
-  devices = DEVICES,
+  devices = PICTURE_DEVICES,
 }: ScreenProps<'PreviousEmployeeDetailsForm'> & { devices?: PictureDevices }) {
   const { userId, timelineId } = route.params;
   const scale = useScale();

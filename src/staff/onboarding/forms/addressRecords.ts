@@ -1,4 +1,4 @@
-import { DecodeError, isObject } from '@/core/models/decode';
+import { DecodeError } from '@/core/models/decode';
 import {
   asText,
   bool,
@@ -12,6 +12,8 @@ import { StateList } from '@/core/models/sharedModels';
 
 import { integer, partOrNull } from '../readingRules';
 import { FinanceDatum } from '../records';
+
+import { recordReader } from './recordReader';
 
 /*
  * The address form's records: the address record as the back end holds it, and the body the
@@ -56,15 +58,9 @@ export class GetAddressDetails extends defineRecord('GetAddressDetails', {
 }) {}
 
 /** A record's `data`, or null when it has not the shape of an address record. */
-export function addressRecordOf(data: unknown): GetAddressDetails | null {
-  if (!isObject(data) || Object.keys(data).length === 0) return null;
-  try {
-    return GetAddressDetails.fromJson(data);
-  } catch (error) {
-    console.warn('an address record could not be read', (error as Error).message);
-    return null;
-  }
-}
+export const addressRecordOf = recordReader(GetAddressDetails.fromJson, 'an address record', {
+  emptyIsNone: true,
+});
 
 /** One address as the form saves it: the state by its id, the texts trimmed. */
 export class EntAddress extends defineRecord(

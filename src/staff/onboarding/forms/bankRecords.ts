@@ -6,6 +6,7 @@ import { bankAccountFields, FinanceDatum } from '../records';
 
 import { rowsOrNone } from './addressRecords';
 import { IDCardImage } from './IDCardImage';
+import { recordReader } from './recordReader';
 
 /*
  * The bank form's records: the bank record, the body the form saves, the penny-drop request and
@@ -22,15 +23,9 @@ export class GetBankDetails extends defineRecord('GetBankDetails', {
 }) {}
 
 /** A record's `data`, or null when it has not the shape of a bank record. */
-export function bankRecordOf(data: unknown): GetBankDetails | null {
-  if (!isObject(data) || Object.keys(data).length === 0) return null;
-  try {
-    return GetBankDetails.fromJson(data);
-  } catch (error) {
-    console.warn('a bank record could not be read', (error as Error).message);
-    return null;
-  }
-}
+export const bankRecordOf = recordReader(GetBankDetails.fromJson, 'a bank record', {
+  emptyIsNone: true,
+});
 
 /** The body of the bank form's create and update. */
 export class BankDetailsFormObject extends defineRecord(

@@ -10,6 +10,8 @@ import { asText, defineRecord, field, nested, readRecord } from '@/core/models/r
 
 import { BasicInfo } from '../records';
 
+import { recordReader } from './recordReader';
+
 /*
  * The basic-information form's records: what the back end reads off an Aadhaar card, what the
  * verification returns, and the body the form saves. They hold the Aadhaar number and the
@@ -109,14 +111,7 @@ export class AAdharCardFinalData extends defineRecord(
 ) {}
 
 /** A basic record handed over or loaded, or null when it has not the shape of one. */
-export function basicRecordOf(data: unknown): BasicInfo | null {
-  try {
-    return BasicInfo.fromJson(data);
-  } catch (error) {
-    console.warn('a basic record could not be read', (error as Error).message);
-    return null;
-  }
-}
+export const basicRecordOf = recordReader(BasicInfo.fromJson, 'a basic record');
 
 /** The `extracted_data` of a reading reply, read as an Aadhaar side; throws when unreadable. */
 export function extractedDataOf(body: unknown): ExtractedData {

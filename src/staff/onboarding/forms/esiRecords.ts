@@ -2,6 +2,8 @@ import { type DateParts, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { isObject, type JsonObject } from '@/core/models/decode';
 import { defineRecord, field } from '@/core/models/record';
 
+import { recordReader } from './recordReader';
+
 /*
  * The ESI registration's records: the stored record as the form reads it, the two texts the
  * back end keeps joined by the separator, the share choices of the nominees and the body the
@@ -87,35 +89,18 @@ export class EsiForm extends defineRecord('EsiForm', {
   previousESINumber: stored('previous_ESI_number'),
 }) {}
 
-/** One nominee of a stored record. */
-export interface StoredNominee {
-  name: string;
-  address: string;
-  relation: string | null;
-  share: string | null;
-  dob: DateParts;
-  minor: string;
-}
+/** An ESI record handed over or loaded, or null when it has not the shape of one. */
+export const esiRecordOf = recordReader(EsiForm.fromJson, 'an ESI record');
 
 /** The nominees of a stored record, first to fourth. */
-/** An ESI record handed over or loaded, or null when it has not the shape of one. */
-export function esiRecordOf(data: unknown): EsiForm | null {
-  try {
-    return EsiForm.fromJson(data);
-  } catch (error) {
-    console.warn('an ESI record could not be read', (error as Error).message);
-    return null;
-  }
-}
-
-export function storedNominees(record: EsiForm): StoredNominee[] {
+export function storedNominees(record: EsiForm): NomineeValues[] {
   const of = (
     nameAddress: string | null,
     relation: string | null,
     share: string | null,
     dob: string | null,
     minor: string | null,
-  ): StoredNominee => {
+  ): NomineeValues => {
     const [name, address] = splitSeparated(nameAddress);
     return { name, address, relation, share, dob: datePartsOf(dob), minor: minor ?? '' };
   };
@@ -244,7 +229,7 @@ export function settleShares(shares: readonly (string | null)[]): (string | null
 
 // ---- The save body --------------------------------------------------------------------------
 
-/** One nominee as the form holds it. */
+/** One nominee as the form holds it, and as a stored record fills it. */
 export interface NomineeValues {
   name: string;
   address: string;
@@ -438,7 +423,7 @@ export interface EsiFill {
   dispensary: string;
   dob: DateParts;
   joining: DateParts;
-  nominees: StoredNominee[];
+  nominees: NomineeValues[];
   extraNominees: number;
 }
 

@@ -6,6 +6,7 @@ import { FinanceDatum, idNumberFields, JobDescription } from '../records';
 
 import { rowsOrNone } from './addressRecords';
 import { IDCardImage } from './IDCardImage';
+import { recordReader } from './recordReader';
 
 /*
  * The ID form's records: the ID record, the PAN reading, and the body the form saves. They
@@ -23,15 +24,9 @@ export class GetIDCardDetails extends defineRecord('GetIDCardDetails', {
 }) {}
 
 /** A record's `data`, or null when it has not the shape of an ID record. */
-export function idRecordOf(data: unknown): GetIDCardDetails | null {
-  if (!isObject(data) || Object.keys(data).length === 0) return null;
-  try {
-    return GetIDCardDetails.fromJson(data);
-  } catch (error) {
-    console.warn('an ID record could not be read', (error as Error).message);
-    return null;
-  }
-}
+export const idRecordOf = recordReader(GetIDCardDetails.fromJson, 'an ID record', {
+  emptyIsNone: true,
+});
 
 /** What the back end reads off a PAN card. */
 export class ExtractedPanData extends defineRecord(
@@ -88,14 +83,9 @@ export function panRule(job: JobDescription | null): { known: boolean; required:
 }
 
 /** A job record's `data`, or null when it has not the shape of one. */
-export function jobRecordOf(data: unknown): JobDescription | null {
-  if (!isObject(data) || Object.keys(data).length === 0) return null;
-  try {
-    return JobDescription.fromJson(data);
-  } catch {
-    return null;
-  }
-}
+export const jobRecordOf = recordReader(JobDescription.fromJson, 'a job record', {
+  emptyIsNone: true,
+});
 
 /**
  * The candidate's Aadhaar counts as verified when the ID record says so or the back end counted

@@ -7,7 +7,9 @@ import {
   type UploadKind,
 } from '@/core/upload/presignedUpload';
 import { checkPicture, pictureRefusal } from '@/core/upload/uploadCheck';
-import type { PickedFile } from '@/platform/imagePicker';
+import { pickFile } from '@/platform/filePicker';
+import { cropImage } from '@/platform/imageCropper';
+import { type PickedFile, takePhoto } from '@/platform/imagePicker';
 
 import type { FormBloc, FormEvent, FormsState } from '../FormBloc';
 
@@ -19,6 +21,9 @@ export interface PictureDevices {
   pickFile: (mimeTypes: readonly string[]) => Promise<PickedFile | null>;
   cropImage: (file: PickedFile) => Promise<PickedFile | null>;
 }
+
+/** The platform's own camera, file picker and cropper: what a form picks its pictures with. */
+export const PICTURE_DEVICES: PictureDevices = { takePhoto, pickFile, cropImage };
 
 const GALLERY_TYPES = ['image/jpeg', 'image/png'];
 const GALLERY_NAME = /\.(jpe?g|png)$/i;
