@@ -25,6 +25,7 @@ import {
   PunchTime,
   UnconfirmedPunchNotice,
 } from '@/selfService/home/punchWidgets';
+import { useCheckInStatus } from '@/selfService/home/useCheckInStatus';
 import { useSelfServiceModule } from '@/selfService/module';
 import { coordinateText } from '@/selfService/punch/cameraSteps';
 import { HomeScreenBloc } from '@/selfService/punch/HomeScreenBloc';
@@ -81,8 +82,6 @@ export default function HomeScreen() {
   const [home, setHome] = useState<ClientHomeState>(initialClientHomeState);
   const [device, setDevice] = useState({ latitude: '', longitude: '' });
   const [dialog, setDialog] = useState<Dialog>(null);
-  /** A punch that timed out is not on the status (yet). */
-  const [punchMissing, setPunchMissing] = useState(false);
   const scale = useScale();
   // Read by the decision of a tap, a second after it.
   const homeNow = useRef(home);
@@ -112,7 +111,6 @@ export default function HomeScreen() {
       }
     })();
     void bloc.add({ type: 'GetOfferLetterevent' });
-    void bloc.add({ type: 'GetCheckinStatusEvent' });
     return () => {
       live = false;
     };
@@ -123,14 +121,14 @@ export default function HomeScreen() {
       const employeeData = readOfferLetter(state.reply);
       setHome((current) => ({ ...current, employeeData }));
       if (employeeData) void setName(employeeData.userData.firstName);
-    } else if (state.type === 'GetCheckInStatusSuccessState') {
-      setPunchMissing(state.punchMissing);
-      const status = state.status instanceof HomeShiftDataModel ? state.status : null;
-      if (!status) return;
-      setHome((current) => withStatus(current, status));
-      // The attendance tab shows its leave card by it.
-      if (status.branchData) void setLeave(status.branchData.hasLeave);
     }
+  });
+
+  const checkIn = useCheckInStatus(bloc, HomeShiftDataModel, (status) => {
+    if (!status) return;
+    setHome((current) => withStatus(current, status));
+    // The attendance tab shows its leave card by it.
+    if (status.branchData) void setLeave(status.branchData.hasLeave);
   });
 
   const act = (action: ClientPunchAction) => {
@@ -300,9 +298,9 @@ export default function HomeScreen() {
             })}
           </View>
           {punchButtons(day)}
-          {punchMissing ? (
+          {checkIn.punchMissing ? (
             <UnconfirmedPunchNotice
-              onCheck={() => void bloc.add({ type: 'GetCheckinStatusEvent' })}
+              onCheck={checkIn.recheck}
               width={scale.wp(35)}
               height={scale.hp(4)}
               fontSize={textSize}

@@ -1,10 +1,16 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type BlocNames } from '@/core/bloc/Bloc';
-import { translate } from '@/core/i18n';
+import {
+  type AnyKind,
+  handleKindEvents,
+  type KindEvent,
+  type KindPayload,
+  type KindState,
+  type RegisterHandler,
+} from '@/core/bloc/requestKind';
 import { today } from '@/core/models/dates';
 import type { DatumClientId } from '@/core/models/sharedModels';
-import type { Payload } from '@/core/network/APIEngine';
-import type { CatalogueMethod } from '@/core/network/endpoint';
+import type { ArgValue } from '@/core/network/endpoint';
 import {
   type RequestFailure,
   type RequestOutcome,
@@ -20,17 +26,12 @@ import type {
 } from './attendanceModule';
 import type { GetCalenderData } from './records';
 
-/** What a catalogue method's reader gives, as the feature declaring it typed it. */
-type ReadBy<M> = M extends CatalogueMethod<never, infer T> ? T : never;
-
 export type CalenderEvent =
   /** With `userId`, the month of a supervisor's employee. */
   | { type: 'GetCalenderEvent'; year: string; month: string; userId?: string }
   | { type: 'getBranchListEvent' }
   // The on-duty requests, which this controller serves too, in instances of their own
-  | { type: 'GetOnDutyListEvent'; userId: string; status: string }
-  | { type: 'onDutyCreateEvent'; payload: Payload }
-  | { type: 'GetOnDutyDetailEvent'; id: string }
+  | KindEvent<typeof ON_DUTY, KindPayload>
   // A supervisor's employees of the day, a page at a time, in instances of their own
   | ({
       type: 'SupervisorAttendanceEmployeeListEvent';
@@ -53,23 +54,7 @@ export type CalenderState =
   | { type: 'GetCalenderErrorState' }
   | { type: 'GetBranchListSuccessState'; data: unknown; branches: DatumClientId[] }
   | { type: 'GetBranchListErrorState' }
-  | { type: 'GetOnDutyListLoadingState'; status: string }
-  | {
-      type: 'GetOnDutyListSuccessState';
-      rows: ReadBy<AttendanceCatalogue['onDutyListApi']>;
-      status: string;
-    }
-  | { type: 'GetOnDutyListErrorState'; status: string }
-  | { type: 'OnDutyCreateLoadingState' }
-  | { type: 'OnDutyCreateSuccessState' }
-  | { type: 'OnDutyCreateErrorState' }
-  | { type: 'GetOnDutyDetailLoadingState' }
-  | {
-      type: 'GetOnDutyDetailSuccessState';
-      record: ReadBy<AttendanceCatalogue['getOnDutyDetailApi']>;
-    }
-  /** `unread`: the reply came but its request could not be read. */
-  | { type: 'GetOnDutyDetailErrorState'; unread: boolean }
+  | KindState<typeof ON_DUTY>
   /** A page of the supervisor's employees; its rows are the reply's value. */
   | {
       type: 'SupervisorAttendanceEmployeeListSuccessState';
@@ -84,6 +69,34 @@ declare module './attendanceModule' {
     onDuty?: () => CalenderBloc;
   }
 }
+
+/**
+ * The on-duty requests under the calendar's names: every event starts with the calendar's loading
+ * state, then its own, then its outcome.
+ */
+const ON_DUTY = {
+  names: {
+    listEvent: 'GetOnDutyListEvent',
+    detailsEvent: 'GetOnDutyDetailEvent',
+    applyEvent: 'onDutyCreateEvent',
+    initial: 'GetCalenderInitialState',
+    loading: 'GetCalenderLoadingState',
+    listLoading: 'GetOnDutyListLoadingState',
+    listSuccess: 'GetOnDutyListSuccessState',
+    listError: 'GetOnDutyListErrorState',
+    detailsLoading: 'GetOnDutyDetailLoadingState',
+    detailsSuccess: 'GetOnDutyDetailSuccessState',
+    detailsError: 'GetOnDutyDetailErrorState',
+    applyLoading: 'OnDutyCreateLoadingState',
+    applySuccess: 'OnDutyCreateSuccessState',
+    applyError: 'OnDutyCreateErrorState',
+  } as const,
+  // The on-duty list takes its status before its user.
+  list: (catalogue: AttendanceCatalogue) => (user: ArgValue, status: ArgValue) =>
+    catalogue.onDutyListApi(status, user),
+  details: (catalogue: AttendanceCatalogue) => catalogue.getOnDutyDetailApi,
+  apply: (catalogue: AttendanceCatalogue) => catalogue.createOnDuty,
+} satisfies AnyKind;
 
 /**
  * The calendar controller's own names: its on-duty events pass on no loading state of their
@@ -148,56 +161,11 @@ export class CalenderBloc extends Bloc<CalenderEvent, CalenderState> {
       () => ({ type: 'GetBranchListErrorState' }),
     );
 
-    this.on(
-      'GetOnDutyListEvent',
-      async ({ userId, status }, emit) => {
-        emit({ type: 'GetOnDutyListLoadingState', status });
-        const outcome = await this.request(catalogue.onDutyListApi, status, userId);
-        if (!outcome.ok) {
-          void showFailure(outcome);
-          emit({ type: 'GetOnDutyListErrorState', status });
-          return;
-        }
-        emit({ type: 'GetOnDutyListSuccessState', rows: outcome.value, status });
-      },
-      ({ status }) => ({ type: 'GetOnDutyListErrorState', status }),
-      // A newer tab replaces the one still loading.
-      'restartable',
-    );
-
-    this.on(
-      'onDutyCreateEvent',
-      async ({ payload }, emit) => {
-        emit({ type: 'OnDutyCreateLoadingState' });
-        const outcome = await this.request(catalogue.createOnDuty, payload);
-        if (!outcome.ok) {
-          void showFailure(outcome);
-          emit({ type: 'OnDutyCreateErrorState' });
-          return;
-        }
-        emit({ type: 'OnDutyCreateSuccessState' });
-      },
-      () => ({ type: 'OnDutyCreateErrorState' }),
-      // Taps while the request is under way are ignored.
-      'droppable',
-    );
-
-    this.on(
-      'GetOnDutyDetailEvent',
-      async ({ id }, emit) => {
-        emit({ type: 'GetOnDutyDetailLoadingState' });
-        const outcome = await this.request(catalogue.getOnDutyDetailApi, id);
-        if (!outcome.ok) {
-          // Details that cannot be read say so in the screen's own words.
-          if (outcome.unread) {
-            void AppAlertController.instance.showAlert(translate('details_unreadable'));
-          } else void showFailure(outcome);
-          emit({ type: 'GetOnDutyDetailErrorState', unread: outcome.unread === true });
-          return;
-        }
-        emit({ type: 'GetOnDutyDetailSuccessState', record: outcome.value });
-      },
-      () => ({ type: 'GetOnDutyDetailErrorState', unread: false }),
+    handleKindEvents(
+      this.on.bind(this) as unknown as RegisterHandler,
+      (method, ...args) => this.request(method, ...args),
+      catalogue,
+      ON_DUTY,
     );
 
     // The list that shows the page tells its failure; only a confirmed reply is a page.

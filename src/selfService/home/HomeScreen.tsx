@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
+import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -36,6 +36,7 @@ import {
   PunchTime,
   UnconfirmedPunchNotice,
 } from './punchWidgets';
+import { useCheckInStatus } from './useCheckInStatus';
 
 const ui = new CommonUI('staff');
 const GREEN = '#1FDC0F';
@@ -54,8 +55,6 @@ export default function HomeScreen() {
   const [bloc, blocState] = useBloc(() => new HomeScreenBloc(module.catalogue()));
   const [home, setHome] = useState<HomeState>(initialHomeState);
   const [profileDialog, setProfileDialog] = useState(false);
-  /** A punch that timed out is not on the status (yet). */
-  const [punchMissing, setPunchMissing] = useState(false);
   const scale = useScale();
   const translate = useTranslate();
 
@@ -64,19 +63,14 @@ export default function HomeScreen() {
     void bloc.storedUser().then(({ firstName, subRole }) => {
       if (live) setHome((current) => ({ ...current, firstName, subRole }));
     });
-    void bloc.add({ type: 'GetCheckinStatusEvent' });
     return () => {
       live = false;
     };
   }, [bloc]);
 
-  useBlocListener(bloc, (state) => {
-    if (state.type === 'GetCheckInStatusSuccessState') {
-      const status = state.status instanceof ShiftData ? state.status : null;
-      setHome((current) => applyStatus(current, status));
-      setPunchMissing(state.punchMissing);
-    }
-  });
+  const checkIn = useCheckInStatus(bloc, ShiftData, (status) =>
+    setHome((current) => applyStatus(current, status)),
+  );
 
   const run = (action: PunchAction) => {
     switch (action.kind) {
@@ -185,9 +179,9 @@ export default function HomeScreen() {
                 />
               </View>
             )}
-            {punchMissing ? (
+            {checkIn.punchMissing ? (
               <UnconfirmedPunchNotice
-                onCheck={() => void bloc.add({ type: 'GetCheckinStatusEvent' })}
+                onCheck={checkIn.recheck}
                 width={scale.wp(35)}
                 height={scale.hp(4)}
                 fontSize={scale.sp(9)}

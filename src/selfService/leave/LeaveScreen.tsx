@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
+import { BalanceBand } from '../requests/BalanceBand';
 import { CardDay, RequestCard } from '../requests/RequestCard';
 import { RequestListFrame } from '../requests/RequestListFrame';
 
@@ -45,13 +45,7 @@ function CardRow({ labelKey, value, testID }: { labelKey: string; value: string;
 function BalanceCard({ card, otHours }: { card: LeaveCountCardObject; otHours: boolean }) {
   const scale = useScale();
   return (
-    <LinearGradient
-      colors={[Colors.accent, Colors.brand]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.card}
-      testID="leave-card"
-    >
+    <BalanceBand style={styles.card} testID="leave-card">
       {ui.myTextL({
         labelKey: 'available_upper',
         color: Colors.white,
@@ -75,7 +69,7 @@ function BalanceCard({ card, otHours }: { card: LeaveCountCardObject; otHours: b
           testID="leave-card-ot"
         />
       ) : null}
-    </LinearGradient>
+    </BalanceBand>
   );
 }
 

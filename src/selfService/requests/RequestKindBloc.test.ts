@@ -1,5 +1,6 @@
 import { translate } from '@/core/i18n';
 import { clearSession, setToken } from '@/core/prefs/preferences';
+import { CalenderBloc } from '@/selfService/calendar/CalenderBloc';
 import { LeaveBloc } from '@/selfService/leave/LeaveBloc';
 import { staffAttendance } from '@/staff/attendanceRequests/staffAttendance';
 import { alertMessages, closeAlerts } from '@/testing/alerts';
@@ -170,6 +171,62 @@ describe.each(KINDS)('the %s controller', (_kind, make, details77, start, states
       1,
     );
     expect(bloc.isApplied(bloc.state)).toBe(false);
+    expect(alertMessages()).toHaveLength(1);
+  });
+});
+
+describe('the calendar controller’s on-duty requests, on the same handlers', () => {
+  let bloc: CalenderBloc;
+  beforeEach(async () => {
+    await clearSession();
+    await setToken(user.token);
+    bloc = new CalenderBloc(staffAttendance.catalogue());
+  });
+  afterEach(() => bloc.close());
+
+  it('asks for a status’s list with the status first, and keeps its rows', async () => {
+    await bloc.add({ type: 'GetOnDutyListEvent', status: 'pending', userId: user.id });
+    const asked = new URL(backend.fake.requests.at(-1)!.url, 'http://localhost');
+    expect([asked.pathname, ...asked.searchParams.keys()]).toEqual([
+      '/management/onduty/',
+      'status',
+      'user',
+    ]);
+    expect(asked.searchParams.get('user')).toBe(user.id);
+    expect(bloc.state).toMatchObject({
+      type: 'GetOnDutyListSuccessState',
+      status: 'pending',
+      list: expect.any(Array),
+    });
+  });
+
+  it.each([
+    ['not there', { status: 404 }, false],
+    [
+      'unreadable',
+      { status: 200, body: { status: { code: 200, message: 'Success' }, data: 'junk' } },
+      true,
+    ],
+  ])(
+    'ends details that are %s in their error state, saying whether they came',
+    async (_c, reply, unread) => {
+      backend.fake.addScript({ path: '/management/onduty/77/', method: 'GET', ...reply });
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await bloc.add({ type: 'GetOnDutyDetailEvent', id: '77' });
+      expect(bloc.state).toEqual({ type: 'GetOnDutyDetailErrorState', unread });
+      expect(alertMessages()).toHaveLength(1);
+      jest.restoreAllMocks();
+    },
+  );
+
+  it('files one request at a time and tells the refusal', async () => {
+    const before = backend.fake.requests.length;
+    await Promise.all([
+      bloc.add({ type: 'onDutyCreateEvent', payload: NOTHING }),
+      bloc.add({ type: 'onDutyCreateEvent', payload: NOTHING }),
+    ]);
+    expect(backend.fake.requests.slice(before).map((one) => one.method)).toEqual(['POST']);
+    expect(bloc.state.type).toBe('OnDutyCreateErrorState');
     expect(alertMessages()).toHaveLength(1);
   });
 });

@@ -51,7 +51,7 @@ describe('each module’s own names on the shared controllers', () => {
       'the client employee’s on-duty request refused without a purpose',
       client.token,
       () => new OnDutyBloc(clientAttendance.catalogue()) as unknown as AnyBloc,
-      { type: 'RequestforOnDutyEvent', payload: {} } as never,
+      { type: 'RequestforOnDutyEvent', payload: { toJson: () => ({}) } } as never,
       ['OnDutyInitialState', 'RequestforOnDutyLoadingState', 'RequestforOnDutyErrorState'],
     ],
     [

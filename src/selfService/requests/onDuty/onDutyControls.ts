@@ -13,14 +13,14 @@ export const onDutyList = (bloc: CalenderBloc): ListControl<readonly OnDutyListO
   listOf: (state, status) => {
     const shown = state as CalenderState;
     if (!('status' in shown) || shown.status !== status) return null;
-    if (shown.type === 'GetOnDutyListSuccessState') return { list: shown.rows };
+    if (shown.type === 'GetOnDutyListSuccessState') return { list: shown.list };
     return shown.type === 'GetOnDutyListErrorState' ? 'failed' : null;
   },
 });
 
 /** A new on-duty request. */
 export const onDutyFiling = (bloc: CalenderBloc): ApplyControl<CreateOnDutyObject> => ({
-  apply: (payload) => bloc.add({ type: 'onDutyCreateEvent', payload: payload.toJson() }),
+  apply: (payload) => bloc.add({ type: 'onDutyCreateEvent', payload }),
   isApplied: (state) => state.type === 'OnDutyCreateSuccessState',
   subscribe: (listener) => bloc.subscribe(listener),
 });

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
 import { useAttendanceModule } from '@/selfService/calendar/attendanceModule';
 
+import { BalanceBand } from '../BalanceBand';
 import { CardDay, RequestCard } from '../RequestCard';
 import { RequestListFrame } from '../RequestListFrame';
 
@@ -30,12 +30,7 @@ function HoursCard({ hours }: { hours: Hours }) {
   const scale = useScale();
   const ofTotal = useAttendanceModule().requests.permission.hoursCard === 'leftOfTotal';
   return (
-    <LinearGradient
-      colors={[Colors.accent, Colors.brand]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.hours}
-    >
+    <BalanceBand style={styles.hours}>
       {ui.myTextL({
         labelKey: ofTotal ? 'available_permission' : 'available-permission',
         color: Colors.white,
@@ -69,7 +64,7 @@ function HoursCard({ hours }: { hours: Hours }) {
             fontWeight: 700,
             testID: 'permission-hours',
           })}
-    </LinearGradient>
+    </BalanceBand>
   );
 }
 
