@@ -1,13 +1,5 @@
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { Bloc, type BlocNames } from '@/core/bloc/Bloc';
-import {
-  type AnyKind,
-  handleKindEvents,
-  type KindEvent,
-  type KindPayload,
-  type KindState,
-  type RegisterHandler,
-} from '@/core/bloc/requestKind';
 import { today } from '@/core/models/dates';
 import type { DatumClientId } from '@/core/models/sharedModels';
 import type { ArgValue } from '@/core/network/endpoint';
@@ -17,6 +9,14 @@ import {
   type RequestSuccess,
   showFailure,
 } from '@/core/network/outcome';
+import {
+  type AnyKind,
+  handleKindEvents,
+  type KindEvent,
+  type KindPayload,
+  type KindState,
+  type RegisterHandler,
+} from '@/selfService/kindHandlers';
 
 import type {
   AttendanceCatalogue,

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc/Bloc';
+import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
 import {
   type AnyKind,
   handleKindEvents,
@@ -10,8 +11,7 @@ import {
   type RegisterHandler,
   type RequestKind as KindOf,
   type RequestKindNames,
-} from '@/core/bloc/requestKind';
-import type { AttendanceCatalogue } from '@/selfService/calendar/attendanceModule';
+} from '@/selfService/kindHandlers';
 
 export type { KindEvent, KindPayload, KindState, RequestKindNames };
 
