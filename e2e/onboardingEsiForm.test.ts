@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { savedEsiRecord } from '../dev/fake-backend/routes/onboardingEsi';
 
 import type { Backend } from './support/backend';
-import { openOnboardingForm } from './support/onboarding';
+import { expectGenderRadios, openOnboardingForm } from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -74,7 +74,7 @@ test('a new record: prefilled and locked, nominees and shares, then created and 
   await onTop(page, 'esi-marital-options-option-0').click();
   await onTop(page, 'esi-marital-options-cancel').click();
   await expect(onTop(page, 'esi-marital')).toHaveValue('Married');
-  await expect(onTop(page, 'esi-gender-1')).toHaveAttribute('aria-checked', 'true');
+  await expectGenderRadios(page, 'esi-gender', 'Male');
   await expect(onTop(page, 'esi-dob-year-value')).toHaveText('1990');
   expect(await optionsOf(page, 'esi-dob-year')).toEqual(['1990']);
   expect(await optionsOf(page, 'esi-joining-year')).toEqual([String(THIS_YEAR)]);
@@ -299,7 +299,10 @@ test.describe('refusals', () => {
     await expect(onTop(page, 'esi-side-father')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a record without a gender asks for one and sends nothing', async ({ page, backend }) => {
+  test('a record without a gender asks for one and sends nothing; the one then tapped goes out', async ({
+    page,
+    backend,
+  }) => {
     await backend.script({
       path: '/management/boarding/form/v9/esi_form-u-esi-saved/',
       method: 'GET',
@@ -318,5 +321,12 @@ test.describe('refusals', () => {
     await onTop(page, 'esi-submit').click();
     await expect(onTop(page, 'toast-message')).toHaveText('Please select gender');
     expect(await esiSaves(backend, 'PUT')).toHaveLength(0);
+    await expectGenderRadios(page, 'esi-gender', null);
+    await onTop(page, 'esi-gender-3').click();
+    await expectGenderRadios(page, 'esi-gender', 'Others');
+    await onTop(page, 'esi-submit').click();
+    await expect(onTop(page, 'CreateNewEmployeeHome')).toBeVisible();
+    const [updated] = await esiSaves(backend, 'PUT');
+    expect(updated?.body).toMatchObject({ gender: 'Others' });
   });
 });

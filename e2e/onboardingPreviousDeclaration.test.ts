@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Backend } from './support/backend';
-import { openOnboardingForm } from './support/onboarding';
+import { expectGenderRadios, openOnboardingForm } from './support/onboarding';
 import { closeAlert, onTop } from './support/signIn';
 import { expect, test } from './support/test';
 
@@ -289,6 +289,7 @@ test.describe('the declaration', () => {
     await expect(onTop(page, 'declaration-employeeName')).toHaveValue('Oviya');
     await expect(onTop(page, 'declaration-pan')).toHaveValue('FGHIJ5678K');
     await expect(onTop(page, 'declaration-dob-year-value')).toHaveText('1990');
+    await expectGenderRadios(page, 'declaration-gender', 'Female');
     await onTop(page, 'declaration-dob-year').click();
     await expect(
       onTop(page, 'declaration-dob-year-options').locator('[role="menuitem"]'),

@@ -34,6 +34,7 @@ const MODULES = [
     salaryScreen: 'SalaryHomeScreen',
     submit: 'APPLY',
     amount: '1250',
+    roundTrip: 'RoundTrip',
   },
   {
     key: 'client' as DemoUserKey,
@@ -42,6 +43,7 @@ const MODULES = [
     salaryScreen: 'SalaryScreen',
     submit: 'SUBMIT',
     amount: '1250.50',
+    roundTrip: 'Round Trip',
   },
 ] as const;
 
@@ -85,6 +87,24 @@ async function choosePicture(page: Page, slot: number, name: string) {
   await onTop(page, `reimbursement-pictures-${slot}`).click();
   await onTop(page, 'reimbursement-pictures-source-gallery').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/**
+ * A reason's radios (test ids `prefix-value`), by value and the name each is announced by: each a
+ * radio, only the chosen one (or none) checked.
+ */
+async function expectRadios(
+  page: Page,
+  prefix: string,
+  choices: readonly (readonly [string, string])[],
+  chosen: string | null,
+) {
+  for (const [value, name] of choices) {
+    const radio = onTop(page, `${prefix}-${value}`);
+    await expect(radio).toHaveRole('radio');
+    await expect(radio).toHaveAccessibleName(name);
+    await expect(radio).toHaveAttribute('aria-checked', String(value === chosen));
+  }
 }
 
 async function posts(backend: Backend): Promise<Body[]> {
@@ -150,6 +170,60 @@ for (const module of MODULES) {
       await onTop(page, 'ReimbursementListScreen-bar-back').click();
       await expect(onTop(page, module.salaryScreen)).toBeVisible();
     });
+
+    // Each reason with a choice: its radios, the fields it adds, and what the claim sends.
+    const CHOICES = [
+      {
+        reason: 'travel',
+        prefix: 'reimbursement-way',
+        choices: [
+          ['one', 'One Way'],
+          ['round', module.roundTrip],
+        ],
+        fields: { 'reimbursement-from': 'Chennai', 'reimbursement-to': 'Madurai' },
+        sent: { way_type: 'one', wheeler_type: null, from_place: 'Chennai', to_place: 'Madurai' },
+      },
+      {
+        reason: 'fuel',
+        prefix: 'reimbursement-wheeler',
+        choices: [
+          ['two', 'Two Wheeler'],
+          ['four', 'Four Wheeler'],
+        ],
+        fields: { 'reimbursement-kilometer': '40' },
+        sent: { wheeler_type: 'two', way_type: null, Kilometer: '40' },
+      },
+    ] as const;
+
+    for (const { reason, prefix, choices, fields, sent } of CHOICES) {
+      test(`a ${reason} claim marks one choice at a time and sends the one marked`, async ({
+        page,
+        backend,
+      }) => {
+        await openList(page, module);
+        await onTop(page, 'reimbursement-list-apply').click();
+        await onTop(page, 'reimbursement-reason').fill(reason);
+        // The suggestions follow the text once it rests.
+        await expect(onTop(page, 'reimbursement-reason-option-1')).toHaveCount(0);
+        await expect(onTop(page, 'reimbursement-reason-option-0')).toHaveText(reason);
+        await onTop(page, 'reimbursement-reason-option-0').click();
+        await expect(onTop(page, 'reimbursement-reason')).toHaveValue(reason);
+        await expectRadios(page, prefix, choices, null);
+        const [[first], [second]] = choices;
+        await onTop(page, `${prefix}-${second}`).click();
+        await expectRadios(page, prefix, choices, second);
+        await onTop(page, `${prefix}-${first}`).click();
+        await expectRadios(page, prefix, choices, first);
+        for (const [testID, text] of Object.entries(fields)) await onTop(page, testID).fill(text);
+        await choose(page, 'reimbursement-date-year', 0);
+        await choose(page, 'reimbursement-date-month', 2);
+        await choose(page, 'reimbursement-date-day', 4);
+        await onTop(page, 'reimbursement-amount').fill(module.amount);
+        await onTop(page, 'reimbursement-submit').click();
+        await expect(onTop(page, 'ReimbursementListScreen')).toBeVisible();
+        expect((await posts(backend))[0]).toMatchObject({ reason_type: reason, ...sent });
+      });
+    }
 
     test('a refused upload says so and empties its slot; the claim goes without it', async ({
       page,

@@ -117,3 +117,23 @@ export async function openOnboardingForm(
   if (way.done) await expect(onTop(page, `timeline-step-${STEPS[way.form]}-done`)).toBeVisible();
   await openTimelineStep(page, way.form);
 }
+
+/** The genders a form's radios offer, in the order of their test ids' numbers. */
+const GENDERS = ['Male', 'Female', 'Others'] as const;
+
+/**
+ * A form's gender radios (test ids `prefix-1` to `prefix-3`): each a radio named by its gender,
+ * only the chosen one (or none) checked.
+ */
+export async function expectGenderRadios(
+  page: Page,
+  prefix: string,
+  chosen: (typeof GENDERS)[number] | null,
+): Promise<void> {
+  for (const [index, gender] of GENDERS.entries()) {
+    const radio = onTop(page, `${prefix}-${index + 1}`);
+    await expect(radio).toHaveRole('radio');
+    await expect(radio).toHaveAccessibleName(gender);
+    await expect(radio).toHaveAttribute('aria-checked', String(gender === chosen));
+  }
+}

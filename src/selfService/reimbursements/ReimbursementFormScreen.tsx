@@ -6,6 +6,7 @@ import { CommonUI } from '@/core/kit/CommonUI';
 import { type DateParts, KitDateDropDown, NO_DATE } from '@/core/kit/KitDateDropDown';
 import { KitForm, useKitForm } from '@/core/kit/KitForm';
 import { KitIcon } from '@/core/kit/KitIcon';
+import { KitMarkRadio } from '@/core/kit/KitMarkRadio';
 import { KitStyledText } from '@/core/kit/KitStyledText';
 import { useScale } from '@/core/kit/scale';
 import { type TextController, useTextController } from '@/core/kit/textController';
@@ -145,22 +146,17 @@ export default function ReimbursementFormScreen({
   ) => (
     <View style={styles.radios} role="radiogroup">
       {choices.map(([choice, key]) => (
-        <Pressable
+        <KitMarkRadio
           key={choice}
+          label={translate(key)}
+          selected={value === choice}
           onPress={() => onChange(choice)}
-          role="radio"
-          aria-checked={value === choice}
+          markSize={20}
           style={styles.radio}
           testID={`${testID}-${choice}`}
         >
-          <KitIcon
-            name={value === choice ? 'radiobox-marked' : 'radiobox-blank'}
-            size={20}
-            color={Colors.accent}
-            decorative
-          />
           <KitStyledText style={styles.radioText}>{translate(key)}</KitStyledText>
-        </Pressable>
+        </KitMarkRadio>
       ))}
     </View>
   );

@@ -468,7 +468,6 @@ export default function DeclarationFormDetails({
           iconSize={22}
           style={styles.row}
           radioStyle={styles.choice}
-          named
         />
         {label('marital_status', true)}
         {_buildmaritialStatus()}

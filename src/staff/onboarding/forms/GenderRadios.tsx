@@ -1,11 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { CommonUI } from '@/core/kit/CommonUI';
-import { KitIcon } from '@/core/kit/KitIcon';
+import { KitMarkRadio } from '@/core/kit/KitMarkRadio';
 import { useScale } from '@/core/kit/scale';
-import { Colors } from '@/core/theme/colors';
 
 const ui = new CommonUI('staff');
 
@@ -13,8 +12,8 @@ const ui = new CommonUI('staff');
 export const GENDER_RADIOS = ['Male', 'Female', 'Others'] as const;
 
 /**
- * A form's gender radios: one per gender, numbered from 1, the chosen one marked. A radio's test
- * id is the prefix, "-" and its number.
+ * A form's gender radios: one per gender, numbered from 1, the chosen one marked, each named by
+ * its gender. A radio's test id is the prefix, "-" and its number.
  */
 export function GenderRadios({
   chosen,
@@ -23,7 +22,6 @@ export function GenderRadios({
   iconSize,
   style,
   radioStyle,
-  named = false,
 }: {
   chosen: string | null;
   /** The chosen radio's number. */
@@ -32,8 +30,6 @@ export function GenderRadios({
   iconSize: number;
   style: StyleProp<ViewStyle>;
   radioStyle: StyleProp<ViewStyle>;
-  /** Each radio also reads by its gender's name, not only by its text. */
-  named?: boolean;
 }) {
   const scale = useScale();
   const translate = useTranslate();
@@ -42,23 +38,17 @@ export function GenderRadios({
       {GENDER_RADIOS.map((value, index) => {
         const labelKey = `gender_${value.toLowerCase()}`;
         return (
-          <Pressable
+          <KitMarkRadio
             key={value}
+            label={translate(labelKey)}
+            selected={chosen === value}
             onPress={() => onChoose(index + 1)}
-            role="radio"
-            aria-checked={chosen === value}
-            {...(named ? { 'aria-label': translate(labelKey) } : {})}
+            markSize={iconSize}
             style={radioStyle}
             testID={`${testIDPrefix}-${index + 1}`}
           >
-            <KitIcon
-              name={chosen === value ? 'radiobox-marked' : 'radiobox-blank'}
-              size={iconSize}
-              color={Colors.accent}
-              decorative
-            />
             {ui.myTextL({ labelKey, fontSize: scale.sp(10) })}
-          </Pressable>
+          </KitMarkRadio>
         );
       })}
     </View>
