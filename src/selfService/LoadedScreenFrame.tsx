@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { type LoadFailure, LoadedBody } from '@/core/kit/LoadedBody';
 import type { KitModule } from '@/core/kit/textStyles';
-import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 /**
  * A screen that shows what it reads: its app bar, whose back arrow goes back, and under it the
@@ -32,24 +30,16 @@ export function LoadedScreenFrame({
   failure: LoadFailure | null;
   loadingTestID: string;
 }) {
-  const navigation = useNavigation();
   const body = (
     <LoadedBody content={content} failure={failure} module={module} loadingTestID={loadingTestID} />
   );
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar
-        titleKey={titleKey}
-        onBack={() => navigation.goBack()}
-        module={module}
-        testID={`${name}-bar`}
-      />
+    <AppBarScreen name={name} titleKey={titleKey} module={module}>
       {scrolls ? <ScrollView contentContainerStyle={styles.column}>{body}</ScrollView> : body}
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 12, gap: 10, flexGrow: 1 },
 });

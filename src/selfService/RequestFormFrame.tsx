@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { KitStyledText } from '@/core/kit/KitStyledText';
@@ -16,6 +14,7 @@ import { showToast } from '@/core/kit/toast';
 import { MISSING_USER_MESSAGE } from '@/core/session/expiredSession';
 import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import {
   type SalaryArgs,
   SalaryBloc,
@@ -226,7 +225,6 @@ export function RequestFormFrame({
   dialog?: { onOk: () => void; testID?: string };
 }) {
   const ui = kits[kit];
-  const navigation = useNavigation();
   const bar = submit ? (
     <SubmitBar
       labelKey={submit.labelKey}
@@ -267,13 +265,7 @@ export function RequestFormFrame({
   ) : null;
 
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar
-        titleKey={titleKey}
-        onBack={() => navigation.goBack()}
-        module={kit}
-        testID={`${name}-bar`}
-      />
+    <AppBarScreen name={name} titleKey={titleKey} module={kit}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LoadedBody
           content={content}
@@ -306,7 +298,7 @@ export function RequestFormFrame({
           testID={dialog.testID ?? `${testPrefix}-dialog`}
         />
       ) : null}
-    </View>
+    </AppBarScreen>
   );
 }
 
@@ -353,7 +345,6 @@ function ReadingLine({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 10, paddingBottom: 32, flexGrow: 1 },
   label: { fontSize: 14, fontWeight: '600', color: '#000000' },
   star: { color: Colors.accent },

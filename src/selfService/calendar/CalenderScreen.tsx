@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AttendancePie } from '@/core/kit/AttendancePie';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitStyledText } from '@/core/kit/KitStyledText';
@@ -12,7 +11,7 @@ import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
 import { dayKey, dayOf, momentText, today } from '@/core/models/dates';
 import { useStoredValues } from '@/core/session/useStoredValues';
-import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import type { AttendanceReport } from '@/selfService/punch/statusRecords';
 
 import { type CalendarMode, type PanelProps, useAttendanceModule } from './attendanceModule';
@@ -95,13 +94,7 @@ function PendingPanel({ mode }: { mode: string }) {
  * one screen on which requests are filed: under the month view stands the month's pie (mode
  * "Calender") or the panel of the request the calendar was opened for.
  */
-export default function CalenderScreen({
-  route,
-  navigation,
-}: {
-  route: { params: CalenderScreenParams };
-  navigation: { goBack(): void };
-}) {
+export default function CalenderScreen({ route }: { route: { params: CalenderScreenParams } }) {
   const {
     value: mode,
     leaveTypeName,
@@ -226,12 +219,7 @@ export default function CalenderScreen({
   }
 
   return (
-    <View style={styles.screen} testID="CalenderScreen">
-      <AccentAppBar
-        title={t(options.titleKey ?? 'calender')}
-        onBack={() => navigation.goBack()}
-        testID="CalenderScreen-bar"
-      />
+    <AppBarScreen name="CalenderScreen" title={t(options.titleKey ?? 'calender')}>
       {shown ? (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -257,12 +245,11 @@ export default function CalenderScreen({
       ) : (
         ui.buildShimmer({ testID: 'calendar-shimmer' })
       )}
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 12, gap: 12, paddingBottom: 32 },
   legend: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,9 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ComponentProps, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addBackKeyHandler } from '@/core/alerts/backKey';
+import { useWayBack } from '@/core/alerts/useWayBack';
 import { useTranslate } from '@/core/i18n';
 import { AppIcons } from '@/core/kit/appIcons';
 import { AppOptionsMode, AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
@@ -87,7 +86,6 @@ export function DashboardShell({
   notifications,
   exitQuestion,
 }: DashboardShellProps) {
-  const navigation = useNavigation();
   const [selected, setSelected] = useState(startTab);
   // Each tab is built on its first visit and then kept, so a switch neither reloads it nor
   // breaks off what it is doing (a photo change on the profile tab, say).
@@ -107,32 +105,11 @@ export function DashboardShell({
     setVisited((shown) => (shown.has(tab) ? shown : new Set(shown).add(tab)));
   }, []);
 
-  const onBack = useCallback(() => {
+  // The way back never pops the dashboard: it goes home first, then asks before closing the app.
+  useWayBack(() => {
     if (selected !== 0) select(0);
     else setExitAsked(true);
-  }, [selected, select]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = addBackKeyHandler(() => {
-        onBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onBack]),
-  );
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        // Only the user's own way back is refused; a screen that replaces the dashboard is not.
-        const action = event.data.action.type;
-        if (action !== 'GO_BACK' && action !== 'POP') return;
-        event.preventDefault();
-        onBack();
-      }),
-    [navigation, onBack],
-  );
+  });
 
   const openLanguagePicker = () =>
     new AppOptionsViewer({

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppIcons } from '@/core/kit/appIcons';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
@@ -16,6 +14,7 @@ import { sortedDays } from '@/core/models/dates';
 import { pushRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import {
   type LeaveApplyParams,
   useAttendanceModule,
@@ -50,7 +49,6 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   const module = useAttendanceModule();
   const options = module.leave;
   const handedOn = options.balances === 'handedOn';
-  const navigation = useNavigation();
   const translate = useTranslate();
   const form = useKitForm();
   const onBehalf = useLeaveOnBehalf();
@@ -202,12 +200,7 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
   };
 
   return (
-    <View style={styles.screen} testID="LeaveApplyScreen">
-      <AccentAppBar
-        title={translate('leave_apply')}
-        onBack={() => navigation.goBack()}
-        testID="LeaveApplyScreen-bar"
-      />
+    <AppBarScreen name="LeaveApplyScreen" titleKey="leave_apply">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <KitForm form={form}>
           <PanelLabel text={translate('leave_type')} required />
@@ -291,12 +284,11 @@ export default function LeaveApplyScreen({ route }: { route: { params: LeaveAppl
         ]}
         testID="leave-balance-dialog"
       />
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
   icon: { paddingHorizontal: 12 },
   bar: { padding: 12 },

@@ -3,21 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useBloc } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { LoadedBody } from '@/core/kit/LoadedBody';
 import { NoData } from '@/core/kit/NoData';
 import { useScale } from '@/core/kit/scale';
-import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import { useSelfServiceModule } from '@/selfService/module';
 
 import { NotificationBloc } from './NotificationBloc';
 import { notificationDay, type NotificationRow } from './records';
-
-type Props = ScreenProps<'NotificationScreen'>;
 
 const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 const BELL_TINT = 'rgba(247, 156, 55, 0.7)';
@@ -26,7 +23,7 @@ const BELL_TINT = 'rgba(247, 156, 55, 0.7)';
  * The notifications the back end holds for the signed-in person, fetched on opening, in the
  * order it sends them. A list that could not be fetched says why and offers to ask again.
  */
-export default function NotificationScreen({ navigation }: Props) {
+export default function NotificationScreen() {
   const module = useSelfServiceModule();
   const options = module.notifications;
   const ui = kits[module.id];
@@ -113,13 +110,12 @@ export default function NotificationScreen({ navigation }: Props) {
   }
 
   return (
-    <View style={styles.screen} testID="NotificationScreen">
-      <AccentAppBar
-        titleKey="notification_title"
-        onBack={() => navigation.goBack()}
-        module={module.id}
-        testID="notification-bar"
-      />
+    <AppBarScreen
+      name="NotificationScreen"
+      titleKey="notification_title"
+      module={module.id}
+      barTestID="notification-bar"
+    >
       {/* Focusable, so that the list scrolls from the keyboard when it holds no row to focus. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
         <LoadedBody
@@ -153,12 +149,11 @@ export default function NotificationScreen({ navigation }: Props) {
           })}
         </View>
       </BottomSheet>
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   badge: {

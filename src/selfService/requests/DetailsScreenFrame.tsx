@@ -1,12 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
-import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { type DetailsControl, useRequestDetails } from './useRequestList';
 
@@ -26,18 +22,10 @@ export function DetailsScreenFrame({
   /** Null while the details load. */
   children: ReactNode | null;
 }) {
-  const navigation = useNavigation();
-  const translate = useTranslate();
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar
-        title={translate(titleKey)}
-        onBack={() => navigation.goBack()}
-        action={action}
-        testID={`${name}-bar`}
-      />
+    <AppBarScreen name={name} titleKey={titleKey} action={action}>
       {children ?? ui.buildShimmer({ testID: `${name}-shimmer` })}
-    </View>
+    </AppBarScreen>
   );
 }
 
@@ -70,5 +58,3 @@ export function RequestDetailsFrame<D>({
     </DetailsScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

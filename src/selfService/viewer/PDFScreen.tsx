@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIconButton, KitImage } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -11,6 +10,7 @@ import { Colors } from '@/core/theme/colors';
 import { isKeptDocument } from '@/platform/download';
 import { PdfView } from '@/platform/pdf';
 import { shareFile } from '@/platform/sharing';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import { useSelfServiceModule } from '@/selfService/module';
 
 /**
@@ -27,7 +27,7 @@ const kits = { staff: new CommonUI('staff'), client: new CommonUI('client') };
 export const NOTHING_TO_SHOW = 'no_document';
 
 /** One document full screen: a PDF with its share action, or with `value` "image" an image. */
-export default function PDFScreen({ route, navigation }: Props) {
+export default function PDFScreen({ route }: Props) {
   const params = route.params ?? {};
   // Anything else (an address from a link, a data: or javascript: one) is not drawn.
   const kept = (address: string | undefined) =>
@@ -63,26 +63,25 @@ export default function PDFScreen({ route, navigation }: Props) {
   ) : null;
 
   return (
-    <View style={styles.screen} testID="PDFScreen">
-      <AccentAppBar
-        {...(imageMode ? { title: 'Ravo' } : { titleKey: 'pdf_view_title' })}
-        onBack={() => navigation.goBack()}
-        module={module.id}
-        action={
-          imageMode ? undefined : (
-            <KitIconButton
-              icon="share-variant"
-              labelKey="share"
-              onPress={() => void shareFile(path)}
-              size={iconSize}
-              color={Colors.white}
-              hitSlop={10}
-              testID="pdf-screen-share"
-            />
-          )
-        }
-        testID="pdf-screen-bar"
-      />
+    <AppBarScreen
+      name="PDFScreen"
+      {...(imageMode ? { title: 'Ravo' } : { titleKey: 'pdf_view_title' })}
+      module={module.id}
+      action={
+        imageMode ? undefined : (
+          <KitIconButton
+            icon="share-variant"
+            labelKey="share"
+            onPress={() => void shareFile(path)}
+            size={iconSize}
+            color={Colors.white}
+            hitSlop={10}
+            testID="pdf-screen-share"
+          />
+        )
+      }
+      barTestID="pdf-screen-bar"
+    >
       <View style={styles.body}>
         {body ?? (
           <View style={styles.empty} testID="pdf-screen-empty">
@@ -90,12 +89,11 @@ export default function PDFScreen({ route, navigation }: Props) {
           </View>
         )}
       </View>
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   boxedImage: { alignSelf: 'center' },
   image: { flex: 1, width: '100%' },

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
-import { AdminScreen } from './AdminScreen';
 import type { BlackListRequestView } from './BlackListHomeScreen';
 import { EmployeeHeader } from './EmployeeRow';
 
@@ -47,9 +47,9 @@ export default function BlackListReleaseScreen({
     },
   ];
   return (
-    <AdminScreen name="BlackListReleaseScreen" titleKey="request_for_release">
+    <AppBarScreen name="BlackListReleaseScreen" titleKey="request_for_release">
       <DetailsColumn items={items} testID="blacklist-release" />
-    </AdminScreen>
+    </AppBarScreen>
   );
 }
 

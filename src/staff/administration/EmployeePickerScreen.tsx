@@ -1,7 +1,7 @@
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
-import { AdminScreen } from './AdminScreen';
 import type { EmployeData } from './blackListRecords';
 import { PICKER_PAGE_SIZE, type PickerPages, pagesThrough } from './employeePicker';
 import { EmployeeCard, type EmployeeView } from './EmployeeRow';
@@ -40,7 +40,7 @@ export function EmployeePickerScreen({
     pageSize: PICKER_PAGE_SIZE,
   });
   return (
-    <AdminScreen name={name} titleKey={titleKey}>
+    <AppBarScreen name={name} titleKey={titleKey}>
       <PagedPickList
         list={list}
         search={{ labelKey: 'search' }}
@@ -55,6 +55,6 @@ export function EmployeePickerScreen({
         )}
         testID={listTestID}
       />
-    </AdminScreen>
+    </AppBarScreen>
   );
 }

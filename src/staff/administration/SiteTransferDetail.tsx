@@ -4,8 +4,8 @@ import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslateMessage } from '@/core/i18n';
 import { type DetailItem, DetailsColumn } from '@/core/kit/DetailsColumn';
 import { NoData } from '@/core/kit/NoData';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
-import { AdminScreen } from './AdminScreen';
 import { SiteTransferBloc } from './SiteTransferBloc';
 
 /**
@@ -72,8 +72,8 @@ export default function SiteTransferDetail({ route }: { route: { params: { id: s
   }
 
   return (
-    <AdminScreen name="SiteTransferDetail" titleKey="site_transfer_details">
+    <AppBarScreen name="SiteTransferDetail" titleKey="site_transfer_details">
       <DetailsColumn items={items} testID="transfer-detail" />
-    </AdminScreen>
+    </AppBarScreen>
   );
 }

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitDialog } from '@/core/kit/KitDialog';
 import { useScale } from '@/core/kit/scale';
 import { openDashboard, pageRoute } from '@/core/navigation/CustomPageRoute';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { JobApplicationBloc } from './JobApplicationBloc';
 import { CAPTION_WIDTH } from './JobApplyModelScreen';
@@ -33,7 +33,7 @@ export const RESPONSIBILITIES = [
 export const THANK_YOU = 'job_thanks';
 
 /** One job opening's description, with the button that applies for it. */
-export default function JobSuccessScreen({ route, navigation }: Props) {
+export default function JobSuccessScreen({ route }: Props) {
   const { designation, location, loginText } = route.params;
   const [bloc] = useBloc(() => new JobApplicationBloc());
   const [thanked, setThanked] = useState(false);
@@ -50,12 +50,11 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="JobSuccessScreen">
-      <AccentAppBar
-        titleKey="job_description_title"
-        onBack={() => navigation.goBack()}
-        testID="job-description-bar"
-      />
+    <AppBarScreen
+      name="JobSuccessScreen"
+      titleKey="job_description_title"
+      barTestID="job-description-bar"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {[
           [translate('designation'), designation],
@@ -116,12 +115,11 @@ export default function JobSuccessScreen({ route, navigation }: Props) {
           maxLines: 4,
         })}
       </KitDialog>
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sentence: { flexDirection: 'row', gap: 8 },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppAlertController } from '@/core/alerts/AppAlertController';
+import { useWayBack } from '@/core/alerts/useWayBack';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
@@ -29,7 +30,6 @@ import {
   timelineSteps,
 } from './timelineSteps';
 import { useOpenOnce } from './useOpenOnce';
-import { useWayBack } from './useWayBack';
 
 export interface CreateNewEmployeeHomeParams {
   /** The candidate; absent when a new candidate is started. */

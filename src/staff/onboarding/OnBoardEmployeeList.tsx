@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon } from '@/core/kit/KitIcon';
 import { useScale } from '@/core/kit/scale';
@@ -11,6 +9,7 @@ import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import { APIManager } from '@/staff/APIManager';
 
 import { onboardedPendingNames, type OnBOardEmployeeList as Row } from './listRecords';
@@ -38,7 +37,6 @@ export function transactionId(userId: string): string {
  * opens the candidate's timeline, whose way back returns here.
  */
 export default function OnBoardEmployeeList() {
-  const navigation = useNavigation();
   const scale = useScale();
   const translate = useTranslate();
   const openOnce = useOpenOnce();
@@ -96,8 +94,7 @@ export default function OnBoardEmployeeList() {
   );
 
   return (
-    <View style={styles.screen} testID="OnBoardEmployeeList">
-      <AccentAppBar titleKey="emp_list" onBack={() => navigation.goBack()} testID="onboarded-bar" />
+    <AppBarScreen name="OnBoardEmployeeList" titleKey="emp_list" barTestID="onboarded-bar">
       <PagedPickList
         list={list}
         header={tabs}
@@ -143,12 +140,11 @@ export default function OnBoardEmployeeList() {
         )}
         testID="onboarded-list"
       />
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useWayBack } from '@/core/alerts/useWayBack';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
@@ -33,7 +34,6 @@ import {
 } from './onboardingCards';
 import { storeRole } from './onboardingChoices';
 import { useOpenOnce } from './useOpenOnce';
-import { useWayBack } from './useWayBack';
 
 export interface RequestRoleEmployeeParams {
   clientName?: string;

@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitText } from '@/core/kit/KitText';
 import { useScale } from '@/core/kit/scale';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 /**
  * The frame of the signing screens (the OTP, the signature, the supporting documents): the
@@ -29,15 +28,13 @@ export function SigningFrame({
   over?: ReactNode;
   children: ReactNode;
 }) {
-  const navigation = useNavigation();
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar titleKey={titleKey} onBack={() => navigation.goBack()} testID={barTestID} />
+    <AppBarScreen name={name} titleKey={titleKey} barTestID={barTestID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={column}>
         {children}
       </ScrollView>
       {over}
-    </View>
+    </AppBarScreen>
   );
 }
 
@@ -78,7 +75,3 @@ export function SigningAction({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { ButtonContainer } from '@/core/kit/KitButtons';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
@@ -20,6 +19,7 @@ import { readBool } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
 import { openSettings } from '@/platform/appSettings';
 import { location } from '@/platform/location';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { decidePunch, otCheckInOf, overtimeFixed, type PunchButton } from './hubPunch';
 
@@ -93,7 +93,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * request lists, and, for an employee who is not white-collar, the punches in and out (for the
  * shift or, with "OverTime" ticked, for overtime) through the supervisor's camera.
  */
-export default function EmployeeAttendanceRequestPage({ route, navigation }: Props) {
+export default function EmployeeAttendanceRequestPage({ route }: Props) {
   const params = route.params;
   const scale = useScale();
   const [overtime, setOvertime] = useState(() => overtimeFixed(params));
@@ -166,12 +166,7 @@ export default function EmployeeAttendanceRequestPage({ route, navigation }: Pro
   const photoSize = scale.isTablet ? 90 : 64;
 
   return (
-    <View style={styles.screen} testID="EmployeeAttendanceRequestPage">
-      <AccentAppBar
-        titleKey="employee-attendance-title"
-        onBack={() => navigation.goBack()}
-        testID="EmployeeAttendanceRequestPage-bar"
-      />
+    <AppBarScreen name="EmployeeAttendanceRequestPage" titleKey="employee-attendance-title">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.today}>
           {ui.myTextL({ labelKey: 'today', color: Colors.accent, fontSize: scale.sp(11) })}
@@ -247,12 +242,11 @@ export default function EmployeeAttendanceRequestPage({ route, navigation }: Pro
         ]}
         testID="hub-location-dialog"
       />
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 14, gap: 12 },
   today: { flexDirection: 'row', alignItems: 'center' },
   card: {

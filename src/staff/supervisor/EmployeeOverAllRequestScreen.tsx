@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { AppOptionsViewer } from '@/core/kit/AppOptionsViewer';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitCheckbox } from '@/core/kit/KitCheckbox';
@@ -10,17 +9,15 @@ import { KitIcon } from '@/core/kit/KitIcon';
 import { KitPersonPhoto } from '@/core/kit/KitPersonPhoto';
 import { useScale } from '@/core/kit/scale';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
-import type { ScreenProps } from '@/core/navigation/routes';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
 import type { SupervisorAttendanceEmployeeListObject } from './records';
 import { PICKED_REGULARISATION } from './supervisorAttendance';
 import { SupervisorEmployeeCalenderBloc } from './SupervisorEmployeeCalenderBloc';
-
-type Props = ScreenProps<'EmployeeOverAllRequestScreen'>;
 
 const ui = new CommonUI('staff');
 const TYPES = ['Single', 'Multi'] as const;
@@ -71,7 +68,7 @@ export function proceedRoute(picks: Picks, type: SelectionType) {
  * The supervisor's pick of one employee or several of their sites, paged as the list scrolls,
  * for one attendance-regularisation request: "Proceed" opens the calendar to file it.
  */
-export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
+export default function EmployeeOverAllRequestScreen() {
   const scale = useScale();
   const translate = useTranslate();
   const [type, setType] = useState<SelectionType>('Single');
@@ -128,12 +125,7 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="EmployeeOverAllRequestScreen">
-      <AccentAppBar
-        titleKey="attendance_regularization_title"
-        onBack={() => navigation.goBack()}
-        testID="EmployeeOverAllRequestScreen-bar"
-      />
+    <AppBarScreen name="EmployeeOverAllRequestScreen" titleKey="attendance_regularization_title">
       <PagedPickList
         list={list}
         header={
@@ -175,12 +167,11 @@ export default function EmployeeOverAllRequestScreen({ navigation }: Props) {
           })}
         </Pressable>
       </View>
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   type: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 14 },
   spacer: { flex: 1 },
   card: {

@@ -58,7 +58,6 @@ const EmployeeCalendar = bindAttendance(CalenderScreen, {
  */
 export default function SupervisorEmployeeCalenderScreen({
   route,
-  navigation,
 }: ScreenProps<'SupervisorEmployeeCalenderScreen'>) {
   const { selectedType, ...params } = route.params;
   const shown =
@@ -69,5 +68,5 @@ export default function SupervisorEmployeeCalenderScreen({
           userIds: selectedType === 'multi' ? params.userIds : undefined,
         }
       : params;
-  return <EmployeeCalendar route={{ ...route, params: shown }} navigation={navigation} />;
+  return <EmployeeCalendar route={{ ...route, params: shown }} />;
 }

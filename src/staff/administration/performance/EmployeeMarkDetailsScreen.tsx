@@ -11,8 +11,7 @@ import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { isObject } from '@/core/models/decode';
 import { Colors } from '@/core/theme/colors';
-
-import { AdminScreen } from '../AdminScreen';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
 import { ScoredEmployeeCard, scoringStyles, TotalScore } from './EmployeeCard';
@@ -120,7 +119,7 @@ export default function EmployeeMarkDetailsScreen({
   }
 
   return (
-    <AdminScreen name="EmployeeMarkDetailsScreen" titleKey="emp-performance">
+    <AppBarScreen name="EmployeeMarkDetailsScreen" titleKey="emp-performance">
       <LoadedBody
         content={content}
         failure={
@@ -130,7 +129,7 @@ export default function EmployeeMarkDetailsScreen({
         }
         loadingTestID="marks-shimmer"
       />
-    </AdminScreen>
+    </AppBarScreen>
   );
 }
 

@@ -11,9 +11,8 @@ import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import { APIManager } from '@/staff/APIManager';
-
-import { AdminScreen } from '../AdminScreen';
 
 import {
   type ListFilter,
@@ -115,7 +114,7 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
   );
 
   return (
-    <AdminScreen
+    <AppBarScreen
       name="EmployeesList"
       titleKey="emp-performance"
       action={
@@ -162,7 +161,7 @@ export default function EmployeesList({ route }: { route: { params: EmployeesLis
           setPicked(date);
         }}
       />
-    </AdminScreen>
+    </AppBarScreen>
   );
 }
 

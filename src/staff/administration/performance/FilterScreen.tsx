@@ -9,8 +9,7 @@ import { showToast } from '@/core/kit/toast';
 import { TypeAheadField } from '@/core/kit/TypeAheadField';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-
-import { AdminScreen } from '../AdminScreen';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
 
@@ -142,7 +141,7 @@ export default function FilterScreen() {
   };
 
   return (
-    <AdminScreen name="FilterScreen" titleKey="emp-performance">
+    <AppBarScreen name="FilterScreen" titleKey="emp-performance">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {LEVELS.map(({ level, labelKey, hintKey }) => (
           <View key={level} style={styles.block}>
@@ -179,7 +178,7 @@ export default function FilterScreen() {
           testID: 'filter-apply',
         })}
       </View>
-    </AdminScreen>
+    </AppBarScreen>
   );
 }
 

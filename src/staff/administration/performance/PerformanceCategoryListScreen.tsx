@@ -11,8 +11,7 @@ import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import { pageRoute, pushRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-
-import { AdminScreen } from '../AdminScreen';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { EmployeeBloc } from './EmployeeBloc';
 import { ScoredEmployeeCard, scoringStyles } from './EmployeeCard';
@@ -103,7 +102,7 @@ export default function PerformanceCategoryListScreen({
   const failed = state.type === 'GetEmployeeperformanceCategoryErrorState';
 
   return (
-    <AdminScreen name="PerformanceCategoryListScreen" titleKey="emp-performance">
+    <AppBarScreen name="PerformanceCategoryListScreen" titleKey="emp-performance">
       <LoadedBody
         // A record asked for again that fails leaves the one shown.
         content={record ? <Scoring record={record} userId={userId} /> : null}
@@ -118,7 +117,7 @@ export default function PerformanceCategoryListScreen({
         }
         loadingTestID="categories-shimmer"
       />
-    </AdminScreen>
+    </AppBarScreen>
   );
 }
 

@@ -12,8 +12,7 @@ import { useScale } from '@/core/kit/scale';
 import { showToast } from '@/core/kit/toast';
 import type { JsonObject } from '@/core/models/decode';
 import { Colors } from '@/core/theme/colors';
-
-import { AdminScreen } from '../AdminScreen';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { EmployeeBloc, type EmployeePerformanceEvent } from './EmployeeBloc';
 import { TotalScore } from './EmployeeCard';
@@ -245,7 +244,7 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
   }
 
   return (
-    <AdminScreen name="QuestionsScreen" title={gradingName.toUpperCase()}>
+    <AppBarScreen name="QuestionsScreen" title={gradingName.toUpperCase()}>
       <View style={styles.body}>{body}</View>
       <View style={styles.foot}>
         <GlobalGradientButton
@@ -258,7 +257,7 @@ export default function QuestionsScreen({ route }: { route: { params: QuestionsP
           testID="questions-update"
         />
       </View>
-    </AdminScreen>
+    </AppBarScreen>
   );
 }
 

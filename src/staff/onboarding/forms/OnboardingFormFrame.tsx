@@ -1,11 +1,10 @@
 import { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useWayBack } from '@/core/alerts/useWayBack';
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
-
-import { useWayBack } from '../useWayBack';
 
 import { FormStepButtons } from './FormStepButtons';
 import { HandOverFailed } from './HandOverFailed';

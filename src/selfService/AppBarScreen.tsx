@@ -3,25 +3,32 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import type { KitModule } from '@/core/kit/textStyles';
 import { Colors } from '@/core/theme/colors';
 
 /**
- * A workforce-administration screen: the accent app bar, whose arrow closes the screen, back to
- * the one that opened it, over what the screen shows.
+ * A screen pushed over another: the accent app bar, whose arrow goes back to the screen that
+ * opened it, over what the screen shows, on white.
  */
-export function AdminScreen({
+export function AppBarScreen({
   name,
   titleKey,
   title,
+  module,
   action,
+  barTestID,
   children,
 }: {
-  /** The screen's name, its test ID; the bar's is the name with `-bar`. */
+  /** The screen's name, its test ID. */
   name: string;
   titleKey?: string;
   /** A title shown as it stands, where there is no label key. */
   title?: string;
+  /** The module whose kit draws the title. */
+  module?: KitModule;
   action?: ReactNode;
+  /** The bar's test ID: the name with `-bar` unless given. */
+  barTestID?: string;
   children: ReactNode;
 }) {
   const navigation = useNavigation();
@@ -31,8 +38,9 @@ export function AdminScreen({
         titleKey={titleKey}
         title={title}
         onBack={() => navigation.goBack()}
+        module={module}
         action={action}
-        testID={`${name}-bar`}
+        testID={barTestID ?? `${name}-bar`}
       />
       {children}
     </View>
