@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { addBackKeyHandler } from './backKey';
+import { useFocusedBackKey } from './useFocusedBackKey';
 
 /**
  * A screen whose way back is its own: the back arrow, the system back and the browser's back all
@@ -23,15 +23,7 @@ export function useWayBack(wayBack: (pop: () => void) => void): () => void {
     });
   }, [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = addBackKeyHandler(() => {
-        run();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [run]),
-  );
+  useFocusedBackKey(run);
 
   useEffect(
     () =>
