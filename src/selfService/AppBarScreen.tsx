@@ -8,7 +8,7 @@ import { Colors } from '@/core/theme/colors';
 
 /**
  * A screen pushed over another: the accent app bar, whose arrow goes back to the screen that
- * opened it, over what the screen shows, on white.
+ * opened it unless the screen gives its own way back, over what the screen shows, on white.
  */
 export function AppBarScreen({
   name,
@@ -16,6 +16,8 @@ export function AppBarScreen({
   title,
   module,
   action,
+  onBack,
+  onTitlePress,
   barTestID,
   children,
 }: {
@@ -27,6 +29,10 @@ export function AppBarScreen({
   /** The module whose kit draws the title. */
   module?: KitModule;
   action?: ReactNode;
+  /** What the back arrow does: back to the screen that opened this one unless given. */
+  onBack?: () => void;
+  /** Taps on the title, where the screen hides an action behind them. */
+  onTitlePress?: () => void;
   /** The bar's test ID: the name with `-bar` unless given. */
   barTestID?: string;
   children: ReactNode;
@@ -37,7 +43,8 @@ export function AppBarScreen({
       <AccentAppBar
         titleKey={titleKey}
         title={title}
-        onBack={() => navigation.goBack()}
+        onBack={onBack ?? (() => navigation.goBack())}
+        onTitlePress={onTitlePress}
         module={module}
         action={action}
         testID={barTestID ?? `${name}-bar`}

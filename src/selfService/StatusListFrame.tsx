@@ -1,12 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { addBackKeyHandler } from '@/core/alerts/backKey';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
+import { useFocusedBackKey } from '@/core/alerts/useFocusedBackKey';
 import { StatusTabList, type StatusTabListProps } from '@/core/kit/StatusTabList';
 import type { KitModule } from '@/core/kit/textStyles';
-import { Colors } from '@/core/theme/colors';
+
+import { AppBarScreen } from './AppBarScreen';
 
 /**
  * Where a way back leads: `pop` closes the list; a function goes where it says (a new
@@ -66,16 +65,7 @@ export function StatusListFrame<T>({
   const holds = system !== 'pop';
 
   // The system back, when it does not simply close the list.
-  useFocusEffect(
-    useCallback(() => {
-      if (!holds) return undefined;
-      const subscription = addBackKeyHandler(() => {
-        onSystem();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [holds, onSystem]),
-  );
+  useFocusedBackKey(holds ? onSystem : null);
   useEffect(() => {
     if (!holds) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
@@ -87,17 +77,16 @@ export function StatusListFrame<T>({
   }, [navigation, holds, onSystem]);
 
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar
-        titleKey={titleKey}
-        title={title}
-        onBack={onArrow}
-        module={module}
-        action={action}
-        testID={`${name}-bar`}
-      />
+    <AppBarScreen
+      name={name}
+      titleKey={titleKey}
+      title={title}
+      module={module}
+      action={action}
+      onBack={onArrow}
+    >
       <StatusTabList {...list} testID={listTestID} />
-    </View>
+    </AppBarScreen>
   );
 }
 
@@ -125,7 +114,3 @@ export function useStatusTabs(
   };
   return { status, select };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-});

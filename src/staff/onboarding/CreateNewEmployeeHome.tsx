@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppAlertController } from '@/core/alerts/AppAlertController';
 import { useWayBack } from '@/core/alerts/useWayBack';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
@@ -16,6 +15,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
 import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import { openPdf } from '@/selfService/viewer/openDocument';
 
 import { FormBloc } from './FormBloc';
@@ -181,24 +181,24 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
   const rejection = rejectionOf(record);
 
   return (
-    <View style={styles.screen} testID="CreateNewEmployeeHome">
-      <AccentAppBar
-        titleKey="create-new-emp"
-        onBack={back}
-        action={
-          showsPdfEye(record, pdfReady) ? (
-            <KitIconButton
-              icon="eye"
-              labelKey="view_record_pdf"
-              onPress={() => void viewPdf()}
-              size={24}
-              color={Colors.white}
-              testID="timeline-pdf"
-            />
-          ) : null
-        }
-        testID="timeline-bar"
-      />
+    <AppBarScreen
+      name="CreateNewEmployeeHome"
+      titleKey="create-new-emp"
+      onBack={back}
+      action={
+        showsPdfEye(record, pdfReady) ? (
+          <KitIconButton
+            icon="eye"
+            labelKey="view_record_pdf"
+            onPress={() => void viewPdf()}
+            size={24}
+            color={Colors.white}
+            testID="timeline-pdf"
+          />
+        ) : null
+      }
+      barTestID="timeline-bar"
+    >
       <ScrollView
         contentContainerStyle={styles.column}
         scrollEventThrottle={16}
@@ -297,12 +297,11 @@ export default function CreateNewEmployeeHome({ route }: ScreenProps<'CreateNewE
           })}
         </View>
       ) : null}
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 16, paddingBottom: 96 },
   failed: { minHeight: 180 },
   step: { flexDirection: 'row', alignItems: 'stretch', minHeight: 76 },

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useWayBack } from '@/core/alerts/useWayBack';
 import { useBloc, useBlocListener } from '@/core/bloc/useBloc';
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { GlobalGradientButton } from '@/core/kit/GlobalGradientButton';
 import { NoData } from '@/core/kit/NoData';
@@ -22,6 +21,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import type { TextKey } from '@/core/prefs/preferences';
 import { useStoredValues } from '@/core/session/useStoredValues';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { FormBloc } from './FormBloc';
 import { requestPendingNames, type RequestEmployeeData } from './listRecords';
@@ -126,8 +126,12 @@ export default function RequestRoleEmployeeScreen({
   const siteName = values.clientsite ?? params.siteName;
 
   return (
-    <View style={styles.screen} testID="RequestRoleEmployeeScreen">
-      <AccentAppBar titleKey="onboarding-title" onBack={back} testID="role-request-bar" />
+    <AppBarScreen
+      name="RequestRoleEmployeeScreen"
+      titleKey="onboarding-title"
+      onBack={back}
+      barTestID="role-request-bar"
+    >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <BranchHeader
           clientName={clientName}
@@ -221,12 +225,11 @@ export default function RequestRoleEmployeeScreen({
           />
         </View>
       ) : null}
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 16, gap: 12, paddingBottom: 96 },
   toggles: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   pairs: { flexDirection: 'row', gap: 16 },

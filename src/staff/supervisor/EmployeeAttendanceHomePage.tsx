@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { useTranslate } from '@/core/i18n';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { BottomSheet } from '@/core/kit/BottomSheet';
 import { CommonUI } from '@/core/kit/CommonUI';
 import { KitIcon, KitIconButton } from '@/core/kit/KitIcon';
@@ -17,6 +16,7 @@ import { usePagedList } from '@/core/paging/pagedList';
 import { PagedPickList } from '@/core/paging/PagedPickList';
 import { setEmpLeave } from '@/core/prefs/preferences';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 import type { EmployeeFilter } from '@/selfService/calendar/attendanceModule';
 
 import { ALL_EMPLOYEES, employeeListPages, employeeRowsOf } from './employeePages';
@@ -177,12 +177,11 @@ export default function EmployeeAttendanceHomePage() {
   );
 
   return (
-    <View style={styles.screen} testID="EmployeeAttendanceHomePage">
-      <AccentAppBar
-        titleKey="employee-attendance-title"
-        onBack={() => openDashboard(pageRoute('DashboardScreen', { tabIndex: 2 }))}
-        testID="EmployeeAttendanceHomePage-bar"
-      />
+    <AppBarScreen
+      name="EmployeeAttendanceHomePage"
+      titleKey="employee-attendance-title"
+      onBack={() => openDashboard(pageRoute('DashboardScreen', { tabIndex: 2 }))}
+    >
       <PagedPickList
         list={list}
         header={header}
@@ -227,12 +226,11 @@ export default function EmployeeAttendanceHomePage() {
           {sheetButton('clear_caps', ALL_EMPLOYEES, 'employee-filter-clear')}
         </View>
       </BottomSheet>
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   today: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 12 },
   spacer: { flex: 1 },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },

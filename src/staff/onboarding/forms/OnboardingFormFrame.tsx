@@ -1,10 +1,10 @@
 import { type ReactNode, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWayBack } from '@/core/alerts/useWayBack';
-import { AccentAppBar } from '@/core/kit/AccentAppBar';
 import { pageRoute, replaceRoute } from '@/core/navigation/CustomPageRoute';
 import { Colors } from '@/core/theme/colors';
+import { AppBarScreen } from '@/selfService/AppBarScreen';
 
 import { FormStepButtons } from './FormStepButtons';
 import { HandOverFailed } from './HandOverFailed';
@@ -106,13 +106,13 @@ export function OnboardingFormFrame({
   ) : null;
 
   return (
-    <View style={styles.screen} testID={name}>
-      <AccentAppBar
-        titleKey={titleKey}
-        onBack={back}
-        onTitlePress={onTitlePress}
-        testID={barTestID ?? `${name}-bar`}
-      />
+    <AppBarScreen
+      name={name}
+      titleKey={titleKey}
+      onBack={back}
+      onTitlePress={onTitlePress}
+      barTestID={barTestID}
+    >
       <ScrollView
         contentContainerStyle={columnStyle ?? styles.column}
         keyboardShouldPersistTaps="handled"
@@ -134,12 +134,11 @@ export function OnboardingFormFrame({
         />
       ) : null}
       {overlays}
-    </View>
+    </AppBarScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   column: { padding: 16, gap: 10, paddingBottom: 48 },
 });
 
