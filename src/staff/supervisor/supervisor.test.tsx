@@ -228,6 +228,16 @@ describe("the supervisor's employee list", () => {
     },
   );
 
+  it("has its back arrow open a new dashboard at the supervisor's tab", async () => {
+    await renderScreen('EmployeeAttendanceHomePage', undefined, {
+      screens: { DashboardScreen: PlaceholderScreen },
+    });
+    fireEvent.press(await screen.findByTestId('EmployeeAttendanceHomePage-bar-back'));
+    await waitFor(() =>
+      expect(stack()).toEqual([{ name: 'DashboardScreen', params: { tabIndex: 2 } }]),
+    );
+  });
+
   it('asks page 1 with the marked flags on SUBMIT, and keeps the mark after CLEAR', async () => {
     await renderScreen('EmployeeAttendanceHomePage');
     await screen.findByTestId(`employee-${ROSTER_IDS.faceA}`);
